@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.pellinor.brindle',
+  appName: 'Brindle',
+  webDir: 'dist',
+};
+
+export default config;
