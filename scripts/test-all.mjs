@@ -6,6 +6,7 @@ const steps = [
   ['lint', ['run', 'lint']],
   ['typecheck', ['run', 'typecheck']],
   ['test:unit', ['run', 'test:unit']],
+  ['build', ['run', 'build']],
   ['e2e', ['run', 'e2e']],
 ];
 
