@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'src/l10n/generated', 'test/fake-server/piefed-types.ts', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'android', 'src/l10n/generated', 'test/reference/piefed-api.d.ts', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
