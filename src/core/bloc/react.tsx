@@ -1,0 +1,117 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { deepEqual } from '../utils/equality';
+import type { StateSource } from './state_holder';
+
+interface Closable {
+  close(): Promise<void>;
+}
+
+interface HolderSource<B> {
+  get(): B;
+}
+
+/** Creates the holder on first read; closes it after unmount only if it was ever created. */
+class OwnedHolder<B extends Closable> implements HolderSource<B> {
+  private _holder: B | undefined;
+  private _released = false;
+
+  constructor(private readonly _create: () => B) {}
+
+  get(): B {
+    this._holder ??= this._create();
+    return this._holder;
+  }
+
+  keep(): void {
+    this._released = false;
+  }
+
+  // Deferred so that an effect torn down and set up again at once (strict mode) keeps it.
+  release(): void {
+    this._released = true;
+    queueMicrotask(() => {
+      if (this._released && this._holder) void this._holder.close();
+    });
+  }
+}
+
+/** Either `create` (the provider owns the holder) or `value` (handed over, never closed here). */
+export type BlocProviderProps<B> = { readonly children?: ReactNode } & (
+  | { readonly create: () => B; readonly value?: never }
+  | { readonly value: B; readonly create?: never }
+);
+
+export interface BlocContext<B> {
+  readonly Provider: (props: BlocProviderProps<B>) => ReactNode;
+  /** The nearest provided holder; throws when none is above. */
+  readonly useBloc: () => B;
+}
+
+/** A typed provider and lookup hook for one kind of holder; `name` appears in errors. */
+export function createBlocContext<B extends Closable>(name: string): BlocContext<B> {
+  const Context = createContext<HolderSource<B> | null>(null);
+  Context.displayName = name;
+
+  function Provider({ create, value, children }: BlocProviderProps<B>): ReactNode {
+    // The provider keeps the mode it mounted with.
+    const [owned] = useState(() => (create ? new OwnedHolder(create) : null));
+    useEffect(() => {
+      if (!owned) return;
+      owned.keep();
+      return () => owned.release();
+    }, [owned]);
+    const source = useMemo<HolderSource<B>>(
+      () => owned ?? { get: () => value as B },
+      [owned, value],
+    );
+    return <Context.Provider value={source}>{children}</Context.Provider>;
+  }
+
+  function useBloc(): B {
+    const source = useContext(Context);
+    if (!source) throw new Error(`${name} is not provided above this view`);
+    return source.get();
+  }
+
+  return { Provider, useBloc };
+}
+
+/** The holder's whole state; re-renders on every published state. */
+export function useBlocState<S>(holder: StateSource<S>): S {
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  return useSyncExternalStore(subscribe, () => holder.state);
+}
+
+/**
+ * A slice of the holder's state; re-renders only when the slice changes by `equals`
+ * (deep equality unless given). The selector may be an inline function.
+ */
+export function useBlocSelector<S, T>(
+  holder: StateSource<S>,
+  selector: (state: S) => T,
+  equals: (a: T, b: T) => boolean = deepEqual,
+): T {
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  // Keeps the last slice across renders, so an equal slice comes back as the same value.
+  const last = useRef<{ state: S; selector: (state: S) => T; value: T } | null>(null);
+  const getSnapshot = () => {
+    const state = holder.state;
+    const cached = last.current;
+    if (cached && cached.state === state && cached.selector === selector) return cached.value;
+    const next = selector(state);
+    const value = cached && equals(cached.value, next) ? cached.value : next;
+    last.current = { state, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot);
+}

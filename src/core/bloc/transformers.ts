@@ -1,0 +1,51 @@
+import {
+  asyncScheduler,
+  concatMap,
+  exhaustMap,
+  mergeMap,
+  switchMap,
+  throttleTime,
+  type Observable,
+} from 'rxjs';
+
+/** Runs one handler call; unsubscribing from it cancels the call. */
+export type EventMapper<T> = (event: T) => Observable<void>;
+
+/** Decides how the events of one kind become handler calls (at once, queued, dropped, …). */
+export type EventTransformer<T> = (
+  events: Observable<T>,
+  mapper: EventMapper<T>,
+) => Observable<void>;
+
+/** Every event starts its handler at once, beside any still running. */
+export function concurrent<T>(): EventTransformer<T> {
+  return (events, mapper) => events.pipe(mergeMap(mapper));
+}
+
+/** Events wait in order until the previous handler has finished. */
+export function sequential<T>(): EventTransformer<T> {
+  return (events, mapper) => events.pipe(concatMap(mapper));
+}
+
+/** A new event cancels the running handler, whose later emits are ignored. */
+export function restartable<T>(): EventTransformer<T> {
+  return (events, mapper) => events.pipe(switchMap(mapper));
+}
+
+/** An event arriving while a handler of its kind runs is dropped. */
+export function droppable<T>(): EventTransformer<T> {
+  return (events, mapper) => events.pipe(exhaustMap(mapper));
+}
+
+/**
+ * Leading-edge throttle, then droppable: an event passes only when no window is open and opens
+ * one of `ms`; events inside the window are dropped, not delayed; one that passes while a
+ * handler of its kind still runs is dropped too.
+ */
+export function throttleDroppable<T>(ms: number): EventTransformer<T> {
+  return (events, mapper) =>
+    events.pipe(
+      throttleTime(ms, asyncScheduler, { leading: true, trailing: false }),
+      exhaustMap(mapper),
+    );
+}
