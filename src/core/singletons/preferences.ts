@@ -1,0 +1,79 @@
+// The process-wide preference store. Start-up awaits initialize() before anything reads a setting;
+// reads then come from memory, and each reader applies its own default.
+import type { LocalSettings } from '../enums/local_settings';
+import { platformKeyValueStore, type KeyValueStore } from '../platform/preferences';
+import {
+  PreferenceStore,
+  type PreferenceKind,
+  type PreferenceKinds,
+  type PreferenceValue,
+} from './preference_store';
+
+export class PreferencesNotInitializedError extends Error {
+  constructor() {
+    super('UserPreferences.preferences was read before UserPreferences.initialize completed');
+    this.name = 'PreferencesNotInitializedError';
+  }
+}
+
+export class UserPreferences {
+  private static _instance: UserPreferences | undefined;
+  private _preferences: PreferenceStore | undefined;
+
+  private constructor() {}
+
+  private static get instance(): UserPreferences {
+    return (UserPreferences._instance ??= new UserPreferences());
+  }
+
+  /** Loads every key into memory; a second call loads the given store afresh. */
+  static async initialize(platform: KeyValueStore = platformKeyValueStore()): Promise<void> {
+    UserPreferences.instance._preferences = await PreferenceStore.load(platform);
+  }
+
+  /** The raw store, by literal key. */
+  static get preferences(): PreferenceStore {
+    const preferences = UserPreferences.instance._preferences;
+    if (!preferences) throw new PreferencesNotInitializedError();
+    return preferences;
+  }
+
+  /**
+   * The value stored for a setting, or undefined when there is none. With a kind, a value of
+   * another kind also reads as undefined (a stored "true" text is no boolean).
+   */
+  static getLocalSetting(setting: LocalSettings): PreferenceValue | undefined;
+  static getLocalSetting<K extends PreferenceKind>(
+    setting: LocalSettings,
+    kind: K,
+  ): PreferenceKinds[K] | undefined;
+  static getLocalSetting(
+    setting: LocalSettings,
+    kind?: PreferenceKind,
+  ): PreferenceValue | undefined {
+    const entry = UserPreferences.preferences.getEntry(setting.key);
+    if (entry === undefined || setting.key === '') return undefined;
+    if (kind !== undefined && entry.kind !== kind) return undefined;
+    return entry.value;
+  }
+
+  /** Stores a text and waits until it is persisted; a platform failure is passed on. */
+  static async setSetting(setting: LocalSettings, value: string): Promise<void> {
+    await UserPreferences.preferences.setString(storageKey(setting), value);
+  }
+
+  static async removeSetting(setting: LocalSettings): Promise<boolean> {
+    return UserPreferences.preferences.remove(storageKey(setting));
+  }
+
+  /** Removes every key, catalogue or not. */
+  static async clearAllPreferences(): Promise<boolean> {
+    return UserPreferences.preferences.clear();
+  }
+}
+
+// Group rows have no key; storing under the empty text would make a value no reader knows.
+function storageKey(setting: LocalSettings): string {
+  if (setting.key === '') throw new Error(`${setting.toString()} has no storage key`);
+  return setting.key;
+}
