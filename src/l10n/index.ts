@@ -1,0 +1,11 @@
+export { AppLocalizations } from './generated';
+export {
+  isSupported,
+  lookupAppLocalizations,
+  supportedLocales,
+  unsupportedLocaleMessage,
+  UnsupportedLocaleError,
+  type LocaleInput,
+  type SupportedLocale,
+} from './lookup';
+export { L10nProvider, useL10n, type L10nProviderProps } from './l10n_provider';
