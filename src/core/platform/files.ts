@@ -1,0 +1,120 @@
+// Saving a file where the user can find it, and letting the user pick one to open.
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+export interface SaveFileRequest {
+  readonly fileName: string;
+  readonly mimeType: string;
+  readonly text: string;
+}
+
+export interface OpenFileRequest {
+  /** Extensions without the dot, e.g. "json". */
+  readonly extensions: readonly string[];
+}
+
+export interface OpenedFile {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface FileAccess {
+  /** Resolves to where the file went, or null when the user cancelled. */
+  saveTextFile(request: SaveFileRequest): Promise<string | null>;
+  /** Resolves to the chosen file, or null when the user cancelled. */
+  openFile(request: OpenFileRequest): Promise<OpenedFile | null>;
+}
+
+/** The browser: a download, and the file picker of an <input type="file">. */
+export class WebFileAccess implements FileAccess {
+  async saveTextFile(request: SaveFileRequest): Promise<string | null> {
+    const url = URL.createObjectURL(new Blob([request.text], { type: request.mimeType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = request.fileName;
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The download reads the blob after this task; give it ample time before letting it go.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    // The browser does not say where the download went, nor whether the user kept it.
+    return request.fileName;
+  }
+
+  openFile(request: OpenFileRequest): Promise<OpenedFile | null> {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = request.extensions.map((extension) => `.${extension}`).join(',');
+      input.style.display = 'none';
+      const finish = () => input.remove();
+      input.addEventListener('cancel', () => {
+        finish();
+        resolve(null);
+      });
+      input.addEventListener('change', () => {
+        finish();
+        const file = input.files?.[0];
+        if (!file) return resolve(null);
+        file
+          .arrayBuffer()
+          .then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
+      });
+      document.body.append(input);
+      input.click();
+    });
+  }
+}
+
+/**
+ * Android: the file goes into the public Documents folder. Opening uses the WebView's own file
+ * chooser, which the Capacitor bridge serves with the system document picker.
+ */
+export class CapacitorFileAccess implements FileAccess {
+  private readonly picker = new WebFileAccess();
+
+  async saveTextFile(request: SaveFileRequest): Promise<string | null> {
+    const { uri } = await Filesystem.writeFile({
+      path: request.fileName,
+      data: request.text,
+      directory: Directory.Documents,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
+    return uri;
+  }
+
+  openFile(request: OpenFileRequest): Promise<OpenedFile | null> {
+    return this.picker.openFile(request);
+  }
+}
+
+/** For tests: records saves and hands out the file queued for the next open. */
+export class MemoryFileAccess implements FileAccess {
+  readonly saved: SaveFileRequest[] = [];
+  /** What the next save reports: a path, null for a cancel, or an error to throw. */
+  saveResult: string | null | Error = '/documents/saved';
+  /** What the next open yields: a file, null for a cancel, or an error to throw. */
+  nextOpen: OpenedFile | null | Error = null;
+
+  async saveTextFile(request: SaveFileRequest): Promise<string | null> {
+    if (this.saveResult instanceof Error) throw this.saveResult;
+    this.saved.push(request);
+    return this.saveResult;
+  }
+
+  async openFile(): Promise<OpenedFile | null> {
+    if (this.nextOpen instanceof Error) throw this.nextOpen;
+    return this.nextOpen;
+  }
+
+  /** Queues a text file for the next open. */
+  offerText(text: string, name = 'brindle_prefs.json'): void {
+    this.nextOpen = { name, bytes: new TextEncoder().encode(text) };
+  }
+}
+
+export function platformFileAccess(): FileAccess {
+  return Capacitor.isNativePlatform() ? new CapacitorFileAccess() : new WebFileAccess();
+}
