@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildModel, L10nError, parseTemplate, render, type LocaleSpec } from './gen_l10n';
+import { buildModel, L10nError, parseTemplate, type LocaleSpec } from './gen_l10n_model';
+import { render } from './gen_l10n_render';
 
 const localeList: LocaleSpec[] = [
   { name: 'en', className: 'AppLocalizationsEn' },
