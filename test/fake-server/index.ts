@@ -1,55 +1,201 @@
-// A fake Lemmy and PieFed server on loopback, over HTTPS, routed by Host.
+// A fake Lemmy and PieFed server on loopback, over HTTPS, routed by the Host header.
 import { createServer } from 'node:https';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { generate } from 'selfsigned';
+import { testCertificate } from './certificate';
+import { corsHeaders, preflightHeaders } from './cors';
+import type { Failure } from './failures';
+import type { FakeHost } from './host';
+import { LemmyHost } from './lemmy/host';
+import { fakeServerFetch } from './node_fetch';
+import { PiefedHost } from './piefed/host';
+import { hostOf, readRequest, RequestLog, type LoggedRequest } from './request_log';
+import { EMPTY, HttpError } from './routes';
+import { LEMMY_HOST, PIEFED_HOST } from './default_hosts';
 
-export const LEMMY_HOST = 'lemmy.test';
-export const PIEFED_HOST = 'piefed.test';
+export { LEMMY_HOST, PIEFED_HOST };
+export { ANY_PATH, type Failure, type FailureOptions } from './failures';
+export type { FakeHost, HostKind } from './host';
+export { LemmyHost, LEMMY_VERSION, type LemmyUser, type LemmyUserSeed } from './lemmy/host';
+export { PiefedHost, PIEFED_VERSION, type PiefedUser, type PiefedUserSeed } from './piefed/host';
+export type { NodeInfo, NodeInfoIndex } from './nodeinfo';
+export type { LoggedRequest } from './request_log';
+export { HttpError } from './routes';
+
+export interface HostOptions {
+  /** Software version; for Lemmy, below 0.19.4 node info moves to schema 2.0 at "/nodeinfo/2.0.json". */
+  version?: string;
+}
+
+export interface StartOptions {
+  /** Listening port on 127.0.0.1; any free one when left out. */
+  port?: number;
+}
 
 export interface FakeServer {
-  port: number;
+  readonly port: number;
+  /** PEM of the certificate the server presents for every *.test name. */
+  readonly certificate: string;
+  /** Same signature as the global fetch; reaches this server for "https://<name>.test/…". */
+  readonly fetch: typeof fetch;
+  /** Every request received, oldest first, across hosts (CORS preflights are not logged). */
+  readonly requests: readonly LoggedRequest[];
+  clearRequests(): void;
+  lemmy(name?: string): LemmyHost;
+  piefed(name?: string): PiefedHost;
+  host(name: string): FakeHost | undefined;
+  addLemmy(name: string, options?: HostOptions): LemmyHost;
+  addPiefed(name: string, options?: HostOptions): PiefedHost;
+  /** Back to the two default hosts with fresh data, no failures and an empty log. */
+  reset(): void;
   close(): Promise<void>;
 }
 
-async function makeCertificate() {
-  const hosts = [LEMMY_HOST, PIEFED_HOST, '*.test', 'localhost'];
-  return generate([{ name: 'commonName', value: LEMMY_HOST }], {
-    keySize: 2048,
-    algorithm: 'sha256',
-    extensions: [
-      { name: 'subjectAltName', altNames: [...hosts.map((value) => ({ type: 2 as const, value })), { type: 7 as const, ip: '127.0.0.1' }] },
-    ],
-  });
-}
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?\.test$/;
 
-function send(res: ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  });
-  res.end(typeof body === 'string' ? body : JSON.stringify(body));
-}
+export async function startFakeServer(options: StartOptions = {}): Promise<FakeServer> {
+  const { key, cert } = await testCertificate();
+  const log = new RequestLog();
+  const hosts = new Map<string, FakeHost>();
 
-export async function startFakeServer(): Promise<FakeServer> {
-  const pems = await makeCertificate();
-  const server = createServer({ key: pems.private, cert: pems.cert }, (req: IncomingMessage, res) => {
-    if (req.method === 'OPTIONS') return send(res, 204, '');
-    const host = (req.headers.host ?? '').split(':')[0];
-    const path = (req.url ?? '/').split('?')[0];
-    if (path === '/.well-known/nodeinfo') {
-      return send(res, 200, { links: [{ rel: 'http://nodeinfo.diaspora.software/ns/schema/2.1', href: `https://${host}/nodeinfo/2.1` }] });
-    }
-    if (path === '/nodeinfo/2.1') {
-      return send(res, 200, { version: '2.1', software: { name: host === PIEFED_HOST ? 'piefed' : 'lemmy', version: host === PIEFED_HOST ? '1.6.0' : '0.19.9' } });
-    }
-    send(res, 404, { error: 'couldnt_find_object' });
+  function add<H extends FakeHost>(host: H): H {
+    // The certificate names *.test, which covers exactly one label before ".test".
+    if (!HOST_NAME.test(host.name))
+      throw new Error(`fake host names look like "name.test": ${host.name}`);
+    hosts.set(host.name, host);
+    return host;
+  }
+  const addLemmy = (name: string, opts: HostOptions = {}) =>
+    add(new LemmyHost(name, log, opts.version));
+  const addPiefed = (name: string, opts: HostOptions = {}) =>
+    add(new PiefedHost(name, log, opts.version));
+  function reset() {
+    hosts.clear();
+    log.clear();
+    addLemmy(LEMMY_HOST);
+    addPiefed(PIEFED_HOST);
+  }
+  reset();
+
+  const server = createServer({ key, cert }, (req, res) => {
+    handle(req, res, hosts, log).catch((error: unknown) => {
+      console.error('fake server:', error);
+      if (!res.headersSent) send(req, res, 500, 'text/plain', 'fake server fault');
+    });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', resolve);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const client = fakeServerFetch(port, cert);
+
+  function kindOf<H extends FakeHost>(name: string, type: new (...args: never[]) => H): H {
+    const host = hosts.get(name);
+    if (!(host instanceof type)) throw new Error(`no fake ${type.name} at ${name}`);
+    return host;
+  }
+
   return {
-    port: (server.address() as AddressInfo).port,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    port,
+    certificate: cert,
+    fetch: client.fetch,
+    get requests() {
+      return log.entries;
+    },
+    clearRequests: () => log.clear(),
+    lemmy: (name = LEMMY_HOST) => kindOf(name, LemmyHost),
+    piefed: (name = PIEFED_HOST) => kindOf(name, PiefedHost),
+    host: (name) => hosts.get(name),
+    addLemmy,
+    addPiefed,
+    reset,
+    close: async () => {
+      await client.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
+}
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  hosts: ReadonlyMap<string, FakeHost>,
+  log: RequestLog,
+): Promise<void> {
+  if (req.method === 'OPTIONS') {
+    // A host nobody runs looks like no server at all: the connection just ends.
+    if (!hosts.has(hostOf(req))) return void req.socket.destroy();
+    res.writeHead(204, preflightHeaders(req)).end();
+    return;
+  }
+  const request = await readRequest(req);
+  log.add(request);
+  const host = hosts.get(request.host);
+  if (!host) return void req.socket.destroy();
+
+  const failure = host.failures.take(request.method, request.path);
+  if (failure?.kind === 'delay') {
+    await new Promise((resolve) => setTimeout(resolve, failure.ms).unref());
+  } else if (failure) {
+    return sendFailure(req, res, host, failure);
+  }
+
+  const handler = host.route(request);
+  if (!handler) {
+    return send(
+      req,
+      res,
+      404,
+      'text/plain',
+      `no fake ${host.kind} route for ${request.method} ${request.path}`,
+    );
+  }
+  try {
+    send(req, res, 200, 'application/json', JSON.stringify(handler()));
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    if (error.body === EMPTY) return send(req, res, error.status, undefined, '');
+    const body = error.body === undefined ? host.errorBody(error.status) : error.body;
+    send(req, res, error.status, 'application/json', JSON.stringify(body));
+  }
+}
+
+function sendFailure(
+  req: IncomingMessage,
+  res: ServerResponse,
+  host: FakeHost,
+  failure: Exclude<Failure, { kind: 'delay' }>,
+): void {
+  switch (failure.kind) {
+    case 'reset':
+      req.socket.destroy();
+      return;
+    case 'badJson':
+      return send(req, res, 200, 'application/json', '{"site_view": {"site": {"id": 1, "name": "');
+    case 'status':
+      if (failure.text !== undefined) {
+        return send(req, res, failure.status, failure.contentType ?? 'text/html', failure.text);
+      }
+      return send(
+        req,
+        res,
+        failure.status,
+        failure.contentType ?? 'application/json',
+        JSON.stringify(failure.body === undefined ? host.errorBody(failure.status) : failure.body),
+      );
+  }
+}
+
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  contentType: string | undefined,
+  body: string,
+): void {
+  const headers: OutgoingHttpHeaders = { ...corsHeaders(req) };
+  if (contentType) headers['Content-Type'] = contentType;
+  res.writeHead(status, headers).end(body);
 }

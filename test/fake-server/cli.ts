@@ -1,0 +1,19 @@
+// npm run fake-server: the fake server with sample data on a fixed port, until stopped.
+import { LEMMY_HOST, PIEFED_HOST, startFakeServer } from './index';
+import { seedSampleData } from './sample_data';
+
+const port = Number(process.env.FAKE_SERVER_PORT ?? 8443);
+const server = await startFakeServer({ port });
+seedSampleData(server);
+
+console.log(
+  `Fake Lemmy at https://${LEMMY_HOST} and PieFed at https://${PIEFED_HOST}, listening on 127.0.0.1:${port}.`,
+);
+console.log(
+  `Start Chromium with --host-resolver-rules="MAP *.test 127.0.0.1:${port}, EXCLUDE localhost" --ignore-certificate-errors`,
+);
+console.log('Sign-in tokens: alice-token on lemmy.test, bruno-token on piefed.test. Ctrl-C stops.');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void server.close().then(() => process.exit(0)));
+}

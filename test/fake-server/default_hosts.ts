@@ -1,0 +1,2 @@
+export const LEMMY_HOST = 'lemmy.test';
+export const PIEFED_HOST = 'piefed.test';

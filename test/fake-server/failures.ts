@@ -1,0 +1,58 @@
+// Failures a test sets on a host's path, taken before the normal reply is made.
+
+export type Failure =
+  /** This status instead of the reply; with `body` as JSON, or `text` as is, or else the host's own error shape. */
+  | { kind: 'status'; status: number; body?: unknown; text?: string; contentType?: string }
+  /** A 200 reply declared as JSON whose body does not parse. */
+  | { kind: 'badJson' }
+  /** The normal reply, after a wait. */
+  | { kind: 'delay'; ms: number }
+  /** The connection is dropped without a reply. */
+  | { kind: 'reset' };
+
+export interface FailureOptions {
+  /** Only for this method (any method when left out). */
+  method?: string;
+  /** Only for the next this-many matching requests (every one when left out). */
+  times?: number;
+}
+
+/** Matches every path of the host. */
+export const ANY_PATH = '*';
+
+interface Rule {
+  path: string;
+  method?: string;
+  remaining: number;
+  failure: Failure;
+}
+
+export class FailureRules {
+  private rules: Rule[] = [];
+
+  add(path: string, failure: Failure, options: FailureOptions = {}): void {
+    this.rules.push({
+      path,
+      method: options.method?.toUpperCase(),
+      remaining: options.times ?? Infinity,
+      failure,
+    });
+  }
+
+  /** The latest matching rule wins; it is used up after its `times`. */
+  take(method: string, path: string): Failure | undefined {
+    for (let i = this.rules.length - 1; i >= 0; i--) {
+      const rule = this.rules[i];
+      if (rule.path !== ANY_PATH && rule.path !== path) continue;
+      if (rule.method !== undefined && rule.method !== method) continue;
+      rule.remaining -= 1;
+      if (rule.remaining <= 0) this.rules.splice(i, 1);
+      return rule.failure;
+    }
+    return undefined;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+}

@@ -1,0 +1,44 @@
+// What every fake host has, whatever software it imitates: a name, a version, failures, its requests.
+import { FailureRules, type Failure, type FailureOptions } from './failures';
+import type { LoggedRequest, RequestLog } from './request_log';
+
+export type HostKind = 'lemmy' | 'piefed';
+
+export abstract class FakeHost {
+  abstract readonly kind: HostKind;
+  readonly failures = new FailureRules();
+  private lastId = 0;
+
+  constructor(
+    readonly name: string,
+    /** Software version, as node info and the site reply give it. */
+    public version: string,
+    private readonly log: RequestLog,
+  ) {}
+
+  /** The requests this host received, oldest first (CORS preflights are not logged). */
+  get requests(): readonly LoggedRequest[] {
+    return this.log.entries.filter((entry) => entry.host === this.name);
+  }
+
+  /** Makes requests for `path` (or every path, with "*") fail as `failure` says. */
+  fail(path: string, failure: Failure, options?: FailureOptions): void {
+    this.failures.add(path, failure, options);
+  }
+
+  clearFailures(): void {
+    this.failures.clear();
+  }
+
+  /** Ids unique on this host, for seeded records of any table. */
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  /** The handler for this request bound to this host, or undefined when no route matches. */
+  abstract route(request: LoggedRequest): (() => unknown) | undefined;
+
+  /** The body this software sends with an error status. */
+  abstract errorBody(status: number): unknown;
+}

@@ -1,0 +1,150 @@
+// A Lemmy 0.19 server's state: its site, and the users a test seeds.
+import semver from 'semver';
+import type {
+  CustomEmojiView,
+  Language,
+  LanguageId,
+  LocalSite,
+  LocalSiteRateLimit,
+  LocalSiteUrlBlocklist,
+  LocalUser,
+  LocalUserVoteDisplayMode,
+  Person,
+  PersonAggregates,
+  Site,
+  SiteAggregates,
+  Tagline,
+} from 'lemmy-js-client';
+import { FakeHost } from '../host';
+import type { NodeInfoSource } from '../nodeinfo';
+import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
+import { lemmyRoutes } from './routes';
+import {
+  LEMMY_LANGUAGES,
+  lemmyCustomEmojis,
+  lemmyLocalSite,
+  lemmyLocalUser,
+  lemmyPerson,
+  lemmyPersonCounts,
+  lemmyRateLimit,
+  lemmySite,
+  lemmySiteCounts,
+  lemmyTaglines,
+} from './sample';
+
+export const LEMMY_VERSION = '0.19.9';
+
+export interface LemmyUser {
+  person: Person;
+  localUser: LocalUser;
+  counts: PersonAggregates;
+  voteDisplayMode: LocalUserVoteDisplayMode;
+  discussionLanguages: LanguageId[];
+  /** The bearer token that signs this user in; without one the user cannot sign in. */
+  token?: string;
+}
+
+export interface LemmyUserSeed {
+  name: string;
+  token?: string;
+  admin?: boolean;
+  person?: Partial<Person>;
+  localUser?: Partial<LocalUser>;
+  counts?: Partial<PersonAggregates>;
+  discussionLanguages?: LanguageId[];
+}
+
+export class LemmyHost extends FakeHost {
+  readonly kind = 'lemmy';
+  site: Site;
+  localSite: LocalSite = lemmyLocalSite();
+  rateLimit: LocalSiteRateLimit = lemmyRateLimit();
+  counts: SiteAggregates = lemmySiteCounts();
+  languages: Language[] = [...LEMMY_LANGUAGES];
+  /** The site's allowed languages. */
+  discussionLanguages: LanguageId[] = [0, 37];
+  taglines: Tagline[] = lemmyTaglines();
+  customEmojis: CustomEmojiView[];
+  blockedUrls: LocalSiteUrlBlocklist[] = [];
+  readonly users: LemmyUser[] = [];
+
+  constructor(name: string, log: RequestLog, version = LEMMY_VERSION) {
+    super(name, version, log);
+    this.site = lemmySite(name);
+    this.customEmojis = lemmyCustomEmojis(name);
+    this.addUser({ name: 'admin', admin: true, person: { display_name: 'Site Admin' } });
+  }
+
+  addUser(seed: LemmyUserSeed): LemmyUser {
+    const person = { ...lemmyPerson(this.name, this.nextId(), seed.name), ...seed.person };
+    const localUser = {
+      ...lemmyLocalUser(this.nextId(), person, seed.admin ?? false),
+      ...seed.localUser,
+    };
+    const user: LemmyUser = {
+      person,
+      localUser,
+      counts: { ...lemmyPersonCounts(person.id), ...seed.counts },
+      voteDisplayMode: {
+        local_user_id: localUser.id,
+        score: true,
+        upvotes: true,
+        downvotes: true,
+        upvote_percentage: false,
+      },
+      discussionLanguages: seed.discussionLanguages ?? [0, 37],
+      token: seed.token,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  get admins(): LemmyUser[] {
+    return this.users.filter((user) => user.localUser.admin);
+  }
+
+  /** The user whose token the request carries; an unknown token counts as none. */
+  signedInUser(request: LoggedRequest): LemmyUser | undefined {
+    const token = bearerToken(request);
+    return token === undefined ? undefined : this.users.find((user) => user.token === token);
+  }
+
+  /** Releases before 0.19.4 published schema 2.0 at "/nodeinfo/2.0.json" instead of 2.1. */
+  nodeInfo(): NodeInfoSource {
+    const older = semver.lt(semver.coerce(this.version) ?? LEMMY_VERSION, '0.19.4');
+    return {
+      name: this.name,
+      schemaPaths: () =>
+        older
+          ? [{ schema: '2.0', path: '/nodeinfo/2.0.json' }]
+          : [{ schema: '2.1', path: '/nodeinfo/2.1' }],
+      software: {
+        name: 'lemmy',
+        version: this.version,
+        repository: 'https://github.com/LemmyNet/lemmy',
+        homepage: 'https://join-lemmy.org/',
+      },
+      usage: () => ({
+        users: {
+          total: this.counts.users,
+          activeHalfyear: this.counts.users_active_half_year,
+          activeMonth: this.counts.users_active_month,
+        },
+        localPosts: this.counts.posts,
+        localComments: this.counts.comments,
+      }),
+      openRegistrations: () => this.localSite.registration_mode === 'Open',
+    };
+  }
+
+  route(request: LoggedRequest): (() => unknown) | undefined {
+    const handler = lemmyRoutes.find(request.method, request.path);
+    return handler && (() => handler({ host: this, request }));
+  }
+
+  errorBody(status: number): { error: string } {
+    if (status === 404) return { error: 'couldnt_find_object' };
+    if (status === 429) return { error: 'rate_limit_error' };
+    return { error: 'unknown' };
+  }
+}

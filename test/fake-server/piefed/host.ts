@@ -1,0 +1,106 @@
+// A PieFed server's state: its site, and the users a test seeds.
+import type { Piefed } from '../../reference/piefed';
+import { FakeHost } from '../host';
+import type { NodeInfoSource, NodeInfoUsage } from '../nodeinfo';
+import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
+import { piefedRoutes } from './routes';
+import {
+  PIEFED_LANGUAGES,
+  piefedLocalUser,
+  piefedPerson,
+  piefedPersonCounts,
+  piefedSite,
+} from './sample';
+
+export const PIEFED_VERSION = '1.6.0';
+
+export interface PiefedUser {
+  person: Piefed<'Person'>;
+  localUser: Piefed<'LocalUser'>;
+  counts: Piefed<'PersonAggregates'>;
+  discussionLanguages: Piefed<'LanguageView'>[];
+  activityAlert: boolean;
+  admin: boolean;
+  /** The bearer token that signs this user in; without one the user cannot sign in. */
+  token?: string;
+}
+
+export interface PiefedUserSeed {
+  name: string;
+  token?: string;
+  admin?: boolean;
+  person?: Partial<Piefed<'Person'>>;
+  localUser?: Partial<Piefed<'LocalUser'>>;
+  counts?: Partial<Piefed<'PersonAggregates'>>;
+  discussionLanguages?: Piefed<'LanguageView'>[];
+}
+
+export class PiefedHost extends FakeHost {
+  readonly kind = 'piefed';
+  site: Piefed<'Site'>;
+  /** Node info figures; PieFed's site reply carries only the user count. */
+  usage: NodeInfoUsage = {
+    users: { total: 412, activeHalfyear: 190, activeMonth: 77 },
+    localPosts: 2310,
+    localComments: 9120,
+  };
+  readonly users: PiefedUser[] = [];
+
+  constructor(name: string, log: RequestLog, version = PIEFED_VERSION) {
+    super(name, version, log);
+    this.site = piefedSite(name);
+    this.addUser({ name: 'admin', admin: true, person: { title: 'Site Admin' } });
+  }
+
+  addUser(seed: PiefedUserSeed): PiefedUser {
+    const person = { ...piefedPerson(this.name, this.nextId(), seed.name), ...seed.person };
+    const user: PiefedUser = {
+      person,
+      localUser: { ...piefedLocalUser(), ...seed.localUser },
+      counts: { ...piefedPersonCounts(person.id), ...seed.counts },
+      discussionLanguages: seed.discussionLanguages ?? [PIEFED_LANGUAGES[1]],
+      activityAlert: false,
+      admin: seed.admin ?? false,
+      token: seed.token,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  get admins(): PiefedUser[] {
+    return this.users.filter((user) => user.admin);
+  }
+
+  /** The user whose token the request carries; an unknown token counts as none. */
+  signedInUser(request: LoggedRequest): PiefedUser | undefined {
+    const token = bearerToken(request);
+    return token === undefined ? undefined : this.users.find((user) => user.token === token);
+  }
+
+  nodeInfo(): NodeInfoSource {
+    return {
+      name: this.name,
+      schemaPaths: () => [
+        { schema: '2.0', path: '/nodeinfo/2.0' },
+        { schema: '2.1', path: '/nodeinfo/2.1' },
+      ],
+      software: {
+        name: 'piefed',
+        version: this.version,
+        repository: 'https://codeberg.org/rimu/pyfedi',
+        homepage: 'https://join.piefed.social',
+      },
+      usage: () => this.usage,
+      openRegistrations: () => this.site.registration_mode === 'Open',
+    };
+  }
+
+  route(request: LoggedRequest): (() => unknown) | undefined {
+    const handler = piefedRoutes.find(request.method, request.path);
+    return handler && (() => handler({ host: this, request }));
+  }
+
+  errorBody(status: number): Piefed<'DefaultError'> {
+    return { message: status === 404 ? 'Not found' : 'Something went wrong' };
+  }
+}
