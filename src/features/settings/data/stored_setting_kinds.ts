@@ -2,6 +2,7 @@
 // find the kind it asks for. Catalogue rows missing here (pages, actions, server-side account
 // fields, group rows) store nothing. A new stored setting must be added here to survive an import.
 import { LocalSettings } from '../../../core/enums/local_settings';
+import { PreferenceKeys } from '../../../core/singletons/preference_keys';
 import type { PreferenceKind } from '../../../core/singletons/preference_store';
 
 const settingsByKind: Record<PreferenceKind, readonly LocalSettings[]> = {
@@ -147,24 +148,21 @@ const settingsByKind: Record<PreferenceKind, readonly LocalSettings[]> = {
 
 // Keys outside the catalogue that the app reads.
 const otherKeys: Record<string, PreferenceKind> = {
-  current_version: 'string',
-  search_default_sort_type: 'string',
-  // Legacy keys, still converted by the start-up migration.
-  setting_anonymous_instances: 'stringList',
-  setting_enable_inbox_notifications: 'bool',
-  setting_general_scrape_missing_previews: 'bool',
+  [PreferenceKeys.currentVersion]: 'string',
+  [PreferenceKeys.searchDefaultSortType]: 'string',
+  [PreferenceKeys.legacyAnonymousInstances]: 'stringList',
+  [PreferenceKeys.legacyEnableInboxNotifications]: 'bool',
+  [PreferenceKeys.legacyScrapeMissingPreviews]: 'bool',
 };
-
-const legacyDraftPrefix = 'drafts_cache';
 
 /**
  * Keys that name this device's own rows or push address: they never travel in a settings file.
  * The last-poll time belongs with them, since it describes this device's polling.
  */
 export const deviceLocalKeys: ReadonlySet<string> = new Set([
-  'active_profile_id',
-  'unified_push_endpoint',
-  'brindle_last_notifications_poll_time',
+  PreferenceKeys.activeProfileId,
+  PreferenceKeys.unifiedPushEndpoint,
+  PreferenceKeys.lastNotificationsPollTime,
 ]);
 
 const kindByKey = new Map<string, PreferenceKind>(Object.entries(otherKeys));
@@ -178,5 +176,7 @@ for (const [kind, settings] of Object.entries(settingsByKind) as [
 /** The kind the app reads under a key, or undefined for a key the app never reads. */
 export function storedKindOf(key: string): PreferenceKind | undefined {
   if (deviceLocalKeys.has(key)) return undefined;
-  return kindByKey.get(key) ?? (key.startsWith(legacyDraftPrefix) ? 'string' : undefined);
+  return (
+    kindByKey.get(key) ?? (key.startsWith(PreferenceKeys.legacyDraftsPrefix) ? 'string' : undefined)
+  );
 }
