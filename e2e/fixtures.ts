@@ -3,7 +3,15 @@ import { test as base, chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { startFakeServer, type FakeServer } from '../test/fake-server';
 
-export const test = base.extend<object, { fakeServer: FakeServer; browser: Browser }>({
+export const test = base.extend<
+  { server: FakeServer },
+  { fakeServer: FakeServer; browser: Browser }
+>({
+  // One server per worker; each test starts from the default hosts with fresh data.
+  server: async ({ fakeServer }, use) => {
+    fakeServer.reset();
+    await use(fakeServer);
+  },
   fakeServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture needs from the pattern
     async ({}, use) => {
@@ -16,7 +24,8 @@ export const test = base.extend<object, { fakeServer: FakeServer; browser: Brows
   browser: [
     async ({ fakeServer }, use) => {
       const executablePath = findChromium();
-      if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium"');
+      if (!executablePath)
+        throw new Error('Chromium not found: install the Debian package "chromium"');
       const browser = await chromium.launch({
         executablePath,
         args: [
