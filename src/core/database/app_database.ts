@@ -1,0 +1,86 @@
+// The app's one relational store: five tables at schema version 7, reached through typed Kysely
+// queries and the table descriptors. Creating it does no input or output; the engine opens the
+// file, and brings its schema up to date, at the first statement.
+import { Kysely } from 'kysely';
+import { createDefaultEngine } from './default_engine';
+import type { DatabaseEngine, ResultRow, SqlValue } from './engine';
+import { EngineDialect } from './kysely_dialect';
+import { schemaVersion } from './schema_opening';
+import type { DatabaseSchema } from './schema_types';
+import { AccountsTable } from './tables/accounts';
+import { DraftsTable } from './tables/drafts';
+import { FavoritesTable } from './tables/favorites';
+import { LocalSubscriptionsTable } from './tables/local_subscriptions';
+import { UserLabelsTable } from './tables/user_labels';
+
+export type AnyTable =
+  | AccountsTable
+  | FavoritesTable
+  | LocalSubscriptionsTable
+  | UserLabelsTable
+  | DraftsTable;
+
+export class AppDatabase {
+  readonly schemaVersion = schemaVersion;
+  /** Typed queries on the five tables, with raw column values. */
+  readonly kysely: Kysely<DatabaseSchema>;
+  private tables: Partial<{
+    accounts: AccountsTable;
+    favorites: FavoritesTable;
+    localSubscriptions: LocalSubscriptionsTable;
+    userLabels: UserLabelsTable;
+    drafts: DraftsTable;
+  }> = {};
+
+  constructor(private readonly engine: DatabaseEngine = createDefaultEngine()) {
+    this.kysely = new Kysely<DatabaseSchema>({ dialect: new EngineDialect(engine) });
+  }
+
+  get accounts(): AccountsTable {
+    return (this.tables.accounts ??= new AccountsTable(this.kysely));
+  }
+
+  get favorites(): FavoritesTable {
+    return (this.tables.favorites ??= new FavoritesTable(this.kysely));
+  }
+
+  get localSubscriptions(): LocalSubscriptionsTable {
+    return (this.tables.localSubscriptions ??= new LocalSubscriptionsTable(this.kysely));
+  }
+
+  get userLabels(): UserLabelsTable {
+    return (this.tables.userLabels ??= new UserLabelsTable(this.kysely));
+  }
+
+  get drafts(): DraftsTable {
+    return (this.tables.drafts ??= new DraftsTable(this.kysely));
+  }
+
+  /** The five tables in creation order. */
+  get allSchemaEntities(): readonly AnyTable[] {
+    return [this.accounts, this.favorites, this.localSubscriptions, this.userLabels, this.drafts];
+  }
+
+  /** Runs a statement text; its result is dropped. */
+  async customStatement(sql: string, parameters: readonly SqlValue[] = []): Promise<void> {
+    await this.engine.execute(sql, parameters);
+  }
+
+  /** Runs a select text with arguments and gives its raw rows. */
+  async customSelect(
+    sql: string,
+    parameters: readonly SqlValue[] = [],
+  ): Promise<readonly ResultRow[]> {
+    return (await this.engine.execute(sql, parameters)).rows;
+  }
+
+  /** The whole database file, as stored. */
+  exportFile(): Promise<Uint8Array> {
+    return this.engine.exportFile();
+  }
+
+  /** Replaces the whole file; the next statement reopens it and checks its version. */
+  importFile(bytes: Uint8Array): Promise<void> {
+    return this.engine.importFile(bytes);
+  }
+}

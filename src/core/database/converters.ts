@@ -1,0 +1,25 @@
+// Enumeration columns are stored by member name.
+import { DraftType } from '../../features/drafts/domain/draft_type';
+import { ThreadiversePlatform } from '../enums/threadiverse_platform';
+
+export const ThreadiversePlatformConverter = {
+  toSql(platform: ThreadiversePlatform | null): string | null {
+    return platform;
+  },
+  /** An unknown or absent name reads as no platform. */
+  fromSql(text: string | null): ThreadiversePlatform | null {
+    return ThreadiversePlatform.fromString(text);
+  },
+};
+
+export const DraftTypeConverter = {
+  toSql(type: DraftType): string {
+    return type;
+  },
+  /** An unknown name is an error: a draft of no known kind cannot be opened. */
+  fromSql(text: string): DraftType {
+    const type = DraftType.byName(text);
+    if (type === null) throw new RangeError(`No draft type is named "${text}"`);
+    return type;
+  },
+};

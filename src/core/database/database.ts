@@ -1,0 +1,26 @@
+// The process-wide database. Unset until initializeDatabase() runs; using it before then throws.
+import { AppDatabase } from './app_database';
+
+export class UninitializedVariableError extends Error {
+  override readonly name = 'UninitializedVariableError';
+
+  constructor(readonly variable: string) {
+    super(`${variable} has not been initialised`);
+  }
+}
+
+const unset = new Proxy(
+  {},
+  {
+    get() {
+      throw new UninitializedVariableError('database');
+    },
+  },
+) as AppDatabase;
+
+export let database: AppDatabase = unset;
+
+/** Assigns a new database object, replacing any earlier one without closing it. Never fails. */
+export function initializeDatabase(): void {
+  database = new AppDatabase();
+}

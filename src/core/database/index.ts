@@ -1,0 +1,35 @@
+// The local database: the global, its tables, records, companions and the engine beneath.
+// (Node tests and benchmarks take MemoryEngine from ./memory_engine, kept out of the page bundle.)
+export { AppDatabase, type AnyTable } from './app_database';
+export { database, initializeDatabase, UninitializedVariableError } from './database';
+export { createDefaultEngine, setDefaultEngineFactory } from './default_engine';
+export {
+  SqliteError,
+  type DatabaseEngine,
+  type ExecuteResult,
+  type ResultRow,
+  type SqlValue,
+} from './engine';
+export { WorkerEngine, pageWorkerEngine } from './worker_engine';
+export { schemaVersion } from './schema_opening';
+export type { DatabaseSchema } from './schema_types';
+export { DraftTypeConverter, ThreadiversePlatformConverter } from './converters';
+export { RowReadError } from './column_values';
+export type { CompanionValues } from './companion';
+export { InvalidDataError, type FieldFailure, type Where } from './table_descriptor';
+export type {
+  AccountFields,
+  DraftFields,
+  FavoriteFields,
+  LocalSubscriptionFields,
+  UserLabelFields,
+} from './table_definitions';
+export { Account, AccountsCompanion, AccountsTable } from './tables/accounts';
+export { Favorite, FavoritesCompanion, FavoritesTable } from './tables/favorites';
+export {
+  LocalSubscription,
+  LocalSubscriptionsCompanion,
+  LocalSubscriptionsTable,
+} from './tables/local_subscriptions';
+export { UserLabel, UserLabelsCompanion, UserLabelsTable } from './tables/user_labels';
+export { Draft, DraftsCompanion, DraftsTable } from './tables/drafts';

@@ -1,0 +1,70 @@
+// The engine in process, on an in-memory database of the same wasm build: for Node tests and
+// benchmarks. It can start from the bytes of a database file, so fixture files open as they would
+// on a device.
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { debugPrint } from '../utils/debug_print';
+import { SqliteError, type DatabaseEngine, type ExecuteResult, type SqlValue } from './engine';
+import { loadSqlite } from './load_sqlite';
+import { openSchema } from './schema_opening';
+import { SerialQueue } from './serial_queue';
+import { SqliteConnection } from './sqlite_connection';
+
+export class MemoryEngine implements DatabaseEngine {
+  private readonly queue = new SerialQueue();
+  private connection: SqliteConnection | null = null;
+  private schemaChecked = false;
+
+  /** `file`: the bytes of a database file to start from; an empty database without. */
+  constructor(private file: Uint8Array | null = null) {}
+
+  execute(sql: string, parameters: readonly SqlValue[] = []): Promise<ExecuteResult> {
+    return this.queue.run(async () => (await this.open()).run(sql, parameters));
+  }
+
+  /** The file as it is, without a version check. */
+  exportFile(): Promise<Uint8Array> {
+    return this.queue.run(async () => {
+      const { sqlite3, connection } = await this.connect();
+      return sqlite3.capi.sqlite3_js_db_export(connection.db.pointer!);
+    });
+  }
+
+  importFile(bytes: Uint8Array): Promise<void> {
+    return this.queue.run(() => {
+      this.connection?.close();
+      this.connection = null;
+      this.schemaChecked = false;
+      this.file = bytes.slice();
+    });
+  }
+
+  private async open(): Promise<SqliteConnection> {
+    const { connection } = await this.connect();
+    if (!this.schemaChecked) {
+      openSchema(connection, (line) => debugPrint(line));
+      this.schemaChecked = true;
+    }
+    return connection;
+  }
+
+  private async connect(): Promise<{ sqlite3: Sqlite3Static; connection: SqliteConnection }> {
+    const sqlite3 = await loadSqlite();
+    if (!this.connection) {
+      const db = new sqlite3.oo1.DB(':memory:');
+      if (this.file) deserialize(sqlite3, db.pointer!, this.file);
+      this.connection = new SqliteConnection(sqlite3, db);
+    }
+    return { sqlite3, connection: this.connection };
+  }
+}
+
+/** Loads file bytes into an open in-memory database. */
+export function deserialize(sqlite3: Sqlite3Static, pointer: number, bytes: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  const data = wasm.allocFromTypedArray(bytes);
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  const rc = capi.sqlite3_deserialize(pointer, 'main', data, bytes.length, bytes.length, flags);
+  if (rc !== 0) {
+    throw new SqliteError(`Cannot load the database file: ${capi.sqlite3_js_rc_str(rc)}`, rc);
+  }
+}

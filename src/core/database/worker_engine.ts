@@ -1,0 +1,86 @@
+// The engine as the page sees it: requests posted to the database worker, answered in order.
+import { debugPrint } from '../utils/debug_print';
+import { SqliteError, type DatabaseEngine, type ExecuteResult, type SqlValue } from './engine';
+import type { WorkerRequestBody, WorkerResponse } from './worker_protocol';
+
+interface Pending {
+  resolve(result: unknown): void;
+  reject(error: Error): void;
+}
+
+export class WorkerEngine implements DatabaseEngine {
+  private readonly pending = new Map<number, Pending>();
+  private worker: Worker | null = null;
+  private broken: Error | null = null;
+  private nextId = 1;
+
+  /** Starts the worker; if it cannot start, every request fails with that error. */
+  constructor(createWorker: () => Worker = startDatabaseWorker) {
+    try {
+      this.worker = createWorker();
+      this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.receive(event.data);
+      this.worker.onerror = (event: ErrorEvent) => {
+        this.fail(new Error(`The database worker failed: ${event.message || 'could not start'}`));
+      };
+    } catch (error) {
+      this.broken = error instanceof Error ? error : new Error(String(error));
+    }
+  }
+
+  async execute(sql: string, parameters: readonly SqlValue[] = []): Promise<ExecuteResult> {
+    return (await this.request({
+      kind: 'execute',
+      sql,
+      parameters: [...parameters],
+    })) as ExecuteResult;
+  }
+
+  async exportFile(): Promise<Uint8Array> {
+    return (await this.request({ kind: 'export' })) as Uint8Array;
+  }
+
+  async importFile(bytes: Uint8Array): Promise<void> {
+    await this.request({ kind: 'import', bytes: bytes.slice() });
+  }
+
+  private request(body: WorkerRequestBody): Promise<unknown> {
+    const worker = this.worker;
+    if (this.broken || !worker)
+      return Promise.reject(this.broken ?? new Error('No database worker'));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...body, id });
+    });
+  }
+
+  private receive(response: WorkerResponse): void {
+    for (const line of response.logs) debugPrint(line);
+    const pending = this.pending.get(response.id);
+    if (!pending) return;
+    this.pending.delete(response.id);
+    if (response.ok) pending.resolve(response.result);
+    else pending.reject(new SqliteError(response.error.message, response.error.resultCode));
+  }
+
+  private fail(error: Error): void {
+    this.broken = error;
+    for (const { reject } of this.pending.values()) reject(error);
+    this.pending.clear();
+  }
+}
+
+function startDatabaseWorker(): Worker {
+  return new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' });
+}
+
+let pageEngine: WorkerEngine | null = null;
+
+/**
+ * The page's one worker engine. The SAH-pool file system admits a single holder, so every
+ * database object of the page shares this connection.
+ */
+export function pageWorkerEngine(): WorkerEngine {
+  pageEngine ??= new WorkerEngine();
+  return pageEngine;
+}
