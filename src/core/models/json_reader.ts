@@ -140,7 +140,8 @@ export class JsonReader {
 
   /** A nested value made by another model's builder; its failure is reported under this key. */
   build<T>(key: string, builder: (json: unknown) => T): T {
-    return this.nested(key, () => builder(this.required(key)));
+    const value = this.required(key);
+    return this.nested(key, () => builder(value));
   }
 
   optBuild<T>(key: string, builder: (json: unknown) => T): T | undefined {

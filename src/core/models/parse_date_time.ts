@@ -1,7 +1,7 @@
 // Strict ISO 8601 date-time reading. `Date.parse` accepts free-form text ("March 7, 2024"),
 // which would let a malformed server value through as some unrelated moment.
 const isoDateTime =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4}|[+-]\d{6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** The moment the text names, or undefined when it is no ISO 8601 date-time. A text without a zone is local time. */
 export function parseIsoDateTime(text: string): Date | undefined {
