@@ -1,7 +1,7 @@
 // Reading a column from a result row, writing it as a statement parameter, and showing it in a
 // text form, by the column's kind.
-import { DraftType } from '../../features/drafts/domain/draft_type';
-import { ThreadiversePlatform } from '../enums/threadiverse_platform';
+import type { DraftType } from '../../features/drafts/domain/draft_type';
+import type { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { DraftTypeConverter, ThreadiversePlatformConverter } from './converters';
 import type { SqlValue } from './engine';
 import type { TableColumn } from './table_definitions';
@@ -63,10 +63,7 @@ export function writeColumn<F>(column: TableColumn<F>, value: unknown): SqlValue
   }
 }
 
-export function formatColumn<F>(column: TableColumn<F>, value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (column.kind === 'platform')
-    return ThreadiversePlatform.describe(value as ThreadiversePlatform);
-  if (column.kind === 'draftType') return DraftType.describe(value as DraftType);
-  return String(value);
+/** Text form of a field: enumerations show as "Enum.member", none as "null". */
+export function formatColumn(value: unknown): string {
+  return value === null || value === undefined ? 'null' : String(value);
 }

@@ -63,7 +63,7 @@ export abstract class Companion<F extends object> {
       .filter((column) => column.field !== secret)
       .map((column) => {
         const slot = this.isPresent(column.field)
-          ? `present(${formatColumn(column, this.values[column.field])})`
+          ? `present(${formatColumn(this.values[column.field])})`
           : 'absent';
         return `${column.field}: ${slot}`;
       });

@@ -4,7 +4,7 @@ import { ThreadiversePlatform } from '../enums/threadiverse_platform';
 
 export const ThreadiversePlatformConverter = {
   toSql(platform: ThreadiversePlatform | null): string | null {
-    return platform;
+    return platform?.name ?? null;
   },
   /** An unknown or absent name reads as no platform. */
   fromSql(text: string | null): ThreadiversePlatform | null {
@@ -14,12 +14,10 @@ export const ThreadiversePlatformConverter = {
 
 export const DraftTypeConverter = {
   toSql(type: DraftType): string {
-    return type;
+    return type.name;
   },
   /** An unknown name is an error: a draft of no known kind cannot be opened. */
   fromSql(text: string): DraftType {
-    const type = DraftType.byName(text);
-    if (type === null) throw new RangeError(`No draft type is named "${text}"`);
-    return type;
+    return DraftType.byName(text);
   },
 };

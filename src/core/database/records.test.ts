@@ -140,11 +140,11 @@ describe('platforms and draft types', () => {
   });
 
   it('keep their members in order with their text forms', () => {
-    expect(ThreadiversePlatform.values).toEqual(['lemmy', 'piefed']);
-    expect(ThreadiversePlatform.describe(ThreadiversePlatform.piefed)).toBe(
+    expect(ThreadiversePlatform.values.map(String)).toEqual([
+      'ThreadiversePlatform.lemmy',
       'ThreadiversePlatform.piefed',
-    );
-    expect(DraftType.values).toEqual([
+    ]);
+    expect(DraftType.values.map((member) => member.name)).toEqual([
       'commentEdit',
       'commentCreate',
       'postEdit',

@@ -50,7 +50,7 @@ export abstract class RowRecord<F extends object> implements Equatable {
     const source = this as unknown as Record<string, unknown>;
     const parts = definition.columns
       .filter((column) => column.field !== secret)
-      .map((column) => `${column.field}: ${formatColumn(column, source[column.field])}`);
+      .map((column) => `${column.field}: ${formatColumn(source[column.field])}`);
     return `${className}(${parts.join(', ')})`;
   }
 }

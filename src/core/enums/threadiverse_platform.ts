@@ -1,24 +1,22 @@
-// The server kind of a profile or instance; stored in the database by member name.
-export enum ThreadiversePlatform {
-  lemmy = 'lemmy',
-  piefed = 'piefed',
-}
+import { EnumMember } from './enum_member';
 
-// eslint-disable-next-line @typescript-eslint/no-namespace -- static members of the enumeration
-export namespace ThreadiversePlatform {
-  /** Members in declaration order. */
-  export const values: readonly ThreadiversePlatform[] = [
+/** The server kind of a profile or instance; stored in the database by member name. */
+export class ThreadiversePlatform extends EnumMember {
+  static readonly lemmy = new ThreadiversePlatform('lemmy');
+  static readonly piefed = new ThreadiversePlatform('piefed');
+
+  static readonly values: readonly ThreadiversePlatform[] = [
     ThreadiversePlatform.lemmy,
     ThreadiversePlatform.piefed,
   ];
 
-  /** The member named exactly `text`; none for none or any other text, never an error. */
-  export function fromString(text: string | null | undefined): ThreadiversePlatform | null {
-    return values.find((member) => member === text) ?? null;
+  private constructor(name: string) {
+    super('ThreadiversePlatform', name);
+    Object.freeze(this);
   }
 
-  /** Text form, e.g. "ThreadiversePlatform.lemmy". */
-  export function describe(member: ThreadiversePlatform): string {
-    return `ThreadiversePlatform.${member}`;
+  /** The member named exactly `text`; none for none or any other text, never an error. */
+  static fromString(text: string | null | undefined): ThreadiversePlatform | null {
+    return ThreadiversePlatform.values.find((member) => member.name === text) ?? null;
   }
 }

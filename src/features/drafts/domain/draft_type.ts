@@ -1,16 +1,14 @@
-// The five kinds of composer draft; stored in the database by member name.
-export enum DraftType {
-  commentEdit = 'commentEdit',
-  commentCreate = 'commentCreate',
-  postEdit = 'postEdit',
-  postCreate = 'postCreate',
-  postCreateGeneral = 'postCreateGeneral',
-}
+import { EnumMember, memberByName } from '../../../core/enums/enum_member';
 
-// eslint-disable-next-line @typescript-eslint/no-namespace -- static members of the enumeration
-export namespace DraftType {
-  /** Members in declaration order. */
-  export const values: readonly DraftType[] = [
+/** The five kinds of composer draft; stored in the database by member name. */
+export class DraftType extends EnumMember {
+  static readonly commentEdit = new DraftType('commentEdit');
+  static readonly commentCreate = new DraftType('commentCreate');
+  static readonly postEdit = new DraftType('postEdit');
+  static readonly postCreate = new DraftType('postCreate');
+  static readonly postCreateGeneral = new DraftType('postCreateGeneral');
+
+  static readonly values: readonly DraftType[] = [
     DraftType.commentEdit,
     DraftType.commentCreate,
     DraftType.postEdit,
@@ -18,13 +16,13 @@ export namespace DraftType {
     DraftType.postCreateGeneral,
   ];
 
-  /** The member named exactly `name`, or none. */
-  export function byName(name: string): DraftType | null {
-    return values.find((member) => member === name) ?? null;
+  private constructor(name: string) {
+    super('DraftType', name);
+    Object.freeze(this);
   }
 
-  /** Text form, e.g. "DraftType.postCreate". */
-  export function describe(member: DraftType): string {
-    return `DraftType.${member}`;
+  /** The member named exactly `name`; any other text is an error. */
+  static byName(name: string): DraftType {
+    return memberByName('DraftType', DraftType.values, name);
   }
 }
