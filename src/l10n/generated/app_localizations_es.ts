@@ -8,15 +8,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "Acerca de";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Aceptar";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "Accesibilidad";
   }
 
   get accessibilityProfilesDescription(): string {
@@ -26,20 +26,20 @@ export class AppLocalizationsEs extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "Cuenta ";
       case 'one':
-        return "Account ";
+        return "Cuenta ";
       default:
-        return "Accounts ";
+        return "Cuentas ";
     }
   }
 
   accountBirthday(age: string): string {
-    return "Account Birthday " + age;
+    return "Aniversario de la cuenta " + age;
   }
 
   get accountSettings(): string {
-    return "Account Settings";
+    return "Ajustes de la cuenta";
   }
 
   accountSettingsExportedSuccessfully(path: string): string {
@@ -47,7 +47,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get accountSettingsImportedSuccessfully(): string {
-    return "Lemmy account settings imported successfully!";
+    return "¡Ajustes de la cuenta de Lemmy importados correctamente!";
   }
 
   accountSwitchParentCommentNotFound(instance: string): string {
@@ -59,195 +59,195 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "Colores de las acciones";
   }
 
   get actionColorsRedirect(): string {
-    return "Looking to customize colors?";
+    return "¿Quieres personalizar los colores?";
   }
 
   get actions(): string {
-    return "Actions";
+    return "Acciones";
   }
 
   get active(): string {
-    return "Active";
+    return "Activo";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Actividad";
   }
 
   get add(): string {
-    return "Add";
+    return "Añadir";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "Añadir cuenta";
   }
 
   get addAccountToSeeProfile(): string {
-    return "Log in to see your account.";
+    return "Inicia sesión para ver tu cuenta.";
   }
 
   get addAnonymousInstance(): string {
-    return "Add Anonymous Instance";
+    return "Añadir instancia anónima";
   }
 
   get addAsCommunityModerator(): string {
-    return "Add as Community Moderator";
+    return "Añadir como moderador de la comunidad";
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "Añadir idioma";
   }
 
   get addedCommunityToSubscriptions(): string {
-    return "Subscribed to community";
+    return "Te has suscrito a la comunidad";
   }
 
   get addedInstanceMod(): string {
-    return "Added Instance Mod";
+    return "Moderador de instancia añadido";
   }
 
   get addedModToCommunity(): string {
-    return "Added Mod to Community";
+    return "Moderador añadido a la comunidad";
   }
 
   addedUserAsCommunityModerator(username: string): string {
-    return "Added " + username + " as community moderator";
+    return username + " añadido como moderador de la comunidad";
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "Añadir palabra clave";
   }
 
   get addOriginalPostBody(): string {
-    return "Add original post body?";
+    return "¿Añadir el cuerpo de la publicación original?";
   }
 
   get addToFavorites(): string {
-    return "Add to favorites";
+    return "Añadir a favoritos";
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "Añadir etiqueta de usuario";
   }
 
   get admin(): string {
-    return "Admin";
+    return "Administrador";
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Avanzado";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return "hace " + elapsed;
   }
 
   get all(): string {
-    return "All";
+    return "Todo";
   }
 
   get allowOpenSupportedLinks(): string {
-    return "Allow app to open supported links.";
+    return "Permitir que la app abra los enlaces compatibles.";
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Todas las publicaciones";
   }
 
   get alreadyPostedTo(): string {
-    return "Already posted to";
+    return "Ya publicado en";
   }
 
   get alternateSources(): string {
-    return "Alternate Sources";
+    return "Fuentes alternativas";
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Texto alternativo";
   }
 
   get always(): string {
-    return "Always";
+    return "Siempre";
   }
 
   andXMore(count: number): string {
-    return "and " + $digits(count) + " more";
+    return "y " + $digits(count) + " más";
   }
 
   get animations(): string {
-    return "Animations";
+    return "Animaciones";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anónimo";
   }
 
   get anonymousInstances(): string {
-    return "Anonymous Instances";
+    return "Instancias anónimas";
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Apariencia";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "Idioma de la app";
   }
 
   get applePushNotificationService(): string {
-    return "Apple Push Notification Service";
+    return "Servicio de notificaciones push de Apple";
   }
 
   get applied(): string {
-    return "Applied";
+    return "Aplicado";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Aplicar";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
-    return "Notifications are allowed by system: " + answer;
+    return "El sistema permite las notificaciones: " + answer;
   }
 
   averageComments(count: string): string {
-    return count + " comments/month";
+    return count + " comentarios/mes";
   }
 
   averageContributions(count: string): string {
-    return count + " contributions/month";
+    return count + " contribuciones/mes";
   }
 
   averagePosts(count: string): string {
-    return count + " posts/month";
+    return count + " publicaciones/mes";
   }
 
   get back(): string {
-    return "Back";
+    return "Atrás";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "Botón Atrás";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "Volver arriba";
   }
 
   get ban(): string {
-    return "Ban";
+    return "Expulsar";
   }
 
   get banFromCommunity(): string {
-    return "Ban from Community";
+    return "Expulsar de la comunidad";
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "Usuario expulsado";
   }
 
   get base(): string {
@@ -255,47 +255,47 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get block(): string {
-    return "Block";
+    return "Bloquear";
   }
 
   get blockCommunity(): string {
-    return "Block Community";
+    return "Bloquear comunidad";
   }
 
   get blockCommunityInstance(): string {
-    return "Block Community Instance";
+    return "Bloquear la instancia de la comunidad";
   }
 
   get blockedCommunities(): string {
-    return "Blocked Communities";
+    return "Comunidades bloqueadas";
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "Bloquear instancia";
   }
 
   get blockManagement(): string {
-    return "Block Management";
+    return "Gestión de bloqueos";
   }
 
   get blockSettingLabel(): string {
-    return "User/Community/Instance Blocks";
+    return "Bloqueos de usuarios/comunidades/instancias";
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Bloquear usuario";
   }
 
   get blockUserInstance(): string {
-    return "Block User Instance";
+    return "Bloquear la instancia del usuario";
   }
 
   get blue(): string {
-    return "Blue";
+    return "Azul";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Negrita";
   }
 
   get bot(): string {
@@ -303,15 +303,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   brindleHasBeenUpdated(version: string): string {
-    return "Brindle updated to " + version + "!";
+    return "¡Brindle se ha actualizado a la versión " + version + "!";
   }
 
   brindleNotificationServer(server: string): string {
-    return "Brindle Notification Server: " + server;
+    return "Servidor de notificaciones de Brindle: " + server;
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "Gestión de enlaces";
   }
 
   browsingAnonymously(instance: string): string {
@@ -319,39 +319,39 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Cancelar";
   }
 
   get cantBlockAdmin(): string {
-    return "You may not block an instance administrator.";
+    return "No puedes bloquear a un administrador de la instancia.";
   }
 
   get cantBlockYourself(): string {
-    return "You may not block yourself.";
+    return "No puedes bloquearte a ti mismo.";
   }
 
   get cardPostCardMetadataItems(): string {
-    return "Card View Metadata";
+    return "Metadatos de la vista de tarjetas";
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Vista de tarjetas";
   }
 
   get cardViewDescription(): string {
-    return "Enable card view to adjust settings";
+    return "Activa la vista de tarjetas para cambiar sus ajustes";
   }
 
   get cardViewSettings(): string {
-    return "Card View Settings";
+    return "Ajustes de la vista de tarjetas";
   }
 
   get changeNotificationSettings(): string {
-    return "Change notification settings...";
+    return "Cambiar ajustes de notificaciones...";
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "Cambiar contraseña";
   }
 
   get changePasswordWarning(): string {
@@ -359,23 +359,23 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "Cambiar orden";
   }
 
   clearCache(size: string): string {
-    return "Clear Cache (" + size + ")";
+    return "Borrar caché (" + size + ")";
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "Borrar caché";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "Borrar base de datos";
   }
 
   get clearedCache(): string {
-    return "Cleared cache successfully.";
+    return "Caché borrada correctamente.";
   }
 
   get clearedDatabase(): string {
@@ -383,47 +383,47 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get clearedUserPreferences(): string {
-    return "Cleared all user preferences";
+    return "Se han borrado todas las preferencias del usuario";
   }
 
   get clearPreferences(): string {
-    return "Clear Preferences";
+    return "Borrar preferencias";
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "Borrar búsqueda";
   }
 
   get close(): string {
-    return "Close";
+    return "Cerrar";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Contraer";
   }
 
   get collapseCommentPreview(): string {
-    return "Collapse Comment Preview";
+    return "Contraer vista previa del comentario";
   }
 
   get collapseInformation(): string {
-    return "Collapse Information";
+    return "Contraer información";
   }
 
   get collapseParentCommentBodyOnGesture(): string {
-    return "Hide Parent Comment when Collapsed";
+    return "Ocultar el comentario principal al contraerlo";
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "Contraer publicación";
   }
 
   get collapsePostPreview(): string {
-    return "Collapse Post Preview";
+    return "Contraer vista previa de la publicación";
   }
 
   get collapseSpoiler(): string {
-    return "Collapse Spoiler";
+    return "Contraer spoiler";
   }
 
   get color(): string {
@@ -431,19 +431,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get colors(): string {
-    return "Colors";
+    return "Colores";
   }
 
   get combineCommentScores(): string {
-    return "Combine Comment Scores";
+    return "Combinar puntuaciones de comentarios";
   }
 
   get combineCommentScoresLabel(): string {
-    return "Combine Comment Scores";
+    return "Combinar puntuaciones de comentarios";
   }
 
   get combineNavAndFab(): string {
-    return "Combine FAB and Navigation Buttons";
+    return "Combinar el botón flotante y los botones de navegación";
   }
 
   get combineNavAndFabDescription(): string {
@@ -451,23 +451,23 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "Cómodo";
   }
 
   get comment(): string {
-    return "Comment";
+    return "Comentario";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "Acciones de comentario";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Comentarios";
   }
 
   get commentFontScale(): string {
-    return "Comment Content Font Scale";
+    return "Tamaño de fuente de los comentarios";
   }
 
   get commentPreview(): string {
@@ -475,27 +475,27 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get comments(): string {
-    return "Comments";
+    return "Comentarios";
   }
 
   get commentSavedAsDraft(): string {
-    return "Comment saved as draft";
+    return "Comentario guardado como borrador";
   }
 
   get commentShowUserAvatar(): string {
-    return "Show User Avatar";
+    return "Mostrar avatar del usuario";
   }
 
   get commentShowUserInstance(): string {
-    return "Show User Instance";
+    return "Mostrar instancia del usuario";
   }
 
   get commentSortType(): string {
-    return "Comment Sort Type";
+    return "Orden de los comentarios";
   }
 
   get commentSwipeActions(): string {
-    return "Comment Swipe Actions";
+    return "Acciones al deslizar comentarios";
   }
 
   get commentSwipeGesturesHint(): string {
@@ -503,67 +503,67 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get communities(): string {
-    return "Communities";
+    return "Comunidades";
   }
 
   get community(): string {
-    return "Community";
+    return "Comunidad";
   }
 
   get communityActions(): string {
-    return "Community Actions";
+    return "Acciones de comunidad";
   }
 
   get communityFormat(): string {
-    return "Community Format";
+    return "Formato de comunidad";
   }
 
   get communityNameColor(): string {
-    return "Community Name Color";
+    return "Color del nombre de la comunidad";
   }
 
   get communityNameThickness(): string {
-    return "Community Name Thickness";
+    return "Grosor del nombre de la comunidad";
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "Estilo de comunidad";
   }
 
   get compact(): string {
-    return "Compact";
+    return "Compacto";
   }
 
   get compactPostCardMetadataItems(): string {
-    return "Compact View Metadata";
+    return "Metadatos de la vista compacta";
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "Vista compacta";
   }
 
   get compactViewDescription(): string {
-    return "Enable compact view to adjust settings";
+    return "Activa la vista compacta para cambiar sus ajustes";
   }
 
   get compactViewSettings(): string {
-    return "Compact View Settings";
+    return "Ajustes de la vista compacta";
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Condensado";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Confirmar";
   }
 
   get confirmLogOutBody(): string {
-    return "Are you sure you want to log out?";
+    return "¿Seguro que quieres cerrar sesión?";
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "¿Cerrar sesión?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -571,7 +571,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get confirmMarkAllAsReadTitle(): string {
-    return "Mark all as read?";
+    return "¿Marcar todo como leído?";
   }
 
   get confirmResetCommentPreferences(): string {
@@ -583,39 +583,39 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get confirmUnsubscription(): string {
-    return "Are you sure you want to unsubscribe?";
+    return "¿Seguro que quieres cancelar la suscripción?";
   }
 
   connectedToUnifiedPushDistributorApp(distributor: string): string {
-    return "Conected to " + distributor;
+    return "Conectado a " + distributor;
   }
 
   get contentManagement(): string {
-    return "Content Management";
+    return "Gestión de contenido";
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "Advertencia de contenido";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "Controvertido";
   }
 
   get copiedToClipboard(): string {
-    return "Copied to clipboard";
+    return "Copiado al portapapeles";
   }
 
   get copy(): string {
-    return "Copy";
+    return "Copiar";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "Copiar selección";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Copiar texto";
   }
 
   get couldntCreateReport(): string {
@@ -627,99 +627,99 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   countComments(count: string): string {
-    return count + " Comments";
+    return count + " comentarios";
   }
 
   countLocalSubscribers(count: string): string {
-    return count + " Local Subscribers";
+    return count + " suscriptores locales";
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return count + " publicaciones";
   }
 
   countSubscribers(count: string): string {
-    return count + " Subscribers";
+    return count + " suscriptores";
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return count + " usuarios";
   }
 
   countUsersActiveDay(count: string): string {
-    return count + " users/day";
+    return count + " usuarios/día";
   }
 
   countUsersActiveHalfYear(count: string): string {
-    return count + " users/6 mo";
+    return count + " usuarios/6 meses";
   }
 
   countUsersActiveMonth(count: string): string {
-    return count + " users/mo";
+    return count + " usuarios/mes";
   }
 
   countUsersActiveWeek(count: string): string {
-    return count + " users/wk";
+    return count + " usuarios/semana";
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "Crear cuenta";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "Crear comentario";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "Creado el " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "Creado hoy";
   }
 
   get createNewCrossPost(): string {
-    return "Create new cross-post";
+    return "Crear nueva publicación cruzada";
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "Crear publicación";
   }
 
   get creator(): string {
-    return "Creator";
+    return "Creador";
   }
 
   crossPostedFrom(url: string): string {
-    return "cross-posted from: " + url;
+    return "publicación cruzada desde: " + url;
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "Publicación cruzada en";
   }
 
   get currentLongPress(): string {
-    return "Currently set as long press";
+    return "Asignado a la pulsación larga";
   }
 
   currentNotificationsMode(mode: string): string {
-    return "Current notifications mode: " + mode;
+    return "Modo de notificaciones actual: " + mode;
   }
 
   get currentSinglePress(): string {
-    return "Currently set as single press";
+    return "Asignado a la pulsación simple";
   }
 
   get customizeSwipeActions(): string {
-    return "Customize swipe actions (tap to change)";
+    return "Personalizar acciones al deslizar (toca para cambiar)";
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "Zona de peligro";
   }
 
   get dark(): string {
-    return "Dark";
+    return "Oscuro";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -731,7 +731,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get databaseImportedSuccessfully(): string {
-    return "The database was imported successfully!";
+    return "¡La base de datos se ha importado correctamente!";
   }
 
   get databaseNotExportedSuccessfully(): string {
@@ -743,11 +743,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "Formato de fecha";
   }
 
   get debug(): string {
-    return "Debug";
+    return "Depuración";
   }
 
   get debugDescription(): string {
@@ -759,31 +759,31 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Rechazar";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Predeterminado";
   }
 
   get defaultCommentSortType(): string {
-    return "Default Comment Sort Type";
+    return "Orden predeterminado de los comentarios";
   }
 
   get defaultFeedSortType(): string {
-    return "Default Feed Sort Type";
+    return "Orden predeterminado del feed";
   }
 
   get defaultFeedType(): string {
-    return "Default Feed Type";
+    return "Tipo de feed predeterminado";
   }
 
   get delete(): string {
-    return "Delete";
+    return "Eliminar";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "Eliminar cuenta";
   }
 
   get deleteAccountDescription(): string {
@@ -791,39 +791,39 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "Eliminar comentario";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Eliminado";
   }
 
   get deletedByCreator(): string {
-    return "deleted by creator";
+    return "eliminado por el creador";
   }
 
   get deletedByModerator(): string {
-    return "deleted by moderator";
+    return "eliminado por un moderador";
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "Comentario eliminado";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "Publicación eliminada";
   }
 
   get deleteImageConfirmMessage(): string {
-    return "Are you sure you want to delete this image?";
+    return "¿Seguro que quieres eliminar esta imagen?";
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "¿Eliminar?";
   }
 
   get deleteLocalDatabase(): string {
-    return "Delete Local Database";
+    return "Eliminar la base de datos local";
   }
 
   get deleteLocalDatabaseDescription(): string {
@@ -831,7 +831,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get deleteLocalPreferences(): string {
-    return "Delete Local Preferences";
+    return "Eliminar las preferencias locales";
   }
 
   get deleteLocalPreferencesDescription(): string {
@@ -839,11 +839,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "Eliminar publicación";
   }
 
   get deleteUserLabelConfirmation(): string {
-    return "Are you sure you want to delete the label?";
+    return "¿Seguro que quieres eliminar la etiqueta?";
   }
 
   get deselectUndeterminedWarning(): string {
@@ -851,31 +851,31 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   detailedReason(reason: string): string {
-    return "Reason: " + reason;
+    return "Motivo: " + reason;
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "Atenuar publicaciones leídas";
   }
 
   get discussionLanguages(): string {
-    return "Discussion Languages";
+    return "Idiomas de debate";
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "Descartar leídos";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "Nombre visible";
   }
 
   get dividerAppearance(): string {
-    return "Divider Appearance";
+    return "Apariencia del separador";
   }
 
   get doNotShowAgain(): string {
-    return "Do Not Show Again";
+    return "No volver a mostrar";
   }
 
   get doNotSupportMultipleUnifiedPushApps(): string {
@@ -883,43 +883,43 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get downloadingMedia(): string {
-    return "Downloading media to share…";
+    return "Descargando el archivo multimedia para compartirlo…";
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Voto negativo";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "Color del voto negativo";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Con voto negativo";
   }
 
   get downvotesDisabled(): string {
-    return "Downvotes are turned off on this instance.";
+    return "Los votos negativos están desactivados en esta instancia.";
   }
 
   get edit(): string {
-    return "Edit";
+    return "Editar";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "Editar comentario";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Editar publicación";
   }
 
   get email(): string {
-    return "Email";
+    return "Correo electrónico";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Vacío";
   }
 
   get emptyUri(): string {
@@ -927,39 +927,39 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get enableCommentNavigation(): string {
-    return "Enable Comment Navigation";
+    return "Activar la navegación por comentarios";
   }
 
   get enableExperimentalFeatures(): string {
-    return "Enable experimental features";
+    return "Activar funciones experimentales";
   }
 
   get enableFeedFab(): string {
-    return "Enable Floating Button on Feeds";
+    return "Activar el botón flotante en los feeds";
   }
 
   get enableFloatingButtonOnFeeds(): string {
-    return "Enable Floating Button On Feeds";
+    return "Activar el botón flotante en feeds";
   }
 
   get enableFloatingButtonOnPosts(): string {
-    return "Enable Floating Button On Posts";
+    return "Activar el botón flotante en publicaciones";
   }
 
   get enableInboxNotifications(): string {
-    return "Enable Inbox Notifications";
+    return "Activar notificaciones de la bandeja de entrada";
   }
 
   get enablePostFab(): string {
-    return "Enable Floating Button on Posts";
+    return "Activar el botón flotante en las publicaciones";
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "Fin de los comentarios";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Terminar búsqueda";
   }
 
   errorDeletingImage(errorMessage: string): string {
@@ -975,7 +975,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get errorInitializingClient(): string {
-    return "Error initializing client";
+    return "Error al inicializar el cliente";
   }
 
   get errorLoadingAccountSettings(): string {
@@ -983,7 +983,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get errorNoActiveInstance(): string {
-    return "No active instance found";
+    return "No se ha encontrado ninguna instancia activa";
   }
 
   get errorParsingJson(): string {
@@ -1003,35 +1003,35 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get expandCommentPreview(): string {
-    return "Expand Comment Preview";
+    return "Expandir vista previa del comentario";
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Expandido";
   }
 
   get expandInformation(): string {
-    return "Expand Information";
+    return "Expandir información";
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "Expandir opciones";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Expandir publicación";
   }
 
   get expandPostPreview(): string {
-    return "Expand Post Preview";
+    return "Expandir vista previa de la publicación";
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "Expandir spoiler";
   }
 
   get experimentalFeatures(): string {
-    return "Experimental Features";
+    return "Funciones experimentales";
   }
 
   get experimentalFeaturesDescription(): string {
@@ -1039,11 +1039,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get exploreInstance(): string {
-    return "Explore instance";
+    return "Explorar instancia";
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "Exportar base de datos";
   }
 
   get exportDatabaseSubtitle(): string {
@@ -1051,7 +1051,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get exportLemmyAccountSettingsDescription(): string {
-    return "Export Lemmy account settings";
+    return "Exportar los ajustes de la cuenta de Lemmy";
   }
 
   get exportSettingsSubtitle(): string {
@@ -1059,11 +1059,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Muy grande";
   }
 
   failedToBlock(errorMessage: string): string {
-    return "Failed to block: " + errorMessage;
+    return "No se ha podido bloquear: " + errorMessage;
   }
 
   failedToCommunicateWithBrindleNotificationServer(server: string): string {
@@ -1071,31 +1071,31 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get failedToLoadVideo(): string {
-    return "Failed to load video. Open link in browser?";
+    return "No se ha podido cargar el vídeo. ¿Abrir el enlace en el navegador?";
   }
 
   get failedToPerformAction(): string {
-    return "Failed to perform action";
+    return "No se ha podido realizar la acción";
   }
 
   failedToUnblock(errorMessage: string): string {
-    return "Could not unblock: " + errorMessage;
+    return "No se ha podido desbloquear: " + errorMessage;
   }
 
   get failedToUpdateNotificationSettings(): string {
-    return "Failed to update notification settings";
+    return "No se han podido actualizar los ajustes de notificaciones";
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Favorito";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Favoritos";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "Publicación destacada";
   }
 
   get feed(): string {
@@ -1107,27 +1107,27 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "Ajustes del feed";
   }
 
   get feedTypeAndSorts(): string {
-    return "Default Feed Type and Sorting";
+    return "Tipo y orden predeterminados del feed";
   }
 
   get fetchAccountError(): string {
-    return "Could not determine account";
+    return "No se ha podido determinar la cuenta";
   }
 
   filteringBy(name: string): string {
-    return "Filtering by " + name;
+    return "Filtrando por " + name;
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filtros";
   }
 
   get floatingActionButton(): string {
-    return "Floating Action Button";
+    return "Botón de acción flotante";
   }
 
   get floatingActionButtonInformation(): string {
@@ -1135,19 +1135,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get floatingActionButtonLongPressDescription(): string {
-    return "denotes the FAB's long-press action.";
+    return "indica la acción del botón flotante al mantenerlo pulsado.";
   }
 
   get floatingActionButtonSinglePressDescription(): string {
-    return "denotes the FAB's single-press action.";
+    return "indica la acción del botón flotante al pulsarlo una vez.";
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Fuentes";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Adelante";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1155,7 +1155,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Pantalla completa";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
@@ -1163,7 +1163,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get fullscreenSwipeGestures(): string {
-    return "Fullscreen Swipe Gestures";
+    return "Gestos de deslizar en pantalla completa";
   }
 
   get general(): string {
@@ -1171,23 +1171,23 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get generalSettings(): string {
-    return "General Settings";
+    return "Ajustes generales";
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Gestos";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "Primeros pasos";
   }
 
   get green(): string {
-    return "Green";
+    return "Verde";
   }
 
   get guestModeFeedSettings(): string {
-    return "Guest Mode Feed Settings";
+    return "Ajustes del feed en modo invitado";
   }
 
   get guestModeFeedSettingsLabel(): string {
@@ -1195,67 +1195,67 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get havingIssuesWithNotifications(): string {
-    return "Having issues with notifications?";
+    return "¿Tienes problemas con las notificaciones?";
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "Comunidad ocultada";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Oculto";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Ocultar";
   }
 
   get hideBottomBarOnScroll(): string {
-    return "Hide Bottom Bar on Scroll";
+    return "Ocultar la barra inferior al desplazarse";
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Color de ocultar";
   }
 
   get hideNsfwPostsFromFeed(): string {
-    return "Hide NSFW Posts from Feed";
+    return "Ocultar publicaciones NSFW del feed";
   }
 
   get hideNsfwPreviews(): string {
-    return "Blur NSFW Previews";
+    return "Difuminar vistas previas NSFW";
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "Ocultar contraseña";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "Ocultar miniaturas";
   }
 
   get hideTopBarOnScroll(): string {
-    return "Hide Top Bar on Scroll";
+    return "Ocultar la barra superior al desplazarse";
   }
 
   get hot(): string {
-    return "Hot";
+    return "Popular";
   }
 
   get image(): string {
-    return "Image";
+    return "Imagen";
   }
 
   get imageCachingMode(): string {
-    return "Image Caching Mode";
+    return "Modo de caché de imágenes";
   }
 
   get imageCachingModeAggressive(): string {
-    return "Aggressively cache images (uses more memory)";
+    return "Guardar imágenes en caché de forma agresiva (usa más memoria)";
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Agresivo";
   }
 
   get imageCachingModeRelaxed(): string {
@@ -1263,11 +1263,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Relajado";
   }
 
   get imageDimensionTimeout(): string {
-    return "Image Dimension Timeout";
+    return "Tiempo de espera de las dimensiones de imagen";
   }
 
   get imagePeekDuration(): string {
@@ -1279,19 +1279,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "Importar base de datos";
   }
 
   get importExportBrindleSettings(): string {
-    return "Import/Export Brindle Settings";
+    return "Importar/exportar ajustes de Brindle";
   }
 
   get importExportDatabase(): string {
-    return "Import/Export Brindle Database";
+    return "Importar/exportar base de datos de Brindle";
   }
 
   get importExportLemmyAccountSettings(): string {
-    return "Import/Export Lemmy Account Settings";
+    return "Importar/exportar ajustes de la cuenta de Lemmy";
   }
 
   get importExportLemmyAccountSettingsSubtitle(): string {
@@ -1299,86 +1299,86 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get importExportSettings(): string {
-    return "Import/Export Settings";
+    return "Importar/exportar ajustes";
   }
 
   get importLemmyAccountSettingsDescription(): string {
-    return "Import Lemmy account settings";
+    return "Importar los ajustes de la cuenta de Lemmy";
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "Importar ajustes";
   }
 
   get in(): string {
-    return "in";
+    return "en";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Bandeja de entrada";
   }
 
   get includeCommunity(): string {
-    return "Include Community";
+    return "Incluir comunidad";
   }
 
   get includeExternalLink(): string {
-    return "Include External Link";
+    return "Incluir enlace externo";
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "Incluir imagen";
   }
 
   get includePostLink(): string {
-    return "Include Post Link";
+    return "Incluir enlace de la publicación";
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "Incluir texto";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "Incluir título";
   }
 
   get information(): string {
-    return "Information";
+    return "Información";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
-    return "In reply to " + postTitle + " in " + communityName;
+    return "En respuesta a " + postTitle + " en " + communityName;
   }
 
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Instancia ";
       case 'one':
-        return "Instance ";
+        return "Instancia ";
       default:
-        return "Instances ";
+        return "Instancias ";
     }
   }
 
   get instanceActions(): string {
-    return "Instance Actions";
+    return "Acciones de instancia";
   }
 
   instanceHasAlreadyBenAdded(instance: string): string {
-    return instance + " has already been added.";
+    return instance + " ya se ha añadido.";
   }
 
   get instanceNameColor(): string {
-    return "Instance Name Color";
+    return "Color del nombre de la instancia";
   }
 
   get instanceNameThickness(): string {
-    return "Instance Name Thickness";
+    return "Grosor del nombre de la instancia";
   }
 
   get instances(): string {
-    return "Instances";
+    return "Instancias";
   }
 
   get internetOrInstanceIssues(): string {
@@ -1386,11 +1386,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get invalidUrl(): string {
-    return "Invalid URL format";
+    return "Formato de URL no válido";
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "Se unió el " + date;
   }
 
   get keywordFilterDescription(): string {
@@ -1398,19 +1398,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "Filtros de palabras clave";
   }
 
   get label(): string {
-    return "Label";
+    return "Etiqueta";
   }
 
   get language(): string {
-    return "Language";
+    return "Idioma";
   }
 
   get languageFilters(): string {
-    return "Looking for language filters?";
+    return "¿Buscas los filtros de idioma?";
   }
 
   get languageNotAllowed(): string {
@@ -1418,74 +1418,74 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Grande";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "Deslizamiento largo a la izquierda";
   }
 
   get leftShortSwipe(): string {
-    return "Left Short Swipe";
+    return "Deslizamiento corto a la izquierda";
   }
 
   get light(): string {
-    return "Light";
+    return "Claro";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Enlace ";
       case 'one':
-        return "Link ";
+        return "Enlace ";
       default:
-        return "Links ";
+        return "Enlaces ";
     }
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "Acciones de enlace";
   }
 
   get linkHandlingCustomTabs(): string {
-    return "Open in system browser embedded in-app";
+    return "Abrir en el navegador del sistema integrado en la app";
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "Integrado en la app";
   }
 
   get linkHandlingExternal(): string {
-    return "Open in system browser externally";
+    return "Abrir en el navegador del sistema fuera de la app";
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Externo";
   }
 
   get linkHandlingInApp(): string {
-    return "Use Brindle's built-in browser";
+    return "Usar el navegador integrado de Brindle";
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "En la app";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Enlaces";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Cargando...";
   }
 
   loadMorePlural(count: number): string {
-    return "Load " + $digits(count) + " more replies…";
+    return "Cargar " + $digits(count) + " respuestas más…";
   }
 
   loadMoreSingular(count: number): string {
-    return "Load " + $digits(count) + " more reply…";
+    return "Cargar " + $digits(count) + " respuesta más…";
   }
 
   get local(): string {
@@ -1493,35 +1493,35 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get localNotifications(): string {
-    return "Local Notifications";
+    return "Notificaciones locales";
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Solo local";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Publicaciones locales";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Bloqueado";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Publicación bloqueada";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Bloquear publicación";
   }
 
   get login(): string {
-    return "Log in";
+    return "Iniciar sesión";
   }
 
   get loginAttemptCanceled(): string {
-    return "Login attempt canceled.";
+    return "Se ha cancelado el inicio de sesión.";
   }
 
   loginFailed(errorMessage: string): string {
@@ -1529,7 +1529,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Sesión iniciada.";
   }
 
   get loginToPerformAction(): string {
@@ -1537,11 +1537,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Cerrar sesión";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
-    return "Looking for account-specific feed settings?";
+    return "¿Buscas los ajustes del feed de tu cuenta?";
   }
 
   get malformedUri(): string {
@@ -1549,39 +1549,39 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "Gestionar cuentas";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "Gestionar multimedia";
   }
 
   get markAllAsRead(): string {
-    return "Mark all as read";
+    return "Marcar todo como leído";
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "Marcar como leído";
   }
 
   get markPostAsReadOnMediaView(): string {
-    return "Mark Read After Viewing Media";
+    return "Marcar como leído al ver multimedia";
   }
 
   get markPostAsReadOnScroll(): string {
-    return "Mark Read On Scroll";
+    return "Marcar como leído al desplazarse";
   }
 
   get markReadColor(): string {
-    return "Mark Read/Unread Color";
+    return "Color de marcar como leído/no leído";
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Usuario de Matrix";
   }
 
   get me(): string {
-    return "Me";
+    return "Yo";
   }
 
   get media(): string {
@@ -1589,168 +1589,168 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Mediano";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Mención";
       case 'one':
-        return "Mention";
+        return "Mención";
       default:
-        return "Mentions";
+        return "Menciones";
     }
   }
 
   get menu(): string {
-    return "Menu";
+    return "Menú";
   }
 
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Mensaje";
       case 'one':
-        return "Message";
+        return "Mensaje";
       default:
-        return "Messages";
+        return "Mensajes";
     }
   }
 
   get metadataFontScale(): string {
-    return "Metadata Font Scale";
+    return "Tamaño de fuente de los metadatos";
   }
 
   get missingErrorMessage(): string {
-    return "No error message available";
+    return "No hay ningún mensaje de error disponible";
   }
 
   get modAdd(): string {
-    return "Add/Remove Instance Moderators";
+    return "Añadir/quitar moderadores de la instancia";
   }
 
   get modAddCommunity(): string {
-    return "Add/Remove Moderators to Communities";
+    return "Añadir/quitar moderadores de comunidades";
   }
 
   get modBan(): string {
-    return "Ban/Unban Instance Users";
+    return "Expulsar/readmitir usuarios de la instancia";
   }
 
   get modBanFromCommunity(): string {
-    return "Ban/Unban Users from Communities";
+    return "Expulsar/readmitir usuarios de comunidades";
   }
 
   get moderatedCommunities(): string {
-    return "Moderated Communities";
+    return "Comunidades moderadas";
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Modera";
   }
 
   moderator(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Moderator";
+        return "Moderador";
       case 'one':
-        return "Moderator";
+        return "Moderador";
       default:
-        return "Moderators";
+        return "Moderadores";
     }
   }
 
   get modFeaturePost(): string {
-    return "Feature/Unfeature Posts";
+    return "Destacar/dejar de destacar publicaciones";
   }
 
   get modLockPost(): string {
-    return "Lock/Unlock Posts";
+    return "Bloquear/desbloquear publicaciones";
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Registro de moderación";
   }
 
   get modRemoveComment(): string {
-    return "Remove/Restore Comments";
+    return "Retirar/restaurar comentarios";
   }
 
   get modRemoveCommunity(): string {
-    return "Remove/Restore Communities";
+    return "Retirar/restaurar comunidades";
   }
 
   get modRemovePost(): string {
-    return "Remove/Restore Posts";
+    return "Retirar/restaurar publicaciones";
   }
 
   get modTransferCommunity(): string {
-    return "Transferring Communities";
+    return "Transferencia de comunidades";
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "Más comentados";
   }
 
   get mustBeLoggedIn(): string {
-    return "You need to be logged in";
+    return "Debes iniciar sesión";
   }
 
   get mustBeLoggedInComment(): string {
-    return "You need to be logged in to comment";
+    return "Debes iniciar sesión para comentar";
   }
 
   get mustBeLoggedInPost(): string {
-    return "You need to be logged in to create a post";
+    return "Debes iniciar sesión para crear una publicación";
   }
 
   get names(): string {
-    return "Names";
+    return "Nombres";
   }
 
   get navbarDoubleTapGestures(): string {
-    return "Navbar Double Tap Gestures";
+    return "Gestos de doble toque en la barra de navegación";
   }
 
   get navbarSwipeGestures(): string {
-    return "Navbar Swipe Gestures";
+    return "Gestos de deslizar en la barra de navegación";
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "Comentario siguiente";
   }
 
   get navigateUp(): string {
-    return "Previous comment";
+    return "Comentario anterior";
   }
 
   get navigation(): string {
-    return "Navigation";
+    return "Navegación";
   }
 
   get nestedCommentIndicatorColor(): string {
-    return "Nested Comment Indicator Color";
+    return "Color del indicador de comentarios anidados";
   }
 
   get nestedCommentIndicatorStyle(): string {
-    return "Nested Comment Indicator Style";
+    return "Estilo del indicador de comentarios anidados";
   }
 
   get never(): string {
-    return "Never";
+    return "Nunca";
   }
 
   get new(): string {
-    return "New";
+    return "Nuevo";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "Comentarios nuevos";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Nueva publicación";
   }
 
   get no(): string {
@@ -1758,83 +1758,83 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get noAccountsAdded(): string {
-    return "No accounts have been added";
+    return "No se ha añadido ninguna cuenta";
   }
 
   get noAnonymousInstances(): string {
-    return "No anonymous instances have been added";
+    return "No se ha añadido ninguna instancia anónima";
   }
 
   get noCommentsFound(): string {
-    return "No comments found";
+    return "No se han encontrado comentarios";
   }
 
   get noCommunitiesFound(): string {
-    return "No communities found";
+    return "No se han encontrado comunidades";
   }
 
   get noCommunityBlocks(): string {
-    return "No blocked communities";
+    return "No hay comunidades bloqueadas";
   }
 
   get noCompatibleAppFound(): string {
-    return "No compatible app found";
+    return "No se ha encontrado ninguna app compatible";
   }
 
   get noDiscussionLanguages(): string {
-    return "No content is hidden based on language.";
+    return "No se oculta ningún contenido por su idioma.";
   }
 
   get noDisplayNameSet(): string {
-    return "No display name set";
+    return "No se ha definido un nombre visible";
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "No se ha definido un correo electrónico";
   }
 
   get noImages(): string {
-    return "It looks like you have not uploaded any images.";
+    return "Parece que no has subido ninguna imagen.";
   }
 
   get noInstanceBlocks(): string {
-    return "No blocked instances.";
+    return "No hay instancias bloqueadas.";
   }
 
   get noItems(): string {
-    return "No items";
+    return "No hay elementos";
   }
 
   get noKeywordFilters(): string {
-    return "No keyword filters added";
+    return "No se han añadido filtros de palabras clave";
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Sin idioma";
   }
 
   get noMatrixUserSet(): string {
-    return "No matrix user set";
+    return "No se ha definido un usuario de Matrix";
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "No hay menciones";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "No hay mensajes";
   }
 
   get none(): string {
-    return "None";
+    return "Ninguno";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "No se han encontrado publicaciones.";
   }
 
   get noProfileBioSet(): string {
-    return "No profile bio set";
+    return "No se ha definido una biografía";
   }
 
   get noReferencesToImage(): string {
@@ -1842,11 +1842,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "No hay respuestas";
   }
 
   get noResultsFound(): string {
-    return "No results found.";
+    return "No se han encontrado resultados.";
   }
 
   get normal(): string {
@@ -1854,26 +1854,26 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get noSubscriptions(): string {
-    return "No Subscriptions";
+    return "No hay suscripciones";
   }
 
   get nothingToShare(): string {
-    return "Nothing to share";
+    return "No hay nada que compartir";
   }
 
   notifications(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Notification";
+        return "Notificación";
       case 'one':
-        return "Notifications";
+        return "Notificaciones";
       default:
-        return "Notifications";
+        return "Notificaciones";
     }
   }
 
   get notificationsBehaviourSettings(): string {
-    return "Notifications";
+    return "Notificaciones";
   }
 
   get notificationsNotAllowed(): string {
@@ -1889,19 +1889,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "No es una URL válida";
   }
 
   get noUserBlocks(): string {
-    return "No blocked users.";
+    return "No hay usuarios bloqueados.";
   }
 
   get noUserLabels(): string {
-    return "You have not created any user labels yet";
+    return "Todavía no has creado ninguna etiqueta de usuario";
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "No se han encontrado usuarios.";
   }
 
   get noVisibleComments(): string {
@@ -1913,83 +1913,83 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get nsfwWarning(): string {
-    return "NSFW - Tap to reveal";
+    return "NSFW: toca para mostrar";
   }
 
   get off(): string {
-    return "off";
+    return "desactivado";
   }
 
   get offline(): string {
-    return "offline";
+    return "sin conexión";
   }
 
   get ok(): string {
-    return "OK";
+    return "Aceptar";
   }
 
   get old(): string {
-    return "Old";
+    return "Antiguo";
   }
 
   get on(): string {
-    return "on";
+    return "activado";
   }
 
   get onlyModsCanPostInCommunity(): string {
-    return "Only moderators may post in this community";
+    return "Solo los moderadores pueden publicar en esta comunidad";
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Con wifi";
   }
 
   get open(): string {
-    return "Open";
+    return "Abrir";
   }
 
   get openAccountSwitcher(): string {
-    return "Open account switcher";
+    return "Abrir el selector de cuentas";
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "Abrir de forma predeterminada";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "Abrir en el navegador";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "Abrir instancia";
   }
 
   get openLinksInExternalBrowser(): string {
-    return "Open Links in External Browser";
+    return "Abrir enlaces en un navegador externo";
   }
 
   get openLinksInReaderMode(): string {
-    return "Open Links in Reader Mode";
+    return "Abrir enlaces en modo lectura";
   }
 
   get orange(): string {
-    return "Orange";
+    return "Naranja";
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "Autor original";
   }
 
   get password(): string {
-    return "Password";
+    return "Contraseña";
   }
 
   get pending(): string {
-    return "Pending";
+    return "Pendiente";
   }
 
   performedBy(moderatorName: string): string {
-    return "Performed by: " + moderatorName;
+    return "Realizado por: " + moderatorName;
   }
 
   get permissionDenied(): string {
@@ -1997,15 +1997,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Fijado";
   }
 
   get pinnedPostToCommunity(): string {
-    return "Pinned post to community";
+    return "Publicación fijada en la comunidad";
   }
 
   get pinPostToCommunity(): string {
-    return "Pin Post to Community";
+    return "Fijar publicación en la comunidad";
   }
 
   get placeholderText(): string {
@@ -2013,19 +2013,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Publicación";
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "Acciones de publicación";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Cuerpo de la publicación";
   }
 
   get postBodySettings(): string {
-    return "Post Body Settings";
+    return "Ajustes del cuerpo de la publicación";
   }
 
   get postBodySettingsDescription(): string {
@@ -2033,27 +2033,27 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get postBodyShowCommunityInstance(): string {
-    return "Show Community Instance";
+    return "Mostrar instancia de la comunidad";
   }
 
   get postBodyShowUserInstance(): string {
-    return "Show User Instance";
+    return "Mostrar instancia del usuario";
   }
 
   get postBodyViewType(): string {
-    return "Post Body View Type";
+    return "Tipo de vista del cuerpo de la publicación";
   }
 
   get postContentFontScale(): string {
-    return "Post Content Font Scale";
+    return "Tamaño de fuente del contenido de la publicación";
   }
 
   get postCreatedSuccessfully(): string {
-    return "Post created successfully!";
+    return "¡Publicación creada correctamente!";
   }
 
   get postLocked(): string {
-    return "Post locked. No replies allowed.";
+    return "Publicación bloqueada. No se permiten respuestas.";
   }
 
   get postMetadataInstructions(): string {
@@ -2065,19 +2065,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Publicaciones";
   }
 
   get postSavedAsDraft(): string {
-    return "Post saved as draft";
+    return "Publicación guardada como borrador";
   }
 
   get postShowUserInstance(): string {
-    return "Show User Instance";
+    return "Mostrar instancia del usuario";
   }
 
   get postSwipeActions(): string {
-    return "Post Swipe Actions";
+    return "Acciones al deslizar publicaciones";
   }
 
   get postSwipeGesturesHint(): string {
@@ -2085,19 +2085,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Título";
   }
 
   get postTitleFontScale(): string {
-    return "Post Title Font Scale";
+    return "Tamaño de fuente del título de la publicación";
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "Alternar vista previa";
   }
 
   get postUploadImageError(): string {
-    return "Could not upload image";
+    return "No se ha podido subir la imagen";
   }
 
   get postURL(): string {
@@ -2105,55 +2105,55 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "Tipo de vista de las publicaciones";
   }
 
   get preview(): string {
-    return "Preview";
+    return "Vista previa";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
-    return profileName + " applied successfully!";
+    return "¡" + profileName + " aplicado correctamente!";
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "Biografía del perfil";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Perfiles";
   }
 
   get public(): string {
-    return "Public";
+    return "Público";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Negro puro";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "Comentario purgado";
   }
 
   get purgedCommunity(): string {
-    return "Purged Community";
+    return "Comunidad purgada";
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "Persona purgada";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Publicación purgada";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Morado";
   }
 
   get pushNotification(): string {
-    return "Push Notifications";
+    return "Notificaciones push";
   }
 
   get pushNotificationDescription(): string {
@@ -2161,7 +2161,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get pushNotificationServer(): string {
-    return "Push Notification Server";
+    return "Servidor de notificaciones push";
   }
 
   get pushNotificationServerDescription(): string {
@@ -2173,122 +2173,122 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get reachedTheBottom(): string {
-    return "No more items to load";
+    return "No hay más elementos que cargar";
   }
 
   get read(): string {
-    return "Read";
+    return "Leído";
   }
 
   get red(): string {
-    return "Red";
+    return "Rojo";
   }
 
   get reduceAnimations(): string {
-    return "Reduce Animations";
+    return "Reducir animaciones";
   }
 
   get reducesAnimations(): string {
-    return "Reduces the animations used within Brindle";
+    return "Reduce las animaciones que se usan en Brindle";
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Actualizar";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "Actualizar contenido";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "Motivo de la retirada";
   }
 
   get remove(): string {
-    return "Remove";
+    return "Quitar";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "Quitar cuenta";
   }
 
   get removeAsCommunityModerator(): string {
-    return "Remove as Community Moderator";
+    return "Quitar como moderador de la comunidad";
   }
 
   get removed(): string {
-    return "Removed";
+    return "Retirado";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "Comentario retirado";
   }
 
   get removedCommunity(): string {
-    return "Removed Community";
+    return "Comunidad retirada";
   }
 
   get removedCommunityFromSubscriptions(): string {
-    return "Unsubscribed from community";
+    return "Has cancelado la suscripción a la comunidad";
   }
 
   get removedInstanceMod(): string {
-    return "Removed Instance Mod";
+    return "Moderador de instancia quitado";
   }
 
   get removedModFromCommunity(): string {
-    return "Removed Mod from Community";
+    return "Moderador quitado de la comunidad";
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "Publicación retirada";
   }
 
   removedUserAsCommunityModerator(username: string): string {
-    return "Removed " + username + " as community moderator";
+    return username + " quitado como moderador de la comunidad";
   }
 
   get removeFromFavorites(): string {
-    return "Remove from favorites";
+    return "Quitar de favoritos";
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "Quitar instancia";
   }
 
   removeKeyword(keyword: string): string {
-    return "Remove \"" + keyword + "\"?";
+    return "¿Quitar \"" + keyword + "\"?";
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "Quitar palabra clave";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Retirar publicación";
   }
 
   get removeUserData(): string {
-    return "Remove user data";
+    return "Eliminar datos del usuario";
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Reordenar";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Respuesta";
       case 'one':
-        return "Reply";
+        return "Respuesta";
       default:
-        return "Replies";
+        return "Respuestas";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Color de responder";
   }
 
   get replyNotSupported(): string {
@@ -2296,134 +2296,134 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "Responder a la publicación";
   }
 
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Denuncia ";
       case 'one':
-        return "Report ";
+        return "Denuncia ";
       default:
-        return "Reports ";
+        return "Denuncias ";
     }
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "Denunciar comentario";
   }
 
   get reportedComment(): string {
-    return "Reported comment";
+    return "Comentario denunciado";
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "Publicación denunciada";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Denunciante:";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Denunciar publicación";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*obligatorio";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Restablecer";
   }
 
   get resetCommentPreferences(): string {
-    return "Reset comment preferences";
+    return "Restablecer preferencias de comentarios";
   }
 
   get resetPostPreferences(): string {
-    return "Reset post preferences";
+    return "Restablecer preferencias de publicaciones";
   }
 
   get resetPreferences(): string {
-    return "Reset Preferences";
+    return "Restablecer preferencias";
   }
 
   get resetPreferencesAndData(): string {
-    return "Reset Preferences and Data";
+    return "Restablecer preferencias y datos";
   }
 
   get restore(): string {
-    return "Restore";
+    return "Restaurar";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "Restaurar comentario";
   }
 
   get restoredComment(): string {
-    return "Restored comment";
+    return "Comentario restaurado";
   }
 
   get restoredCommentFromDraft(): string {
-    return "Restored comment from draft";
+    return "Comentario restaurado desde el borrador";
   }
 
   get restoredCommunity(): string {
-    return "Restored Community";
+    return "Comunidad restaurada";
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "Publicación restaurada";
   }
 
   get restoredPostFromDraft(): string {
-    return "Restored post from draft";
+    return "Publicación restaurada desde el borrador";
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "Restaurar publicación";
   }
 
   get retry(): string {
-    return "Retry";
+    return "Reintentar";
   }
 
   get rightLongSwipe(): string {
-    return "Right Long Swipe";
+    return "Deslizamiento largo a la derecha";
   }
 
   get rightShortSwipe(): string {
-    return "Right Short Swipe";
+    return "Deslizamiento corto a la derecha";
   }
 
   get save(): string {
-    return "Save";
+    return "Guardar";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Color de guardar";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Guardado";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "Guardar ajustes";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Escalado";
   }
 
   get scrapeMissingLinkPreviews(): string {
-    return "Scrape Missing Link Previews";
+    return "Obtener las vistas previas de enlaces que falten";
   }
 
   get screenReaderProfile(): string {
-    return "Screen Reader Profile";
+    return "Perfil para lectores de pantalla";
   }
 
   get screenReaderProfileDescription(): string {
@@ -2431,23 +2431,23 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Buscar";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "Buscar por texto";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "Buscar por URL";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "Buscar comentarios";
   }
 
   searchCommentsFederatedWith(instance: string): string {
-    return "Search for comments federated with " + instance;
+    return "Buscar comentarios federados con " + instance;
   }
 
   searchCommunitiesFederatedWith(instance: string): string {
@@ -2455,87 +2455,87 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return "Buscar en " + scope;
   }
 
   searchInstancesFederatedWith(instance: string): string {
-    return "Search for instances federated with " + instance;
+    return "Buscar instancias federadas con " + instance;
   }
 
   get searchPostSearchType(): string {
-    return "Select Post Search Type";
+    return "Seleccionar tipo de búsqueda de publicaciones";
   }
 
   searchPostsFederatedWith(instance: string): string {
-    return "Search for posts federated with " + instance;
+    return "Buscar publicaciones federadas con " + instance;
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Término de búsqueda";
   }
 
   searchUsersFederatedWith(instance: string): string {
-    return "Search for users federated with " + instance;
+    return "Buscar usuarios federados con " + instance;
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Seleccionar todo";
   }
 
   get selectCommunity(): string {
-    return "Select a community (required)";
+    return "Selecciona una comunidad (obligatorio)";
   }
 
   get selectFeedType(): string {
-    return "Select Feed Type";
+    return "Seleccionar tipo de feed";
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "Seleccionar idioma";
   }
 
   get selectSearchType(): string {
-    return "Select Search Type";
+    return "Seleccionar tipo de búsqueda";
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Seleccionar texto";
   }
 
   get sendBackgroundTestLocalNotification(): string {
-    return "Send background test local notification";
+    return "Enviar notificación local de prueba en segundo plano";
   }
 
   get sendBackgroundTestUnifiedPushNotification(): string {
-    return "Send background test UnifiedPush notification";
+    return "Enviar notificación UnifiedPush de prueba en segundo plano";
   }
 
   get sendTestLocalNotification(): string {
-    return "Send test local notification";
+    return "Enviar notificación local de prueba";
   }
 
   get sendTestUnifiedPushNotification(): string {
-    return "Send test UnifiedPush notification";
+    return "Enviar notificación UnifiedPush de prueba";
   }
 
   get sensitiveContentWarning(): string {
-    return "May contain sensitive content. Tap to reveal.";
+    return "Puede incluir contenido sensible. Toca para mostrar.";
   }
 
   get sentRequestForTestNotification(): string {
-    return "Sent request for test notification.";
+    return "Se ha enviado la solicitud de notificación de prueba.";
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Asignar acción";
   }
 
   get setLongPress(): string {
-    return "Set as long-press action";
+    return "Asignar a la pulsación larga";
   }
 
   get setShortPress(): string {
-    return "Set as short-press action";
+    return "Asignar a la pulsación corta";
   }
 
   get settingOverrideLabel(): string {
@@ -2543,15 +2543,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get settings(): string {
-    return "Settings";
+    return "Ajustes";
   }
 
   settingsExportedSuccessfully(path: string): string {
-    return "Settings were successfully saved to '" + path + "'";
+    return "Los ajustes se han guardado correctamente en '" + path + "'";
   }
 
   get settingsImportedSuccessfully(): string {
-    return "Settings were imported successfully!";
+    return "¡Los ajustes se han importado correctamente!";
   }
 
   get settingsNotExportedSuccessfully(): string {
@@ -2563,59 +2563,59 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "Página de ajustes";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "Acerca de";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "Accesibilidad";
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Cuenta";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Listas de bloqueo";
   }
 
   get settingsPageAccountLanguages(): string {
-    return "Discussion Languages";
+    return "Idiomas de debate";
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "Gestionar multimedia";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Apariencia";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Comentarios";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Publicaciones";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Temas";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Depuración";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filtros";
   }
 
   get settingsPageFloatingActionButton(): string {
-    return "Floating Action Button";
+    return "Botón de acción flotante";
   }
 
   get settingsPageGeneral(): string {
@@ -2623,15 +2623,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Gestos";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Etiquetas de usuario";
   }
 
   get settingsPageVideo(): string {
-    return "Video";
+    return "Vídeo";
   }
 
   settingTypeNotSupported(valueType: string): string {
@@ -2639,123 +2639,123 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Compartir";
   }
 
   get shareComment(): string {
-    return "Share Comment Link";
+    return "Compartir enlace del comentario";
   }
 
   get shareCommentLocal(): string {
-    return "Share Comment Link (My Instance)";
+    return "Compartir enlace del comentario (mi instancia)";
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "Compartir comunidad";
   }
 
   get shareCommunityLink(): string {
-    return "Share Community Link";
+    return "Compartir enlace de la comunidad";
   }
 
   get shareCommunityLinkLocal(): string {
-    return "Share Community Link (My Instance)";
+    return "Compartir enlace de la comunidad (mi instancia)";
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Compartir imagen";
   }
 
   get shareLemmyLink(): string {
-    return "Share Lemmy Link";
+    return "Compartir enlace de Lemmy";
   }
 
   get shareLink(): string {
-    return "Share External Link";
+    return "Compartir enlace externo";
   }
 
   get shareMediaLink(): string {
-    return "Share Media Link";
+    return "Compartir enlace multimedia";
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "Compartir enlace de la publicación";
   }
 
   get sharePostLocal(): string {
-    return "Share Post Link (My Instance)";
+    return "Compartir enlace de la publicación (mi instancia)";
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Compartir usuario";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "Compartir enlace del usuario";
   }
 
   get shareUserLinkLocal(): string {
-    return "Share User Link (My Instance)";
+    return "Compartir enlace del usuario (mi instancia)";
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Mostrar todo";
   }
 
   get showBotAccounts(): string {
-    return "Show Bot Accounts";
+    return "Mostrar cuentas de bots";
   }
 
   get showCommentActionButtons(): string {
-    return "Show Comment Action Buttons";
+    return "Mostrar botones de acción en los comentarios";
   }
 
   get showCommunityDisplayNames(): string {
-    return "Show Community Display Names";
+    return "Mostrar nombres visibles de las comunidades";
   }
 
   get showCrossPosts(): string {
-    return "Show Cross Posts";
+    return "Mostrar publicaciones cruzadas";
   }
 
   get showEdgeToEdgeImages(): string {
-    return "Show Edge to Edge Images";
+    return "Mostrar imágenes de borde a borde";
   }
 
   get showExpandedTaglines(): string {
-    return "Show expanded taglines";
+    return "Mostrar lemas ampliados";
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "Mostrar fecha completa";
   }
 
   get showFullDateDescription(): string {
-    return "Show full date on posts";
+    return "Mostrar la fecha completa en las publicaciones";
   }
 
   get showFullHeightImages(): string {
-    return "Show Full Height Images";
+    return "Mostrar imágenes a altura completa";
   }
 
   get showHiddenPosts(): string {
-    return "Show Hidden Posts";
+    return "Mostrar publicaciones ocultas";
   }
 
   get showInAppUpdateNotifications(): string {
-    return "Get Notified of new GitHub Releases";
+    return "Recibir avisos de nuevas versiones en GitHub";
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Mostrar menos";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Mostrar más";
   }
 
   get showNavigationLabels(): string {
-    return "Show Navigation Labels";
+    return "Mostrar etiquetas de navegación";
   }
 
   get showNavigationLabelsDescription(): string {
@@ -2763,207 +2763,207 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get showNsfwContent(): string {
-    return "Show NSFW Content";
+    return "Mostrar contenido NSFW";
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "Mostrar contraseña";
   }
 
   get showPostAuthor(): string {
-    return "Show Post Author";
+    return "Mostrar autor de la publicación";
   }
 
   get showPostAuthorSubtitle(): string {
-    return "Post author is always shown in community feeds";
+    return "El autor de la publicación siempre se muestra en los feeds de comunidades";
   }
 
   get showPostCommunityIcons(): string {
-    return "Show Community Icons";
+    return "Mostrar iconos de comunidades";
   }
 
   get showPostSaveAction(): string {
-    return "Show Save Button";
+    return "Mostrar botón de guardar";
   }
 
   get showPostTextContentPreview(): string {
-    return "Show Text Preview";
+    return "Mostrar vista previa del texto";
   }
 
   get showPostTitleFirst(): string {
-    return "Show Title First";
+    return "Mostrar primero el título";
   }
 
   get showPostVoteActions(): string {
-    return "Show Vote Buttons";
+    return "Mostrar botones de voto";
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "Mostrar publicaciones leídas";
   }
 
   get showScoreCounters(): string {
-    return "Display User Scores";
+    return "Mostrar puntuaciones de usuarios";
   }
 
   get showScores(): string {
-    return "Show Post/Comment Scores";
+    return "Mostrar puntuaciones de publicaciones y comentarios";
   }
 
   get showTextPostIndicator(): string {
-    return "Show Text Post Indicator";
+    return "Mostrar indicador de publicación de texto";
   }
 
   get showThumbnailPreviewOnRight(): string {
-    return "Show Thumbnails on the Right";
+    return "Mostrar miniaturas a la derecha";
   }
 
   get showUnreadOnly(): string {
-    return "Show unread only";
+    return "Mostrar solo no leídos";
   }
 
   get showUpdateChangelogs(): string {
-    return "Show Update Changelogs";
+    return "Mostrar novedades de las actualizaciones";
   }
 
   get showUpdateChangelogsSubtitle(): string {
-    return "Display a list of changes after an update";
+    return "Muestra una lista de cambios después de cada actualización";
   }
 
   get showUserAvatar(): string {
-    return "Show User Avatar";
+    return "Mostrar avatar del usuario";
   }
 
   get showUserDisplayNames(): string {
-    return "Show User Display Names";
+    return "Mostrar nombres visibles de los usuarios";
   }
 
   get showUserInstance(): string {
-    return "Show User Instance";
+    return "Mostrar instancia del usuario";
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Barra lateral";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
-    return "Double-tap bottom nav to open sidebar";
+    return "Toca dos veces la barra inferior para abrir la barra lateral";
   }
 
   get sidebarBottomNavSwipeDescription(): string {
-    return "Swipe bottom nav to open sidebar";
+    return "Desliza la barra inferior para abrir la barra lateral";
   }
 
   get small(): string {
-    return "Small";
+    return "Pequeño";
   }
 
   get somethingWentWrong(): string {
-    return "Oops, something went wrong!";
+    return "¡Vaya, algo ha salido mal!";
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Ordenar por";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Ordenar por mejores";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "Opciones de orden";
   }
 
   get standard(): string {
-    return "Standard";
+    return "Estándar";
   }
 
   get stats(): string {
-    return "Stats";
+    return "Estadísticas";
   }
 
   get status(): string {
-    return "Status";
+    return "Estado";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Suscribirse";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Suscrito";
   }
 
   get subscribeToCommunity(): string {
-    return "Subscribe to Community";
+    return "Suscribirse a la comunidad";
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "Suscripciones";
   }
 
   successfullyBannedUser(username: string): string {
-    return "Banned " + username;
+    return username + " expulsado";
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Bloqueado.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
-    return "Blocked " + communityName;
+    return communityName + " bloqueada";
   }
 
   successfullyBlockedUser(username: string): string {
-    return "Blocked " + username;
+    return username + " bloqueado";
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Desbloqueado.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
-    return "Unblocked " + communityName;
+    return communityName + " desbloqueada";
   }
 
   successfullyUnblockedUser(username: string): string {
-    return "Unblocked " + username;
+    return username + " desbloqueado";
   }
 
   get suchAs(): string {
-    return "such as";
+    return "como";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "Título sugerido";
   }
 
   get system(): string {
-    return "System";
+    return "Sistema";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Negro puro";
   }
 
   get systemDarkModeDescription(): string {
-    return "Enable pure black theme for dark mode";
+    return "Usar el tema negro puro en el modo oscuro";
   }
 
   get tabletMode(): string {
-    return "Tablet Mode (2-column view)";
+    return "Modo tableta (vista de 2 columnas)";
   }
 
   get tappableAuthorCommunity(): string {
-    return "Tappable Authors & Communities";
+    return "Autores y comunidades pulsables";
   }
 
   get tapToExit(): string {
-    return "Press back again to exit";
+    return "Pulsa atrás otra vez para salir";
   }
 
   get teal(): string {
-    return "Teal";
+    return "Verde azulado";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,43 +2975,43 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Texto";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Tema";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "Colores de acento";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "Color principal del tema";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "Color secundario del tema";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "Color terciario del tema";
   }
 
   get theming(): string {
-    return "Theming";
+    return "Temas";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Grosor";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "URL de la miniatura";
   }
 
   get timeoutErrorMessage(): string {
-    return "There was a timeout waiting for a response.";
+    return "Se ha agotado el tiempo de espera de la respuesta.";
   }
 
   get timeoutSaveComment(): string {
@@ -3019,67 +3019,67 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Mejores";
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "Mejores de todos los tiempos";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Mejores de hoy";
   }
 
   get topHour(): string {
-    return "Top in Past Hour";
+    return "Mejores de la última hora";
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Mejores del mes";
   }
 
   get topNineMonths(): string {
-    return "Top in Past 9 Months";
+    return "Mejores de los últimos 9 meses";
   }
 
   get topSixHour(): string {
-    return "Top in Past 6 Hours";
+    return "Mejores de las últimas 6 horas";
   }
 
   get topSixMonths(): string {
-    return "Top in Past 6 Months";
+    return "Mejores de los últimos 6 meses";
   }
 
   get topThreeMonths(): string {
-    return "Top in Past 3 Months";
+    return "Mejores de los últimos 3 meses";
   }
 
   get topTwelveHour(): string {
-    return "Top in Past 12 Hours";
+    return "Mejores de las últimas 12 horas";
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Mejores de la semana";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Mejores del año";
   }
 
   totalComments(count: string): string {
-    return count + " Comments";
+    return count + " comentarios";
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return count + " publicaciones";
   }
 
   get totp(): string {
-    return "TOTP (optional)";
+    return "TOTP (opcional)";
   }
 
   get transferredModToCommunity(): string {
-    return "Transferred Community";
+    return "Comunidad transferida";
   }
 
   get translationsMayNotBeComplete(): string {
@@ -3087,19 +3087,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get trendingCommunities(): string {
-    return "Trending Communities";
+    return "Comunidades en tendencia";
   }
 
   get trySearchingFor(): string {
-    return "Try searching for...";
+    return "Prueba a buscar...";
   }
 
   get unableToFindCommunity(): string {
-    return "Unable to find community";
+    return "No se ha encontrado la comunidad";
   }
 
   unableToFindCommunityName(communityName: string): string {
-    return "Unable to find community '" + communityName + "'";
+    return "No se ha encontrado la comunidad '" + communityName + "'";
   }
 
   get unableToFindCommunityOnInstance(): string {
@@ -3107,39 +3107,39 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get unableToFindLanguage(): string {
-    return "Unable to find language";
+    return "No se ha encontrado el idioma";
   }
 
   get unableToFindPost(): string {
-    return "Unable to find post";
+    return "No se ha encontrado la publicación";
   }
 
   get unableToFindUser(): string {
-    return "Unable to find user";
+    return "No se ha encontrado el usuario";
   }
 
   unableToFindUserName(username: string): string {
-    return "Unable to find user '" + username + "'";
+    return "No se ha encontrado el usuario '" + username + "'";
   }
 
   get unableToLoadImage(): string {
-    return "Unable to load image";
+    return "No se ha podido cargar la imagen";
   }
 
   unableToLoadImageFrom(instance: string): string {
-    return "Unable to load image from " + instance;
+    return "No se ha podido cargar la imagen de " + instance;
   }
 
   unableToLoadInstance(instance: string): string {
-    return "Unable to load " + instance;
+    return "No se ha podido cargar " + instance;
   }
 
   get unableToLoadPost(): string {
-    return "Unable to load post";
+    return "No se ha podido cargar la publicación";
   }
 
   get unableToLoadReplies(): string {
-    return "Unable to load more replies.";
+    return "No se han podido cargar más respuestas.";
   }
 
   unableToNavigateToInstance(instance: string): string {
@@ -3147,7 +3147,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get unableToResolveReport(): string {
-    return "Unable to resolve report";
+    return "No se ha podido resolver la denuncia";
   }
 
   unableToRetrieveChangelog(version: string): string {
@@ -3155,59 +3155,59 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get unbanFromCommunity(): string {
-    return "Unban from Community";
+    return "Readmitir en la comunidad";
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "Usuario readmitido";
   }
 
   unbannedUserFromCommunity(username: string): string {
-    return "Unbanned " + username + " from Community";
+    return username + " readmitido en la comunidad";
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Desbloquear";
   }
 
   get unblockCommunity(): string {
-    return "Unblock Community";
+    return "Desbloquear comunidad";
   }
 
   get unblockCommunityInstance(): string {
-    return "Unblock Community Instance";
+    return "Desbloquear la instancia de la comunidad";
   }
 
   get unblockInstance(): string {
-    return "Unblock Instance";
+    return "Desbloquear instancia";
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "Desbloquear usuario";
   }
 
   get unblockUserInstance(): string {
-    return "Unblock User Instance";
+    return "Desbloquear la instancia del usuario";
   }
 
   get understandEnable(): string {
-    return "I Understand, Enable";
+    return "Entendido, activar";
   }
 
   get unexpectedError(): string {
-    return "Unexpected Error";
+    return "Error inesperado";
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Quitar de favoritos";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "Publicación no destacada";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "Comunidad mostrada";
   }
 
   get unifiedpush(): string {
@@ -3219,75 +3219,75 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get unifiedPushNotifications(): string {
-    return "UnifiedPush Notifications";
+    return "Notificaciones UnifiedPush";
   }
 
   unifiedPushServer(server: string): string {
-    return "UnifiedPush Server: " + server;
+    return "Servidor UnifiedPush: " + server;
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "Publicación desbloqueada";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Desbloquear publicación";
   }
 
   get unpinnedPostFromCommunity(): string {
-    return "Unpinned post from community";
+    return "Publicación desfijada de la comunidad";
   }
 
   get unpinPostFromCommunity(): string {
-    return "Unpin Post from Community";
+    return "Desfijar publicación de la comunidad";
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Inaccesible";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Sin resolver";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Cancelar suscripción";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "Sin suscripción";
   }
 
   get unsubscribeFromCommunity(): string {
-    return "Unsubscribe from Community";
+    return "Cancelar la suscripción a la comunidad";
   }
 
   get unsubscribePending(): string {
-    return "Unsubscribe (subscription pending)";
+    return "Cancelar suscripción (suscripción pendiente)";
   }
 
   updateReleased(version: string): string {
-    return "Update released: " + version;
+    return "Actualización publicada: " + version;
   }
 
   uploadedDate(date: string): string {
-    return "Uploaded: " + date;
+    return "Subido: " + date;
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "Subir imagen";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Voto positivo";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "Color del voto positivo";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Con voto positivo";
   }
 
   get uriNotSupported(): string {
@@ -3299,11 +3299,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get useAdvancedShareSheet(): string {
-    return "Use Advanced Share Sheet";
+    return "Usar el menú de compartir avanzado";
   }
 
   get useLocalNotifications(): string {
-    return "Use Local Notifications (Experimental)";
+    return "Usar notificaciones locales (experimental)";
   }
 
   get useLocalNotificationsDescription(): string {
@@ -3311,15 +3311,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get useMaterialYouTheme(): string {
-    return "Use Material You Theme";
+    return "Usar el tema Material You";
   }
 
   get useMaterialYouThemeDescription(): string {
-    return "Overrides the selected custom theme";
+    return "Sustituye el tema personalizado seleccionado";
   }
 
   get useProfilePictureForDrawer(): string {
-    return "Use Profile Picture for Drawer";
+    return "Usar la foto de perfil en el menú lateral";
   }
 
   get useProfilePictureForDrawerSubtitle(): string {
@@ -3327,23 +3327,23 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Usuario";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "Acciones de usuario";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Formato de usuario";
   }
 
   get userLabelHint(): string {
-    return "This is my favorite user";
+    return "Este es mi usuario favorito";
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Etiquetas de usuario";
   }
 
   get userLabelsSettingsPageDescription(): string {
@@ -3351,27 +3351,27 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Nombre de usuario";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "Color del nombre de usuario";
   }
 
   get usernameFormattingRedirect(): string {
-    return "Looking for username formatting?";
+    return "¿Buscas el formato de los nombres de usuario?";
   }
 
   get userNameThickness(): string {
-    return "User Name Thickness";
+    return "Grosor del nombre de usuario";
   }
 
   get userNotLoggedIn(): string {
-    return "User not logged in";
+    return "El usuario no ha iniciado sesión";
   }
 
   get users(): string {
-    return "Users";
+    return "Usuarios";
   }
 
   get userSettingDescription(): string {
@@ -3379,141 +3379,139 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Estilo de usuario";
   }
 
   get useUnifiedPushNotifications(): string {
-    return "Use UnifiedPush Notifications";
+    return "Usar notificaciones UnifiedPush";
   }
 
   get useUnifiedPushNotificationsDescription(): string {
-    return "Requires a compatible app";
+    return "Requiere una app compatible";
   }
 
   versionNumber(version: string): string {
-    return "Version " + version;
+    return "Versión " + version;
   }
 
   get video(): string {
-    return "Video";
+    return "Vídeo";
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "Pantalla completa automática";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Repetir vídeo";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Silenciar vídeos";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "Reproducción automática de vídeo";
   }
 
   get videoDefaultPlaybackSpeed(): string {
-    return "Default Playback Speed";
+    return "Velocidad de reproducción predeterminada";
   }
 
   get videoLinkHandlingExternal(): string {
-    return "Play video with an external app";
+    return "Reproducir el vídeo con una app externa";
   }
 
   get videoPlayerInApp(): string {
-    return "Use Brindle built-in player";
+    return "Usar el reproductor integrado de Brindle";
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Modo del reproductor";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Ver todo";
   }
 
   get viewAllComments(): string {
-    return "View all comments";
+    return "Ver todos los comentarios";
   }
 
   get viewCommentSource(): string {
-    return "View Comment Source";
+    return "Ver código fuente del comentario";
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Viendo todo";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Ver registro de moderación";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "Ver original";
   }
 
   get viewPostSource(): string {
-    return "View post source";
+    return "Ver código fuente de la publicación";
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Ver código fuente";
   }
 
   visibility(visibility: string): string {
-    return "Visibility: " + visibility;
+    return "Visibilidad: " + visibility;
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "Visitar comunidad";
   }
 
   get visitCommunityInstance(): string {
-    return "Visit Community Instance";
+    return "Visitar la instancia de la comunidad";
   }
 
   get visitUserInstance(): string {
-    return "Visit User Instance";
+    return "Visitar la instancia del usuario";
   }
 
   get visitUserProfile(): string {
-    return "Visit User Profile";
+    return "Visitar el perfil del usuario";
   }
 
   get warning(): string {
-    return "Warning";
+    return "Advertencia";
   }
 
   xDownvotes(count: string): string {
-    return count + " downvotes";
+    return count + " votos negativos";
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return count + " de puntuación";
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return count + " votos positivos";
   }
 
   xYearsOld(count: number, years: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return $digits(years) + " year old";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return $digits(years) + " year old";
+        return $digits(years) + " año";
       default:
-        return $digits(years) + " years old";
+        return $digits(years) + " años";
     }
   }
 
   get yes(): string {
-    return "Yes";
+    return "Sí";
   }
 
   get youMustSelectAJsonFile(): string {
-    return "You must select a .json file.";
+    return "Debes seleccionar un archivo .json.";
   }
 }
