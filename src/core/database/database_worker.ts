@@ -17,8 +17,12 @@ let schemaChecked = false;
 
 async function filePool(): Promise<SAHPoolUtil> {
   const sqlite3 = await loadSqlite();
-  // Another tab may hold the pool; let a later request try again.
-  pool ??= sqlite3.installOpfsSAHPoolVfs({}).catch((error: unknown) => {
+  // Another tab may hold the pool; a later request tries again, since the library would otherwise
+  // keep answering with its first failure.
+  const options = { forceReinitIfPreviouslyFailed: true } as Parameters<
+    typeof sqlite3.installOpfsSAHPoolVfs
+  >[0];
+  pool ??= sqlite3.installOpfsSAHPoolVfs(options).catch((error: unknown) => {
     pool = null;
     throw error;
   });

@@ -1,0 +1,54 @@
+import { test, expect } from './fixtures';
+
+// The page's own database module, the one the app initialised at start.
+const databaseModule = '/src/core/database/index.ts';
+
+test('an account written through the tables is still there after a reload', async ({ page }) => {
+  const debugLines: string[] = [];
+  page.on('console', (message) => debugLines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByText('Brindle')).toBeVisible();
+
+  const written = await page.evaluate(async (path) => {
+    const { database, AccountsCompanion } = await import(/* @vite-ignore */ path);
+    const id = await database.accounts.insert(
+      AccountsCompanion.insert({ username: 'alice', jwt: 'token', instance: 'lemmy.test' }),
+    );
+    return { id, version: (await database.customSelect('PRAGMA user_version'))[0].user_version };
+  }, databaseModule);
+  expect(written).toEqual({ id: 1, version: 7 });
+
+  await page.reload();
+  await expect(page.getByText('Brindle')).toBeVisible();
+
+  const stored = await page.evaluate(async (path) => {
+    const { database } = await import(/* @vite-ignore */ path);
+    const accounts = await database.accounts.select();
+    const root = await navigator.storage.getDirectory();
+    const directories: string[] = [];
+    for await (const [name, handle] of root.entries()) {
+      if (handle.kind === 'directory') directories.push(name);
+    }
+    return {
+      accounts: accounts.map((account: { toJson(): unknown }) => account.toJson()),
+      directories,
+    };
+  }, databaseModule);
+
+  expect(stored.accounts).toEqual([
+    {
+      id: 1,
+      username: 'alice',
+      jwt: 'token',
+      instance: 'lemmy.test',
+      anonymous: false,
+      userId: null,
+      listIndex: -1,
+      platform: null,
+    },
+  ]);
+  // The SAH-pool file system keeps its files in this OPFS directory.
+  expect(stored.directories).toContain('.opfs-sahpool');
+  expect(page.workers().some((worker) => worker.url().includes('database_worker'))).toBe(true);
+  expect(debugLines.filter((line) => /error/i.test(line))).toEqual([]);
+});
