@@ -9,6 +9,7 @@ import type { FakeHost } from './host';
 import { LemmyHost } from './lemmy/host';
 import { fakeServerFetch } from './node_fetch';
 import { PiefedHost } from './piefed/host';
+import { RELEASES_HOST, ReleasesHost } from './releases/host';
 import { hostOf, readRequest, RequestLog, type LoggedRequest } from './request_log';
 import { EMPTY, HttpError } from './routes';
 import { LEMMY_HOST, PIEFED_HOST } from './default_hosts';
@@ -18,6 +19,13 @@ export { ANY_PATH, type Failure, type FailureOptions } from './failures';
 export type { FakeHost, HostKind } from './host';
 export { LemmyHost, LEMMY_VERSION, type LemmyUser, type LemmyUserSeed } from './lemmy/host';
 export { PiefedHost, PIEFED_VERSION, type PiefedUser, type PiefedUserSeed } from './piefed/host';
+export {
+  ReleasesHost,
+  RELEASES_HOST,
+  RELEASES_PATH,
+  type Release,
+  type ReleaseSeed,
+} from './releases/host';
 export type { NodeInfo, NodeInfoIndex } from './nodeinfo';
 export type { LoggedRequest } from './request_log';
 export { HttpError } from './routes';
@@ -46,6 +54,8 @@ export interface FakeServer {
   host(name: string): FakeHost | undefined;
   addLemmy(name: string, options?: HostOptions): LemmyHost;
   addPiefed(name: string, options?: HostOptions): PiefedHost;
+  /** A code host serving the app's release list (not one of the default hosts). */
+  addReleases(name?: string): ReleasesHost;
   /** Back to the two default hosts with fresh data, no failures and an empty log. */
   reset(): void;
   close(): Promise<void>;
@@ -69,6 +79,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     add(new LemmyHost(name, log, opts.version));
   const addPiefed = (name: string, opts: HostOptions = {}) =>
     add(new PiefedHost(name, log, opts.version));
+  const addReleases = (name = RELEASES_HOST) => add(new ReleasesHost(name, log));
   function reset() {
     hosts.clear();
     log.clear();
@@ -109,6 +120,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     host: (name) => hosts.get(name),
     addLemmy,
     addPiefed,
+    addReleases,
     reset,
     close: async () => {
       await client.close();
