@@ -8,15 +8,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "À propos";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Accepter";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "Accessibilité";
   }
 
   get accessibilityProfilesDescription(): string {
@@ -24,13 +24,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   account(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Account ";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Account ";
+        return "Compte ";
       default:
-        return "Accounts ";
+        return "Comptes ";
     }
   }
 
@@ -39,7 +37,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get accountSettings(): string {
-    return "Account Settings";
+    return "Paramètres du compte";
   }
 
   accountSettingsExportedSuccessfully(path: string): string {
@@ -59,7 +57,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "Couleurs des actions";
   }
 
   get actionColorsRedirect(): string {
@@ -71,19 +69,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get active(): string {
-    return "Active";
+    return "Actif";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Activité";
   }
 
   get add(): string {
-    return "Add";
+    return "Ajouter";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "Ajouter un compte";
   }
 
   get addAccountToSeeProfile(): string {
@@ -99,7 +97,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "Ajouter une langue";
   }
 
   get addedCommunityToSubscriptions(): string {
@@ -107,7 +105,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get addedInstanceMod(): string {
-    return "Added Instance Mod";
+    return "Modérateur d'instance ajouté";
   }
 
   get addedModToCommunity(): string {
@@ -119,7 +117,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "Ajouter un mot-clé";
   }
 
   get addOriginalPostBody(): string {
@@ -127,11 +125,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get addToFavorites(): string {
-    return "Add to favorites";
+    return "Ajouter aux favoris";
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "Ajouter une étiquette";
   }
 
   get admin(): string {
@@ -139,15 +137,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Avancé";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return "il y a " + elapsed;
   }
 
   get all(): string {
-    return "All";
+    return "Tout";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -155,27 +153,27 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Toutes les publications";
   }
 
   get alreadyPostedTo(): string {
-    return "Already posted to";
+    return "Déjà publié dans";
   }
 
   get alternateSources(): string {
-    return "Alternate Sources";
+    return "Autres sources";
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Texte alternatif";
   }
 
   get always(): string {
-    return "Always";
+    return "Toujours";
   }
 
   andXMore(count: number): string {
-    return "and " + $digits(count) + " more";
+    return "et " + $digits(count) + " de plus";
   }
 
   get animations(): string {
@@ -183,7 +181,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anonyme";
   }
 
   get anonymousInstances(): string {
@@ -191,11 +189,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Apparence";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "Langue de l'app";
   }
 
   get applePushNotificationService(): string {
@@ -203,11 +201,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Appliqué";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Appliquer";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,27 +225,27 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Retour";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "Bouton retour";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "Revenir en haut";
   }
 
   get ban(): string {
-    return "Ban";
+    return "Bannir";
   }
 
   get banFromCommunity(): string {
-    return "Ban from Community";
+    return "Bannir de la communauté";
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "Utilisateur banni";
   }
 
   get base(): string {
@@ -255,11 +253,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get block(): string {
-    return "Block";
+    return "Bloquer";
   }
 
   get blockCommunity(): string {
-    return "Block Community";
+    return "Bloquer la communauté";
   }
 
   get blockCommunityInstance(): string {
@@ -271,11 +269,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "Bloquer l'instance";
   }
 
   get blockManagement(): string {
-    return "Block Management";
+    return "Gestion des blocages";
   }
 
   get blockSettingLabel(): string {
@@ -283,7 +281,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Bloquer l'utilisateur";
   }
 
   get blockUserInstance(): string {
@@ -291,11 +289,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Bleu";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Gras";
   }
 
   get bot(): string {
@@ -311,7 +309,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "Ouverture des liens";
   }
 
   browsingAnonymously(instance: string): string {
@@ -319,7 +317,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Annuler";
   }
 
   get cantBlockAdmin(): string {
@@ -331,11 +329,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get cardPostCardMetadataItems(): string {
-    return "Card View Metadata";
+    return "Métadonnées de la vue en cartes";
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Vue en cartes";
   }
 
   get cardViewDescription(): string {
@@ -343,7 +341,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get cardViewSettings(): string {
-    return "Card View Settings";
+    return "Paramètres de la vue en cartes";
   }
 
   get changeNotificationSettings(): string {
@@ -351,7 +349,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "Changer le mot de passe";
   }
 
   get changePasswordWarning(): string {
@@ -359,7 +357,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "Changer le tri";
   }
 
   clearCache(size: string): string {
@@ -367,11 +365,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "Vider le cache";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "Vider la base de données";
   }
 
   get clearedCache(): string {
@@ -387,19 +385,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get clearPreferences(): string {
-    return "Clear Preferences";
+    return "Effacer les préférences";
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "Effacer la recherche";
   }
 
   get close(): string {
-    return "Close";
+    return "Fermer";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Réduire";
   }
 
   get collapseCommentPreview(): string {
@@ -415,7 +413,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "Réduire la publication";
   }
 
   get collapsePostPreview(): string {
@@ -423,15 +421,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get collapseSpoiler(): string {
-    return "Collapse Spoiler";
+    return "Masquer le spoiler";
   }
 
   get color(): string {
-    return "Color";
+    return "Couleur";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Couleurs";
   }
 
   get combineCommentScores(): string {
@@ -451,19 +449,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "Confortable";
   }
 
   get comment(): string {
-    return "Comment";
+    return "Commentaire";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "Actions sur le commentaire";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Commentaires";
   }
 
   get commentFontScale(): string {
@@ -475,7 +473,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get comments(): string {
-    return "Comments";
+    return "Commentaires";
   }
 
   get commentSavedAsDraft(): string {
@@ -483,15 +481,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get commentShowUserAvatar(): string {
-    return "Show User Avatar";
+    return "Afficher l'avatar de l'utilisateur";
   }
 
   get commentShowUserInstance(): string {
-    return "Show User Instance";
+    return "Afficher l'instance de l'utilisateur";
   }
 
   get commentSortType(): string {
-    return "Comment Sort Type";
+    return "Tri des commentaires";
   }
 
   get commentSwipeActions(): string {
@@ -503,19 +501,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get communities(): string {
-    return "Communities";
+    return "Communautés";
   }
 
   get community(): string {
-    return "Community";
+    return "Communauté";
   }
 
   get communityActions(): string {
-    return "Community Actions";
+    return "Actions sur la communauté";
   }
 
   get communityFormat(): string {
-    return "Community Format";
+    return "Format des communautés";
   }
 
   get communityNameColor(): string {
@@ -527,7 +525,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "Style des communautés";
   }
 
   get compact(): string {
@@ -539,7 +537,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "Vue compacte";
   }
 
   get compactViewDescription(): string {
@@ -551,11 +549,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Condensé";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Confirmer";
   }
 
   get confirmLogOutBody(): string {
@@ -563,7 +561,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Se déconnecter ?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -571,7 +569,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get confirmMarkAllAsReadTitle(): string {
-    return "Mark all as read?";
+    return "Tout marquer comme lu ?";
   }
 
   get confirmResetCommentPreferences(): string {
@@ -591,15 +589,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get contentManagement(): string {
-    return "Content Management";
+    return "Gestion du contenu";
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "Avertissement de contenu";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "Controversé";
   }
 
   get copiedToClipboard(): string {
@@ -607,15 +605,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Copier";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "Copier la sélection";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Copier le texte";
   }
 
   get couldntCreateReport(): string {
@@ -627,7 +625,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   countComments(count: string): string {
-    return count + " Comments";
+    return count + " commentaires";
   }
 
   countLocalSubscribers(count: string): string {
@@ -635,7 +633,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return count + " publications";
   }
 
   countSubscribers(count: string): string {
@@ -643,39 +641,39 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return count + " utilisateurs";
   }
 
   countUsersActiveDay(count: string): string {
-    return count + " users/day";
+    return count + " utilisateurs/jour";
   }
 
   countUsersActiveHalfYear(count: string): string {
-    return count + " users/6 mo";
+    return count + " utilisateurs/6 mois";
   }
 
   countUsersActiveMonth(count: string): string {
-    return count + " users/mo";
+    return count + " utilisateurs/mois";
   }
 
   countUsersActiveWeek(count: string): string {
-    return count + " users/wk";
+    return count + " utilisateurs/sem.";
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "Créer un compte";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "Écrire un commentaire";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "Créé le " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "Créé aujourd'hui";
   }
 
   get createNewCrossPost(): string {
@@ -683,11 +681,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "Créer une publication";
   }
 
   get creator(): string {
-    return "Creator";
+    return "Créateur";
   }
 
   crossPostedFrom(url: string): string {
@@ -695,7 +693,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "Republié dans";
   }
 
   get currentLongPress(): string {
@@ -715,11 +713,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "Zone de danger";
   }
 
   get dark(): string {
-    return "Dark";
+    return "Sombre";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -743,11 +741,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "Format de date";
   }
 
   get debug(): string {
-    return "Debug";
+    return "Débogage";
   }
 
   get debugDescription(): string {
@@ -759,11 +757,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Refuser";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Par défaut";
   }
 
   get defaultCommentSortType(): string {
@@ -775,15 +773,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get defaultFeedType(): string {
-    return "Default Feed Type";
+    return "Type de flux par défaut";
   }
 
   get delete(): string {
-    return "Delete";
+    return "Supprimer";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "Supprimer le compte";
   }
 
   get deleteAccountDescription(): string {
@@ -791,15 +789,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "Supprimer le commentaire";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Supprimé";
   }
 
   get deletedByCreator(): string {
-    return "deleted by creator";
+    return "supprimé par son auteur";
   }
 
   get deletedByModerator(): string {
@@ -807,11 +805,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "Commentaire supprimé";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "Publication supprimée";
   }
 
   get deleteImageConfirmMessage(): string {
@@ -819,7 +817,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Supprimer ?";
   }
 
   get deleteLocalDatabase(): string {
@@ -839,7 +837,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "Supprimer la publication";
   }
 
   get deleteUserLabelConfirmation(): string {
@@ -851,11 +849,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   detailedReason(reason: string): string {
-    return "Reason: " + reason;
+    return "Motif : " + reason;
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "Atténuer les publications lues";
   }
 
   get discussionLanguages(): string {
@@ -863,19 +861,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "Écarter les lus";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "Nom affiché";
   }
 
   get dividerAppearance(): string {
-    return "Divider Appearance";
+    return "Apparence des séparateurs";
   }
 
   get doNotShowAgain(): string {
-    return "Do Not Show Again";
+    return "Ne plus afficher";
   }
 
   get doNotSupportMultipleUnifiedPushApps(): string {
@@ -887,15 +885,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Vote négatif";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "Couleur du vote négatif";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Vote négatif donné";
   }
 
   get downvotesDisabled(): string {
@@ -903,23 +901,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Modifier";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "Modifier le commentaire";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Modifier la publication";
   }
 
   get email(): string {
-    return "Email";
+    return "E-mail";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Vide";
   }
 
   get emptyUri(): string {
@@ -955,11 +953,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "Fin des commentaires";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Terminer la recherche";
   }
 
   errorDeletingImage(errorMessage: string): string {
@@ -1007,19 +1005,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Développé";
   }
 
   get expandInformation(): string {
-    return "Expand Information";
+    return "Afficher les informations";
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "Afficher les options";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Développer la publication";
   }
 
   get expandPostPreview(): string {
@@ -1027,7 +1025,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "Afficher le spoiler";
   }
 
   get experimentalFeatures(): string {
@@ -1039,11 +1037,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get exploreInstance(): string {
-    return "Explore instance";
+    return "Explorer l'instance";
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "Exporter la base de données";
   }
 
   get exportDatabaseSubtitle(): string {
@@ -1059,7 +1057,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Très grand";
   }
 
   failedToBlock(errorMessage: string): string {
@@ -1087,27 +1085,27 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Favori";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Favoris";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "Publication mise en avant";
   }
 
   get feed(): string {
-    return "Feed";
+    return "Flux";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Flux";
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "Paramètres du flux";
   }
 
   get feedTypeAndSorts(): string {
@@ -1123,7 +1121,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filtres";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1141,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Polices";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Suivant";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1155,7 +1153,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Plein écran";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
@@ -1167,23 +1165,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Général";
   }
 
   get generalSettings(): string {
-    return "General Settings";
+    return "Paramètres généraux";
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Gestes";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "Premiers pas";
   }
 
   get green(): string {
-    return "Green";
+    return "Vert";
   }
 
   get guestModeFeedSettings(): string {
@@ -1199,15 +1197,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "Communauté masquée";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Masqué";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Masquer";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1215,7 +1213,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Couleur de masquage";
   }
 
   get hideNsfwPostsFromFeed(): string {
@@ -1223,15 +1221,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get hideNsfwPreviews(): string {
-    return "Blur NSFW Previews";
+    return "Flouter les aperçus NSFW";
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "Masquer le mot de passe";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "Masquer les miniatures";
   }
 
   get hideTopBarOnScroll(): string {
@@ -1239,7 +1237,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Populaire";
   }
 
   get image(): string {
@@ -1247,7 +1245,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get imageCachingMode(): string {
-    return "Image Caching Mode";
+    return "Mode de cache des images";
   }
 
   get imageCachingModeAggressive(): string {
@@ -1255,7 +1253,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Agressif";
   }
 
   get imageCachingModeRelaxed(): string {
@@ -1263,7 +1261,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Souple";
   }
 
   get imageDimensionTimeout(): string {
@@ -1279,7 +1277,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "Importer la base de données";
   }
 
   get importExportBrindleSettings(): string {
@@ -1307,19 +1305,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "Importer les paramètres";
   }
 
   get in(): string {
-    return "in";
+    return "dans";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Boîte de réception";
   }
 
   get includeCommunity(): string {
-    return "Include Community";
+    return "Inclure la communauté";
   }
 
   get includeExternalLink(): string {
@@ -1327,23 +1325,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "Inclure l'image";
   }
 
   get includePostLink(): string {
-    return "Include Post Link";
+    return "Inclure le lien de la publication";
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "Inclure le texte";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "Inclure le titre";
   }
 
   get information(): string {
-    return "Information";
+    return "Informations";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
@@ -1351,9 +1349,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   instance(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Instance ";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
         return "Instance ";
       default:
@@ -1362,7 +1358,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get instanceActions(): string {
-    return "Instance Actions";
+    return "Actions sur l'instance";
   }
 
   instanceHasAlreadyBenAdded(instance: string): string {
@@ -1386,11 +1382,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get invalidUrl(): string {
-    return "Invalid URL format";
+    return "Format d'URL non valide";
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "Inscrit le " + date;
   }
 
   get keywordFilterDescription(): string {
@@ -1398,15 +1394,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "Filtres par mots-clés";
   }
 
   get label(): string {
-    return "Label";
+    return "Étiquette";
   }
 
   get language(): string {
-    return "Language";
+    return "Langue";
   }
 
   get languageFilters(): string {
@@ -1418,34 +1414,32 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Grand";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "Long balayage à gauche";
   }
 
   get leftShortSwipe(): string {
-    return "Left Short Swipe";
+    return "Court balayage à gauche";
   }
 
   get light(): string {
-    return "Light";
+    return "Clair";
   }
 
   link(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Link ";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Link ";
+        return "Lien ";
       default:
-        return "Links ";
+        return "Liens ";
     }
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "Actions sur le lien";
   }
 
   get linkHandlingCustomTabs(): string {
@@ -1453,7 +1447,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "Intégré à l'app";
   }
 
   get linkHandlingExternal(): string {
@@ -1461,7 +1455,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Externe";
   }
 
   get linkHandlingInApp(): string {
@@ -1469,15 +1463,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "Dans l'app";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Liens";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Chargement...";
   }
 
   loadMorePlural(count: number): string {
@@ -1497,27 +1491,27 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Local uniquement";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Publications locales";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Verrouillé";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Publication verrouillée";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Verrouiller la publication";
   }
 
   get login(): string {
-    return "Log in";
+    return "Se connecter";
   }
 
   get loginAttemptCanceled(): string {
@@ -1529,7 +1523,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Connecté.";
   }
 
   get loginToPerformAction(): string {
@@ -1537,7 +1531,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Se déconnecter";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1549,19 +1543,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "Gérer les comptes";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "Gérer les médias";
   }
 
   get markAllAsRead(): string {
-    return "Mark all as read";
+    return "Tout marquer comme lu";
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "Marquer comme lu";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1577,11 +1571,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Utilisateur Matrix";
   }
 
   get me(): string {
-    return "Me";
+    return "Moi";
   }
 
   get media(): string {
@@ -1589,13 +1583,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Moyen";
   }
 
   mention(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Mention";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
         return "Mention";
       default:
@@ -1608,9 +1600,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   message(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Message";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
         return "Message";
       default:
@@ -1647,17 +1637,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Modère";
   }
 
   moderator(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Moderator";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Moderator";
+        return "Modérateur";
       default:
-        return "Moderators";
+        return "Modérateurs";
     }
   }
 
@@ -1666,11 +1654,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get modLockPost(): string {
-    return "Lock/Unlock Posts";
+    return "Verrouiller/déverrouiller des publications";
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Journal de modération";
   }
 
   get modRemoveComment(): string {
@@ -1690,7 +1678,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "Les plus commentés";
   }
 
   get mustBeLoggedIn(): string {
@@ -1706,7 +1694,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Noms";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1718,11 +1706,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "Commentaire suivant";
   }
 
   get navigateUp(): string {
-    return "Previous comment";
+    return "Commentaire précédent";
   }
 
   get navigation(): string {
@@ -1738,23 +1726,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Jamais";
   }
 
   get new(): string {
-    return "New";
+    return "Nouveau";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "Nouveaux commentaires";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Nouvelle publication";
   }
 
   get no(): string {
-    return "No";
+    return "Non";
   }
 
   get noAccountsAdded(): string {
@@ -1766,7 +1754,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get noCommentsFound(): string {
-    return "No comments found";
+    return "Aucun commentaire trouvé";
   }
 
   get noCommunitiesFound(): string {
@@ -1790,7 +1778,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "Aucun e-mail défini";
   }
 
   get noImages(): string {
@@ -1802,7 +1790,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get noItems(): string {
-    return "No items";
+    return "Aucun élément";
   }
 
   get noKeywordFilters(): string {
@@ -1810,31 +1798,31 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Aucune langue";
   }
 
   get noMatrixUserSet(): string {
-    return "No matrix user set";
+    return "Aucun utilisateur Matrix défini";
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "Aucune mention";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "Aucun message";
   }
 
   get none(): string {
-    return "None";
+    return "Aucun";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "Aucune publication trouvée.";
   }
 
   get noProfileBioSet(): string {
-    return "No profile bio set";
+    return "Aucune bio définie";
   }
 
   get noReferencesToImage(): string {
@@ -1842,11 +1830,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "Aucune réponse";
   }
 
   get noResultsFound(): string {
-    return "No results found.";
+    return "Aucun résultat.";
   }
 
   get normal(): string {
@@ -1854,11 +1842,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get noSubscriptions(): string {
-    return "No Subscriptions";
+    return "Aucun abonnement";
   }
 
   get nothingToShare(): string {
-    return "Nothing to share";
+    return "Rien à partager";
   }
 
   notifications(count: number): string {
@@ -1889,11 +1877,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "URL non valide";
   }
 
   get noUserBlocks(): string {
-    return "No blocked users.";
+    return "Aucun utilisateur bloqué.";
   }
 
   get noUserLabels(): string {
@@ -1901,7 +1889,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "Aucun utilisateur trouvé.";
   }
 
   get noVisibleComments(): string {
@@ -1917,11 +1905,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "désactivé";
   }
 
   get offline(): string {
-    return "offline";
+    return "hors ligne";
   }
 
   get ok(): string {
@@ -1929,11 +1917,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Ancien";
   }
 
   get on(): string {
-    return "on";
+    return "activé";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1929,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "En Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Ouvrir";
   }
 
   get openAccountSwitcher(): string {
@@ -1953,15 +1941,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "Ouvrir par défaut";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "Ouvrir dans le navigateur";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "Ouvrir l'instance";
   }
 
   get openLinksInExternalBrowser(): string {
@@ -1977,15 +1965,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "Auteur de la publication";
   }
 
   get password(): string {
-    return "Password";
+    return "Mot de passe";
   }
 
   get pending(): string {
-    return "Pending";
+    return "En attente";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1985,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Épinglé";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,19 +2001,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Publication";
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "Actions sur la publication";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Corps de la publication";
   }
 
   get postBodySettings(): string {
-    return "Post Body Settings";
+    return "Paramètres du corps de la publication";
   }
 
   get postBodySettingsDescription(): string {
@@ -2037,7 +2025,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get postBodyShowUserInstance(): string {
-    return "Show User Instance";
+    return "Afficher l'instance de l'utilisateur";
   }
 
   get postBodyViewType(): string {
@@ -2065,19 +2053,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Publications";
   }
 
   get postSavedAsDraft(): string {
-    return "Post saved as draft";
+    return "Publication enregistrée comme brouillon";
   }
 
   get postShowUserInstance(): string {
-    return "Show User Instance";
+    return "Afficher l'instance de l'utilisateur";
   }
 
   get postSwipeActions(): string {
-    return "Post Swipe Actions";
+    return "Balayages sur les publications";
   }
 
   get postSwipeGesturesHint(): string {
@@ -2085,7 +2073,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Titre";
   }
 
   get postTitleFontScale(): string {
@@ -2093,7 +2081,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "Afficher/masquer l'aperçu";
   }
 
   get postUploadImageError(): string {
@@ -2105,11 +2093,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "Type d'affichage des publications";
   }
 
   get preview(): string {
-    return "Preview";
+    return "Aperçu";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2117,11 +2105,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "Bio du profil";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Profils";
   }
 
   get public(): string {
@@ -2129,31 +2117,31 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Noir pur";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "Commentaire purgé";
   }
 
   get purgedCommunity(): string {
-    return "Purged Community";
+    return "Communauté purgée";
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "Personne purgée";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Publication purgée";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Violet";
   }
 
   get pushNotification(): string {
-    return "Push Notifications";
+    return "Notifications push";
   }
 
   get pushNotificationDescription(): string {
@@ -2177,15 +2165,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Lu";
   }
 
   get red(): string {
-    return "Red";
+    return "Rouge";
   }
 
   get reduceAnimations(): string {
-    return "Reduce Animations";
+    return "Réduire les animations";
   }
 
   get reducesAnimations(): string {
@@ -2193,23 +2181,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Actualiser";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "Actualiser le contenu";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "Motif du retrait";
   }
 
   get remove(): string {
-    return "Remove";
+    return "Retirer";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "Retirer le compte";
   }
 
   get removeAsCommunityModerator(): string {
@@ -2217,15 +2205,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Retiré";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "Commentaire retiré";
   }
 
   get removedCommunity(): string {
-    return "Removed Community";
+    return "Communauté retirée";
   }
 
   get removedCommunityFromSubscriptions(): string {
@@ -2241,7 +2229,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "Publication retirée";
   }
 
   removedUserAsCommunityModerator(username: string): string {
@@ -2253,42 +2241,40 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "Retirer l'instance";
   }
 
   removeKeyword(keyword: string): string {
-    return "Remove \"" + keyword + "\"?";
+    return "Retirer « " + keyword + " » ?";
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "Retirer le mot-clé";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Retirer la publication";
   }
 
   get removeUserData(): string {
-    return "Remove user data";
+    return "Supprimer les données utilisateur";
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Réorganiser";
   }
 
   reply(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Reply";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Reply";
+        return "Réponse";
       default:
-        return "Replies";
+        return "Réponses";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Couleur de réponse";
   }
 
   get replyNotSupported(): string {
@@ -2296,46 +2282,44 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "Répondre à la publication";
   }
 
   report(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Report ";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Report ";
+        return "Signalement ";
       default:
-        return "Reports ";
+        return "Signalements ";
     }
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "Signaler le commentaire";
   }
 
   get reportedComment(): string {
-    return "Reported comment";
+    return "Commentaire signalé";
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "Publication signalée";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Signalé par :";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Signaler la publication";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*obligatoire";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Réinitialiser";
   }
 
   get resetCommentPreferences(): string {
@@ -2347,7 +2331,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get resetPreferences(): string {
-    return "Reset Preferences";
+    return "Réinitialiser les préférences";
   }
 
   get resetPreferencesAndData(): string {
@@ -2355,15 +2339,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Restaurer";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "Restaurer le commentaire";
   }
 
   get restoredComment(): string {
-    return "Restored comment";
+    return "Commentaire restauré";
   }
 
   get restoredCommentFromDraft(): string {
@@ -2371,11 +2355,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get restoredCommunity(): string {
-    return "Restored Community";
+    return "Communauté restaurée";
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "Publication restaurée";
   }
 
   get restoredPostFromDraft(): string {
@@ -2383,39 +2367,39 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "Restaurer la publication";
   }
 
   get retry(): string {
-    return "Retry";
+    return "Réessayer";
   }
 
   get rightLongSwipe(): string {
-    return "Right Long Swipe";
+    return "Long balayage à droite";
   }
 
   get rightShortSwipe(): string {
-    return "Right Short Swipe";
+    return "Court balayage à droite";
   }
 
   get save(): string {
-    return "Save";
+    return "Enregistrer";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Couleur d'enregistrement";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Enregistré";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "Enregistrer les paramètres";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Pondéré";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,19 +2415,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Rechercher";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "Rechercher par texte";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "Rechercher par URL";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "Rechercher des commentaires";
   }
 
   searchCommentsFederatedWith(instance: string): string {
@@ -2455,7 +2439,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return "Rechercher dans " + scope;
   }
 
   searchInstancesFederatedWith(instance: string): string {
@@ -2471,7 +2455,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Terme de recherche";
   }
 
   searchUsersFederatedWith(instance: string): string {
@@ -2479,7 +2463,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Tout sélectionner";
   }
 
   get selectCommunity(): string {
@@ -2487,19 +2471,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get selectFeedType(): string {
-    return "Select Feed Type";
+    return "Choisir le type de flux";
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "Choisir la langue";
   }
 
   get selectSearchType(): string {
-    return "Select Search Type";
+    return "Choisir le type de recherche";
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Sélectionner le texte";
   }
 
   get sendBackgroundTestLocalNotification(): string {
@@ -2527,7 +2511,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Définir l'action";
   }
 
   get setLongPress(): string {
@@ -2543,7 +2527,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get settings(): string {
-    return "Settings";
+    return "Paramètres";
   }
 
   settingsExportedSuccessfully(path: string): string {
@@ -2563,23 +2547,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "Page des paramètres";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "À propos";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "Accessibilité";
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Compte";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Listes de blocage";
   }
 
   get settingsPageAccountLanguages(): string {
@@ -2587,31 +2571,31 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "Gérer les médias";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Apparence";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Commentaires";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Publications";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Thèmes";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Débogage";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filtres";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,19 +2603,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Général";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Gestes";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Étiquettes d'utilisateurs";
   }
 
   get settingsPageVideo(): string {
-    return "Video";
+    return "Vidéo";
   }
 
   settingTypeNotSupported(valueType: string): string {
@@ -2639,11 +2623,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Partager";
   }
 
   get shareComment(): string {
-    return "Share Comment Link";
+    return "Partager le lien du commentaire";
   }
 
   get shareCommentLocal(): string {
@@ -2651,7 +2635,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "Partager la communauté";
   }
 
   get shareCommunityLink(): string {
@@ -2663,23 +2647,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Partager l'image";
   }
 
   get shareLemmyLink(): string {
-    return "Share Lemmy Link";
+    return "Partager le lien Lemmy";
   }
 
   get shareLink(): string {
-    return "Share External Link";
+    return "Partager le lien externe";
   }
 
   get shareMediaLink(): string {
-    return "Share Media Link";
+    return "Partager le lien du média";
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "Partager le lien de la publication";
   }
 
   get sharePostLocal(): string {
@@ -2687,11 +2671,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Partager l'utilisateur";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "Partager le lien de l'utilisateur";
   }
 
   get shareUserLinkLocal(): string {
@@ -2699,11 +2683,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Tout afficher";
   }
 
   get showBotAccounts(): string {
-    return "Show Bot Accounts";
+    return "Afficher les comptes de bots";
   }
 
   get showCommentActionButtons(): string {
@@ -2715,7 +2699,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showCrossPosts(): string {
-    return "Show Cross Posts";
+    return "Afficher les republications";
   }
 
   get showEdgeToEdgeImages(): string {
@@ -2727,7 +2711,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "Afficher la date complète";
   }
 
   get showFullDateDescription(): string {
@@ -2739,7 +2723,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showHiddenPosts(): string {
-    return "Show Hidden Posts";
+    return "Afficher les publications masquées";
   }
 
   get showInAppUpdateNotifications(): string {
@@ -2747,11 +2731,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Afficher moins";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Afficher plus";
   }
 
   get showNavigationLabels(): string {
@@ -2763,15 +2747,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showNsfwContent(): string {
-    return "Show NSFW Content";
+    return "Afficher le contenu NSFW";
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "Afficher le mot de passe";
   }
 
   get showPostAuthor(): string {
-    return "Show Post Author";
+    return "Afficher l'auteur";
   }
 
   get showPostAuthorSubtitle(): string {
@@ -2783,27 +2767,27 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showPostSaveAction(): string {
-    return "Show Save Button";
+    return "Afficher le bouton Enregistrer";
   }
 
   get showPostTextContentPreview(): string {
-    return "Show Text Preview";
+    return "Afficher l'aperçu du texte";
   }
 
   get showPostTitleFirst(): string {
-    return "Show Title First";
+    return "Afficher le titre en premier";
   }
 
   get showPostVoteActions(): string {
-    return "Show Vote Buttons";
+    return "Afficher les boutons de vote";
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "Afficher les publications lues";
   }
 
   get showScoreCounters(): string {
-    return "Display User Scores";
+    return "Afficher les scores des utilisateurs";
   }
 
   get showScores(): string {
@@ -2819,7 +2803,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showUnreadOnly(): string {
-    return "Show unread only";
+    return "Non lus uniquement";
   }
 
   get showUpdateChangelogs(): string {
@@ -2831,7 +2815,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showUserAvatar(): string {
-    return "Show User Avatar";
+    return "Afficher l'avatar de l'utilisateur";
   }
 
   get showUserDisplayNames(): string {
@@ -2839,11 +2823,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get showUserInstance(): string {
-    return "Show User Instance";
+    return "Afficher l'instance de l'utilisateur";
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Barre latérale";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2839,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Petit";
   }
 
   get somethingWentWrong(): string {
@@ -2863,15 +2847,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Trier par";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Trier par top";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "Options de tri";
   }
 
   get standard(): string {
@@ -2879,19 +2863,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get stats(): string {
-    return "Stats";
+    return "Statistiques";
   }
 
   get status(): string {
-    return "Status";
+    return "Statut";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "S'abonner";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Abonné";
   }
 
   get subscribeToCommunity(): string {
@@ -2899,15 +2883,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "Abonnements";
   }
 
   successfullyBannedUser(username: string): string {
-    return "Banned " + username;
+    return username + " banni";
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Bloqué.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
@@ -2915,11 +2899,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   successfullyBlockedUser(username: string): string {
-    return "Blocked " + username;
+    return username + " bloqué";
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Débloqué.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
@@ -2931,19 +2915,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "comme";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "Titre suggéré";
   }
 
   get system(): string {
-    return "System";
+    return "Système";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Noir pur";
   }
 
   get systemDarkModeDescription(): string {
@@ -2963,7 +2947,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Bleu sarcelle";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,39 +2959,39 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Texte";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Thème";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "Couleurs d'accent";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "Couleur primaire";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "Couleur secondaire";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "Couleur tertiaire";
   }
 
   get theming(): string {
-    return "Theming";
+    return "Thèmes";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Épaisseur";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "URL de la miniature";
   }
 
   get timeoutErrorMessage(): string {
@@ -3023,19 +3007,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "Top de tous les temps";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Top du jour";
   }
 
   get topHour(): string {
-    return "Top in Past Hour";
+    return "Top de la dernière heure";
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Top du mois";
   }
 
   get topNineMonths(): string {
@@ -3043,7 +3027,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get topSixHour(): string {
-    return "Top in Past 6 Hours";
+    return "Top des 6 dernières heures";
   }
 
   get topSixMonths(): string {
@@ -3059,23 +3043,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Top de la semaine";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Top de l'année";
   }
 
   totalComments(count: string): string {
-    return count + " Comments";
+    return count + " commentaires";
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return count + " publications";
   }
 
   get totp(): string {
-    return "TOTP (optional)";
+    return "TOTP (facultatif)";
   }
 
   get transferredModToCommunity(): string {
@@ -3111,11 +3095,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get unableToFindPost(): string {
-    return "Unable to find post";
+    return "Publication introuvable";
   }
 
   get unableToFindUser(): string {
-    return "Unable to find user";
+    return "Utilisateur introuvable";
   }
 
   unableToFindUserName(username: string): string {
@@ -3135,7 +3119,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get unableToLoadPost(): string {
-    return "Unable to load post";
+    return "Impossible de charger la publication";
   }
 
   get unableToLoadReplies(): string {
@@ -3159,7 +3143,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "Utilisateur débanni";
   }
 
   unbannedUserFromCommunity(username: string): string {
@@ -3167,11 +3151,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Débloquer";
   }
 
   get unblockCommunity(): string {
-    return "Unblock Community";
+    return "Débloquer la communauté";
   }
 
   get unblockCommunityInstance(): string {
@@ -3179,11 +3163,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get unblockInstance(): string {
-    return "Unblock Instance";
+    return "Débloquer l'instance";
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "Débloquer l'utilisateur";
   }
 
   get unblockUserInstance(): string {
@@ -3195,19 +3179,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get unexpectedError(): string {
-    return "Unexpected Error";
+    return "Erreur inattendue";
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Retirer des favoris";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "Publication retirée de la une";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "Communauté réaffichée";
   }
 
   get unifiedpush(): string {
@@ -3227,11 +3211,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "Publication déverrouillée";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Déverrouiller la publication";
   }
 
   get unpinnedPostFromCommunity(): string {
@@ -3243,19 +3227,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Injoignable";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Non résolu";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Se désabonner";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "Désabonné";
   }
 
   get unsubscribeFromCommunity(): string {
@@ -3271,23 +3255,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   uploadedDate(date: string): string {
-    return "Uploaded: " + date;
+    return "Téléversé le : " + date;
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "Téléverser une image";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Vote positif";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "Couleur du vote positif";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Vote positif donné";
   }
 
   get uriNotSupported(): string {
@@ -3327,15 +3311,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Utilisateur";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "Actions sur l'utilisateur";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Format des utilisateurs";
   }
 
   get userLabelHint(): string {
@@ -3343,7 +3327,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Étiquettes d'utilisateurs";
   }
 
   get userLabelsSettingsPageDescription(): string {
@@ -3351,11 +3335,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Nom d'utilisateur";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "Couleur du nom d'utilisateur";
   }
 
   get usernameFormattingRedirect(): string {
@@ -3363,15 +3347,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get userNameThickness(): string {
-    return "User Name Thickness";
+    return "Épaisseur du nom d'utilisateur";
   }
 
   get userNotLoggedIn(): string {
-    return "User not logged in";
+    return "Utilisateur non connecté";
   }
 
   get users(): string {
-    return "Users";
+    return "Utilisateurs";
   }
 
   get userSettingDescription(): string {
@@ -3379,7 +3363,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Style des utilisateurs";
   }
 
   get useUnifiedPushNotifications(): string {
@@ -3395,23 +3379,23 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get video(): string {
-    return "Video";
+    return "Vidéo";
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "Plein écran automatique";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Lire en boucle";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Couper le son des vidéos";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "Lecture automatique des vidéos";
   }
 
   get videoDefaultPlaybackSpeed(): string {
@@ -3427,39 +3411,39 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Mode du lecteur";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Tout voir";
   }
 
   get viewAllComments(): string {
-    return "View all comments";
+    return "Voir tous les commentaires";
   }
 
   get viewCommentSource(): string {
-    return "View Comment Source";
+    return "Voir la source du commentaire";
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Tout est affiché";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Voir le journal de modération";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "Voir l'original";
   }
 
   get viewPostSource(): string {
-    return "View post source";
+    return "Voir la source de la publication";
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Voir la source";
   }
 
   visibility(visibility: string): string {
@@ -3467,7 +3451,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "Voir la communauté";
   }
 
   get visitCommunityInstance(): string {
@@ -3475,42 +3459,40 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get visitUserInstance(): string {
-    return "Visit User Instance";
+    return "Voir l'instance de l'utilisateur";
   }
 
   get visitUserProfile(): string {
-    return "Visit User Profile";
+    return "Voir le profil";
   }
 
   get warning(): string {
-    return "Warning";
+    return "Avertissement";
   }
 
   xDownvotes(count: string): string {
-    return count + " downvotes";
+    return count + " votes négatifs";
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return "Score : " + count;
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return count + " votes positifs";
   }
 
   xYearsOld(count: number, years: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return $digits(years) + " year old";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return $digits(years) + " year old";
+        return $digits(years) + " an";
       default:
-        return $digits(years) + " years old";
+        return $digits(years) + " ans";
     }
   }
 
   get yes(): string {
-    return "Yes";
+    return "Oui";
   }
 
   get youMustSelectAJsonFile(): string {
