@@ -8,15 +8,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "О приложении";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Принять";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "Специальные возможности";
   }
 
   get accessibilityProfilesDescription(): string {
@@ -26,11 +26,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "Аккаунт ";
       case 'one':
-        return "Account ";
+        return "Аккаунт ";
       default:
-        return "Accounts ";
+        return "Аккаунты ";
     }
   }
 
@@ -39,7 +39,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get accountSettings(): string {
-    return "Account Settings";
+    return "Настройки аккаунта";
   }
 
   accountSettingsExportedSuccessfully(path: string): string {
@@ -59,7 +59,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "Цвета действий";
   }
 
   get actionColorsRedirect(): string {
@@ -67,23 +67,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get actions(): string {
-    return "Actions";
+    return "Действия";
   }
 
   get active(): string {
-    return "Active";
+    return "Активное";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Активность";
   }
 
   get add(): string {
-    return "Add";
+    return "Добавить";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "Добавить аккаунт";
   }
 
   get addAccountToSeeProfile(): string {
@@ -99,7 +99,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "Добавить язык";
   }
 
   get addedCommunityToSubscriptions(): string {
@@ -119,7 +119,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "Добавить ключевое слово";
   }
 
   get addOriginalPostBody(): string {
@@ -127,27 +127,27 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get addToFavorites(): string {
-    return "Add to favorites";
+    return "Добавить в избранное";
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "Добавить метку пользователя";
   }
 
   get admin(): string {
-    return "Admin";
+    return "Админ";
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Дополнительно";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return elapsed + " назад";
   }
 
   get all(): string {
-    return "All";
+    return "Все";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -155,35 +155,35 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Все посты";
   }
 
   get alreadyPostedTo(): string {
-    return "Already posted to";
+    return "Уже опубликовано в";
   }
 
   get alternateSources(): string {
-    return "Alternate Sources";
+    return "Другие источники";
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Альт. текст";
   }
 
   get always(): string {
-    return "Always";
+    return "Всегда";
   }
 
   andXMore(count: number): string {
-    return "and " + $digits(count) + " more";
+    return "и ещё " + $digits(count);
   }
 
   get animations(): string {
-    return "Animations";
+    return "Анимации";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Анонимно";
   }
 
   get anonymousInstances(): string {
@@ -191,11 +191,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Внешний вид";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "Язык приложения";
   }
 
   get applePushNotificationService(): string {
@@ -203,11 +203,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Применено";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Применить";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,19 +227,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Назад";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "Кнопка «Назад»";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "Наверх";
   }
 
   get ban(): string {
-    return "Ban";
+    return "Забанить";
   }
 
   get banFromCommunity(): string {
@@ -247,19 +247,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "Пользователь забанен";
   }
 
   get base(): string {
-    return "Base";
+    return "Базовый";
   }
 
   get block(): string {
-    return "Block";
+    return "Заблокировать";
   }
 
   get blockCommunity(): string {
-    return "Block Community";
+    return "Заблокировать сообщество";
   }
 
   get blockCommunityInstance(): string {
@@ -271,11 +271,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "Заблокировать инстанс";
   }
 
   get blockManagement(): string {
-    return "Block Management";
+    return "Управление блокировками";
   }
 
   get blockSettingLabel(): string {
@@ -283,7 +283,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Заблокировать пользователя";
   }
 
   get blockUserInstance(): string {
@@ -291,15 +291,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Синий";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Жирный";
   }
 
   get bot(): string {
-    return "Bot";
+    return "Бот";
   }
 
   brindleHasBeenUpdated(version: string): string {
@@ -311,7 +311,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "Открытие ссылок";
   }
 
   browsingAnonymously(instance: string): string {
@@ -319,7 +319,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Отмена";
   }
 
   get cantBlockAdmin(): string {
@@ -335,7 +335,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Карточки";
   }
 
   get cardViewDescription(): string {
@@ -351,7 +351,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "Изменить пароль";
   }
 
   get changePasswordWarning(): string {
@@ -359,7 +359,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "Изменить сортировку";
   }
 
   clearCache(size: string): string {
@@ -367,11 +367,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "Очистить кэш";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "Очистить базу данных";
   }
 
   get clearedCache(): string {
@@ -387,19 +387,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get clearPreferences(): string {
-    return "Clear Preferences";
+    return "Очистить настройки";
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "Очистить поиск";
   }
 
   get close(): string {
-    return "Close";
+    return "Закрыть";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Свернуть";
   }
 
   get collapseCommentPreview(): string {
@@ -415,7 +415,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "Свернуть пост";
   }
 
   get collapsePostPreview(): string {
@@ -423,15 +423,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get collapseSpoiler(): string {
-    return "Collapse Spoiler";
+    return "Свернуть спойлер";
   }
 
   get color(): string {
-    return "Color";
+    return "Цвет";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Цвета";
   }
 
   get combineCommentScores(): string {
@@ -451,19 +451,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "Просторный";
   }
 
   get comment(): string {
-    return "Comment";
+    return "Комментарий";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "Действия с комментарием";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Комментарии";
   }
 
   get commentFontScale(): string {
@@ -475,7 +475,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get comments(): string {
-    return "Comments";
+    return "Комментарии";
   }
 
   get commentSavedAsDraft(): string {
@@ -483,7 +483,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get commentShowUserAvatar(): string {
-    return "Show User Avatar";
+    return "Показывать аватар пользователя";
   }
 
   get commentShowUserInstance(): string {
@@ -491,7 +491,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get commentSortType(): string {
-    return "Comment Sort Type";
+    return "Сортировка комментариев";
   }
 
   get commentSwipeActions(): string {
@@ -503,19 +503,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get communities(): string {
-    return "Communities";
+    return "Сообщества";
   }
 
   get community(): string {
-    return "Community";
+    return "Сообщество";
   }
 
   get communityActions(): string {
-    return "Community Actions";
+    return "Действия с сообществом";
   }
 
   get communityFormat(): string {
-    return "Community Format";
+    return "Формат сообщества";
   }
 
   get communityNameColor(): string {
@@ -527,11 +527,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "Вид сообществ";
   }
 
   get compact(): string {
-    return "Compact";
+    return "Компактный";
   }
 
   get compactPostCardMetadataItems(): string {
@@ -539,7 +539,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "Компактный вид";
   }
 
   get compactViewDescription(): string {
@@ -551,11 +551,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Сжатый";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Подтвердить";
   }
 
   get confirmLogOutBody(): string {
@@ -563,7 +563,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Выйти?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -571,7 +571,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get confirmMarkAllAsReadTitle(): string {
-    return "Mark all as read?";
+    return "Отметить все как прочитанное?";
   }
 
   get confirmResetCommentPreferences(): string {
@@ -595,11 +595,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "Предупреждение о содержимом";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "Спорное";
   }
 
   get copiedToClipboard(): string {
@@ -607,15 +607,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Копировать";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "Копировать выделенное";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Копировать текст";
   }
 
   get couldntCreateReport(): string {
@@ -627,7 +627,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   countComments(count: string): string {
-    return count + " Comments";
+    return "Комментариев: " + count;
   }
 
   countLocalSubscribers(count: string): string {
@@ -635,7 +635,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return "Постов: " + count;
   }
 
   countSubscribers(count: string): string {
@@ -643,39 +643,39 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return "Пользователей: " + count;
   }
 
   countUsersActiveDay(count: string): string {
-    return count + " users/day";
+    return count + " польз./день";
   }
 
   countUsersActiveHalfYear(count: string): string {
-    return count + " users/6 mo";
+    return count + " польз./6 мес.";
   }
 
   countUsersActiveMonth(count: string): string {
-    return count + " users/mo";
+    return count + " польз./мес.";
   }
 
   countUsersActiveWeek(count: string): string {
-    return count + " users/wk";
+    return count + " польз./нед.";
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "Создать аккаунт";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "Написать комментарий";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "Создано: " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "Создан сегодня";
   }
 
   get createNewCrossPost(): string {
@@ -683,11 +683,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "Создать пост";
   }
 
   get creator(): string {
-    return "Creator";
+    return "Автор";
   }
 
   crossPostedFrom(url: string): string {
@@ -695,7 +695,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "Также опубликовано в";
   }
 
   get currentLongPress(): string {
@@ -715,11 +715,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "Опасная зона";
   }
 
   get dark(): string {
-    return "Dark";
+    return "Тёмная";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -743,11 +743,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "Формат даты";
   }
 
   get debug(): string {
-    return "Debug";
+    return "Отладка";
   }
 
   get debugDescription(): string {
@@ -759,11 +759,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Отклонить";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "По умолчанию";
   }
 
   get defaultCommentSortType(): string {
@@ -775,15 +775,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get defaultFeedType(): string {
-    return "Default Feed Type";
+    return "Тип ленты по умолчанию";
   }
 
   get delete(): string {
-    return "Delete";
+    return "Удалить";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "Удалить аккаунт";
   }
 
   get deleteAccountDescription(): string {
@@ -791,15 +791,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "Удалить комментарий";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Удалено";
   }
 
   get deletedByCreator(): string {
-    return "deleted by creator";
+    return "удалено автором";
   }
 
   get deletedByModerator(): string {
@@ -807,11 +807,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "Комментарий удалён";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "Пост удалён";
   }
 
   get deleteImageConfirmMessage(): string {
@@ -819,7 +819,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Удалить?";
   }
 
   get deleteLocalDatabase(): string {
@@ -839,7 +839,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "Удалить пост";
   }
 
   get deleteUserLabelConfirmation(): string {
@@ -851,11 +851,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   detailedReason(reason: string): string {
-    return "Reason: " + reason;
+    return "Причина: " + reason;
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "Затемнять прочитанные посты";
   }
 
   get discussionLanguages(): string {
@@ -863,19 +863,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "Убрать прочитанное";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "Отображаемое имя";
   }
 
   get dividerAppearance(): string {
-    return "Divider Appearance";
+    return "Вид разделителей";
   }
 
   get doNotShowAgain(): string {
-    return "Do Not Show Again";
+    return "Больше не показывать";
   }
 
   get doNotSupportMultipleUnifiedPushApps(): string {
@@ -887,15 +887,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Голос против";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "Цвет голоса против";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Вы проголосовали против";
   }
 
   get downvotesDisabled(): string {
@@ -903,23 +903,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Изменить";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "Изменить комментарий";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Изменить пост";
   }
 
   get email(): string {
-    return "Email";
+    return "Эл. почта";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Пусто";
   }
 
   get emptyUri(): string {
@@ -955,11 +955,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "Больше комментариев нет";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Завершить поиск";
   }
 
   errorDeletingImage(errorMessage: string): string {
@@ -1007,19 +1007,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Развёрнутый";
   }
 
   get expandInformation(): string {
-    return "Expand Information";
+    return "Развернуть информацию";
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "Развернуть параметры";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Развернуть пост";
   }
 
   get expandPostPreview(): string {
@@ -1027,7 +1027,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "Развернуть спойлер";
   }
 
   get experimentalFeatures(): string {
@@ -1039,11 +1039,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get exploreInstance(): string {
-    return "Explore instance";
+    return "Обзор инстанса";
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "Экспорт базы данных";
   }
 
   get exportDatabaseSubtitle(): string {
@@ -1059,7 +1059,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Очень большой";
   }
 
   failedToBlock(errorMessage: string): string {
@@ -1087,27 +1087,27 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Избранное";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Избранное";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "Избранный пост";
   }
 
   get feed(): string {
-    return "Feed";
+    return "Лента";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Лента";
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "Настройки ленты";
   }
 
   get feedTypeAndSorts(): string {
@@ -1123,7 +1123,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Фильтры";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1143,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Шрифты";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Вперёд";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1155,7 +1155,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Во весь экран";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
@@ -1167,23 +1167,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Общие";
   }
 
   get generalSettings(): string {
-    return "General Settings";
+    return "Общие настройки";
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Жесты";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "Начало работы";
   }
 
   get green(): string {
-    return "Green";
+    return "Зелёный";
   }
 
   get guestModeFeedSettings(): string {
@@ -1199,15 +1199,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "Сообщество скрыто";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Скрыто";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Скрыть";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1215,7 +1215,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Цвет скрытия";
   }
 
   get hideNsfwPostsFromFeed(): string {
@@ -1223,15 +1223,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get hideNsfwPreviews(): string {
-    return "Blur NSFW Previews";
+    return "Размывать превью NSFW";
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "Скрыть пароль";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "Скрывать миниатюры";
   }
 
   get hideTopBarOnScroll(): string {
@@ -1239,15 +1239,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Популярное";
   }
 
   get image(): string {
-    return "Image";
+    return "Изображение";
   }
 
   get imageCachingMode(): string {
-    return "Image Caching Mode";
+    return "Режим кэширования изображений";
   }
 
   get imageCachingModeAggressive(): string {
@@ -1255,7 +1255,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Агрессивный";
   }
 
   get imageCachingModeRelaxed(): string {
@@ -1263,7 +1263,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Щадящий";
   }
 
   get imageDimensionTimeout(): string {
@@ -1279,7 +1279,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "Импорт базы данных";
   }
 
   get importExportBrindleSettings(): string {
@@ -1307,19 +1307,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "Импорт настроек";
   }
 
   get in(): string {
-    return "in";
+    return "в";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Входящие";
   }
 
   get includeCommunity(): string {
-    return "Include Community";
+    return "Включить сообщество";
   }
 
   get includeExternalLink(): string {
@@ -1327,23 +1327,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "Включить изображение";
   }
 
   get includePostLink(): string {
-    return "Include Post Link";
+    return "Включить ссылку на пост";
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "Включить текст";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "Включить заголовок";
   }
 
   get information(): string {
-    return "Information";
+    return "Информация";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
@@ -1353,16 +1353,16 @@ export class AppLocalizationsRu extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Инстанс ";
       case 'one':
-        return "Instance ";
+        return "Инстанс ";
       default:
-        return "Instances ";
+        return "Инстансы ";
     }
   }
 
   get instanceActions(): string {
-    return "Instance Actions";
+    return "Действия с инстансом";
   }
 
   instanceHasAlreadyBenAdded(instance: string): string {
@@ -1378,7 +1378,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get instances(): string {
-    return "Instances";
+    return "Инстансы";
   }
 
   get internetOrInstanceIssues(): string {
@@ -1386,11 +1386,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get invalidUrl(): string {
-    return "Invalid URL format";
+    return "Неверный формат URL";
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "Регистрация: " + date;
   }
 
   get keywordFilterDescription(): string {
@@ -1398,15 +1398,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "Фильтры по ключевым словам";
   }
 
   get label(): string {
-    return "Label";
+    return "Метка";
   }
 
   get language(): string {
-    return "Language";
+    return "Язык";
   }
 
   get languageFilters(): string {
@@ -1418,34 +1418,34 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Большой";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "Длинный свайп влево";
   }
 
   get leftShortSwipe(): string {
-    return "Left Short Swipe";
+    return "Короткий свайп влево";
   }
 
   get light(): string {
-    return "Light";
+    return "Светлая";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Ссылка ";
       case 'one':
-        return "Link ";
+        return "Ссылка ";
       default:
-        return "Links ";
+        return "Ссылки ";
     }
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "Действия со ссылкой";
   }
 
   get linkHandlingCustomTabs(): string {
@@ -1453,7 +1453,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "Встроенный в приложение";
   }
 
   get linkHandlingExternal(): string {
@@ -1461,7 +1461,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Внешний";
   }
 
   get linkHandlingInApp(): string {
@@ -1469,15 +1469,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "В приложении";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Ссылки";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Загрузка...";
   }
 
   loadMorePlural(count: number): string {
@@ -1489,7 +1489,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "Локальное";
   }
 
   get localNotifications(): string {
@@ -1497,27 +1497,27 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Только локальные";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Локальные посты";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Закрыто";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Пост закрыт";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Закрыть пост";
   }
 
   get login(): string {
-    return "Log in";
+    return "Войти";
   }
 
   get loginAttemptCanceled(): string {
@@ -1529,7 +1529,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Вход выполнен.";
   }
 
   get loginToPerformAction(): string {
@@ -1537,7 +1537,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Выйти";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1549,19 +1549,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "Управление аккаунтами";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "Управление медиафайлами";
   }
 
   get markAllAsRead(): string {
-    return "Mark all as read";
+    return "Отметить все как прочитанное";
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "Отметить как прочитанное";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1577,11 +1577,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Пользователь Matrix";
   }
 
   get me(): string {
-    return "Me";
+    return "Я";
   }
 
   get media(): string {
@@ -1589,32 +1589,32 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Средний";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Упоминание";
       case 'one':
-        return "Mention";
+        return "Упоминание";
       default:
-        return "Mentions";
+        return "Упоминания";
     }
   }
 
   get menu(): string {
-    return "Menu";
+    return "Меню";
   }
 
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Сообщение";
       case 'one':
-        return "Message";
+        return "Сообщение";
       default:
-        return "Messages";
+        return "Сообщения";
     }
   }
 
@@ -1647,17 +1647,17 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Модерирует";
   }
 
   moderator(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Moderator";
+        return "Модератор";
       case 'one':
-        return "Moderator";
+        return "Модератор";
       default:
-        return "Moderators";
+        return "Модераторы";
     }
   }
 
@@ -1666,11 +1666,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get modLockPost(): string {
-    return "Lock/Unlock Posts";
+    return "Закрытие/открытие постов";
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Журнал модерации";
   }
 
   get modRemoveComment(): string {
@@ -1690,7 +1690,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "Больше всего комментариев";
   }
 
   get mustBeLoggedIn(): string {
@@ -1706,7 +1706,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Имена";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1718,15 +1718,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "Следующий комментарий";
   }
 
   get navigateUp(): string {
-    return "Previous comment";
+    return "Предыдущий комментарий";
   }
 
   get navigation(): string {
-    return "Navigation";
+    return "Навигация";
   }
 
   get nestedCommentIndicatorColor(): string {
@@ -1738,23 +1738,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Никогда";
   }
 
   get new(): string {
-    return "New";
+    return "Новое";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "Новые комментарии";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Новый пост";
   }
 
   get no(): string {
-    return "No";
+    return "Нет";
   }
 
   get noAccountsAdded(): string {
@@ -1766,7 +1766,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get noCommentsFound(): string {
-    return "No comments found";
+    return "Комментарии не найдены";
   }
 
   get noCommunitiesFound(): string {
@@ -1790,7 +1790,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "Эл. почта не указана";
   }
 
   get noImages(): string {
@@ -1802,7 +1802,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get noItems(): string {
-    return "No items";
+    return "Ничего нет";
   }
 
   get noKeywordFilters(): string {
@@ -1810,31 +1810,31 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Язык не указан";
   }
 
   get noMatrixUserSet(): string {
-    return "No matrix user set";
+    return "Пользователь Matrix не указан";
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "Нет упоминаний";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "Нет сообщений";
   }
 
   get none(): string {
-    return "None";
+    return "Нет";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "Посты не найдены.";
   }
 
   get noProfileBioSet(): string {
-    return "No profile bio set";
+    return "Информация о себе не указана";
   }
 
   get noReferencesToImage(): string {
@@ -1842,38 +1842,38 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "Нет ответов";
   }
 
   get noResultsFound(): string {
-    return "No results found.";
+    return "Ничего не найдено.";
   }
 
   get normal(): string {
-    return "Normal";
+    return "Обычный";
   }
 
   get noSubscriptions(): string {
-    return "No Subscriptions";
+    return "Нет подписок";
   }
 
   get nothingToShare(): string {
-    return "Nothing to share";
+    return "Нечем поделиться";
   }
 
   notifications(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Notification";
+        return "Уведомление";
       case 'one':
-        return "Notifications";
+        return "Уведомления";
       default:
-        return "Notifications";
+        return "Уведомления";
     }
   }
 
   get notificationsBehaviourSettings(): string {
-    return "Notifications";
+    return "Уведомления";
   }
 
   get notificationsNotAllowed(): string {
@@ -1889,11 +1889,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "Недопустимый URL";
   }
 
   get noUserBlocks(): string {
-    return "No blocked users.";
+    return "Нет заблокированных пользователей.";
   }
 
   get noUserLabels(): string {
@@ -1901,7 +1901,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "Пользователи не найдены.";
   }
 
   get noVisibleComments(): string {
@@ -1917,23 +1917,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "выкл.";
   }
 
   get offline(): string {
-    return "offline";
+    return "не в сети";
   }
 
   get ok(): string {
-    return "OK";
+    return "ОК";
   }
 
   get old(): string {
-    return "Old";
+    return "Старое";
   }
 
   get on(): string {
-    return "on";
+    return "вкл.";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1941,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "По Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Открыть";
   }
 
   get openAccountSwitcher(): string {
@@ -1953,15 +1953,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "Открывать по умолчанию";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "Открыть в браузере";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "Открыть инстанс";
   }
 
   get openLinksInExternalBrowser(): string {
@@ -1973,19 +1973,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get orange(): string {
-    return "Orange";
+    return "Оранжевый";
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "Автор поста";
   }
 
   get password(): string {
-    return "Password";
+    return "Пароль";
   }
 
   get pending(): string {
-    return "Pending";
+    return "Ожидает";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1997,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Закреплено";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,19 +2013,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Пост";
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "Действия с постом";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Текст поста";
   }
 
   get postBodySettings(): string {
-    return "Post Body Settings";
+    return "Настройки текста поста";
   }
 
   get postBodySettingsDescription(): string {
@@ -2037,7 +2037,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get postBodyShowUserInstance(): string {
-    return "Show User Instance";
+    return "Показывать инстанс пользователя";
   }
 
   get postBodyViewType(): string {
@@ -2065,7 +2065,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Посты";
   }
 
   get postSavedAsDraft(): string {
@@ -2073,11 +2073,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get postShowUserInstance(): string {
-    return "Show User Instance";
+    return "Показывать инстанс пользователя";
   }
 
   get postSwipeActions(): string {
-    return "Post Swipe Actions";
+    return "Свайпы по постам";
   }
 
   get postSwipeGesturesHint(): string {
@@ -2085,7 +2085,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Заголовок";
   }
 
   get postTitleFontScale(): string {
@@ -2093,7 +2093,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "Переключить предпросмотр";
   }
 
   get postUploadImageError(): string {
@@ -2105,11 +2105,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "Вид постов";
   }
 
   get preview(): string {
-    return "Preview";
+    return "Предпросмотр";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2117,43 +2117,43 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "О себе";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Профили";
   }
 
   get public(): string {
-    return "Public";
+    return "Публичное";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Чисто-чёрная";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "Комментарий стёрт";
   }
 
   get purgedCommunity(): string {
-    return "Purged Community";
+    return "Сообщество стёрто";
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "Пользователь стёрт";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Пост стёрт";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Фиолетовый";
   }
 
   get pushNotification(): string {
-    return "Push Notifications";
+    return "Push-уведомления";
   }
 
   get pushNotificationDescription(): string {
@@ -2177,15 +2177,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Прочитано";
   }
 
   get red(): string {
-    return "Red";
+    return "Красный";
   }
 
   get reduceAnimations(): string {
-    return "Reduce Animations";
+    return "Меньше анимаций";
   }
 
   get reducesAnimations(): string {
@@ -2193,23 +2193,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Обновить";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "Обновить содержимое";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "Причина удаления";
   }
 
   get remove(): string {
-    return "Remove";
+    return "Удалить";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "Удалить аккаунт";
   }
 
   get removeAsCommunityModerator(): string {
@@ -2217,15 +2217,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Удалено";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "Комментарий удалён";
   }
 
   get removedCommunity(): string {
-    return "Removed Community";
+    return "Сообщество удалено";
   }
 
   get removedCommunityFromSubscriptions(): string {
@@ -2241,7 +2241,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "Пост удалён";
   }
 
   removedUserAsCommunityModerator(username: string): string {
@@ -2253,7 +2253,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "Удалить инстанс";
   }
 
   removeKeyword(keyword: string): string {
@@ -2261,34 +2261,34 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "Удалить ключевое слово";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Удалить пост";
   }
 
   get removeUserData(): string {
-    return "Remove user data";
+    return "Удалить данные пользователя";
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Упорядочить";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Ответ";
       case 'one':
-        return "Reply";
+        return "Ответ";
       default:
-        return "Replies";
+        return "Ответы";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Цвет ответа";
   }
 
   get replyNotSupported(): string {
@@ -2296,7 +2296,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "Ответить на пост";
   }
 
   report(count: number): string {
@@ -2311,31 +2311,31 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "Пожаловаться на комментарий";
   }
 
   get reportedComment(): string {
-    return "Reported comment";
+    return "Жалоба на комментарий";
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "Жалоба на пост";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Автор жалобы:";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Пожаловаться на пост";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*обязательно";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Сбросить";
   }
 
   get resetCommentPreferences(): string {
@@ -2347,7 +2347,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get resetPreferences(): string {
-    return "Reset Preferences";
+    return "Сбросить настройки";
   }
 
   get resetPreferencesAndData(): string {
@@ -2355,15 +2355,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Восстановить";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "Восстановить комментарий";
   }
 
   get restoredComment(): string {
-    return "Restored comment";
+    return "Комментарий восстановлен";
   }
 
   get restoredCommentFromDraft(): string {
@@ -2371,11 +2371,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get restoredCommunity(): string {
-    return "Restored Community";
+    return "Сообщество восстановлено";
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "Пост восстановлен";
   }
 
   get restoredPostFromDraft(): string {
@@ -2383,39 +2383,39 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "Восстановить пост";
   }
 
   get retry(): string {
-    return "Retry";
+    return "Повторить";
   }
 
   get rightLongSwipe(): string {
-    return "Right Long Swipe";
+    return "Длинный свайп вправо";
   }
 
   get rightShortSwipe(): string {
-    return "Right Short Swipe";
+    return "Короткий свайп вправо";
   }
 
   get save(): string {
-    return "Save";
+    return "Сохранить";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Цвет сохранения";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Сохранённое";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "Сохранить настройки";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Масштабированное";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,19 +2431,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Поиск";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "Поиск по тексту";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "Поиск по URL";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "Поиск комментариев";
   }
 
   searchCommentsFederatedWith(instance: string): string {
@@ -2455,7 +2455,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return "Поиск: " + scope;
   }
 
   searchInstancesFederatedWith(instance: string): string {
@@ -2471,7 +2471,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Поисковый запрос";
   }
 
   searchUsersFederatedWith(instance: string): string {
@@ -2479,7 +2479,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Выбрать все";
   }
 
   get selectCommunity(): string {
@@ -2487,19 +2487,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get selectFeedType(): string {
-    return "Select Feed Type";
+    return "Выбрать тип ленты";
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "Выбрать язык";
   }
 
   get selectSearchType(): string {
-    return "Select Search Type";
+    return "Выбрать тип поиска";
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Выделить текст";
   }
 
   get sendBackgroundTestLocalNotification(): string {
@@ -2527,7 +2527,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Назначить действие";
   }
 
   get setLongPress(): string {
@@ -2543,7 +2543,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get settings(): string {
-    return "Settings";
+    return "Настройки";
   }
 
   settingsExportedSuccessfully(path: string): string {
@@ -2563,23 +2563,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "Страница настроек";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "О приложении";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "Специальные возможности";
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Аккаунт";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Блокировки";
   }
 
   get settingsPageAccountLanguages(): string {
@@ -2587,31 +2587,31 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "Управление медиафайлами";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Внешний вид";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Комментарии";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Посты";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Оформление";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Отладка";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Фильтры";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,19 +2619,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Общие";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Жесты";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Метки пользователей";
   }
 
   get settingsPageVideo(): string {
-    return "Video";
+    return "Видео";
   }
 
   settingTypeNotSupported(valueType: string): string {
@@ -2639,11 +2639,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Поделиться";
   }
 
   get shareComment(): string {
-    return "Share Comment Link";
+    return "Поделиться ссылкой на комментарий";
   }
 
   get shareCommentLocal(): string {
@@ -2651,7 +2651,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "Поделиться сообществом";
   }
 
   get shareCommunityLink(): string {
@@ -2663,11 +2663,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Поделиться изображением";
   }
 
   get shareLemmyLink(): string {
-    return "Share Lemmy Link";
+    return "Поделиться ссылкой Lemmy";
   }
 
   get shareLink(): string {
@@ -2675,11 +2675,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get shareMediaLink(): string {
-    return "Share Media Link";
+    return "Поделиться ссылкой на медиафайл";
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "Поделиться ссылкой на пост";
   }
 
   get sharePostLocal(): string {
@@ -2687,11 +2687,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Поделиться пользователем";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "Поделиться ссылкой на пользователя";
   }
 
   get shareUserLinkLocal(): string {
@@ -2699,11 +2699,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Показать все";
   }
 
   get showBotAccounts(): string {
-    return "Show Bot Accounts";
+    return "Показывать аккаунты ботов";
   }
 
   get showCommentActionButtons(): string {
@@ -2715,7 +2715,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showCrossPosts(): string {
-    return "Show Cross Posts";
+    return "Показывать кросспосты";
   }
 
   get showEdgeToEdgeImages(): string {
@@ -2727,7 +2727,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "Показывать полную дату";
   }
 
   get showFullDateDescription(): string {
@@ -2739,7 +2739,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showHiddenPosts(): string {
-    return "Show Hidden Posts";
+    return "Показывать скрытые посты";
   }
 
   get showInAppUpdateNotifications(): string {
@@ -2747,11 +2747,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Показать меньше";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Показать больше";
   }
 
   get showNavigationLabels(): string {
@@ -2763,15 +2763,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showNsfwContent(): string {
-    return "Show NSFW Content";
+    return "Показывать NSFW-контент";
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "Показать пароль";
   }
 
   get showPostAuthor(): string {
-    return "Show Post Author";
+    return "Показывать автора поста";
   }
 
   get showPostAuthorSubtitle(): string {
@@ -2783,23 +2783,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showPostSaveAction(): string {
-    return "Show Save Button";
+    return "Показывать кнопку сохранения";
   }
 
   get showPostTextContentPreview(): string {
-    return "Show Text Preview";
+    return "Показывать превью текста";
   }
 
   get showPostTitleFirst(): string {
-    return "Show Title First";
+    return "Сначала заголовок";
   }
 
   get showPostVoteActions(): string {
-    return "Show Vote Buttons";
+    return "Показывать кнопки голосования";
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "Показывать прочитанные посты";
   }
 
   get showScoreCounters(): string {
@@ -2819,7 +2819,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showUnreadOnly(): string {
-    return "Show unread only";
+    return "Только непрочитанные";
   }
 
   get showUpdateChangelogs(): string {
@@ -2831,7 +2831,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showUserAvatar(): string {
-    return "Show User Avatar";
+    return "Показывать аватар пользователя";
   }
 
   get showUserDisplayNames(): string {
@@ -2839,11 +2839,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get showUserInstance(): string {
-    return "Show User Instance";
+    return "Показывать инстанс пользователя";
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Боковая панель";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2855,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Маленький";
   }
 
   get somethingWentWrong(): string {
@@ -2863,35 +2863,35 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Сортировка";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Сортировать по рейтингу";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "Параметры сортировки";
   }
 
   get standard(): string {
-    return "Standard";
+    return "Стандартный";
   }
 
   get stats(): string {
-    return "Stats";
+    return "Статистика";
   }
 
   get status(): string {
-    return "Status";
+    return "Статус";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Подписаться";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Вы подписаны";
   }
 
   get subscribeToCommunity(): string {
@@ -2899,15 +2899,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "Подписки";
   }
 
   successfullyBannedUser(username: string): string {
-    return "Banned " + username;
+    return "Пользователь " + username + " забанен";
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Заблокировано.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
@@ -2915,11 +2915,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   successfullyBlockedUser(username: string): string {
-    return "Blocked " + username;
+    return "Пользователь " + username + " заблокирован";
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Разблокировано.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
@@ -2931,19 +2931,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "например";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "Предлагаемый заголовок";
   }
 
   get system(): string {
-    return "System";
+    return "Системная";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Чисто-чёрная";
   }
 
   get systemDarkModeDescription(): string {
@@ -2963,7 +2963,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Бирюзовый";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,39 +2975,39 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Текст";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Тема";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "Акцентные цвета";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "Основной цвет темы";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "Вторичный цвет темы";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "Третичный цвет темы";
   }
 
   get theming(): string {
-    return "Theming";
+    return "Оформление";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Толщина";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "URL миниатюры";
   }
 
   get timeoutErrorMessage(): string {
@@ -3019,23 +3019,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Лучшее";
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "Лучшее за всё время";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Лучшее за день";
   }
 
   get topHour(): string {
-    return "Top in Past Hour";
+    return "Лучшее за час";
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Лучшее за месяц";
   }
 
   get topNineMonths(): string {
@@ -3059,23 +3059,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Лучшее за неделю";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Лучшее за год";
   }
 
   totalComments(count: string): string {
-    return count + " Comments";
+    return "Комментариев: " + count;
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return "Постов: " + count;
   }
 
   get totp(): string {
-    return "TOTP (optional)";
+    return "TOTP (необязательно)";
   }
 
   get transferredModToCommunity(): string {
@@ -3159,7 +3159,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "Пользователь разбанен";
   }
 
   unbannedUserFromCommunity(username: string): string {
@@ -3167,11 +3167,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Разблокировать";
   }
 
   get unblockCommunity(): string {
-    return "Unblock Community";
+    return "Разблокировать сообщество";
   }
 
   get unblockCommunityInstance(): string {
@@ -3179,11 +3179,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get unblockInstance(): string {
-    return "Unblock Instance";
+    return "Разблокировать инстанс";
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "Разблокировать пользователя";
   }
 
   get unblockUserInstance(): string {
@@ -3195,19 +3195,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get unexpectedError(): string {
-    return "Unexpected Error";
+    return "Непредвиденная ошибка";
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Убрать из избранного";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "Пост больше не избранный";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "Сообщество снова видно";
   }
 
   get unifiedpush(): string {
@@ -3227,11 +3227,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "Пост открыт";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Открыть пост";
   }
 
   get unpinnedPostFromCommunity(): string {
@@ -3243,19 +3243,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Недоступен";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Нерешённые";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Отписаться";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "Вы отписались";
   }
 
   get unsubscribeFromCommunity(): string {
@@ -3271,23 +3271,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   uploadedDate(date: string): string {
-    return "Uploaded: " + date;
+    return "Загружено: " + date;
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "Загрузить изображение";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Голос за";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "Цвет голоса за";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Вы проголосовали за";
   }
 
   get uriNotSupported(): string {
@@ -3327,15 +3327,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Пользователь";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "Действия с пользователем";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Формат имени пользователя";
   }
 
   get userLabelHint(): string {
@@ -3343,7 +3343,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Метки пользователей";
   }
 
   get userLabelsSettingsPageDescription(): string {
@@ -3351,11 +3351,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Имя пользователя";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "Цвет имени пользователя";
   }
 
   get usernameFormattingRedirect(): string {
@@ -3367,11 +3367,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get userNotLoggedIn(): string {
-    return "User not logged in";
+    return "Пользователь не вошёл в аккаунт";
   }
 
   get users(): string {
-    return "Users";
+    return "Пользователи";
   }
 
   get userSettingDescription(): string {
@@ -3379,7 +3379,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Вид пользователей";
   }
 
   get useUnifiedPushNotifications(): string {
@@ -3391,27 +3391,27 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   versionNumber(version: string): string {
-    return "Version " + version;
+    return "Версия " + version;
   }
 
   get video(): string {
-    return "Video";
+    return "Видео";
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "Автоматически во весь экран";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Повтор видео";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Без звука";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "Автовоспроизведение видео";
   }
 
   get videoDefaultPlaybackSpeed(): string {
@@ -3427,15 +3427,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Режим плеера";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Показать все";
   }
 
   get viewAllComments(): string {
-    return "View all comments";
+    return "Все комментарии";
   }
 
   get viewCommentSource(): string {
@@ -3443,23 +3443,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Показаны все";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Журнал модерации";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "Показать оригинал";
   }
 
   get viewPostSource(): string {
-    return "View post source";
+    return "Исходный текст поста";
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Исходный текст";
   }
 
   visibility(visibility: string): string {
@@ -3467,7 +3467,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "Перейти в сообщество";
   }
 
   get visitCommunityInstance(): string {
@@ -3479,38 +3479,31 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
 
   get visitUserProfile(): string {
-    return "Visit User Profile";
+    return "Открыть профиль пользователя";
   }
 
   get warning(): string {
-    return "Warning";
+    return "Предупреждение";
   }
 
   xDownvotes(count: string): string {
-    return count + " downvotes";
+    return "Голосов против: " + count;
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return "Рейтинг: " + count;
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return "Голосов за: " + count;
   }
 
-  xYearsOld(count: number, years: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return $digits(years) + " year old";
-      case 'one':
-        return $digits(years) + " year old";
-      default:
-        return $digits(years) + " years old";
-    }
+  xYearsOld(_count: number, years: number): string {
+    return $digits(years) + "-я годовщина";
   }
 
   get yes(): string {
-    return "Yes";
+    return "Да";
   }
 
   get youMustSelectAJsonFile(): string {
