@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../utils/debug_print';
+import { SqliteError } from './engine';
+import { WorkerEngine } from './worker_engine';
+import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+
+// Stands in for the database worker: answers each request with what `reply` gives.
+class FakeWorker {
+  onmessage: ((event: MessageEvent<WorkerResponse>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly requests: WorkerRequest[] = [];
+
+  constructor(private readonly reply: (request: WorkerRequest) => WorkerResponse | null) {}
+
+  postMessage(request: WorkerRequest) {
+    this.requests.push(request);
+    const response = this.reply(request);
+    if (response) queueMicrotask(() => this.onmessage?.({ data: response } as MessageEvent));
+  }
+}
+
+const engineOn = (worker: FakeWorker) => new WorkerEngine(() => worker as unknown as Worker);
+
+let restore: (() => void) | null = null;
+afterEach(() => restore?.());
+
+describe('the page side of the worker', () => {
+  it('passes the worker’s debug lines on and rebuilds its failures', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    restore = () => setDebugSink(previous);
+    const worker = new FakeWorker((request) =>
+      request.kind === 'execute' && request.sql === 'bad'
+        ? {
+            id: request.id,
+            logs: [],
+            ok: false,
+            error: { message: 'no such table', resultCode: 1 },
+          }
+        : {
+            id: request.id,
+            logs: ['Found 2 accounts with null platform. Setting to lemmy.'],
+            ok: true,
+            result: { rows: [{ x: 1 }], changes: 0, lastInsertId: 0 },
+          },
+    );
+    const engine = engineOn(worker);
+
+    expect((await engine.execute('SELECT 1 AS x')).rows).toEqual([{ x: 1 }]);
+    const failure = await engine.execute('bad').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SqliteError);
+    expect(failure).toMatchObject({ message: 'no such table', resultCode: 1 });
+    expect(lines).toEqual(['Found 2 accounts with null platform. Setting to lemmy.']);
+  });
+
+  it('fails waiting and later requests once the worker breaks', async () => {
+    const worker = new FakeWorker(() => null);
+    const engine = engineOn(worker);
+    const waiting = engine.execute('SELECT 1');
+    worker.onerror?.({ message: 'script failed to load' } as ErrorEvent);
+    await expect(waiting).rejects.toThrow('script failed to load');
+    await expect(engine.exportFile()).rejects.toThrow('script failed to load');
+    expect(worker.requests).toHaveLength(1);
+  });
+
+  it('fails every request when no worker can be started', async () => {
+    const engine = new WorkerEngine(() => {
+      throw new Error('Worker is not defined');
+    });
+    await expect(engine.execute('SELECT 1')).rejects.toThrow('Worker is not defined');
+  });
+});
