@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryAppLifecycle } from '../../core/platform/app_lifecycle';
+import { PageStack } from './page_stack';
+import { SwipeablePageRoute } from './swipeable_page_route';
+
+// Zero durations: the stack's bookkeeping without frames to wait for.
+const route = <T = unknown>(swipeEnabled = true) =>
+  new SwipeablePageRoute<T>({
+    builder: () => null,
+    edgeSwipeOnly: false,
+    swipeEnabled,
+    transitionDuration: 0,
+  });
+
+function setUp() {
+  const lifecycle = new MemoryAppLifecycle();
+  const stack = new PageStack(lifecycle);
+  lifecycle.addBackButtonListener(() => stack.handleBackPress());
+  return { lifecycle, stack };
+}
+
+describe('results', () => {
+  it('push resolves with what the page pops with, or undefined for a plain pop', async () => {
+    const { stack } = setUp();
+    const withResult = stack.push(route<string>());
+    stack.pop('chosen');
+    expect(await withResult).toBe('chosen');
+    const plain = stack.push(route<string>());
+    stack.pop();
+    expect(await plain).toBeUndefined();
+  });
+
+  it('replace completes the replaced page with the given result and keeps the depth', async () => {
+    const { stack, lifecycle } = setUp();
+    const first = stack.push(route());
+    const second = stack.replace(route(), 'replaced');
+    expect(await first).toBe('replaced');
+    expect(lifecycle.depth).toBe(1);
+    stack.pop('done');
+    expect(await second).toBe('done');
+    expect(lifecycle.depth).toBe(0);
+  });
+
+  it('the first page is never popped', () => {
+    const { stack, lifecycle } = setUp();
+    expect(stack.canPop()).toBe(false);
+    expect(stack.maybePop()).toBe(false);
+    stack.pop();
+    expect(stack.entries).toHaveLength(1);
+    expect(lifecycle.depth).toBe(0);
+  });
+});
+
+describe('back press', () => {
+  it('pops one page, then at the first page asks the platform to exit', () => {
+    const { stack, lifecycle } = setUp();
+    void stack.push(route());
+    void stack.push(route());
+    expect(lifecycle.depth).toBe(2);
+    lifecycle.pressBack();
+    expect(lifecycle.depth).toBe(1);
+    lifecycle.pressBack();
+    expect(lifecycle.depth).toBe(0);
+    expect(lifecycle.exitCount).toBe(0);
+    lifecycle.pressBack();
+    expect(lifecycle.exitCount).toBe(1);
+  });
+
+  it('runs interceptors newest first, tells later ones it was taken, and then does not pop', () => {
+    const { stack, lifecycle } = setUp();
+    const rootKey = stack.entries[0].key;
+    const seen: string[] = [];
+    stack.addBackInterceptor(rootKey, (press) => {
+      seen.push(`older stopped=${press.stopped} current=${press.isCurrentPage}`);
+      return false;
+    });
+    const remove = stack.addBackInterceptor(rootKey, (press) => {
+      seen.push(`newer stopped=${press.stopped} current=${press.isCurrentPage}`);
+      return true;
+    });
+    void stack.push(route());
+    lifecycle.pressBack();
+    expect(seen).toEqual(['newer stopped=false current=false', 'older stopped=true current=false']);
+    expect(lifecycle.depth).toBe(1);
+
+    remove();
+    lifecycle.pressBack();
+    expect(lifecycle.depth).toBe(0);
+    seen.length = 0;
+    lifecycle.pressBack();
+    expect(seen).toEqual(['older stopped=false current=true']);
+    expect(lifecycle.exitCount).toBe(1);
+  });
+});
+
+describe('when a back swipe may start', () => {
+  it('only on the top page above the first, with swipes on and no gesture running', () => {
+    const { stack } = setUp();
+    expect(stack.canStartBackSwipe(stack.entries[0].key)).toBe(false);
+    void stack.push(route());
+    const [below, top] = stack.entries.map((entry) => entry.key);
+    expect(stack.canStartBackSwipe(top)).toBe(true);
+    expect(stack.canStartBackSwipe(below)).toBe(false);
+    stack.startBackSwipe();
+    expect(stack.canStartBackSwipe(top)).toBe(false);
+  });
+
+  it('never on a page whose route has swipes off, nor on one already popped', () => {
+    const { stack } = setUp();
+    void stack.push(route(false));
+    expect(stack.canStartBackSwipe(stack.entries[1].key)).toBe(false);
+    // Its slide-out never gets a frame here, so it stays on the stack while leaving.
+    void stack.push(
+      new SwipeablePageRoute({
+        builder: () => null,
+        edgeSwipeOnly: false,
+        swipeEnabled: true,
+        transitionDuration: 0,
+        reverseTransitionDuration: 500,
+      }),
+    );
+    const top = stack.entries[2];
+    stack.pop();
+    expect(stack.entries).toContain(top);
+    expect(stack.canStartBackSwipe(top.key)).toBe(false);
+  });
+});

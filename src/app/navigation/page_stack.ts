@@ -1,0 +1,235 @@
+// The pages of one navigator, their results and the back press; React reads it as a store.
+import type { AppLifecycle } from '../../core/platform/app_lifecycle';
+import { settleCurve, type SwipeRelease } from './back_swipe';
+import { cubicBezier } from './cubic_bezier';
+import { PageTransition, type Easing } from './page_transition';
+import type { SwipeablePageRoute } from './swipeable_page_route';
+
+const enterCurve = cubicBezier(0.2, 0.8, 0.2, 1);
+// The enter curve played backwards, so a page leaves the way it came.
+const exitCurve = cubicBezier(0.8, 0, 0.8, 0.2);
+const settleEasing = cubicBezier(...settleCurve);
+
+export interface PageEntry {
+  readonly key: number;
+  /** Null for the page the navigator was given at first. */
+  readonly route: SwipeablePageRoute | null;
+  readonly transition: PageTransition;
+}
+
+interface EntryRecord extends PageEntry {
+  /** Popped or replaced: still on screen while it animates away, but no longer counted. */
+  gone: boolean;
+  complete: (result: unknown) => void;
+}
+
+export interface BackPress {
+  /** An interceptor that ran before this one already took the press. */
+  readonly stopped: boolean;
+  /** The interceptor's page is the one on top. */
+  readonly isCurrentPage: boolean;
+}
+
+/** Returns true when it took the back press. */
+export type BackInterceptor = (press: BackPress) => boolean;
+
+interface InterceptorRecord {
+  readonly entryKey: number;
+  readonly interceptor: BackInterceptor;
+}
+
+export interface Navigator {
+  /** Resolves with what the page pops with, or undefined. */
+  push<T>(route: SwipeablePageRoute<T>): Promise<T | undefined>;
+  /** Shows `route` in place of the top page, which completes with `result` once covered. */
+  replace<T>(route: SwipeablePageRoute<T>, result?: unknown): Promise<T | undefined>;
+  /** Closes the top page; does nothing on the first page. */
+  pop<T>(result?: T): void;
+  /** Pops when there is a page above the first; says whether it did. */
+  maybePop<T>(result?: T): boolean;
+  canPop(): boolean;
+}
+
+export class PageStack implements Navigator {
+  private _entries: readonly EntryRecord[];
+  private _nextKey = 0;
+  private _gestureInProgress = false;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _interceptors: InterceptorRecord[] = [];
+
+  constructor(private readonly _lifecycle: AppLifecycle) {
+    this._entries = [this.makeEntry(null, 1, () => {})];
+  }
+
+  get entries(): readonly PageEntry[] {
+    return this._entries;
+  }
+
+  /** Keys of the pages that still count (not popped or replaced), bottom first. */
+  get liveKeys(): readonly number[] {
+    return this.live().map((entry) => entry.key);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PageEntry[] => this._entries;
+
+  push = <T>(route: SwipeablePageRoute<T>): Promise<T | undefined> =>
+    new Promise((resolve) => {
+      const entry = this.makeEntry(route, 0, resolve as (result: unknown) => void);
+      this.setEntries([...this._entries, entry]);
+      void entry.transition.animateTo(1, route.transitionDuration, enterCurve);
+    });
+
+  replace = <T>(route: SwipeablePageRoute<T>, result?: unknown): Promise<T | undefined> =>
+    new Promise((resolve) => {
+      const old = this.top();
+      old.gone = true;
+      const entry = this.makeEntry(route, 0, resolve as (result: unknown) => void);
+      this.setEntries([...this._entries, entry]);
+      // Either way the old page must not outlive the cover.
+      void entry.transition.animateTo(1, route.transitionDuration, enterCurve).then(() => {
+        old.complete(result);
+        this.remove(old);
+      });
+    });
+
+  pop = <T>(result?: T): void => {
+    if (!this.canPop()) return;
+    const top = this.top();
+    const route = top.route as SwipeablePageRoute;
+    this.leave(top, result, route.reverseTransitionDuration, exitCurve);
+  };
+
+  maybePop = <T>(result?: T): boolean => {
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  };
+
+  canPop = (): boolean => this.live().length > 1;
+
+  /** Newest first at each press; returns its remover. */
+  addBackInterceptor(entryKey: number, interceptor: BackInterceptor): () => void {
+    const record = { entryKey, interceptor };
+    this._interceptors.push(record);
+    return () => {
+      const index = this._interceptors.indexOf(record);
+      if (index >= 0) this._interceptors.splice(index, 1);
+    };
+  }
+
+  /** Android's back button or the browser's back: the interceptors first, then a pop or exit. */
+  handleBackPress(): void {
+    // A finger holds the page; the swipe decides.
+    if (!this._gestureInProgress) {
+      const topKey = this.top().key;
+      let stopped = false;
+      for (const { entryKey, interceptor } of [...this._interceptors].reverse()) {
+        if (interceptor({ stopped, isCurrentPage: entryKey === topKey })) stopped = true;
+      }
+      if (!stopped) {
+        if (this.canPop()) this.pop();
+        else this._lifecycle.exitApp();
+      }
+    }
+    this.syncHistory();
+  }
+
+  /** Whether a back swipe may start on the page of `key` now. */
+  canStartBackSwipe(key: number): boolean {
+    const entries = this._entries;
+    const entry = entries[entries.length - 1];
+    const live = this.live();
+    return (
+      entry.key === key &&
+      !entry.gone &&
+      live.length > 1 &&
+      entry.route !== null &&
+      !entry.transition.isAnimating &&
+      entry.transition.value === 1 &&
+      !this._gestureInProgress &&
+      entry.route.swipeEnabled
+    );
+  }
+
+  startBackSwipe(): void {
+    this._gestureInProgress = true;
+  }
+
+  endBackSwipe(key: number, release: SwipeRelease): void {
+    const entry = this._entries.find((candidate) => candidate.key === key);
+    if (!entry) {
+      this._gestureInProgress = false;
+      return;
+    }
+    const settled = release.pops
+      ? this.leave(entry, undefined, release.duration, settleEasing)
+      : entry.transition.animateTo(1, release.duration, settleEasing);
+    void settled.then(() => {
+      this._gestureInProgress = false;
+    });
+  }
+
+  /** Fresh entry holding `route` with its own transition, started at `value`. */
+  private makeEntry(
+    route: SwipeablePageRoute | null,
+    value: number,
+    complete: (result: unknown) => void,
+  ): EntryRecord {
+    const key = this._nextKey++;
+    const below = () => {
+      const index = this._entries.findIndex((candidate) => candidate.key === key);
+      return index > 0 ? this._entries[index - 1].transition.element : null;
+    };
+    return { key, route, transition: new PageTransition(value, below), gone: false, complete };
+  }
+
+  private leave(
+    entry: EntryRecord,
+    result: unknown,
+    duration: number,
+    easing: Easing,
+  ): Promise<boolean> {
+    entry.gone = true;
+    // Completed at once: the caller can go on while the page slides away.
+    entry.complete(result);
+    this.setEntries([...this._entries]);
+    return entry.transition.animateTo(0, duration, easing).then((finished) => {
+      this.remove(entry);
+      return finished;
+    });
+  }
+
+  private remove(entry: EntryRecord): void {
+    if (!this._entries.includes(entry)) return;
+    entry.transition.release();
+    this.setEntries(this._entries.filter((candidate) => candidate !== entry));
+  }
+
+  private top(): EntryRecord {
+    const live = this.live();
+    return live[live.length - 1];
+  }
+
+  private live(): EntryRecord[] {
+    return this._entries.filter((entry) => !entry.gone);
+  }
+
+  private setEntries(entries: readonly EntryRecord[]): void {
+    this._entries = entries;
+    this.emit();
+    this.syncHistory();
+  }
+
+  private syncHistory(): void {
+    this._lifecycle.setBackStackDepth(this.live().length - 1);
+  }
+
+  private emit(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
