@@ -8,130 +8,130 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "Über";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Annehmen";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "Barrierefreiheit";
   }
 
   get accessibilityProfilesDescription(): string {
-    return "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement.";
+    return "Mit Barrierefreiheitsprofilen lassen sich mehrere Einstellungen auf einmal anwenden, um einer bestimmten Anforderung an die Barrierefreiheit gerecht zu werden.";
   }
 
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "Konto ";
       case 'one':
-        return "Account ";
+        return "Konto ";
       default:
-        return "Accounts ";
+        return "Konten ";
     }
   }
 
   accountBirthday(age: string): string {
-    return "Account Birthday " + age;
+    return "Konto-Geburtstag " + age;
   }
 
   get accountSettings(): string {
-    return "Account Settings";
+    return "Kontoeinstellungen";
   }
 
   accountSettingsExportedSuccessfully(path: string): string {
-    return "Lemmy account settings exported successfully to " + path + "!";
+    return "Lemmy-Kontoeinstellungen erfolgreich nach " + path + " exportiert!";
   }
 
   get accountSettingsImportedSuccessfully(): string {
-    return "Lemmy account settings imported successfully!";
+    return "Lemmy-Kontoeinstellungen erfolgreich importiert!";
   }
 
   accountSwitchParentCommentNotFound(instance: string): string {
-    return "The selected comment was not found on '" + instance + "'";
+    return "Der ausgewählte Kommentar wurde auf '" + instance + "' nicht gefunden";
   }
 
   accountSwitchPostNotFound(instance: string): string {
-    return "The selected post was not found on '" + instance + "'";
+    return "Der ausgewählte Beitrag wurde auf '" + instance + "' nicht gefunden";
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "Aktionsfarben";
   }
 
   get actionColorsRedirect(): string {
-    return "Looking to customize colors?";
+    return "Möchtest du Farben anpassen?";
   }
 
   get actions(): string {
-    return "Actions";
+    return "Aktionen";
   }
 
   get active(): string {
-    return "Active";
+    return "Aktiv";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Aktivität";
   }
 
   get add(): string {
-    return "Add";
+    return "Hinzufügen";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "Konto hinzufügen";
   }
 
   get addAccountToSeeProfile(): string {
-    return "Log in to see your account.";
+    return "Melde dich an, um dein Konto zu sehen.";
   }
 
   get addAnonymousInstance(): string {
-    return "Add Anonymous Instance";
+    return "Anonyme Instanz hinzufügen";
   }
 
   get addAsCommunityModerator(): string {
-    return "Add as Community Moderator";
+    return "Als Community-Moderator hinzufügen";
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "Sprache hinzufügen";
   }
 
   get addedCommunityToSubscriptions(): string {
-    return "Subscribed to community";
+    return "Community abonniert";
   }
 
   get addedInstanceMod(): string {
-    return "Added Instance Mod";
+    return "Instanz-Moderator hinzugefügt";
   }
 
   get addedModToCommunity(): string {
-    return "Added Mod to Community";
+    return "Moderator zur Community hinzugefügt";
   }
 
   addedUserAsCommunityModerator(username: string): string {
-    return "Added " + username + " as community moderator";
+    return username + " als Community-Moderator hinzugefügt";
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "Schlüsselwort hinzufügen";
   }
 
   get addOriginalPostBody(): string {
-    return "Add original post body?";
+    return "Text des ursprünglichen Beitrags hinzufügen?";
   }
 
   get addToFavorites(): string {
-    return "Add to favorites";
+    return "Zu Favoriten hinzufügen";
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "Benutzerlabel hinzufügen";
   }
 
   get admin(): string {
@@ -139,63 +139,63 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Erweitert";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return "vor " + elapsed;
   }
 
   get all(): string {
-    return "All";
+    return "Alle";
   }
 
   get allowOpenSupportedLinks(): string {
-    return "Allow app to open supported links.";
+    return "Der App erlauben, unterstützte Links zu öffnen.";
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Alle Beiträge";
   }
 
   get alreadyPostedTo(): string {
-    return "Already posted to";
+    return "Bereits gepostet in";
   }
 
   get alternateSources(): string {
-    return "Alternate Sources";
+    return "Alternative Quellen";
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Alternativtext";
   }
 
   get always(): string {
-    return "Always";
+    return "Immer";
   }
 
   andXMore(count: number): string {
-    return "and " + $digits(count) + " more";
+    return "und " + $digits(count) + " weitere";
   }
 
   get animations(): string {
-    return "Animations";
+    return "Animationen";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anonym";
   }
 
   get anonymousInstances(): string {
-    return "Anonymous Instances";
+    return "Anonyme Instanzen";
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Darstellung";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "App-Sprache";
   }
 
   get applePushNotificationService(): string {
@@ -203,99 +203,99 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Angewendet";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Anwenden";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
-    return "Notifications are allowed by system: " + answer;
+    return "Benachrichtigungen vom System erlaubt: " + answer;
   }
 
   averageComments(count: string): string {
-    return count + " comments/month";
+    return count + " Kommentare/Monat";
   }
 
   averageContributions(count: string): string {
-    return count + " contributions/month";
+    return count + " Aktivitäten/Monat";
   }
 
   averagePosts(count: string): string {
-    return count + " posts/month";
+    return count + " Beiträge/Monat";
   }
 
   get back(): string {
-    return "Back";
+    return "Zurück";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "Zurück-Schaltfläche";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "Nach oben";
   }
 
   get ban(): string {
-    return "Ban";
+    return "Sperren";
   }
 
   get banFromCommunity(): string {
-    return "Ban from Community";
+    return "Aus Community sperren";
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "Benutzer gesperrt";
   }
 
   get base(): string {
-    return "Base";
+    return "Basis";
   }
 
   get block(): string {
-    return "Block";
+    return "Blockieren";
   }
 
   get blockCommunity(): string {
-    return "Block Community";
+    return "Community blockieren";
   }
 
   get blockCommunityInstance(): string {
-    return "Block Community Instance";
+    return "Instanz der Community blockieren";
   }
 
   get blockedCommunities(): string {
-    return "Blocked Communities";
+    return "Blockierte Communities";
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "Instanz blockieren";
   }
 
   get blockManagement(): string {
-    return "Block Management";
+    return "Blockierungen verwalten";
   }
 
   get blockSettingLabel(): string {
-    return "User/Community/Instance Blocks";
+    return "Blockierte Benutzer/Communities/Instanzen";
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Benutzer blockieren";
   }
 
   get blockUserInstance(): string {
-    return "Block User Instance";
+    return "Instanz des Benutzers blockieren";
   }
 
   get blue(): string {
-    return "Blue";
+    return "Blau";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Fett";
   }
 
   get bot(): string {
@@ -303,203 +303,203 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   brindleHasBeenUpdated(version: string): string {
-    return "Brindle updated to " + version + "!";
+    return "Brindle wurde auf " + version + " aktualisiert!";
   }
 
   brindleNotificationServer(server: string): string {
-    return "Brindle Notification Server: " + server;
+    return "Brindle-Benachrichtigungsserver: " + server;
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "Links öffnen";
   }
 
   browsingAnonymously(instance: string): string {
-    return "You are currently browsing " + instance + " anonymously.";
+    return "Du surfst derzeit anonym auf " + instance + ".";
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Abbrechen";
   }
 
   get cantBlockAdmin(): string {
-    return "You may not block an instance administrator.";
+    return "Du kannst keinen Instanz-Administrator blockieren.";
   }
 
   get cantBlockYourself(): string {
-    return "You may not block yourself.";
+    return "Du kannst dich nicht selbst blockieren.";
   }
 
   get cardPostCardMetadataItems(): string {
-    return "Card View Metadata";
+    return "Metadaten der Kartenansicht";
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Kartenansicht";
   }
 
   get cardViewDescription(): string {
-    return "Enable card view to adjust settings";
+    return "Aktiviere die Kartenansicht, um Einstellungen anzupassen";
   }
 
   get cardViewSettings(): string {
-    return "Card View Settings";
+    return "Einstellungen der Kartenansicht";
   }
 
   get changeNotificationSettings(): string {
-    return "Change notification settings...";
+    return "Benachrichtigungseinstellungen ändern...";
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "Passwort ändern";
   }
 
   get changePasswordWarning(): string {
-    return "To change your password, you will be redirected to your instance site. \n\nAre you sure you want to continue?";
+    return "Um dein Passwort zu ändern, wirst du zur Website deiner Instanz weitergeleitet. \n\nMöchtest du wirklich fortfahren?";
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "Sortierung ändern";
   }
 
   clearCache(size: string): string {
-    return "Clear Cache (" + size + ")";
+    return "Cache leeren (" + size + ")";
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "Cache leeren";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "Datenbank leeren";
   }
 
   get clearedCache(): string {
-    return "Cleared cache successfully.";
+    return "Cache erfolgreich geleert.";
   }
 
   get clearedDatabase(): string {
-    return "Local database cleared. Restart Brindle for new changes to take effect.";
+    return "Lokale Datenbank geleert. Starte Brindle neu, damit die Änderungen wirksam werden.";
   }
 
   get clearedUserPreferences(): string {
-    return "Cleared all user preferences";
+    return "Alle Benutzereinstellungen gelöscht";
   }
 
   get clearPreferences(): string {
-    return "Clear Preferences";
+    return "Einstellungen löschen";
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "Suche löschen";
   }
 
   get close(): string {
-    return "Close";
+    return "Schließen";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Einklappen";
   }
 
   get collapseCommentPreview(): string {
-    return "Collapse Comment Preview";
+    return "Kommentarvorschau einklappen";
   }
 
   get collapseInformation(): string {
-    return "Collapse Information";
+    return "Informationen einklappen";
   }
 
   get collapseParentCommentBodyOnGesture(): string {
-    return "Hide Parent Comment when Collapsed";
+    return "Übergeordneten Kommentar beim Einklappen ausblenden";
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "Beitrag einklappen";
   }
 
   get collapsePostPreview(): string {
-    return "Collapse Post Preview";
+    return "Beitragsvorschau einklappen";
   }
 
   get collapseSpoiler(): string {
-    return "Collapse Spoiler";
+    return "Spoiler einklappen";
   }
 
   get color(): string {
-    return "Color";
+    return "Farbe";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Farben";
   }
 
   get combineCommentScores(): string {
-    return "Combine Comment Scores";
+    return "Kommentarpunkte zusammenfassen";
   }
 
   get combineCommentScoresLabel(): string {
-    return "Combine Comment Scores";
+    return "Kommentarpunkte zusammenfassen";
   }
 
   get combineNavAndFab(): string {
-    return "Combine FAB and Navigation Buttons";
+    return "FAB und Navigationsschaltflächen kombinieren";
   }
 
   get combineNavAndFabDescription(): string {
-    return "Floating Action Button will be shown between navigation buttons.";
+    return "Die schwebende Aktionsschaltfläche wird zwischen den Navigationsschaltflächen angezeigt.";
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "Komfortabel";
   }
 
   get comment(): string {
-    return "Comment";
+    return "Kommentar";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "Kommentaraktionen";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Kommentare";
   }
 
   get commentFontScale(): string {
-    return "Comment Content Font Scale";
+    return "Schriftgröße des Kommentarinhalts";
   }
 
   get commentPreview(): string {
-    return "Show a preview of the comments with the given settings";
+    return "Vorschau der Kommentare mit den gewählten Einstellungen anzeigen";
   }
 
   get comments(): string {
-    return "Comments";
+    return "Kommentare";
   }
 
   get commentSavedAsDraft(): string {
-    return "Comment saved as draft";
+    return "Kommentar als Entwurf gespeichert";
   }
 
   get commentShowUserAvatar(): string {
-    return "Show User Avatar";
+    return "Benutzeravatar anzeigen";
   }
 
   get commentShowUserInstance(): string {
-    return "Show User Instance";
+    return "Instanz des Benutzers anzeigen";
   }
 
   get commentSortType(): string {
-    return "Comment Sort Type";
+    return "Kommentarsortierung";
   }
 
   get commentSwipeActions(): string {
-    return "Comment Swipe Actions";
+    return "Wischaktionen für Kommentare";
   }
 
   get commentSwipeGesturesHint(): string {
-    return "Looking to use buttons instead? Enable them in the comments section in general settings.";
+    return "Lieber Schaltflächen verwenden? Aktiviere sie im Abschnitt „Kommentare“ der allgemeinen Einstellungen.";
   }
 
   get communities(): string {
@@ -511,239 +511,239 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get communityActions(): string {
-    return "Community Actions";
+    return "Community-Aktionen";
   }
 
   get communityFormat(): string {
-    return "Community Format";
+    return "Community-Format";
   }
 
   get communityNameColor(): string {
-    return "Community Name Color";
+    return "Farbe des Community-Namens";
   }
 
   get communityNameThickness(): string {
-    return "Community Name Thickness";
+    return "Schriftstärke des Community-Namens";
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "Community-Stil";
   }
 
   get compact(): string {
-    return "Compact";
+    return "Kompakt";
   }
 
   get compactPostCardMetadataItems(): string {
-    return "Compact View Metadata";
+    return "Metadaten der kompakten Ansicht";
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "Kompakte Ansicht";
   }
 
   get compactViewDescription(): string {
-    return "Enable compact view to adjust settings";
+    return "Aktiviere die kompakte Ansicht, um Einstellungen anzupassen";
   }
 
   get compactViewSettings(): string {
-    return "Compact View Settings";
+    return "Einstellungen der kompakten Ansicht";
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Verdichtet";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Bestätigen";
   }
 
   get confirmLogOutBody(): string {
-    return "Are you sure you want to log out?";
+    return "Möchtest du dich wirklich abmelden?";
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Abmelden?";
   }
 
   get confirmMarkAllAsReadBody(): string {
-    return "Are you sure you want to mark all replies, mentions, and messages as read?";
+    return "Möchtest du wirklich alle Antworten, Erwähnungen und Nachrichten als gelesen markieren?";
   }
 
   get confirmMarkAllAsReadTitle(): string {
-    return "Mark all as read?";
+    return "Alle als gelesen markieren?";
   }
 
   get confirmResetCommentPreferences(): string {
-    return "This will reset all comment preferences. Are you sure you want to proceed?";
+    return "Dadurch werden alle Kommentareinstellungen zurückgesetzt. Möchtest du wirklich fortfahren?";
   }
 
   get confirmResetPostPreferences(): string {
-    return "This will reset all post preferences. Are you sure you want to proceed?";
+    return "Dadurch werden alle Beitragseinstellungen zurückgesetzt. Möchtest du wirklich fortfahren?";
   }
 
   get confirmUnsubscription(): string {
-    return "Are you sure you want to unsubscribe?";
+    return "Möchtest du das Abonnement wirklich beenden?";
   }
 
   connectedToUnifiedPushDistributorApp(distributor: string): string {
-    return "Conected to " + distributor;
+    return "Verbunden mit " + distributor;
   }
 
   get contentManagement(): string {
-    return "Content Management";
+    return "Inhaltsverwaltung";
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "Inhaltswarnung";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "Umstritten";
   }
 
   get copiedToClipboard(): string {
-    return "Copied to clipboard";
+    return "In die Zwischenablage kopiert";
   }
 
   get copy(): string {
-    return "Copy";
+    return "Kopieren";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "Auswahl kopieren";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Text kopieren";
   }
 
   get couldntCreateReport(): string {
-    return "Your comment report could not be submitted at this time. Please try again later";
+    return "Deine Kommentarmeldung konnte gerade nicht gesendet werden. Bitte versuche es später erneut";
   }
 
   get couldntFindPost(): string {
-    return "Unable to load the requested post. It may have been deleted or removed.";
+    return "Der angeforderte Beitrag konnte nicht geladen werden. Möglicherweise wurde er gelöscht oder entfernt.";
   }
 
   countComments(count: string): string {
-    return count + " Comments";
+    return count + " Kommentare";
   }
 
   countLocalSubscribers(count: string): string {
-    return count + " Local Subscribers";
+    return count + " lokale Abonnenten";
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return count + " Beiträge";
   }
 
   countSubscribers(count: string): string {
-    return count + " Subscribers";
+    return count + " Abonnenten";
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return count + " Benutzer";
   }
 
   countUsersActiveDay(count: string): string {
-    return count + " users/day";
+    return count + " Benutzer/Tag";
   }
 
   countUsersActiveHalfYear(count: string): string {
-    return count + " users/6 mo";
+    return count + " Benutzer/6 Mon.";
   }
 
   countUsersActiveMonth(count: string): string {
-    return count + " users/mo";
+    return count + " Benutzer/Mon.";
   }
 
   countUsersActiveWeek(count: string): string {
-    return count + " users/wk";
+    return count + " Benutzer/Woche";
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "Konto erstellen";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "Kommentar verfassen";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "Erstellt am " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "Heute erstellt";
   }
 
   get createNewCrossPost(): string {
-    return "Create new cross-post";
+    return "Neuen Crosspost erstellen";
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "Beitrag erstellen";
   }
 
   get creator(): string {
-    return "Creator";
+    return "Ersteller";
   }
 
   crossPostedFrom(url: string): string {
-    return "cross-posted from: " + url;
+    return "Crosspost von: " + url;
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "Auch gepostet in";
   }
 
   get currentLongPress(): string {
-    return "Currently set as long press";
+    return "Derzeit für langes Drücken festgelegt";
   }
 
   currentNotificationsMode(mode: string): string {
-    return "Current notifications mode: " + mode;
+    return "Aktueller Benachrichtigungsmodus: " + mode;
   }
 
   get currentSinglePress(): string {
-    return "Currently set as single press";
+    return "Derzeit für einfaches Tippen festgelegt";
   }
 
   get customizeSwipeActions(): string {
-    return "Customize swipe actions (tap to change)";
+    return "Wischaktionen anpassen (zum Ändern tippen)";
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "Gefahrenzone";
   }
 
   get dark(): string {
-    return "Dark";
+    return "Dunkel";
   }
 
   databaseExportedSuccessfully(path: string): string {
-    return "The database was successfully exported to '" + path + "'";
+    return "Die Datenbank wurde erfolgreich nach '" + path + "' exportiert";
   }
 
   get databaseExportWarning(): string {
-    return "The database may contain sensitive information related to your Lemmy account. If you export it, you should not share it with anyone. Do you want to proceed?";
+    return "Die Datenbank kann sensible Informationen zu deinem Lemmy-Konto enthalten. Wenn du sie exportierst, solltest du sie mit niemandem teilen. Möchtest du fortfahren?";
   }
 
   get databaseImportedSuccessfully(): string {
-    return "The database was imported successfully!";
+    return "Die Datenbank wurde erfolgreich importiert!";
   }
 
   get databaseNotExportedSuccessfully(): string {
-    return "The database was not exported successfully or the operation was canceled.";
+    return "Die Datenbank wurde nicht erfolgreich exportiert oder der Vorgang wurde abgebrochen.";
   }
 
   get databaseNotImportedSuccessfully(): string {
-    return "The database was not imported successfully, or the operation was canceled.";
+    return "Die Datenbank wurde nicht erfolgreich importiert oder der Vorgang wurde abgebrochen.";
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "Datumsformat";
   }
 
   get debug(): string {
@@ -751,351 +751,351 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get debugDescription(): string {
-    return "The following debug settings should only be used for troubleshooting purposes.";
+    return "Die folgenden Debug-Einstellungen sollten nur zur Fehlersuche verwendet werden.";
   }
 
   get debugNotificationsDescription(): string {
-    return "Use the following options to troubleshoot issues related to notifications.";
+    return "Verwende die folgenden Optionen, um Probleme mit Benachrichtigungen zu beheben.";
   }
 
   get decline(): string {
-    return "Decline";
+    return "Ablehnen";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Standard";
   }
 
   get defaultCommentSortType(): string {
-    return "Default Comment Sort Type";
+    return "Standardsortierung für Kommentare";
   }
 
   get defaultFeedSortType(): string {
-    return "Default Feed Sort Type";
+    return "Standardsortierung für Feeds";
   }
 
   get defaultFeedType(): string {
-    return "Default Feed Type";
+    return "Standard-Feedtyp";
   }
 
   get delete(): string {
-    return "Delete";
+    return "Löschen";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "Konto löschen";
   }
 
   get deleteAccountDescription(): string {
-    return "To permanently delete your account, you will be redirected to your instance site. \n\nAre you sure you want to continue?";
+    return "Um dein Konto endgültig zu löschen, wirst du zur Website deiner Instanz weitergeleitet. \n\nMöchtest du wirklich fortfahren?";
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "Kommentar löschen";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Gelöscht";
   }
 
   get deletedByCreator(): string {
-    return "deleted by creator";
+    return "vom Ersteller gelöscht";
   }
 
   get deletedByModerator(): string {
-    return "deleted by moderator";
+    return "von einem Moderator gelöscht";
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "Kommentar gelöscht";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "Beitrag gelöscht";
   }
 
   get deleteImageConfirmMessage(): string {
-    return "Are you sure you want to delete this image?";
+    return "Möchtest du dieses Bild wirklich löschen?";
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Löschen?";
   }
 
   get deleteLocalDatabase(): string {
-    return "Delete Local Database";
+    return "Lokale Datenbank löschen";
   }
 
   get deleteLocalDatabaseDescription(): string {
-    return "This action will remove the local database and will log you out of all your accounts.\n\nAre you sure you want to continue?";
+    return "Dadurch wird die lokale Datenbank entfernt und du wirst von allen deinen Konten abgemeldet.\n\nMöchtest du wirklich fortfahren?";
   }
 
   get deleteLocalPreferences(): string {
-    return "Delete Local Preferences";
+    return "Lokale Einstellungen löschen";
   }
 
   get deleteLocalPreferencesDescription(): string {
-    return "This will clear all your user preferences and settings in Brindle.\n\nDo you want to continue?";
+    return "Dadurch werden alle deine Benutzereinstellungen in Brindle gelöscht.\n\nMöchtest du fortfahren?";
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "Beitrag löschen";
   }
 
   get deleteUserLabelConfirmation(): string {
-    return "Are you sure you want to delete the label?";
+    return "Möchtest du das Label wirklich löschen?";
   }
 
   get deselectUndeterminedWarning(): string {
-    return "If you deselect Undetermined, you will not see most content.";
+    return "Wenn du „Unbestimmt“ abwählst, siehst du die meisten Inhalte nicht mehr.";
   }
 
   detailedReason(reason: string): string {
-    return "Reason: " + reason;
+    return "Grund: " + reason;
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "Gelesene Beiträge abdunkeln";
   }
 
   get discussionLanguages(): string {
-    return "Discussion Languages";
+    return "Diskussionssprachen";
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "Gelesene ausblenden";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "Anzeigename";
   }
 
   get dividerAppearance(): string {
-    return "Divider Appearance";
+    return "Darstellung der Trennlinie";
   }
 
   get doNotShowAgain(): string {
-    return "Do Not Show Again";
+    return "Nicht mehr anzeigen";
   }
 
   get doNotSupportMultipleUnifiedPushApps(): string {
-    return "Found multiple compatible apps; please install only one";
+    return "Mehrere kompatible Apps gefunden; bitte installiere nur eine";
   }
 
   get downloadingMedia(): string {
-    return "Downloading media to share…";
+    return "Medien werden zum Teilen heruntergeladen…";
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Negativ bewerten";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "Farbe für negative Bewertungen";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Negativ bewertet";
   }
 
   get downvotesDisabled(): string {
-    return "Downvotes are turned off on this instance.";
+    return "Negative Bewertungen sind auf dieser Instanz deaktiviert.";
   }
 
   get edit(): string {
-    return "Edit";
+    return "Bearbeiten";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "Kommentar bearbeiten";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Beitrag bearbeiten";
   }
 
   get email(): string {
-    return "Email";
+    return "E-Mail";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Leer";
   }
 
   get emptyUri(): string {
-    return "The link is empty. Please provide a valid dynamic link to proceed.";
+    return "Der Link ist leer. Bitte gib einen gültigen dynamischen Link an, um fortzufahren.";
   }
 
   get enableCommentNavigation(): string {
-    return "Enable Comment Navigation";
+    return "Kommentarnavigation aktivieren";
   }
 
   get enableExperimentalFeatures(): string {
-    return "Enable experimental features";
+    return "Experimentelle Funktionen aktivieren";
   }
 
   get enableFeedFab(): string {
-    return "Enable Floating Button on Feeds";
+    return "Schwebende Schaltfläche in Feeds aktivieren";
   }
 
   get enableFloatingButtonOnFeeds(): string {
-    return "Enable Floating Button On Feeds";
+    return "Schwebende Schaltfläche in Feeds aktivieren";
   }
 
   get enableFloatingButtonOnPosts(): string {
-    return "Enable Floating Button On Posts";
+    return "Schwebende Schaltfläche in Beiträgen aktivieren";
   }
 
   get enableInboxNotifications(): string {
-    return "Enable Inbox Notifications";
+    return "Posteingangsbenachrichtigungen aktivieren";
   }
 
   get enablePostFab(): string {
-    return "Enable Floating Button on Posts";
+    return "Schwebende Schaltfläche in Beiträgen aktivieren";
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "Ende der Kommentare";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Suche beenden";
   }
 
   errorDeletingImage(errorMessage: string): string {
-    return "There was an error deleting the image: " + errorMessage;
+    return "Beim Löschen des Bildes ist ein Fehler aufgetreten: " + errorMessage;
   }
 
   errorDownloadingMedia(errorMessage: string): string {
-    return "Could not download the media file to share: " + errorMessage;
+    return "Die Mediendatei zum Teilen konnte nicht heruntergeladen werden: " + errorMessage;
   }
 
   get errorImportingAccountSettings(): string {
-    return "There was an error importing the settings. The file might not be in the right format.";
+    return "Beim Importieren der Einstellungen ist ein Fehler aufgetreten. Die Datei hat möglicherweise nicht das richtige Format.";
   }
 
   get errorInitializingClient(): string {
-    return "Error initializing client";
+    return "Fehler beim Initialisieren des Clients";
   }
 
   get errorLoadingAccountSettings(): string {
-    return "There was an error loading the settings file or the operation was canceled.";
+    return "Beim Laden der Einstellungsdatei ist ein Fehler aufgetreten oder der Vorgang wurde abgebrochen.";
   }
 
   get errorNoActiveInstance(): string {
-    return "No active instance found";
+    return "Keine aktive Instanz gefunden";
   }
 
   get errorParsingJson(): string {
-    return "There was an error parsing the selected file. It may not be valid JSON.";
+    return "Beim Verarbeiten der ausgewählten Datei ist ein Fehler aufgetreten. Möglicherweise ist sie kein gültiges JSON.";
   }
 
   get errorSavingAccountSettings(): string {
-    return "There was an error saving the settings file or the operation was canceled.";
+    return "Beim Speichern der Einstellungsdatei ist ein Fehler aufgetreten oder der Vorgang wurde abgebrochen.";
   }
 
   get exceptionProcessingUri(): string {
-    return "An error occurred while processing the link. It may not be available on your instance.";
+    return "Beim Verarbeiten des Links ist ein Fehler aufgetreten. Möglicherweise ist er auf deiner Instanz nicht verfügbar.";
   }
 
   get excessiveApiCallsWarning(): string {
-    return "Your feed may be taking a while to load due to keyword filters.";
+    return "Wegen der Schlüsselwortfilter kann das Laden deines Feeds etwas dauern.";
   }
 
   get expandCommentPreview(): string {
-    return "Expand Comment Preview";
+    return "Kommentarvorschau ausklappen";
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Ausgeklappt";
   }
 
   get expandInformation(): string {
-    return "Expand Information";
+    return "Informationen ausklappen";
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "Optionen ausklappen";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Beitrag ausklappen";
   }
 
   get expandPostPreview(): string {
-    return "Expand Post Preview";
+    return "Beitragsvorschau ausklappen";
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "Spoiler ausklappen";
   }
 
   get experimentalFeatures(): string {
-    return "Experimental Features";
+    return "Experimentelle Funktionen";
   }
 
   get experimentalFeaturesDescription(): string {
-    return "These features are still in development and may be unstable. Use them at your own risk. You must restart Brindle to take effect.";
+    return "Diese Funktionen befinden sich noch in Entwicklung und können instabil sein. Die Nutzung erfolgt auf eigene Gefahr. Starte Brindle neu, damit die Änderung wirksam wird.";
   }
 
   get exploreInstance(): string {
-    return "Explore instance";
+    return "Instanz erkunden";
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "Datenbank exportieren";
   }
 
   get exportDatabaseSubtitle(): string {
-    return "The database contains info about accounts, favorites, anonymous subscriptions, and user labels.";
+    return "Die Datenbank enthält Informationen zu Konten, Favoriten, anonymen Abonnements und Benutzerlabels.";
   }
 
   get exportLemmyAccountSettingsDescription(): string {
-    return "Export Lemmy account settings";
+    return "Lemmy-Kontoeinstellungen exportieren";
   }
 
   get exportSettingsSubtitle(): string {
-    return "The settings includes all of the preferences that you have configured in Brindle.";
+    return "Die Einstellungen umfassen alles, was du in Brindle eingerichtet hast.";
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Sehr groß";
   }
 
   failedToBlock(errorMessage: string): string {
-    return "Failed to block: " + errorMessage;
+    return "Blockieren fehlgeschlagen: " + errorMessage;
   }
 
   failedToCommunicateWithBrindleNotificationServer(server: string): string {
-    return "Failed to communicate with Brindle notification server at " + server + ".";
+    return "Fehler bei der Kommunikation mit dem Brindle-Benachrichtigungsserver unter " + server + ".";
   }
 
   get failedToLoadVideo(): string {
-    return "Failed to load video. Open link in browser?";
+    return "Video konnte nicht geladen werden. Link im Browser öffnen?";
   }
 
   get failedToPerformAction(): string {
-    return "Failed to perform action";
+    return "Aktion konnte nicht ausgeführt werden";
   }
 
   failedToUnblock(errorMessage: string): string {
-    return "Could not unblock: " + errorMessage;
+    return "Blockierung konnte nicht aufgehoben werden: " + errorMessage;
   }
 
   get failedToUpdateNotificationSettings(): string {
-    return "Failed to update notification settings";
+    return "Benachrichtigungseinstellungen konnten nicht aktualisiert werden";
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Favorit";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Favoriten";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "Beitrag hervorgehoben";
   }
 
   get feed(): string {
@@ -1107,27 +1107,27 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "Feed-Einstellungen";
   }
 
   get feedTypeAndSorts(): string {
-    return "Default Feed Type and Sorting";
+    return "Standard-Feedtyp und Sortierung";
   }
 
   get fetchAccountError(): string {
-    return "Could not determine account";
+    return "Konto konnte nicht ermittelt werden";
   }
 
   filteringBy(name: string): string {
-    return "Filtering by " + name;
+    return "Gefiltert nach " + name;
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filter";
   }
 
   get floatingActionButton(): string {
-    return "Floating Action Button";
+    return "Schwebende Aktionsschaltfläche";
   }
 
   get floatingActionButtonInformation(): string {
@@ -1135,139 +1135,139 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get floatingActionButtonLongPressDescription(): string {
-    return "denotes the FAB's long-press action.";
+    return "kennzeichnet die Aktion der FAB bei langem Drücken.";
   }
 
   get floatingActionButtonSinglePressDescription(): string {
-    return "denotes the FAB's single-press action.";
+    return "kennzeichnet die Aktion der FAB bei einfachem Tippen.";
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Schriftarten";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Vorwärts";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
-    return "Found compatible app; restart Brindle to connect";
+    return "Kompatible App gefunden; starte Brindle neu, um die Verbindung herzustellen";
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Vollbild";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
-    return "Swipe anywhere to go back when left-to-right gestures are disabled";
+    return "Überall wischen, um zurückzugehen, wenn Gesten von links nach rechts deaktiviert sind";
   }
 
   get fullscreenSwipeGestures(): string {
-    return "Fullscreen Swipe Gestures";
+    return "Wischgesten im Vollbild";
   }
 
   get general(): string {
-    return "General";
+    return "Allgemein";
   }
 
   get generalSettings(): string {
-    return "General Settings";
+    return "Allgemeine Einstellungen";
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Gesten";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "Erste Schritte";
   }
 
   get green(): string {
-    return "Green";
+    return "Grün";
   }
 
   get guestModeFeedSettings(): string {
-    return "Guest Mode Feed Settings";
+    return "Feed-Einstellungen im Gastmodus";
   }
 
   get guestModeFeedSettingsLabel(): string {
-    return "The following settings are only applied to guest accounts. To adjust feed settings for your account, go to Account Settings.";
+    return "Die folgenden Einstellungen gelten nur für Gastkonten. Um die Feed-Einstellungen für dein Konto anzupassen, öffne die Kontoeinstellungen.";
   }
 
   get havingIssuesWithNotifications(): string {
-    return "Having issues with notifications?";
+    return "Probleme mit Benachrichtigungen?";
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "Community ausgeblendet";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Ausgeblendet";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Ausblenden";
   }
 
   get hideBottomBarOnScroll(): string {
-    return "Hide Bottom Bar on Scroll";
+    return "Untere Leiste beim Scrollen ausblenden";
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Farbe für Ausblenden";
   }
 
   get hideNsfwPostsFromFeed(): string {
-    return "Hide NSFW Posts from Feed";
+    return "NSFW-Beiträge im Feed ausblenden";
   }
 
   get hideNsfwPreviews(): string {
-    return "Blur NSFW Previews";
+    return "NSFW-Vorschauen weichzeichnen";
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "Passwort verbergen";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "Vorschaubilder ausblenden";
   }
 
   get hideTopBarOnScroll(): string {
-    return "Hide Top Bar on Scroll";
+    return "Obere Leiste beim Scrollen ausblenden";
   }
 
   get hot(): string {
-    return "Hot";
+    return "Angesagt";
   }
 
   get image(): string {
-    return "Image";
+    return "Bild";
   }
 
   get imageCachingMode(): string {
-    return "Image Caching Mode";
+    return "Bild-Cache-Modus";
   }
 
   get imageCachingModeAggressive(): string {
-    return "Aggressively cache images (uses more memory)";
+    return "Bilder aggressiv zwischenspeichern (verbraucht mehr Speicher)";
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Aggressiv";
   }
 
   get imageCachingModeRelaxed(): string {
-    return "Let image caches expire (uses less memory but causes images to reload more often)";
+    return "Bild-Caches ablaufen lassen (verbraucht weniger Speicher, Bilder werden aber öfter neu geladen)";
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Entspannt";
   }
 
   get imageDimensionTimeout(): string {
-    return "Image Dimension Timeout";
+    return "Zeitlimit für Bildabmessungen";
   }
 
   get imagePeekDuration(): string {
@@ -1279,35 +1279,35 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "Datenbank importieren";
   }
 
   get importExportBrindleSettings(): string {
-    return "Import/Export Brindle Settings";
+    return "Brindle-Einstellungen importieren/exportieren";
   }
 
   get importExportDatabase(): string {
-    return "Import/Export Brindle Database";
+    return "Brindle-Datenbank importieren/exportieren";
   }
 
   get importExportLemmyAccountSettings(): string {
-    return "Import/Export Lemmy Account Settings";
+    return "Lemmy-Kontoeinstellungen importieren/exportieren";
   }
 
   get importExportLemmyAccountSettingsSubtitle(): string {
-    return "Includes subscribed communities, blocklists, and account preferences";
+    return "Umfasst abonnierte Communities, Blocklisten und Kontoeinstellungen";
   }
 
   get importExportSettings(): string {
-    return "Import/Export Settings";
+    return "Einstellungen importieren/exportieren";
   }
 
   get importLemmyAccountSettingsDescription(): string {
-    return "Import Lemmy account settings";
+    return "Lemmy-Kontoeinstellungen importieren";
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "Einstellungen importieren";
   }
 
   get in(): string {
@@ -1315,90 +1315,90 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Posteingang";
   }
 
   get includeCommunity(): string {
-    return "Include Community";
+    return "Community einbeziehen";
   }
 
   get includeExternalLink(): string {
-    return "Include External Link";
+    return "Externen Link einbeziehen";
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "Bild einbeziehen";
   }
 
   get includePostLink(): string {
-    return "Include Post Link";
+    return "Beitragslink einbeziehen";
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "Text einbeziehen";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "Titel einbeziehen";
   }
 
   get information(): string {
-    return "Information";
+    return "Informationen";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
-    return "In reply to " + postTitle + " in " + communityName;
+    return "Antwort auf " + postTitle + " in " + communityName;
   }
 
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Instanz ";
       case 'one':
-        return "Instance ";
+        return "Instanz ";
       default:
-        return "Instances ";
+        return "Instanzen ";
     }
   }
 
   get instanceActions(): string {
-    return "Instance Actions";
+    return "Instanzaktionen";
   }
 
   instanceHasAlreadyBenAdded(instance: string): string {
-    return instance + " has already been added.";
+    return instance + " wurde bereits hinzugefügt.";
   }
 
   get instanceNameColor(): string {
-    return "Instance Name Color";
+    return "Farbe des Instanznamens";
   }
 
   get instanceNameThickness(): string {
-    return "Instance Name Thickness";
+    return "Schriftstärke des Instanznamens";
   }
 
   get instances(): string {
-    return "Instances";
+    return "Instanzen";
   }
 
   get internetOrInstanceIssues(): string {
-    return "You may not be connected to the Internet, or your instance may be currently unavailable.";
+    return "Möglicherweise bist du nicht mit dem Internet verbunden oder deine Instanz ist gerade nicht erreichbar.";
   }
 
   get invalidUrl(): string {
-    return "Invalid URL format";
+    return "Ungültiges URL-Format";
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "Beigetreten am " + date;
   }
 
   get keywordFilterDescription(): string {
-    return "Filters posts containing any keywords in the title, body, or URL";
+    return "Filtert Beiträge, die eines der Schlüsselwörter im Titel, im Text oder in der URL enthalten";
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "Schlüsselwortfilter";
   }
 
   get label(): string {
@@ -1406,31 +1406,31 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get language(): string {
-    return "Language";
+    return "Sprache";
   }
 
   get languageFilters(): string {
-    return "Looking for language filters?";
+    return "Suchst du Sprachfilter?";
   }
 
   get languageNotAllowed(): string {
-    return "The community you are posting to does not allow posts in the language that you have selected. Try another language.";
+    return "Die Community, in der du postest, erlaubt keine Beiträge in der ausgewählten Sprache. Versuche es mit einer anderen Sprache.";
   }
 
   get large(): string {
-    return "Large";
+    return "Groß";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "Langes Wischen nach links";
   }
 
   get leftShortSwipe(): string {
-    return "Left Short Swipe";
+    return "Kurzes Wischen nach links";
   }
 
   get light(): string {
-    return "Light";
+    return "Hell";
   }
 
   link(count: number): string {
@@ -1445,31 +1445,31 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "Link-Aktionen";
   }
 
   get linkHandlingCustomTabs(): string {
-    return "Open in system browser embedded in-app";
+    return "Im Systembrowser eingebettet in der App öffnen";
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "In der App eingebettet";
   }
 
   get linkHandlingExternal(): string {
-    return "Open in system browser externally";
+    return "Extern im Systembrowser öffnen";
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Extern";
   }
 
   get linkHandlingInApp(): string {
-    return "Use Brindle's built-in browser";
+    return "Integrierten Browser von Brindle verwenden";
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "In der App";
   }
 
   get linksBehaviourSettings(): string {
@@ -1477,111 +1477,111 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Wird geladen...";
   }
 
   loadMorePlural(count: number): string {
-    return "Load " + $digits(count) + " more replies…";
+    return $digits(count) + " weitere Antworten laden…";
   }
 
   loadMoreSingular(count: number): string {
-    return "Load " + $digits(count) + " more reply…";
+    return $digits(count) + " weitere Antwort laden…";
   }
 
   get local(): string {
-    return "Local";
+    return "Lokal";
   }
 
   get localNotifications(): string {
-    return "Local Notifications";
+    return "Lokale Benachrichtigungen";
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Nur lokal";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Lokale Beiträge";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Gesperrt";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Beitrag gesperrt";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Beitrag sperren";
   }
 
   get login(): string {
-    return "Log in";
+    return "Anmelden";
   }
 
   get loginAttemptCanceled(): string {
-    return "Login attempt canceled.";
+    return "Anmeldeversuch abgebrochen.";
   }
 
   loginFailed(errorMessage: string): string {
-    return "Could not log in. Please try again. (Error: " + errorMessage + ")";
+    return "Anmeldung fehlgeschlagen. Bitte versuche es erneut. (Fehler: " + errorMessage + ")";
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Angemeldet.";
   }
 
   get loginToPerformAction(): string {
-    return "You need to be logged in to carry out this task.";
+    return "Du musst angemeldet sein, um diese Aktion auszuführen.";
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Abmelden";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
-    return "Looking for account-specific feed settings?";
+    return "Suchst du kontospezifische Feed-Einstellungen?";
   }
 
   get malformedUri(): string {
-    return "The link you provided is in an unsupported format. Please make sure it's a valid link.";
+    return "Der angegebene Link hat ein nicht unterstütztes Format. Bitte stelle sicher, dass es ein gültiger Link ist.";
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "Konten verwalten";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "Medien verwalten";
   }
 
   get markAllAsRead(): string {
-    return "Mark all as read";
+    return "Alle als gelesen markieren";
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "Als gelesen markieren";
   }
 
   get markPostAsReadOnMediaView(): string {
-    return "Mark Read After Viewing Media";
+    return "Nach Ansehen von Medien als gelesen markieren";
   }
 
   get markPostAsReadOnScroll(): string {
-    return "Mark Read On Scroll";
+    return "Beim Scrollen als gelesen markieren";
   }
 
   get markReadColor(): string {
-    return "Mark Read/Unread Color";
+    return "Farbe für Gelesen/Ungelesen";
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Matrix-Benutzer";
   }
 
   get me(): string {
-    return "Me";
+    return "Ich";
   }
 
   get media(): string {
@@ -1589,65 +1589,65 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Mittel";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Erwähnung";
       case 'one':
-        return "Mention";
+        return "Erwähnung";
       default:
-        return "Mentions";
+        return "Erwähnungen";
     }
   }
 
   get menu(): string {
-    return "Menu";
+    return "Menü";
   }
 
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Nachricht";
       case 'one':
-        return "Message";
+        return "Nachricht";
       default:
-        return "Messages";
+        return "Nachrichten";
     }
   }
 
   get metadataFontScale(): string {
-    return "Metadata Font Scale";
+    return "Schriftgröße der Metadaten";
   }
 
   get missingErrorMessage(): string {
-    return "No error message available";
+    return "Keine Fehlermeldung verfügbar";
   }
 
   get modAdd(): string {
-    return "Add/Remove Instance Moderators";
+    return "Instanz-Moderatoren hinzufügen/entfernen";
   }
 
   get modAddCommunity(): string {
-    return "Add/Remove Moderators to Communities";
+    return "Moderatoren zu Communities hinzufügen/entfernen";
   }
 
   get modBan(): string {
-    return "Ban/Unban Instance Users";
+    return "Benutzer der Instanz sperren/entsperren";
   }
 
   get modBanFromCommunity(): string {
-    return "Ban/Unban Users from Communities";
+    return "Benutzer in Communities sperren/entsperren";
   }
 
   get moderatedCommunities(): string {
-    return "Moderated Communities";
+    return "Moderierte Communities";
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Moderiert";
   }
 
   moderator(count: number): string {
@@ -1657,72 +1657,72 @@ export class AppLocalizationsDe extends AppLocalizations {
       case 'one':
         return "Moderator";
       default:
-        return "Moderators";
+        return "Moderatoren";
     }
   }
 
   get modFeaturePost(): string {
-    return "Feature/Unfeature Posts";
+    return "Beiträge hervorheben/nicht mehr hervorheben";
   }
 
   get modLockPost(): string {
-    return "Lock/Unlock Posts";
+    return "Beiträge sperren/entsperren";
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Moderationsprotokoll";
   }
 
   get modRemoveComment(): string {
-    return "Remove/Restore Comments";
+    return "Kommentare entfernen/wiederherstellen";
   }
 
   get modRemoveCommunity(): string {
-    return "Remove/Restore Communities";
+    return "Communities entfernen/wiederherstellen";
   }
 
   get modRemovePost(): string {
-    return "Remove/Restore Posts";
+    return "Beiträge entfernen/wiederherstellen";
   }
 
   get modTransferCommunity(): string {
-    return "Transferring Communities";
+    return "Communities übertragen";
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "Meiste Kommentare";
   }
 
   get mustBeLoggedIn(): string {
-    return "You need to be logged in";
+    return "Du musst angemeldet sein";
   }
 
   get mustBeLoggedInComment(): string {
-    return "You need to be logged in to comment";
+    return "Du musst angemeldet sein, um zu kommentieren";
   }
 
   get mustBeLoggedInPost(): string {
-    return "You need to be logged in to create a post";
+    return "Du musst angemeldet sein, um einen Beitrag zu erstellen";
   }
 
   get names(): string {
-    return "Names";
+    return "Namen";
   }
 
   get navbarDoubleTapGestures(): string {
-    return "Navbar Double Tap Gestures";
+    return "Doppeltipp-Gesten der Navigationsleiste";
   }
 
   get navbarSwipeGestures(): string {
-    return "Navbar Swipe Gestures";
+    return "Wischgesten der Navigationsleiste";
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "Nächster Kommentar";
   }
 
   get navigateUp(): string {
-    return "Previous comment";
+    return "Vorheriger Kommentar";
   }
 
   get navigation(): string {
@@ -1730,123 +1730,123 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get nestedCommentIndicatorColor(): string {
-    return "Nested Comment Indicator Color";
+    return "Farbe der Verschachtelungsanzeige";
   }
 
   get nestedCommentIndicatorStyle(): string {
-    return "Nested Comment Indicator Style";
+    return "Stil der Verschachtelungsanzeige";
   }
 
   get never(): string {
-    return "Never";
+    return "Nie";
   }
 
   get new(): string {
-    return "New";
+    return "Neu";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "Neue Kommentare";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Neuer Beitrag";
   }
 
   get no(): string {
-    return "No";
+    return "Nein";
   }
 
   get noAccountsAdded(): string {
-    return "No accounts have been added";
+    return "Es wurden keine Konten hinzugefügt";
   }
 
   get noAnonymousInstances(): string {
-    return "No anonymous instances have been added";
+    return "Es wurden keine anonymen Instanzen hinzugefügt";
   }
 
   get noCommentsFound(): string {
-    return "No comments found";
+    return "Keine Kommentare gefunden";
   }
 
   get noCommunitiesFound(): string {
-    return "No communities found";
+    return "Keine Communities gefunden";
   }
 
   get noCommunityBlocks(): string {
-    return "No blocked communities";
+    return "Keine blockierten Communities";
   }
 
   get noCompatibleAppFound(): string {
-    return "No compatible app found";
+    return "Keine kompatible App gefunden";
   }
 
   get noDiscussionLanguages(): string {
-    return "No content is hidden based on language.";
+    return "Es werden keine Inhalte aufgrund der Sprache ausgeblendet.";
   }
 
   get noDisplayNameSet(): string {
-    return "No display name set";
+    return "Kein Anzeigename festgelegt";
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "Keine E-Mail-Adresse festgelegt";
   }
 
   get noImages(): string {
-    return "It looks like you have not uploaded any images.";
+    return "Anscheinend hast du noch keine Bilder hochgeladen.";
   }
 
   get noInstanceBlocks(): string {
-    return "No blocked instances.";
+    return "Keine blockierten Instanzen.";
   }
 
   get noItems(): string {
-    return "No items";
+    return "Keine Einträge";
   }
 
   get noKeywordFilters(): string {
-    return "No keyword filters added";
+    return "Keine Schlüsselwortfilter hinzugefügt";
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Keine Sprache";
   }
 
   get noMatrixUserSet(): string {
-    return "No matrix user set";
+    return "Kein Matrix-Benutzer festgelegt";
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "Keine Erwähnungen";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "Keine Nachrichten";
   }
 
   get none(): string {
-    return "None";
+    return "Keine";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "Keine Beiträge gefunden.";
   }
 
   get noProfileBioSet(): string {
-    return "No profile bio set";
+    return "Keine Profilbeschreibung festgelegt";
   }
 
   get noReferencesToImage(): string {
-    return "No posts or comments were found containing this image. However, it may be used elsewhere on the internet.";
+    return "Es wurden keine Beiträge oder Kommentare mit diesem Bild gefunden. Es könnte aber anderswo im Internet verwendet werden.";
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "Keine Antworten";
   }
 
   get noResultsFound(): string {
-    return "No results found.";
+    return "Keine Ergebnisse gefunden.";
   }
 
   get normal(): string {
@@ -1854,30 +1854,30 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get noSubscriptions(): string {
-    return "No Subscriptions";
+    return "Keine Abonnements";
   }
 
   get nothingToShare(): string {
-    return "Nothing to share";
+    return "Nichts zum Teilen";
   }
 
   notifications(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Notification";
+        return "Benachrichtigung";
       case 'one':
-        return "Notifications";
+        return "Benachrichtigungen";
       default:
-        return "Notifications";
+        return "Benachrichtigungen";
     }
   }
 
   get notificationsBehaviourSettings(): string {
-    return "Notifications";
+    return "Benachrichtigungen";
   }
 
   get notificationsNotAllowed(): string {
-    return "Notifications are not allowed for Brindle in system settings";
+    return "Benachrichtigungen für Brindle sind in den Systemeinstellungen nicht erlaubt";
   }
 
   get notificationsWarningDialog(): string {
@@ -1885,27 +1885,27 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   notValidLemmyInstance(instance: string): string {
-    return instance + " does not appear to be a valid instance";
+    return instance + " scheint keine gültige Instanz zu sein";
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "Keine gültige URL";
   }
 
   get noUserBlocks(): string {
-    return "No blocked users.";
+    return "Keine blockierten Benutzer.";
   }
 
   get noUserLabels(): string {
-    return "You have not created any user labels yet";
+    return "Du hast noch keine Benutzerlabels erstellt";
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "Keine Benutzer gefunden.";
   }
 
   get noVisibleComments(): string {
-    return "Comments may not be visible because the community is blocked.";
+    return "Kommentare sind möglicherweise nicht sichtbar, weil die Community blockiert ist.";
   }
 
   get nsfw(): string {
@@ -1913,11 +1913,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get nsfwWarning(): string {
-    return "NSFW - Tap to reveal";
+    return "NSFW - Zum Anzeigen tippen";
   }
 
   get off(): string {
-    return "off";
+    return "aus";
   }
 
   get offline(): string {
@@ -1929,47 +1929,47 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Alt";
   }
 
   get on(): string {
-    return "on";
+    return "an";
   }
 
   get onlyModsCanPostInCommunity(): string {
-    return "Only moderators may post in this community";
+    return "Nur Moderatoren dürfen in dieser Community posten";
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Im WLAN";
   }
 
   get open(): string {
-    return "Open";
+    return "Öffnen";
   }
 
   get openAccountSwitcher(): string {
-    return "Open account switcher";
+    return "Kontowechsel öffnen";
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "Standardmäßig öffnen";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "Im Browser öffnen";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "Instanz öffnen";
   }
 
   get openLinksInExternalBrowser(): string {
-    return "Open Links in External Browser";
+    return "Links im externen Browser öffnen";
   }
 
   get openLinksInReaderMode(): string {
-    return "Open Links in Reader Mode";
+    return "Links im Lesemodus öffnen";
   }
 
   get orange(): string {
@@ -1977,35 +1977,35 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "Ursprünglicher Verfasser";
   }
 
   get password(): string {
-    return "Password";
+    return "Passwort";
   }
 
   get pending(): string {
-    return "Pending";
+    return "Ausstehend";
   }
 
   performedBy(moderatorName: string): string {
-    return "Performed by: " + moderatorName;
+    return "Ausgeführt von: " + moderatorName;
   }
 
   get permissionDenied(): string {
-    return "Brindle has not been granted permission to display notifications. Please enable in system settings.";
+    return "Brindle hat keine Berechtigung, Benachrichtigungen anzuzeigen. Bitte erlaube sie in den Systemeinstellungen.";
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Angeheftet";
   }
 
   get pinnedPostToCommunity(): string {
-    return "Pinned post to community";
+    return "Beitrag in der Community angeheftet";
   }
 
   get pinPostToCommunity(): string {
-    return "Pin Post to Community";
+    return "Beitrag in der Community anheften";
   }
 
   get placeholderText(): string {
@@ -2013,91 +2013,91 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Beitrag";
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "Beitragsaktionen";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Beitragstext";
   }
 
   get postBodySettings(): string {
-    return "Post Body Settings";
+    return "Einstellungen für den Beitragstext";
   }
 
   get postBodySettingsDescription(): string {
-    return "These settings affect the display of the post body";
+    return "Diese Einstellungen betreffen die Anzeige des Beitragstexts";
   }
 
   get postBodyShowCommunityInstance(): string {
-    return "Show Community Instance";
+    return "Instanz der Community anzeigen";
   }
 
   get postBodyShowUserInstance(): string {
-    return "Show User Instance";
+    return "Instanz des Benutzers anzeigen";
   }
 
   get postBodyViewType(): string {
-    return "Post Body View Type";
+    return "Ansichtsart des Beitragstexts";
   }
 
   get postContentFontScale(): string {
-    return "Post Content Font Scale";
+    return "Schriftgröße des Beitragsinhalts";
   }
 
   get postCreatedSuccessfully(): string {
-    return "Post created successfully!";
+    return "Beitrag erfolgreich erstellt!";
   }
 
   get postLocked(): string {
-    return "Post locked. No replies allowed.";
+    return "Beitrag gesperrt. Antworten sind nicht erlaubt.";
   }
 
   get postMetadataInstructions(): string {
-    return "You can customize the metadata information by dragging and dropping the desired information";
+    return "Du kannst die Metadaten anpassen, indem du die gewünschten Informationen per Drag & Drop anordnest";
   }
 
   get postPreview(): string {
-    return "Show a preview of the post with the given settings";
+    return "Vorschau des Beitrags mit den gewählten Einstellungen anzeigen";
   }
 
   get posts(): string {
-    return "Posts";
+    return "Beiträge";
   }
 
   get postSavedAsDraft(): string {
-    return "Post saved as draft";
+    return "Beitrag als Entwurf gespeichert";
   }
 
   get postShowUserInstance(): string {
-    return "Show User Instance";
+    return "Instanz des Benutzers anzeigen";
   }
 
   get postSwipeActions(): string {
-    return "Post Swipe Actions";
+    return "Wischaktionen für Beiträge";
   }
 
   get postSwipeGesturesHint(): string {
-    return "Looking to use buttons instead? Change what buttons appear on post cards in general settings.";
+    return "Lieber Schaltflächen verwenden? Lege in den allgemeinen Einstellungen fest, welche Schaltflächen auf Beitragskarten erscheinen.";
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Titel";
   }
 
   get postTitleFontScale(): string {
-    return "Post Title Font Scale";
+    return "Schriftgröße des Beitragstitels";
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "Vorschau umschalten";
   }
 
   get postUploadImageError(): string {
-    return "Could not upload image";
+    return "Bild konnte nicht hochgeladen werden";
   }
 
   get postURL(): string {
@@ -2105,55 +2105,55 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "Ansichtsart für Beiträge";
   }
 
   get preview(): string {
-    return "Preview";
+    return "Vorschau";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
-    return profileName + " applied successfully!";
+    return profileName + " erfolgreich angewendet!";
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "Profilbeschreibung";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Profile";
   }
 
   get public(): string {
-    return "Public";
+    return "Öffentlich";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Reines Schwarz";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "Kommentar endgültig gelöscht";
   }
 
   get purgedCommunity(): string {
-    return "Purged Community";
+    return "Community endgültig gelöscht";
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "Person endgültig gelöscht";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Beitrag endgültig gelöscht";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Lila";
   }
 
   get pushNotification(): string {
-    return "Push Notifications";
+    return "Push-Benachrichtigungen";
   }
 
   get pushNotificationDescription(): string {
@@ -2161,7 +2161,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get pushNotificationServer(): string {
-    return "Push Notification Server";
+    return "Push-Benachrichtigungsserver";
   }
 
   get pushNotificationServerDescription(): string {
@@ -2169,441 +2169,441 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get rateLimitErrorMessage(): string {
-    return "You have hit the rate limit for this request. Please wait and try again later.";
+    return "Du hast das Anfragelimit für diese Aktion erreicht. Bitte warte und versuche es später erneut.";
   }
 
   get reachedTheBottom(): string {
-    return "No more items to load";
+    return "Keine weiteren Einträge zum Laden";
   }
 
   get read(): string {
-    return "Read";
+    return "Gelesen";
   }
 
   get red(): string {
-    return "Red";
+    return "Rot";
   }
 
   get reduceAnimations(): string {
-    return "Reduce Animations";
+    return "Animationen reduzieren";
   }
 
   get reducesAnimations(): string {
-    return "Reduces the animations used within Brindle";
+    return "Reduziert die in Brindle verwendeten Animationen";
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Aktualisieren";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "Inhalt aktualisieren";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "Grund für die Entfernung";
   }
 
   get remove(): string {
-    return "Remove";
+    return "Entfernen";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "Konto entfernen";
   }
 
   get removeAsCommunityModerator(): string {
-    return "Remove as Community Moderator";
+    return "Als Community-Moderator entfernen";
   }
 
   get removed(): string {
-    return "Removed";
+    return "Entfernt";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "Kommentar entfernt";
   }
 
   get removedCommunity(): string {
-    return "Removed Community";
+    return "Community entfernt";
   }
 
   get removedCommunityFromSubscriptions(): string {
-    return "Unsubscribed from community";
+    return "Community-Abonnement beendet";
   }
 
   get removedInstanceMod(): string {
-    return "Removed Instance Mod";
+    return "Instanz-Moderator entfernt";
   }
 
   get removedModFromCommunity(): string {
-    return "Removed Mod from Community";
+    return "Moderator aus Community entfernt";
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "Beitrag entfernt";
   }
 
   removedUserAsCommunityModerator(username: string): string {
-    return "Removed " + username + " as community moderator";
+    return username + " als Community-Moderator entfernt";
   }
 
   get removeFromFavorites(): string {
-    return "Remove from favorites";
+    return "Aus Favoriten entfernen";
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "Instanz entfernen";
   }
 
   removeKeyword(keyword: string): string {
-    return "Remove \"" + keyword + "\"?";
+    return "\"" + keyword + "\" entfernen?";
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "Schlüsselwort entfernen";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Beitrag entfernen";
   }
 
   get removeUserData(): string {
-    return "Remove user data";
+    return "Benutzerdaten entfernen";
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Neu anordnen";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Antwort";
       case 'one':
-        return "Reply";
+        return "Antwort";
       default:
-        return "Replies";
+        return "Antworten";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Farbe für Antworten";
   }
 
   get replyNotSupported(): string {
-    return "Replying from this view is currently not supported yet";
+    return "Antworten ist in dieser Ansicht derzeit noch nicht möglich";
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "Auf Beitrag antworten";
   }
 
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Meldung ";
       case 'one':
-        return "Report ";
+        return "Meldung ";
       default:
-        return "Reports ";
+        return "Meldungen ";
     }
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "Kommentar melden";
   }
 
   get reportedComment(): string {
-    return "Reported comment";
+    return "Kommentar gemeldet";
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "Beitrag gemeldet";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Gemeldet von:";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Beitrag melden";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*erforderlich";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Zurücksetzen";
   }
 
   get resetCommentPreferences(): string {
-    return "Reset comment preferences";
+    return "Kommentareinstellungen zurücksetzen";
   }
 
   get resetPostPreferences(): string {
-    return "Reset post preferences";
+    return "Beitragseinstellungen zurücksetzen";
   }
 
   get resetPreferences(): string {
-    return "Reset Preferences";
+    return "Einstellungen zurücksetzen";
   }
 
   get resetPreferencesAndData(): string {
-    return "Reset Preferences and Data";
+    return "Einstellungen und Daten zurücksetzen";
   }
 
   get restore(): string {
-    return "Restore";
+    return "Wiederherstellen";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "Kommentar wiederherstellen";
   }
 
   get restoredComment(): string {
-    return "Restored comment";
+    return "Kommentar wiederhergestellt";
   }
 
   get restoredCommentFromDraft(): string {
-    return "Restored comment from draft";
+    return "Kommentar aus Entwurf wiederhergestellt";
   }
 
   get restoredCommunity(): string {
-    return "Restored Community";
+    return "Community wiederhergestellt";
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "Beitrag wiederhergestellt";
   }
 
   get restoredPostFromDraft(): string {
-    return "Restored post from draft";
+    return "Beitrag aus Entwurf wiederhergestellt";
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "Beitrag wiederherstellen";
   }
 
   get retry(): string {
-    return "Retry";
+    return "Erneut versuchen";
   }
 
   get rightLongSwipe(): string {
-    return "Right Long Swipe";
+    return "Langes Wischen nach rechts";
   }
 
   get rightShortSwipe(): string {
-    return "Right Short Swipe";
+    return "Kurzes Wischen nach rechts";
   }
 
   get save(): string {
-    return "Save";
+    return "Speichern";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Farbe für Speichern";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Gespeichert";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "Einstellungen speichern";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Skaliert";
   }
 
   get scrapeMissingLinkPreviews(): string {
-    return "Scrape Missing Link Previews";
+    return "Fehlende Linkvorschauen abrufen";
   }
 
   get screenReaderProfile(): string {
-    return "Screen Reader Profile";
+    return "Screenreader-Profil";
   }
 
   get screenReaderProfileDescription(): string {
-    return "Optimizes Brindle for screen readers by reducing overall elements and removing potentially conflicting gestures.";
+    return "Optimiert Brindle für Screenreader, indem weniger Elemente angezeigt und möglicherweise störende Gesten entfernt werden.";
   }
 
   get search(): string {
-    return "Search";
+    return "Suchen";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "Nach Text suchen";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "Nach URL suchen";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "Kommentare durchsuchen";
   }
 
   searchCommentsFederatedWith(instance: string): string {
-    return "Search for comments federated with " + instance;
+    return "Nach Kommentaren suchen, die mit " + instance + " föderiert sind";
   }
 
   searchCommunitiesFederatedWith(instance: string): string {
-    return "Search for communities federated with " + instance;
+    return "Nach Communities suchen, die mit " + instance + " föderiert sind";
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return scope + " durchsuchen";
   }
 
   searchInstancesFederatedWith(instance: string): string {
-    return "Search for instances federated with " + instance;
+    return "Nach Instanzen suchen, die mit " + instance + " föderiert sind";
   }
 
   get searchPostSearchType(): string {
-    return "Select Post Search Type";
+    return "Suchart für Beiträge auswählen";
   }
 
   searchPostsFederatedWith(instance: string): string {
-    return "Search for posts federated with " + instance;
+    return "Nach Beiträgen suchen, die mit " + instance + " föderiert sind";
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Suchbegriff";
   }
 
   searchUsersFederatedWith(instance: string): string {
-    return "Search for users federated with " + instance;
+    return "Nach Benutzern suchen, die mit " + instance + " föderiert sind";
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Alle auswählen";
   }
 
   get selectCommunity(): string {
-    return "Select a community (required)";
+    return "Community auswählen (erforderlich)";
   }
 
   get selectFeedType(): string {
-    return "Select Feed Type";
+    return "Feedtyp auswählen";
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "Sprache auswählen";
   }
 
   get selectSearchType(): string {
-    return "Select Search Type";
+    return "Suchart auswählen";
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Text auswählen";
   }
 
   get sendBackgroundTestLocalNotification(): string {
-    return "Send background test local notification";
+    return "Lokale Testbenachrichtigung im Hintergrund senden";
   }
 
   get sendBackgroundTestUnifiedPushNotification(): string {
-    return "Send background test UnifiedPush notification";
+    return "UnifiedPush-Testbenachrichtigung im Hintergrund senden";
   }
 
   get sendTestLocalNotification(): string {
-    return "Send test local notification";
+    return "Lokale Testbenachrichtigung senden";
   }
 
   get sendTestUnifiedPushNotification(): string {
-    return "Send test UnifiedPush notification";
+    return "UnifiedPush-Testbenachrichtigung senden";
   }
 
   get sensitiveContentWarning(): string {
-    return "May contain sensitive content. Tap to reveal.";
+    return "Kann sensible Inhalte enthalten. Zum Anzeigen tippen.";
   }
 
   get sentRequestForTestNotification(): string {
-    return "Sent request for test notification.";
+    return "Anfrage für Testbenachrichtigung gesendet.";
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Aktion festlegen";
   }
 
   get setLongPress(): string {
-    return "Set as long-press action";
+    return "Als Aktion für langes Drücken festlegen";
   }
 
   get setShortPress(): string {
-    return "Set as short-press action";
+    return "Als Aktion für kurzes Tippen festlegen";
   }
 
   get settingOverrideLabel(): string {
-    return "These settings override Brindle's default settings.";
+    return "Diese Einstellungen überschreiben die Standardeinstellungen von Brindle.";
   }
 
   get settings(): string {
-    return "Settings";
+    return "Einstellungen";
   }
 
   settingsExportedSuccessfully(path: string): string {
-    return "Settings were successfully saved to '" + path + "'";
+    return "Die Einstellungen wurden erfolgreich unter '" + path + "' gespeichert";
   }
 
   get settingsImportedSuccessfully(): string {
-    return "Settings were imported successfully!";
+    return "Die Einstellungen wurden erfolgreich importiert!";
   }
 
   get settingsNotExportedSuccessfully(): string {
-    return "Settings were not saved successfully, or the operation was canceled.";
+    return "Die Einstellungen wurden nicht erfolgreich gespeichert oder der Vorgang wurde abgebrochen.";
   }
 
   get settingsNotImportedSuccessfully(): string {
-    return "Settings were not imported successfully or the operation was canceled.";
+    return "Die Einstellungen wurden nicht erfolgreich importiert oder der Vorgang wurde abgebrochen.";
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "Einstellungsseite";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "Über";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "Barrierefreiheit";
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Konto";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Blocklisten";
   }
 
   get settingsPageAccountLanguages(): string {
-    return "Discussion Languages";
+    return "Diskussionssprachen";
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "Medien verwalten";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Darstellung";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Kommentare";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Beiträge";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Design";
   }
 
   get settingsPageDebug(): string {
@@ -2611,23 +2611,23 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filter";
   }
 
   get settingsPageFloatingActionButton(): string {
-    return "Floating Action Button";
+    return "Schwebende Aktionsschaltfläche";
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Allgemein";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Gesten";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Benutzerlabels";
   }
 
   get settingsPageVideo(): string {
@@ -2635,243 +2635,243 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   settingTypeNotSupported(valueType: string): string {
-    return "Settings of type " + valueType + " are not yet supported.";
+    return "Einstellungen vom Typ " + valueType + " werden noch nicht unterstützt.";
   }
 
   get share(): string {
-    return "Share";
+    return "Teilen";
   }
 
   get shareComment(): string {
-    return "Share Comment Link";
+    return "Kommentarlink teilen";
   }
 
   get shareCommentLocal(): string {
-    return "Share Comment Link (My Instance)";
+    return "Kommentarlink teilen (meine Instanz)";
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "Community teilen";
   }
 
   get shareCommunityLink(): string {
-    return "Share Community Link";
+    return "Community-Link teilen";
   }
 
   get shareCommunityLinkLocal(): string {
-    return "Share Community Link (My Instance)";
+    return "Community-Link teilen (meine Instanz)";
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Bild teilen";
   }
 
   get shareLemmyLink(): string {
-    return "Share Lemmy Link";
+    return "Lemmy-Link teilen";
   }
 
   get shareLink(): string {
-    return "Share External Link";
+    return "Externen Link teilen";
   }
 
   get shareMediaLink(): string {
-    return "Share Media Link";
+    return "Medienlink teilen";
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "Beitragslink teilen";
   }
 
   get sharePostLocal(): string {
-    return "Share Post Link (My Instance)";
+    return "Beitragslink teilen (meine Instanz)";
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Benutzer teilen";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "Benutzerlink teilen";
   }
 
   get shareUserLinkLocal(): string {
-    return "Share User Link (My Instance)";
+    return "Benutzerlink teilen (meine Instanz)";
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Alle anzeigen";
   }
 
   get showBotAccounts(): string {
-    return "Show Bot Accounts";
+    return "Bot-Konten anzeigen";
   }
 
   get showCommentActionButtons(): string {
-    return "Show Comment Action Buttons";
+    return "Aktionsschaltflächen für Kommentare anzeigen";
   }
 
   get showCommunityDisplayNames(): string {
-    return "Show Community Display Names";
+    return "Anzeigenamen von Communities anzeigen";
   }
 
   get showCrossPosts(): string {
-    return "Show Cross Posts";
+    return "Crossposts anzeigen";
   }
 
   get showEdgeToEdgeImages(): string {
-    return "Show Edge to Edge Images";
+    return "Randlose Bilder anzeigen";
   }
 
   get showExpandedTaglines(): string {
-    return "Show expanded taglines";
+    return "Taglines ausgeklappt anzeigen";
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "Vollständiges Datum anzeigen";
   }
 
   get showFullDateDescription(): string {
-    return "Show full date on posts";
+    return "Vollständiges Datum bei Beiträgen anzeigen";
   }
 
   get showFullHeightImages(): string {
-    return "Show Full Height Images";
+    return "Bilder in voller Höhe anzeigen";
   }
 
   get showHiddenPosts(): string {
-    return "Show Hidden Posts";
+    return "Ausgeblendete Beiträge anzeigen";
   }
 
   get showInAppUpdateNotifications(): string {
-    return "Get Notified of new GitHub Releases";
+    return "Über neue GitHub-Releases benachrichtigen";
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Weniger anzeigen";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Mehr anzeigen";
   }
 
   get showNavigationLabels(): string {
-    return "Show Navigation Labels";
+    return "Navigationsbeschriftungen anzeigen";
   }
 
   get showNavigationLabelsDescription(): string {
-    return "Whether to display labels beneath the bottom navigation buttons";
+    return "Ob unter den Schaltflächen der unteren Navigation Beschriftungen angezeigt werden";
   }
 
   get showNsfwContent(): string {
-    return "Show NSFW Content";
+    return "NSFW-Inhalte anzeigen";
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "Passwort anzeigen";
   }
 
   get showPostAuthor(): string {
-    return "Show Post Author";
+    return "Verfasser des Beitrags anzeigen";
   }
 
   get showPostAuthorSubtitle(): string {
-    return "Post author is always shown in community feeds";
+    return "In Community-Feeds wird der Verfasser immer angezeigt";
   }
 
   get showPostCommunityIcons(): string {
-    return "Show Community Icons";
+    return "Community-Symbole anzeigen";
   }
 
   get showPostSaveAction(): string {
-    return "Show Save Button";
+    return "Speichern-Schaltfläche anzeigen";
   }
 
   get showPostTextContentPreview(): string {
-    return "Show Text Preview";
+    return "Textvorschau anzeigen";
   }
 
   get showPostTitleFirst(): string {
-    return "Show Title First";
+    return "Titel zuerst anzeigen";
   }
 
   get showPostVoteActions(): string {
-    return "Show Vote Buttons";
+    return "Bewertungsschaltflächen anzeigen";
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "Gelesene Beiträge anzeigen";
   }
 
   get showScoreCounters(): string {
-    return "Display User Scores";
+    return "Benutzerpunkte anzeigen";
   }
 
   get showScores(): string {
-    return "Show Post/Comment Scores";
+    return "Punkte von Beiträgen/Kommentaren anzeigen";
   }
 
   get showTextPostIndicator(): string {
-    return "Show Text Post Indicator";
+    return "Kennzeichnung für Textbeiträge anzeigen";
   }
 
   get showThumbnailPreviewOnRight(): string {
-    return "Show Thumbnails on the Right";
+    return "Vorschaubilder rechts anzeigen";
   }
 
   get showUnreadOnly(): string {
-    return "Show unread only";
+    return "Nur ungelesene anzeigen";
   }
 
   get showUpdateChangelogs(): string {
-    return "Show Update Changelogs";
+    return "Änderungsprotokolle anzeigen";
   }
 
   get showUpdateChangelogsSubtitle(): string {
-    return "Display a list of changes after an update";
+    return "Nach einem Update eine Liste der Änderungen anzeigen";
   }
 
   get showUserAvatar(): string {
-    return "Show User Avatar";
+    return "Benutzeravatar anzeigen";
   }
 
   get showUserDisplayNames(): string {
-    return "Show User Display Names";
+    return "Anzeigenamen von Benutzern anzeigen";
   }
 
   get showUserInstance(): string {
-    return "Show User Instance";
+    return "Instanz des Benutzers anzeigen";
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Seitenleiste";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
-    return "Double-tap bottom nav to open sidebar";
+    return "Doppelt auf die untere Navigation tippen, um die Seitenleiste zu öffnen";
   }
 
   get sidebarBottomNavSwipeDescription(): string {
-    return "Swipe bottom nav to open sidebar";
+    return "Über die untere Navigation wischen, um die Seitenleiste zu öffnen";
   }
 
   get small(): string {
-    return "Small";
+    return "Klein";
   }
 
   get somethingWentWrong(): string {
-    return "Oops, something went wrong!";
+    return "Hoppla, da ist etwas schiefgelaufen!";
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Sortieren nach";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Nach Top sortieren";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "Sortieroptionen";
   }
 
   get standard(): string {
@@ -2879,7 +2879,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get stats(): string {
-    return "Stats";
+    return "Statistiken";
   }
 
   get status(): string {
@@ -2887,55 +2887,55 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Abonnieren";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Abonniert";
   }
 
   get subscribeToCommunity(): string {
-    return "Subscribe to Community";
+    return "Community abonnieren";
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "Abonnements";
   }
 
   successfullyBannedUser(username: string): string {
-    return "Banned " + username;
+    return username + " gesperrt";
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Blockiert.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
-    return "Blocked " + communityName;
+    return communityName + " blockiert";
   }
 
   successfullyBlockedUser(username: string): string {
-    return "Blocked " + username;
+    return username + " blockiert";
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Blockierung aufgehoben.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
-    return "Unblocked " + communityName;
+    return "Blockierung von " + communityName + " aufgehoben";
   }
 
   successfullyUnblockedUser(username: string): string {
-    return "Unblocked " + username;
+    return "Blockierung von " + username + " aufgehoben";
   }
 
   get suchAs(): string {
-    return "such as";
+    return "wie";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "Vorgeschlagener Titel";
   }
 
   get system(): string {
@@ -2943,35 +2943,35 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Reines Schwarz";
   }
 
   get systemDarkModeDescription(): string {
-    return "Enable pure black theme for dark mode";
+    return "Reines Schwarz für den dunklen Modus aktivieren";
   }
 
   get tabletMode(): string {
-    return "Tablet Mode (2-column view)";
+    return "Tablet-Modus (zweispaltige Ansicht)";
   }
 
   get tappableAuthorCommunity(): string {
-    return "Tappable Authors & Communities";
+    return "Antippbare Verfasser & Communities";
   }
 
   get tapToExit(): string {
-    return "Press back again to exit";
+    return "Zum Beenden erneut „Zurück“ drücken";
   }
 
   get teal(): string {
-    return "Teal";
+    return "Blaugrün";
   }
 
   get testBackgroundNotificationDescription(): string {
-    return "Brindle will close itself and then attempt to generate a notification in the background. (It will take at least 15 minutes.)";
+    return "Brindle schließt sich und versucht dann, im Hintergrund eine Benachrichtigung zu erzeugen. (Das dauert mindestens 15 Minuten.)";
   }
 
   get testBackgroundUnifiedPushNotificationDescription(): string {
-    return "Brindle will ask the notification server to send a delayed notification and then close itself. (It may take a few minutes.)";
+    return "Brindle bittet den Benachrichtigungsserver, eine verzögerte Benachrichtigung zu senden, und schließt sich dann. (Das kann einige Minuten dauern.)";
   }
 
   get text(): string {
@@ -2979,43 +2979,43 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get theme(): string {
-    return "Theme";
+    return "Design";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "Akzentfarben";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "Primärfarbe des Designs";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "Sekundärfarbe des Designs";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "Tertiärfarbe des Designs";
   }
 
   get theming(): string {
-    return "Theming";
+    return "Design";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Schriftstärke";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "Vorschaubild-URL";
   }
 
   get timeoutErrorMessage(): string {
-    return "There was a timeout waiting for a response.";
+    return "Beim Warten auf eine Antwort wurde das Zeitlimit überschritten.";
   }
 
   get timeoutSaveComment(): string {
-    return "Error: Timeout when attempting to save a comment";
+    return "Fehler: Zeitüberschreitung beim Speichern eines Kommentars";
   }
 
   get top(): string {
@@ -3023,55 +3023,55 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "Top aller Zeiten";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Top heute";
   }
 
   get topHour(): string {
-    return "Top in Past Hour";
+    return "Top der letzten Stunde";
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Top des Monats";
   }
 
   get topNineMonths(): string {
-    return "Top in Past 9 Months";
+    return "Top der letzten 9 Monate";
   }
 
   get topSixHour(): string {
-    return "Top in Past 6 Hours";
+    return "Top der letzten 6 Stunden";
   }
 
   get topSixMonths(): string {
-    return "Top in Past 6 Months";
+    return "Top der letzten 6 Monate";
   }
 
   get topThreeMonths(): string {
-    return "Top in Past 3 Months";
+    return "Top der letzten 3 Monate";
   }
 
   get topTwelveHour(): string {
-    return "Top in Past 12 Hours";
+    return "Top der letzten 12 Stunden";
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Top der Woche";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Top des Jahres";
   }
 
   totalComments(count: string): string {
-    return count + " Comments";
+    return count + " Kommentare";
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return count + " Beiträge";
   }
 
   get totp(): string {
@@ -3079,135 +3079,135 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get transferredModToCommunity(): string {
-    return "Transferred Community";
+    return "Community übertragen";
   }
 
   get translationsMayNotBeComplete(): string {
-    return "Please note that the translations may not be complete";
+    return "Bitte beachte, dass die Übersetzungen möglicherweise unvollständig sind";
   }
 
   get trendingCommunities(): string {
-    return "Trending Communities";
+    return "Angesagte Communities";
   }
 
   get trySearchingFor(): string {
-    return "Try searching for...";
+    return "Suche zum Beispiel nach...";
   }
 
   get unableToFindCommunity(): string {
-    return "Unable to find community";
+    return "Community nicht gefunden";
   }
 
   unableToFindCommunityName(communityName: string): string {
-    return "Unable to find community '" + communityName + "'";
+    return "Community '" + communityName + "' nicht gefunden";
   }
 
   get unableToFindCommunityOnInstance(): string {
-    return "Unable to find the selected community on the selected user's instance.";
+    return "Die ausgewählte Community wurde auf der Instanz des ausgewählten Benutzers nicht gefunden.";
   }
 
   get unableToFindLanguage(): string {
-    return "Unable to find language";
+    return "Sprache nicht gefunden";
   }
 
   get unableToFindPost(): string {
-    return "Unable to find post";
+    return "Beitrag nicht gefunden";
   }
 
   get unableToFindUser(): string {
-    return "Unable to find user";
+    return "Benutzer nicht gefunden";
   }
 
   unableToFindUserName(username: string): string {
-    return "Unable to find user '" + username + "'";
+    return "Benutzer '" + username + "' nicht gefunden";
   }
 
   get unableToLoadImage(): string {
-    return "Unable to load image";
+    return "Bild konnte nicht geladen werden";
   }
 
   unableToLoadImageFrom(instance: string): string {
-    return "Unable to load image from " + instance;
+    return "Bild von " + instance + " konnte nicht geladen werden";
   }
 
   unableToLoadInstance(instance: string): string {
-    return "Unable to load " + instance;
+    return instance + " konnte nicht geladen werden";
   }
 
   get unableToLoadPost(): string {
-    return "Unable to load post";
+    return "Beitrag konnte nicht geladen werden";
   }
 
   get unableToLoadReplies(): string {
-    return "Unable to load more replies.";
+    return "Weitere Antworten konnten nicht geladen werden.";
   }
 
   unableToNavigateToInstance(instance: string): string {
-    return "Unable to navigate to " + instance + ". It may not be a valid Lemmy instance.";
+    return instance + " konnte nicht geöffnet werden. Möglicherweise ist es keine gültige Lemmy-Instanz.";
   }
 
   get unableToResolveReport(): string {
-    return "Unable to resolve report";
+    return "Meldung konnte nicht erledigt werden";
   }
 
   unableToRetrieveChangelog(version: string): string {
-    return "Unable to retrieve changelog for version " + version + ".";
+    return "Änderungsprotokoll für Version " + version + " konnte nicht abgerufen werden.";
   }
 
   get unbanFromCommunity(): string {
-    return "Unban from Community";
+    return "In Community entsperren";
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "Benutzer entsperrt";
   }
 
   unbannedUserFromCommunity(username: string): string {
-    return "Unbanned " + username + " from Community";
+    return username + " in Community entsperrt";
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Blockierung aufheben";
   }
 
   get unblockCommunity(): string {
-    return "Unblock Community";
+    return "Blockierung der Community aufheben";
   }
 
   get unblockCommunityInstance(): string {
-    return "Unblock Community Instance";
+    return "Blockierung der Community-Instanz aufheben";
   }
 
   get unblockInstance(): string {
-    return "Unblock Instance";
+    return "Blockierung der Instanz aufheben";
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "Blockierung des Benutzers aufheben";
   }
 
   get unblockUserInstance(): string {
-    return "Unblock User Instance";
+    return "Blockierung der Benutzer-Instanz aufheben";
   }
 
   get understandEnable(): string {
-    return "I Understand, Enable";
+    return "Verstanden, aktivieren";
   }
 
   get unexpectedError(): string {
-    return "Unexpected Error";
+    return "Unerwarteter Fehler";
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Aus Favoriten entfernen";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "Hervorhebung des Beitrags aufgehoben";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "Community eingeblendet";
   }
 
   get unifiedpush(): string {
@@ -3215,83 +3215,83 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   unifiedPushDistributorApp(app: string, count: number): string {
-    return "UnifiedPush Distributor app: " + app + " (" + $digits(count) + " available)";
+    return "UnifiedPush-Verteiler-App: " + app + " (" + $digits(count) + " verfügbar)";
   }
 
   get unifiedPushNotifications(): string {
-    return "UnifiedPush Notifications";
+    return "UnifiedPush-Benachrichtigungen";
   }
 
   unifiedPushServer(server: string): string {
-    return "UnifiedPush Server: " + server;
+    return "UnifiedPush-Server: " + server;
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "Beitrag entsperrt";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Beitrag entsperren";
   }
 
   get unpinnedPostFromCommunity(): string {
-    return "Unpinned post from community";
+    return "Beitrag in der Community nicht mehr angeheftet";
   }
 
   get unpinPostFromCommunity(): string {
-    return "Unpin Post from Community";
+    return "Beitrag in der Community nicht mehr anheften";
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Nicht erreichbar";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Unerledigt";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Deabonnieren";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "Deabonniert";
   }
 
   get unsubscribeFromCommunity(): string {
-    return "Unsubscribe from Community";
+    return "Community deabonnieren";
   }
 
   get unsubscribePending(): string {
-    return "Unsubscribe (subscription pending)";
+    return "Deabonnieren (Abonnement ausstehend)";
   }
 
   updateReleased(version: string): string {
-    return "Update released: " + version;
+    return "Update veröffentlicht: " + version;
   }
 
   uploadedDate(date: string): string {
-    return "Uploaded: " + date;
+    return "Hochgeladen: " + date;
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "Bild hochladen";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Positiv bewerten";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "Farbe für positive Bewertungen";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Positiv bewertet";
   }
 
   get uriNotSupported(): string {
-    return "This type of link is not supported at the moment.";
+    return "Diese Art von Link wird derzeit nicht unterstützt.";
   }
 
   get url(): string {
@@ -3299,95 +3299,95 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get useAdvancedShareSheet(): string {
-    return "Use Advanced Share Sheet";
+    return "Erweitertes Teilen-Menü verwenden";
   }
 
   get useLocalNotifications(): string {
-    return "Use Local Notifications (Experimental)";
+    return "Lokale Benachrichtigungen verwenden (experimentell)";
   }
 
   get useLocalNotificationsDescription(): string {
-    return "Periodically checks for notifications in the background";
+    return "Sucht regelmäßig im Hintergrund nach Benachrichtigungen";
   }
 
   get useMaterialYouTheme(): string {
-    return "Use Material You Theme";
+    return "Material-You-Design verwenden";
   }
 
   get useMaterialYouThemeDescription(): string {
-    return "Overrides the selected custom theme";
+    return "Überschreibt das ausgewählte benutzerdefinierte Design";
   }
 
   get useProfilePictureForDrawer(): string {
-    return "Use Profile Picture for Drawer";
+    return "Profilbild für das Navigationsmenü verwenden";
   }
 
   get useProfilePictureForDrawerSubtitle(): string {
-    return "When logged in, shows the user's profile picture in place of the drawer icon";
+    return "Zeigt bei Anmeldung das Profilbild des Benutzers anstelle des Menüsymbols";
   }
 
   get user(): string {
-    return "User";
+    return "Benutzer";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "Benutzeraktionen";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Benutzerformat";
   }
 
   get userLabelHint(): string {
-    return "This is my favorite user";
+    return "Das ist mein Lieblingsbenutzer";
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Benutzerlabels";
   }
 
   get userLabelsSettingsPageDescription(): string {
-    return "You can add, modify, or remove labels associated with users.";
+    return "Du kannst Labels, die mit Benutzern verknüpft sind, hinzufügen, ändern oder entfernen.";
   }
 
   get username(): string {
-    return "Username";
+    return "Benutzername";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "Farbe des Benutzernamens";
   }
 
   get usernameFormattingRedirect(): string {
-    return "Looking for username formatting?";
+    return "Suchst du die Formatierung von Benutzernamen?";
   }
 
   get userNameThickness(): string {
-    return "User Name Thickness";
+    return "Schriftstärke des Benutzernamens";
   }
 
   get userNotLoggedIn(): string {
-    return "User not logged in";
+    return "Benutzer nicht angemeldet";
   }
 
   get users(): string {
-    return "Users";
+    return "Benutzer";
   }
 
   get userSettingDescription(): string {
-    return "These settings sync with your Lemmy account and are only applied on a per-account basis.";
+    return "Diese Einstellungen werden mit deinem Lemmy-Konto synchronisiert und gelten jeweils nur für dieses Konto.";
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Benutzerstil";
   }
 
   get useUnifiedPushNotifications(): string {
-    return "Use UnifiedPush Notifications";
+    return "UnifiedPush-Benachrichtigungen verwenden";
   }
 
   get useUnifiedPushNotificationsDescription(): string {
-    return "Requires a compatible app";
+    return "Erfordert eine kompatible App";
   }
 
   versionNumber(version: string): string {
@@ -3399,121 +3399,119 @@ export class AppLocalizationsDe extends AppLocalizations {
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "Automatisch im Vollbild";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Video wiederholen";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Videos stummschalten";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "Videos automatisch abspielen";
   }
 
   get videoDefaultPlaybackSpeed(): string {
-    return "Default Playback Speed";
+    return "Standard-Wiedergabegeschwindigkeit";
   }
 
   get videoLinkHandlingExternal(): string {
-    return "Play video with an external app";
+    return "Video mit einer externen App abspielen";
   }
 
   get videoPlayerInApp(): string {
-    return "Use Brindle built-in player";
+    return "Integrierten Player von Brindle verwenden";
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Player-Modus";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Alle ansehen";
   }
 
   get viewAllComments(): string {
-    return "View all comments";
+    return "Alle Kommentare ansehen";
   }
 
   get viewCommentSource(): string {
-    return "View Comment Source";
+    return "Quelltext des Kommentars ansehen";
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Alle werden angezeigt";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Moderationsprotokoll ansehen";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "Original ansehen";
   }
 
   get viewPostSource(): string {
-    return "View post source";
+    return "Quelltext des Beitrags ansehen";
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Quelltext ansehen";
   }
 
   visibility(visibility: string): string {
-    return "Visibility: " + visibility;
+    return "Sichtbarkeit: " + visibility;
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "Community besuchen";
   }
 
   get visitCommunityInstance(): string {
-    return "Visit Community Instance";
+    return "Instanz der Community besuchen";
   }
 
   get visitUserInstance(): string {
-    return "Visit User Instance";
+    return "Instanz des Benutzers besuchen";
   }
 
   get visitUserProfile(): string {
-    return "Visit User Profile";
+    return "Benutzerprofil besuchen";
   }
 
   get warning(): string {
-    return "Warning";
+    return "Warnung";
   }
 
   xDownvotes(count: string): string {
-    return count + " downvotes";
+    return count + " negative Bewertungen";
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return count + " Punkte";
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return count + " positive Bewertungen";
   }
 
   xYearsOld(count: number, years: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return $digits(years) + " year old";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return $digits(years) + " year old";
+        return $digits(years) + " Jahr alt";
       default:
-        return $digits(years) + " years old";
+        return $digits(years) + " Jahre alt";
     }
   }
 
   get yes(): string {
-    return "Yes";
+    return "Ja";
   }
 
   get youMustSelectAJsonFile(): string {
-    return "You must select a .json file.";
+    return "Du musst eine .json-Datei auswählen.";
   }
 }
