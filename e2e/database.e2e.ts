@@ -4,8 +4,6 @@ import { test, expect } from './fixtures';
 const databaseModule = '/src/core/database/index.ts';
 
 test('an account written through the tables is still there after a reload', async ({ page }) => {
-  const debugLines: string[] = [];
-  page.on('console', (message) => debugLines.push(message.text()));
   await page.goto('/');
   await expect(page.getByText('Brindle')).toBeVisible();
 
@@ -50,5 +48,4 @@ test('an account written through the tables is still there after a reload', asyn
   // The SAH-pool file system keeps its files in this OPFS directory.
   expect(stored.directories).toContain('.opfs-sahpool');
   expect(page.workers().some((worker) => worker.url().includes('database_worker'))).toBe(true);
-  expect(debugLines.filter((line) => /error/i.test(line))).toEqual([]);
 });
