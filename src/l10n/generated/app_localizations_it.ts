@@ -8,246 +8,239 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "Informazioni";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Accetta";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "Accessibilità";
   }
 
   get accessibilityProfilesDescription(): string {
     return "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement.";
   }
 
-  account(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Account ";
-      case 'one':
-        return "Account ";
-      default:
-        return "Accounts ";
-    }
+  account(_count: number): string {
+    return "Account ";
   }
 
   accountBirthday(age: string): string {
-    return "Account Birthday " + age;
+    return "Compleanno dell'account " + age;
   }
 
   get accountSettings(): string {
-    return "Account Settings";
+    return "Impostazioni account";
   }
 
   accountSettingsExportedSuccessfully(path: string): string {
-    return "Lemmy account settings exported successfully to " + path + "!";
+    return "Impostazioni dell'account Lemmy esportate correttamente in " + path + "!";
   }
 
   get accountSettingsImportedSuccessfully(): string {
-    return "Lemmy account settings imported successfully!";
+    return "Impostazioni dell'account Lemmy importate correttamente!";
   }
 
   accountSwitchParentCommentNotFound(instance: string): string {
-    return "The selected comment was not found on '" + instance + "'";
+    return "Il commento selezionato non è stato trovato su '" + instance + "'";
   }
 
   accountSwitchPostNotFound(instance: string): string {
-    return "The selected post was not found on '" + instance + "'";
+    return "Il post selezionato non è stato trovato su '" + instance + "'";
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "Colori delle azioni";
   }
 
   get actionColorsRedirect(): string {
-    return "Looking to customize colors?";
+    return "Vuoi personalizzare i colori?";
   }
 
   get actions(): string {
-    return "Actions";
+    return "Azioni";
   }
 
   get active(): string {
-    return "Active";
+    return "Attivi";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Attività";
   }
 
   get add(): string {
-    return "Add";
+    return "Aggiungi";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "Aggiungi account";
   }
 
   get addAccountToSeeProfile(): string {
-    return "Log in to see your account.";
+    return "Accedi per vedere il tuo account.";
   }
 
   get addAnonymousInstance(): string {
-    return "Add Anonymous Instance";
+    return "Aggiungi istanza anonima";
   }
 
   get addAsCommunityModerator(): string {
-    return "Add as Community Moderator";
+    return "Aggiungi come moderatore della comunità";
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "Aggiungi lingua";
   }
 
   get addedCommunityToSubscriptions(): string {
-    return "Subscribed to community";
+    return "Iscrizione alla comunità effettuata";
   }
 
   get addedInstanceMod(): string {
-    return "Added Instance Mod";
+    return "Moderatore dell'istanza aggiunto";
   }
 
   get addedModToCommunity(): string {
-    return "Added Mod to Community";
+    return "Moderatore aggiunto alla comunità";
   }
 
   addedUserAsCommunityModerator(username: string): string {
-    return "Added " + username + " as community moderator";
+    return username + " aggiunto come moderatore della comunità";
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "Aggiungi parola chiave";
   }
 
   get addOriginalPostBody(): string {
-    return "Add original post body?";
+    return "Aggiungere il corpo del post originale?";
   }
 
   get addToFavorites(): string {
-    return "Add to favorites";
+    return "Aggiungi ai preferiti";
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "Aggiungi etichetta utente";
   }
 
   get admin(): string {
-    return "Admin";
+    return "Amministratore";
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Avanzate";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return elapsed + " fa";
   }
 
   get all(): string {
-    return "All";
+    return "Tutto";
   }
 
   get allowOpenSupportedLinks(): string {
-    return "Allow app to open supported links.";
+    return "Consenti all'app di aprire i link supportati.";
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Tutti i post";
   }
 
   get alreadyPostedTo(): string {
-    return "Already posted to";
+    return "Già pubblicato in";
   }
 
   get alternateSources(): string {
-    return "Alternate Sources";
+    return "Fonti alternative";
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Testo alternativo";
   }
 
   get always(): string {
-    return "Always";
+    return "Sempre";
   }
 
   andXMore(count: number): string {
-    return "and " + $digits(count) + " more";
+    return "e altri " + $digits(count);
   }
 
   get animations(): string {
-    return "Animations";
+    return "Animazioni";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anonimo";
   }
 
   get anonymousInstances(): string {
-    return "Anonymous Instances";
+    return "Istanze anonime";
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Aspetto";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "Lingua dell'app";
   }
 
   get applePushNotificationService(): string {
-    return "Apple Push Notification Service";
+    return "Servizio di notifiche push di Apple";
   }
 
   get applied(): string {
-    return "Applied";
+    return "Applicato";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Applica";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
-    return "Notifications are allowed by system: " + answer;
+    return "Notifiche consentite dal sistema: " + answer;
   }
 
   averageComments(count: string): string {
-    return count + " comments/month";
+    return count + " commenti/mese";
   }
 
   averageContributions(count: string): string {
-    return count + " contributions/month";
+    return count + " contributi/mese";
   }
 
   averagePosts(count: string): string {
-    return count + " posts/month";
+    return count + " post/mese";
   }
 
   get back(): string {
-    return "Back";
+    return "Indietro";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "Pulsante Indietro";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "Torna all'inizio";
   }
 
   get ban(): string {
-    return "Ban";
+    return "Bandisci";
   }
 
   get banFromCommunity(): string {
-    return "Ban from Community";
+    return "Bandisci dalla comunità";
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "Utente bandito";
   }
 
   get base(): string {
@@ -255,47 +248,47 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get block(): string {
-    return "Block";
+    return "Blocca";
   }
 
   get blockCommunity(): string {
-    return "Block Community";
+    return "Blocca comunità";
   }
 
   get blockCommunityInstance(): string {
-    return "Block Community Instance";
+    return "Blocca l'istanza della comunità";
   }
 
   get blockedCommunities(): string {
-    return "Blocked Communities";
+    return "Comunità bloccate";
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "Blocca istanza";
   }
 
   get blockManagement(): string {
-    return "Block Management";
+    return "Gestione dei blocchi";
   }
 
   get blockSettingLabel(): string {
-    return "User/Community/Instance Blocks";
+    return "Blocchi di utenti/comunità/istanze";
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Blocca utente";
   }
 
   get blockUserInstance(): string {
-    return "Block User Instance";
+    return "Blocca l'istanza dell'utente";
   }
 
   get blue(): string {
-    return "Blue";
+    return "Blu";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Grassetto";
   }
 
   get bot(): string {
@@ -303,55 +296,55 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   brindleHasBeenUpdated(version: string): string {
-    return "Brindle updated to " + version + "!";
+    return "Brindle è stato aggiornato alla versione " + version + "!";
   }
 
   brindleNotificationServer(server: string): string {
-    return "Brindle Notification Server: " + server;
+    return "Server di notifica di Brindle: " + server;
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "Gestione dei link";
   }
 
   browsingAnonymously(instance: string): string {
-    return "You are currently browsing " + instance + " anonymously.";
+    return "Stai navigando su " + instance + " in forma anonima.";
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Annulla";
   }
 
   get cantBlockAdmin(): string {
-    return "You may not block an instance administrator.";
+    return "Non puoi bloccare un amministratore dell'istanza.";
   }
 
   get cantBlockYourself(): string {
-    return "You may not block yourself.";
+    return "Non puoi bloccare te stesso.";
   }
 
   get cardPostCardMetadataItems(): string {
-    return "Card View Metadata";
+    return "Metadati della vista a schede";
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Vista a schede";
   }
 
   get cardViewDescription(): string {
-    return "Enable card view to adjust settings";
+    return "Attiva la vista a schede per modificarne le impostazioni";
   }
 
   get cardViewSettings(): string {
-    return "Card View Settings";
+    return "Impostazioni della vista a schede";
   }
 
   get changeNotificationSettings(): string {
-    return "Change notification settings...";
+    return "Modifica le impostazioni delle notifiche...";
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "Cambia password";
   }
 
   get changePasswordWarning(): string {
@@ -359,23 +352,23 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "Cambia ordinamento";
   }
 
   clearCache(size: string): string {
-    return "Clear Cache (" + size + ")";
+    return "Svuota cache (" + size + ")";
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "Svuota cache";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "Svuota database";
   }
 
   get clearedCache(): string {
-    return "Cleared cache successfully.";
+    return "Cache svuotata correttamente.";
   }
 
   get clearedDatabase(): string {
@@ -383,67 +376,67 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get clearedUserPreferences(): string {
-    return "Cleared all user preferences";
+    return "Tutte le preferenze utente sono state cancellate";
   }
 
   get clearPreferences(): string {
-    return "Clear Preferences";
+    return "Cancella preferenze";
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "Cancella ricerca";
   }
 
   get close(): string {
-    return "Close";
+    return "Chiudi";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Comprimi";
   }
 
   get collapseCommentPreview(): string {
-    return "Collapse Comment Preview";
+    return "Comprimi anteprima del commento";
   }
 
   get collapseInformation(): string {
-    return "Collapse Information";
+    return "Comprimi informazioni";
   }
 
   get collapseParentCommentBodyOnGesture(): string {
-    return "Hide Parent Comment when Collapsed";
+    return "Nascondi il commento principale quando è compresso";
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "Comprimi post";
   }
 
   get collapsePostPreview(): string {
-    return "Collapse Post Preview";
+    return "Comprimi anteprima del post";
   }
 
   get collapseSpoiler(): string {
-    return "Collapse Spoiler";
+    return "Comprimi spoiler";
   }
 
   get color(): string {
-    return "Color";
+    return "Colore";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Colori";
   }
 
   get combineCommentScores(): string {
-    return "Combine Comment Scores";
+    return "Combina i punteggi dei commenti";
   }
 
   get combineCommentScoresLabel(): string {
-    return "Combine Comment Scores";
+    return "Combina i punteggi dei commenti";
   }
 
   get combineNavAndFab(): string {
-    return "Combine FAB and Navigation Buttons";
+    return "Combina il pulsante mobile e i pulsanti di navigazione";
   }
 
   get combineNavAndFabDescription(): string {
@@ -451,51 +444,51 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "Confortevole";
   }
 
   get comment(): string {
-    return "Comment";
+    return "Commento";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "Azioni sui commenti";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Commenti";
   }
 
   get commentFontScale(): string {
-    return "Comment Content Font Scale";
+    return "Dimensione del testo dei commenti";
   }
 
   get commentPreview(): string {
-    return "Show a preview of the comments with the given settings";
+    return "Mostra un'anteprima dei commenti con le impostazioni scelte";
   }
 
   get comments(): string {
-    return "Comments";
+    return "Commenti";
   }
 
   get commentSavedAsDraft(): string {
-    return "Comment saved as draft";
+    return "Commento salvato come bozza";
   }
 
   get commentShowUserAvatar(): string {
-    return "Show User Avatar";
+    return "Mostra avatar dell'utente";
   }
 
   get commentShowUserInstance(): string {
-    return "Show User Instance";
+    return "Mostra istanza dell'utente";
   }
 
   get commentSortType(): string {
-    return "Comment Sort Type";
+    return "Ordinamento dei commenti";
   }
 
   get commentSwipeActions(): string {
-    return "Comment Swipe Actions";
+    return "Azioni di scorrimento sui commenti";
   }
 
   get commentSwipeGesturesHint(): string {
@@ -503,67 +496,67 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get communities(): string {
-    return "Communities";
+    return "Comunità";
   }
 
   get community(): string {
-    return "Community";
+    return "Comunità";
   }
 
   get communityActions(): string {
-    return "Community Actions";
+    return "Azioni sulla comunità";
   }
 
   get communityFormat(): string {
-    return "Community Format";
+    return "Formato della comunità";
   }
 
   get communityNameColor(): string {
-    return "Community Name Color";
+    return "Colore del nome della comunità";
   }
 
   get communityNameThickness(): string {
-    return "Community Name Thickness";
+    return "Spessore del nome della comunità";
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "Stile della comunità";
   }
 
   get compact(): string {
-    return "Compact";
+    return "Compatta";
   }
 
   get compactPostCardMetadataItems(): string {
-    return "Compact View Metadata";
+    return "Metadati della vista compatta";
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "Vista compatta";
   }
 
   get compactViewDescription(): string {
-    return "Enable compact view to adjust settings";
+    return "Attiva la vista compatta per modificarne le impostazioni";
   }
 
   get compactViewSettings(): string {
-    return "Compact View Settings";
+    return "Impostazioni della vista compatta";
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Condensata";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Conferma";
   }
 
   get confirmLogOutBody(): string {
-    return "Are you sure you want to log out?";
+    return "Vuoi davvero uscire?";
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Uscire?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -571,7 +564,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get confirmMarkAllAsReadTitle(): string {
-    return "Mark all as read?";
+    return "Segnare tutto come letto?";
   }
 
   get confirmResetCommentPreferences(): string {
@@ -583,39 +576,39 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get confirmUnsubscription(): string {
-    return "Are you sure you want to unsubscribe?";
+    return "Vuoi davvero annullare l'iscrizione?";
   }
 
   connectedToUnifiedPushDistributorApp(distributor: string): string {
-    return "Conected to " + distributor;
+    return "Connesso a " + distributor;
   }
 
   get contentManagement(): string {
-    return "Content Management";
+    return "Gestione dei contenuti";
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "Avviso sul contenuto";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "Controversi";
   }
 
   get copiedToClipboard(): string {
-    return "Copied to clipboard";
+    return "Copiato negli appunti";
   }
 
   get copy(): string {
-    return "Copy";
+    return "Copia";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "Copia selezione";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Copia testo";
   }
 
   get couldntCreateReport(): string {
@@ -627,103 +620,103 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   countComments(count: string): string {
-    return count + " Comments";
+    return count + " commenti";
   }
 
   countLocalSubscribers(count: string): string {
-    return count + " Local Subscribers";
+    return count + " iscritti locali";
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return count + " post";
   }
 
   countSubscribers(count: string): string {
-    return count + " Subscribers";
+    return count + " iscritti";
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return count + " utenti";
   }
 
   countUsersActiveDay(count: string): string {
-    return count + " users/day";
+    return count + " utenti/giorno";
   }
 
   countUsersActiveHalfYear(count: string): string {
-    return count + " users/6 mo";
+    return count + " utenti/6 mesi";
   }
 
   countUsersActiveMonth(count: string): string {
-    return count + " users/mo";
+    return count + " utenti/mese";
   }
 
   countUsersActiveWeek(count: string): string {
-    return count + " users/wk";
+    return count + " utenti/settimana";
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "Crea account";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "Crea commento";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "Creato il " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "Creato oggi";
   }
 
   get createNewCrossPost(): string {
-    return "Create new cross-post";
+    return "Crea un nuovo crosspost";
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "Crea post";
   }
 
   get creator(): string {
-    return "Creator";
+    return "Autore";
   }
 
   crossPostedFrom(url: string): string {
-    return "cross-posted from: " + url;
+    return "crosspost da: " + url;
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "Crosspost in";
   }
 
   get currentLongPress(): string {
-    return "Currently set as long press";
+    return "Attualmente assegnata alla pressione prolungata";
   }
 
   currentNotificationsMode(mode: string): string {
-    return "Current notifications mode: " + mode;
+    return "Modalità di notifica attuale: " + mode;
   }
 
   get currentSinglePress(): string {
-    return "Currently set as single press";
+    return "Attualmente assegnata alla pressione singola";
   }
 
   get customizeSwipeActions(): string {
-    return "Customize swipe actions (tap to change)";
+    return "Personalizza le azioni di scorrimento (tocca per cambiare)";
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "Zona pericolosa";
   }
 
   get dark(): string {
-    return "Dark";
+    return "Scuro";
   }
 
   databaseExportedSuccessfully(path: string): string {
-    return "The database was successfully exported to '" + path + "'";
+    return "Il database è stato esportato correttamente in '" + path + "'";
   }
 
   get databaseExportWarning(): string {
@@ -731,7 +724,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get databaseImportedSuccessfully(): string {
-    return "The database was imported successfully!";
+    return "Il database è stato importato correttamente!";
   }
 
   get databaseNotExportedSuccessfully(): string {
@@ -743,7 +736,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "Formato della data";
   }
 
   get debug(): string {
@@ -759,31 +752,31 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Rifiuta";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Predefinito";
   }
 
   get defaultCommentSortType(): string {
-    return "Default Comment Sort Type";
+    return "Ordinamento predefinito dei commenti";
   }
 
   get defaultFeedSortType(): string {
-    return "Default Feed Sort Type";
+    return "Ordinamento predefinito del feed";
   }
 
   get defaultFeedType(): string {
-    return "Default Feed Type";
+    return "Tipo di feed predefinito";
   }
 
   get delete(): string {
-    return "Delete";
+    return "Elimina";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "Elimina account";
   }
 
   get deleteAccountDescription(): string {
@@ -791,39 +784,39 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "Elimina commento";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Eliminato";
   }
 
   get deletedByCreator(): string {
-    return "deleted by creator";
+    return "eliminato dall'autore";
   }
 
   get deletedByModerator(): string {
-    return "deleted by moderator";
+    return "eliminato da un moderatore";
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "Commento eliminato";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "Post eliminato";
   }
 
   get deleteImageConfirmMessage(): string {
-    return "Are you sure you want to delete this image?";
+    return "Vuoi davvero eliminare questa immagine?";
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Eliminare?";
   }
 
   get deleteLocalDatabase(): string {
-    return "Delete Local Database";
+    return "Elimina database locale";
   }
 
   get deleteLocalDatabaseDescription(): string {
@@ -831,7 +824,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get deleteLocalPreferences(): string {
-    return "Delete Local Preferences";
+    return "Elimina preferenze locali";
   }
 
   get deleteLocalPreferencesDescription(): string {
@@ -839,11 +832,11 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "Elimina post";
   }
 
   get deleteUserLabelConfirmation(): string {
-    return "Are you sure you want to delete the label?";
+    return "Vuoi davvero eliminare l'etichetta?";
   }
 
   get deselectUndeterminedWarning(): string {
@@ -851,67 +844,67 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   detailedReason(reason: string): string {
-    return "Reason: " + reason;
+    return "Motivo: " + reason;
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "Attenua i post letti";
   }
 
   get discussionLanguages(): string {
-    return "Discussion Languages";
+    return "Lingue di discussione";
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "Nascondi letti";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "Nome visualizzato";
   }
 
   get dividerAppearance(): string {
-    return "Divider Appearance";
+    return "Aspetto del divisore";
   }
 
   get doNotShowAgain(): string {
-    return "Do Not Show Again";
+    return "Non mostrare più";
   }
 
   get doNotSupportMultipleUnifiedPushApps(): string {
-    return "Found multiple compatible apps; please install only one";
+    return "Trovate più app compatibili; installane solo una";
   }
 
   get downloadingMedia(): string {
-    return "Downloading media to share…";
+    return "Download del contenuto multimediale da condividere…";
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Voto negativo";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "Colore del voto negativo";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Votato negativamente";
   }
 
   get downvotesDisabled(): string {
-    return "Downvotes are turned off on this instance.";
+    return "I voti negativi sono disattivati su questa istanza.";
   }
 
   get edit(): string {
-    return "Edit";
+    return "Modifica";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "Modifica commento";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Modifica post";
   }
 
   get email(): string {
@@ -919,7 +912,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get empty(): string {
-    return "Empty";
+    return "Vuoto";
   }
 
   get emptyUri(): string {
@@ -927,47 +920,47 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get enableCommentNavigation(): string {
-    return "Enable Comment Navigation";
+    return "Attiva la navigazione tra i commenti";
   }
 
   get enableExperimentalFeatures(): string {
-    return "Enable experimental features";
+    return "Attiva funzionalità sperimentali";
   }
 
   get enableFeedFab(): string {
-    return "Enable Floating Button on Feeds";
+    return "Attiva il pulsante mobile nei feed";
   }
 
   get enableFloatingButtonOnFeeds(): string {
-    return "Enable Floating Button On Feeds";
+    return "Attiva il pulsante mobile nei Feed";
   }
 
   get enableFloatingButtonOnPosts(): string {
-    return "Enable Floating Button On Posts";
+    return "Attiva il pulsante mobile nei Post";
   }
 
   get enableInboxNotifications(): string {
-    return "Enable Inbox Notifications";
+    return "Attiva le notifiche della posta in arrivo";
   }
 
   get enablePostFab(): string {
-    return "Enable Floating Button on Posts";
+    return "Attiva il pulsante mobile nei post";
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "Fine dei commenti";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Termina ricerca";
   }
 
   errorDeletingImage(errorMessage: string): string {
-    return "There was an error deleting the image: " + errorMessage;
+    return "Si è verificato un errore durante l'eliminazione dell'immagine: " + errorMessage;
   }
 
   errorDownloadingMedia(errorMessage: string): string {
-    return "Could not download the media file to share: " + errorMessage;
+    return "Impossibile scaricare il file multimediale da condividere: " + errorMessage;
   }
 
   get errorImportingAccountSettings(): string {
@@ -975,7 +968,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get errorInitializingClient(): string {
-    return "Error initializing client";
+    return "Errore durante l'inizializzazione del client";
   }
 
   get errorLoadingAccountSettings(): string {
@@ -983,7 +976,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get errorNoActiveInstance(): string {
-    return "No active instance found";
+    return "Nessuna istanza attiva trovata";
   }
 
   get errorParsingJson(): string {
@@ -1003,35 +996,35 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get expandCommentPreview(): string {
-    return "Expand Comment Preview";
+    return "Espandi anteprima del commento";
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Espansa";
   }
 
   get expandInformation(): string {
-    return "Expand Information";
+    return "Espandi informazioni";
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "Espandi opzioni";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Espandi post";
   }
 
   get expandPostPreview(): string {
-    return "Expand Post Preview";
+    return "Espandi anteprima del post";
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "Espandi spoiler";
   }
 
   get experimentalFeatures(): string {
-    return "Experimental Features";
+    return "Funzionalità sperimentali";
   }
 
   get experimentalFeaturesDescription(): string {
@@ -1039,11 +1032,11 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get exploreInstance(): string {
-    return "Explore instance";
+    return "Esplora istanza";
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "Esporta database";
   }
 
   get exportDatabaseSubtitle(): string {
@@ -1051,7 +1044,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get exportLemmyAccountSettingsDescription(): string {
-    return "Export Lemmy account settings";
+    return "Esporta le impostazioni dell'account Lemmy";
   }
 
   get exportSettingsSubtitle(): string {
@@ -1059,11 +1052,11 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Molto grande";
   }
 
   failedToBlock(errorMessage: string): string {
-    return "Failed to block: " + errorMessage;
+    return "Impossibile bloccare: " + errorMessage;
   }
 
   failedToCommunicateWithBrindleNotificationServer(server: string): string {
@@ -1071,31 +1064,31 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get failedToLoadVideo(): string {
-    return "Failed to load video. Open link in browser?";
+    return "Impossibile caricare il video. Aprire il link nel browser?";
   }
 
   get failedToPerformAction(): string {
-    return "Failed to perform action";
+    return "Impossibile eseguire l'azione";
   }
 
   failedToUnblock(errorMessage: string): string {
-    return "Could not unblock: " + errorMessage;
+    return "Impossibile sbloccare: " + errorMessage;
   }
 
   get failedToUpdateNotificationSettings(): string {
-    return "Failed to update notification settings";
+    return "Impossibile aggiornare le impostazioni delle notifiche";
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Preferito";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Preferiti";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "Post in evidenza";
   }
 
   get feed(): string {
@@ -1107,27 +1100,27 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "Impostazioni del feed";
   }
 
   get feedTypeAndSorts(): string {
-    return "Default Feed Type and Sorting";
+    return "Tipo e ordinamento predefiniti del feed";
   }
 
   get fetchAccountError(): string {
-    return "Could not determine account";
+    return "Impossibile determinare l'account";
   }
 
   filteringBy(name: string): string {
-    return "Filtering by " + name;
+    return "Filtro per " + name;
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filtri";
   }
 
   get floatingActionButton(): string {
-    return "Floating Action Button";
+    return "Pulsante di azione mobile";
   }
 
   get floatingActionButtonInformation(): string {
@@ -1135,27 +1128,27 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get floatingActionButtonLongPressDescription(): string {
-    return "denotes the FAB's long-press action.";
+    return "indica l'azione del pulsante mobile alla pressione prolungata.";
   }
 
   get floatingActionButtonSinglePressDescription(): string {
-    return "denotes the FAB's single-press action.";
+    return "indica l'azione del pulsante mobile alla pressione singola.";
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Caratteri";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Avanti";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
-    return "Found compatible app; restart Brindle to connect";
+    return "Trovata un'app compatibile; riavvia Brindle per connetterti";
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Schermo intero";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
@@ -1163,31 +1156,31 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get fullscreenSwipeGestures(): string {
-    return "Fullscreen Swipe Gestures";
+    return "Gesti di scorrimento a schermo intero";
   }
 
   get general(): string {
-    return "General";
+    return "Generale";
   }
 
   get generalSettings(): string {
-    return "General Settings";
+    return "Impostazioni generali";
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Gesti";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "Per iniziare";
   }
 
   get green(): string {
-    return "Green";
+    return "Verde";
   }
 
   get guestModeFeedSettings(): string {
-    return "Guest Mode Feed Settings";
+    return "Impostazioni del feed in modalità ospite";
   }
 
   get guestModeFeedSettingsLabel(): string {
@@ -1195,67 +1188,67 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get havingIssuesWithNotifications(): string {
-    return "Having issues with notifications?";
+    return "Problemi con le notifiche?";
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "Comunità nascosta";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Nascosto";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Nascondi";
   }
 
   get hideBottomBarOnScroll(): string {
-    return "Hide Bottom Bar on Scroll";
+    return "Nascondi la barra inferiore durante lo scorrimento";
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Colore di Nascondi";
   }
 
   get hideNsfwPostsFromFeed(): string {
-    return "Hide NSFW Posts from Feed";
+    return "Nascondi i post NSFW dal feed";
   }
 
   get hideNsfwPreviews(): string {
-    return "Blur NSFW Previews";
+    return "Sfoca le anteprime NSFW";
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "Nascondi password";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "Nascondi miniature";
   }
 
   get hideTopBarOnScroll(): string {
-    return "Hide Top Bar on Scroll";
+    return "Nascondi la barra superiore durante lo scorrimento";
   }
 
   get hot(): string {
-    return "Hot";
+    return "Popolari";
   }
 
   get image(): string {
-    return "Image";
+    return "Immagine";
   }
 
   get imageCachingMode(): string {
-    return "Image Caching Mode";
+    return "Modalità cache delle immagini";
   }
 
   get imageCachingModeAggressive(): string {
-    return "Aggressively cache images (uses more memory)";
+    return "Memorizza le immagini in cache in modo aggressivo (usa più memoria)";
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Aggressiva";
   }
 
   get imageCachingModeRelaxed(): string {
@@ -1263,11 +1256,11 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Rilassata";
   }
 
   get imageDimensionTimeout(): string {
-    return "Image Dimension Timeout";
+    return "Timeout delle dimensioni delle immagini";
   }
 
   get imagePeekDuration(): string {
@@ -1279,19 +1272,19 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "Importa database";
   }
 
   get importExportBrindleSettings(): string {
-    return "Import/Export Brindle Settings";
+    return "Importa/esporta impostazioni di Brindle";
   }
 
   get importExportDatabase(): string {
-    return "Import/Export Brindle Database";
+    return "Importa/esporta database di Brindle";
   }
 
   get importExportLemmyAccountSettings(): string {
-    return "Import/Export Lemmy Account Settings";
+    return "Importa/esporta impostazioni dell'account Lemmy";
   }
 
   get importExportLemmyAccountSettingsSubtitle(): string {
@@ -1299,15 +1292,15 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get importExportSettings(): string {
-    return "Import/Export Settings";
+    return "Importa/esporta impostazioni";
   }
 
   get importLemmyAccountSettingsDescription(): string {
-    return "Import Lemmy account settings";
+    return "Importa le impostazioni dell'account Lemmy";
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "Importa impostazioni";
   }
 
   get in(): string {
@@ -1315,70 +1308,70 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Posta in arrivo";
   }
 
   get includeCommunity(): string {
-    return "Include Community";
+    return "Includi comunità";
   }
 
   get includeExternalLink(): string {
-    return "Include External Link";
+    return "Includi link esterno";
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "Includi immagine";
   }
 
   get includePostLink(): string {
-    return "Include Post Link";
+    return "Includi link del post";
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "Includi testo";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "Includi titolo";
   }
 
   get information(): string {
-    return "Information";
+    return "Informazioni";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
-    return "In reply to " + postTitle + " in " + communityName;
+    return "In risposta a " + postTitle + " in " + communityName;
   }
 
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Istanza ";
       case 'one':
-        return "Instance ";
+        return "Istanza ";
       default:
-        return "Instances ";
+        return "Istanze ";
     }
   }
 
   get instanceActions(): string {
-    return "Instance Actions";
+    return "Azioni sull'istanza";
   }
 
   instanceHasAlreadyBenAdded(instance: string): string {
-    return instance + " has already been added.";
+    return instance + " è già stata aggiunta.";
   }
 
   get instanceNameColor(): string {
-    return "Instance Name Color";
+    return "Colore del nome dell'istanza";
   }
 
   get instanceNameThickness(): string {
-    return "Instance Name Thickness";
+    return "Spessore del nome dell'istanza";
   }
 
   get instances(): string {
-    return "Instances";
+    return "Istanze";
   }
 
   get internetOrInstanceIssues(): string {
@@ -1386,11 +1379,11 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get invalidUrl(): string {
-    return "Invalid URL format";
+    return "Formato URL non valido";
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "Iscritto il " + date;
   }
 
   get keywordFilterDescription(): string {
@@ -1398,19 +1391,19 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "Filtri per parole chiave";
   }
 
   get label(): string {
-    return "Label";
+    return "Etichetta";
   }
 
   get language(): string {
-    return "Language";
+    return "Lingua";
   }
 
   get languageFilters(): string {
-    return "Looking for language filters?";
+    return "Cerchi i filtri per lingua?";
   }
 
   get languageNotAllowed(): string {
@@ -1418,130 +1411,123 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Grande";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "Scorrimento lungo a sinistra";
   }
 
   get leftShortSwipe(): string {
-    return "Left Short Swipe";
+    return "Scorrimento breve a sinistra";
   }
 
   get light(): string {
-    return "Light";
+    return "Chiaro";
   }
 
-  link(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Link ";
-      case 'one':
-        return "Link ";
-      default:
-        return "Links ";
-    }
+  link(_count: number): string {
+    return "Link ";
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "Azioni sul link";
   }
 
   get linkHandlingCustomTabs(): string {
-    return "Open in system browser embedded in-app";
+    return "Apri nel browser di sistema integrato nell'app";
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "Integrato nell'app";
   }
 
   get linkHandlingExternal(): string {
-    return "Open in system browser externally";
+    return "Apri nel browser di sistema esterno";
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Esterno";
   }
 
   get linkHandlingInApp(): string {
-    return "Use Brindle's built-in browser";
+    return "Usa il browser integrato di Brindle";
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "Nell'app";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Link";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Caricamento...";
   }
 
   loadMorePlural(count: number): string {
-    return "Load " + $digits(count) + " more replies…";
+    return "Carica altre " + $digits(count) + " risposte…";
   }
 
   loadMoreSingular(count: number): string {
-    return "Load " + $digits(count) + " more reply…";
+    return "Carica " + $digits(count) + " altra risposta…";
   }
 
   get local(): string {
-    return "Local";
+    return "Locale";
   }
 
   get localNotifications(): string {
-    return "Local Notifications";
+    return "Notifiche locali";
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Solo locale";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Post locali";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Bloccato";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Post bloccato";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Blocca post";
   }
 
   get login(): string {
-    return "Log in";
+    return "Accedi";
   }
 
   get loginAttemptCanceled(): string {
-    return "Login attempt canceled.";
+    return "Tentativo di accesso annullato.";
   }
 
   loginFailed(errorMessage: string): string {
-    return "Could not log in. Please try again. (Error: " + errorMessage + ")";
+    return "Impossibile accedere. Riprova. (Errore: " + errorMessage + ")";
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Accesso effettuato.";
   }
 
   get loginToPerformAction(): string {
-    return "You need to be logged in to carry out this task.";
+    return "Devi aver effettuato l'accesso per eseguire questa operazione.";
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Esci";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
-    return "Looking for account-specific feed settings?";
+    return "Cerchi le impostazioni del feed specifiche dell'account?";
   }
 
   get malformedUri(): string {
@@ -1549,39 +1535,39 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "Gestisci account";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "Gestisci contenuti multimediali";
   }
 
   get markAllAsRead(): string {
-    return "Mark all as read";
+    return "Segna tutto come letto";
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "Segna come letto";
   }
 
   get markPostAsReadOnMediaView(): string {
-    return "Mark Read After Viewing Media";
+    return "Segna come letto dopo aver visto i contenuti multimediali";
   }
 
   get markPostAsReadOnScroll(): string {
-    return "Mark Read On Scroll";
+    return "Segna come letto durante lo scorrimento";
   }
 
   get markReadColor(): string {
-    return "Mark Read/Unread Color";
+    return "Colore di Segna come letto/non letto";
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Utente Matrix";
   }
 
   get me(): string {
-    return "Me";
+    return "Io";
   }
 
   get media(): string {
@@ -1589,17 +1575,17 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Medio";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Menzione";
       case 'one':
-        return "Mention";
+        return "Menzione";
       default:
-        return "Mentions";
+        return "Menzioni";
     }
   }
 
@@ -1610,147 +1596,147 @@ export class AppLocalizationsIt extends AppLocalizations {
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Messaggio";
       case 'one':
-        return "Message";
+        return "Messaggio";
       default:
-        return "Messages";
+        return "Messaggi";
     }
   }
 
   get metadataFontScale(): string {
-    return "Metadata Font Scale";
+    return "Dimensione del testo dei metadati";
   }
 
   get missingErrorMessage(): string {
-    return "No error message available";
+    return "Nessun messaggio di errore disponibile";
   }
 
   get modAdd(): string {
-    return "Add/Remove Instance Moderators";
+    return "Aggiungi/rimuovi moderatori dell'istanza";
   }
 
   get modAddCommunity(): string {
-    return "Add/Remove Moderators to Communities";
+    return "Aggiungi/rimuovi moderatori delle comunità";
   }
 
   get modBan(): string {
-    return "Ban/Unban Instance Users";
+    return "Bandisci/riammetti utenti dell'istanza";
   }
 
   get modBanFromCommunity(): string {
-    return "Ban/Unban Users from Communities";
+    return "Bandisci/riammetti utenti dalle comunità";
   }
 
   get moderatedCommunities(): string {
-    return "Moderated Communities";
+    return "Comunità moderate";
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Modera";
   }
 
   moderator(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Moderator";
+        return "Moderatore";
       case 'one':
-        return "Moderator";
+        return "Moderatore";
       default:
-        return "Moderators";
+        return "Moderatori";
     }
   }
 
   get modFeaturePost(): string {
-    return "Feature/Unfeature Posts";
+    return "Metti/togli in evidenza i post";
   }
 
   get modLockPost(): string {
-    return "Lock/Unlock Posts";
+    return "Blocca/sblocca i post";
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Registro di moderazione";
   }
 
   get modRemoveComment(): string {
-    return "Remove/Restore Comments";
+    return "Rimuovi/ripristina commenti";
   }
 
   get modRemoveCommunity(): string {
-    return "Remove/Restore Communities";
+    return "Rimuovi/ripristina comunità";
   }
 
   get modRemovePost(): string {
-    return "Remove/Restore Posts";
+    return "Rimuovi/ripristina post";
   }
 
   get modTransferCommunity(): string {
-    return "Transferring Communities";
+    return "Trasferimento di comunità";
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "Più commentati";
   }
 
   get mustBeLoggedIn(): string {
-    return "You need to be logged in";
+    return "Devi aver effettuato l'accesso";
   }
 
   get mustBeLoggedInComment(): string {
-    return "You need to be logged in to comment";
+    return "Devi aver effettuato l'accesso per commentare";
   }
 
   get mustBeLoggedInPost(): string {
-    return "You need to be logged in to create a post";
+    return "Devi aver effettuato l'accesso per creare un post";
   }
 
   get names(): string {
-    return "Names";
+    return "Nomi";
   }
 
   get navbarDoubleTapGestures(): string {
-    return "Navbar Double Tap Gestures";
+    return "Gesti di doppio tocco sulla barra di navigazione";
   }
 
   get navbarSwipeGestures(): string {
-    return "Navbar Swipe Gestures";
+    return "Gesti di scorrimento sulla barra di navigazione";
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "Commento successivo";
   }
 
   get navigateUp(): string {
-    return "Previous comment";
+    return "Commento precedente";
   }
 
   get navigation(): string {
-    return "Navigation";
+    return "Navigazione";
   }
 
   get nestedCommentIndicatorColor(): string {
-    return "Nested Comment Indicator Color";
+    return "Colore dell'indicatore dei commenti annidati";
   }
 
   get nestedCommentIndicatorStyle(): string {
-    return "Nested Comment Indicator Style";
+    return "Stile dell'indicatore dei commenti annidati";
   }
 
   get never(): string {
-    return "Never";
+    return "Mai";
   }
 
   get new(): string {
-    return "New";
+    return "Nuovi";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "Nuovi commenti";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Nuovo post";
   }
 
   get no(): string {
@@ -1758,83 +1744,83 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get noAccountsAdded(): string {
-    return "No accounts have been added";
+    return "Nessun account aggiunto";
   }
 
   get noAnonymousInstances(): string {
-    return "No anonymous instances have been added";
+    return "Nessuna istanza anonima aggiunta";
   }
 
   get noCommentsFound(): string {
-    return "No comments found";
+    return "Nessun commento trovato";
   }
 
   get noCommunitiesFound(): string {
-    return "No communities found";
+    return "Nessuna comunità trovata";
   }
 
   get noCommunityBlocks(): string {
-    return "No blocked communities";
+    return "Nessuna comunità bloccata";
   }
 
   get noCompatibleAppFound(): string {
-    return "No compatible app found";
+    return "Nessuna app compatibile trovata";
   }
 
   get noDiscussionLanguages(): string {
-    return "No content is hidden based on language.";
+    return "Nessun contenuto viene nascosto in base alla lingua.";
   }
 
   get noDisplayNameSet(): string {
-    return "No display name set";
+    return "Nessun nome visualizzato impostato";
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "Nessuna email impostata";
   }
 
   get noImages(): string {
-    return "It looks like you have not uploaded any images.";
+    return "Sembra che tu non abbia caricato nessuna immagine.";
   }
 
   get noInstanceBlocks(): string {
-    return "No blocked instances.";
+    return "Nessuna istanza bloccata.";
   }
 
   get noItems(): string {
-    return "No items";
+    return "Nessun elemento";
   }
 
   get noKeywordFilters(): string {
-    return "No keyword filters added";
+    return "Nessun filtro per parole chiave aggiunto";
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Nessuna lingua";
   }
 
   get noMatrixUserSet(): string {
-    return "No matrix user set";
+    return "Nessun utente Matrix impostato";
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "Nessuna menzione";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "Nessun messaggio";
   }
 
   get none(): string {
-    return "None";
+    return "Nessuno";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "Nessun post trovato.";
   }
 
   get noProfileBioSet(): string {
-    return "No profile bio set";
+    return "Nessuna biografia impostata";
   }
 
   get noReferencesToImage(): string {
@@ -1842,38 +1828,38 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "Nessuna risposta";
   }
 
   get noResultsFound(): string {
-    return "No results found.";
+    return "Nessun risultato trovato.";
   }
 
   get normal(): string {
-    return "Normal";
+    return "Normale";
   }
 
   get noSubscriptions(): string {
-    return "No Subscriptions";
+    return "Nessuna iscrizione";
   }
 
   get nothingToShare(): string {
-    return "Nothing to share";
+    return "Niente da condividere";
   }
 
   notifications(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Notification";
+        return "Notifica";
       case 'one':
-        return "Notifications";
+        return "Notifiche";
       default:
-        return "Notifications";
+        return "Notifiche";
     }
   }
 
   get notificationsBehaviourSettings(): string {
-    return "Notifications";
+    return "Notifiche";
   }
 
   get notificationsNotAllowed(): string {
@@ -1885,23 +1871,23 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   notValidLemmyInstance(instance: string): string {
-    return instance + " does not appear to be a valid instance";
+    return instance + " non sembra essere un'istanza valida";
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "URL non valido";
   }
 
   get noUserBlocks(): string {
-    return "No blocked users.";
+    return "Nessun utente bloccato.";
   }
 
   get noUserLabels(): string {
-    return "You have not created any user labels yet";
+    return "Non hai ancora creato nessuna etichetta utente";
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "Nessun utente trovato.";
   }
 
   get noVisibleComments(): string {
@@ -1913,11 +1899,11 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get nsfwWarning(): string {
-    return "NSFW - Tap to reveal";
+    return "NSFW - Tocca per mostrare";
   }
 
   get off(): string {
-    return "off";
+    return "disattivato";
   }
 
   get offline(): string {
@@ -1929,55 +1915,55 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Vecchi";
   }
 
   get on(): string {
-    return "on";
+    return "attivato";
   }
 
   get onlyModsCanPostInCommunity(): string {
-    return "Only moderators may post in this community";
+    return "Solo i moderatori possono pubblicare in questa comunità";
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Con Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Apri";
   }
 
   get openAccountSwitcher(): string {
-    return "Open account switcher";
+    return "Apri il selettore di account";
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "Apri per impostazione predefinita";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "Apri nel browser";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "Apri istanza";
   }
 
   get openLinksInExternalBrowser(): string {
-    return "Open Links in External Browser";
+    return "Apri i link in un browser esterno";
   }
 
   get openLinksInReaderMode(): string {
-    return "Open Links in Reader Mode";
+    return "Apri i link in modalità lettura";
   }
 
   get orange(): string {
-    return "Orange";
+    return "Arancione";
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "Autore originale";
   }
 
   get password(): string {
@@ -1985,11 +1971,11 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get pending(): string {
-    return "Pending";
+    return "In attesa";
   }
 
   performedBy(moderatorName: string): string {
-    return "Performed by: " + moderatorName;
+    return "Eseguita da: " + moderatorName;
   }
 
   get permissionDenied(): string {
@@ -1997,15 +1983,15 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Fissato";
   }
 
   get pinnedPostToCommunity(): string {
-    return "Pinned post to community";
+    return "Post fissato nella comunità";
   }
 
   get pinPostToCommunity(): string {
-    return "Pin Post to Community";
+    return "Fissa post nella comunità";
   }
 
   get placeholderText(): string {
@@ -2017,43 +2003,43 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "Azioni sul post";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Corpo del post";
   }
 
   get postBodySettings(): string {
-    return "Post Body Settings";
+    return "Impostazioni del corpo del post";
   }
 
   get postBodySettingsDescription(): string {
-    return "These settings affect the display of the post body";
+    return "Queste impostazioni influiscono sulla visualizzazione del corpo del post";
   }
 
   get postBodyShowCommunityInstance(): string {
-    return "Show Community Instance";
+    return "Mostra istanza della comunità";
   }
 
   get postBodyShowUserInstance(): string {
-    return "Show User Instance";
+    return "Mostra istanza dell'utente";
   }
 
   get postBodyViewType(): string {
-    return "Post Body View Type";
+    return "Tipo di vista del corpo del post";
   }
 
   get postContentFontScale(): string {
-    return "Post Content Font Scale";
+    return "Dimensione del testo dei post";
   }
 
   get postCreatedSuccessfully(): string {
-    return "Post created successfully!";
+    return "Post creato correttamente!";
   }
 
   get postLocked(): string {
-    return "Post locked. No replies allowed.";
+    return "Post bloccato. Risposte non consentite.";
   }
 
   get postMetadataInstructions(): string {
@@ -2061,23 +2047,23 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get postPreview(): string {
-    return "Show a preview of the post with the given settings";
+    return "Mostra un'anteprima del post con le impostazioni scelte";
   }
 
   get posts(): string {
-    return "Posts";
+    return "Post";
   }
 
   get postSavedAsDraft(): string {
-    return "Post saved as draft";
+    return "Post salvato come bozza";
   }
 
   get postShowUserInstance(): string {
-    return "Show User Instance";
+    return "Mostra istanza dell'utente";
   }
 
   get postSwipeActions(): string {
-    return "Post Swipe Actions";
+    return "Azioni di scorrimento sui post";
   }
 
   get postSwipeGesturesHint(): string {
@@ -2085,19 +2071,19 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Titolo";
   }
 
   get postTitleFontScale(): string {
-    return "Post Title Font Scale";
+    return "Dimensione del testo del titolo";
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "Mostra/nascondi anteprima";
   }
 
   get postUploadImageError(): string {
-    return "Could not upload image";
+    return "Impossibile caricare l'immagine";
   }
 
   get postURL(): string {
@@ -2105,55 +2091,55 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "Tipo di vista dei post";
   }
 
   get preview(): string {
-    return "Preview";
+    return "Anteprima";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
-    return profileName + " applied successfully!";
+    return profileName + " applicato correttamente!";
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "Biografia del profilo";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Profili";
   }
 
   get public(): string {
-    return "Public";
+    return "Pubblico";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Nero puro";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "Commento eliminato definitivamente";
   }
 
   get purgedCommunity(): string {
-    return "Purged Community";
+    return "Comunità eliminata definitivamente";
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "Persona eliminata definitivamente";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Post eliminato definitivamente";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Viola";
   }
 
   get pushNotification(): string {
-    return "Push Notifications";
+    return "Notifiche push";
   }
 
   get pushNotificationDescription(): string {
@@ -2161,7 +2147,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get pushNotificationServer(): string {
-    return "Push Notification Server";
+    return "Server delle notifiche push";
   }
 
   get pushNotificationServerDescription(): string {
@@ -2173,257 +2159,257 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get reachedTheBottom(): string {
-    return "No more items to load";
+    return "Nessun altro elemento da caricare";
   }
 
   get read(): string {
-    return "Read";
+    return "Letto";
   }
 
   get red(): string {
-    return "Red";
+    return "Rosso";
   }
 
   get reduceAnimations(): string {
-    return "Reduce Animations";
+    return "Riduci animazioni";
   }
 
   get reducesAnimations(): string {
-    return "Reduces the animations used within Brindle";
+    return "Riduce le animazioni usate in Brindle";
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Aggiorna";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "Aggiorna contenuti";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "Motivo della rimozione";
   }
 
   get remove(): string {
-    return "Remove";
+    return "Rimuovi";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "Rimuovi account";
   }
 
   get removeAsCommunityModerator(): string {
-    return "Remove as Community Moderator";
+    return "Rimuovi come moderatore della comunità";
   }
 
   get removed(): string {
-    return "Removed";
+    return "Rimosso";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "Commento rimosso";
   }
 
   get removedCommunity(): string {
-    return "Removed Community";
+    return "Comunità rimossa";
   }
 
   get removedCommunityFromSubscriptions(): string {
-    return "Unsubscribed from community";
+    return "Iscrizione alla comunità annullata";
   }
 
   get removedInstanceMod(): string {
-    return "Removed Instance Mod";
+    return "Moderatore dell'istanza rimosso";
   }
 
   get removedModFromCommunity(): string {
-    return "Removed Mod from Community";
+    return "Moderatore rimosso dalla comunità";
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "Post rimosso";
   }
 
   removedUserAsCommunityModerator(username: string): string {
-    return "Removed " + username + " as community moderator";
+    return username + " rimosso come moderatore della comunità";
   }
 
   get removeFromFavorites(): string {
-    return "Remove from favorites";
+    return "Rimuovi dai preferiti";
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "Rimuovi istanza";
   }
 
   removeKeyword(keyword: string): string {
-    return "Remove \"" + keyword + "\"?";
+    return "Rimuovere \"" + keyword + "\"?";
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "Rimuovi parola chiave";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Rimuovi post";
   }
 
   get removeUserData(): string {
-    return "Remove user data";
+    return "Rimuovi dati utente";
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Riordina";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Risposta";
       case 'one':
-        return "Reply";
+        return "Risposta";
       default:
-        return "Replies";
+        return "Risposte";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Colore di Rispondi";
   }
 
   get replyNotSupported(): string {
-    return "Replying from this view is currently not supported yet";
+    return "Non è ancora possibile rispondere da questa vista";
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "Rispondi al post";
   }
 
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Segnalazione ";
       case 'one':
-        return "Report ";
+        return "Segnalazione ";
       default:
-        return "Reports ";
+        return "Segnalazioni ";
     }
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "Segnala commento";
   }
 
   get reportedComment(): string {
-    return "Reported comment";
+    return "Commento segnalato";
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "Post segnalato";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Segnalato da:";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Segnala post";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*obbligatorio";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Ripristina";
   }
 
   get resetCommentPreferences(): string {
-    return "Reset comment preferences";
+    return "Ripristina le preferenze dei commenti";
   }
 
   get resetPostPreferences(): string {
-    return "Reset post preferences";
+    return "Ripristina le preferenze dei post";
   }
 
   get resetPreferences(): string {
-    return "Reset Preferences";
+    return "Ripristina preferenze";
   }
 
   get resetPreferencesAndData(): string {
-    return "Reset Preferences and Data";
+    return "Ripristina preferenze e dati";
   }
 
   get restore(): string {
-    return "Restore";
+    return "Ripristina";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "Ripristina commento";
   }
 
   get restoredComment(): string {
-    return "Restored comment";
+    return "Commento ripristinato";
   }
 
   get restoredCommentFromDraft(): string {
-    return "Restored comment from draft";
+    return "Commento ripristinato dalla bozza";
   }
 
   get restoredCommunity(): string {
-    return "Restored Community";
+    return "Comunità ripristinata";
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "Post ripristinato";
   }
 
   get restoredPostFromDraft(): string {
-    return "Restored post from draft";
+    return "Post ripristinato dalla bozza";
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "Ripristina post";
   }
 
   get retry(): string {
-    return "Retry";
+    return "Riprova";
   }
 
   get rightLongSwipe(): string {
-    return "Right Long Swipe";
+    return "Scorrimento lungo a destra";
   }
 
   get rightShortSwipe(): string {
-    return "Right Short Swipe";
+    return "Scorrimento breve a destra";
   }
 
   get save(): string {
-    return "Save";
+    return "Salva";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Colore di Salva";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Salvati";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "Salva impostazioni";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Proporzionati";
   }
 
   get scrapeMissingLinkPreviews(): string {
-    return "Scrape Missing Link Previews";
+    return "Recupera le anteprime dei link mancanti";
   }
 
   get screenReaderProfile(): string {
-    return "Screen Reader Profile";
+    return "Profilo per lettori di schermo";
   }
 
   get screenReaderProfileDescription(): string {
@@ -2431,127 +2417,127 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Cerca";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "Cerca per testo";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "Cerca per URL";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "Cerca commenti";
   }
 
   searchCommentsFederatedWith(instance: string): string {
-    return "Search for comments federated with " + instance;
+    return "Cerca commenti federati con " + instance;
   }
 
   searchCommunitiesFederatedWith(instance: string): string {
-    return "Search for communities federated with " + instance;
+    return "Cerca comunità federate con " + instance;
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return "Cerca in " + scope;
   }
 
   searchInstancesFederatedWith(instance: string): string {
-    return "Search for instances federated with " + instance;
+    return "Cerca istanze federate con " + instance;
   }
 
   get searchPostSearchType(): string {
-    return "Select Post Search Type";
+    return "Seleziona il tipo di ricerca dei post";
   }
 
   searchPostsFederatedWith(instance: string): string {
-    return "Search for posts federated with " + instance;
+    return "Cerca post federati con " + instance;
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Termine di ricerca";
   }
 
   searchUsersFederatedWith(instance: string): string {
-    return "Search for users federated with " + instance;
+    return "Cerca utenti federati con " + instance;
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Seleziona tutto";
   }
 
   get selectCommunity(): string {
-    return "Select a community (required)";
+    return "Seleziona una comunità (obbligatorio)";
   }
 
   get selectFeedType(): string {
-    return "Select Feed Type";
+    return "Seleziona tipo di feed";
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "Seleziona lingua";
   }
 
   get selectSearchType(): string {
-    return "Select Search Type";
+    return "Seleziona tipo di ricerca";
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Seleziona testo";
   }
 
   get sendBackgroundTestLocalNotification(): string {
-    return "Send background test local notification";
+    return "Invia notifica locale di prova in background";
   }
 
   get sendBackgroundTestUnifiedPushNotification(): string {
-    return "Send background test UnifiedPush notification";
+    return "Invia notifica UnifiedPush di prova in background";
   }
 
   get sendTestLocalNotification(): string {
-    return "Send test local notification";
+    return "Invia notifica locale di prova";
   }
 
   get sendTestUnifiedPushNotification(): string {
-    return "Send test UnifiedPush notification";
+    return "Invia notifica UnifiedPush di prova";
   }
 
   get sensitiveContentWarning(): string {
-    return "May contain sensitive content. Tap to reveal.";
+    return "Può includere contenuti sensibili. Tocca per mostrare.";
   }
 
   get sentRequestForTestNotification(): string {
-    return "Sent request for test notification.";
+    return "Richiesta di notifica di prova inviata.";
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Imposta azione";
   }
 
   get setLongPress(): string {
-    return "Set as long-press action";
+    return "Imposta come azione alla pressione prolungata";
   }
 
   get setShortPress(): string {
-    return "Set as short-press action";
+    return "Imposta come azione alla pressione breve";
   }
 
   get settingOverrideLabel(): string {
-    return "These settings override Brindle's default settings.";
+    return "Queste impostazioni sostituiscono quelle predefinite di Brindle.";
   }
 
   get settings(): string {
-    return "Settings";
+    return "Impostazioni";
   }
 
   settingsExportedSuccessfully(path: string): string {
-    return "Settings were successfully saved to '" + path + "'";
+    return "Impostazioni salvate correttamente in '" + path + "'";
   }
 
   get settingsImportedSuccessfully(): string {
-    return "Settings were imported successfully!";
+    return "Impostazioni importate correttamente!";
   }
 
   get settingsNotExportedSuccessfully(): string {
@@ -2563,15 +2549,15 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "Pagina delle impostazioni";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "Informazioni";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "Accessibilità";
   }
 
   get settingsPageAccount(): string {
@@ -2579,31 +2565,31 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Liste di blocco";
   }
 
   get settingsPageAccountLanguages(): string {
-    return "Discussion Languages";
+    return "Lingue di discussione";
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "Gestisci contenuti multimediali";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Aspetto";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Commenti";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Post";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Temi";
   }
 
   get settingsPageDebug(): string {
@@ -2611,23 +2597,23 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filtri";
   }
 
   get settingsPageFloatingActionButton(): string {
-    return "Floating Action Button";
+    return "Pulsante di azione mobile";
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Generale";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Gesti";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Etichette utente";
   }
 
   get settingsPageVideo(): string {
@@ -2635,127 +2621,127 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   settingTypeNotSupported(valueType: string): string {
-    return "Settings of type " + valueType + " are not yet supported.";
+    return "Le impostazioni di tipo " + valueType + " non sono ancora supportate.";
   }
 
   get share(): string {
-    return "Share";
+    return "Condividi";
   }
 
   get shareComment(): string {
-    return "Share Comment Link";
+    return "Condividi link del commento";
   }
 
   get shareCommentLocal(): string {
-    return "Share Comment Link (My Instance)";
+    return "Condividi link del commento (mia istanza)";
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "Condividi comunità";
   }
 
   get shareCommunityLink(): string {
-    return "Share Community Link";
+    return "Condividi link della comunità";
   }
 
   get shareCommunityLinkLocal(): string {
-    return "Share Community Link (My Instance)";
+    return "Condividi link della comunità (mia istanza)";
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Condividi immagine";
   }
 
   get shareLemmyLink(): string {
-    return "Share Lemmy Link";
+    return "Condividi link di Lemmy";
   }
 
   get shareLink(): string {
-    return "Share External Link";
+    return "Condividi link esterno";
   }
 
   get shareMediaLink(): string {
-    return "Share Media Link";
+    return "Condividi link multimediale";
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "Condividi link del post";
   }
 
   get sharePostLocal(): string {
-    return "Share Post Link (My Instance)";
+    return "Condividi link del post (mia istanza)";
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Condividi utente";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "Condividi link dell'utente";
   }
 
   get shareUserLinkLocal(): string {
-    return "Share User Link (My Instance)";
+    return "Condividi link dell'utente (mia istanza)";
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Mostra tutto";
   }
 
   get showBotAccounts(): string {
-    return "Show Bot Accounts";
+    return "Mostra account bot";
   }
 
   get showCommentActionButtons(): string {
-    return "Show Comment Action Buttons";
+    return "Mostra i pulsanti di azione dei commenti";
   }
 
   get showCommunityDisplayNames(): string {
-    return "Show Community Display Names";
+    return "Mostra i nomi visualizzati delle comunità";
   }
 
   get showCrossPosts(): string {
-    return "Show Cross Posts";
+    return "Mostra crosspost";
   }
 
   get showEdgeToEdgeImages(): string {
-    return "Show Edge to Edge Images";
+    return "Mostra immagini a tutto schermo";
   }
 
   get showExpandedTaglines(): string {
-    return "Show expanded taglines";
+    return "Mostra slogan espansi";
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "Mostra data completa";
   }
 
   get showFullDateDescription(): string {
-    return "Show full date on posts";
+    return "Mostra la data completa sui post";
   }
 
   get showFullHeightImages(): string {
-    return "Show Full Height Images";
+    return "Mostra immagini ad altezza piena";
   }
 
   get showHiddenPosts(): string {
-    return "Show Hidden Posts";
+    return "Mostra post nascosti";
   }
 
   get showInAppUpdateNotifications(): string {
-    return "Get Notified of new GitHub Releases";
+    return "Ricevi notifiche delle nuove release su GitHub";
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Mostra meno";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Mostra altro";
   }
 
   get showNavigationLabels(): string {
-    return "Show Navigation Labels";
+    return "Mostra etichette di navigazione";
   }
 
   get showNavigationLabelsDescription(): string {
@@ -2763,115 +2749,115 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get showNsfwContent(): string {
-    return "Show NSFW Content";
+    return "Mostra contenuti NSFW";
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "Mostra password";
   }
 
   get showPostAuthor(): string {
-    return "Show Post Author";
+    return "Mostra autore del post";
   }
 
   get showPostAuthorSubtitle(): string {
-    return "Post author is always shown in community feeds";
+    return "L'autore del post è sempre mostrato nei feed delle comunità";
   }
 
   get showPostCommunityIcons(): string {
-    return "Show Community Icons";
+    return "Mostra icone delle comunità";
   }
 
   get showPostSaveAction(): string {
-    return "Show Save Button";
+    return "Mostra pulsante Salva";
   }
 
   get showPostTextContentPreview(): string {
-    return "Show Text Preview";
+    return "Mostra anteprima del testo";
   }
 
   get showPostTitleFirst(): string {
-    return "Show Title First";
+    return "Mostra prima il titolo";
   }
 
   get showPostVoteActions(): string {
-    return "Show Vote Buttons";
+    return "Mostra pulsanti di voto";
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "Mostra post letti";
   }
 
   get showScoreCounters(): string {
-    return "Display User Scores";
+    return "Mostra punteggi degli utenti";
   }
 
   get showScores(): string {
-    return "Show Post/Comment Scores";
+    return "Mostra punteggi di post/commenti";
   }
 
   get showTextPostIndicator(): string {
-    return "Show Text Post Indicator";
+    return "Mostra indicatore dei post di testo";
   }
 
   get showThumbnailPreviewOnRight(): string {
-    return "Show Thumbnails on the Right";
+    return "Mostra miniature a destra";
   }
 
   get showUnreadOnly(): string {
-    return "Show unread only";
+    return "Mostra solo non letti";
   }
 
   get showUpdateChangelogs(): string {
-    return "Show Update Changelogs";
+    return "Mostra le novità degli aggiornamenti";
   }
 
   get showUpdateChangelogsSubtitle(): string {
-    return "Display a list of changes after an update";
+    return "Mostra un elenco delle modifiche dopo un aggiornamento";
   }
 
   get showUserAvatar(): string {
-    return "Show User Avatar";
+    return "Mostra avatar dell'utente";
   }
 
   get showUserDisplayNames(): string {
-    return "Show User Display Names";
+    return "Mostra i nomi visualizzati degli utenti";
   }
 
   get showUserInstance(): string {
-    return "Show User Instance";
+    return "Mostra istanza dell'utente";
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Barra laterale";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
-    return "Double-tap bottom nav to open sidebar";
+    return "Tocca due volte la barra di navigazione inferiore per aprire la barra laterale";
   }
 
   get sidebarBottomNavSwipeDescription(): string {
-    return "Swipe bottom nav to open sidebar";
+    return "Scorri sulla barra di navigazione inferiore per aprire la barra laterale";
   }
 
   get small(): string {
-    return "Small";
+    return "Piccolo";
   }
 
   get somethingWentWrong(): string {
-    return "Oops, something went wrong!";
+    return "Ops, qualcosa è andato storto!";
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Ordina per";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Ordina per migliori";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "Opzioni di ordinamento";
   }
 
   get standard(): string {
@@ -2879,91 +2865,91 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get stats(): string {
-    return "Stats";
+    return "Statistiche";
   }
 
   get status(): string {
-    return "Status";
+    return "Stato";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Iscriviti";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Iscritto";
   }
 
   get subscribeToCommunity(): string {
-    return "Subscribe to Community";
+    return "Iscriviti alla comunità";
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "Iscrizioni";
   }
 
   successfullyBannedUser(username: string): string {
-    return "Banned " + username;
+    return username + " bandito";
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Bloccato.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
-    return "Blocked " + communityName;
+    return communityName + " bloccata";
   }
 
   successfullyBlockedUser(username: string): string {
-    return "Blocked " + username;
+    return username + " bloccato";
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Sbloccato.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
-    return "Unblocked " + communityName;
+    return communityName + " sbloccata";
   }
 
   successfullyUnblockedUser(username: string): string {
-    return "Unblocked " + username;
+    return username + " sbloccato";
   }
 
   get suchAs(): string {
-    return "such as";
+    return "come";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "Titolo suggerito";
   }
 
   get system(): string {
-    return "System";
+    return "Sistema";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Nero puro";
   }
 
   get systemDarkModeDescription(): string {
-    return "Enable pure black theme for dark mode";
+    return "Usa il tema nero puro in modalità scura";
   }
 
   get tabletMode(): string {
-    return "Tablet Mode (2-column view)";
+    return "Modalità tablet (vista a 2 colonne)";
   }
 
   get tappableAuthorCommunity(): string {
-    return "Tappable Authors & Communities";
+    return "Autori e comunità toccabili";
   }
 
   get tapToExit(): string {
-    return "Press back again to exit";
+    return "Premi di nuovo Indietro per uscire";
   }
 
   get teal(): string {
-    return "Teal";
+    return "Verde acqua";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,131 +2961,131 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Testo";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Tema";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "Colori di accento";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "Colore primario del tema";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "Colore secondario del tema";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "Colore terziario del tema";
   }
 
   get theming(): string {
-    return "Theming";
+    return "Temi";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Spessore";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "URL della miniatura";
   }
 
   get timeoutErrorMessage(): string {
-    return "There was a timeout waiting for a response.";
+    return "Tempo scaduto in attesa di una risposta.";
   }
 
   get timeoutSaveComment(): string {
-    return "Error: Timeout when attempting to save a comment";
+    return "Errore: tempo scaduto durante il salvataggio del commento";
   }
 
   get top(): string {
-    return "Top";
+    return "Migliori";
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "Migliori di sempre";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Migliori di oggi";
   }
 
   get topHour(): string {
-    return "Top in Past Hour";
+    return "Migliori dell'ultima ora";
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Migliori del mese";
   }
 
   get topNineMonths(): string {
-    return "Top in Past 9 Months";
+    return "Migliori degli ultimi 9 mesi";
   }
 
   get topSixHour(): string {
-    return "Top in Past 6 Hours";
+    return "Migliori delle ultime 6 ore";
   }
 
   get topSixMonths(): string {
-    return "Top in Past 6 Months";
+    return "Migliori degli ultimi 6 mesi";
   }
 
   get topThreeMonths(): string {
-    return "Top in Past 3 Months";
+    return "Migliori degli ultimi 3 mesi";
   }
 
   get topTwelveHour(): string {
-    return "Top in Past 12 Hours";
+    return "Migliori delle ultime 12 ore";
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Migliori della settimana";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Migliori dell'anno";
   }
 
   totalComments(count: string): string {
-    return count + " Comments";
+    return count + " commenti";
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return count + " post";
   }
 
   get totp(): string {
-    return "TOTP (optional)";
+    return "TOTP (facoltativo)";
   }
 
   get transferredModToCommunity(): string {
-    return "Transferred Community";
+    return "Comunità trasferita";
   }
 
   get translationsMayNotBeComplete(): string {
-    return "Please note that the translations may not be complete";
+    return "Nota: le traduzioni potrebbero non essere complete";
   }
 
   get trendingCommunities(): string {
-    return "Trending Communities";
+    return "Comunità di tendenza";
   }
 
   get trySearchingFor(): string {
-    return "Try searching for...";
+    return "Prova a cercare...";
   }
 
   get unableToFindCommunity(): string {
-    return "Unable to find community";
+    return "Impossibile trovare la comunità";
   }
 
   unableToFindCommunityName(communityName: string): string {
-    return "Unable to find community '" + communityName + "'";
+    return "Impossibile trovare la comunità '" + communityName + "'";
   }
 
   get unableToFindCommunityOnInstance(): string {
@@ -3107,39 +3093,39 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get unableToFindLanguage(): string {
-    return "Unable to find language";
+    return "Impossibile trovare la lingua";
   }
 
   get unableToFindPost(): string {
-    return "Unable to find post";
+    return "Impossibile trovare il post";
   }
 
   get unableToFindUser(): string {
-    return "Unable to find user";
+    return "Impossibile trovare l'utente";
   }
 
   unableToFindUserName(username: string): string {
-    return "Unable to find user '" + username + "'";
+    return "Impossibile trovare l'utente '" + username + "'";
   }
 
   get unableToLoadImage(): string {
-    return "Unable to load image";
+    return "Impossibile caricare l'immagine";
   }
 
   unableToLoadImageFrom(instance: string): string {
-    return "Unable to load image from " + instance;
+    return "Impossibile caricare l'immagine da " + instance;
   }
 
   unableToLoadInstance(instance: string): string {
-    return "Unable to load " + instance;
+    return "Impossibile caricare " + instance;
   }
 
   get unableToLoadPost(): string {
-    return "Unable to load post";
+    return "Impossibile caricare il post";
   }
 
   get unableToLoadReplies(): string {
-    return "Unable to load more replies.";
+    return "Impossibile caricare altre risposte.";
   }
 
   unableToNavigateToInstance(instance: string): string {
@@ -3147,67 +3133,67 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get unableToResolveReport(): string {
-    return "Unable to resolve report";
+    return "Impossibile risolvere la segnalazione";
   }
 
   unableToRetrieveChangelog(version: string): string {
-    return "Unable to retrieve changelog for version " + version + ".";
+    return "Impossibile recuperare le novità della versione " + version + ".";
   }
 
   get unbanFromCommunity(): string {
-    return "Unban from Community";
+    return "Riammetti nella comunità";
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "Utente riammesso";
   }
 
   unbannedUserFromCommunity(username: string): string {
-    return "Unbanned " + username + " from Community";
+    return username + " riammesso nella comunità";
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Sblocca";
   }
 
   get unblockCommunity(): string {
-    return "Unblock Community";
+    return "Sblocca comunità";
   }
 
   get unblockCommunityInstance(): string {
-    return "Unblock Community Instance";
+    return "Sblocca l'istanza della comunità";
   }
 
   get unblockInstance(): string {
-    return "Unblock Instance";
+    return "Sblocca istanza";
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "Sblocca utente";
   }
 
   get unblockUserInstance(): string {
-    return "Unblock User Instance";
+    return "Sblocca l'istanza dell'utente";
   }
 
   get understandEnable(): string {
-    return "I Understand, Enable";
+    return "Ho capito, attiva";
   }
 
   get unexpectedError(): string {
-    return "Unexpected Error";
+    return "Errore imprevisto";
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Rimuovi dai preferiti";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "Post tolto dall'evidenza";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "Comunità di nuovo visibile";
   }
 
   get unifiedpush(): string {
@@ -3215,83 +3201,83 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   unifiedPushDistributorApp(app: string, count: number): string {
-    return "UnifiedPush Distributor app: " + app + " (" + $digits(count) + " available)";
+    return "App distributore UnifiedPush: " + app + " (" + $digits(count) + " disponibili)";
   }
 
   get unifiedPushNotifications(): string {
-    return "UnifiedPush Notifications";
+    return "Notifiche UnifiedPush";
   }
 
   unifiedPushServer(server: string): string {
-    return "UnifiedPush Server: " + server;
+    return "Server UnifiedPush: " + server;
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "Post sbloccato";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Sblocca post";
   }
 
   get unpinnedPostFromCommunity(): string {
-    return "Unpinned post from community";
+    return "Post non più fissato nella comunità";
   }
 
   get unpinPostFromCommunity(): string {
-    return "Unpin Post from Community";
+    return "Togli post fissato dalla comunità";
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Non raggiungibile";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Non risolte";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Annulla iscrizione";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "Non iscritto";
   }
 
   get unsubscribeFromCommunity(): string {
-    return "Unsubscribe from Community";
+    return "Annulla l'iscrizione alla comunità";
   }
 
   get unsubscribePending(): string {
-    return "Unsubscribe (subscription pending)";
+    return "Annulla iscrizione (iscrizione in attesa)";
   }
 
   updateReleased(version: string): string {
-    return "Update released: " + version;
+    return "Aggiornamento disponibile: " + version;
   }
 
   uploadedDate(date: string): string {
-    return "Uploaded: " + date;
+    return "Caricato: " + date;
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "Carica immagine";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Voto positivo";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "Colore del voto positivo";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Votato positivamente";
   }
 
   get uriNotSupported(): string {
-    return "This type of link is not supported at the moment.";
+    return "Questo tipo di link non è supportato al momento.";
   }
 
   get url(): string {
@@ -3299,27 +3285,27 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get useAdvancedShareSheet(): string {
-    return "Use Advanced Share Sheet";
+    return "Usa il menu di condivisione avanzato";
   }
 
   get useLocalNotifications(): string {
-    return "Use Local Notifications (Experimental)";
+    return "Usa notifiche locali (sperimentale)";
   }
 
   get useLocalNotificationsDescription(): string {
-    return "Periodically checks for notifications in the background";
+    return "Controlla periodicamente le notifiche in background";
   }
 
   get useMaterialYouTheme(): string {
-    return "Use Material You Theme";
+    return "Usa il tema Material You";
   }
 
   get useMaterialYouThemeDescription(): string {
-    return "Overrides the selected custom theme";
+    return "Sostituisce il tema personalizzato selezionato";
   }
 
   get useProfilePictureForDrawer(): string {
-    return "Use Profile Picture for Drawer";
+    return "Usa l'immagine del profilo per il menu laterale";
   }
 
   get useProfilePictureForDrawerSubtitle(): string {
@@ -3327,23 +3313,23 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Utente";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "Azioni sull'utente";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Formato dell'utente";
   }
 
   get userLabelHint(): string {
-    return "This is my favorite user";
+    return "Questo è il mio utente preferito";
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Etichette utente";
   }
 
   get userLabelsSettingsPageDescription(): string {
@@ -3351,27 +3337,27 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Nome utente";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "Colore del nome utente";
   }
 
   get usernameFormattingRedirect(): string {
-    return "Looking for username formatting?";
+    return "Cerchi la formattazione dei nomi utente?";
   }
 
   get userNameThickness(): string {
-    return "User Name Thickness";
+    return "Spessore del nome utente";
   }
 
   get userNotLoggedIn(): string {
-    return "User not logged in";
+    return "Utente non connesso";
   }
 
   get users(): string {
-    return "Users";
+    return "Utenti";
   }
 
   get userSettingDescription(): string {
@@ -3379,19 +3365,19 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Stile dell'utente";
   }
 
   get useUnifiedPushNotifications(): string {
-    return "Use UnifiedPush Notifications";
+    return "Usa notifiche UnifiedPush";
   }
 
   get useUnifiedPushNotificationsDescription(): string {
-    return "Requires a compatible app";
+    return "Richiede un'app compatibile";
   }
 
   versionNumber(version: string): string {
-    return "Version " + version;
+    return "Versione " + version;
   }
 
   get video(): string {
@@ -3399,121 +3385,119 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "Schermo intero automatico";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Riproduci video in loop";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Disattiva audio dei video";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "Riproduzione automatica dei video";
   }
 
   get videoDefaultPlaybackSpeed(): string {
-    return "Default Playback Speed";
+    return "Velocità di riproduzione predefinita";
   }
 
   get videoLinkHandlingExternal(): string {
-    return "Play video with an external app";
+    return "Riproduci il video con un'app esterna";
   }
 
   get videoPlayerInApp(): string {
-    return "Use Brindle built-in player";
+    return "Usa il lettore integrato di Brindle";
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Modalità del lettore";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Vedi tutto";
   }
 
   get viewAllComments(): string {
-    return "View all comments";
+    return "Vedi tutti i commenti";
   }
 
   get viewCommentSource(): string {
-    return "View Comment Source";
+    return "Vedi sorgente del commento";
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Visualizzazione completa";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Vedi registro di moderazione";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "Vedi originale";
   }
 
   get viewPostSource(): string {
-    return "View post source";
+    return "Vedi sorgente del post";
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Vedi sorgente";
   }
 
   visibility(visibility: string): string {
-    return "Visibility: " + visibility;
+    return "Visibilità: " + visibility;
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "Visita comunità";
   }
 
   get visitCommunityInstance(): string {
-    return "Visit Community Instance";
+    return "Visita l'istanza della comunità";
   }
 
   get visitUserInstance(): string {
-    return "Visit User Instance";
+    return "Visita l'istanza dell'utente";
   }
 
   get visitUserProfile(): string {
-    return "Visit User Profile";
+    return "Visita il profilo dell'utente";
   }
 
   get warning(): string {
-    return "Warning";
+    return "Attenzione";
   }
 
   xDownvotes(count: string): string {
-    return count + " downvotes";
+    return count + " voti negativi";
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return count + " punti";
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return count + " voti positivi";
   }
 
   xYearsOld(count: number, years: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return $digits(years) + " year old";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return $digits(years) + " year old";
+        return $digits(years) + " anno";
       default:
-        return $digits(years) + " years old";
+        return $digits(years) + " anni";
     }
   }
 
   get yes(): string {
-    return "Yes";
+    return "Sì";
   }
 
   get youMustSelectAJsonFile(): string {
-    return "You must select a .json file.";
+    return "Devi selezionare un file .json.";
   }
 }
