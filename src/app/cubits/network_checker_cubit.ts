@@ -1,0 +1,62 @@
+import { Cubit } from '../../core/bloc';
+import { EnumMember } from '../../core/enums/enum_member';
+import { InternetConnectionType } from '../../core/enums/internet_connection_type';
+import type { ConnectivityKind, NetworkMonitor } from '../../core/platform/network';
+
+export class NetworkCheckerStatus extends EnumMember {
+  static readonly initial = new NetworkCheckerStatus('initial');
+  static readonly loading = new NetworkCheckerStatus('loading');
+  static readonly success = new NetworkCheckerStatus('success');
+
+  private constructor(name: string) {
+    super('NetworkCheckerStatus', name);
+    Object.freeze(this);
+  }
+}
+
+export class NetworkCheckerState {
+  private constructor(
+    readonly status: NetworkCheckerStatus,
+    readonly internetConnectionType?: InternetConnectionType,
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly initial = new NetworkCheckerState(NetworkCheckerStatus.initial);
+  static readonly loading = new NetworkCheckerState(NetworkCheckerStatus.loading);
+
+  static success(type: InternetConnectionType): NetworkCheckerState {
+    return new NetworkCheckerState(NetworkCheckerStatus.success, type);
+  }
+}
+
+const typeOfSingleKind: Partial<Record<ConnectivityKind, InternetConnectionType>> = {
+  wifi: InternetConnectionType.wifi,
+  mobile: InternetConnectionType.mobile,
+  other: InternetConnectionType.unknown,
+};
+
+/** The kind of the current connection, from the platform's connectivity monitor. */
+export class NetworkCheckerCubit extends Cubit<NetworkCheckerState> {
+  private _unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly _monitor: NetworkMonitor) {
+    super(NetworkCheckerState.initial);
+  }
+
+  /** Listens for the rest of the app's life; the root calls it once. */
+  getConnectionType(): void {
+    this.emit(NetworkCheckerState.loading);
+    this._unsubscribe?.();
+    this._unsubscribe = this._monitor.onConnectivityChanged((kinds) => {
+      // No connection, several at once or a kind the app does not tell apart: keep what is known.
+      const type = kinds.length === 1 ? typeOfSingleKind[kinds[0]] : undefined;
+      if (type) this.emit(NetworkCheckerState.success(type));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this._unsubscribe?.();
+    await super.close();
+  }
+}

@@ -1,0 +1,123 @@
+import type { Observable, Subscription } from 'rxjs';
+import { Cubit } from '../../core/bloc';
+import { EnumMember } from '../../core/enums/enum_member';
+import { debugPrint } from '../../core/utils/debug_print';
+
+export class NotificationsStatus extends EnumMember {
+  static readonly none = new NotificationsStatus('none');
+  static readonly reply = new NotificationsStatus('reply');
+  static readonly mention = new NotificationsStatus('mention');
+  static readonly message = new NotificationsStatus('message');
+
+  static readonly values: readonly NotificationsStatus[] = [
+    NotificationsStatus.none,
+    NotificationsStatus.reply,
+    NotificationsStatus.mention,
+    NotificationsStatus.message,
+  ];
+
+  private constructor(name: string) {
+    super('NotificationsStatus', name);
+    Object.freeze(this);
+  }
+}
+
+/** A tap on a local notification, as the notification plugin reports it. */
+export interface NotificationResponse {
+  /** The JSON text the app's notification code attached. */
+  readonly payload?: string | null;
+}
+
+export interface NotificationsFields {
+  readonly status: NotificationsStatus;
+  /** The inbox item's id on the server. */
+  readonly notificationId?: number;
+  /** The id of the stored account the notification belongs to. */
+  readonly accountId?: string;
+  /** The item waits for an account switch to finish. */
+  readonly pending: boolean;
+}
+
+export class NotificationsState implements NotificationsFields {
+  readonly status: NotificationsStatus;
+  readonly notificationId?: number;
+  readonly accountId?: string;
+  readonly pending: boolean;
+
+  constructor(fields: Partial<NotificationsFields> = {}) {
+    this.status = fields.status ?? NotificationsStatus.none;
+    this.notificationId = fields.notificationId;
+    this.accountId = fields.accountId;
+    this.pending = fields.pending ?? false;
+    Object.freeze(this);
+  }
+
+  /** Every caller states `pending`; the rest is kept unless given. */
+  copyWith(changes: Partial<Omit<NotificationsFields, 'pending'>> & { pending: boolean }) {
+    return new NotificationsState({
+      status: changes.status ?? this.status,
+      notificationId: changes.notificationId ?? this.notificationId,
+      accountId: changes.accountId ?? this.accountId,
+      pending: changes.pending,
+    });
+  }
+}
+
+const statusOfInboxType: ReadonlyMap<unknown, NotificationsStatus> = new Map([
+  ['reply', NotificationsStatus.reply],
+  ['mention', NotificationsStatus.mention],
+  ['message', NotificationsStatus.message],
+]);
+
+/** The inbox item a tapped notification asks to open, until the main page has opened it. */
+export class NotificationsCubit extends Cubit<NotificationsState> {
+  private _subscription: Subscription | undefined;
+
+  constructor(private readonly _responses: Observable<NotificationResponse>) {
+    super(new NotificationsState());
+  }
+
+  /** Subscribes once; later calls do nothing. */
+  handleNotifications(): void {
+    this._subscription ??= this._responses.subscribe((response) => this._onResponse(response));
+  }
+
+  setPending(): void {
+    this.emit(this.state.copyWith({ pending: true }));
+  }
+
+  clearNotification(): void {
+    this.emit(new NotificationsState());
+  }
+
+  override async close(): Promise<void> {
+    this._subscription?.unsubscribe();
+    await super.close();
+  }
+
+  private _onResponse({ payload }: NotificationResponse): void {
+    if (!payload) return;
+    // The payload is our own notification code's; a broken one is dropped rather than opened.
+    let data: unknown;
+    try {
+      data = JSON.parse(payload);
+    } catch {
+      debugPrint(`Ignoring a notification whose payload is not JSON: ${payload}`);
+      return;
+    }
+    const { inboxType, id, accountId } = (data ?? {}) as Record<string, unknown>;
+    const status = statusOfInboxType.get(inboxType);
+    if (!status || typeof accountId !== 'string') {
+      debugPrint(`Ignoring a notification without an inbox type or account: ${payload}`);
+      return;
+    }
+    this.emit(
+      new NotificationsState({
+        status,
+        notificationId: Number.isSafeInteger(id) ? (id as number) : undefined,
+        accountId,
+        pending: false,
+      }),
+    );
+  }
+}
