@@ -90,7 +90,7 @@ export class PageStack implements Navigator {
       old.gone = true;
       const entry = this.makeEntry(route, 0, resolve as (result: unknown) => void);
       this.setEntries([...this._entries, entry]);
-      // Either way the old page must not outlive the cover.
+      // Finished or cut short, the covered page goes.
       void entry.transition.animateTo(1, route.transitionDuration, enterCurve).then(() => {
         old.complete(result);
         this.remove(old);
