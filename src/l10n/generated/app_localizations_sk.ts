@@ -8,15 +8,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "O aplikácii";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Prijať";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "Prístupnosť";
   }
 
   get accessibilityProfilesDescription(): string {
@@ -26,11 +26,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "Účet ";
       case 'one':
-        return "Account ";
+        return "Účet ";
       default:
-        return "Accounts ";
+        return "Účty ";
     }
   }
 
@@ -39,7 +39,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get accountSettings(): string {
-    return "Account Settings";
+    return "Nastavenia účtu";
   }
 
   accountSettingsExportedSuccessfully(path: string): string {
@@ -59,7 +59,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "Farby akcií";
   }
 
   get actionColorsRedirect(): string {
@@ -67,23 +67,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get actions(): string {
-    return "Actions";
+    return "Akcie";
   }
 
   get active(): string {
-    return "Active";
+    return "Aktívne";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Aktivita";
   }
 
   get add(): string {
-    return "Add";
+    return "Pridať";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "Pridať účet";
   }
 
   get addAccountToSeeProfile(): string {
@@ -99,7 +99,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "Pridať jazyk";
   }
 
   get addedCommunityToSubscriptions(): string {
@@ -107,7 +107,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get addedInstanceMod(): string {
-    return "Added Instance Mod";
+    return "Pridaný moderátor inštancie";
   }
 
   get addedModToCommunity(): string {
@@ -119,7 +119,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "Pridať kľúčové slovo";
   }
 
   get addOriginalPostBody(): string {
@@ -127,27 +127,27 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get addToFavorites(): string {
-    return "Add to favorites";
+    return "Pridať do obľúbených";
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "Pridať štítok používateľa";
   }
 
   get admin(): string {
-    return "Admin";
+    return "Správca";
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Rozšírené";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return "pred " + elapsed;
   }
 
   get all(): string {
-    return "All";
+    return "Všetko";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -155,35 +155,35 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Všetky príspevky";
   }
 
   get alreadyPostedTo(): string {
-    return "Already posted to";
+    return "Už uverejnené v";
   }
 
   get alternateSources(): string {
-    return "Alternate Sources";
+    return "Alternatívne zdroje";
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Alternatívny text";
   }
 
   get always(): string {
-    return "Always";
+    return "Vždy";
   }
 
   andXMore(count: number): string {
-    return "and " + $digits(count) + " more";
+    return "a ďalšie (" + $digits(count) + ")";
   }
 
   get animations(): string {
-    return "Animations";
+    return "Animácie";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anonymne";
   }
 
   get anonymousInstances(): string {
@@ -191,11 +191,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Vzhľad";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "Jazyk aplikácie";
   }
 
   get applePushNotificationService(): string {
@@ -203,11 +203,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Použité";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Použiť";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,39 +227,39 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Späť";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "Tlačidlo Späť";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "Späť na začiatok";
   }
 
   get ban(): string {
-    return "Ban";
+    return "Vylúčiť";
   }
 
   get banFromCommunity(): string {
-    return "Ban from Community";
+    return "Vylúčiť z komunity";
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "Používateľ vylúčený";
   }
 
   get base(): string {
-    return "Base";
+    return "Základná";
   }
 
   get block(): string {
-    return "Block";
+    return "Blokovať";
   }
 
   get blockCommunity(): string {
-    return "Block Community";
+    return "Blokovať komunitu";
   }
 
   get blockCommunityInstance(): string {
@@ -271,11 +271,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "Blokovať inštanciu";
   }
 
   get blockManagement(): string {
-    return "Block Management";
+    return "Správa blokovania";
   }
 
   get blockSettingLabel(): string {
@@ -283,7 +283,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Blokovať používateľa";
   }
 
   get blockUserInstance(): string {
@@ -291,11 +291,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Modrá";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Tučné";
   }
 
   get bot(): string {
@@ -311,7 +311,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "Otváranie odkazov";
   }
 
   browsingAnonymously(instance: string): string {
@@ -319,7 +319,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Zrušiť";
   }
 
   get cantBlockAdmin(): string {
@@ -331,11 +331,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get cardPostCardMetadataItems(): string {
-    return "Card View Metadata";
+    return "Metadáta zobrazenia kariet";
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Zobrazenie kariet";
   }
 
   get cardViewDescription(): string {
@@ -343,7 +343,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get cardViewSettings(): string {
-    return "Card View Settings";
+    return "Nastavenia zobrazenia kariet";
   }
 
   get changeNotificationSettings(): string {
@@ -351,7 +351,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "Zmeniť heslo";
   }
 
   get changePasswordWarning(): string {
@@ -359,7 +359,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "Zmeniť zoradenie";
   }
 
   clearCache(size: string): string {
@@ -367,11 +367,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "Vymazať vyrovnávaciu pamäť";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "Vymazať databázu";
   }
 
   get clearedCache(): string {
@@ -387,19 +387,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get clearPreferences(): string {
-    return "Clear Preferences";
+    return "Vymazať predvoľby";
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "Vymazať hľadanie";
   }
 
   get close(): string {
-    return "Close";
+    return "Zavrieť";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Zbaliť";
   }
 
   get collapseCommentPreview(): string {
@@ -415,7 +415,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "Zbaliť príspevok";
   }
 
   get collapsePostPreview(): string {
@@ -423,15 +423,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get collapseSpoiler(): string {
-    return "Collapse Spoiler";
+    return "Zbaliť spoiler";
   }
 
   get color(): string {
-    return "Color";
+    return "Farba";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Farby";
   }
 
   get combineCommentScores(): string {
@@ -451,19 +451,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "Pohodlné";
   }
 
   get comment(): string {
-    return "Comment";
+    return "Komentár";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "Akcie komentára";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Komentáre";
   }
 
   get commentFontScale(): string {
@@ -475,7 +475,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get comments(): string {
-    return "Comments";
+    return "Komentáre";
   }
 
   get commentSavedAsDraft(): string {
@@ -483,15 +483,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get commentShowUserAvatar(): string {
-    return "Show User Avatar";
+    return "Zobrazovať avatar používateľa";
   }
 
   get commentShowUserInstance(): string {
-    return "Show User Instance";
+    return "Zobrazovať inštanciu používateľa";
   }
 
   get commentSortType(): string {
-    return "Comment Sort Type";
+    return "Zoradenie komentárov";
   }
 
   get commentSwipeActions(): string {
@@ -503,19 +503,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get communities(): string {
-    return "Communities";
+    return "Komunity";
   }
 
   get community(): string {
-    return "Community";
+    return "Komunita";
   }
 
   get communityActions(): string {
-    return "Community Actions";
+    return "Akcie komunity";
   }
 
   get communityFormat(): string {
-    return "Community Format";
+    return "Formát komunity";
   }
 
   get communityNameColor(): string {
@@ -527,11 +527,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "Štýl komunít";
   }
 
   get compact(): string {
-    return "Compact";
+    return "Kompaktné";
   }
 
   get compactPostCardMetadataItems(): string {
@@ -539,7 +539,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "Kompaktné zobrazenie";
   }
 
   get compactViewDescription(): string {
@@ -551,11 +551,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Zhustené";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Potvrdiť";
   }
 
   get confirmLogOutBody(): string {
@@ -563,7 +563,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Odhlásiť sa?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -571,7 +571,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get confirmMarkAllAsReadTitle(): string {
-    return "Mark all as read?";
+    return "Označiť všetko ako prečítané?";
   }
 
   get confirmResetCommentPreferences(): string {
@@ -591,31 +591,31 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get contentManagement(): string {
-    return "Content Management";
+    return "Správa obsahu";
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "Upozornenie na obsah";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "Kontroverzné";
   }
 
   get copiedToClipboard(): string {
-    return "Copied to clipboard";
+    return "Skopírované do schránky";
   }
 
   get copy(): string {
-    return "Copy";
+    return "Kopírovať";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "Kopírovať vybraté";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Kopírovať text";
   }
 
   get couldntCreateReport(): string {
@@ -627,7 +627,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   countComments(count: string): string {
-    return count + " Comments";
+    return "Komentáre: " + count;
   }
 
   countLocalSubscribers(count: string): string {
@@ -635,47 +635,47 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return "Príspevky: " + count;
   }
 
   countSubscribers(count: string): string {
-    return count + " Subscribers";
+    return "Odberatelia: " + count;
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return "Používatelia: " + count;
   }
 
   countUsersActiveDay(count: string): string {
-    return count + " users/day";
+    return count + " použ./deň";
   }
 
   countUsersActiveHalfYear(count: string): string {
-    return count + " users/6 mo";
+    return count + " použ./6 mes.";
   }
 
   countUsersActiveMonth(count: string): string {
-    return count + " users/mo";
+    return count + " použ./mes.";
   }
 
   countUsersActiveWeek(count: string): string {
-    return count + " users/wk";
+    return count + " použ./týž.";
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "Vytvoriť účet";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "Napísať komentár";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "Vytvorené " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "Vytvorené dnes";
   }
 
   get createNewCrossPost(): string {
@@ -683,11 +683,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "Vytvoriť príspevok";
   }
 
   get creator(): string {
-    return "Creator";
+    return "Autor";
   }
 
   crossPostedFrom(url: string): string {
@@ -695,7 +695,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "Zdieľané aj do";
   }
 
   get currentLongPress(): string {
@@ -715,11 +715,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "Nebezpečná zóna";
   }
 
   get dark(): string {
-    return "Dark";
+    return "Tmavý";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -743,11 +743,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "Formát dátumu";
   }
 
   get debug(): string {
-    return "Debug";
+    return "Ladenie";
   }
 
   get debugDescription(): string {
@@ -759,11 +759,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Odmietnuť";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Predvolené";
   }
 
   get defaultCommentSortType(): string {
@@ -775,15 +775,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get defaultFeedType(): string {
-    return "Default Feed Type";
+    return "Predvolený typ kanála";
   }
 
   get delete(): string {
-    return "Delete";
+    return "Vymazať";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "Vymazať účet";
   }
 
   get deleteAccountDescription(): string {
@@ -791,15 +791,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "Vymazať komentár";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Vymazané";
   }
 
   get deletedByCreator(): string {
-    return "deleted by creator";
+    return "vymazané autorom";
   }
 
   get deletedByModerator(): string {
@@ -807,11 +807,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "Vymazaný komentár";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "Vymazaný príspevok";
   }
 
   get deleteImageConfirmMessage(): string {
@@ -819,7 +819,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Vymazať?";
   }
 
   get deleteLocalDatabase(): string {
@@ -839,7 +839,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "Vymazať príspevok";
   }
 
   get deleteUserLabelConfirmation(): string {
@@ -851,11 +851,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   detailedReason(reason: string): string {
-    return "Reason: " + reason;
+    return "Dôvod: " + reason;
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "Stlmiť prečítané príspevky";
   }
 
   get discussionLanguages(): string {
@@ -863,19 +863,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "Skryť prečítané";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "Zobrazované meno";
   }
 
   get dividerAppearance(): string {
-    return "Divider Appearance";
+    return "Vzhľad oddeľovačov";
   }
 
   get doNotShowAgain(): string {
-    return "Do Not Show Again";
+    return "Už nezobrazovať";
   }
 
   get doNotSupportMultipleUnifiedPushApps(): string {
@@ -887,15 +887,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Hlasovať proti";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "Farba hlasu proti";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Hlasované proti";
   }
 
   get downvotesDisabled(): string {
@@ -903,23 +903,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Upraviť";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "Upraviť komentár";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Upraviť príspevok";
   }
 
   get email(): string {
-    return "Email";
+    return "E-mail";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Prázdne";
   }
 
   get emptyUri(): string {
@@ -955,11 +955,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "Koniec komentárov";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Ukončiť hľadanie";
   }
 
   errorDeletingImage(errorMessage: string): string {
@@ -1007,27 +1007,27 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Rozbalené";
   }
 
   get expandInformation(): string {
-    return "Expand Information";
+    return "Rozbaliť informácie";
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "Rozbaliť možnosti";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Rozbaliť príspevok";
   }
 
   get expandPostPreview(): string {
-    return "Expand Post Preview";
+    return "Rozbaliť náhľad príspevku";
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "Rozbaliť spoiler";
   }
 
   get experimentalFeatures(): string {
@@ -1039,11 +1039,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get exploreInstance(): string {
-    return "Explore instance";
+    return "Preskúmať inštanciu";
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "Exportovať databázu";
   }
 
   get exportDatabaseSubtitle(): string {
@@ -1059,7 +1059,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Veľmi veľké";
   }
 
   failedToBlock(errorMessage: string): string {
@@ -1087,27 +1087,27 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Obľúbené";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Obľúbené";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "Zvýraznený príspevok";
   }
 
   get feed(): string {
-    return "Feed";
+    return "Kanál";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Kanál";
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "Nastavenia kanála";
   }
 
   get feedTypeAndSorts(): string {
@@ -1119,11 +1119,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   filteringBy(name: string): string {
-    return "Filtering by " + name;
+    return "Filtrované podľa: " + name;
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filtre";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1143,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Písma";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Dopredu";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1155,7 +1155,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Celá obrazovka";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
@@ -1167,23 +1167,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Všeobecné";
   }
 
   get generalSettings(): string {
-    return "General Settings";
+    return "Všeobecné nastavenia";
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Gestá";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "Začíname";
   }
 
   get green(): string {
-    return "Green";
+    return "Zelená";
   }
 
   get guestModeFeedSettings(): string {
@@ -1199,15 +1199,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "Komunita skrytá";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Skryté";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Skryť";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1215,7 +1215,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Farba skrytia";
   }
 
   get hideNsfwPostsFromFeed(): string {
@@ -1223,15 +1223,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get hideNsfwPreviews(): string {
-    return "Blur NSFW Previews";
+    return "Rozmazať náhľady NSFW";
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "Skryť heslo";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "Skryť miniatúry";
   }
 
   get hideTopBarOnScroll(): string {
@@ -1239,15 +1239,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Populárne";
   }
 
   get image(): string {
-    return "Image";
+    return "Obrázok";
   }
 
   get imageCachingMode(): string {
-    return "Image Caching Mode";
+    return "Režim ukladania obrázkov do vyrovnávacej pamäte";
   }
 
   get imageCachingModeAggressive(): string {
@@ -1255,7 +1255,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Agresívny";
   }
 
   get imageCachingModeRelaxed(): string {
@@ -1263,7 +1263,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Šetrný";
   }
 
   get imageDimensionTimeout(): string {
@@ -1279,7 +1279,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "Importovať databázu";
   }
 
   get importExportBrindleSettings(): string {
@@ -1307,19 +1307,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "Importovať nastavenia";
   }
 
   get in(): string {
-    return "in";
+    return "v";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Doručené";
   }
 
   get includeCommunity(): string {
-    return "Include Community";
+    return "Zahrnúť komunitu";
   }
 
   get includeExternalLink(): string {
@@ -1327,23 +1327,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "Zahrnúť obrázok";
   }
 
   get includePostLink(): string {
-    return "Include Post Link";
+    return "Zahrnúť odkaz na príspevok";
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "Zahrnúť text";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "Zahrnúť názov";
   }
 
   get information(): string {
-    return "Information";
+    return "Informácie";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
@@ -1353,16 +1353,16 @@ export class AppLocalizationsSk extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Inštancia ";
       case 'one':
-        return "Instance ";
+        return "Inštancia ";
       default:
-        return "Instances ";
+        return "Inštancie ";
     }
   }
 
   get instanceActions(): string {
-    return "Instance Actions";
+    return "Akcie inštancie";
   }
 
   instanceHasAlreadyBenAdded(instance: string): string {
@@ -1370,7 +1370,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get instanceNameColor(): string {
-    return "Instance Name Color";
+    return "Farba názvu inštancie";
   }
 
   get instanceNameThickness(): string {
@@ -1378,7 +1378,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get instances(): string {
-    return "Instances";
+    return "Inštancie";
   }
 
   get internetOrInstanceIssues(): string {
@@ -1386,11 +1386,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get invalidUrl(): string {
-    return "Invalid URL format";
+    return "Neplatný formát URL";
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "Členom od " + date;
   }
 
   get keywordFilterDescription(): string {
@@ -1398,15 +1398,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "Filtre kľúčových slov";
   }
 
   get label(): string {
-    return "Label";
+    return "Štítok";
   }
 
   get language(): string {
-    return "Language";
+    return "Jazyk";
   }
 
   get languageFilters(): string {
@@ -1418,34 +1418,34 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Veľké";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "Dlhé potiahnutie doľava";
   }
 
   get leftShortSwipe(): string {
-    return "Left Short Swipe";
+    return "Krátke potiahnutie doľava";
   }
 
   get light(): string {
-    return "Light";
+    return "Svetlý";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Odkaz ";
       case 'one':
-        return "Link ";
+        return "Odkaz ";
       default:
-        return "Links ";
+        return "Odkazy ";
     }
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "Akcie odkazu";
   }
 
   get linkHandlingCustomTabs(): string {
@@ -1453,7 +1453,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "Vložený v aplikácii";
   }
 
   get linkHandlingExternal(): string {
@@ -1461,7 +1461,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Externý";
   }
 
   get linkHandlingInApp(): string {
@@ -1469,15 +1469,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "V aplikácii";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Odkazy";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Načítava sa...";
   }
 
   loadMorePlural(count: number): string {
@@ -1489,35 +1489,35 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "Miestne";
   }
 
   get localNotifications(): string {
-    return "Local Notifications";
+    return "Miestne upozornenia";
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Iba miestne";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Miestne príspevky";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Uzamknuté";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Uzamknutý príspevok";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Uzamknúť príspevok";
   }
 
   get login(): string {
-    return "Log in";
+    return "Prihlásiť sa";
   }
 
   get loginAttemptCanceled(): string {
@@ -1529,7 +1529,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Prihlásené.";
   }
 
   get loginToPerformAction(): string {
@@ -1537,7 +1537,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Odhlásiť sa";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1549,19 +1549,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "Spravovať účty";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "Spravovať médiá";
   }
 
   get markAllAsRead(): string {
-    return "Mark all as read";
+    return "Označiť všetko ako prečítané";
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "Označiť ako prečítané";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1569,7 +1569,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get markPostAsReadOnScroll(): string {
-    return "Mark Read On Scroll";
+    return "Označiť ako prečítané pri posúvaní";
   }
 
   get markReadColor(): string {
@@ -1577,11 +1577,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Používateľ Matrix";
   }
 
   get me(): string {
-    return "Me";
+    return "Ja";
   }
 
   get media(): string {
@@ -1589,37 +1589,37 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Stredné";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Zmienka";
       case 'one':
-        return "Mention";
+        return "Zmienka";
       default:
-        return "Mentions";
+        return "Zmienky";
     }
   }
 
   get menu(): string {
-    return "Menu";
+    return "Ponuka";
   }
 
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Správa";
       case 'one':
-        return "Message";
+        return "Správa";
       default:
-        return "Messages";
+        return "Správy";
     }
   }
 
   get metadataFontScale(): string {
-    return "Metadata Font Scale";
+    return "Veľkosť písma metadát";
   }
 
   get missingErrorMessage(): string {
@@ -1647,17 +1647,17 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Moderuje";
   }
 
   moderator(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Moderator";
+        return "Moderátor";
       case 'one':
-        return "Moderator";
+        return "Moderátor";
       default:
-        return "Moderators";
+        return "Moderátori";
     }
   }
 
@@ -1666,11 +1666,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get modLockPost(): string {
-    return "Lock/Unlock Posts";
+    return "Uzamknutie/odomknutie príspevkov";
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Denník moderovania";
   }
 
   get modRemoveComment(): string {
@@ -1690,7 +1690,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "Najviac komentárov";
   }
 
   get mustBeLoggedIn(): string {
@@ -1706,7 +1706,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Mená";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1718,15 +1718,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "Ďalší komentár";
   }
 
   get navigateUp(): string {
-    return "Previous comment";
+    return "Predchádzajúci komentár";
   }
 
   get navigation(): string {
-    return "Navigation";
+    return "Navigácia";
   }
 
   get nestedCommentIndicatorColor(): string {
@@ -1738,23 +1738,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Nikdy";
   }
 
   get new(): string {
-    return "New";
+    return "Nové";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "Nové komentáre";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Nový príspevok";
   }
 
   get no(): string {
-    return "No";
+    return "Nie";
   }
 
   get noAccountsAdded(): string {
@@ -1766,7 +1766,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get noCommentsFound(): string {
-    return "No comments found";
+    return "Nenašli sa žiadne komentáre";
   }
 
   get noCommunitiesFound(): string {
@@ -1786,11 +1786,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get noDisplayNameSet(): string {
-    return "No display name set";
+    return "Zobrazované meno nie je nastavené";
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "Nie je nastavený e-mail";
   }
 
   get noImages(): string {
@@ -1802,7 +1802,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get noItems(): string {
-    return "No items";
+    return "Žiadne položky";
   }
 
   get noKeywordFilters(): string {
@@ -1810,31 +1810,31 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Bez jazyka";
   }
 
   get noMatrixUserSet(): string {
-    return "No matrix user set";
+    return "Používateľ Matrix nie je nastavený";
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "Žiadne zmienky";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "Žiadne správy";
   }
 
   get none(): string {
-    return "None";
+    return "Žiadne";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "Nenašli sa žiadne príspevky.";
   }
 
   get noProfileBioSet(): string {
-    return "No profile bio set";
+    return "Životopis v profile nie je nastavený";
   }
 
   get noReferencesToImage(): string {
@@ -1842,38 +1842,38 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "Žiadne odpovede";
   }
 
   get noResultsFound(): string {
-    return "No results found.";
+    return "Nenašli sa žiadne výsledky.";
   }
 
   get normal(): string {
-    return "Normal";
+    return "Normálne";
   }
 
   get noSubscriptions(): string {
-    return "No Subscriptions";
+    return "Žiadne odbery";
   }
 
   get nothingToShare(): string {
-    return "Nothing to share";
+    return "Nie je čo zdieľať";
   }
 
   notifications(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Notification";
+        return "Upozornenie";
       case 'one':
-        return "Notifications";
+        return "Upozornenia";
       default:
-        return "Notifications";
+        return "Upozornenia";
     }
   }
 
   get notificationsBehaviourSettings(): string {
-    return "Notifications";
+    return "Upozornenia";
   }
 
   get notificationsNotAllowed(): string {
@@ -1889,11 +1889,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "Neplatná URL";
   }
 
   get noUserBlocks(): string {
-    return "No blocked users.";
+    return "Žiadni blokovaní používatelia.";
   }
 
   get noUserLabels(): string {
@@ -1901,7 +1901,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "Nenašli sa žiadni používatelia.";
   }
 
   get noVisibleComments(): string {
@@ -1917,7 +1917,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "vyp.";
   }
 
   get offline(): string {
@@ -1929,11 +1929,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Najstaršie";
   }
 
   get on(): string {
-    return "on";
+    return "zap.";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1941,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Cez Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Otvoriť";
   }
 
   get openAccountSwitcher(): string {
@@ -1953,15 +1953,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "Otvárať predvolene";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "Otvoriť v prehliadači";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "Otvoriť inštanciu";
   }
 
   get openLinksInExternalBrowser(): string {
@@ -1973,19 +1973,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get orange(): string {
-    return "Orange";
+    return "Oranžová";
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "Autor príspevku";
   }
 
   get password(): string {
-    return "Password";
+    return "Heslo";
   }
 
   get pending(): string {
-    return "Pending";
+    return "Čaká sa";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1997,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Pripnuté";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,19 +2013,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Príspevok";
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "Akcie príspevku";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Text príspevku";
   }
 
   get postBodySettings(): string {
-    return "Post Body Settings";
+    return "Nastavenia textu príspevku";
   }
 
   get postBodySettingsDescription(): string {
@@ -2037,11 +2037,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get postBodyShowUserInstance(): string {
-    return "Show User Instance";
+    return "Zobrazovať inštanciu používateľa";
   }
 
   get postBodyViewType(): string {
-    return "Post Body View Type";
+    return "Typ zobrazenia textu príspevku";
   }
 
   get postContentFontScale(): string {
@@ -2065,19 +2065,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Príspevky";
   }
 
   get postSavedAsDraft(): string {
-    return "Post saved as draft";
+    return "Príspevok uložený ako koncept";
   }
 
   get postShowUserInstance(): string {
-    return "Show User Instance";
+    return "Zobrazovať inštanciu používateľa";
   }
 
   get postSwipeActions(): string {
-    return "Post Swipe Actions";
+    return "Potiahnutia na príspevkoch";
   }
 
   get postSwipeGesturesHint(): string {
@@ -2085,7 +2085,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Názov";
   }
 
   get postTitleFontScale(): string {
@@ -2093,7 +2093,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "Prepnúť náhľad";
   }
 
   get postUploadImageError(): string {
@@ -2105,11 +2105,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "Typ zobrazenia príspevkov";
   }
 
   get preview(): string {
-    return "Preview";
+    return "Náhľad";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2117,43 +2117,43 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "Životopis v profile";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Profily";
   }
 
   get public(): string {
-    return "Public";
+    return "Verejné";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Čistá čierna";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "Komentár vymazaný natrvalo";
   }
 
   get purgedCommunity(): string {
-    return "Purged Community";
+    return "Komunita vymazaná natrvalo";
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "Osoba vymazaná natrvalo";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Príspevok vymazaný natrvalo";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Fialová";
   }
 
   get pushNotification(): string {
-    return "Push Notifications";
+    return "Push upozornenia";
   }
 
   get pushNotificationDescription(): string {
@@ -2177,15 +2177,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Prečítané";
   }
 
   get red(): string {
-    return "Red";
+    return "Červená";
   }
 
   get reduceAnimations(): string {
-    return "Reduce Animations";
+    return "Obmedziť animácie";
   }
 
   get reducesAnimations(): string {
@@ -2193,23 +2193,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Načítať znova";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "Znova načítať obsah";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "Dôvod odstránenia";
   }
 
   get remove(): string {
-    return "Remove";
+    return "Odstrániť";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "Odstrániť účet";
   }
 
   get removeAsCommunityModerator(): string {
@@ -2217,15 +2217,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Odstránené";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "Komentár odstránený";
   }
 
   get removedCommunity(): string {
-    return "Removed Community";
+    return "Komunita odstránená";
   }
 
   get removedCommunityFromSubscriptions(): string {
@@ -2241,7 +2241,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "Príspevok odstránený";
   }
 
   removedUserAsCommunityModerator(username: string): string {
@@ -2253,42 +2253,42 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "Odstrániť inštanciu";
   }
 
   removeKeyword(keyword: string): string {
-    return "Remove \"" + keyword + "\"?";
+    return "Odstrániť „" + keyword + "“?";
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "Odstrániť kľúčové slovo";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Odstrániť príspevok";
   }
 
   get removeUserData(): string {
-    return "Remove user data";
+    return "Odstrániť údaje používateľa";
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Zmeniť poradie";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Odpoveď";
       case 'one':
-        return "Reply";
+        return "Odpoveď";
       default:
-        return "Replies";
+        return "Odpovede";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Farba odpovede";
   }
 
   get replyNotSupported(): string {
@@ -2296,46 +2296,46 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "Odpovedať na príspevok";
   }
 
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Nahlásenie ";
       case 'one':
-        return "Report ";
+        return "Nahlásenie ";
       default:
-        return "Reports ";
+        return "Nahlásenia ";
     }
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "Nahlásiť komentár";
   }
 
   get reportedComment(): string {
-    return "Reported comment";
+    return "Nahlásený komentár";
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "Nahlásený príspevok";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Nahlásil(a):";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Nahlásiť príspevok";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*povinné";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Resetovať";
   }
 
   get resetCommentPreferences(): string {
@@ -2347,7 +2347,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get resetPreferences(): string {
-    return "Reset Preferences";
+    return "Resetovať predvoľby";
   }
 
   get resetPreferencesAndData(): string {
@@ -2355,15 +2355,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Obnoviť";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "Obnoviť komentár";
   }
 
   get restoredComment(): string {
-    return "Restored comment";
+    return "Komentár obnovený";
   }
 
   get restoredCommentFromDraft(): string {
@@ -2371,11 +2371,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get restoredCommunity(): string {
-    return "Restored Community";
+    return "Komunita obnovená";
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "Príspevok obnovený";
   }
 
   get restoredPostFromDraft(): string {
@@ -2383,39 +2383,39 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "Obnoviť príspevok";
   }
 
   get retry(): string {
-    return "Retry";
+    return "Skúsiť znova";
   }
 
   get rightLongSwipe(): string {
-    return "Right Long Swipe";
+    return "Dlhé potiahnutie doprava";
   }
 
   get rightShortSwipe(): string {
-    return "Right Short Swipe";
+    return "Krátke potiahnutie doprava";
   }
 
   get save(): string {
-    return "Save";
+    return "Uložiť";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Farba uloženia";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Uložené";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "Uložiť nastavenia";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Škálované";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,19 +2431,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Hľadať";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "Hľadať podľa textu";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "Hľadať podľa URL";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "Hľadať komentáre";
   }
 
   searchCommentsFederatedWith(instance: string): string {
@@ -2455,7 +2455,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return "Hľadať v " + scope;
   }
 
   searchInstancesFederatedWith(instance: string): string {
@@ -2471,7 +2471,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Hľadaný výraz";
   }
 
   searchUsersFederatedWith(instance: string): string {
@@ -2479,7 +2479,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Vybrať všetko";
   }
 
   get selectCommunity(): string {
@@ -2487,19 +2487,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get selectFeedType(): string {
-    return "Select Feed Type";
+    return "Vybrať typ kanála";
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "Vybrať jazyk";
   }
 
   get selectSearchType(): string {
-    return "Select Search Type";
+    return "Vybrať typ hľadania";
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Vybrať text";
   }
 
   get sendBackgroundTestLocalNotification(): string {
@@ -2527,7 +2527,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Nastaviť akciu";
   }
 
   get setLongPress(): string {
@@ -2543,7 +2543,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get settings(): string {
-    return "Settings";
+    return "Nastavenia";
   }
 
   settingsExportedSuccessfully(path: string): string {
@@ -2563,23 +2563,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "Stránka nastavení";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "O aplikácii";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "Prístupnosť";
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Účet";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Zoznamy blokovaných";
   }
 
   get settingsPageAccountLanguages(): string {
@@ -2587,31 +2587,31 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "Spravovať médiá";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Vzhľad";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Komentáre";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Príspevky";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Motívy";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Ladenie";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filtre";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,15 +2619,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Všeobecné";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Gestá";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Štítky používateľov";
   }
 
   get settingsPageVideo(): string {
@@ -2639,11 +2639,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Zdieľať";
   }
 
   get shareComment(): string {
-    return "Share Comment Link";
+    return "Zdieľať odkaz na komentár";
   }
 
   get shareCommentLocal(): string {
@@ -2651,7 +2651,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "Zdieľať komunitu";
   }
 
   get shareCommunityLink(): string {
@@ -2663,23 +2663,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Zdieľať obrázok";
   }
 
   get shareLemmyLink(): string {
-    return "Share Lemmy Link";
+    return "Zdieľať odkaz Lemmy";
   }
 
   get shareLink(): string {
-    return "Share External Link";
+    return "Zdieľať externý odkaz";
   }
 
   get shareMediaLink(): string {
-    return "Share Media Link";
+    return "Zdieľať odkaz na médium";
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "Zdieľať odkaz na príspevok";
   }
 
   get sharePostLocal(): string {
@@ -2687,11 +2687,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Zdieľať používateľa";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "Zdieľať odkaz na používateľa";
   }
 
   get shareUserLinkLocal(): string {
@@ -2699,11 +2699,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Zobraziť všetko";
   }
 
   get showBotAccounts(): string {
-    return "Show Bot Accounts";
+    return "Zobrazovať účty botov";
   }
 
   get showCommentActionButtons(): string {
@@ -2715,7 +2715,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showCrossPosts(): string {
-    return "Show Cross Posts";
+    return "Zobrazovať zdieľané príspevky";
   }
 
   get showEdgeToEdgeImages(): string {
@@ -2727,7 +2727,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "Zobrazovať celý dátum";
   }
 
   get showFullDateDescription(): string {
@@ -2739,7 +2739,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showHiddenPosts(): string {
-    return "Show Hidden Posts";
+    return "Zobrazovať skryté príspevky";
   }
 
   get showInAppUpdateNotifications(): string {
@@ -2747,11 +2747,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Zobraziť menej";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Zobraziť viac";
   }
 
   get showNavigationLabels(): string {
@@ -2763,15 +2763,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showNsfwContent(): string {
-    return "Show NSFW Content";
+    return "Zobrazovať obsah NSFW";
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "Zobraziť heslo";
   }
 
   get showPostAuthor(): string {
-    return "Show Post Author";
+    return "Zobrazovať autora príspevku";
   }
 
   get showPostAuthorSubtitle(): string {
@@ -2783,27 +2783,27 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showPostSaveAction(): string {
-    return "Show Save Button";
+    return "Zobrazovať tlačidlo Uložiť";
   }
 
   get showPostTextContentPreview(): string {
-    return "Show Text Preview";
+    return "Zobrazovať náhľad textu";
   }
 
   get showPostTitleFirst(): string {
-    return "Show Title First";
+    return "Najprv zobraziť názov";
   }
 
   get showPostVoteActions(): string {
-    return "Show Vote Buttons";
+    return "Zobrazovať tlačidlá hlasovania";
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "Zobrazovať prečítané príspevky";
   }
 
   get showScoreCounters(): string {
-    return "Display User Scores";
+    return "Zobrazovať skóre používateľov";
   }
 
   get showScores(): string {
@@ -2819,7 +2819,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showUnreadOnly(): string {
-    return "Show unread only";
+    return "Iba neprečítané";
   }
 
   get showUpdateChangelogs(): string {
@@ -2831,7 +2831,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showUserAvatar(): string {
-    return "Show User Avatar";
+    return "Zobrazovať avatar používateľa";
   }
 
   get showUserDisplayNames(): string {
@@ -2839,11 +2839,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get showUserInstance(): string {
-    return "Show User Instance";
+    return "Zobrazovať inštanciu používateľa";
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Bočný panel";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2855,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Malé";
   }
 
   get somethingWentWrong(): string {
@@ -2863,35 +2863,35 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Zoradiť podľa";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Zoradiť podľa hodnotenia";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "Možnosti zoradenia";
   }
 
   get standard(): string {
-    return "Standard";
+    return "Štandardné";
   }
 
   get stats(): string {
-    return "Stats";
+    return "Štatistiky";
   }
 
   get status(): string {
-    return "Status";
+    return "Stav";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Odoberať";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Odoberané";
   }
 
   get subscribeToCommunity(): string {
@@ -2899,15 +2899,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "Odbery";
   }
 
   successfullyBannedUser(username: string): string {
-    return "Banned " + username;
+    return "Používateľ " + username + " vylúčený";
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Zablokované.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
@@ -2915,11 +2915,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   successfullyBlockedUser(username: string): string {
-    return "Blocked " + username;
+    return "Používateľ " + username + " zablokovaný";
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Odblokované.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
@@ -2931,19 +2931,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "napríklad";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "Navrhovaný názov";
   }
 
   get system(): string {
-    return "System";
+    return "Systém";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Čistá čierna";
   }
 
   get systemDarkModeDescription(): string {
@@ -2963,7 +2963,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Modrozelená";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2979,35 +2979,35 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get theme(): string {
-    return "Theme";
+    return "Motív";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "Farby zvýraznenia";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "Primárna farba motívu";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "Sekundárna farba motívu";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "Terciárna farba motívu";
   }
 
   get theming(): string {
-    return "Theming";
+    return "Motívy";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Hrúbka";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "URL miniatúry";
   }
 
   get timeoutErrorMessage(): string {
@@ -3019,23 +3019,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Najlepšie";
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "Najlepšie za celý čas";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Najlepšie dnes";
   }
 
   get topHour(): string {
-    return "Top in Past Hour";
+    return "Najlepšie za poslednú hodinu";
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Najlepšie za mesiac";
   }
 
   get topNineMonths(): string {
@@ -3043,7 +3043,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get topSixHour(): string {
-    return "Top in Past 6 Hours";
+    return "Najlepšie za posledných 6 hodín";
   }
 
   get topSixMonths(): string {
@@ -3059,23 +3059,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Najlepšie za týždeň";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Najlepšie za rok";
   }
 
   totalComments(count: string): string {
-    return count + " Comments";
+    return "Komentáre: " + count;
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return "Príspevky: " + count;
   }
 
   get totp(): string {
-    return "TOTP (optional)";
+    return "TOTP (voliteľné)";
   }
 
   get transferredModToCommunity(): string {
@@ -3111,11 +3111,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get unableToFindPost(): string {
-    return "Unable to find post";
+    return "Príspevok sa nepodarilo nájsť";
   }
 
   get unableToFindUser(): string {
-    return "Unable to find user";
+    return "Používateľa sa nepodarilo nájsť";
   }
 
   unableToFindUserName(username: string): string {
@@ -3135,7 +3135,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get unableToLoadPost(): string {
-    return "Unable to load post";
+    return "Príspevok sa nepodarilo načítať";
   }
 
   get unableToLoadReplies(): string {
@@ -3159,7 +3159,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "Vylúčenie používateľa zrušené";
   }
 
   unbannedUserFromCommunity(username: string): string {
@@ -3167,11 +3167,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Odblokovať";
   }
 
   get unblockCommunity(): string {
-    return "Unblock Community";
+    return "Odblokovať komunitu";
   }
 
   get unblockCommunityInstance(): string {
@@ -3179,11 +3179,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get unblockInstance(): string {
-    return "Unblock Instance";
+    return "Odblokovať inštanciu";
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "Odblokovať používateľa";
   }
 
   get unblockUserInstance(): string {
@@ -3195,19 +3195,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get unexpectedError(): string {
-    return "Unexpected Error";
+    return "Neočakávaná chyba";
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Odobrať z obľúbených";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "Príspevok už nie je zvýraznený";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "Komunita znova zobrazená";
   }
 
   get unifiedpush(): string {
@@ -3227,11 +3227,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "Príspevok odomknutý";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Odomknúť príspevok";
   }
 
   get unpinnedPostFromCommunity(): string {
@@ -3243,19 +3243,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Nedostupné";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Nevyriešené";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Zrušiť odber";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "Odber zrušený";
   }
 
   get unsubscribeFromCommunity(): string {
@@ -3271,23 +3271,23 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   uploadedDate(date: string): string {
-    return "Uploaded: " + date;
+    return "Nahrané: " + date;
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "Nahrať obrázok";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Hlasovať za";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "Farba hlasu za";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Hlasované za";
   }
 
   get uriNotSupported(): string {
@@ -3327,15 +3327,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Používateľ";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "Akcie používateľa";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Formát používateľa";
   }
 
   get userLabelHint(): string {
@@ -3343,7 +3343,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Štítky používateľov";
   }
 
   get userLabelsSettingsPageDescription(): string {
@@ -3351,11 +3351,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Používateľské meno";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "Farba mena používateľa";
   }
 
   get usernameFormattingRedirect(): string {
@@ -3363,15 +3363,15 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get userNameThickness(): string {
-    return "User Name Thickness";
+    return "Hrúbka mena používateľa";
   }
 
   get userNotLoggedIn(): string {
-    return "User not logged in";
+    return "Používateľ nie je prihlásený";
   }
 
   get users(): string {
-    return "Users";
+    return "Používatelia";
   }
 
   get userSettingDescription(): string {
@@ -3379,7 +3379,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Štýl používateľov";
   }
 
   get useUnifiedPushNotifications(): string {
@@ -3391,7 +3391,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   versionNumber(version: string): string {
-    return "Version " + version;
+    return "Verzia " + version;
   }
 
   get video(): string {
@@ -3399,19 +3399,19 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "Automaticky na celú obrazovku";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Opakovať video";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Stlmiť videá";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "Automatické prehrávanie videa";
   }
 
   get videoDefaultPlaybackSpeed(): string {
@@ -3427,39 +3427,39 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Režim prehrávača";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Zobraziť všetko";
   }
 
   get viewAllComments(): string {
-    return "View all comments";
+    return "Zobraziť všetky komentáre";
   }
 
   get viewCommentSource(): string {
-    return "View Comment Source";
+    return "Zobraziť zdroj komentára";
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Zobrazuje sa všetko";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Zobraziť denník moderovania";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "Zobraziť originál";
   }
 
   get viewPostSource(): string {
-    return "View post source";
+    return "Zobraziť zdroj príspevku";
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Zobraziť zdroj";
   }
 
   visibility(visibility: string): string {
@@ -3467,7 +3467,7 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "Navštíviť komunitu";
   }
 
   get visitCommunityInstance(): string {
@@ -3475,42 +3475,35 @@ export class AppLocalizationsSk extends AppLocalizations {
   }
 
   get visitUserInstance(): string {
-    return "Visit User Instance";
+    return "Navštíviť inštanciu používateľa";
   }
 
   get visitUserProfile(): string {
-    return "Visit User Profile";
+    return "Navštíviť profil používateľa";
   }
 
   get warning(): string {
-    return "Warning";
+    return "Upozornenie";
   }
 
   xDownvotes(count: string): string {
-    return count + " downvotes";
+    return "Hlasy proti: " + count;
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return "Skóre: " + count;
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return "Hlasy za: " + count;
   }
 
-  xYearsOld(count: number, years: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return $digits(years) + " year old";
-      case 'one':
-        return $digits(years) + " year old";
-      default:
-        return $digits(years) + " years old";
-    }
+  xYearsOld(_count: number, years: number): string {
+    return $digits(years) + ". výročie";
   }
 
   get yes(): string {
-    return "Yes";
+    return "Áno";
   }
 
   get youMustSelectAJsonFile(): string {
