@@ -8,11 +8,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "Sobre";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Aceitar";
   }
 
   get accessibility(): string {
@@ -71,7 +71,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get active(): string {
-    return "Active";
+    return "Ativo";
   }
 
   get activity(): string {
@@ -79,7 +79,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get add(): string {
-    return "Add";
+    return "Adicionar";
   }
 
   get addAccount(): string {
@@ -135,7 +135,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get admin(): string {
-    return "Admin";
+    return "Administrador";
   }
 
   get advanced(): string {
@@ -147,7 +147,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get all(): string {
-    return "All";
+    return "Tudo";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -171,7 +171,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get always(): string {
-    return "Always";
+    return "Sempre";
   }
 
   andXMore(count: number): string {
@@ -207,7 +207,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get apply(): string {
-    return "Apply";
+    return "Aplicar";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,7 +227,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Voltar";
   }
 
   get backButton(): string {
@@ -239,7 +239,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get ban(): string {
-    return "Ban";
+    return "Banir";
   }
 
   get banFromCommunity(): string {
@@ -255,7 +255,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get block(): string {
-    return "Block";
+    return "Bloquear";
   }
 
   get blockCommunity(): string {
@@ -291,11 +291,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Azul";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Negrito";
   }
 
   get bot(): string {
@@ -319,7 +319,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Cancelar";
   }
 
   get cantBlockAdmin(): string {
@@ -395,7 +395,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get close(): string {
-    return "Close";
+    return "Fechar";
   }
 
   get collapse(): string {
@@ -427,11 +427,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get color(): string {
-    return "Color";
+    return "Cor";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Cores";
   }
 
   get combineCommentScores(): string {
@@ -607,7 +607,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Copiar";
   }
 
   get copySelected(): string {
@@ -719,7 +719,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get dark(): string {
-    return "Dark";
+    return "Escuro";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -747,7 +747,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get debug(): string {
-    return "Debug";
+    return "Depuração";
   }
 
   get debugDescription(): string {
@@ -779,7 +779,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get delete(): string {
-    return "Delete";
+    return "Eliminar";
   }
 
   get deleteAccount(): string {
@@ -795,7 +795,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Eliminado";
   }
 
   get deletedByCreator(): string {
@@ -819,7 +819,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Eliminar?";
   }
 
   get deleteLocalDatabase(): string {
@@ -903,7 +903,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Editar";
   }
 
   get editComment(): string {
@@ -915,11 +915,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get email(): string {
-    return "Email";
+    return "E-mail";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Vazio";
   }
 
   get emptyUri(): string {
@@ -1123,7 +1123,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filtros";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1143,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Tipos de letra";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Avançar";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1167,7 +1167,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Geral";
   }
 
   get generalSettings(): string {
@@ -1183,7 +1183,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get green(): string {
-    return "Green";
+    return "Verde";
   }
 
   get guestModeFeedSettings(): string {
@@ -1203,11 +1203,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Oculto";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Ocultar";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1239,11 +1239,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Popular";
   }
 
   get image(): string {
-    return "Image";
+    return "Imagem";
   }
 
   get imageCachingMode(): string {
@@ -1263,7 +1263,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Moderado";
   }
 
   get imageDimensionTimeout(): string {
@@ -1311,11 +1311,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get in(): string {
-    return "in";
+    return "em";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Caixa de entrada";
   }
 
   get includeCommunity(): string {
@@ -1402,7 +1402,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get label(): string {
-    return "Label";
+    return "Etiqueta";
   }
 
   get language(): string {
@@ -1418,7 +1418,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Grande";
   }
 
   get leftLongSwipe(): string {
@@ -1430,17 +1430,17 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get light(): string {
-    return "Light";
+    return "Claro";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Ligação ";
       case 'one':
-        return "Link ";
+        return "Ligação ";
       default:
-        return "Links ";
+        return "Ligações ";
     }
   }
 
@@ -1469,11 +1469,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "Na app";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Ligações";
   }
 
   get loading(): string {
@@ -1505,7 +1505,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get locked(): string {
-    return "Locked";
+    return "Bloqueado";
   }
 
   get lockedPost(): string {
@@ -1517,7 +1517,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get login(): string {
-    return "Log in";
+    return "Iniciar sessão";
   }
 
   get loginAttemptCanceled(): string {
@@ -1537,7 +1537,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Terminar sessão";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1581,7 +1581,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get me(): string {
-    return "Me";
+    return "Eu";
   }
 
   get media(): string {
@@ -1589,7 +1589,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Médio";
   }
 
   mention(count: number): string {
@@ -1670,7 +1670,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Registo de moderação";
   }
 
   get modRemoveComment(): string {
@@ -1706,7 +1706,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Nomes";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1738,11 +1738,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Nunca";
   }
 
   get new(): string {
-    return "New";
+    return "Novo";
   }
 
   get newComments(): string {
@@ -1754,7 +1754,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get no(): string {
-    return "No";
+    return "Não";
   }
 
   get noAccountsAdded(): string {
@@ -1826,7 +1826,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get none(): string {
-    return "None";
+    return "Nenhum";
   }
 
   get noPostsFound(): string {
@@ -1917,7 +1917,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "desativado";
   }
 
   get offline(): string {
@@ -1929,11 +1929,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Antigo";
   }
 
   get on(): string {
-    return "on";
+    return "ativado";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1941,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Com Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Abrir";
   }
 
   get openAccountSwitcher(): string {
@@ -1973,7 +1973,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get orange(): string {
-    return "Orange";
+    return "Laranja";
   }
 
   get originalPoster(): string {
@@ -1985,7 +1985,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get pending(): string {
-    return "Pending";
+    return "Pendente";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1997,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Afixado";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,7 +2013,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Publicação";
   }
 
   get postActions(): string {
@@ -2065,7 +2065,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Publicações";
   }
 
   get postSavedAsDraft(): string {
@@ -2085,7 +2085,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Título";
   }
 
   get postTitleFontScale(): string {
@@ -2109,7 +2109,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get preview(): string {
-    return "Preview";
+    return "Pré-visualização";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2125,7 +2125,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get public(): string {
-    return "Public";
+    return "Público";
   }
 
   get pureBlack(): string {
@@ -2149,7 +2149,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get purple(): string {
-    return "Purple";
+    return "Roxo";
   }
 
   get pushNotification(): string {
@@ -2177,11 +2177,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Lido";
   }
 
   get red(): string {
-    return "Red";
+    return "Vermelho";
   }
 
   get reduceAnimations(): string {
@@ -2193,7 +2193,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Atualizar";
   }
 
   get refreshContent(): string {
@@ -2205,7 +2205,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get remove(): string {
-    return "Remove";
+    return "Remover";
   }
 
   get removeAccount(): string {
@@ -2217,7 +2217,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Removido";
   }
 
   get removedComment(): string {
@@ -2273,17 +2273,17 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Reordenar";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Resposta";
       case 'one':
-        return "Reply";
+        return "Resposta";
       default:
-        return "Replies";
+        return "Respostas";
     }
   }
 
@@ -2335,7 +2335,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get reset(): string {
-    return "Reset";
+    return "Repor";
   }
 
   get resetCommentPreferences(): string {
@@ -2355,7 +2355,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Restaurar";
   }
 
   get restoreComment(): string {
@@ -2387,7 +2387,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get retry(): string {
-    return "Retry";
+    return "Tentar novamente";
   }
 
   get rightLongSwipe(): string {
@@ -2399,7 +2399,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get save(): string {
-    return "Save";
+    return "Guardar";
   }
 
   get saveColor(): string {
@@ -2407,7 +2407,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get saved(): string {
-    return "Saved";
+    return "Guardado";
   }
 
   get saveSettings(): string {
@@ -2415,7 +2415,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Escalado";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,7 +2431,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Pesquisar";
   }
 
   get searchByText(): string {
@@ -2567,7 +2567,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "Sobre";
   }
 
   get settingsPageAccessibility(): string {
@@ -2575,7 +2575,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Conta";
   }
 
   get settingsPageAccountBlocks(): string {
@@ -2599,19 +2599,19 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Publicações";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Temas";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Depuração";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filtros";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,7 +2619,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Geral";
   }
 
   get settingsPageGestures(): string {
@@ -2631,7 +2631,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get settingsPageVideo(): string {
-    return "Video";
+    return "Vídeo";
   }
 
   settingTypeNotSupported(valueType: string): string {
@@ -2639,7 +2639,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Partilhar";
   }
 
   get shareComment(): string {
@@ -2843,7 +2843,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Barra lateral";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2855,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Pequeno";
   }
 
   get somethingWentWrong(): string {
@@ -2863,7 +2863,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Ordenar por";
   }
 
   get sortByTop(): string {
@@ -2879,11 +2879,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get stats(): string {
-    return "Stats";
+    return "Estatísticas";
   }
 
   get status(): string {
-    return "Status";
+    return "Estado";
   }
 
   get subscribe(): string {
@@ -2931,7 +2931,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "como";
   }
 
   get suggestedTitle(): string {
@@ -2939,7 +2939,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get system(): string {
-    return "System";
+    return "Sistema";
   }
 
   get systemDarkMode(): string {
@@ -2963,7 +2963,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Azul-petróleo";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,11 +2975,11 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Texto";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Tema";
   }
 
   get themeAccentColor(): string {
@@ -2999,7 +2999,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get theming(): string {
-    return "Theming";
+    return "Temas";
   }
 
   get thickness(): string {
@@ -3019,7 +3019,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Melhores";
   }
 
   get topAll(): string {
@@ -3167,7 +3167,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Desbloquear";
   }
 
   get unblockCommunity(): string {
@@ -3279,7 +3279,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Voto positivo";
   }
 
   get upvoteColor(): string {
@@ -3287,7 +3287,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Com voto positivo";
   }
 
   get uriNotSupported(): string {
@@ -3327,7 +3327,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Utilizador";
   }
 
   get userActions(): string {
@@ -3371,7 +3371,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get users(): string {
-    return "Users";
+    return "Utilizadores";
   }
 
   get userSettingDescription(): string {
@@ -3395,7 +3395,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get video(): string {
-    return "Video";
+    return "Vídeo";
   }
 
   get videoAutoFullscreen(): string {
@@ -3483,7 +3483,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get warning(): string {
-    return "Warning";
+    return "Aviso";
   }
 
   xDownvotes(count: string): string {
@@ -3510,7 +3510,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 
   get yes(): string {
-    return "Yes";
+    return "Sim";
   }
 
   get youMustSelectAJsonFile(): string {
