@@ -8,15 +8,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "O aplikacji";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Akceptuj";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "Ułatwienia dostępu";
   }
 
   get accessibilityProfilesDescription(): string {
@@ -26,11 +26,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "Konto ";
       case 'one':
-        return "Account ";
+        return "Konto ";
       default:
-        return "Accounts ";
+        return "Konta ";
     }
   }
 
@@ -39,7 +39,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get accountSettings(): string {
-    return "Account Settings";
+    return "Ustawienia konta";
   }
 
   accountSettingsExportedSuccessfully(path: string): string {
@@ -59,7 +59,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "Kolory akcji";
   }
 
   get actionColorsRedirect(): string {
@@ -67,23 +67,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get actions(): string {
-    return "Actions";
+    return "Akcje";
   }
 
   get active(): string {
-    return "Active";
+    return "Aktywne";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Aktywność";
   }
 
   get add(): string {
-    return "Add";
+    return "Dodaj";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "Dodaj konto";
   }
 
   get addAccountToSeeProfile(): string {
@@ -99,7 +99,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "Dodaj język";
   }
 
   get addedCommunityToSubscriptions(): string {
@@ -119,7 +119,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "Dodaj słowo kluczowe";
   }
 
   get addOriginalPostBody(): string {
@@ -127,27 +127,27 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get addToFavorites(): string {
-    return "Add to favorites";
+    return "Dodaj do ulubionych";
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "Dodaj etykietę użytkownika";
   }
 
   get admin(): string {
-    return "Admin";
+    return "Administrator";
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Zaawansowane";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return elapsed + " temu";
   }
 
   get all(): string {
-    return "All";
+    return "Wszystko";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -155,7 +155,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Wszystkie wpisy";
   }
 
   get alreadyPostedTo(): string {
@@ -167,23 +167,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Tekst alternatywny";
   }
 
   get always(): string {
-    return "Always";
+    return "Zawsze";
   }
 
   andXMore(count: number): string {
-    return "and " + $digits(count) + " more";
+    return "i więcej: " + $digits(count);
   }
 
   get animations(): string {
-    return "Animations";
+    return "Animacje";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anonimowo";
   }
 
   get anonymousInstances(): string {
@@ -191,11 +191,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Wygląd";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "Język aplikacji";
   }
 
   get applePushNotificationService(): string {
@@ -203,11 +203,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Zastosowano";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Zastosuj";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,19 +227,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Wstecz";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "Przycisk Wstecz";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "Powrót na górę";
   }
 
   get ban(): string {
-    return "Ban";
+    return "Zbanuj";
   }
 
   get banFromCommunity(): string {
@@ -247,19 +247,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "Zbanowany użytkownik";
   }
 
   get base(): string {
-    return "Base";
+    return "Podstawowy";
   }
 
   get block(): string {
-    return "Block";
+    return "Zablokuj";
   }
 
   get blockCommunity(): string {
-    return "Block Community";
+    return "Zablokuj społeczność";
   }
 
   get blockCommunityInstance(): string {
@@ -271,11 +271,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "Zablokuj instancję";
   }
 
   get blockManagement(): string {
-    return "Block Management";
+    return "Zarządzanie blokadami";
   }
 
   get blockSettingLabel(): string {
@@ -283,7 +283,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Zablokuj użytkownika";
   }
 
   get blockUserInstance(): string {
@@ -291,11 +291,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Niebieski";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Pogrubienie";
   }
 
   get bot(): string {
@@ -311,7 +311,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "Otwieranie linków";
   }
 
   browsingAnonymously(instance: string): string {
@@ -319,7 +319,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Anuluj";
   }
 
   get cantBlockAdmin(): string {
@@ -335,7 +335,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Widok kart";
   }
 
   get cardViewDescription(): string {
@@ -351,7 +351,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "Zmień hasło";
   }
 
   get changePasswordWarning(): string {
@@ -359,7 +359,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "Zmień sortowanie";
   }
 
   clearCache(size: string): string {
@@ -367,11 +367,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "Wyczyść pamięć podręczną";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "Wyczyść bazę danych";
   }
 
   get clearedCache(): string {
@@ -391,15 +391,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "Wyczyść wyszukiwanie";
   }
 
   get close(): string {
-    return "Close";
+    return "Zamknij";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Zwiń";
   }
 
   get collapseCommentPreview(): string {
@@ -415,7 +415,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "Zwiń wpis";
   }
 
   get collapsePostPreview(): string {
@@ -423,15 +423,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get collapseSpoiler(): string {
-    return "Collapse Spoiler";
+    return "Zwiń spoiler";
   }
 
   get color(): string {
-    return "Color";
+    return "Kolor";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Kolory";
   }
 
   get combineCommentScores(): string {
@@ -451,19 +451,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "Wygodny";
   }
 
   get comment(): string {
-    return "Comment";
+    return "Komentarz";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "Akcje komentarza";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Komentarze";
   }
 
   get commentFontScale(): string {
@@ -475,7 +475,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get comments(): string {
-    return "Comments";
+    return "Komentarze";
   }
 
   get commentSavedAsDraft(): string {
@@ -483,7 +483,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get commentShowUserAvatar(): string {
-    return "Show User Avatar";
+    return "Pokazuj awatar użytkownika";
   }
 
   get commentShowUserInstance(): string {
@@ -503,11 +503,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get communities(): string {
-    return "Communities";
+    return "Społeczności";
   }
 
   get community(): string {
-    return "Community";
+    return "Społeczność";
   }
 
   get communityActions(): string {
@@ -515,7 +515,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get communityFormat(): string {
-    return "Community Format";
+    return "Format społeczności";
   }
 
   get communityNameColor(): string {
@@ -527,11 +527,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "Styl społeczności";
   }
 
   get compact(): string {
-    return "Compact";
+    return "Kompaktowy";
   }
 
   get compactPostCardMetadataItems(): string {
@@ -539,7 +539,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "Widok kompaktowy";
   }
 
   get compactViewDescription(): string {
@@ -551,11 +551,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Zagęszczony";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Potwierdź";
   }
 
   get confirmLogOutBody(): string {
@@ -563,7 +563,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Wylogować się?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -595,11 +595,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "Ostrzeżenie o treści";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "Kontrowersyjne";
   }
 
   get copiedToClipboard(): string {
@@ -607,15 +607,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Kopiuj";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "Kopiuj zaznaczone";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Kopiuj tekst";
   }
 
   get couldntCreateReport(): string {
@@ -627,7 +627,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   countComments(count: string): string {
-    return count + " Comments";
+    return "Komentarze: " + count;
   }
 
   countLocalSubscribers(count: string): string {
@@ -635,7 +635,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return "Wpisy: " + count;
   }
 
   countSubscribers(count: string): string {
@@ -643,7 +643,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return "Użytkownicy: " + count;
   }
 
   countUsersActiveDay(count: string): string {
@@ -655,27 +655,27 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   countUsersActiveMonth(count: string): string {
-    return count + " users/mo";
+    return count + " użytk./mies.";
   }
 
   countUsersActiveWeek(count: string): string {
-    return count + " users/wk";
+    return count + " użytk./tydz.";
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "Utwórz konto";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "Napisz komentarz";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "Utworzono " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "Utworzono dziś";
   }
 
   get createNewCrossPost(): string {
@@ -683,11 +683,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "Utwórz wpis";
   }
 
   get creator(): string {
-    return "Creator";
+    return "Autor";
   }
 
   crossPostedFrom(url: string): string {
@@ -695,7 +695,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "Udostępniono też w";
   }
 
   get currentLongPress(): string {
@@ -715,11 +715,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "Strefa zagrożenia";
   }
 
   get dark(): string {
-    return "Dark";
+    return "Ciemny";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -743,11 +743,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "Format daty";
   }
 
   get debug(): string {
-    return "Debug";
+    return "Debugowanie";
   }
 
   get debugDescription(): string {
@@ -759,11 +759,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Odrzuć";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Domyślny";
   }
 
   get defaultCommentSortType(): string {
@@ -779,11 +779,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get delete(): string {
-    return "Delete";
+    return "Usuń";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "Usuń konto";
   }
 
   get deleteAccountDescription(): string {
@@ -791,11 +791,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "Usuń komentarz";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Usunięte";
   }
 
   get deletedByCreator(): string {
@@ -807,11 +807,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "Usunięty komentarz";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "Usunięty wpis";
   }
 
   get deleteImageConfirmMessage(): string {
@@ -819,7 +819,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Usunąć?";
   }
 
   get deleteLocalDatabase(): string {
@@ -839,7 +839,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "Usuń wpis";
   }
 
   get deleteUserLabelConfirmation(): string {
@@ -851,11 +851,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   detailedReason(reason: string): string {
-    return "Reason: " + reason;
+    return "Powód: " + reason;
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "Przyciemniaj przeczytane wpisy";
   }
 
   get discussionLanguages(): string {
@@ -863,11 +863,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "Odrzuć przeczytane";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "Nazwa wyświetlana";
   }
 
   get dividerAppearance(): string {
@@ -887,15 +887,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Zagłosuj przeciw";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "Kolor głosu przeciw";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Zagłosowano przeciw";
   }
 
   get downvotesDisabled(): string {
@@ -903,23 +903,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Edytuj";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "Edytuj komentarz";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Edytuj wpis";
   }
 
   get email(): string {
-    return "Email";
+    return "E-mail";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Pusto";
   }
 
   get emptyUri(): string {
@@ -955,11 +955,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "Koniec komentarzy";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Zakończ wyszukiwanie";
   }
 
   errorDeletingImage(errorMessage: string): string {
@@ -1007,7 +1007,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Rozwinięty";
   }
 
   get expandInformation(): string {
@@ -1015,11 +1015,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "Rozwiń opcje";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Rozwiń wpis";
   }
 
   get expandPostPreview(): string {
@@ -1027,7 +1027,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "Rozwiń spoiler";
   }
 
   get experimentalFeatures(): string {
@@ -1039,11 +1039,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get exploreInstance(): string {
-    return "Explore instance";
+    return "Przeglądaj instancję";
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "Eksportuj bazę danych";
   }
 
   get exportDatabaseSubtitle(): string {
@@ -1059,7 +1059,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Bardzo duży";
   }
 
   failedToBlock(errorMessage: string): string {
@@ -1087,27 +1087,27 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Ulubione";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Ulubione";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "Wyróżniony wpis";
   }
 
   get feed(): string {
-    return "Feed";
+    return "Kanał";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Kanał";
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "Ustawienia kanału";
   }
 
   get feedTypeAndSorts(): string {
@@ -1123,7 +1123,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filtry";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1143,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Czcionki";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Dalej";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1155,7 +1155,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Pełny ekran";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
@@ -1167,23 +1167,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Ogólne";
   }
 
   get generalSettings(): string {
-    return "General Settings";
+    return "Ustawienia ogólne";
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Gesty";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "Pierwsze kroki";
   }
 
   get green(): string {
-    return "Green";
+    return "Zielony";
   }
 
   get guestModeFeedSettings(): string {
@@ -1199,15 +1199,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "Ukryto społeczność";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Ukryte";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Ukryj";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1215,7 +1215,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Kolor ukrycia";
   }
 
   get hideNsfwPostsFromFeed(): string {
@@ -1227,11 +1227,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "Ukryj hasło";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "Ukryj miniatury";
   }
 
   get hideTopBarOnScroll(): string {
@@ -1239,11 +1239,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Popularne";
   }
 
   get image(): string {
-    return "Image";
+    return "Obraz";
   }
 
   get imageCachingMode(): string {
@@ -1255,7 +1255,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Agresywny";
   }
 
   get imageCachingModeRelaxed(): string {
@@ -1263,7 +1263,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Oszczędny";
   }
 
   get imageDimensionTimeout(): string {
@@ -1279,7 +1279,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "Importuj bazę danych";
   }
 
   get importExportBrindleSettings(): string {
@@ -1307,15 +1307,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "Importuj ustawienia";
   }
 
   get in(): string {
-    return "in";
+    return "w";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Skrzynka odbiorcza";
   }
 
   get includeCommunity(): string {
@@ -1327,7 +1327,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "Dołącz obraz";
   }
 
   get includePostLink(): string {
@@ -1335,15 +1335,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "Dołącz tekst";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "Dołącz tytuł";
   }
 
   get information(): string {
-    return "Information";
+    return "Informacje";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
@@ -1353,16 +1353,16 @@ export class AppLocalizationsPl extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Instancja ";
       case 'one':
-        return "Instance ";
+        return "Instancja ";
       default:
-        return "Instances ";
+        return "Instancje ";
     }
   }
 
   get instanceActions(): string {
-    return "Instance Actions";
+    return "Akcje instancji";
   }
 
   instanceHasAlreadyBenAdded(instance: string): string {
@@ -1378,7 +1378,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get instances(): string {
-    return "Instances";
+    return "Instancje";
   }
 
   get internetOrInstanceIssues(): string {
@@ -1390,7 +1390,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "Dołączono " + date;
   }
 
   get keywordFilterDescription(): string {
@@ -1398,15 +1398,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "Filtry słów kluczowych";
   }
 
   get label(): string {
-    return "Label";
+    return "Etykieta";
   }
 
   get language(): string {
-    return "Language";
+    return "Język";
   }
 
   get languageFilters(): string {
@@ -1418,19 +1418,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Duży";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "Długie przesunięcie w lewo";
   }
 
   get leftShortSwipe(): string {
-    return "Left Short Swipe";
+    return "Krótkie przesunięcie w lewo";
   }
 
   get light(): string {
-    return "Light";
+    return "Jasny";
   }
 
   link(count: number): string {
@@ -1440,12 +1440,12 @@ export class AppLocalizationsPl extends AppLocalizations {
       case 'one':
         return "Link ";
       default:
-        return "Links ";
+        return "Linki ";
     }
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "Akcje linku";
   }
 
   get linkHandlingCustomTabs(): string {
@@ -1453,7 +1453,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "Osadzona w aplikacji";
   }
 
   get linkHandlingExternal(): string {
@@ -1461,7 +1461,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Zewnętrzna";
   }
 
   get linkHandlingInApp(): string {
@@ -1469,15 +1469,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "W aplikacji";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Linki";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Wczytywanie...";
   }
 
   loadMorePlural(count: number): string {
@@ -1489,7 +1489,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "Lokalne";
   }
 
   get localNotifications(): string {
@@ -1497,27 +1497,27 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Tylko lokalne";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Lokalne wpisy";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Zablokowane";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Zablokowany wpis";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Zablokuj wpis";
   }
 
   get login(): string {
-    return "Log in";
+    return "Zaloguj się";
   }
 
   get loginAttemptCanceled(): string {
@@ -1529,7 +1529,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Zalogowano.";
   }
 
   get loginToPerformAction(): string {
@@ -1537,7 +1537,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Wyloguj się";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1549,19 +1549,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "Zarządzaj kontami";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "Zarządzaj multimediami";
   }
 
   get markAllAsRead(): string {
-    return "Mark all as read";
+    return "Oznacz wszystko jako przeczytane";
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "Oznacz jako przeczytane";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1577,11 +1577,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Użytkownik Matrix";
   }
 
   get me(): string {
-    return "Me";
+    return "Ja";
   }
 
   get media(): string {
@@ -1589,17 +1589,17 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Średni";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Wzmianka";
       case 'one':
-        return "Mention";
+        return "Wzmianka";
       default:
-        return "Mentions";
+        return "Wzmianki";
     }
   }
 
@@ -1610,11 +1610,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Wiadomość";
       case 'one':
-        return "Message";
+        return "Wiadomość";
       default:
-        return "Messages";
+        return "Wiadomości";
     }
   }
 
@@ -1647,7 +1647,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Moderuje";
   }
 
   moderator(count: number): string {
@@ -1657,7 +1657,7 @@ export class AppLocalizationsPl extends AppLocalizations {
       case 'one':
         return "Moderator";
       default:
-        return "Moderators";
+        return "Moderatorzy";
     }
   }
 
@@ -1670,7 +1670,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Dziennik moderacji";
   }
 
   get modRemoveComment(): string {
@@ -1690,7 +1690,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "Najwięcej komentarzy";
   }
 
   get mustBeLoggedIn(): string {
@@ -1706,7 +1706,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Nazwy";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1718,15 +1718,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "Następny komentarz";
   }
 
   get navigateUp(): string {
-    return "Previous comment";
+    return "Poprzedni komentarz";
   }
 
   get navigation(): string {
-    return "Navigation";
+    return "Nawigacja";
   }
 
   get nestedCommentIndicatorColor(): string {
@@ -1738,23 +1738,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Nigdy";
   }
 
   get new(): string {
-    return "New";
+    return "Nowe";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "Nowe komentarze";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Nowy wpis";
   }
 
   get no(): string {
-    return "No";
+    return "Nie";
   }
 
   get noAccountsAdded(): string {
@@ -1790,7 +1790,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "Nie ustawiono e-maila";
   }
 
   get noImages(): string {
@@ -1802,7 +1802,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get noItems(): string {
-    return "No items";
+    return "Brak elementów";
   }
 
   get noKeywordFilters(): string {
@@ -1810,7 +1810,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Brak języka";
   }
 
   get noMatrixUserSet(): string {
@@ -1818,19 +1818,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "Brak wzmianek";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "Brak wiadomości";
   }
 
   get none(): string {
-    return "None";
+    return "Brak";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "Nie znaleziono wpisów.";
   }
 
   get noProfileBioSet(): string {
@@ -1842,7 +1842,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "Brak odpowiedzi";
   }
 
   get noResultsFound(): string {
@@ -1850,30 +1850,30 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get normal(): string {
-    return "Normal";
+    return "Normalny";
   }
 
   get noSubscriptions(): string {
-    return "No Subscriptions";
+    return "Brak subskrypcji";
   }
 
   get nothingToShare(): string {
-    return "Nothing to share";
+    return "Nie ma nic do udostępnienia";
   }
 
   notifications(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Notification";
+        return "Powiadomienie";
       case 'one':
-        return "Notifications";
+        return "Powiadomienia";
       default:
-        return "Notifications";
+        return "Powiadomienia";
     }
   }
 
   get notificationsBehaviourSettings(): string {
-    return "Notifications";
+    return "Powiadomienia";
   }
 
   get notificationsNotAllowed(): string {
@@ -1889,7 +1889,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "Nieprawidłowy URL";
   }
 
   get noUserBlocks(): string {
@@ -1901,7 +1901,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "Nie znaleziono użytkowników.";
   }
 
   get noVisibleComments(): string {
@@ -1917,7 +1917,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "wył.";
   }
 
   get offline(): string {
@@ -1929,11 +1929,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Najstarsze";
   }
 
   get on(): string {
-    return "on";
+    return "wł.";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1941,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Przez Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Otwórz";
   }
 
   get openAccountSwitcher(): string {
@@ -1953,15 +1953,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "Otwieraj domyślnie";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "Otwórz w przeglądarce";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "Otwórz instancję";
   }
 
   get openLinksInExternalBrowser(): string {
@@ -1973,19 +1973,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get orange(): string {
-    return "Orange";
+    return "Pomarańczowy";
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "Autor wpisu";
   }
 
   get password(): string {
-    return "Password";
+    return "Hasło";
   }
 
   get pending(): string {
-    return "Pending";
+    return "Oczekuje";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1997,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Przypięte";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,15 +2013,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Wpis";
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "Akcje wpisu";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Treść wpisu";
   }
 
   get postBodySettings(): string {
@@ -2065,7 +2065,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Wpisy";
   }
 
   get postSavedAsDraft(): string {
@@ -2085,7 +2085,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Tytuł";
   }
 
   get postTitleFontScale(): string {
@@ -2093,7 +2093,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "Przełącz podgląd";
   }
 
   get postUploadImageError(): string {
@@ -2105,11 +2105,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "Widok wpisów";
   }
 
   get preview(): string {
-    return "Preview";
+    return "Podgląd";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2117,39 +2117,39 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "Opis profilu";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Profile";
   }
 
   get public(): string {
-    return "Public";
+    return "Publiczne";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Czysta czerń";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "Komentarz trwale usunięty";
   }
 
   get purgedCommunity(): string {
-    return "Purged Community";
+    return "Społeczność trwale usunięta";
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "Osoba trwale usunięta";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Wpis trwale usunięty";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Fioletowy";
   }
 
   get pushNotification(): string {
@@ -2177,11 +2177,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Przeczytane";
   }
 
   get red(): string {
-    return "Red";
+    return "Czerwony";
   }
 
   get reduceAnimations(): string {
@@ -2193,23 +2193,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Odśwież";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "Odśwież zawartość";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "Powód usunięcia";
   }
 
   get remove(): string {
-    return "Remove";
+    return "Usuń";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "Usuń konto";
   }
 
   get removeAsCommunityModerator(): string {
@@ -2217,11 +2217,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Usunięte";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "Usunięty komentarz";
   }
 
   get removedCommunity(): string {
@@ -2241,7 +2241,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "Usunięty wpis";
   }
 
   removedUserAsCommunityModerator(username: string): string {
@@ -2253,7 +2253,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "Usuń instancję";
   }
 
   removeKeyword(keyword: string): string {
@@ -2261,34 +2261,34 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "Usuń słowo kluczowe";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Usuń wpis";
   }
 
   get removeUserData(): string {
-    return "Remove user data";
+    return "Usuń dane użytkownika";
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Zmień kolejność";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Odpowiedź";
       case 'one':
-        return "Reply";
+        return "Odpowiedź";
       default:
-        return "Replies";
+        return "Odpowiedzi";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Kolor odpowiedzi";
   }
 
   get replyNotSupported(): string {
@@ -2296,46 +2296,46 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "Odpowiedz na wpis";
   }
 
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Zgłoszenie ";
       case 'one':
-        return "Report ";
+        return "Zgłoszenie ";
       default:
-        return "Reports ";
+        return "Zgłoszenia ";
     }
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "Zgłoś komentarz";
   }
 
   get reportedComment(): string {
-    return "Reported comment";
+    return "Zgłoszony komentarz";
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "Zgłoszony wpis";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Zgłaszający:";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Zgłoś wpis";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*wymagane";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Resetuj";
   }
 
   get resetCommentPreferences(): string {
@@ -2355,15 +2355,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Przywróć";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "Przywróć komentarz";
   }
 
   get restoredComment(): string {
-    return "Restored comment";
+    return "Przywrócony komentarz";
   }
 
   get restoredCommentFromDraft(): string {
@@ -2375,7 +2375,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "Przywrócony wpis";
   }
 
   get restoredPostFromDraft(): string {
@@ -2383,15 +2383,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "Przywróć wpis";
   }
 
   get retry(): string {
-    return "Retry";
+    return "Ponów";
   }
 
   get rightLongSwipe(): string {
-    return "Right Long Swipe";
+    return "Długie przesunięcie w prawo";
   }
 
   get rightShortSwipe(): string {
@@ -2399,23 +2399,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get save(): string {
-    return "Save";
+    return "Zapisz";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Kolor zapisania";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Zapisane";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "Zapisz ustawienia";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Skalowane";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,19 +2431,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Szukaj";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "Szukaj według tekstu";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "Szukaj według URL";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "Szukaj komentarzy";
   }
 
   searchCommentsFederatedWith(instance: string): string {
@@ -2455,7 +2455,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return "Szukaj w " + scope;
   }
 
   searchInstancesFederatedWith(instance: string): string {
@@ -2471,7 +2471,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Wyszukiwana fraza";
   }
 
   searchUsersFederatedWith(instance: string): string {
@@ -2479,7 +2479,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Zaznacz wszystko";
   }
 
   get selectCommunity(): string {
@@ -2487,11 +2487,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get selectFeedType(): string {
-    return "Select Feed Type";
+    return "Wybierz typ kanału";
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "Wybierz język";
   }
 
   get selectSearchType(): string {
@@ -2499,7 +2499,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Zaznacz tekst";
   }
 
   get sendBackgroundTestLocalNotification(): string {
@@ -2527,7 +2527,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Ustaw akcję";
   }
 
   get setLongPress(): string {
@@ -2543,7 +2543,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get settings(): string {
-    return "Settings";
+    return "Ustawienia";
   }
 
   settingsExportedSuccessfully(path: string): string {
@@ -2563,23 +2563,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "Strona ustawień";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "O aplikacji";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "Ułatwienia dostępu";
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Konto";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Listy blokowania";
   }
 
   get settingsPageAccountLanguages(): string {
@@ -2587,31 +2587,31 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "Zarządzaj multimediami";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Wygląd";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Komentarze";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Wpisy";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Motywy";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Debugowanie";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filtry";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,19 +2619,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Ogólne";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Gesty";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Etykiety użytkowników";
   }
 
   get settingsPageVideo(): string {
-    return "Video";
+    return "Wideo";
   }
 
   settingTypeNotSupported(valueType: string): string {
@@ -2639,7 +2639,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Udostępnij";
   }
 
   get shareComment(): string {
@@ -2651,7 +2651,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "Udostępnij społeczność";
   }
 
   get shareCommunityLink(): string {
@@ -2663,11 +2663,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Udostępnij obraz";
   }
 
   get shareLemmyLink(): string {
-    return "Share Lemmy Link";
+    return "Udostępnij link Lemmy";
   }
 
   get shareLink(): string {
@@ -2675,11 +2675,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get shareMediaLink(): string {
-    return "Share Media Link";
+    return "Udostępnij link do multimediów";
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "Udostępnij link do wpisu";
   }
 
   get sharePostLocal(): string {
@@ -2687,11 +2687,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Udostępnij użytkownika";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "Udostępnij link do użytkownika";
   }
 
   get shareUserLinkLocal(): string {
@@ -2699,7 +2699,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Pokaż wszystko";
   }
 
   get showBotAccounts(): string {
@@ -2715,7 +2715,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showCrossPosts(): string {
-    return "Show Cross Posts";
+    return "Pokazuj crossposty";
   }
 
   get showEdgeToEdgeImages(): string {
@@ -2727,7 +2727,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "Pokazuj pełną datę";
   }
 
   get showFullDateDescription(): string {
@@ -2747,11 +2747,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Pokaż mniej";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Pokaż więcej";
   }
 
   get showNavigationLabels(): string {
@@ -2767,11 +2767,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "Pokaż hasło";
   }
 
   get showPostAuthor(): string {
-    return "Show Post Author";
+    return "Pokazuj autora wpisu";
   }
 
   get showPostAuthorSubtitle(): string {
@@ -2783,7 +2783,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showPostSaveAction(): string {
-    return "Show Save Button";
+    return "Pokazuj przycisk Zapisz";
   }
 
   get showPostTextContentPreview(): string {
@@ -2791,7 +2791,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showPostTitleFirst(): string {
-    return "Show Title First";
+    return "Najpierw tytuł";
   }
 
   get showPostVoteActions(): string {
@@ -2799,7 +2799,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "Pokazuj przeczytane wpisy";
   }
 
   get showScoreCounters(): string {
@@ -2819,7 +2819,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showUnreadOnly(): string {
-    return "Show unread only";
+    return "Tylko nieprzeczytane";
   }
 
   get showUpdateChangelogs(): string {
@@ -2831,7 +2831,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get showUserAvatar(): string {
-    return "Show User Avatar";
+    return "Pokazuj awatar użytkownika";
   }
 
   get showUserDisplayNames(): string {
@@ -2843,7 +2843,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Panel boczny";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2855,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Mały";
   }
 
   get somethingWentWrong(): string {
@@ -2863,35 +2863,35 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Sortuj według";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Sortuj według najlepszych";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "Opcje sortowania";
   }
 
   get standard(): string {
-    return "Standard";
+    return "Standardowy";
   }
 
   get stats(): string {
-    return "Stats";
+    return "Statystyki";
   }
 
   get status(): string {
-    return "Status";
+    return "Stan";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Subskrybuj";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Subskrybowane";
   }
 
   get subscribeToCommunity(): string {
@@ -2899,15 +2899,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "Subskrypcje";
   }
 
   successfullyBannedUser(username: string): string {
-    return "Banned " + username;
+    return "Zbanowano użytkownika " + username;
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Zablokowano.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
@@ -2919,7 +2919,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Odblokowano.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
@@ -2931,19 +2931,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "na przykład";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "Sugerowany tytuł";
   }
 
   get system(): string {
-    return "System";
+    return "Systemowy";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Czysta czerń";
   }
 
   get systemDarkModeDescription(): string {
@@ -2963,7 +2963,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Morski";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,39 +2975,39 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Tekst";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Motyw";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "Kolory akcentu";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "Kolor podstawowy motywu";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "Kolor drugorzędny motywu";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "Kolor trzeciorzędny motywu";
   }
 
   get theming(): string {
-    return "Theming";
+    return "Motywy";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Grubość";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "URL miniatury";
   }
 
   get timeoutErrorMessage(): string {
@@ -3019,23 +3019,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Najlepsze";
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "Najlepsze wszech czasów";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Najlepsze z dziś";
   }
 
   get topHour(): string {
-    return "Top in Past Hour";
+    return "Najlepsze z ostatniej godziny";
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Najlepsze z miesiąca";
   }
 
   get topNineMonths(): string {
@@ -3059,23 +3059,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Najlepsze z tygodnia";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Najlepsze z roku";
   }
 
   totalComments(count: string): string {
-    return count + " Comments";
+    return "Komentarze: " + count;
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return "Wpisy: " + count;
   }
 
   get totp(): string {
-    return "TOTP (optional)";
+    return "TOTP (opcjonalnie)";
   }
 
   get transferredModToCommunity(): string {
@@ -3159,7 +3159,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "Odbanowany użytkownik";
   }
 
   unbannedUserFromCommunity(username: string): string {
@@ -3167,11 +3167,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Odblokuj";
   }
 
   get unblockCommunity(): string {
-    return "Unblock Community";
+    return "Odblokuj społeczność";
   }
 
   get unblockCommunityInstance(): string {
@@ -3179,11 +3179,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get unblockInstance(): string {
-    return "Unblock Instance";
+    return "Odblokuj instancję";
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "Odblokuj użytkownika";
   }
 
   get unblockUserInstance(): string {
@@ -3195,19 +3195,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get unexpectedError(): string {
-    return "Unexpected Error";
+    return "Nieoczekiwany błąd";
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Usuń z ulubionych";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "Cofnięto wyróżnienie wpisu";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "Przywrócono widoczność społeczności";
   }
 
   get unifiedpush(): string {
@@ -3227,11 +3227,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "Odblokowany wpis";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Odblokuj wpis";
   }
 
   get unpinnedPostFromCommunity(): string {
@@ -3243,19 +3243,19 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Nieosiągalna";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Nierozwiązane";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Anuluj subskrypcję";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "Anulowano subskrypcję";
   }
 
   get unsubscribeFromCommunity(): string {
@@ -3271,23 +3271,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   uploadedDate(date: string): string {
-    return "Uploaded: " + date;
+    return "Przesłano: " + date;
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "Prześlij obraz";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Zagłosuj za";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "Kolor głosu za";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Zagłosowano za";
   }
 
   get uriNotSupported(): string {
@@ -3327,15 +3327,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Użytkownik";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "Akcje użytkownika";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Format użytkownika";
   }
 
   get userLabelHint(): string {
@@ -3343,7 +3343,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Etykiety użytkowników";
   }
 
   get userLabelsSettingsPageDescription(): string {
@@ -3351,11 +3351,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Nazwa użytkownika";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "Kolor nazwy użytkownika";
   }
 
   get usernameFormattingRedirect(): string {
@@ -3371,7 +3371,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get users(): string {
-    return "Users";
+    return "Użytkownicy";
   }
 
   get userSettingDescription(): string {
@@ -3379,7 +3379,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Styl użytkowników";
   }
 
   get useUnifiedPushNotifications(): string {
@@ -3391,27 +3391,27 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   versionNumber(version: string): string {
-    return "Version " + version;
+    return "Wersja " + version;
   }
 
   get video(): string {
-    return "Video";
+    return "Wideo";
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "Automatyczny pełny ekran";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Zapętl wideo";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Wycisz filmy";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "Autoodtwarzanie wideo";
   }
 
   get videoDefaultPlaybackSpeed(): string {
@@ -3427,15 +3427,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Tryb odtwarzacza";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Pokaż wszystko";
   }
 
   get viewAllComments(): string {
-    return "View all comments";
+    return "Pokaż wszystkie komentarze";
   }
 
   get viewCommentSource(): string {
@@ -3443,23 +3443,23 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Wyświetlanie wszystkiego";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Pokaż dziennik moderacji";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "Pokaż oryginał";
   }
 
   get viewPostSource(): string {
-    return "View post source";
+    return "Pokaż źródło wpisu";
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Pokaż źródło";
   }
 
   visibility(visibility: string): string {
@@ -3467,7 +3467,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "Odwiedź społeczność";
   }
 
   get visitCommunityInstance(): string {
@@ -3483,34 +3483,27 @@ export class AppLocalizationsPl extends AppLocalizations {
   }
 
   get warning(): string {
-    return "Warning";
+    return "Ostrzeżenie";
   }
 
   xDownvotes(count: string): string {
-    return count + " downvotes";
+    return "Głosy przeciw: " + count;
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return "Wynik: " + count;
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return "Głosy za: " + count;
   }
 
-  xYearsOld(count: number, years: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return $digits(years) + " year old";
-      case 'one':
-        return $digits(years) + " year old";
-      default:
-        return $digits(years) + " years old";
-    }
+  xYearsOld(_count: number, years: number): string {
+    return $digits(years) + ". rocznica";
   }
 
   get yes(): string {
-    return "Yes";
+    return "Tak";
   }
 
   get youMustSelectAJsonFile(): string {
