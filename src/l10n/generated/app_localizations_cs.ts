@@ -8,15 +8,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "O aplikaci";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Přijmout";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "Přístupnost";
   }
 
   get accessibilityProfilesDescription(): string {
@@ -26,11 +26,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "Účet ";
       case 'one':
-        return "Account ";
+        return "Účet ";
       default:
-        return "Accounts ";
+        return "Účty ";
     }
   }
 
@@ -39,7 +39,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get accountSettings(): string {
-    return "Account Settings";
+    return "Nastavení účtu";
   }
 
   accountSettingsExportedSuccessfully(path: string): string {
@@ -59,7 +59,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "Barvy akcí";
   }
 
   get actionColorsRedirect(): string {
@@ -67,23 +67,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get actions(): string {
-    return "Actions";
+    return "Akce";
   }
 
   get active(): string {
-    return "Active";
+    return "Aktivní";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Aktivita";
   }
 
   get add(): string {
-    return "Add";
+    return "Přidat";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "Přidat účet";
   }
 
   get addAccountToSeeProfile(): string {
@@ -99,7 +99,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "Přidat jazyk";
   }
 
   get addedCommunityToSubscriptions(): string {
@@ -119,7 +119,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "Přidat klíčové slovo";
   }
 
   get addOriginalPostBody(): string {
@@ -127,27 +127,27 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get addToFavorites(): string {
-    return "Add to favorites";
+    return "Přidat do oblíbených";
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "Přidat štítek uživatele";
   }
 
   get admin(): string {
-    return "Admin";
+    return "Správce";
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Pokročilé";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return "před " + elapsed;
   }
 
   get all(): string {
-    return "All";
+    return "Vše";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -155,7 +155,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Všechny příspěvky";
   }
 
   get alreadyPostedTo(): string {
@@ -167,23 +167,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Alternativní text";
   }
 
   get always(): string {
-    return "Always";
+    return "Vždy";
   }
 
   andXMore(count: number): string {
-    return "and " + $digits(count) + " more";
+    return "a další (" + $digits(count) + ")";
   }
 
   get animations(): string {
-    return "Animations";
+    return "Animace";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anonymně";
   }
 
   get anonymousInstances(): string {
@@ -191,11 +191,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Vzhled";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "Jazyk aplikace";
   }
 
   get applePushNotificationService(): string {
@@ -203,11 +203,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Použito";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Použít";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,19 +227,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Zpět";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "Tlačítko Zpět";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "Zpět nahoru";
   }
 
   get ban(): string {
-    return "Ban";
+    return "Vyloučit";
   }
 
   get banFromCommunity(): string {
@@ -247,19 +247,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "Uživatel vyloučen";
   }
 
   get base(): string {
-    return "Base";
+    return "Základní";
   }
 
   get block(): string {
-    return "Block";
+    return "Blokovat";
   }
 
   get blockCommunity(): string {
-    return "Block Community";
+    return "Blokovat komunitu";
   }
 
   get blockCommunityInstance(): string {
@@ -271,11 +271,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "Blokovat instanci";
   }
 
   get blockManagement(): string {
-    return "Block Management";
+    return "Správa blokování";
   }
 
   get blockSettingLabel(): string {
@@ -283,7 +283,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Blokovat uživatele";
   }
 
   get blockUserInstance(): string {
@@ -291,11 +291,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Modrá";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Tučné";
   }
 
   get bot(): string {
@@ -311,7 +311,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "Otevírání odkazů";
   }
 
   browsingAnonymously(instance: string): string {
@@ -319,7 +319,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Zrušit";
   }
 
   get cantBlockAdmin(): string {
@@ -335,7 +335,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Zobrazení karet";
   }
 
   get cardViewDescription(): string {
@@ -351,7 +351,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "Změnit heslo";
   }
 
   get changePasswordWarning(): string {
@@ -359,7 +359,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "Změnit řazení";
   }
 
   clearCache(size: string): string {
@@ -367,11 +367,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "Vymazat mezipaměť";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "Vymazat databázi";
   }
 
   get clearedCache(): string {
@@ -391,15 +391,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "Vymazat hledání";
   }
 
   get close(): string {
-    return "Close";
+    return "Zavřít";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Sbalit";
   }
 
   get collapseCommentPreview(): string {
@@ -415,7 +415,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "Sbalit příspěvek";
   }
 
   get collapsePostPreview(): string {
@@ -423,15 +423,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get collapseSpoiler(): string {
-    return "Collapse Spoiler";
+    return "Sbalit spoiler";
   }
 
   get color(): string {
-    return "Color";
+    return "Barva";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Barvy";
   }
 
   get combineCommentScores(): string {
@@ -451,19 +451,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "Pohodlné";
   }
 
   get comment(): string {
-    return "Comment";
+    return "Komentář";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "Akce komentáře";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Komentáře";
   }
 
   get commentFontScale(): string {
@@ -475,7 +475,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get comments(): string {
-    return "Comments";
+    return "Komentáře";
   }
 
   get commentSavedAsDraft(): string {
@@ -483,7 +483,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get commentShowUserAvatar(): string {
-    return "Show User Avatar";
+    return "Zobrazovat avatar uživatele";
   }
 
   get commentShowUserInstance(): string {
@@ -503,11 +503,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get communities(): string {
-    return "Communities";
+    return "Komunity";
   }
 
   get community(): string {
-    return "Community";
+    return "Komunita";
   }
 
   get communityActions(): string {
@@ -515,7 +515,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get communityFormat(): string {
-    return "Community Format";
+    return "Formát komunity";
   }
 
   get communityNameColor(): string {
@@ -527,11 +527,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "Styl komunit";
   }
 
   get compact(): string {
-    return "Compact";
+    return "Kompaktní";
   }
 
   get compactPostCardMetadataItems(): string {
@@ -539,7 +539,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "Kompaktní zobrazení";
   }
 
   get compactViewDescription(): string {
@@ -551,11 +551,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Zhuštěné";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Potvrdit";
   }
 
   get confirmLogOutBody(): string {
@@ -563,7 +563,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Odhlásit se?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -595,11 +595,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "Upozornění na obsah";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "Kontroverzní";
   }
 
   get copiedToClipboard(): string {
@@ -607,15 +607,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Kopírovat";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "Kopírovat vybrané";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Kopírovat text";
   }
 
   get couldntCreateReport(): string {
@@ -627,7 +627,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   countComments(count: string): string {
-    return count + " Comments";
+    return "Komentáře: " + count;
   }
 
   countLocalSubscribers(count: string): string {
@@ -635,7 +635,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return "Příspěvky: " + count;
   }
 
   countSubscribers(count: string): string {
@@ -643,7 +643,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return "Uživatelé: " + count;
   }
 
   countUsersActiveDay(count: string): string {
@@ -655,27 +655,27 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   countUsersActiveMonth(count: string): string {
-    return count + " users/mo";
+    return count + " uživ./měs.";
   }
 
   countUsersActiveWeek(count: string): string {
-    return count + " users/wk";
+    return count + " uživ./týd.";
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "Vytvořit účet";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "Napsat komentář";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "Vytvořeno " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "Vytvořeno dnes";
   }
 
   get createNewCrossPost(): string {
@@ -683,11 +683,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "Vytvořit příspěvek";
   }
 
   get creator(): string {
-    return "Creator";
+    return "Autor";
   }
 
   crossPostedFrom(url: string): string {
@@ -695,7 +695,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "Sdíleno také do";
   }
 
   get currentLongPress(): string {
@@ -715,11 +715,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "Nebezpečná zóna";
   }
 
   get dark(): string {
-    return "Dark";
+    return "Tmavý";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -743,11 +743,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "Formát data";
   }
 
   get debug(): string {
-    return "Debug";
+    return "Ladění";
   }
 
   get debugDescription(): string {
@@ -759,11 +759,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Odmítnout";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Výchozí";
   }
 
   get defaultCommentSortType(): string {
@@ -779,11 +779,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get delete(): string {
-    return "Delete";
+    return "Smazat";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "Smazat účet";
   }
 
   get deleteAccountDescription(): string {
@@ -791,11 +791,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "Smazat komentář";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Smazáno";
   }
 
   get deletedByCreator(): string {
@@ -807,11 +807,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "Smazaný komentář";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "Smazaný příspěvek";
   }
 
   get deleteImageConfirmMessage(): string {
@@ -819,7 +819,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Smazat?";
   }
 
   get deleteLocalDatabase(): string {
@@ -839,7 +839,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "Smazat příspěvek";
   }
 
   get deleteUserLabelConfirmation(): string {
@@ -851,11 +851,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   detailedReason(reason: string): string {
-    return "Reason: " + reason;
+    return "Důvod: " + reason;
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "Ztlumit přečtené příspěvky";
   }
 
   get discussionLanguages(): string {
@@ -863,11 +863,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "Skrýt přečtené";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "Zobrazované jméno";
   }
 
   get dividerAppearance(): string {
@@ -887,15 +887,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Hlasovat proti";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "Barva hlasu proti";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Hlasováno proti";
   }
 
   get downvotesDisabled(): string {
@@ -903,23 +903,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Upravit";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "Upravit komentář";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Upravit příspěvek";
   }
 
   get email(): string {
-    return "Email";
+    return "E-mail";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Prázdné";
   }
 
   get emptyUri(): string {
@@ -955,11 +955,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "Konec komentářů";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Ukončit hledání";
   }
 
   errorDeletingImage(errorMessage: string): string {
@@ -1007,7 +1007,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Rozbalené";
   }
 
   get expandInformation(): string {
@@ -1015,11 +1015,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "Rozbalit možnosti";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Rozbalit příspěvek";
   }
 
   get expandPostPreview(): string {
@@ -1027,7 +1027,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "Rozbalit spoiler";
   }
 
   get experimentalFeatures(): string {
@@ -1039,11 +1039,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get exploreInstance(): string {
-    return "Explore instance";
+    return "Prozkoumat instanci";
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "Exportovat databázi";
   }
 
   get exportDatabaseSubtitle(): string {
@@ -1059,7 +1059,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Velmi velké";
   }
 
   failedToBlock(errorMessage: string): string {
@@ -1087,27 +1087,27 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Oblíbené";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Oblíbené";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "Zvýrazněný příspěvek";
   }
 
   get feed(): string {
-    return "Feed";
+    return "Kanál";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Kanál";
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "Nastavení kanálu";
   }
 
   get feedTypeAndSorts(): string {
@@ -1123,7 +1123,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filtry";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1143,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Písma";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Vpřed";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1155,7 +1155,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Celá obrazovka";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
@@ -1167,23 +1167,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Obecné";
   }
 
   get generalSettings(): string {
-    return "General Settings";
+    return "Obecná nastavení";
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Gesta";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "Začínáme";
   }
 
   get green(): string {
-    return "Green";
+    return "Zelená";
   }
 
   get guestModeFeedSettings(): string {
@@ -1199,15 +1199,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "Komunita skryta";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Skryté";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Skrýt";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1215,7 +1215,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Barva skrytí";
   }
 
   get hideNsfwPostsFromFeed(): string {
@@ -1227,11 +1227,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "Skrýt heslo";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "Skrýt miniatury";
   }
 
   get hideTopBarOnScroll(): string {
@@ -1239,11 +1239,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Populární";
   }
 
   get image(): string {
-    return "Image";
+    return "Obrázek";
   }
 
   get imageCachingMode(): string {
@@ -1255,7 +1255,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Agresivní";
   }
 
   get imageCachingModeRelaxed(): string {
@@ -1263,7 +1263,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Šetrný";
   }
 
   get imageDimensionTimeout(): string {
@@ -1279,7 +1279,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "Importovat databázi";
   }
 
   get importExportBrindleSettings(): string {
@@ -1307,15 +1307,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "Importovat nastavení";
   }
 
   get in(): string {
-    return "in";
+    return "v";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Doručené";
   }
 
   get includeCommunity(): string {
@@ -1327,7 +1327,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "Zahrnout obrázek";
   }
 
   get includePostLink(): string {
@@ -1335,34 +1335,27 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "Zahrnout text";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "Zahrnout název";
   }
 
   get information(): string {
-    return "Information";
+    return "Informace";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
     return "In reply to " + postTitle + " in " + communityName;
   }
 
-  instance(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Instance ";
-      case 'one':
-        return "Instance ";
-      default:
-        return "Instances ";
-    }
+  instance(_count: number): string {
+    return "Instance ";
   }
 
   get instanceActions(): string {
-    return "Instance Actions";
+    return "Akce instance";
   }
 
   instanceHasAlreadyBenAdded(instance: string): string {
@@ -1378,7 +1371,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get instances(): string {
-    return "Instances";
+    return "Instance";
   }
 
   get internetOrInstanceIssues(): string {
@@ -1390,7 +1383,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "Členem od " + date;
   }
 
   get keywordFilterDescription(): string {
@@ -1398,15 +1391,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "Filtry klíčových slov";
   }
 
   get label(): string {
-    return "Label";
+    return "Štítek";
   }
 
   get language(): string {
-    return "Language";
+    return "Jazyk";
   }
 
   get languageFilters(): string {
@@ -1418,34 +1411,34 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Velké";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "Dlouhé přejetí doleva";
   }
 
   get leftShortSwipe(): string {
-    return "Left Short Swipe";
+    return "Krátké přejetí doleva";
   }
 
   get light(): string {
-    return "Light";
+    return "Světlý";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Odkaz ";
       case 'one':
-        return "Link ";
+        return "Odkaz ";
       default:
-        return "Links ";
+        return "Odkazy ";
     }
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "Akce odkazu";
   }
 
   get linkHandlingCustomTabs(): string {
@@ -1453,7 +1446,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "Vložený v aplikaci";
   }
 
   get linkHandlingExternal(): string {
@@ -1461,7 +1454,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Externí";
   }
 
   get linkHandlingInApp(): string {
@@ -1469,15 +1462,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "V aplikaci";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Odkazy";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Načítání...";
   }
 
   loadMorePlural(count: number): string {
@@ -1489,7 +1482,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "Místní";
   }
 
   get localNotifications(): string {
@@ -1497,27 +1490,27 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Pouze místní";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Místní příspěvky";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Uzamčeno";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Uzamčený příspěvek";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Uzamknout příspěvek";
   }
 
   get login(): string {
-    return "Log in";
+    return "Přihlásit se";
   }
 
   get loginAttemptCanceled(): string {
@@ -1529,7 +1522,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Přihlášeno.";
   }
 
   get loginToPerformAction(): string {
@@ -1537,7 +1530,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Odhlásit se";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1549,19 +1542,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "Spravovat účty";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "Spravovat média";
   }
 
   get markAllAsRead(): string {
-    return "Mark all as read";
+    return "Označit vše jako přečtené";
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "Označit jako přečtené";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1577,11 +1570,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Uživatel Matrix";
   }
 
   get me(): string {
-    return "Me";
+    return "Já";
   }
 
   get media(): string {
@@ -1589,32 +1582,32 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Střední";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Zmínka";
       case 'one':
-        return "Mention";
+        return "Zmínka";
       default:
-        return "Mentions";
+        return "Zmínky";
     }
   }
 
   get menu(): string {
-    return "Menu";
+    return "Nabídka";
   }
 
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Zpráva";
       case 'one':
-        return "Message";
+        return "Zpráva";
       default:
-        return "Messages";
+        return "Zprávy";
     }
   }
 
@@ -1647,17 +1640,17 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Moderuje";
   }
 
   moderator(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Moderator";
+        return "Moderátor";
       case 'one':
-        return "Moderator";
+        return "Moderátor";
       default:
-        return "Moderators";
+        return "Moderátoři";
     }
   }
 
@@ -1670,7 +1663,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Protokol moderace";
   }
 
   get modRemoveComment(): string {
@@ -1690,7 +1683,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "Nejvíce komentářů";
   }
 
   get mustBeLoggedIn(): string {
@@ -1706,7 +1699,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Jména";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1718,15 +1711,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "Další komentář";
   }
 
   get navigateUp(): string {
-    return "Previous comment";
+    return "Předchozí komentář";
   }
 
   get navigation(): string {
-    return "Navigation";
+    return "Navigace";
   }
 
   get nestedCommentIndicatorColor(): string {
@@ -1738,23 +1731,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Nikdy";
   }
 
   get new(): string {
-    return "New";
+    return "Nové";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "Nové komentáře";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Nový příspěvek";
   }
 
   get no(): string {
-    return "No";
+    return "Ne";
   }
 
   get noAccountsAdded(): string {
@@ -1790,7 +1783,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "Není nastaven e-mail";
   }
 
   get noImages(): string {
@@ -1802,7 +1795,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get noItems(): string {
-    return "No items";
+    return "Žádné položky";
   }
 
   get noKeywordFilters(): string {
@@ -1810,7 +1803,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Bez jazyka";
   }
 
   get noMatrixUserSet(): string {
@@ -1818,19 +1811,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "Žádné zmínky";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "Žádné zprávy";
   }
 
   get none(): string {
-    return "None";
+    return "Žádné";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "Nebyly nalezeny žádné příspěvky.";
   }
 
   get noProfileBioSet(): string {
@@ -1842,7 +1835,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "Žádné odpovědi";
   }
 
   get noResultsFound(): string {
@@ -1850,30 +1843,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get normal(): string {
-    return "Normal";
+    return "Normální";
   }
 
   get noSubscriptions(): string {
-    return "No Subscriptions";
+    return "Žádné odběry";
   }
 
   get nothingToShare(): string {
-    return "Nothing to share";
+    return "Není co sdílet";
   }
 
-  notifications(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Notification";
-      case 'one':
-        return "Notifications";
-      default:
-        return "Notifications";
-    }
+  notifications(_count: number): string {
+    return "Oznámení";
   }
 
   get notificationsBehaviourSettings(): string {
-    return "Notifications";
+    return "Oznámení";
   }
 
   get notificationsNotAllowed(): string {
@@ -1889,7 +1875,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "Neplatná URL";
   }
 
   get noUserBlocks(): string {
@@ -1901,7 +1887,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "Nebyli nalezeni žádní uživatelé.";
   }
 
   get noVisibleComments(): string {
@@ -1917,7 +1903,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "vyp.";
   }
 
   get offline(): string {
@@ -1929,11 +1915,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Nejstarší";
   }
 
   get on(): string {
-    return "on";
+    return "zap.";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1927,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Přes Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Otevřít";
   }
 
   get openAccountSwitcher(): string {
@@ -1953,15 +1939,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "Otevírat ve výchozím nastavení";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "Otevřít v prohlížeči";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "Otevřít instanci";
   }
 
   get openLinksInExternalBrowser(): string {
@@ -1973,19 +1959,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get orange(): string {
-    return "Orange";
+    return "Oranžová";
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "Autor příspěvku";
   }
 
   get password(): string {
-    return "Password";
+    return "Heslo";
   }
 
   get pending(): string {
-    return "Pending";
+    return "Čeká se";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1983,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Připnuté";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,15 +1999,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Příspěvek";
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "Akce příspěvku";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Text příspěvku";
   }
 
   get postBodySettings(): string {
@@ -2065,7 +2051,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Příspěvky";
   }
 
   get postSavedAsDraft(): string {
@@ -2085,7 +2071,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Název";
   }
 
   get postTitleFontScale(): string {
@@ -2093,7 +2079,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "Přepnout náhled";
   }
 
   get postUploadImageError(): string {
@@ -2105,11 +2091,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "Typ zobrazení příspěvků";
   }
 
   get preview(): string {
-    return "Preview";
+    return "Náhled";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2117,39 +2103,39 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "Popis profilu";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Profily";
   }
 
   get public(): string {
-    return "Public";
+    return "Veřejné";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Čistě černá";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "Komentář trvale vymazán";
   }
 
   get purgedCommunity(): string {
-    return "Purged Community";
+    return "Komunita trvale vymazána";
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "Osoba trvale vymazána";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Příspěvek trvale vymazán";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Fialová";
   }
 
   get pushNotification(): string {
@@ -2177,11 +2163,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Přečtené";
   }
 
   get red(): string {
-    return "Red";
+    return "Červená";
   }
 
   get reduceAnimations(): string {
@@ -2193,23 +2179,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Načíst znovu";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "Znovu načíst obsah";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "Důvod odstranění";
   }
 
   get remove(): string {
-    return "Remove";
+    return "Odstranit";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "Odebrat účet";
   }
 
   get removeAsCommunityModerator(): string {
@@ -2217,11 +2203,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Odstraněno";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "Komentář odstraněn";
   }
 
   get removedCommunity(): string {
@@ -2241,7 +2227,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "Příspěvek odstraněn";
   }
 
   removedUserAsCommunityModerator(username: string): string {
@@ -2253,7 +2239,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "Odebrat instanci";
   }
 
   removeKeyword(keyword: string): string {
@@ -2261,34 +2247,34 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "Odstranit klíčové slovo";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Odstranit příspěvek";
   }
 
   get removeUserData(): string {
-    return "Remove user data";
+    return "Odstranit data uživatele";
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Změnit pořadí";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Odpověď";
       case 'one':
-        return "Reply";
+        return "Odpověď";
       default:
-        return "Replies";
+        return "Odpovědi";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Barva odpovědi";
   }
 
   get replyNotSupported(): string {
@@ -2296,46 +2282,39 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "Odpovědět na příspěvek";
   }
 
-  report(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Report ";
-      case 'one':
-        return "Report ";
-      default:
-        return "Reports ";
-    }
+  report(_count: number): string {
+    return "Nahlášení ";
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "Nahlásit komentář";
   }
 
   get reportedComment(): string {
-    return "Reported comment";
+    return "Nahlášený komentář";
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "Nahlášený příspěvek";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Nahlásil(a):";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Nahlásit příspěvek";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*povinné";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Resetovat";
   }
 
   get resetCommentPreferences(): string {
@@ -2355,15 +2334,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Obnovit";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "Obnovit komentář";
   }
 
   get restoredComment(): string {
-    return "Restored comment";
+    return "Komentář obnoven";
   }
 
   get restoredCommentFromDraft(): string {
@@ -2375,7 +2354,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "Příspěvek obnoven";
   }
 
   get restoredPostFromDraft(): string {
@@ -2383,15 +2362,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "Obnovit příspěvek";
   }
 
   get retry(): string {
-    return "Retry";
+    return "Zkusit znovu";
   }
 
   get rightLongSwipe(): string {
-    return "Right Long Swipe";
+    return "Dlouhé přejetí doprava";
   }
 
   get rightShortSwipe(): string {
@@ -2399,23 +2378,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get save(): string {
-    return "Save";
+    return "Uložit";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Barva uložení";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Uložené";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "Uložit nastavení";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Škálované";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,19 +2410,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Hledat";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "Hledat podle textu";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "Hledat podle URL";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "Hledat komentáře";
   }
 
   searchCommentsFederatedWith(instance: string): string {
@@ -2455,7 +2434,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return "Hledat v " + scope;
   }
 
   searchInstancesFederatedWith(instance: string): string {
@@ -2471,7 +2450,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Hledaný výraz";
   }
 
   searchUsersFederatedWith(instance: string): string {
@@ -2479,7 +2458,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Vybrat vše";
   }
 
   get selectCommunity(): string {
@@ -2487,11 +2466,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get selectFeedType(): string {
-    return "Select Feed Type";
+    return "Vybrat typ kanálu";
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "Vybrat jazyk";
   }
 
   get selectSearchType(): string {
@@ -2499,7 +2478,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Vybrat text";
   }
 
   get sendBackgroundTestLocalNotification(): string {
@@ -2527,7 +2506,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Nastavit akci";
   }
 
   get setLongPress(): string {
@@ -2543,7 +2522,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get settings(): string {
-    return "Settings";
+    return "Nastavení";
   }
 
   settingsExportedSuccessfully(path: string): string {
@@ -2563,23 +2542,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "Stránka nastavení";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "O aplikaci";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "Přístupnost";
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Účet";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Seznamy blokovaných";
   }
 
   get settingsPageAccountLanguages(): string {
@@ -2587,31 +2566,31 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "Spravovat média";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Vzhled";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Komentáře";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Příspěvky";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Motivy";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Ladění";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filtry";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,15 +2598,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Obecné";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Gesta";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Štítky uživatelů";
   }
 
   get settingsPageVideo(): string {
@@ -2639,7 +2618,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Sdílet";
   }
 
   get shareComment(): string {
@@ -2651,7 +2630,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "Sdílet komunitu";
   }
 
   get shareCommunityLink(): string {
@@ -2663,11 +2642,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Sdílet obrázek";
   }
 
   get shareLemmyLink(): string {
-    return "Share Lemmy Link";
+    return "Sdílet odkaz Lemmy";
   }
 
   get shareLink(): string {
@@ -2675,11 +2654,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get shareMediaLink(): string {
-    return "Share Media Link";
+    return "Sdílet odkaz na médium";
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "Sdílet odkaz na příspěvek";
   }
 
   get sharePostLocal(): string {
@@ -2687,11 +2666,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Sdílet uživatele";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "Sdílet odkaz na uživatele";
   }
 
   get shareUserLinkLocal(): string {
@@ -2699,7 +2678,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Zobrazit vše";
   }
 
   get showBotAccounts(): string {
@@ -2715,7 +2694,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showCrossPosts(): string {
-    return "Show Cross Posts";
+    return "Zobrazovat sdílené příspěvky";
   }
 
   get showEdgeToEdgeImages(): string {
@@ -2727,7 +2706,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "Zobrazovat celé datum";
   }
 
   get showFullDateDescription(): string {
@@ -2747,11 +2726,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Zobrazit méně";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Zobrazit více";
   }
 
   get showNavigationLabels(): string {
@@ -2767,11 +2746,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "Zobrazit heslo";
   }
 
   get showPostAuthor(): string {
-    return "Show Post Author";
+    return "Zobrazovat autora příspěvku";
   }
 
   get showPostAuthorSubtitle(): string {
@@ -2783,7 +2762,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showPostSaveAction(): string {
-    return "Show Save Button";
+    return "Zobrazovat tlačítko Uložit";
   }
 
   get showPostTextContentPreview(): string {
@@ -2791,7 +2770,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showPostTitleFirst(): string {
-    return "Show Title First";
+    return "Nejprve zobrazit název";
   }
 
   get showPostVoteActions(): string {
@@ -2799,7 +2778,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "Zobrazovat přečtené příspěvky";
   }
 
   get showScoreCounters(): string {
@@ -2819,7 +2798,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showUnreadOnly(): string {
-    return "Show unread only";
+    return "Pouze nepřečtené";
   }
 
   get showUpdateChangelogs(): string {
@@ -2831,7 +2810,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get showUserAvatar(): string {
-    return "Show User Avatar";
+    return "Zobrazovat avatar uživatele";
   }
 
   get showUserDisplayNames(): string {
@@ -2843,7 +2822,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Postranní panel";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2834,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Malé";
   }
 
   get somethingWentWrong(): string {
@@ -2863,35 +2842,35 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Řadit podle";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Řadit podle hodnocení";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "Možnosti řazení";
   }
 
   get standard(): string {
-    return "Standard";
+    return "Standardní";
   }
 
   get stats(): string {
-    return "Stats";
+    return "Statistiky";
   }
 
   get status(): string {
-    return "Status";
+    return "Stav";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Odebírat";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Odebíráno";
   }
 
   get subscribeToCommunity(): string {
@@ -2899,7 +2878,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "Odběry";
   }
 
   successfullyBannedUser(username: string): string {
@@ -2907,7 +2886,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Zablokováno.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
@@ -2919,7 +2898,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Odblokováno.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
@@ -2931,19 +2910,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "například";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "Navrhovaný název";
   }
 
   get system(): string {
-    return "System";
+    return "Systém";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Čistě černá";
   }
 
   get systemDarkModeDescription(): string {
@@ -2963,7 +2942,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Modrozelená";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2979,35 +2958,35 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get theme(): string {
-    return "Theme";
+    return "Motiv";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "Barvy zvýraznění";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "Primární barva motivu";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "Sekundární barva motivu";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "Terciární barva motivu";
   }
 
   get theming(): string {
-    return "Theming";
+    return "Motivy";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Tloušťka";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "URL miniatury";
   }
 
   get timeoutErrorMessage(): string {
@@ -3019,23 +2998,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Nejlepší";
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "Nejlepší za celou dobu";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Nejlepší dnes";
   }
 
   get topHour(): string {
-    return "Top in Past Hour";
+    return "Nejlepší za poslední hodinu";
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Nejlepší za měsíc";
   }
 
   get topNineMonths(): string {
@@ -3059,23 +3038,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Nejlepší za týden";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Nejlepší za rok";
   }
 
   totalComments(count: string): string {
-    return count + " Comments";
+    return "Komentáře: " + count;
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return "Příspěvky: " + count;
   }
 
   get totp(): string {
-    return "TOTP (optional)";
+    return "TOTP (volitelné)";
   }
 
   get transferredModToCommunity(): string {
@@ -3159,7 +3138,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "Vyloučení uživatele zrušeno";
   }
 
   unbannedUserFromCommunity(username: string): string {
@@ -3167,7 +3146,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Odblokovat";
   }
 
   get unblockCommunity(): string {
@@ -3179,11 +3158,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get unblockInstance(): string {
-    return "Unblock Instance";
+    return "Odblokovat instanci";
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "Odblokovat uživatele";
   }
 
   get unblockUserInstance(): string {
@@ -3195,19 +3174,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get unexpectedError(): string {
-    return "Unexpected Error";
+    return "Neočekávaná chyba";
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Odebrat z oblíbených";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "Zvýraznění příspěvku zrušeno";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "Komunita znovu zobrazena";
   }
 
   get unifiedpush(): string {
@@ -3227,11 +3206,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "Příspěvek odemčen";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Odemknout příspěvek";
   }
 
   get unpinnedPostFromCommunity(): string {
@@ -3243,19 +3222,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Nedostupné";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Nevyřešené";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Zrušit odběr";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "Odběr zrušen";
   }
 
   get unsubscribeFromCommunity(): string {
@@ -3271,23 +3250,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   uploadedDate(date: string): string {
-    return "Uploaded: " + date;
+    return "Nahráno: " + date;
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "Nahrát obrázek";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Hlasovat pro";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "Barva hlasu pro";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Hlasováno pro";
   }
 
   get uriNotSupported(): string {
@@ -3327,15 +3306,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Uživatel";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "Akce uživatele";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Formát uživatele";
   }
 
   get userLabelHint(): string {
@@ -3343,7 +3322,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Štítky uživatelů";
   }
 
   get userLabelsSettingsPageDescription(): string {
@@ -3351,11 +3330,11 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Uživatelské jméno";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "Barva jména uživatele";
   }
 
   get usernameFormattingRedirect(): string {
@@ -3371,7 +3350,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get users(): string {
-    return "Users";
+    return "Uživatelé";
   }
 
   get userSettingDescription(): string {
@@ -3379,7 +3358,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Styl uživatelů";
   }
 
   get useUnifiedPushNotifications(): string {
@@ -3391,7 +3370,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   versionNumber(version: string): string {
-    return "Version " + version;
+    return "Verze " + version;
   }
 
   get video(): string {
@@ -3399,19 +3378,19 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "Automaticky na celou obrazovku";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Opakovat video";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Ztlumit videa";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "Automatické přehrávání videa";
   }
 
   get videoDefaultPlaybackSpeed(): string {
@@ -3427,15 +3406,15 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Režim přehrávače";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Zobrazit vše";
   }
 
   get viewAllComments(): string {
-    return "View all comments";
+    return "Zobrazit všechny komentáře";
   }
 
   get viewCommentSource(): string {
@@ -3443,23 +3422,23 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Zobrazeno vše";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Zobrazit protokol moderace";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "Zobrazit originál";
   }
 
   get viewPostSource(): string {
-    return "View post source";
+    return "Zobrazit zdroj příspěvku";
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Zobrazit zdroj";
   }
 
   visibility(visibility: string): string {
@@ -3467,7 +3446,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "Navštívit komunitu";
   }
 
   get visitCommunityInstance(): string {
@@ -3483,34 +3462,27 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   get warning(): string {
-    return "Warning";
+    return "Upozornění";
   }
 
   xDownvotes(count: string): string {
-    return count + " downvotes";
+    return "Hlasy proti: " + count;
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return "Skóre: " + count;
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return "Hlasy pro: " + count;
   }
 
-  xYearsOld(count: number, years: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return $digits(years) + " year old";
-      case 'one':
-        return $digits(years) + " year old";
-      default:
-        return $digits(years) + " years old";
-    }
+  xYearsOld(_count: number, years: number): string {
+    return $digits(years) + ". výročí";
   }
 
   get yes(): string {
-    return "Yes";
+    return "Ano";
   }
 
   get youMustSelectAJsonFile(): string {
