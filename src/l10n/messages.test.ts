@@ -107,8 +107,9 @@ describe('plurals', () => {
   });
 
   it('gives a language without its own plural the English forms, zero included', () => {
-    expect(lookupAppLocalizations('nl').account(0)).toBe('Account ');
-    expect(lookupAppLocalizations('zh-Hans').reply(2)).toBe('Replies');
+    // Hungarian and script-less Chinese carry the English texts throughout.
+    expect(lookupAppLocalizations('hu').account(0)).toBe('Account ');
+    expect(lookupAppLocalizations('zh').reply(2)).toBe('Replies');
   });
 });
 
@@ -117,14 +118,22 @@ describe('placeholders', () => {
     'inserts integers as plain digits under %s',
     (locale) => {
       const l10n = lookupAppLocalizations(locale);
-      expect(l10n.andXMore(1234567)).toBe('and 1234567 more');
-      expect(l10n.loadMorePlural(-12)).toBe('Load -12 more replies…');
-      expect(l10n.unifiedPushDistributorApp('None', 1000)).toBe(
-        'UnifiedPush Distributor app: None (1000 available)',
-      );
-      expect(l10n.xYearsOld(1234567, 1234567)).toBe('1234567 years old');
+      // Whatever the wording, the number itself is never grouped or localised.
+      expect(l10n.andXMore(1234567)).toContain('1234567');
+      expect(l10n.loadMorePlural(-12)).toContain('-12');
+      expect(l10n.unifiedPushDistributorApp('None', 1000)).toContain('1000');
+      expect(l10n.xYearsOld(1234567, 1234567)).toContain('1234567');
     },
   );
+
+  it('inserts integers into the English texts exactly', () => {
+    expect(en.andXMore(1234567)).toBe('and 1234567 more');
+    expect(en.loadMorePlural(-12)).toBe('Load -12 more replies…');
+    expect(en.unifiedPushDistributorApp('None', 1000)).toBe(
+      'UnifiedPush Distributor app: None (1000 available)',
+    );
+    expect(en.xYearsOld(1234567, 1234567)).toBe('1234567 years old');
+  });
 
   it.each([
     [en.inReplyTo('Title', 'c/news'), 'In reply to Title in c/news'],
