@@ -8,30 +8,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "Pri";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Akcepti";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "Alirebleco";
   }
 
   get accessibilityProfilesDescription(): string {
     return "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement.";
   }
 
-  account(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Account ";
-      case 'one':
-        return "Account ";
-      default:
-        return "Accounts ";
-    }
+  account(_count: number): string {
+    return "Konto ";
   }
 
   accountBirthday(age: string): string {
@@ -59,7 +52,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "Koloroj de agoj";
   }
 
   get actionColorsRedirect(): string {
@@ -67,23 +60,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get actions(): string {
-    return "Actions";
+    return "Agoj";
   }
 
   get active(): string {
-    return "Active";
+    return "Aktivaj";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Aktiveco";
   }
 
   get add(): string {
-    return "Add";
+    return "Aldoni";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "Aldoni konton";
   }
 
   get addAccountToSeeProfile(): string {
@@ -99,7 +92,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "Aldoni lingvon";
   }
 
   get addedCommunityToSubscriptions(): string {
@@ -119,7 +112,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "Aldoni ŝlosilvorton";
   }
 
   get addOriginalPostBody(): string {
@@ -131,23 +124,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "Aldoni uzantetikedon";
   }
 
   get admin(): string {
-    return "Admin";
+    return "Administranto";
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Altnivela";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return "antaŭ " + elapsed;
   }
 
   get all(): string {
-    return "All";
+    return "Ĉiuj";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -155,7 +148,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Ĉiuj afiŝoj";
   }
 
   get alreadyPostedTo(): string {
@@ -167,11 +160,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Alternativa teksto";
   }
 
   get always(): string {
-    return "Always";
+    return "Ĉiam";
   }
 
   andXMore(count: number): string {
@@ -179,11 +172,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get animations(): string {
-    return "Animations";
+    return "Animacioj";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anonima";
   }
 
   get anonymousInstances(): string {
@@ -191,11 +184,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Aspekto";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "Lingvo de aplikaĵo";
   }
 
   get applePushNotificationService(): string {
@@ -203,11 +196,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Aplikita";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Apliki";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,19 +220,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Reen";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "Reen-butono";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "Reen al supro";
   }
 
   get ban(): string {
-    return "Ban";
+    return "Forbari";
   }
 
   get banFromCommunity(): string {
@@ -247,15 +240,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "Uzanto forbarita";
   }
 
   get base(): string {
-    return "Base";
+    return "Baza";
   }
 
   get block(): string {
-    return "Block";
+    return "Bloki";
   }
 
   get blockCommunity(): string {
@@ -271,7 +264,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "Bloki instancon";
   }
 
   get blockManagement(): string {
@@ -283,7 +276,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Bloki uzanton";
   }
 
   get blockUserInstance(): string {
@@ -291,15 +284,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Blua";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Grasa";
   }
 
   get bot(): string {
-    return "Bot";
+    return "Roboto";
   }
 
   brindleHasBeenUpdated(version: string): string {
@@ -311,7 +304,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "Traktado de ligiloj";
   }
 
   browsingAnonymously(instance: string): string {
@@ -319,7 +312,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Nuligi";
   }
 
   get cantBlockAdmin(): string {
@@ -335,7 +328,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Karta vido";
   }
 
   get cardViewDescription(): string {
@@ -351,7 +344,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "Ŝanĝi pasvorton";
   }
 
   get changePasswordWarning(): string {
@@ -359,7 +352,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "Ŝanĝi ordigon";
   }
 
   clearCache(size: string): string {
@@ -367,11 +360,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "Vakigi kaŝmemoron";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "Vakigi datumbazon";
   }
 
   get clearedCache(): string {
@@ -391,15 +384,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "Vakigi serĉon";
   }
 
   get close(): string {
-    return "Close";
+    return "Fermi";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Maletendi";
   }
 
   get collapseCommentPreview(): string {
@@ -415,7 +408,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "Maletendi afiŝon";
   }
 
   get collapsePostPreview(): string {
@@ -427,11 +420,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get color(): string {
-    return "Color";
+    return "Koloro";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Koloroj";
   }
 
   get combineCommentScores(): string {
@@ -451,19 +444,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "Komforta";
   }
 
   get comment(): string {
-    return "Comment";
+    return "Komento";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "Komentagoj";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Komentoj";
   }
 
   get commentFontScale(): string {
@@ -475,7 +468,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get comments(): string {
-    return "Comments";
+    return "Komentoj";
   }
 
   get commentSavedAsDraft(): string {
@@ -503,11 +496,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get communities(): string {
-    return "Communities";
+    return "Komunumoj";
   }
 
   get community(): string {
-    return "Community";
+    return "Komunumo";
   }
 
   get communityActions(): string {
@@ -527,11 +520,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "Stilo de komunumoj";
   }
 
   get compact(): string {
-    return "Compact";
+    return "Kompakta";
   }
 
   get compactPostCardMetadataItems(): string {
@@ -539,7 +532,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "Kompakta vido";
   }
 
   get compactViewDescription(): string {
@@ -551,11 +544,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Densa";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Konfirmi";
   }
 
   get confirmLogOutBody(): string {
@@ -563,7 +556,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Ĉu elsaluti?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -595,11 +588,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "Enhavaverto";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "Polemikaj";
   }
 
   get copiedToClipboard(): string {
@@ -607,15 +600,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Kopii";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "Kopii elektitaĵon";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Kopii tekston";
   }
 
   get couldntCreateReport(): string {
@@ -635,7 +628,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return count + " afiŝoj";
   }
 
   countSubscribers(count: string): string {
@@ -643,7 +636,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return count + " uzantoj";
   }
 
   countUsersActiveDay(count: string): string {
@@ -663,19 +656,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "Krei konton";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "Verki komenton";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "Kreita " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "Kreita hodiaŭ";
   }
 
   get createNewCrossPost(): string {
@@ -683,11 +676,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "Krei afiŝon";
   }
 
   get creator(): string {
-    return "Creator";
+    return "Kreinto";
   }
 
   crossPostedFrom(url: string): string {
@@ -695,7 +688,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "Krucafiŝita al";
   }
 
   get currentLongPress(): string {
@@ -715,11 +708,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "Danĝera zono";
   }
 
   get dark(): string {
-    return "Dark";
+    return "Malhela";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -743,11 +736,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "Datformo";
   }
 
   get debug(): string {
-    return "Debug";
+    return "Sencimigo";
   }
 
   get debugDescription(): string {
@@ -759,11 +752,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Rifuzi";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Defaŭlta";
   }
 
   get defaultCommentSortType(): string {
@@ -779,11 +772,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get delete(): string {
-    return "Delete";
+    return "Forviŝi";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "Forviŝi konton";
   }
 
   get deleteAccountDescription(): string {
@@ -791,11 +784,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "Forviŝi komenton";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Forviŝita";
   }
 
   get deletedByCreator(): string {
@@ -807,11 +800,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "Forviŝita komento";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "Forviŝita afiŝo";
   }
 
   get deleteImageConfirmMessage(): string {
@@ -819,7 +812,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Ĉu forviŝi?";
   }
 
   get deleteLocalDatabase(): string {
@@ -839,7 +832,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "Forviŝi afiŝon";
   }
 
   get deleteUserLabelConfirmation(): string {
@@ -855,7 +848,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "Malheligi legitajn afiŝojn";
   }
 
   get discussionLanguages(): string {
@@ -863,11 +856,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "Forigi legitajn";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "Vidiga nomo";
   }
 
   get dividerAppearance(): string {
@@ -887,15 +880,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Kontraŭvoĉi";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "Koloro de kontraŭvoĉo";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Kontraŭvoĉita";
   }
 
   get downvotesDisabled(): string {
@@ -903,23 +896,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Redakti";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "Redakti komenton";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Redakti afiŝon";
   }
 
   get email(): string {
-    return "Email";
+    return "Retpoŝto";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Malplena";
   }
 
   get emptyUri(): string {
@@ -955,11 +948,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "Fino de komentoj";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Fini serĉon";
   }
 
   errorDeletingImage(errorMessage: string): string {
@@ -1007,7 +1000,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Etendita";
   }
 
   get expandInformation(): string {
@@ -1015,11 +1008,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "Etendi opciojn";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Etendi afiŝon";
   }
 
   get expandPostPreview(): string {
@@ -1027,7 +1020,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "Etendi malkaŝaĵon";
   }
 
   get experimentalFeatures(): string {
@@ -1043,7 +1036,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "Eksporti datumbazon";
   }
 
   get exportDatabaseSubtitle(): string {
@@ -1059,7 +1052,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Tre granda";
   }
 
   failedToBlock(errorMessage: string): string {
@@ -1087,27 +1080,27 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Plej ŝatata";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Plej ŝatataj";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "Elstarigita afiŝo";
   }
 
   get feed(): string {
-    return "Feed";
+    return "Fluo";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Fluo";
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "Agordoj de fluo";
   }
 
   get feedTypeAndSorts(): string {
@@ -1123,7 +1116,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filtriloj";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1136,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Tiparoj";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Antaŭen";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1155,7 +1148,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Plenekrane";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
@@ -1167,7 +1160,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Ĝenerala";
   }
 
   get generalSettings(): string {
@@ -1175,15 +1168,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Gestoj";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "Unuaj paŝoj";
   }
 
   get green(): string {
-    return "Green";
+    return "Verda";
   }
 
   get guestModeFeedSettings(): string {
@@ -1199,15 +1192,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "Komunumo kaŝita";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Kaŝita";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Kaŝi";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1215,7 +1208,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Koloro de kaŝo";
   }
 
   get hideNsfwPostsFromFeed(): string {
@@ -1227,11 +1220,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "Kaŝi pasvorton";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "Kaŝi bildetojn";
   }
 
   get hideTopBarOnScroll(): string {
@@ -1239,11 +1232,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Popularaj";
   }
 
   get image(): string {
-    return "Image";
+    return "Bildo";
   }
 
   get imageCachingMode(): string {
@@ -1255,7 +1248,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Agresema";
   }
 
   get imageCachingModeRelaxed(): string {
@@ -1263,7 +1256,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Malstreĉa";
   }
 
   get imageDimensionTimeout(): string {
@@ -1279,7 +1272,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "Importi datumbazon";
   }
 
   get importExportBrindleSettings(): string {
@@ -1307,15 +1300,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "Importi agordojn";
   }
 
   get in(): string {
-    return "in";
+    return "en";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Ricevujo";
   }
 
   get includeCommunity(): string {
@@ -1327,7 +1320,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "Inkluzivi bildon";
   }
 
   get includePostLink(): string {
@@ -1335,15 +1328,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "Inkluzivi tekston";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "Inkluzivi titolon";
   }
 
   get information(): string {
-    return "Information";
+    return "Informoj";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
@@ -1353,11 +1346,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Instanco ";
       case 'one':
-        return "Instance ";
+        return "Instanco ";
       default:
-        return "Instances ";
+        return "Instancoj ";
     }
   }
 
@@ -1378,7 +1371,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get instances(): string {
-    return "Instances";
+    return "Instancoj";
   }
 
   get internetOrInstanceIssues(): string {
@@ -1390,7 +1383,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "Aliĝis " + date;
   }
 
   get keywordFilterDescription(): string {
@@ -1398,15 +1391,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "Ŝlosilvortaj filtriloj";
   }
 
   get label(): string {
-    return "Label";
+    return "Etikedo";
   }
 
   get language(): string {
-    return "Language";
+    return "Lingvo";
   }
 
   get languageFilters(): string {
@@ -1418,11 +1411,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Granda";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "Longa ŝovo maldekstren";
   }
 
   get leftShortSwipe(): string {
@@ -1430,22 +1423,22 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get light(): string {
-    return "Light";
+    return "Hela";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Ligilo ";
       case 'one':
-        return "Link ";
+        return "Ligilo ";
       default:
-        return "Links ";
+        return "Ligiloj ";
     }
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "Ligilagoj";
   }
 
   get linkHandlingCustomTabs(): string {
@@ -1453,7 +1446,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "Enkorpigita en aplikaĵo";
   }
 
   get linkHandlingExternal(): string {
@@ -1461,7 +1454,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Ekstera";
   }
 
   get linkHandlingInApp(): string {
@@ -1469,15 +1462,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "En la aplikaĵo";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Ligiloj";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Ŝargante...";
   }
 
   loadMorePlural(count: number): string {
@@ -1489,7 +1482,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "Lokaj";
   }
 
   get localNotifications(): string {
@@ -1497,27 +1490,27 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Nur lokaj";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Lokaj afiŝoj";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Ŝlosita";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Ŝlosita afiŝo";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Ŝlosi afiŝon";
   }
 
   get login(): string {
-    return "Log in";
+    return "Ensaluti";
   }
 
   get loginAttemptCanceled(): string {
@@ -1529,7 +1522,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Ensalutinta.";
   }
 
   get loginToPerformAction(): string {
@@ -1537,7 +1530,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Elsaluti";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1549,11 +1542,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "Administri kontojn";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "Administri aŭdvidaĵojn";
   }
 
   get markAllAsRead(): string {
@@ -1561,7 +1554,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "Marki kiel legitan";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1577,11 +1570,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Matrix-uzanto";
   }
 
   get me(): string {
-    return "Me";
+    return "Mi";
   }
 
   get media(): string {
@@ -1589,32 +1582,32 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Meza";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Mencio";
       case 'one':
-        return "Mention";
+        return "Mencio";
       default:
-        return "Mentions";
+        return "Mencioj";
     }
   }
 
   get menu(): string {
-    return "Menu";
+    return "Menuo";
   }
 
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Mesaĝo";
       case 'one':
-        return "Message";
+        return "Mesaĝo";
       default:
-        return "Messages";
+        return "Mesaĝoj";
     }
   }
 
@@ -1647,17 +1640,17 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Moderigas";
   }
 
   moderator(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Moderator";
+        return "Moderiganto";
       case 'one':
-        return "Moderator";
+        return "Moderiganto";
       default:
-        return "Moderators";
+        return "Moderigantoj";
     }
   }
 
@@ -1670,7 +1663,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Moderig-protokolo";
   }
 
   get modRemoveComment(): string {
@@ -1690,7 +1683,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "Plej komentitaj";
   }
 
   get mustBeLoggedIn(): string {
@@ -1706,7 +1699,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Nomoj";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1718,7 +1711,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "Sekva komento";
   }
 
   get navigateUp(): string {
@@ -1726,7 +1719,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get navigation(): string {
-    return "Navigation";
+    return "Navigado";
   }
 
   get nestedCommentIndicatorColor(): string {
@@ -1738,23 +1731,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Neniam";
   }
 
   get new(): string {
-    return "New";
+    return "Novaj";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "Novaj komentoj";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Nova afiŝo";
   }
 
   get no(): string {
-    return "No";
+    return "Ne";
   }
 
   get noAccountsAdded(): string {
@@ -1790,7 +1783,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "Neniu retpoŝtadreso agordita";
   }
 
   get noImages(): string {
@@ -1802,7 +1795,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get noItems(): string {
-    return "No items";
+    return "Neniuj eroj";
   }
 
   get noKeywordFilters(): string {
@@ -1810,7 +1803,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Neniu lingvo";
   }
 
   get noMatrixUserSet(): string {
@@ -1818,19 +1811,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "Neniuj mencioj";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "Neniuj mesaĝoj";
   }
 
   get none(): string {
-    return "None";
+    return "Neniu";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "Neniuj afiŝoj trovitaj.";
   }
 
   get noProfileBioSet(): string {
@@ -1842,7 +1835,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "Neniuj respondoj";
   }
 
   get noResultsFound(): string {
@@ -1850,7 +1843,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get normal(): string {
-    return "Normal";
+    return "Normala";
   }
 
   get noSubscriptions(): string {
@@ -1864,16 +1857,16 @@ export class AppLocalizationsEo extends AppLocalizations {
   notifications(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Notification";
+        return "Sciigo";
       case 'one':
-        return "Notifications";
+        return "Sciigoj";
       default:
-        return "Notifications";
+        return "Sciigoj";
     }
   }
 
   get notificationsBehaviourSettings(): string {
-    return "Notifications";
+    return "Sciigoj";
   }
 
   get notificationsNotAllowed(): string {
@@ -1889,7 +1882,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "Nevalida URL";
   }
 
   get noUserBlocks(): string {
@@ -1901,7 +1894,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "Neniuj uzantoj trovitaj.";
   }
 
   get noVisibleComments(): string {
@@ -1917,23 +1910,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "malŝaltita";
   }
 
   get offline(): string {
-    return "offline";
+    return "eksterreta";
   }
 
   get ok(): string {
-    return "OK";
+    return "Bone";
   }
 
   get old(): string {
-    return "Old";
+    return "Malnovaj";
   }
 
   get on(): string {
-    return "on";
+    return "ŝaltita";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1934,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Per Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Malfermi";
   }
 
   get openAccountSwitcher(): string {
@@ -1953,15 +1946,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "Malfermi defaŭlte";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "Malfermi en retumilo";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "Malfermi instancon";
   }
 
   get openLinksInExternalBrowser(): string {
@@ -1973,19 +1966,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get orange(): string {
-    return "Orange";
+    return "Oranĝa";
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "Origina afiŝinto";
   }
 
   get password(): string {
-    return "Password";
+    return "Pasvorto";
   }
 
   get pending(): string {
-    return "Pending";
+    return "Atendata";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1990,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Fiksita";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,15 +2006,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Afiŝo";
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "Afiŝagoj";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Korpo de afiŝo";
   }
 
   get postBodySettings(): string {
@@ -2065,7 +2058,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Afiŝoj";
   }
 
   get postSavedAsDraft(): string {
@@ -2085,7 +2078,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Titolo";
   }
 
   get postTitleFontScale(): string {
@@ -2093,7 +2086,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "Baskuligi antaŭrigardon";
   }
 
   get postUploadImageError(): string {
@@ -2105,11 +2098,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "Vido de afiŝoj";
   }
 
   get preview(): string {
-    return "Preview";
+    return "Antaŭrigardo";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2117,23 +2110,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "Biografio";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Profiloj";
   }
 
   get public(): string {
-    return "Public";
+    return "Publika";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Pure nigra";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "Komento forpurigita";
   }
 
   get purgedCommunity(): string {
@@ -2141,15 +2134,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "Persono forpurigita";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Afiŝo forpurigita";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Purpura";
   }
 
   get pushNotification(): string {
@@ -2177,11 +2170,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Legita";
   }
 
   get red(): string {
-    return "Red";
+    return "Ruĝa";
   }
 
   get reduceAnimations(): string {
@@ -2193,23 +2186,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Aktualigi";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "Aktualigi enhavon";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "Kialo de forigo";
   }
 
   get remove(): string {
-    return "Remove";
+    return "Forigi";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "Forigi konton";
   }
 
   get removeAsCommunityModerator(): string {
@@ -2217,11 +2210,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Forigita";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "Komento forigita";
   }
 
   get removedCommunity(): string {
@@ -2241,7 +2234,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "Afiŝo forigita";
   }
 
   removedUserAsCommunityModerator(username: string): string {
@@ -2253,7 +2246,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "Forigi instancon";
   }
 
   removeKeyword(keyword: string): string {
@@ -2261,11 +2254,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "Forigi ŝlosilvorton";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Forigi afiŝon";
   }
 
   get removeUserData(): string {
@@ -2273,22 +2266,22 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Reordigi";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Respondo";
       case 'one':
-        return "Reply";
+        return "Respondo";
       default:
-        return "Replies";
+        return "Respondoj";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Koloro de respondo";
   }
 
   get replyNotSupported(): string {
@@ -2296,22 +2289,22 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "Respondi al afiŝo";
   }
 
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Raporto ";
       case 'one':
-        return "Report ";
+        return "Raporto ";
       default:
-        return "Reports ";
+        return "Raportoj ";
     }
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "Raporti komenton";
   }
 
   get reportedComment(): string {
@@ -2319,23 +2312,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "Raportita afiŝo";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Raportinto:";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Raporti afiŝon";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*deviga";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Restarigi";
   }
 
   get resetCommentPreferences(): string {
@@ -2355,11 +2348,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Restaŭri";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "Restaŭri komenton";
   }
 
   get restoredComment(): string {
@@ -2375,7 +2368,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "Afiŝo restaŭrita";
   }
 
   get restoredPostFromDraft(): string {
@@ -2383,11 +2376,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "Restaŭri afiŝon";
   }
 
   get retry(): string {
-    return "Retry";
+    return "Reprovi";
   }
 
   get rightLongSwipe(): string {
@@ -2399,23 +2392,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get save(): string {
-    return "Save";
+    return "Konservi";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Koloro de konservo";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Konservitaj";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "Konservi agordojn";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Skalitaj";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,19 +2424,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Serĉi";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "Serĉi per teksto";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "Serĉi per URL";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "Serĉi komentojn";
   }
 
   searchCommentsFederatedWith(instance: string): string {
@@ -2455,7 +2448,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return "Serĉi en " + scope;
   }
 
   searchInstancesFederatedWith(instance: string): string {
@@ -2471,7 +2464,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Serĉvorto";
   }
 
   searchUsersFederatedWith(instance: string): string {
@@ -2479,7 +2472,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Elekti ĉion";
   }
 
   get selectCommunity(): string {
@@ -2491,7 +2484,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "Elekti lingvon";
   }
 
   get selectSearchType(): string {
@@ -2499,7 +2492,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Elekti tekston";
   }
 
   get sendBackgroundTestLocalNotification(): string {
@@ -2527,7 +2520,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Agordi agon";
   }
 
   get setLongPress(): string {
@@ -2543,7 +2536,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get settings(): string {
-    return "Settings";
+    return "Agordoj";
   }
 
   settingsExportedSuccessfully(path: string): string {
@@ -2563,23 +2556,23 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "Agorda paĝo";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "Pri";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "Alirebleco";
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Konto";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Bloklistoj";
   }
 
   get settingsPageAccountLanguages(): string {
@@ -2587,31 +2580,31 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "Administri aŭdvidaĵojn";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Aspekto";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Komentoj";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Afiŝoj";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Etosoj";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Sencimigo";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filtriloj";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,15 +2612,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Ĝenerala";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Gestoj";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Uzantetikedoj";
   }
 
   get settingsPageVideo(): string {
@@ -2639,7 +2632,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Kunhavigi";
   }
 
   get shareComment(): string {
@@ -2651,7 +2644,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "Kunhavigi komunumon";
   }
 
   get shareCommunityLink(): string {
@@ -2663,7 +2656,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Kunhavigi bildon";
   }
 
   get shareLemmyLink(): string {
@@ -2679,7 +2672,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "Kunhavigi ligilon al afiŝo";
   }
 
   get sharePostLocal(): string {
@@ -2687,11 +2680,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Kunhavigi uzanton";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "Kunhavigi ligilon al uzanto";
   }
 
   get shareUserLinkLocal(): string {
@@ -2699,7 +2692,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Montri ĉiujn";
   }
 
   get showBotAccounts(): string {
@@ -2727,7 +2720,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "Montri plenan daton";
   }
 
   get showFullDateDescription(): string {
@@ -2747,11 +2740,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Montri malpli";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Montri pli";
   }
 
   get showNavigationLabels(): string {
@@ -2767,7 +2760,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "Montri pasvorton";
   }
 
   get showPostAuthor(): string {
@@ -2799,7 +2792,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "Montri legitajn afiŝojn";
   }
 
   get showScoreCounters(): string {
@@ -2843,7 +2836,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Flanka breto";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2848,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Malgranda";
   }
 
   get somethingWentWrong(): string {
@@ -2863,35 +2856,35 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Ordigi laŭ";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Ordigi laŭ plej bonaj";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "Ordigaj opcioj";
   }
 
   get standard(): string {
-    return "Standard";
+    return "Norma";
   }
 
   get stats(): string {
-    return "Stats";
+    return "Statistiko";
   }
 
   get status(): string {
-    return "Status";
+    return "Stato";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Aboni";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Abonita";
   }
 
   get subscribeToCommunity(): string {
@@ -2899,7 +2892,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "Abonoj";
   }
 
   successfullyBannedUser(username: string): string {
@@ -2907,7 +2900,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Blokita.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
@@ -2919,7 +2912,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Malblokita.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
@@ -2931,19 +2924,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "ekzemple";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "Proponita titolo";
   }
 
   get system(): string {
-    return "System";
+    return "Sistemo";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Pure nigra";
   }
 
   get systemDarkModeDescription(): string {
@@ -2963,7 +2956,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Bluverda";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,39 +2968,39 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Teksto";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Etoso";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "Emfazaj koloroj";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "Ĉefa koloro de etoso";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "Dua koloro de etoso";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "Tria koloro de etoso";
   }
 
   get theming(): string {
-    return "Theming";
+    return "Etosoj";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Dikeco";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "URL de bildeto";
   }
 
   get timeoutErrorMessage(): string {
@@ -3019,15 +3012,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Plej bonaj";
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "Plej bonaj de ĉiam";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Plej bonaj de hodiaŭ";
   }
 
   get topHour(): string {
@@ -3035,7 +3028,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Plej bonaj de la monato";
   }
 
   get topNineMonths(): string {
@@ -3059,11 +3052,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Plej bonaj de la semajno";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Plej bonaj de la jaro";
   }
 
   totalComments(count: string): string {
@@ -3071,11 +3064,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return count + " afiŝoj";
   }
 
   get totp(): string {
-    return "TOTP (optional)";
+    return "TOTP (nedeviga)";
   }
 
   get transferredModToCommunity(): string {
@@ -3159,7 +3152,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "Uzanto malforbarita";
   }
 
   unbannedUserFromCommunity(username: string): string {
@@ -3167,7 +3160,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Malbloki";
   }
 
   get unblockCommunity(): string {
@@ -3183,7 +3176,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "Malbloki uzanton";
   }
 
   get unblockUserInstance(): string {
@@ -3199,15 +3192,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Forigi el plej ŝatataj";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "Afiŝo malelstarigita";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "Komunumo malkaŝita";
   }
 
   get unifiedpush(): string {
@@ -3227,11 +3220,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "Afiŝo malŝlosita";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Malŝlosi afiŝon";
   }
 
   get unpinnedPostFromCommunity(): string {
@@ -3243,19 +3236,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Neatingebla";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Nesolvitaj";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Malaboni";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "Malabonita";
   }
 
   get unsubscribeFromCommunity(): string {
@@ -3275,19 +3268,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "Alŝuti bildon";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Porvoĉi";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "Koloro de porvoĉo";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Porvoĉita";
   }
 
   get uriNotSupported(): string {
@@ -3327,15 +3320,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Uzanto";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "Uzantagoj";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Formo de uzantoj";
   }
 
   get userLabelHint(): string {
@@ -3343,7 +3336,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Uzantetikedoj";
   }
 
   get userLabelsSettingsPageDescription(): string {
@@ -3351,11 +3344,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Uzantnomo";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "Koloro de uzantnomo";
   }
 
   get usernameFormattingRedirect(): string {
@@ -3371,7 +3364,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get users(): string {
-    return "Users";
+    return "Uzantoj";
   }
 
   get userSettingDescription(): string {
@@ -3379,7 +3372,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Stilo de uzantoj";
   }
 
   get useUnifiedPushNotifications(): string {
@@ -3399,19 +3392,19 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "Aŭtomate plenekrane";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Ripeti videon";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Silentigi videojn";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "Aŭtomata ludado de videoj";
   }
 
   get videoDefaultPlaybackSpeed(): string {
@@ -3427,11 +3420,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Reĝimo de ludilo";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Vidi ĉiujn";
   }
 
   get viewAllComments(): string {
@@ -3443,15 +3436,15 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Montrante ĉiujn";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Vidi moderig-protokolon";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "Vidi originalon";
   }
 
   get viewPostSource(): string {
@@ -3459,7 +3452,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Vidi fonton";
   }
 
   visibility(visibility: string): string {
@@ -3467,7 +3460,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "Viziti komunumon";
   }
 
   get visitCommunityInstance(): string {
@@ -3483,7 +3476,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get warning(): string {
-    return "Warning";
+    return "Averto";
   }
 
   xDownvotes(count: string): string {
@@ -3491,11 +3484,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return "Poentaro: " + count;
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return count + " porvoĉoj";
   }
 
   xYearsOld(count: number, years: number): string {
@@ -3510,7 +3503,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   get yes(): string {
-    return "Yes";
+    return "Jes";
   }
 
   get youMustSelectAJsonFile(): string {
