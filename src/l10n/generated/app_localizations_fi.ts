@@ -8,11 +8,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "Tietoja";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Hyväksy";
   }
 
   get accessibility(): string {
@@ -23,15 +23,8 @@ export class AppLocalizationsFi extends AppLocalizations {
     return "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement.";
   }
 
-  account(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Account ";
-      case 'one':
-        return "Account ";
-      default:
-        return "Accounts ";
-    }
+  account(_count: number): string {
+    return "Tili ";
   }
 
   accountBirthday(age: string): string {
@@ -67,19 +60,19 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get actions(): string {
-    return "Actions";
+    return "Toiminnot";
   }
 
   get active(): string {
-    return "Active";
+    return "Aktiiviset";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Toiminta";
   }
 
   get add(): string {
-    return "Add";
+    return "Lisää";
   }
 
   get addAccount(): string {
@@ -135,11 +128,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get admin(): string {
-    return "Admin";
+    return "Ylläpitäjä";
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Lisäasetukset";
   }
 
   ago(elapsed: string): string {
@@ -147,7 +140,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get all(): string {
-    return "All";
+    return "Kaikki";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -155,7 +148,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Kaikki julkaisut";
   }
 
   get alreadyPostedTo(): string {
@@ -167,11 +160,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Vaihtoehtoinen teksti";
   }
 
   get always(): string {
-    return "Always";
+    return "Aina";
   }
 
   andXMore(count: number): string {
@@ -179,11 +172,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get animations(): string {
-    return "Animations";
+    return "Animaatiot";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anonyymi";
   }
 
   get anonymousInstances(): string {
@@ -191,7 +184,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "Ulkoasu";
   }
 
   get appLanguage(): string {
@@ -203,11 +196,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Käytössä";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Käytä";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,7 +220,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Takaisin";
   }
 
   get backButton(): string {
@@ -239,7 +232,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get ban(): string {
-    return "Ban";
+    return "Anna porttikielto";
   }
 
   get banFromCommunity(): string {
@@ -251,11 +244,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get base(): string {
-    return "Base";
+    return "Perus";
   }
 
   get block(): string {
-    return "Block";
+    return "Estä";
   }
 
   get blockCommunity(): string {
@@ -283,7 +276,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "Estä käyttäjä";
   }
 
   get blockUserInstance(): string {
@@ -291,15 +284,15 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Sininen";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Lihavoitu";
   }
 
   get bot(): string {
-    return "Bot";
+    return "Botti";
   }
 
   brindleHasBeenUpdated(version: string): string {
@@ -319,7 +312,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Peruuta";
   }
 
   get cantBlockAdmin(): string {
@@ -335,7 +328,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Korttinäkymä";
   }
 
   get cardViewDescription(): string {
@@ -395,11 +388,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get close(): string {
-    return "Close";
+    return "Sulje";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Tiivistä";
   }
 
   get collapseCommentPreview(): string {
@@ -427,11 +420,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get color(): string {
-    return "Color";
+    return "Väri";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Värit";
   }
 
   get combineCommentScores(): string {
@@ -455,7 +448,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get comment(): string {
-    return "Comment";
+    return "Kommentti";
   }
 
   get commentActions(): string {
@@ -463,7 +456,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Kommentit";
   }
 
   get commentFontScale(): string {
@@ -475,7 +468,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get comments(): string {
-    return "Comments";
+    return "Kommentit";
   }
 
   get commentSavedAsDraft(): string {
@@ -507,7 +500,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get community(): string {
-    return "Community";
+    return "Yhteisö";
   }
 
   get communityActions(): string {
@@ -531,7 +524,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get compact(): string {
-    return "Compact";
+    return "Tiivis";
   }
 
   get compactPostCardMetadataItems(): string {
@@ -551,11 +544,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Tiivistetty";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Vahvista";
   }
 
   get confirmLogOutBody(): string {
@@ -563,7 +556,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Kirjaudutaanko ulos?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -607,7 +600,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Kopioi";
   }
 
   get copySelected(): string {
@@ -615,7 +608,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Kopioi teksti";
   }
 
   get couldntCreateReport(): string {
@@ -687,7 +680,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get creator(): string {
-    return "Creator";
+    return "Tekijä";
   }
 
   crossPostedFrom(url: string): string {
@@ -719,7 +712,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get dark(): string {
-    return "Dark";
+    return "Tumma";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -747,7 +740,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get debug(): string {
-    return "Debug";
+    return "Vianetsintä";
   }
 
   get debugDescription(): string {
@@ -759,11 +752,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Hylkää";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Oletus";
   }
 
   get defaultCommentSortType(): string {
@@ -779,7 +772,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get delete(): string {
-    return "Delete";
+    return "Poista";
   }
 
   get deleteAccount(): string {
@@ -795,7 +788,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Poistettu";
   }
 
   get deletedByCreator(): string {
@@ -819,7 +812,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Poistetaanko?";
   }
 
   get deleteLocalDatabase(): string {
@@ -887,7 +880,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Äänestä alas";
   }
 
   get downvoteColor(): string {
@@ -895,7 +888,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Äänestetty alas";
   }
 
   get downvotesDisabled(): string {
@@ -903,7 +896,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Muokkaa";
   }
 
   get editComment(): string {
@@ -911,15 +904,15 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Muokkaa julkaisua";
   }
 
   get email(): string {
-    return "Email";
+    return "Sähköposti";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Tyhjä";
   }
 
   get emptyUri(): string {
@@ -959,7 +952,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "Lopeta haku";
   }
 
   errorDeletingImage(errorMessage: string): string {
@@ -1007,7 +1000,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Laajennettu";
   }
 
   get expandInformation(): string {
@@ -1019,7 +1012,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "Laajenna julkaisu";
   }
 
   get expandPostPreview(): string {
@@ -1059,7 +1052,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "Erittäin suuri";
   }
 
   failedToBlock(errorMessage: string): string {
@@ -1087,11 +1080,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Suosikki";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Suosikit";
   }
 
   get featuredPost(): string {
@@ -1099,11 +1092,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get feed(): string {
-    return "Feed";
+    return "Syöte";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Syöte";
   }
 
   get feedSettings(): string {
@@ -1123,7 +1116,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Suodattimet";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1136,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Fontit";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Eteenpäin";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1155,7 +1148,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "Koko näyttö";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
@@ -1167,7 +1160,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Yleiset";
   }
 
   get generalSettings(): string {
@@ -1175,7 +1168,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Eleet";
   }
 
   get gettingStarted(): string {
@@ -1183,7 +1176,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get green(): string {
-    return "Green";
+    return "Vihreä";
   }
 
   get guestModeFeedSettings(): string {
@@ -1203,11 +1196,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Piilotettu";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Piilota";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1215,7 +1208,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "Piilotuksen väri";
   }
 
   get hideNsfwPostsFromFeed(): string {
@@ -1239,11 +1232,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Suositut";
   }
 
   get image(): string {
-    return "Image";
+    return "Kuva";
   }
 
   get imageCachingMode(): string {
@@ -1255,7 +1248,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "Aggressiivinen";
   }
 
   get imageCachingModeRelaxed(): string {
@@ -1263,7 +1256,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Kevyt";
   }
 
   get imageDimensionTimeout(): string {
@@ -1311,11 +1304,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get in(): string {
-    return "in";
+    return "yhteisössä";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Saapuneet";
   }
 
   get includeCommunity(): string {
@@ -1343,7 +1336,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get information(): string {
-    return "Information";
+    return "Tiedot";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
@@ -1353,11 +1346,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Instanssi ";
       case 'one':
-        return "Instance ";
+        return "Instanssi ";
       default:
-        return "Instances ";
+        return "Instanssit ";
     }
   }
 
@@ -1378,7 +1371,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get instances(): string {
-    return "Instances";
+    return "Instanssit";
   }
 
   get internetOrInstanceIssues(): string {
@@ -1402,11 +1395,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get label(): string {
-    return "Label";
+    return "Tunniste";
   }
 
   get language(): string {
-    return "Language";
+    return "Kieli";
   }
 
   get languageFilters(): string {
@@ -1418,7 +1411,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Suuri";
   }
 
   get leftLongSwipe(): string {
@@ -1430,17 +1423,17 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get light(): string {
-    return "Light";
+    return "Vaalea";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Linkki ";
       case 'one':
-        return "Link ";
+        return "Linkki ";
       default:
-        return "Links ";
+        return "Linkit ";
     }
   }
 
@@ -1461,7 +1454,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Ulkoinen";
   }
 
   get linkHandlingInApp(): string {
@@ -1469,15 +1462,15 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "Sovelluksessa";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Linkit";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "Ladataan...";
   }
 
   loadMorePlural(count: number): string {
@@ -1489,7 +1482,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "Paikallinen";
   }
 
   get localNotifications(): string {
@@ -1497,27 +1490,27 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "Vain paikalliset";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "Paikalliset julkaisut";
   }
 
   get locked(): string {
-    return "Locked";
+    return "Lukittu";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "Lukittu julkaisu";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Lukitse julkaisu";
   }
 
   get login(): string {
-    return "Log in";
+    return "Kirjaudu sisään";
   }
 
   get loginAttemptCanceled(): string {
@@ -1529,7 +1522,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "Kirjauduttu sisään.";
   }
 
   get loginToPerformAction(): string {
@@ -1537,7 +1530,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Kirjaudu ulos";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1577,11 +1570,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Matrix-käyttäjä";
   }
 
   get me(): string {
-    return "Me";
+    return "Minä";
   }
 
   get media(): string {
@@ -1589,32 +1582,32 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Keskikokoinen";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Maininta";
       case 'one':
-        return "Mention";
+        return "Maininta";
       default:
-        return "Mentions";
+        return "Maininnat";
     }
   }
 
   get menu(): string {
-    return "Menu";
+    return "Valikko";
   }
 
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Viesti";
       case 'one':
-        return "Message";
+        return "Viesti";
       default:
-        return "Messages";
+        return "Viestit";
     }
   }
 
@@ -1647,17 +1640,17 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Moderoi";
   }
 
   moderator(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Moderator";
+        return "Moderaattori";
       case 'one':
-        return "Moderator";
+        return "Moderaattori";
       default:
-        return "Moderators";
+        return "Moderaattorit";
     }
   }
 
@@ -1670,7 +1663,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Moderointiloki";
   }
 
   get modRemoveComment(): string {
@@ -1706,7 +1699,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Nimet";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1726,7 +1719,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get navigation(): string {
-    return "Navigation";
+    return "Navigointi";
   }
 
   get nestedCommentIndicatorColor(): string {
@@ -1738,11 +1731,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Ei koskaan";
   }
 
   get new(): string {
-    return "New";
+    return "Uusimmat";
   }
 
   get newComments(): string {
@@ -1750,11 +1743,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Uusi julkaisu";
   }
 
   get no(): string {
-    return "No";
+    return "Ei";
   }
 
   get noAccountsAdded(): string {
@@ -1802,7 +1795,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get noItems(): string {
-    return "No items";
+    return "Ei kohteita";
   }
 
   get noKeywordFilters(): string {
@@ -1810,7 +1803,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "Ei kieltä";
   }
 
   get noMatrixUserSet(): string {
@@ -1818,15 +1811,15 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "Ei mainintoja";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "Ei viestejä";
   }
 
   get none(): string {
-    return "None";
+    return "Ei mitään";
   }
 
   get noPostsFound(): string {
@@ -1842,7 +1835,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "Ei vastauksia";
   }
 
   get noResultsFound(): string {
@@ -1850,7 +1843,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get normal(): string {
-    return "Normal";
+    return "Normaali";
   }
 
   get noSubscriptions(): string {
@@ -1917,11 +1910,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "pois";
   }
 
   get offline(): string {
-    return "offline";
+    return "ei verkossa";
   }
 
   get ok(): string {
@@ -1929,11 +1922,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Vanhimmat";
   }
 
   get on(): string {
-    return "on";
+    return "päällä";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1934,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Wi-Fi-yhteydellä";
   }
 
   get open(): string {
-    return "Open";
+    return "Avaa";
   }
 
   get openAccountSwitcher(): string {
@@ -1973,7 +1966,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get orange(): string {
-    return "Orange";
+    return "Oranssi";
   }
 
   get originalPoster(): string {
@@ -1981,11 +1974,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get password(): string {
-    return "Password";
+    return "Salasana";
   }
 
   get pending(): string {
-    return "Pending";
+    return "Odottaa";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1990,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Kiinnitetty";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,7 +2006,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Julkaisu";
   }
 
   get postActions(): string {
@@ -2021,7 +2014,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Julkaisun teksti";
   }
 
   get postBodySettings(): string {
@@ -2065,7 +2058,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Julkaisut";
   }
 
   get postSavedAsDraft(): string {
@@ -2085,7 +2078,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Otsikko";
   }
 
   get postTitleFontScale(): string {
@@ -2109,7 +2102,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get preview(): string {
-    return "Preview";
+    return "Esikatselu";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2117,19 +2110,19 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "Profiilin kuvaus";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Profiilit";
   }
 
   get public(): string {
-    return "Public";
+    return "Julkinen";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "Puhdas musta";
   }
 
   get purgedComment(): string {
@@ -2145,11 +2138,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "Julkaisu tuhottu";
   }
 
   get purple(): string {
-    return "Purple";
+    return "Violetti";
   }
 
   get pushNotification(): string {
@@ -2177,11 +2170,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Luettu";
   }
 
   get red(): string {
-    return "Red";
+    return "Punainen";
   }
 
   get reduceAnimations(): string {
@@ -2193,7 +2186,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Päivitä";
   }
 
   get refreshContent(): string {
@@ -2205,7 +2198,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get remove(): string {
-    return "Remove";
+    return "Poista";
   }
 
   get removeAccount(): string {
@@ -2217,7 +2210,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Poistettu";
   }
 
   get removedComment(): string {
@@ -2265,7 +2258,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "Poista julkaisu";
   }
 
   get removeUserData(): string {
@@ -2273,22 +2266,22 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Järjestä uudelleen";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Vastaus";
       case 'one':
-        return "Reply";
+        return "Vastaus";
       default:
-        return "Replies";
+        return "Vastaukset";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "Vastauksen väri";
   }
 
   get replyNotSupported(): string {
@@ -2302,11 +2295,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Raportti ";
       case 'one':
-        return "Report ";
+        return "Raportti ";
       default:
-        return "Reports ";
+        return "Raportit ";
     }
   }
 
@@ -2323,19 +2316,19 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Raportoija:";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "Raportoi julkaisu";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*pakollinen";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Palauta oletukset";
   }
 
   get resetCommentPreferences(): string {
@@ -2355,7 +2348,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Palauta";
   }
 
   get restoreComment(): string {
@@ -2387,7 +2380,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get retry(): string {
-    return "Retry";
+    return "Yritä uudelleen";
   }
 
   get rightLongSwipe(): string {
@@ -2399,15 +2392,15 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get save(): string {
-    return "Save";
+    return "Tallenna";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "Tallennuksen väri";
   }
 
   get saved(): string {
-    return "Saved";
+    return "Tallennetut";
   }
 
   get saveSettings(): string {
@@ -2415,7 +2408,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Skaalattu";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,7 +2424,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Haku";
   }
 
   get searchByText(): string {
@@ -2471,7 +2464,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "Hakusana";
   }
 
   searchUsersFederatedWith(instance: string): string {
@@ -2479,7 +2472,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "Valitse kaikki";
   }
 
   get selectCommunity(): string {
@@ -2499,7 +2492,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "Valitse teksti";
   }
 
   get sendBackgroundTestLocalNotification(): string {
@@ -2527,7 +2520,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "Aseta toiminto";
   }
 
   get setLongPress(): string {
@@ -2543,7 +2536,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get settings(): string {
-    return "Settings";
+    return "Asetukset";
   }
 
   settingsExportedSuccessfully(path: string): string {
@@ -2567,7 +2560,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "Tietoja";
   }
 
   get settingsPageAccessibility(): string {
@@ -2575,11 +2568,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Tili";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "Estolistat";
   }
 
   get settingsPageAccountLanguages(): string {
@@ -2591,27 +2584,27 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "Ulkoasu";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Kommentit";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Julkaisut";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Teemat";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Vianetsintä";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Suodattimet";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,15 +2612,15 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Yleiset";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Eleet";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "Käyttäjätunnisteet";
   }
 
   get settingsPageVideo(): string {
@@ -2639,7 +2632,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Jaa";
   }
 
   get shareComment(): string {
@@ -2663,7 +2656,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "Jaa kuva";
   }
 
   get shareLemmyLink(): string {
@@ -2687,7 +2680,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "Jaa käyttäjä";
   }
 
   get shareUserLink(): string {
@@ -2699,7 +2692,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Näytä kaikki";
   }
 
   get showBotAccounts(): string {
@@ -2747,11 +2740,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Näytä vähemmän";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Näytä lisää";
   }
 
   get showNavigationLabels(): string {
@@ -2843,7 +2836,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Sivupalkki";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2848,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Pieni";
   }
 
   get somethingWentWrong(): string {
@@ -2863,11 +2856,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Järjestä";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "Järjestä parhaiden mukaan";
   }
 
   get sortOptions(): string {
@@ -2875,23 +2868,23 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get standard(): string {
-    return "Standard";
+    return "Vakio";
   }
 
   get stats(): string {
-    return "Stats";
+    return "Tilastot";
   }
 
   get status(): string {
-    return "Status";
+    return "Tila";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Tilaa";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Tilattu";
   }
 
   get subscribeToCommunity(): string {
@@ -2907,7 +2900,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Estetty.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
@@ -2919,7 +2912,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Esto poistettu.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
@@ -2931,7 +2924,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "kuten";
   }
 
   get suggestedTitle(): string {
@@ -2939,11 +2932,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get system(): string {
-    return "System";
+    return "Järjestelmä";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Puhdas musta";
   }
 
   get systemDarkModeDescription(): string {
@@ -2963,7 +2956,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Sinivihreä";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,11 +2968,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Teksti";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Teema";
   }
 
   get themeAccentColor(): string {
@@ -2999,11 +2992,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get theming(): string {
-    return "Theming";
+    return "Teemat";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Paksuus";
   }
 
   get thumbnailUrl(): string {
@@ -3019,7 +3012,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Parhaat";
   }
 
   get topAll(): string {
@@ -3027,7 +3020,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Päivän parhaat";
   }
 
   get topHour(): string {
@@ -3035,7 +3028,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Kuukauden parhaat";
   }
 
   get topNineMonths(): string {
@@ -3059,11 +3052,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Viikon parhaat";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Vuoden parhaat";
   }
 
   totalComments(count: string): string {
@@ -3167,7 +3160,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Poista esto";
   }
 
   get unblockCommunity(): string {
@@ -3199,7 +3192,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Poista suosikeista";
   }
 
   get unfeaturedPost(): string {
@@ -3231,7 +3224,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "Avaa julkaisun lukitus";
   }
 
   get unpinnedPostFromCommunity(): string {
@@ -3243,15 +3236,15 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "Ei tavoitettavissa";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Ratkaisemattomat";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "Peru tilaus";
   }
 
   get unsubscribed(): string {
@@ -3279,7 +3272,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Äänestä ylös";
   }
 
   get upvoteColor(): string {
@@ -3287,7 +3280,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Äänestetty ylös";
   }
 
   get uriNotSupported(): string {
@@ -3327,7 +3320,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Käyttäjä";
   }
 
   get userActions(): string {
@@ -3335,7 +3328,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "Käyttäjän muoto";
   }
 
   get userLabelHint(): string {
@@ -3343,7 +3336,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "Käyttäjätunnisteet";
   }
 
   get userLabelsSettingsPageDescription(): string {
@@ -3351,7 +3344,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Käyttäjänimi";
   }
 
   get userNameColor(): string {
@@ -3371,7 +3364,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get users(): string {
-    return "Users";
+    return "Käyttäjät";
   }
 
   get userSettingDescription(): string {
@@ -3379,7 +3372,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Käyttäjien tyyli";
   }
 
   get useUnifiedPushNotifications(): string {
@@ -3403,11 +3396,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Toista video silmukassa";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "Mykistä videot";
   }
 
   get videoAutoPlay(): string {
@@ -3427,11 +3420,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "Soittimen tila";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Näytä kaikki";
   }
 
   get viewAllComments(): string {
@@ -3443,11 +3436,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "Näytetään kaikki";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "Näytä moderointiloki";
   }
 
   get viewOriginal(): string {
@@ -3459,7 +3452,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get viewSource(): string {
-    return "View source";
+    return "Näytä lähde";
   }
 
   visibility(visibility: string): string {
@@ -3483,7 +3476,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get warning(): string {
-    return "Warning";
+    return "Varoitus";
   }
 
   xDownvotes(count: string): string {
@@ -3510,7 +3503,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get yes(): string {
-    return "Yes";
+    return "Kyllä";
   }
 
   get youMustSelectAJsonFile(): string {
