@@ -8,11 +8,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "Om";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Godta";
   }
 
   get accessibility(): string {
@@ -23,15 +23,8 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement.";
   }
 
-  account(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Account ";
-      case 'one':
-        return "Account ";
-      default:
-        return "Accounts ";
-    }
+  account(_count: number): string {
+    return "Konto ";
   }
 
   accountBirthday(age: string): string {
@@ -67,19 +60,19 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get actions(): string {
-    return "Actions";
+    return "Handlinger";
   }
 
   get active(): string {
-    return "Active";
+    return "Aktive";
   }
 
   get activity(): string {
-    return "Activity";
+    return "Aktivitet";
   }
 
   get add(): string {
-    return "Add";
+    return "Legg til";
   }
 
   get addAccount(): string {
@@ -139,7 +132,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "Avansert";
   }
 
   ago(elapsed: string): string {
@@ -147,7 +140,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get all(): string {
-    return "All";
+    return "Alle";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -155,7 +148,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "Alle innlegg";
   }
 
   get alreadyPostedTo(): string {
@@ -167,11 +160,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "Alternativ tekst";
   }
 
   get always(): string {
-    return "Always";
+    return "Alltid";
   }
 
   andXMore(count: number): string {
@@ -183,7 +176,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "Anonym";
   }
 
   get anonymousInstances(): string {
@@ -203,11 +196,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Brukt";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Bruk";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,7 +220,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Tilbake";
   }
 
   get backButton(): string {
@@ -239,7 +232,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get ban(): string {
-    return "Ban";
+    return "Utesteng";
   }
 
   get banFromCommunity(): string {
@@ -251,11 +244,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get base(): string {
-    return "Base";
+    return "Basis";
   }
 
   get block(): string {
-    return "Block";
+    return "Blokker";
   }
 
   get blockCommunity(): string {
@@ -291,11 +284,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Blå";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Fet";
   }
 
   get bot(): string {
@@ -319,7 +312,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Avbryt";
   }
 
   get cantBlockAdmin(): string {
@@ -335,7 +328,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get cardView(): string {
-    return "Card View";
+    return "Kortvisning";
   }
 
   get cardViewDescription(): string {
@@ -395,11 +388,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get close(): string {
-    return "Close";
+    return "Lukk";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "Fold sammen";
   }
 
   get collapseCommentPreview(): string {
@@ -427,11 +420,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get color(): string {
-    return "Color";
+    return "Farge";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Farger";
   }
 
   get combineCommentScores(): string {
@@ -455,7 +448,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get comment(): string {
-    return "Comment";
+    return "Kommentar";
   }
 
   get commentActions(): string {
@@ -463,7 +456,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "Kommentarer";
   }
 
   get commentFontScale(): string {
@@ -475,7 +468,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get comments(): string {
-    return "Comments";
+    return "Kommentarer";
   }
 
   get commentSavedAsDraft(): string {
@@ -507,7 +500,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get community(): string {
-    return "Community";
+    return "Fellesskap";
   }
 
   get communityActions(): string {
@@ -531,7 +524,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get compact(): string {
-    return "Compact";
+    return "Kompakt";
   }
 
   get compactPostCardMetadataItems(): string {
@@ -551,11 +544,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "Tettpakket";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Bekreft";
   }
 
   get confirmLogOutBody(): string {
@@ -563,7 +556,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "Logge ut?";
   }
 
   get confirmMarkAllAsReadBody(): string {
@@ -607,7 +600,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Kopier";
   }
 
   get copySelected(): string {
@@ -615,7 +608,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "Kopier tekst";
   }
 
   get couldntCreateReport(): string {
@@ -687,7 +680,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get creator(): string {
-    return "Creator";
+    return "Oppretter";
   }
 
   crossPostedFrom(url: string): string {
@@ -719,7 +712,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get dark(): string {
-    return "Dark";
+    return "Mørk";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -747,7 +740,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get debug(): string {
-    return "Debug";
+    return "Feilsøking";
   }
 
   get debugDescription(): string {
@@ -759,11 +752,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Avslå";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Standard";
   }
 
   get defaultCommentSortType(): string {
@@ -779,7 +772,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get delete(): string {
-    return "Delete";
+    return "Slett";
   }
 
   get deleteAccount(): string {
@@ -795,7 +788,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Slettet";
   }
 
   get deletedByCreator(): string {
@@ -819,7 +812,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Slette?";
   }
 
   get deleteLocalDatabase(): string {
@@ -887,7 +880,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "Stem ned";
   }
 
   get downvoteColor(): string {
@@ -895,7 +888,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "Stemt ned";
   }
 
   get downvotesDisabled(): string {
@@ -903,7 +896,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Rediger";
   }
 
   get editComment(): string {
@@ -911,15 +904,15 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "Rediger innlegg";
   }
 
   get email(): string {
-    return "Email";
+    return "E-post";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Tom";
   }
 
   get emptyUri(): string {
@@ -1007,7 +1000,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "Utvidet";
   }
 
   get expandInformation(): string {
@@ -1087,11 +1080,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "Favoritt";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "Favoritter";
   }
 
   get featuredPost(): string {
@@ -1099,11 +1092,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get feed(): string {
-    return "Feed";
+    return "Strøm";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Strøm";
   }
 
   get feedSettings(): string {
@@ -1123,7 +1116,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filtre";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1136,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Skrifttyper";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Fremover";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1167,7 +1160,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Generelt";
   }
 
   get generalSettings(): string {
@@ -1175,7 +1168,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "Bevegelser";
   }
 
   get gettingStarted(): string {
@@ -1183,7 +1176,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get green(): string {
-    return "Green";
+    return "Grønn";
   }
 
   get guestModeFeedSettings(): string {
@@ -1203,11 +1196,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Skjult";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Skjul";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1239,11 +1232,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Populært";
   }
 
   get image(): string {
-    return "Image";
+    return "Bilde";
   }
 
   get imageCachingMode(): string {
@@ -1263,7 +1256,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Avslappet";
   }
 
   get imageDimensionTimeout(): string {
@@ -1311,11 +1304,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get in(): string {
-    return "in";
+    return "i";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Innboks";
   }
 
   get includeCommunity(): string {
@@ -1378,7 +1371,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get instances(): string {
-    return "Instances";
+    return "Instanser";
   }
 
   get internetOrInstanceIssues(): string {
@@ -1402,11 +1395,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get label(): string {
-    return "Label";
+    return "Etikett";
   }
 
   get language(): string {
-    return "Language";
+    return "Språk";
   }
 
   get languageFilters(): string {
@@ -1418,7 +1411,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Stor";
   }
 
   get leftLongSwipe(): string {
@@ -1430,17 +1423,17 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get light(): string {
-    return "Light";
+    return "Lys";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Lenke ";
       case 'one':
-        return "Link ";
+        return "Lenke ";
       default:
-        return "Links ";
+        return "Lenker ";
     }
   }
 
@@ -1461,7 +1454,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "Ekstern";
   }
 
   get linkHandlingInApp(): string {
@@ -1469,11 +1462,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "I appen";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Lenker";
   }
 
   get loading(): string {
@@ -1489,7 +1482,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "Lokalt";
   }
 
   get localNotifications(): string {
@@ -1505,7 +1498,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get locked(): string {
-    return "Locked";
+    return "Låst";
   }
 
   get lockedPost(): string {
@@ -1513,11 +1506,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "Lås innlegg";
   }
 
   get login(): string {
-    return "Log in";
+    return "Logg inn";
   }
 
   get loginAttemptCanceled(): string {
@@ -1537,7 +1530,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Logg ut";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1581,7 +1574,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get me(): string {
-    return "Me";
+    return "Meg";
   }
 
   get media(): string {
@@ -1589,32 +1582,32 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Middels";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "Omtale";
       case 'one':
-        return "Mention";
+        return "Omtale";
       default:
-        return "Mentions";
+        return "Omtaler";
     }
   }
 
   get menu(): string {
-    return "Menu";
+    return "Meny";
   }
 
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "Melding";
       case 'one':
-        return "Message";
+        return "Melding";
       default:
-        return "Messages";
+        return "Meldinger";
     }
   }
 
@@ -1647,7 +1640,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "Modererer";
   }
 
   moderator(count: number): string {
@@ -1670,7 +1663,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Moderasjonslogg";
   }
 
   get modRemoveComment(): string {
@@ -1706,7 +1699,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Navn";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1738,11 +1731,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Aldri";
   }
 
   get new(): string {
-    return "New";
+    return "Nyeste";
   }
 
   get newComments(): string {
@@ -1750,11 +1743,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get newPost(): string {
-    return "New Post";
+    return "Nytt innlegg";
   }
 
   get no(): string {
-    return "No";
+    return "Nei";
   }
 
   get noAccountsAdded(): string {
@@ -1802,7 +1795,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get noItems(): string {
-    return "No items";
+    return "Ingen elementer";
   }
 
   get noKeywordFilters(): string {
@@ -1826,7 +1819,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get none(): string {
-    return "None";
+    return "Ingen";
   }
 
   get noPostsFound(): string {
@@ -1917,11 +1910,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "av";
   }
 
   get offline(): string {
-    return "offline";
+    return "frakoblet";
   }
 
   get ok(): string {
@@ -1929,11 +1922,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Eldste";
   }
 
   get on(): string {
-    return "on";
+    return "på";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1934,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "På Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Åpne";
   }
 
   get openAccountSwitcher(): string {
@@ -1973,7 +1966,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get orange(): string {
-    return "Orange";
+    return "Oransje";
   }
 
   get originalPoster(): string {
@@ -1981,11 +1974,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get password(): string {
-    return "Password";
+    return "Passord";
   }
 
   get pending(): string {
-    return "Pending";
+    return "Venter";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1990,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Festet";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,7 +2006,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Innlegg";
   }
 
   get postActions(): string {
@@ -2021,7 +2014,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "Innleggstekst";
   }
 
   get postBodySettings(): string {
@@ -2065,7 +2058,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Innlegg";
   }
 
   get postSavedAsDraft(): string {
@@ -2085,7 +2078,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Tittel";
   }
 
   get postTitleFontScale(): string {
@@ -2109,7 +2102,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get preview(): string {
-    return "Preview";
+    return "Forhåndsvisning";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2121,11 +2114,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "Profiler";
   }
 
   get public(): string {
-    return "Public";
+    return "Offentlig";
   }
 
   get pureBlack(): string {
@@ -2149,7 +2142,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get purple(): string {
-    return "Purple";
+    return "Lilla";
   }
 
   get pushNotification(): string {
@@ -2177,11 +2170,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Lest";
   }
 
   get red(): string {
-    return "Red";
+    return "Rød";
   }
 
   get reduceAnimations(): string {
@@ -2193,7 +2186,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Oppdater";
   }
 
   get refreshContent(): string {
@@ -2205,7 +2198,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get remove(): string {
-    return "Remove";
+    return "Fjern";
   }
 
   get removeAccount(): string {
@@ -2217,7 +2210,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Fjernet";
   }
 
   get removedComment(): string {
@@ -2273,18 +2266,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Endre rekkefølge";
   }
 
-  reply(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Reply";
-      case 'one':
-        return "Reply";
-      default:
-        return "Replies";
-    }
+  reply(_count: number): string {
+    return "Svar";
   }
 
   get replyColor(): string {
@@ -2302,11 +2288,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Rapport ";
       case 'one':
-        return "Report ";
+        return "Rapport ";
       default:
-        return "Reports ";
+        return "Rapporter ";
     }
   }
 
@@ -2323,7 +2309,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "Rapportert av:";
   }
 
   get reportPost(): string {
@@ -2331,11 +2317,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*påkrevd";
   }
 
   get reset(): string {
-    return "Reset";
+    return "Tilbakestill";
   }
 
   get resetCommentPreferences(): string {
@@ -2355,7 +2341,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Gjenopprett";
   }
 
   get restoreComment(): string {
@@ -2387,7 +2373,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get retry(): string {
-    return "Retry";
+    return "Prøv igjen";
   }
 
   get rightLongSwipe(): string {
@@ -2399,7 +2385,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get save(): string {
-    return "Save";
+    return "Lagre";
   }
 
   get saveColor(): string {
@@ -2407,7 +2393,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get saved(): string {
-    return "Saved";
+    return "Lagret";
   }
 
   get saveSettings(): string {
@@ -2415,7 +2401,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Skalert";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,7 +2417,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Søk";
   }
 
   get searchByText(): string {
@@ -2543,7 +2529,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get settings(): string {
-    return "Settings";
+    return "Innstillinger";
   }
 
   settingsExportedSuccessfully(path: string): string {
@@ -2567,7 +2553,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "Om";
   }
 
   get settingsPageAccessibility(): string {
@@ -2575,7 +2561,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Konto";
   }
 
   get settingsPageAccountBlocks(): string {
@@ -2595,23 +2581,23 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "Kommentarer";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Innlegg";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Temaer";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Feilsøking";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filtre";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,11 +2605,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Generelt";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Bevegelser";
   }
 
   get settingsPageUserLabels(): string {
@@ -2639,7 +2625,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Del";
   }
 
   get shareComment(): string {
@@ -2699,7 +2685,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Vis alle";
   }
 
   get showBotAccounts(): string {
@@ -2747,11 +2733,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get showLess(): string {
-    return "Show less";
+    return "Vis mindre";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "Vis mer";
   }
 
   get showNavigationLabels(): string {
@@ -2843,7 +2829,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Sidepanel";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2841,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Liten";
   }
 
   get somethingWentWrong(): string {
@@ -2863,7 +2849,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Sorter etter";
   }
 
   get sortByTop(): string {
@@ -2879,7 +2865,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get stats(): string {
-    return "Stats";
+    return "Statistikk";
   }
 
   get status(): string {
@@ -2887,11 +2873,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "Abonner";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "Abonnerer";
   }
 
   get subscribeToCommunity(): string {
@@ -2907,7 +2893,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Blokkert.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
@@ -2919,7 +2905,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "Blokkering opphevet.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
@@ -2931,7 +2917,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "for eksempel";
   }
 
   get suggestedTitle(): string {
@@ -2943,7 +2929,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "Helsvart";
   }
 
   get systemDarkModeDescription(): string {
@@ -2963,7 +2949,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Blågrønn";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,11 +2961,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Tekst";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Tema";
   }
 
   get themeAccentColor(): string {
@@ -2999,11 +2985,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get theming(): string {
-    return "Theming";
+    return "Temaer";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "Tykkelse";
   }
 
   get thumbnailUrl(): string {
@@ -3019,7 +3005,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Topp";
   }
 
   get topAll(): string {
@@ -3027,7 +3013,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "Topp i dag";
   }
 
   get topHour(): string {
@@ -3035,7 +3021,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "Topp denne måneden";
   }
 
   get topNineMonths(): string {
@@ -3059,11 +3045,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Topp denne uken";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Topp i år";
   }
 
   totalComments(count: string): string {
@@ -3167,7 +3153,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Opphev blokkering";
   }
 
   get unblockCommunity(): string {
@@ -3199,7 +3185,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "Fjern fra favoritter";
   }
 
   get unfeaturedPost(): string {
@@ -3247,7 +3233,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "Uløst";
   }
 
   get unsubscribe(): string {
@@ -3279,7 +3265,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Stem opp";
   }
 
   get upvoteColor(): string {
@@ -3287,7 +3273,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Stemt opp";
   }
 
   get uriNotSupported(): string {
@@ -3327,7 +3313,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Bruker";
   }
 
   get userActions(): string {
@@ -3351,7 +3337,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Brukernavn";
   }
 
   get userNameColor(): string {
@@ -3371,7 +3357,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get users(): string {
-    return "Users";
+    return "Brukere";
   }
 
   get userSettingDescription(): string {
@@ -3379,7 +3365,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "Brukerstil";
   }
 
   get useUnifiedPushNotifications(): string {
@@ -3403,7 +3389,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "Gjenta video";
   }
 
   get videoAutoMute(): string {
@@ -3431,7 +3417,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Vis alle";
   }
 
   get viewAllComments(): string {
@@ -3483,7 +3469,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get warning(): string {
-    return "Warning";
+    return "Advarsel";
   }
 
   xDownvotes(count: string): string {
@@ -3510,7 +3496,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   get yes(): string {
-    return "Yes";
+    return "Ja";
   }
 
   get youMustSelectAJsonFile(): string {
