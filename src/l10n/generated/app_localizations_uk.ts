@@ -8,11 +8,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "Про застосунок";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Прийняти";
   }
 
   get accessibility(): string {
@@ -71,7 +71,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get active(): string {
-    return "Active";
+    return "Активне";
   }
 
   get activity(): string {
@@ -79,7 +79,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get add(): string {
-    return "Add";
+    return "Додати";
   }
 
   get addAccount(): string {
@@ -135,7 +135,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get admin(): string {
-    return "Admin";
+    return "Адмін";
   }
 
   get advanced(): string {
@@ -147,7 +147,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get all(): string {
-    return "All";
+    return "Усе";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -171,7 +171,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get always(): string {
-    return "Always";
+    return "Завжди";
   }
 
   andXMore(count: number): string {
@@ -203,11 +203,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Застосовано";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Застосувати";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,7 +227,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Назад";
   }
 
   get backButton(): string {
@@ -239,7 +239,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get ban(): string {
-    return "Ban";
+    return "Забанити";
   }
 
   get banFromCommunity(): string {
@@ -251,11 +251,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get base(): string {
-    return "Base";
+    return "Базовий";
   }
 
   get block(): string {
-    return "Block";
+    return "Заблокувати";
   }
 
   get blockCommunity(): string {
@@ -291,15 +291,15 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Синій";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Жирний";
   }
 
   get bot(): string {
-    return "Bot";
+    return "Бот";
   }
 
   brindleHasBeenUpdated(version: string): string {
@@ -319,7 +319,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Скасувати";
   }
 
   get cantBlockAdmin(): string {
@@ -395,7 +395,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get close(): string {
-    return "Close";
+    return "Закрити";
   }
 
   get collapse(): string {
@@ -427,11 +427,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get color(): string {
-    return "Color";
+    return "Колір";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Кольори";
   }
 
   get combineCommentScores(): string {
@@ -455,7 +455,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get comment(): string {
-    return "Comment";
+    return "Коментар";
   }
 
   get commentActions(): string {
@@ -531,7 +531,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get compact(): string {
-    return "Compact";
+    return "Компактний";
   }
 
   get compactPostCardMetadataItems(): string {
@@ -555,7 +555,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Підтвердити";
   }
 
   get confirmLogOutBody(): string {
@@ -607,7 +607,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Копіювати";
   }
 
   get copySelected(): string {
@@ -687,7 +687,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get creator(): string {
-    return "Creator";
+    return "Автор";
   }
 
   crossPostedFrom(url: string): string {
@@ -719,7 +719,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get dark(): string {
-    return "Dark";
+    return "Темна";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -747,7 +747,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get debug(): string {
-    return "Debug";
+    return "Налагодження";
   }
 
   get debugDescription(): string {
@@ -759,11 +759,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Відхилити";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Типовий";
   }
 
   get defaultCommentSortType(): string {
@@ -779,7 +779,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get delete(): string {
-    return "Delete";
+    return "Видалити";
   }
 
   get deleteAccount(): string {
@@ -795,7 +795,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Видалено";
   }
 
   get deletedByCreator(): string {
@@ -819,7 +819,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Видалити?";
   }
 
   get deleteLocalDatabase(): string {
@@ -903,7 +903,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Редагувати";
   }
 
   get editComment(): string {
@@ -915,11 +915,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get email(): string {
-    return "Email";
+    return "Ел. пошта";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Порожньо";
   }
 
   get emptyUri(): string {
@@ -1099,11 +1099,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get feed(): string {
-    return "Feed";
+    return "Стрічка";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Стрічка";
   }
 
   get feedSettings(): string {
@@ -1123,7 +1123,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Фільтри";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1143,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Шрифти";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Уперед";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1167,7 +1167,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Загальні";
   }
 
   get generalSettings(): string {
@@ -1183,7 +1183,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get green(): string {
-    return "Green";
+    return "Зелений";
   }
 
   get guestModeFeedSettings(): string {
@@ -1203,11 +1203,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Приховано";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Приховати";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1239,11 +1239,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Популярне";
   }
 
   get image(): string {
-    return "Image";
+    return "Зображення";
   }
 
   get imageCachingMode(): string {
@@ -1263,7 +1263,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Щадний";
   }
 
   get imageDimensionTimeout(): string {
@@ -1311,11 +1311,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get in(): string {
-    return "in";
+    return "у";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Вхідні";
   }
 
   get includeCommunity(): string {
@@ -1402,7 +1402,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get label(): string {
-    return "Label";
+    return "Мітка";
   }
 
   get language(): string {
@@ -1418,7 +1418,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Великий";
   }
 
   get leftLongSwipe(): string {
@@ -1430,18 +1430,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get light(): string {
-    return "Light";
+    return "Світла";
   }
 
-  link(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Link ";
-      case 'one':
-        return "Link ";
-      default:
-        return "Links ";
-    }
+  link(_count: number): string {
+    return "Посилання ";
   }
 
   get linkActions(): string {
@@ -1469,11 +1462,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "У застосунку";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Посилання";
   }
 
   get loading(): string {
@@ -1489,7 +1482,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "Локальне";
   }
 
   get localNotifications(): string {
@@ -1505,7 +1498,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get locked(): string {
-    return "Locked";
+    return "Закрито";
   }
 
   get lockedPost(): string {
@@ -1517,7 +1510,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get login(): string {
-    return "Log in";
+    return "Увійти";
   }
 
   get loginAttemptCanceled(): string {
@@ -1537,7 +1530,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Вийти";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1581,7 +1574,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get me(): string {
-    return "Me";
+    return "Я";
   }
 
   get media(): string {
@@ -1589,7 +1582,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Середній";
   }
 
   mention(count: number): string {
@@ -1604,7 +1597,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get menu(): string {
-    return "Menu";
+    return "Меню";
   }
 
   message(count: number): string {
@@ -1670,7 +1663,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Журнал модерації";
   }
 
   get modRemoveComment(): string {
@@ -1706,7 +1699,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Імена";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1738,11 +1731,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Ніколи";
   }
 
   get new(): string {
-    return "New";
+    return "Нове";
   }
 
   get newComments(): string {
@@ -1754,7 +1747,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get no(): string {
-    return "No";
+    return "Ні";
   }
 
   get noAccountsAdded(): string {
@@ -1826,7 +1819,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get none(): string {
-    return "None";
+    return "Немає";
   }
 
   get noPostsFound(): string {
@@ -1850,7 +1843,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get normal(): string {
-    return "Normal";
+    return "Звичайний";
   }
 
   get noSubscriptions(): string {
@@ -1917,23 +1910,23 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "вимк.";
   }
 
   get offline(): string {
-    return "offline";
+    return "не в мережі";
   }
 
   get ok(): string {
-    return "OK";
+    return "ОК";
   }
 
   get old(): string {
-    return "Old";
+    return "Старе";
   }
 
   get on(): string {
-    return "on";
+    return "увімк.";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1934,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "Через Wi-Fi";
   }
 
   get open(): string {
-    return "Open";
+    return "Відкрити";
   }
 
   get openAccountSwitcher(): string {
@@ -1973,7 +1966,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get orange(): string {
-    return "Orange";
+    return "Помаранчевий";
   }
 
   get originalPoster(): string {
@@ -1985,7 +1978,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get pending(): string {
-    return "Pending";
+    return "Очікує";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1990,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Закріплено";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,7 +2006,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Допис";
   }
 
   get postActions(): string {
@@ -2065,7 +2058,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Дописи";
   }
 
   get postSavedAsDraft(): string {
@@ -2085,7 +2078,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Заголовок";
   }
 
   get postTitleFontScale(): string {
@@ -2109,7 +2102,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get preview(): string {
-    return "Preview";
+    return "Попередній перегляд";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2125,7 +2118,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get public(): string {
-    return "Public";
+    return "Публічне";
   }
 
   get pureBlack(): string {
@@ -2149,7 +2142,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get purple(): string {
-    return "Purple";
+    return "Фіолетовий";
   }
 
   get pushNotification(): string {
@@ -2177,11 +2170,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Прочитане";
   }
 
   get red(): string {
-    return "Red";
+    return "Червоний";
   }
 
   get reduceAnimations(): string {
@@ -2193,7 +2186,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Оновити";
   }
 
   get refreshContent(): string {
@@ -2205,7 +2198,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get remove(): string {
-    return "Remove";
+    return "Вилучити";
   }
 
   get removeAccount(): string {
@@ -2217,7 +2210,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Вилучено";
   }
 
   get removedComment(): string {
@@ -2273,17 +2266,17 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Упорядкувати";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "Відповідь";
       case 'one':
-        return "Reply";
+        return "Відповідь";
       default:
-        return "Replies";
+        return "Відповіді";
     }
   }
 
@@ -2337,7 +2330,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get reset(): string {
-    return "Reset";
+    return "Скинути";
   }
 
   get resetCommentPreferences(): string {
@@ -2357,7 +2350,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Відновити";
   }
 
   get restoreComment(): string {
@@ -2389,7 +2382,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get retry(): string {
-    return "Retry";
+    return "Повторити";
   }
 
   get rightLongSwipe(): string {
@@ -2401,7 +2394,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get save(): string {
-    return "Save";
+    return "Зберегти";
   }
 
   get saveColor(): string {
@@ -2409,7 +2402,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get saved(): string {
-    return "Saved";
+    return "Збережене";
   }
 
   get saveSettings(): string {
@@ -2417,7 +2410,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Масштабоване";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2433,7 +2426,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Пошук";
   }
 
   get searchByText(): string {
@@ -2569,7 +2562,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "Про застосунок";
   }
 
   get settingsPageAccessibility(): string {
@@ -2577,7 +2570,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Обліковий запис";
   }
 
   get settingsPageAccountBlocks(): string {
@@ -2601,19 +2594,19 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Дописи";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Оформлення";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Налагодження";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Фільтри";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2621,7 +2614,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Загальні";
   }
 
   get settingsPageGestures(): string {
@@ -2633,7 +2626,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get settingsPageVideo(): string {
-    return "Video";
+    return "Відео";
   }
 
   settingTypeNotSupported(valueType: string): string {
@@ -2641,7 +2634,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Поділитися";
   }
 
   get shareComment(): string {
@@ -2845,7 +2838,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Бічна панель";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2857,7 +2850,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Малий";
   }
 
   get somethingWentWrong(): string {
@@ -2865,7 +2858,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Сортування";
   }
 
   get sortByTop(): string {
@@ -2881,11 +2874,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get stats(): string {
-    return "Stats";
+    return "Статистика";
   }
 
   get status(): string {
-    return "Status";
+    return "Стан";
   }
 
   get subscribe(): string {
@@ -2933,7 +2926,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "наприклад";
   }
 
   get suggestedTitle(): string {
@@ -2941,7 +2934,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get system(): string {
-    return "System";
+    return "Системна";
   }
 
   get systemDarkMode(): string {
@@ -2965,7 +2958,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Бірюзовий";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2977,11 +2970,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "Текст";
   }
 
   get theme(): string {
-    return "Theme";
+    return "Тема";
   }
 
   get themeAccentColor(): string {
@@ -3001,7 +2994,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get theming(): string {
-    return "Theming";
+    return "Оформлення";
   }
 
   get thickness(): string {
@@ -3021,7 +3014,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Найкраще";
   }
 
   get topAll(): string {
@@ -3169,7 +3162,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Розблокувати";
   }
 
   get unblockCommunity(): string {
@@ -3281,7 +3274,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Голос за";
   }
 
   get upvoteColor(): string {
@@ -3289,7 +3282,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Ви проголосували за";
   }
 
   get uriNotSupported(): string {
@@ -3329,7 +3322,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Користувач";
   }
 
   get userActions(): string {
@@ -3373,7 +3366,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get users(): string {
-    return "Users";
+    return "Користувачі";
   }
 
   get userSettingDescription(): string {
@@ -3397,7 +3390,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get video(): string {
-    return "Video";
+    return "Відео";
   }
 
   get videoAutoFullscreen(): string {
@@ -3485,7 +3478,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get warning(): string {
-    return "Warning";
+    return "Попередження";
   }
 
   xDownvotes(count: string): string {
@@ -3512,7 +3505,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   get yes(): string {
-    return "Yes";
+    return "Так";
   }
 
   get youMustSelectAJsonFile(): string {
