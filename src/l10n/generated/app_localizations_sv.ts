@@ -8,11 +8,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "Om";
   }
 
   get accept(): string {
-    return "Accept";
+    return "Acceptera";
   }
 
   get accessibility(): string {
@@ -23,15 +23,8 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement.";
   }
 
-  account(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Account ";
-      case 'one':
-        return "Account ";
-      default:
-        return "Accounts ";
-    }
+  account(_count: number): string {
+    return "Konto ";
   }
 
   accountBirthday(age: string): string {
@@ -67,11 +60,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get actions(): string {
-    return "Actions";
+    return "Åtgärder";
   }
 
   get active(): string {
-    return "Active";
+    return "Aktiva";
   }
 
   get activity(): string {
@@ -79,7 +72,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get add(): string {
-    return "Add";
+    return "Lägg till";
   }
 
   get addAccount(): string {
@@ -147,7 +140,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get all(): string {
-    return "All";
+    return "Alla";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -171,7 +164,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get always(): string {
-    return "Always";
+    return "Alltid";
   }
 
   andXMore(count: number): string {
@@ -203,11 +196,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get applied(): string {
-    return "Applied";
+    return "Tillämpat";
   }
 
   get apply(): string {
-    return "Apply";
+    return "Tillämpa";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,7 +220,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "Tillbaka";
   }
 
   get backButton(): string {
@@ -239,7 +232,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get ban(): string {
-    return "Ban";
+    return "Stäng av";
   }
 
   get banFromCommunity(): string {
@@ -251,11 +244,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get base(): string {
-    return "Base";
+    return "Bas";
   }
 
   get block(): string {
-    return "Block";
+    return "Blockera";
   }
 
   get blockCommunity(): string {
@@ -291,11 +284,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "Blå";
   }
 
   get bold(): string {
-    return "Bold";
+    return "Fet";
   }
 
   get bot(): string {
@@ -319,7 +312,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "Avbryt";
   }
 
   get cantBlockAdmin(): string {
@@ -395,7 +388,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get close(): string {
-    return "Close";
+    return "Stäng";
   }
 
   get collapse(): string {
@@ -427,11 +420,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get color(): string {
-    return "Color";
+    return "Färg";
   }
 
   get colors(): string {
-    return "Colors";
+    return "Färger";
   }
 
   get combineCommentScores(): string {
@@ -455,7 +448,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get comment(): string {
-    return "Comment";
+    return "Kommentar";
   }
 
   get commentActions(): string {
@@ -531,7 +524,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get compact(): string {
-    return "Compact";
+    return "Kompakt";
   }
 
   get compactPostCardMetadataItems(): string {
@@ -555,7 +548,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "Bekräfta";
   }
 
   get confirmLogOutBody(): string {
@@ -607,7 +600,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "Kopiera";
   }
 
   get copySelected(): string {
@@ -687,7 +680,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get creator(): string {
-    return "Creator";
+    return "Skapare";
   }
 
   crossPostedFrom(url: string): string {
@@ -719,7 +712,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get dark(): string {
-    return "Dark";
+    return "Mörkt";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -747,7 +740,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get debug(): string {
-    return "Debug";
+    return "Felsökning";
   }
 
   get debugDescription(): string {
@@ -759,11 +752,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get decline(): string {
-    return "Decline";
+    return "Avböj";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "Standard";
   }
 
   get defaultCommentSortType(): string {
@@ -779,7 +772,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get delete(): string {
-    return "Delete";
+    return "Radera";
   }
 
   get deleteAccount(): string {
@@ -795,7 +788,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "Raderat";
   }
 
   get deletedByCreator(): string {
@@ -819,7 +812,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "Radera?";
   }
 
   get deleteLocalDatabase(): string {
@@ -903,7 +896,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "Redigera";
   }
 
   get editComment(): string {
@@ -915,11 +908,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get email(): string {
-    return "Email";
+    return "E-post";
   }
 
   get empty(): string {
-    return "Empty";
+    return "Tom";
   }
 
   get emptyUri(): string {
@@ -1099,11 +1092,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get feed(): string {
-    return "Feed";
+    return "Flöde";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "Flöde";
   }
 
   get feedSettings(): string {
@@ -1123,7 +1116,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get filters(): string {
-    return "Filters";
+    return "Filter";
   }
 
   get floatingActionButton(): string {
@@ -1143,11 +1136,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "Typsnitt";
   }
 
   get forward(): string {
-    return "Forward";
+    return "Framåt";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
@@ -1167,7 +1160,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get general(): string {
-    return "General";
+    return "Allmänt";
   }
 
   get generalSettings(): string {
@@ -1183,7 +1176,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get green(): string {
-    return "Green";
+    return "Grön";
   }
 
   get guestModeFeedSettings(): string {
@@ -1203,11 +1196,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "Dold";
   }
 
   get hide(): string {
-    return "Hide";
+    return "Dölj";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1239,11 +1232,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "Populärt";
   }
 
   get image(): string {
-    return "Image";
+    return "Bild";
   }
 
   get imageCachingMode(): string {
@@ -1263,7 +1256,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "Avslappnat";
   }
 
   get imageDimensionTimeout(): string {
@@ -1311,11 +1304,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get in(): string {
-    return "in";
+    return "i";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "Inkorg";
   }
 
   get includeCommunity(): string {
@@ -1402,7 +1395,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get label(): string {
-    return "Label";
+    return "Etikett";
   }
 
   get language(): string {
@@ -1418,7 +1411,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "Stor";
   }
 
   get leftLongSwipe(): string {
@@ -1430,17 +1423,17 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get light(): string {
-    return "Light";
+    return "Ljust";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Länk ";
       case 'one':
-        return "Link ";
+        return "Länk ";
       default:
-        return "Links ";
+        return "Länkar ";
     }
   }
 
@@ -1469,11 +1462,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "I appen";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "Länkar";
   }
 
   get loading(): string {
@@ -1489,7 +1482,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "Lokalt";
   }
 
   get localNotifications(): string {
@@ -1505,7 +1498,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get locked(): string {
-    return "Locked";
+    return "Låst";
   }
 
   get lockedPost(): string {
@@ -1517,7 +1510,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get login(): string {
-    return "Log in";
+    return "Logga in";
   }
 
   get loginAttemptCanceled(): string {
@@ -1537,7 +1530,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get logOut(): string {
-    return "Log out";
+    return "Logga ut";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
@@ -1581,7 +1574,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get me(): string {
-    return "Me";
+    return "Jag";
   }
 
   get media(): string {
@@ -1589,7 +1582,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "Medel";
   }
 
   mention(count: number): string {
@@ -1604,7 +1597,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get menu(): string {
-    return "Menu";
+    return "Meny";
   }
 
   message(count: number): string {
@@ -1670,7 +1663,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "Modereringslogg";
   }
 
   get modRemoveComment(): string {
@@ -1706,7 +1699,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "Namn";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1738,11 +1731,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "Aldrig";
   }
 
   get new(): string {
-    return "New";
+    return "Nyaste";
   }
 
   get newComments(): string {
@@ -1754,7 +1747,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get no(): string {
-    return "No";
+    return "Nej";
   }
 
   get noAccountsAdded(): string {
@@ -1826,7 +1819,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get none(): string {
-    return "None";
+    return "Ingen";
   }
 
   get noPostsFound(): string {
@@ -1917,7 +1910,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "av";
   }
 
   get offline(): string {
@@ -1929,11 +1922,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get old(): string {
-    return "Old";
+    return "Äldsta";
   }
 
   get on(): string {
-    return "on";
+    return "på";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1941,11 +1934,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "På wifi";
   }
 
   get open(): string {
-    return "Open";
+    return "Öppna";
   }
 
   get openAccountSwitcher(): string {
@@ -1985,7 +1978,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get pending(): string {
-    return "Pending";
+    return "Väntar";
   }
 
   performedBy(moderatorName: string): string {
@@ -1997,7 +1990,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "Fäst";
   }
 
   get pinnedPostToCommunity(): string {
@@ -2013,7 +2006,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "Inlägg";
   }
 
   get postActions(): string {
@@ -2065,7 +2058,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "Inlägg";
   }
 
   get postSavedAsDraft(): string {
@@ -2085,7 +2078,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "Titel";
   }
 
   get postTitleFontScale(): string {
@@ -2109,7 +2102,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get preview(): string {
-    return "Preview";
+    return "Förhandsvisning";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
@@ -2125,7 +2118,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get public(): string {
-    return "Public";
+    return "Offentlig";
   }
 
   get pureBlack(): string {
@@ -2149,7 +2142,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get purple(): string {
-    return "Purple";
+    return "Lila";
   }
 
   get pushNotification(): string {
@@ -2177,11 +2170,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "Läst";
   }
 
   get red(): string {
-    return "Red";
+    return "Röd";
   }
 
   get reduceAnimations(): string {
@@ -2193,7 +2186,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "Uppdatera";
   }
 
   get refreshContent(): string {
@@ -2205,7 +2198,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get remove(): string {
-    return "Remove";
+    return "Ta bort";
   }
 
   get removeAccount(): string {
@@ -2217,7 +2210,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get removed(): string {
-    return "Removed";
+    return "Borttaget";
   }
 
   get removedComment(): string {
@@ -2273,18 +2266,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "Ändra ordning";
   }
 
-  reply(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Reply";
-      case 'one':
-        return "Reply";
-      default:
-        return "Replies";
-    }
+  reply(_count: number): string {
+    return "Svar";
   }
 
   get replyColor(): string {
@@ -2335,7 +2321,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get reset(): string {
-    return "Reset";
+    return "Återställ";
   }
 
   get resetCommentPreferences(): string {
@@ -2355,7 +2341,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get restore(): string {
-    return "Restore";
+    return "Återställ";
   }
 
   get restoreComment(): string {
@@ -2387,7 +2373,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get retry(): string {
-    return "Retry";
+    return "Försök igen";
   }
 
   get rightLongSwipe(): string {
@@ -2399,7 +2385,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get save(): string {
-    return "Save";
+    return "Spara";
   }
 
   get saveColor(): string {
@@ -2407,7 +2393,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get saved(): string {
-    return "Saved";
+    return "Sparat";
   }
 
   get saveSettings(): string {
@@ -2415,7 +2401,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "Skalat";
   }
 
   get scrapeMissingLinkPreviews(): string {
@@ -2431,7 +2417,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get search(): string {
-    return "Search";
+    return "Sök";
   }
 
   get searchByText(): string {
@@ -2567,7 +2553,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "Om";
   }
 
   get settingsPageAccessibility(): string {
@@ -2575,7 +2561,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "Konto";
   }
 
   get settingsPageAccountBlocks(): string {
@@ -2599,19 +2585,19 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "Inlägg";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "Teman";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "Felsökning";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "Filter";
   }
 
   get settingsPageFloatingActionButton(): string {
@@ -2619,11 +2605,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "Allmänt";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "Gester";
   }
 
   get settingsPageUserLabels(): string {
@@ -2639,7 +2625,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "Dela";
   }
 
   get shareComment(): string {
@@ -2699,7 +2685,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get showAll(): string {
-    return "Show all";
+    return "Visa alla";
   }
 
   get showBotAccounts(): string {
@@ -2843,7 +2829,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "Sidofält";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
@@ -2855,7 +2841,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "Liten";
   }
 
   get somethingWentWrong(): string {
@@ -2863,7 +2849,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "Sortera efter";
   }
 
   get sortByTop(): string {
@@ -2879,7 +2865,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get stats(): string {
-    return "Stats";
+    return "Statistik";
   }
 
   get status(): string {
@@ -2907,7 +2893,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "Blockerad.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
@@ -2931,7 +2917,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get suchAs(): string {
-    return "such as";
+    return "till exempel";
   }
 
   get suggestedTitle(): string {
@@ -2963,7 +2949,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "Blågrön";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2979,7 +2965,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get theme(): string {
-    return "Theme";
+    return "Tema";
   }
 
   get themeAccentColor(): string {
@@ -2999,7 +2985,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get theming(): string {
-    return "Theming";
+    return "Teman";
   }
 
   get thickness(): string {
@@ -3019,7 +3005,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "Topp";
   }
 
   get topAll(): string {
@@ -3059,11 +3045,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "Topp denna vecka";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "Topp i år";
   }
 
   totalComments(count: string): string {
@@ -3167,7 +3153,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "Avblockera";
   }
 
   get unblockCommunity(): string {
@@ -3279,7 +3265,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "Rösta upp";
   }
 
   get upvoteColor(): string {
@@ -3287,7 +3273,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "Uppröstad";
   }
 
   get uriNotSupported(): string {
@@ -3327,7 +3313,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "Användare";
   }
 
   get userActions(): string {
@@ -3351,7 +3337,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get username(): string {
-    return "Username";
+    return "Användarnamn";
   }
 
   get userNameColor(): string {
@@ -3371,7 +3357,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get users(): string {
-    return "Users";
+    return "Användare";
   }
 
   get userSettingDescription(): string {
@@ -3431,7 +3417,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get viewAll(): string {
-    return "View all";
+    return "Visa alla";
   }
 
   get viewAllComments(): string {
@@ -3483,7 +3469,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get warning(): string {
-    return "Warning";
+    return "Varning";
   }
 
   xDownvotes(count: string): string {
@@ -3510,7 +3496,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   get yes(): string {
-    return "Yes";
+    return "Ja";
   }
 
   get youMustSelectAJsonFile(): string {
