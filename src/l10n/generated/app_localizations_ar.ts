@@ -23,15 +23,8 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement.";
   }
 
-  account(count: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return "Account ";
-      case 'one':
-        return "Account ";
-      default:
-        return "Accounts ";
-    }
+  account(_count: number): string {
+    return "الحساب ";
   }
 
   accountBirthday(age: string): string {
@@ -79,7 +72,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get add(): string {
-    return "Add";
+    return "إضافة";
   }
 
   get addAccount(): string {
@@ -135,7 +128,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get admin(): string {
-    return "Admin";
+    return "مسؤول";
   }
 
   get advanced(): string {
@@ -147,7 +140,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get all(): string {
-    return "All";
+    return "الكل";
   }
 
   get allowOpenSupportedLinks(): string {
@@ -207,7 +200,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get apply(): string {
-    return "Apply";
+    return "تطبيق";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
@@ -227,7 +220,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get back(): string {
-    return "Back";
+    return "رجوع";
   }
 
   get backButton(): string {
@@ -239,7 +232,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get ban(): string {
-    return "Ban";
+    return "حظر";
   }
 
   get banFromCommunity(): string {
@@ -251,11 +244,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get base(): string {
-    return "Base";
+    return "أساسي";
   }
 
   get block(): string {
-    return "Block";
+    return "حجب";
   }
 
   get blockCommunity(): string {
@@ -291,15 +284,15 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get blue(): string {
-    return "Blue";
+    return "أزرق";
   }
 
   get bold(): string {
-    return "Bold";
+    return "عريض";
   }
 
   get bot(): string {
-    return "Bot";
+    return "بوت";
   }
 
   brindleHasBeenUpdated(version: string): string {
@@ -395,7 +388,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get close(): string {
-    return "Close";
+    return "إغلاق";
   }
 
   get collapse(): string {
@@ -427,7 +420,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get color(): string {
-    return "Color";
+    return "اللون";
   }
 
   get colors(): string {
@@ -607,7 +600,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get copy(): string {
-    return "Copy";
+    return "نسخ";
   }
 
   get copySelected(): string {
@@ -719,7 +712,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get dark(): string {
-    return "Dark";
+    return "داكن";
   }
 
   databaseExportedSuccessfully(path: string): string {
@@ -747,7 +740,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get debug(): string {
-    return "Debug";
+    return "تصحيح الأخطاء";
   }
 
   get debugDescription(): string {
@@ -903,7 +896,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get edit(): string {
-    return "Edit";
+    return "تعديل";
   }
 
   get editComment(): string {
@@ -915,11 +908,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get email(): string {
-    return "Email";
+    return "البريد الإلكتروني";
   }
 
   get empty(): string {
-    return "Empty";
+    return "فارغ";
   }
 
   get emptyUri(): string {
@@ -1099,11 +1092,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get feed(): string {
-    return "Feed";
+    return "الموجز";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "الموجز";
   }
 
   get feedSettings(): string {
@@ -1143,7 +1136,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "الخطوط";
   }
 
   get forward(): string {
@@ -1183,7 +1176,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get green(): string {
-    return "Green";
+    return "أخضر";
   }
 
   get guestModeFeedSettings(): string {
@@ -1207,7 +1200,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get hide(): string {
-    return "Hide";
+    return "إخفاء";
   }
 
   get hideBottomBarOnScroll(): string {
@@ -1239,11 +1232,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get hot(): string {
-    return "Hot";
+    return "الرائج";
   }
 
   get image(): string {
-    return "Image";
+    return "صورة";
   }
 
   get imageCachingMode(): string {
@@ -1311,11 +1304,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get in(): string {
-    return "in";
+    return "في";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "البريد الوارد";
   }
 
   get includeCommunity(): string {
@@ -1402,7 +1395,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get label(): string {
-    return "Label";
+    return "تسمية";
   }
 
   get language(): string {
@@ -1418,7 +1411,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get large(): string {
-    return "Large";
+    return "كبير";
   }
 
   get leftLongSwipe(): string {
@@ -1430,7 +1423,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get light(): string {
-    return "Light";
+    return "فاتح";
   }
 
   link(count: number): string {
@@ -1473,7 +1466,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "الروابط";
   }
 
   get loading(): string {
@@ -1489,7 +1482,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get local(): string {
-    return "Local";
+    return "محلي";
   }
 
   get localNotifications(): string {
@@ -1581,7 +1574,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get me(): string {
-    return "Me";
+    return "أنا";
   }
 
   get media(): string {
@@ -1604,7 +1597,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get menu(): string {
-    return "Menu";
+    return "القائمة";
   }
 
   message(count: number): string {
@@ -1706,7 +1699,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get names(): string {
-    return "Names";
+    return "الأسماء";
   }
 
   get navbarDoubleTapGestures(): string {
@@ -1738,11 +1731,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get never(): string {
-    return "Never";
+    return "أبدًا";
   }
 
   get new(): string {
-    return "New";
+    return "الأحدث";
   }
 
   get newComments(): string {
@@ -1754,7 +1747,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get no(): string {
-    return "No";
+    return "لا";
   }
 
   get noAccountsAdded(): string {
@@ -1826,7 +1819,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get none(): string {
-    return "None";
+    return "لا شيء";
   }
 
   get noPostsFound(): string {
@@ -1917,7 +1910,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get off(): string {
-    return "off";
+    return "معطّل";
   }
 
   get offline(): string {
@@ -1925,15 +1918,15 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get ok(): string {
-    return "OK";
+    return "حسنًا";
   }
 
   get old(): string {
-    return "Old";
+    return "الأقدم";
   }
 
   get on(): string {
-    return "on";
+    return "مفعّل";
   }
 
   get onlyModsCanPostInCommunity(): string {
@@ -1945,7 +1938,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get open(): string {
-    return "Open";
+    return "فتح";
   }
 
   get openAccountSwitcher(): string {
@@ -2013,7 +2006,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "منشور";
   }
 
   get postActions(): string {
@@ -2065,7 +2058,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get posts(): string {
-    return "Posts";
+    return "المنشورات";
   }
 
   get postSavedAsDraft(): string {
@@ -2085,7 +2078,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get postTitle(): string {
-    return "Title";
+    return "العنوان";
   }
 
   get postTitleFontScale(): string {
@@ -2101,7 +2094,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get postURL(): string {
-    return "URL";
+    return "الرابط";
   }
 
   get postViewType(): string {
@@ -2177,11 +2170,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get read(): string {
-    return "Read";
+    return "مقروء";
   }
 
   get red(): string {
-    return "Red";
+    return "أحمر";
   }
 
   get reduceAnimations(): string {
@@ -2335,7 +2328,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get reset(): string {
-    return "Reset";
+    return "إعادة تعيين";
   }
 
   get resetCommentPreferences(): string {
@@ -2387,7 +2380,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get retry(): string {
-    return "Retry";
+    return "إعادة المحاولة";
   }
 
   get rightLongSwipe(): string {
@@ -2399,7 +2392,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get save(): string {
-    return "Save";
+    return "حفظ";
   }
 
   get saveColor(): string {
@@ -2407,7 +2400,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get saved(): string {
-    return "Saved";
+    return "المحفوظات";
   }
 
   get saveSettings(): string {
@@ -2567,7 +2560,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "حول";
   }
 
   get settingsPageAccessibility(): string {
@@ -2599,7 +2592,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "المنشورات";
   }
 
   get settingsPageAppearanceTheming(): string {
@@ -2607,7 +2600,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "تصحيح الأخطاء";
   }
 
   get settingsPageFilters(): string {
@@ -2631,7 +2624,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get settingsPageVideo(): string {
-    return "Video";
+    return "فيديو";
   }
 
   settingTypeNotSupported(valueType: string): string {
@@ -2639,7 +2632,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get share(): string {
-    return "Share";
+    return "مشاركة";
   }
 
   get shareComment(): string {
@@ -2855,7 +2848,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get small(): string {
-    return "Small";
+    return "صغير";
   }
 
   get somethingWentWrong(): string {
@@ -2879,7 +2872,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get stats(): string {
-    return "Stats";
+    return "الإحصاءات";
   }
 
   get status(): string {
@@ -2963,7 +2956,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get teal(): string {
-    return "Teal";
+    return "أزرق مخضر";
   }
 
   get testBackgroundNotificationDescription(): string {
@@ -2975,11 +2968,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get text(): string {
-    return "Text";
+    return "النص";
   }
 
   get theme(): string {
-    return "Theme";
+    return "السمة";
   }
 
   get themeAccentColor(): string {
@@ -3019,7 +3012,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get top(): string {
-    return "Top";
+    return "الأفضل";
   }
 
   get topAll(): string {
@@ -3295,7 +3288,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get url(): string {
-    return "URL";
+    return "الرابط";
   }
 
   get useAdvancedShareSheet(): string {
@@ -3327,7 +3320,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get user(): string {
-    return "User";
+    return "المستخدم";
   }
 
   get userActions(): string {
@@ -3371,7 +3364,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get users(): string {
-    return "Users";
+    return "المستخدمون";
   }
 
   get userSettingDescription(): string {
@@ -3395,7 +3388,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get video(): string {
-    return "Video";
+    return "فيديو";
   }
 
   get videoAutoFullscreen(): string {
@@ -3510,7 +3503,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   get yes(): string {
-    return "Yes";
+    return "نعم";
   }
 
   get youMustSelectAJsonFile(): string {
