@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CommentSortType } from '../../core/enums/comment_sort_type';
+import { FeedFabAction } from '../../core/enums/feed_fab_action';
+import { NestedCommentIndicatorColor } from '../../core/enums/nested_comment_indicator_color';
+import { NestedCommentIndicatorStyle } from '../../core/enums/nested_comment_indicator_style';
+import { PostFabAction } from '../../core/enums/post_fab_action';
+import { SwipeAction } from '../../core/enums/swipe_action';
+import { VideoAutoPlay } from '../../core/enums/video_auto_play';
+import { VideoPlayBackSpeed } from '../../core/enums/video_playback_speed';
+import { VideoPlayerMode } from '../../core/enums/video_player_mode';
+import { setDebugSink } from '../../core/utils/debug_print';
+import { CommentPreferencesCubit } from './comment_preferences_cubit';
+import { FabPreferencesCubit } from './fab_preferences_cubit';
+import { GesturePreferencesCubit } from './gesture_preferences_cubit';
+import { freshPreferences, type Stored } from './test_store';
+import { VideoPreferencesCubit } from './video_preferences_cubit';
+
+interface Loadable {
+  readonly state: object;
+  subscribe(listener: (state: object) => void): () => void;
+  load(): void;
+}
+
+const holders: Record<string, { make: () => Loadable; defaults: Record<string, unknown> }> = {
+  gesture: {
+    make: () => new GesturePreferencesCubit(),
+    defaults: {
+      sidebarBottomNavBarSwipeGesture: true,
+      sidebarBottomNavBarDoubleTapGesture: false,
+      enablePostGestures: true,
+      postGestureLeftPrimary: SwipeAction.upvote,
+      postGestureLeftSecondary: SwipeAction.downvote,
+      postGestureRightPrimary: SwipeAction.save,
+      postGestureRightSecondary: SwipeAction.toggleRead,
+      enableCommentGestures: true,
+      commentGestureLeftPrimary: SwipeAction.upvote,
+      commentGestureLeftSecondary: SwipeAction.downvote,
+      commentGestureRightPrimary: SwipeAction.reply,
+      commentGestureRightSecondary: SwipeAction.save,
+      enableFullScreenSwipeNavigationGesture: true,
+      imagePeekDuration: 300,
+    },
+  },
+  comment: {
+    make: () => new CommentPreferencesCubit(),
+    defaults: {
+      defaultCommentSortType: CommentSortType.top,
+      collapseParentCommentBodyOnGesture: true,
+      showCommentActionButtons: false,
+      commentShowUserInstance: false,
+      commentShowUserAvatar: false,
+      combineCommentScores: false,
+      nestedCommentIndicatorStyle: NestedCommentIndicatorStyle.thick,
+      nestedCommentIndicatorColor: NestedCommentIndicatorColor.colorful,
+    },
+  },
+  video: {
+    make: () => new VideoPreferencesCubit(),
+    defaults: {
+      videoAutoFullscreen: false,
+      videoAutoLoop: false,
+      videoAutoMute: true,
+      videoAutoPlay: VideoAutoPlay.never,
+      videoDefaultPlaybackSpeed: VideoPlayBackSpeed.normal,
+      videoPlayerMode: VideoPlayerMode.inApp,
+    },
+  },
+  fab: {
+    make: () => new FabPreferencesCubit(),
+    defaults: {
+      enableFeedsFab: true,
+      enablePostsFab: true,
+      enableBackToTop: true,
+      enableSubscriptions: true,
+      enableRefresh: true,
+      enableDismissRead: true,
+      enableChangeSort: true,
+      enableNewPost: true,
+      postFabEnableBackToTop: true,
+      postFabEnableChangeSort: true,
+      postFabEnableReplyToPost: true,
+      postFabEnableRefresh: true,
+      postFabEnableSearch: true,
+      feedFabSinglePressAction: FeedFabAction.newPost,
+      feedFabLongPressAction: FeedFabAction.openFab,
+      postFabSinglePressAction: PostFabAction.replyToPost,
+      postFabLongPressAction: PostFabAction.openFab,
+      enableCommentNavigation: true,
+      combineNavAndFab: true,
+    },
+  },
+};
+
+function loaded(holder: string): Record<string, unknown> {
+  const cubit = holders[holder].make();
+  cubit.load();
+  return { ...cubit.state };
+}
+
+let debugLines: string[];
+beforeEach(async () => {
+  await freshPreferences();
+  debugLines = [];
+  const previous = setDebugSink((line) => debugLines.push(line));
+  return () => void setDebugSink(previous);
+});
+
+// Each row stores one value; only its field changes.
+const stored: [holder: string, Stored, field: string, expected: unknown][] = [
+  [
+    'gesture',
+    ['setting_gesture_post_left_primary_gesture', 'string', 'none'],
+    'postGestureLeftPrimary',
+    SwipeAction.none,
+  ],
+  [
+    'gesture',
+    ['setting_gesture_comment_right_secondary_gesture', 'string', 'hide'],
+    'commentGestureRightSecondary',
+    SwipeAction.hide,
+  ],
+  ['gesture', ['setting_gesture_image_peek_duration', 'int', 500], 'imagePeekDuration', 500],
+  [
+    'gesture',
+    ['setting_general_enable_doubletap_gestures', 'bool', true],
+    'sidebarBottomNavBarDoubleTapGesture',
+    true,
+  ],
+  [
+    'gesture',
+    ['setting_gesture_enable_fullscreen_navigation_gesture', 'bool', false],
+    'enableFullScreenSwipeNavigationGesture',
+    false,
+  ],
+  [
+    'comment',
+    ['setting_post_default_comment_sort_type', 'string', 'new_'],
+    'defaultCommentSortType',
+    CommentSortType.new_,
+  ],
+  ['comment', ['settings_comment_show_user_avatar', 'bool', true], 'commentShowUserAvatar', true],
+  [
+    'comment',
+    ['setting_general_nested_comment_indicator_color', 'string', 'monochrome'],
+    'nestedCommentIndicatorColor',
+    NestedCommentIndicatorColor.monochrome,
+  ],
+  ['video', ['auto_mute_videos', 'bool', false], 'videoAutoMute', false],
+  [
+    'video',
+    ['video_default_playback_speed', 'string', 'pointTow5x'],
+    'videoDefaultPlaybackSpeed',
+    VideoPlayBackSpeed.pointTow5x,
+  ],
+  ['video', ['video_auto_play', 'string', 'onWifi'], 'videoAutoPlay', VideoAutoPlay.onWifi],
+  [
+    'video',
+    ['setting_video_player_mode', 'string', 'externalPlayer'],
+    'videoPlayerMode',
+    VideoPlayerMode.externalPlayer,
+  ],
+  [
+    'fab',
+    ['settings_feed_fab_single_press_action', 'string', 'openFab'],
+    'feedFabSinglePressAction',
+    FeedFabAction.openFab,
+  ],
+  [
+    'fab',
+    ['settings_post_fab_long_press_action', 'string', 'search'],
+    'postFabLongPressAction',
+    PostFabAction.search,
+  ],
+  ['fab', ['setting_combine_nav_and_fab', 'bool', false], 'combineNavAndFab', false],
+];
+
+describe.each(Object.keys(holders))('%s preferences', (holder) => {
+  it('start with the defaults, and an empty store loads exactly the defaults', () => {
+    const { make, defaults } = holders[holder];
+    expect({ ...make().state }).toEqual(defaults);
+    expect(loaded(holder)).toEqual(defaults);
+  });
+
+  it('a second load without changes publishes nothing', async () => {
+    const [, entry] = stored.find(([name]) => name === holder)!;
+    await freshPreferences(entry);
+    const cubit = holders[holder].make();
+    const states: unknown[] = [];
+    cubit.subscribe((state) => states.push(state));
+    cubit.load();
+    cubit.load();
+    expect(states).toHaveLength(1);
+  });
+});
+
+it.each(stored)('%s: %j reads back as its member', async (holder, entry, field, expected) => {
+  await freshPreferences(entry);
+  expect(loaded(holder)).toEqual({ ...holders[holder].defaults, [field]: expected });
+});
+
+// A value of another kind, or a name that is no member, leaves the default in place.
+const unreadable: [holder: string, Stored, field: string][] = [
+  [
+    'gesture',
+    ['setting_gesture_post_left_primary_gesture', 'string', 'superVote'],
+    'postGestureLeftPrimary',
+  ],
+  [
+    'gesture',
+    ['setting_gesture_post_right_primary_gesture', 'string', 'Save'],
+    'postGestureRightPrimary',
+  ],
+  ['gesture', ['setting_gesture_image_peek_duration', 'string', '500'], 'imagePeekDuration'],
+  ['gesture', ['setting_gesture_image_peek_duration', 'double', 500.5], 'imagePeekDuration'],
+  [
+    'gesture',
+    ['setting_general_enable_swipe_gestures', 'string', 'false'],
+    'sidebarBottomNavBarSwipeGesture',
+  ],
+  [
+    'comment',
+    ['setting_post_default_comment_sort_type', 'string', 'new'],
+    'defaultCommentSortType',
+  ],
+  ['comment', ['setting_post_default_comment_sort_type', 'int', 2], 'defaultCommentSortType'],
+  ['comment', ['setting_general_combine_comment_scores', 'int', 1], 'combineCommentScores'],
+  ['video', ['video_default_playback_speed', 'string', 'pointTwo5x'], 'videoDefaultPlaybackSpeed'],
+  ['video', ['auto_mute_videos', 'stringList', ['false']], 'videoAutoMute'],
+  [
+    'fab',
+    ['settings_feed_fab_single_press_action', 'string', 'replyToPost'],
+    'feedFabSinglePressAction',
+  ],
+  ['fab', ['settings_post_fab_single_press_action', 'bool', true], 'postFabSinglePressAction'],
+];
+
+it.each(unreadable)('%s: %j falls back to the default', async (holder, entry) => {
+  await freshPreferences(entry);
+  expect(loaded(holder)).toEqual(holders[holder].defaults);
+});
+
+it('says which stored name it could not read', async () => {
+  await freshPreferences(['video_auto_play', 'string', 'sometimes']);
+  loaded('video');
+  expect(debugLines).toEqual([
+    'LocalSettings.videoAutoPlay: no member named "sometimes", using the default',
+  ]);
+});

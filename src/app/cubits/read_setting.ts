@@ -1,0 +1,84 @@
+// Typed reads of single settings for the preference holders. A value of another kind counts as
+// absent, and a stored name that no member has gives the default, so that a hand-edited or
+// imported value never stops the app from starting.
+import type { LocalSettings } from '../../core/enums/local_settings';
+import { UserPreferences } from '../../core/singletons/preferences';
+import { debugPrint } from '../../core/utils/debug_print';
+
+/** One field of a preference snapshot: its default and how it is read. */
+export interface SettingReader<T> {
+  readonly fallback: T;
+  read(): T;
+}
+
+export function readBool(setting: LocalSettings, fallback: boolean): boolean {
+  return UserPreferences.getLocalSetting(setting, 'bool') ?? fallback;
+}
+
+export function readOptionalString(setting: LocalSettings): string | undefined {
+  return UserPreferences.getLocalSetting(setting, 'string');
+}
+
+/** The member whose name is stored, else `fallback`. */
+export function readMember<T>(setting: LocalSettings, byName: (name: string) => T, fallback: T): T {
+  const name = readOptionalString(setting);
+  if (name === undefined) return fallback;
+  try {
+    return byName(name);
+  } catch {
+    debugPrint(`${setting.toString()}: no member named "${name}", using the default`);
+    return fallback;
+  }
+}
+
+export const boolSetting = (setting: LocalSettings, fallback: boolean): SettingReader<boolean> => ({
+  fallback,
+  read: () => readBool(setting, fallback),
+});
+
+export const intSetting = (setting: LocalSettings, fallback: number): SettingReader<number> => ({
+  fallback,
+  read: () => UserPreferences.getLocalSetting(setting, 'int') ?? fallback,
+});
+
+export const memberSetting = <T>(
+  setting: LocalSettings,
+  byName: (name: string) => T,
+  fallback: T,
+): SettingReader<T> => ({ fallback, read: () => readMember(setting, byName, fallback) });
+
+/** A value built from the stored text, e.g. a colour kept as its text. */
+export const textSetting = <T>(
+  setting: LocalSettings,
+  make: (text: string) => T,
+  fallbackText: string,
+): SettingReader<T> => ({
+  fallback: make(fallbackText),
+  read: () => make(readOptionalString(setting) ?? fallbackText),
+});
+
+export type SettingSchema<F> = { readonly [K in keyof F]-?: SettingReader<F[K]> };
+
+/** Every field's default. */
+export function defaultsOf<F>(schema: SettingSchema<F>): F {
+  return mapSchema(schema, (reader) => reader.fallback);
+}
+
+/** Every field read from the store, in the schema's order. */
+export function readSchema<F>(schema: SettingSchema<F>): F {
+  return mapSchema(schema, (reader) => reader.read());
+}
+
+function mapSchema<F>(
+  schema: SettingSchema<F>,
+  pick: (reader: SettingReader<unknown>) => unknown,
+): F {
+  const fields = {} as Record<keyof F, unknown>;
+  for (const key of Object.keys(schema) as (keyof F)[]) fields[key] = pick(schema[key]);
+  return fields as F;
+}
+
+/** The field order a value class needs, taken from the schema. */
+export function orderOf<F>(schema: SettingSchema<F>): { readonly [K in keyof F]-?: true } {
+  return mapSchema(schema, () => true) as { readonly [K in keyof F]-?: true };
+}

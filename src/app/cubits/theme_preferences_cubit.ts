@@ -1,0 +1,202 @@
+import { Cubit } from '../../core/bloc';
+import { ActionColor } from '../../core/enums/action_color';
+import { CustomThemeType } from '../../core/enums/custom_theme_type';
+import { FontScale } from '../../core/enums/font_scale';
+import { FullNameSeparator } from '../../core/enums/full_name_separator';
+import { LocalSettings as S } from '../../core/enums/local_settings';
+import { NameColor } from '../../core/enums/name_color';
+import { NameThickness } from '../../core/enums/name_thickness';
+import { ThemeType } from '../../core/enums/theme_type';
+import { UserPreferences } from '../../core/singletons/preferences';
+import { deepEqual } from '../../core/utils/equality';
+import {
+  boolSetting,
+  defaultsOf,
+  memberSetting,
+  readSchema,
+  textSetting,
+  type SettingSchema,
+} from './read_setting';
+
+export type Brightness = 'light' | 'dark';
+
+export interface ThemePreferencesFields {
+  readonly themeType: ThemeType;
+  readonly selectedTheme: CustomThemeType;
+  readonly useMaterialYouTheme: boolean;
+  readonly reduceAnimations: boolean;
+  readonly upvoteColor: ActionColor;
+  readonly downvoteColor: ActionColor;
+  readonly saveColor: ActionColor;
+  readonly markReadColor: ActionColor;
+  readonly replyColor: ActionColor;
+  readonly hideColor: ActionColor;
+  readonly titleFontSizeScale: FontScale;
+  readonly contentFontSizeScale: FontScale;
+  readonly commentFontSizeScale: FontScale;
+  readonly metadataFontSizeScale: FontScale;
+  readonly useDisplayNamesForUsers: boolean;
+  readonly useDisplayNamesForCommunities: boolean;
+  readonly userSeparator: FullNameSeparator;
+  readonly userFullNameUserNameThickness: NameThickness;
+  readonly userFullNameUserNameColor: NameColor;
+  readonly userFullNameInstanceNameThickness: NameThickness;
+  readonly userFullNameInstanceNameColor: NameColor;
+  readonly communitySeparator: FullNameSeparator;
+  readonly communityFullNameCommunityNameThickness: NameThickness;
+  readonly communityFullNameCommunityNameColor: NameColor;
+  readonly communityFullNameInstanceNameThickness: NameThickness;
+  readonly communityFullNameInstanceNameColor: NameColor;
+}
+
+const hexColor = /^0x[0-9a-f]{8}$/i;
+// A stored text that is no colour would paint nothing; the default is kept instead.
+const color = (setting: S, fallback: ActionColor) =>
+  textSetting(
+    setting,
+    (text) => new ActionColor(hexColor.test(text) ? text : fallback.colorRaw),
+    fallback.colorRaw,
+  );
+const scale = (setting: S) => memberSetting(setting, FontScale.byName, FontScale.base);
+const separator = (setting: S, fallback: FullNameSeparator) =>
+  memberSetting(setting, FullNameSeparator.byName, fallback);
+const thickness = (setting: S, fallback: NameThickness) =>
+  memberSetting(setting, NameThickness.byName, fallback);
+const nameColor = (setting: S) =>
+  textSetting(setting, (text) => new NameColor(text), NameColor.defaultColor);
+
+// Every default of the settings after the theme type, in reading order. The theme type is read
+// on its own, since pure black depends on a second setting and on the platform.
+const schema: SettingSchema<Omit<ThemePreferencesFields, 'themeType'>> = {
+  selectedTheme: memberSetting(
+    S.appThemeAccentColor,
+    CustomThemeType.byName,
+    CustomThemeType.deepBlue,
+  ),
+  useMaterialYouTheme: boolSetting(S.useMaterialYouTheme, false),
+  reduceAnimations: boolSetting(S.reduceAnimations, false),
+  upvoteColor: color(S.upvoteColor, ActionColor.orange),
+  downvoteColor: color(S.downvoteColor, ActionColor.blue),
+  saveColor: color(S.saveColor, ActionColor.purple),
+  markReadColor: color(S.markReadColor, ActionColor.teal),
+  replyColor: color(S.replyColor, ActionColor.green),
+  hideColor: color(S.hideColor, ActionColor.red),
+  titleFontSizeScale: scale(S.titleFontSizeScale),
+  contentFontSizeScale: scale(S.contentFontSizeScale),
+  commentFontSizeScale: scale(S.commentFontSizeScale),
+  metadataFontSizeScale: scale(S.metadataFontSizeScale),
+  useDisplayNamesForUsers: boolSetting(S.useDisplayNamesForUsers, false),
+  useDisplayNamesForCommunities: boolSetting(S.useDisplayNamesForCommunities, false),
+  userSeparator: separator(S.userFormat, FullNameSeparator.at),
+  userFullNameUserNameThickness: thickness(S.userFullNameUserNameThickness, NameThickness.normal),
+  userFullNameUserNameColor: nameColor(S.userFullNameUserNameColor),
+  userFullNameInstanceNameThickness: thickness(
+    S.userFullNameInstanceNameThickness,
+    NameThickness.light,
+  ),
+  userFullNameInstanceNameColor: nameColor(S.userFullNameInstanceNameColor),
+  communitySeparator: separator(S.communityFormat, FullNameSeparator.dot),
+  communityFullNameCommunityNameThickness: thickness(
+    S.communityFullNameCommunityNameThickness,
+    NameThickness.normal,
+  ),
+  communityFullNameCommunityNameColor: nameColor(S.communityFullNameCommunityNameColor),
+  communityFullNameInstanceNameThickness: thickness(
+    S.communityFullNameInstanceNameThickness,
+    NameThickness.light,
+  ),
+  communityFullNameInstanceNameColor: nameColor(S.communityFullNameInstanceNameColor),
+};
+
+const fieldOrder = ['themeType', ...Object.keys(schema)] as (keyof ThemePreferencesFields)[];
+
+/** Theme, colours, font scales and name formats. */
+export class ThemePreferencesState implements ThemePreferencesFields {
+  declare readonly themeType: ThemeType;
+  declare readonly selectedTheme: CustomThemeType;
+  declare readonly useMaterialYouTheme: boolean;
+  declare readonly reduceAnimations: boolean;
+  declare readonly upvoteColor: ActionColor;
+  declare readonly downvoteColor: ActionColor;
+  declare readonly saveColor: ActionColor;
+  declare readonly markReadColor: ActionColor;
+  declare readonly replyColor: ActionColor;
+  declare readonly hideColor: ActionColor;
+  declare readonly titleFontSizeScale: FontScale;
+  declare readonly contentFontSizeScale: FontScale;
+  declare readonly commentFontSizeScale: FontScale;
+  declare readonly metadataFontSizeScale: FontScale;
+  declare readonly useDisplayNamesForUsers: boolean;
+  declare readonly useDisplayNamesForCommunities: boolean;
+  declare readonly userSeparator: FullNameSeparator;
+  declare readonly userFullNameUserNameThickness: NameThickness;
+  declare readonly userFullNameUserNameColor: NameColor;
+  declare readonly userFullNameInstanceNameThickness: NameThickness;
+  declare readonly userFullNameInstanceNameColor: NameColor;
+  declare readonly communitySeparator: FullNameSeparator;
+  declare readonly communityFullNameCommunityNameThickness: NameThickness;
+  declare readonly communityFullNameCommunityNameColor: NameColor;
+  declare readonly communityFullNameInstanceNameThickness: NameThickness;
+  declare readonly communityFullNameInstanceNameColor: NameColor;
+  declare private readonly _brightness: () => Brightness;
+
+  constructor(fields: ThemePreferencesFields, brightness: () => Brightness) {
+    const self = this as unknown as Record<keyof ThemePreferencesFields, unknown>;
+    for (const key of fieldOrder) self[key] = fields[key];
+    // Not a field: two states compare by what it says, not by which reader they hold.
+    Object.defineProperty(this, '_brightness', { value: brightness, enumerable: false });
+    Object.freeze(this);
+  }
+
+  /** Dark or pure black, or following the platform while it is dark; read afresh each time. */
+  get useDarkTheme(): boolean {
+    if (this.themeType === ThemeType.system) return this._brightness() === 'dark';
+    return this.themeType === ThemeType.dark || this.themeType === ThemeType.pureBlack;
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof ThemePreferencesState)) return false;
+    return (
+      fieldOrder.every((key) => deepEqual(this[key], other[key])) &&
+      this.useDarkTheme === other.useDarkTheme
+    );
+  }
+}
+
+/** The platform's light or dark mode, as the browser reports it. */
+export function platformBrightness(): Brightness {
+  const query = globalThis.matchMedia?.('(prefers-color-scheme: dark)');
+  return query?.matches ? 'dark' : 'light';
+}
+
+// Index 3 is pure black by itself; the flag turns dark, or the system's dark, into pure black.
+function readThemeType(brightness: Brightness): ThemeType {
+  const index = UserPreferences.getLocalSetting(S.appTheme, 'int') ?? 0;
+  const selected = ThemeType.fromIndex(index) ?? ThemeType.system;
+  const pureBlack = UserPreferences.getLocalSetting(S.usePureBlackTheme, 'bool') === true;
+  const dark =
+    selected === ThemeType.dark || (selected === ThemeType.system && brightness === 'dark');
+  return pureBlack && dark ? ThemeType.pureBlack : selected;
+}
+
+export interface ThemePreferencesOptions {
+  /** The platform's current light or dark mode. */
+  readonly brightness?: () => Brightness;
+}
+
+export class ThemePreferencesCubit extends Cubit<ThemePreferencesState> {
+  private readonly _brightness: () => Brightness;
+
+  constructor({ brightness = platformBrightness }: ThemePreferencesOptions = {}) {
+    super(
+      new ThemePreferencesState({ themeType: ThemeType.system, ...defaultsOf(schema) }, brightness),
+    );
+    this._brightness = brightness;
+  }
+
+  load(): void {
+    const themeType = readThemeType(this._brightness());
+    this.emit(new ThemePreferencesState({ themeType, ...readSchema(schema) }, this._brightness));
+  }
+}
