@@ -1754,7 +1754,7 @@ export class AppLocalizationsBe extends AppLocalizations {
   }
 
   get no(): string {
-    return "No";
+    return "Не";
   }
 
   get noAccountsAdded(): string {
@@ -1925,7 +1925,7 @@ export class AppLocalizationsBe extends AppLocalizations {
   }
 
   get ok(): string {
-    return "OK";
+    return "Добра";
   }
 
   get old(): string {
@@ -1933,7 +1933,7 @@ export class AppLocalizationsBe extends AppLocalizations {
   }
 
   get on(): string {
-    return "on";
+    return "укл.";
   }
 
   get onlyModsCanPostInCommunity(): string {
