@@ -1,0 +1,149 @@
+// Unfinished composer texts, at most one per composer situation: a draft is found by its kind and
+// its two ids, where an absent id matches only an absent column.
+import { database, DraftsCompanion, type Draft as DraftRow } from '../../../core/database';
+import type { Where } from '../../../core/database';
+import type { DraftFields as DraftRowFields } from '../../../core/database';
+import { rowIdText } from '../../../core/database/row_id';
+import { debugPrint } from '../../../core/utils/debug_print';
+import type { DraftType } from '../domain/draft_type';
+
+export interface DraftFields {
+  /** Row id as decimal text; the empty text for a draft that has not been stored. */
+  readonly id: string;
+  readonly draftType: DraftType;
+  /** Server id of the post or comment being edited. */
+  readonly existingId?: number | null;
+  /** Server id of the community, post or parent comment a new item is made for. */
+  readonly replyId?: number | null;
+  readonly title?: string | null;
+  readonly url?: string | null;
+  readonly customThumbnail?: string | null;
+  readonly altText?: string | null;
+  readonly body?: string | null;
+}
+
+export class Draft {
+  readonly id: string;
+  readonly draftType: DraftType;
+  readonly existingId: number | null;
+  readonly replyId: number | null;
+  readonly title: string | null;
+  readonly url: string | null;
+  readonly customThumbnail: string | null;
+  readonly altText: string | null;
+  readonly body: string | null;
+
+  constructor(fields: DraftFields) {
+    this.id = fields.id;
+    this.draftType = fields.draftType;
+    this.existingId = fields.existingId ?? null;
+    this.replyId = fields.replyId ?? null;
+    this.title = fields.title ?? null;
+    this.url = fields.url ?? null;
+    this.customThumbnail = fields.customThumbnail ?? null;
+    this.altText = fields.altText ?? null;
+    this.body = fields.body ?? null;
+    Object.freeze(this);
+  }
+
+  /** A copy with the given fields replaced; a given none clears a field. */
+  copyWith(changes: Partial<DraftFields> = {}): Draft {
+    const fields: DraftFields = { ...this };
+    return new Draft({ ...fields, ...stripUndefined(changes) });
+  }
+
+  get isPostNotEmpty(): boolean {
+    return [this.title, this.url, this.customThumbnail, this.altText, this.body].some(isFilled);
+  }
+
+  get isCommentNotEmpty(): boolean {
+    return isFilled(this.body);
+  }
+
+  /** Saves the draft over the one stored for its situation; none on failure. */
+  static async upsertDraft(draft: Draft): Promise<Draft | null> {
+    try {
+      const existing = await database.drafts.selectSingle(
+        matching(draft.draftType, draft.existingId, draft.replyId),
+      );
+      const columns = {
+        draftType: draft.draftType,
+        existingId: draft.existingId,
+        replyId: draft.replyId,
+        title: draft.title,
+        url: draft.url,
+        customThumbnail: draft.customThumbnail,
+        altText: draft.altText,
+        body: draft.body,
+      };
+      if (!existing) {
+        const id = await database.drafts.insert(DraftsCompanion.insert(columns));
+        return draft.copyWith({ id: rowIdText(id) });
+      }
+      await database.drafts.replace(new DraftsCompanion({ id: existing.id, ...columns }));
+      return draft.copyWith({ id: rowIdText(existing.id) });
+    } catch (error) {
+      debugPrint(String(error));
+      return null;
+    }
+  }
+
+  /** The draft of the situation, or none (also when more than one row matches). */
+  static async fetchDraft(
+    draftType: DraftType,
+    existingId: number | null | undefined,
+    replyId: number | null | undefined,
+  ): Promise<Draft | null> {
+    try {
+      const row = await database.drafts.selectSingle(matching(draftType, existingId, replyId));
+      return row ? fromRow(row) : null;
+    } catch (error) {
+      debugPrint(String(error));
+      return null;
+    }
+  }
+
+  /** Deletes every draft of the situation. */
+  static async deleteDraft(
+    draftType: DraftType,
+    existingId: number | null | undefined,
+    replyId: number | null | undefined,
+  ): Promise<void> {
+    try {
+      await database.drafts.delete(matching(draftType, existingId, replyId));
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }
+}
+
+// A null condition becomes IS NULL, so an absent id never matches a stored one.
+function matching(
+  draftType: DraftType,
+  existingId: number | null | undefined,
+  replyId: number | null | undefined,
+): Where<DraftRowFields> {
+  return { draftType, existingId: existingId ?? null, replyId: replyId ?? null };
+}
+
+function fromRow(row: DraftRow): Draft {
+  return new Draft({
+    id: rowIdText(row.id),
+    draftType: row.draftType,
+    existingId: row.existingId,
+    replyId: row.replyId,
+    title: row.title,
+    url: row.url,
+    customThumbnail: row.customThumbnail,
+    altText: row.altText,
+    body: row.body,
+  });
+}
+
+function isFilled(text: string | null): boolean {
+  return text !== null && text.length > 0;
+}
+
+function stripUndefined(changes: Partial<DraftFields>): Partial<DraftFields> {
+  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
+}

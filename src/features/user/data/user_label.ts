@@ -1,0 +1,88 @@
+// The user's own labels on other users, one per "name@host" key (compared exactly). Failures are
+// printed and never passed on.
+import { database, UserLabelsCompanion } from '../../../core/database';
+import { rowIdText } from '../../../core/database/row_id';
+import { fetchInstanceNameFromUrl } from '../../../core/cache/instance_name';
+import { debugPrint } from '../../../core/utils/debug_print';
+
+export class UserLabel {
+  constructor(
+    /** Row id as decimal text; the empty text before the record is stored. */
+    readonly id: string,
+    /** The user's name, "@" and the host of the user's home instance. */
+    readonly username: string,
+    readonly label: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(changes: { readonly id?: string } = {}): UserLabel {
+    return new UserLabel(changes.id ?? this.id, this.username, this.label);
+  }
+
+  /** The label key of a user shown on screen. */
+  static usernameFromParts(username: string, actorId: string): string {
+    return `${username}@${fetchInstanceNameFromUrl(actorId) ?? ''}`;
+  }
+
+  /** A key split at its at signs; a piece that is missing reads as the empty text. */
+  static partsFromUsername(key: string): { readonly username: string; readonly instance: string } {
+    const [username = '', instance = ''] = key.split('@');
+    return { username, instance };
+  }
+
+  static async fetchUserLabel(key: string): Promise<UserLabel | null> {
+    if (key === '') return null;
+    try {
+      const row = await database.userLabels.selectSingle({ username: key });
+      return row ? new UserLabel(rowIdText(row.id), row.username, row.label) : null;
+    } catch (error) {
+      debugPrint(String(error));
+      return null;
+    }
+  }
+
+  /** Inserts a new key or replaces the label of the stored one, keeping its row id. */
+  static async upsertUserLabel(userLabel: UserLabel): Promise<UserLabel | null> {
+    try {
+      const existing = await database.userLabels.selectSingle({ username: userLabel.username });
+      if (!existing) {
+        const id = await database.userLabels.insert(
+          UserLabelsCompanion.insert({ username: userLabel.username, label: userLabel.label }),
+        );
+        return userLabel.copyWith({ id: rowIdText(id) });
+      }
+      await database.userLabels.replace(
+        new UserLabelsCompanion({
+          id: existing.id,
+          username: userLabel.username,
+          label: userLabel.label,
+        }),
+      );
+      return userLabel.copyWith({ id: rowIdText(existing.id) });
+    } catch (error) {
+      debugPrint(String(error));
+      return null;
+    }
+  }
+
+  /** Deletes every row for the key. */
+  static async deleteUserLabel(key: string): Promise<void> {
+    try {
+      await database.userLabels.delete({ username: key });
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }
+
+  static async fetchAllUserLabels(): Promise<UserLabel[]> {
+    try {
+      return (await database.userLabels.select()).map(
+        (row) => new UserLabel(rowIdText(row.id), row.username, row.label),
+      );
+    } catch (error) {
+      debugPrint(String(error));
+      return [];
+    }
+  }
+}
