@@ -8,1266 +8,1266 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get about(): string {
-    return "About";
+    return "அறிமுகம்";
   }
 
   get accept(): string {
-    return "Accept";
+    return "ஏற்கவும்";
   }
 
   get accessibility(): string {
-    return "Accessibility";
+    return "அணுகல்தன்மை";
   }
 
   get accessibilityProfilesDescription(): string {
-    return "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement.";
+    return "அணுகல்தன்மை சுயவிவரங்கள் ஒரு குறிப்பிட்ட அணுகல்தன்மைத் தேவைக்கு ஏற்ப பல அமைப்புகளை ஒரே நேரத்தில் பயன்படுத்த உதவுகின்றன.";
   }
 
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "கணக்கு ";
       case 'one':
-        return "Account ";
+        return "கணக்கு ";
       default:
-        return "Accounts ";
+        return "கணக்குகள் ";
     }
   }
 
   accountBirthday(age: string): string {
-    return "Account Birthday " + age;
+    return "கணக்கின் பிறந்தநாள் " + age;
   }
 
   get accountSettings(): string {
-    return "Account Settings";
+    return "கணக்கு அமைப்புகள்";
   }
 
   accountSettingsExportedSuccessfully(path: string): string {
-    return "Lemmy account settings exported successfully to " + path + "!";
+    return "Lemmy கணக்கு அமைப்புகள் " + path + " க்கு வெற்றிகரமாக ஏற்றுமதி செய்யப்பட்டன!";
   }
 
   get accountSettingsImportedSuccessfully(): string {
-    return "Lemmy account settings imported successfully!";
+    return "Lemmy கணக்கு அமைப்புகள் வெற்றிகரமாக இறக்குமதி செய்யப்பட்டன!";
   }
 
   accountSwitchParentCommentNotFound(instance: string): string {
-    return "The selected comment was not found on '" + instance + "'";
+    return "தேர்ந்தெடுத்த கருத்து '" + instance + "' சேவையகத்தில் கிடைக்கவில்லை";
   }
 
   accountSwitchPostNotFound(instance: string): string {
-    return "The selected post was not found on '" + instance + "'";
+    return "தேர்ந்தெடுத்த இடுகை '" + instance + "' சேவையகத்தில் கிடைக்கவில்லை";
   }
 
   get actionColors(): string {
-    return "Action Colors";
+    return "செயல் வண்ணங்கள்";
   }
 
   get actionColorsRedirect(): string {
-    return "Looking to customize colors?";
+    return "வண்ணங்களைத் தனிப்பயனாக்க வேண்டுமா?";
   }
 
   get actions(): string {
-    return "Actions";
+    return "செயல்கள்";
   }
 
   get active(): string {
-    return "Active";
+    return "செயலில் உள்ளவை";
   }
 
   get activity(): string {
-    return "Activity";
+    return "செயல்பாடு";
   }
 
   get add(): string {
-    return "Add";
+    return "சேர்";
   }
 
   get addAccount(): string {
-    return "Add Account";
+    return "கணக்கைச் சேர்";
   }
 
   get addAccountToSeeProfile(): string {
-    return "Log in to see your account.";
+    return "உங்கள் கணக்கைக் காண உள்நுழையவும்.";
   }
 
   get addAnonymousInstance(): string {
-    return "Add Anonymous Instance";
+    return "அநாமதேய சேவையகத்தைச் சேர்";
   }
 
   get addAsCommunityModerator(): string {
-    return "Add as Community Moderator";
+    return "சமூக நெறியாளராகச் சேர்";
   }
 
   get addDiscussionLanguage(): string {
-    return "Add Language";
+    return "மொழியைச் சேர்";
   }
 
   get addedCommunityToSubscriptions(): string {
-    return "Subscribed to community";
+    return "சமூகத்தில் குழுசேர்ந்தீர்கள்";
   }
 
   get addedInstanceMod(): string {
-    return "Added Instance Mod";
+    return "சேவையக நெறியாளர் சேர்க்கப்பட்டார்";
   }
 
   get addedModToCommunity(): string {
-    return "Added Mod to Community";
+    return "சமூகத்தில் நெறியாளர் சேர்க்கப்பட்டார்";
   }
 
   addedUserAsCommunityModerator(username: string): string {
-    return "Added " + username + " as community moderator";
+    return username + " சமூக நெறியாளராகச் சேர்க்கப்பட்டார்";
   }
 
   get addKeywordFilter(): string {
-    return "Add Keyword";
+    return "முக்கியச்சொல்லைச் சேர்";
   }
 
   get addOriginalPostBody(): string {
-    return "Add original post body?";
+    return "மூல இடுகையின் உள்ளடக்கத்தைச் சேர்க்கவா?";
   }
 
   get addToFavorites(): string {
-    return "Add to favorites";
+    return "பிடித்தவையில் சேர்";
   }
 
   get addUserLabel(): string {
-    return "Add User Label";
+    return "பயனர் குறிச்சொல்லைச் சேர்";
   }
 
   get admin(): string {
-    return "Admin";
+    return "நிர்வாகி";
   }
 
   get advanced(): string {
-    return "Advanced";
+    return "மேம்பட்டவை";
   }
 
   ago(elapsed: string): string {
-    return elapsed + " ago";
+    return elapsed + " முன்பு";
   }
 
   get all(): string {
-    return "All";
+    return "அனைத்தும்";
   }
 
   get allowOpenSupportedLinks(): string {
-    return "Allow app to open supported links.";
+    return "ஆதரிக்கப்படும் இணைப்புகளைத் திறக்க செயலியை அனுமதிக்கவும்.";
   }
 
   get allPosts(): string {
-    return "All Posts";
+    return "அனைத்து இடுகைகளும்";
   }
 
   get alreadyPostedTo(): string {
-    return "Already posted to";
+    return "ஏற்கெனவே இடுகையிடப்பட்ட இடங்கள்";
   }
 
   get alternateSources(): string {
-    return "Alternate Sources";
+    return "மாற்று மூலங்கள்";
   }
 
   get altText(): string {
-    return "Alt Text";
+    return "மாற்று உரை";
   }
 
   get always(): string {
-    return "Always";
+    return "எப்போதும்";
   }
 
   andXMore(count: number): string {
-    return "and " + $digits(count) + " more";
+    return "மேலும் " + $digits(count);
   }
 
   get animations(): string {
-    return "Animations";
+    return "அசைவூட்டங்கள்";
   }
 
   get anonymous(): string {
-    return "Anonymous";
+    return "அநாமதேயம்";
   }
 
   get anonymousInstances(): string {
-    return "Anonymous Instances";
+    return "அநாமதேய சேவையகங்கள்";
   }
 
   get appearance(): string {
-    return "Appearance";
+    return "தோற்றம்";
   }
 
   get appLanguage(): string {
-    return "App Language";
+    return "செயலியின் மொழி";
   }
 
   get applePushNotificationService(): string {
-    return "Apple Push Notification Service";
+    return "ஆப்பிள் புஷ் அறிவிப்புச் சேவை";
   }
 
   get applied(): string {
-    return "Applied";
+    return "பயன்படுத்தப்பட்டது";
   }
 
   get apply(): string {
-    return "Apply";
+    return "பயன்படுத்து";
   }
 
   areNotificationsAllowedBySystem(answer: string): string {
-    return "Notifications are allowed by system: " + answer;
+    return "அறிவிப்புகளுக்குக் கணினி அனுமதி: " + answer;
   }
 
   averageComments(count: string): string {
-    return count + " comments/month";
+    return count + " கருத்துகள்/மாதம்";
   }
 
   averageContributions(count: string): string {
-    return count + " contributions/month";
+    return count + " பங்களிப்புகள்/மாதம்";
   }
 
   averagePosts(count: string): string {
-    return count + " posts/month";
+    return count + " இடுகைகள்/மாதம்";
   }
 
   get back(): string {
-    return "Back";
+    return "பின்செல்";
   }
 
   get backButton(): string {
-    return "Back button";
+    return "பின்செல் பொத்தான்";
   }
 
   get backToTop(): string {
-    return "Back To Top";
+    return "மேலே செல்";
   }
 
   get ban(): string {
-    return "Ban";
+    return "தடைசெய்";
   }
 
   get banFromCommunity(): string {
-    return "Ban from Community";
+    return "சமூகத்திலிருந்து தடைசெய்";
   }
 
   get bannedUser(): string {
-    return "Banned User";
+    return "பயனர் தடைசெய்யப்பட்டார்";
   }
 
   get base(): string {
-    return "Base";
+    return "அடிப்படை";
   }
 
   get block(): string {
-    return "Block";
+    return "தடு";
   }
 
   get blockCommunity(): string {
-    return "Block Community";
+    return "சமூகத்தைத் தடு";
   }
 
   get blockCommunityInstance(): string {
-    return "Block Community Instance";
+    return "சமூகத்தின் சேவையகத்தைத் தடு";
   }
 
   get blockedCommunities(): string {
-    return "Blocked Communities";
+    return "தடுக்கப்பட்ட சமூகங்கள்";
   }
 
   get blockInstance(): string {
-    return "Block Instance";
+    return "சேவையகத்தைத் தடு";
   }
 
   get blockManagement(): string {
-    return "Block Management";
+    return "தடுப்பு மேலாண்மை";
   }
 
   get blockSettingLabel(): string {
-    return "User/Community/Instance Blocks";
+    return "பயனர்/சமூகம்/சேவையகத் தடுப்புகள்";
   }
 
   get blockUser(): string {
-    return "Block User";
+    return "பயனரைத் தடு";
   }
 
   get blockUserInstance(): string {
-    return "Block User Instance";
+    return "பயனரின் சேவையகத்தைத் தடு";
   }
 
   get blue(): string {
-    return "Blue";
+    return "நீலம்";
   }
 
   get bold(): string {
-    return "Bold";
+    return "தடிமன்";
   }
 
   get bot(): string {
-    return "Bot";
+    return "பாட்";
   }
 
   brindleHasBeenUpdated(version: string): string {
-    return "Brindle updated to " + version + "!";
+    return "Brindle பதிப்பு " + version + " க்குப் புதுப்பிக்கப்பட்டது!";
   }
 
   brindleNotificationServer(server: string): string {
-    return "Brindle Notification Server: " + server;
+    return "Brindle அறிவிப்புச் சேவையகம்: " + server;
   }
 
   get browserMode(): string {
-    return "Link handling";
+    return "இணைப்புகளைக் கையாளுதல்";
   }
 
   browsingAnonymously(instance: string): string {
-    return "You are currently browsing " + instance + " anonymously.";
+    return "நீங்கள் தற்போது " + instance + " சேவையகத்தை அநாமதேயமாக உலாவுகிறீர்கள்.";
   }
 
   get cancel(): string {
-    return "Cancel";
+    return "ரத்துசெய்";
   }
 
   get cantBlockAdmin(): string {
-    return "You may not block an instance administrator.";
+    return "சேவையக நிர்வாகியை நீங்கள் தடுக்க முடியாது.";
   }
 
   get cantBlockYourself(): string {
-    return "You may not block yourself.";
+    return "உங்களை நீங்களே தடுக்க முடியாது.";
   }
 
   get cardPostCardMetadataItems(): string {
-    return "Card View Metadata";
+    return "அட்டைக் காட்சி மீதரவு";
   }
 
   get cardView(): string {
-    return "Card View";
+    return "அட்டைக் காட்சி";
   }
 
   get cardViewDescription(): string {
-    return "Enable card view to adjust settings";
+    return "அமைப்புகளைச் சரிசெய்ய அட்டைக் காட்சியை இயக்கவும்";
   }
 
   get cardViewSettings(): string {
-    return "Card View Settings";
+    return "அட்டைக் காட்சி அமைப்புகள்";
   }
 
   get changeNotificationSettings(): string {
-    return "Change notification settings...";
+    return "அறிவிப்பு அமைப்புகளை மாற்று...";
   }
 
   get changePassword(): string {
-    return "Change Password";
+    return "கடவுச்சொல்லை மாற்று";
   }
 
   get changePasswordWarning(): string {
-    return "To change your password, you will be redirected to your instance site. \n\nAre you sure you want to continue?";
+    return "உங்கள் கடவுச்சொல்லை மாற்ற, உங்கள் சேவையகத்தின் தளத்துக்குத் திருப்பிவிடப்படுவீர்கள். \n\nநிச்சயமாகத் தொடர வேண்டுமா?";
   }
 
   get changeSort(): string {
-    return "Change Sort";
+    return "வரிசையை மாற்று";
   }
 
   clearCache(size: string): string {
-    return "Clear Cache (" + size + ")";
+    return "தற்காலிகச் சேமிப்பை அழி (" + size + ")";
   }
 
   get clearCacheLabel(): string {
-    return "Clear Cache";
+    return "தற்காலிகச் சேமிப்பை அழி";
   }
 
   get clearDatabase(): string {
-    return "Clear Database";
+    return "தரவுத்தளத்தை அழி";
   }
 
   get clearedCache(): string {
-    return "Cleared cache successfully.";
+    return "தற்காலிகச் சேமிப்பு வெற்றிகரமாக அழிக்கப்பட்டது.";
   }
 
   get clearedDatabase(): string {
-    return "Local database cleared. Restart Brindle for new changes to take effect.";
+    return "உள்ளகத் தரவுத்தளம் அழிக்கப்பட்டது. மாற்றங்கள் நடைமுறைக்கு வர Brindle ஐ மீண்டும் தொடங்கவும்.";
   }
 
   get clearedUserPreferences(): string {
-    return "Cleared all user preferences";
+    return "அனைத்துப் பயனர் விருப்பங்களும் அழிக்கப்பட்டன";
   }
 
   get clearPreferences(): string {
-    return "Clear Preferences";
+    return "விருப்பங்களை அழி";
   }
 
   get clearSearch(): string {
-    return "Clear Search";
+    return "தேடலை அழி";
   }
 
   get close(): string {
-    return "Close";
+    return "மூடு";
   }
 
   get collapse(): string {
-    return "Collapse";
+    return "சுருக்கு";
   }
 
   get collapseCommentPreview(): string {
-    return "Collapse Comment Preview";
+    return "கருத்து முன்னோட்டத்தைச் சுருக்கு";
   }
 
   get collapseInformation(): string {
-    return "Collapse Information";
+    return "தகவலைச் சுருக்கு";
   }
 
   get collapseParentCommentBodyOnGesture(): string {
-    return "Hide Parent Comment when Collapsed";
+    return "சுருக்கும்போது மேல்நிலைக் கருத்தை மறை";
   }
 
   get collapsePost(): string {
-    return "Collapse post";
+    return "இடுகையைச் சுருக்கு";
   }
 
   get collapsePostPreview(): string {
-    return "Collapse Post Preview";
+    return "இடுகை முன்னோட்டத்தைச் சுருக்கு";
   }
 
   get collapseSpoiler(): string {
-    return "Collapse Spoiler";
+    return "ஸ்பாய்லரைச் சுருக்கு";
   }
 
   get color(): string {
-    return "Color";
+    return "வண்ணம்";
   }
 
   get colors(): string {
-    return "Colors";
+    return "வண்ணங்கள்";
   }
 
   get combineCommentScores(): string {
-    return "Combine Comment Scores";
+    return "கருத்துப் புள்ளிகளை இணை";
   }
 
   get combineCommentScoresLabel(): string {
-    return "Combine Comment Scores";
+    return "கருத்துப் புள்ளிகளை இணை";
   }
 
   get combineNavAndFab(): string {
-    return "Combine FAB and Navigation Buttons";
+    return "FAB மற்றும் வழிசெலுத்தல் பொத்தான்களை இணை";
   }
 
   get combineNavAndFabDescription(): string {
-    return "Floating Action Button will be shown between navigation buttons.";
+    return "மிதக்கும் செயல் பொத்தான் வழிசெலுத்தல் பொத்தான்களுக்கு இடையே காட்டப்படும்.";
   }
 
   get comfortable(): string {
-    return "Comfortable";
+    return "வசதியானது";
   }
 
   get comment(): string {
-    return "Comment";
+    return "கருத்து";
   }
 
   get commentActions(): string {
-    return "Comment Actions";
+    return "கருத்துச் செயல்கள்";
   }
 
   get commentBehaviourSettings(): string {
-    return "Comments";
+    return "கருத்துகள்";
   }
 
   get commentFontScale(): string {
-    return "Comment Content Font Scale";
+    return "கருத்து உள்ளடக்க எழுத்துரு அளவு";
   }
 
   get commentPreview(): string {
-    return "Show a preview of the comments with the given settings";
+    return "தேர்ந்தெடுத்த அமைப்புகளுடன் கருத்துகளின் முன்னோட்டத்தைக் காட்டு";
   }
 
   get comments(): string {
-    return "Comments";
+    return "கருத்துகள்";
   }
 
   get commentSavedAsDraft(): string {
-    return "Comment saved as draft";
+    return "கருத்து வரைவாகச் சேமிக்கப்பட்டது";
   }
 
   get commentShowUserAvatar(): string {
-    return "Show User Avatar";
+    return "பயனர் அவதாரத்தைக் காட்டு";
   }
 
   get commentShowUserInstance(): string {
-    return "Show User Instance";
+    return "பயனரின் சேவையகத்தைக் காட்டு";
   }
 
   get commentSortType(): string {
-    return "Comment Sort Type";
+    return "கருத்து வரிசை வகை";
   }
 
   get commentSwipeActions(): string {
-    return "Comment Swipe Actions";
+    return "கருத்து ஸ்வைப் செயல்கள்";
   }
 
   get commentSwipeGesturesHint(): string {
-    return "Looking to use buttons instead? Enable them in the comments section in general settings.";
+    return "பதிலாகப் பொத்தான்களைப் பயன்படுத்த வேண்டுமா? பொது அமைப்புகளின் கருத்துகள் பிரிவில் அவற்றை இயக்கவும்.";
   }
 
   get communities(): string {
-    return "Communities";
+    return "சமூகங்கள்";
   }
 
   get community(): string {
-    return "Community";
+    return "சமூகம்";
   }
 
   get communityActions(): string {
-    return "Community Actions";
+    return "சமூகச் செயல்கள்";
   }
 
   get communityFormat(): string {
-    return "Community Format";
+    return "சமூக வடிவம்";
   }
 
   get communityNameColor(): string {
-    return "Community Name Color";
+    return "சமூகப் பெயர் வண்ணம்";
   }
 
   get communityNameThickness(): string {
-    return "Community Name Thickness";
+    return "சமூகப் பெயர் தடிமன்";
   }
 
   get communityStyle(): string {
-    return "Community Style";
+    return "சமூகப் பாணி";
   }
 
   get compact(): string {
-    return "Compact";
+    return "கச்சிதம்";
   }
 
   get compactPostCardMetadataItems(): string {
-    return "Compact View Metadata";
+    return "கச்சிதக் காட்சி மீதரவு";
   }
 
   get compactView(): string {
-    return "Compact View";
+    return "கச்சிதக் காட்சி";
   }
 
   get compactViewDescription(): string {
-    return "Enable compact view to adjust settings";
+    return "அமைப்புகளைச் சரிசெய்ய கச்சிதக் காட்சியை இயக்கவும்";
   }
 
   get compactViewSettings(): string {
-    return "Compact View Settings";
+    return "கச்சிதக் காட்சி அமைப்புகள்";
   }
 
   get condensed(): string {
-    return "Condensed";
+    return "நெருக்கமானது";
   }
 
   get confirm(): string {
-    return "Confirm";
+    return "உறுதிசெய்";
   }
 
   get confirmLogOutBody(): string {
-    return "Are you sure you want to log out?";
+    return "நிச்சயமாக வெளியேற வேண்டுமா?";
   }
 
   get confirmLogOutTitle(): string {
-    return "Log Out?";
+    return "வெளியேறவா?";
   }
 
   get confirmMarkAllAsReadBody(): string {
-    return "Are you sure you want to mark all replies, mentions, and messages as read?";
+    return "அனைத்துப் பதில்கள், குறிப்பிடல்கள், செய்திகளைப் படித்ததாகக் குறிக்க வேண்டுமா?";
   }
 
   get confirmMarkAllAsReadTitle(): string {
-    return "Mark all as read?";
+    return "அனைத்தையும் படித்ததாகக் குறிக்கவா?";
   }
 
   get confirmResetCommentPreferences(): string {
-    return "This will reset all comment preferences. Are you sure you want to proceed?";
+    return "இது அனைத்துக் கருத்து விருப்பங்களையும் மீட்டமைக்கும். நிச்சயமாகத் தொடர வேண்டுமா?";
   }
 
   get confirmResetPostPreferences(): string {
-    return "This will reset all post preferences. Are you sure you want to proceed?";
+    return "இது அனைத்து இடுகை விருப்பங்களையும் மீட்டமைக்கும். நிச்சயமாகத் தொடர வேண்டுமா?";
   }
 
   get confirmUnsubscription(): string {
-    return "Are you sure you want to unsubscribe?";
+    return "நிச்சயமாகக் குழுவிலக வேண்டுமா?";
   }
 
   connectedToUnifiedPushDistributorApp(distributor: string): string {
-    return "Conected to " + distributor;
+    return "இணைக்கப்பட்டது: " + distributor;
   }
 
   get contentManagement(): string {
-    return "Content Management";
+    return "உள்ளடக்க மேலாண்மை";
   }
 
   get contentWarning(): string {
-    return "Content Warning";
+    return "உள்ளடக்க எச்சரிக்கை";
   }
 
   get controversial(): string {
-    return "Controversial";
+    return "சர்ச்சைக்குரியவை";
   }
 
   get copiedToClipboard(): string {
-    return "Copied to clipboard";
+    return "கிளிப்போர்டுக்கு நகலெடுக்கப்பட்டது";
   }
 
   get copy(): string {
-    return "Copy";
+    return "நகலெடு";
   }
 
   get copySelected(): string {
-    return "Copy selected";
+    return "தேர்ந்தெடுத்ததை நகலெடு";
   }
 
   get copyText(): string {
-    return "Copy Text";
+    return "உரையை நகலெடு";
   }
 
   get couldntCreateReport(): string {
-    return "Your comment report could not be submitted at this time. Please try again later";
+    return "உங்கள் கருத்துப் புகாரை இப்போது சமர்ப்பிக்க முடியவில்லை. பிறகு மீண்டும் முயலவும்";
   }
 
   get couldntFindPost(): string {
-    return "Unable to load the requested post. It may have been deleted or removed.";
+    return "கோரிய இடுகையை ஏற்ற முடியவில்லை. அது நீக்கப்பட்டிருக்கலாம் அல்லது அகற்றப்பட்டிருக்கலாம்.";
   }
 
   countComments(count: string): string {
-    return count + " Comments";
+    return count + " கருத்துகள்";
   }
 
   countLocalSubscribers(count: string): string {
-    return count + " Local Subscribers";
+    return count + " உள்ளகச் சந்தாதாரர்கள்";
   }
 
   countPosts(count: string): string {
-    return count + " Posts";
+    return count + " இடுகைகள்";
   }
 
   countSubscribers(count: string): string {
-    return count + " Subscribers";
+    return count + " சந்தாதாரர்கள்";
   }
 
   countUsers(count: string): string {
-    return count + " users";
+    return count + " பயனர்கள்";
   }
 
   countUsersActiveDay(count: string): string {
-    return count + " users/day";
+    return count + " பயனர்கள்/நாள்";
   }
 
   countUsersActiveHalfYear(count: string): string {
-    return count + " users/6 mo";
+    return count + " பயனர்கள்/6 மா";
   }
 
   countUsersActiveMonth(count: string): string {
-    return count + " users/mo";
+    return count + " பயனர்கள்/மா";
   }
 
   countUsersActiveWeek(count: string): string {
-    return count + " users/wk";
+    return count + " பயனர்கள்/வா";
   }
 
   get createAccount(): string {
-    return "Create Account";
+    return "கணக்கை உருவாக்கு";
   }
 
   get createComment(): string {
-    return "Create Comment";
+    return "கருத்தை எழுது";
   }
 
   created(date: string): string {
-    return "Created " + date;
+    return "உருவாக்கப்பட்டது " + date;
   }
 
   get createdToday(): string {
-    return "Created Today";
+    return "இன்று உருவாக்கப்பட்டது";
   }
 
   get createNewCrossPost(): string {
-    return "Create new cross-post";
+    return "புதிய குறுக்கு இடுகையை உருவாக்கு";
   }
 
   get createPost(): string {
-    return "Create Post";
+    return "இடுகையை உருவாக்கு";
   }
 
   get creator(): string {
-    return "Creator";
+    return "உருவாக்கியவர்";
   }
 
   crossPostedFrom(url: string): string {
-    return "cross-posted from: " + url;
+    return "இங்கிருந்து குறுக்கு இடுகையிடப்பட்டது: " + url;
   }
 
   get crossPostedTo(): string {
-    return "Cross-posted to";
+    return "குறுக்கு இடுகையிடப்பட்ட இடங்கள்";
   }
 
   get currentLongPress(): string {
-    return "Currently set as long press";
+    return "தற்போது நீண்ட அழுத்தமாக அமைக்கப்பட்டுள்ளது";
   }
 
   currentNotificationsMode(mode: string): string {
-    return "Current notifications mode: " + mode;
+    return "தற்போதைய அறிவிப்புப் பயன்முறை: " + mode;
   }
 
   get currentSinglePress(): string {
-    return "Currently set as single press";
+    return "தற்போது ஒற்றைத் தட்டலாக அமைக்கப்பட்டுள்ளது";
   }
 
   get customizeSwipeActions(): string {
-    return "Customize swipe actions (tap to change)";
+    return "ஸ்வைப் செயல்களைத் தனிப்பயனாக்கு (மாற்ற தட்டவும்)";
   }
 
   get dangerZone(): string {
-    return "Danger Zone";
+    return "அபாயப் பகுதி";
   }
 
   get dark(): string {
-    return "Dark";
+    return "இருள்";
   }
 
   databaseExportedSuccessfully(path: string): string {
-    return "The database was successfully exported to '" + path + "'";
+    return "தரவுத்தளம் வெற்றிகரமாக ஏற்றுமதி செய்யப்பட்ட இடம்: '" + path + "'";
   }
 
   get databaseExportWarning(): string {
-    return "The database may contain sensitive information related to your Lemmy account. If you export it, you should not share it with anyone. Do you want to proceed?";
+    return "தரவுத்தளத்தில் உங்கள் Lemmy கணக்கு தொடர்பான முக்கியமான தகவல்கள் இருக்கலாம். ஏற்றுமதி செய்தால், அதை யாருடனும் பகிர வேண்டாம். தொடர வேண்டுமா?";
   }
 
   get databaseImportedSuccessfully(): string {
-    return "The database was imported successfully!";
+    return "தரவுத்தளம் வெற்றிகரமாக இறக்குமதி செய்யப்பட்டது!";
   }
 
   get databaseNotExportedSuccessfully(): string {
-    return "The database was not exported successfully or the operation was canceled.";
+    return "தரவுத்தளம் ஏற்றுமதி செய்யப்படவில்லை அல்லது செயல்பாடு ரத்துசெய்யப்பட்டது.";
   }
 
   get databaseNotImportedSuccessfully(): string {
-    return "The database was not imported successfully, or the operation was canceled.";
+    return "தரவுத்தளம் இறக்குமதி செய்யப்படவில்லை அல்லது செயல்பாடு ரத்துசெய்யப்பட்டது.";
   }
 
   get dateFormat(): string {
-    return "Date Format";
+    return "தேதி வடிவம்";
   }
 
   get debug(): string {
-    return "Debug";
+    return "பிழைத்திருத்தம்";
   }
 
   get debugDescription(): string {
-    return "The following debug settings should only be used for troubleshooting purposes.";
+    return "பின்வரும் பிழைத்திருத்த அமைப்புகளைச் சிக்கல்களைத் தீர்க்க மட்டுமே பயன்படுத்த வேண்டும்.";
   }
 
   get debugNotificationsDescription(): string {
-    return "Use the following options to troubleshoot issues related to notifications.";
+    return "அறிவிப்புகள் தொடர்பான சிக்கல்களைத் தீர்க்கப் பின்வரும் விருப்பங்களைப் பயன்படுத்தவும்.";
   }
 
   get decline(): string {
-    return "Decline";
+    return "நிராகரி";
   }
 
   get defaultColor(): string {
-    return "Default";
+    return "இயல்புநிலை";
   }
 
   get defaultCommentSortType(): string {
-    return "Default Comment Sort Type";
+    return "இயல்புநிலைக் கருத்து வரிசை வகை";
   }
 
   get defaultFeedSortType(): string {
-    return "Default Feed Sort Type";
+    return "இயல்புநிலை ஊட்ட வரிசை வகை";
   }
 
   get defaultFeedType(): string {
-    return "Default Feed Type";
+    return "இயல்புநிலை ஊட்ட வகை";
   }
 
   get delete(): string {
-    return "Delete";
+    return "நீக்கு";
   }
 
   get deleteAccount(): string {
-    return "Delete Account";
+    return "கணக்கை நீக்கு";
   }
 
   get deleteAccountDescription(): string {
-    return "To permanently delete your account, you will be redirected to your instance site. \n\nAre you sure you want to continue?";
+    return "உங்கள் கணக்கை நிரந்தரமாக நீக்க, உங்கள் சேவையகத்தின் தளத்துக்குத் திருப்பிவிடப்படுவீர்கள். \n\nநிச்சயமாகத் தொடர வேண்டுமா?";
   }
 
   get deleteComment(): string {
-    return "Delete Comment";
+    return "கருத்தை நீக்கு";
   }
 
   get deleted(): string {
-    return "Deleted";
+    return "நீக்கப்பட்டது";
   }
 
   get deletedByCreator(): string {
-    return "deleted by creator";
+    return "உருவாக்கியவரால் நீக்கப்பட்டது";
   }
 
   get deletedByModerator(): string {
-    return "deleted by moderator";
+    return "நெறியாளரால் நீக்கப்பட்டது";
   }
 
   get deletedComment(): string {
-    return "Deleted comment";
+    return "கருத்து நீக்கப்பட்டது";
   }
 
   get deletedPost(): string {
-    return "Deleted post";
+    return "இடுகை நீக்கப்பட்டது";
   }
 
   get deleteImageConfirmMessage(): string {
-    return "Are you sure you want to delete this image?";
+    return "இந்தப் படத்தை நிச்சயமாக நீக்க வேண்டுமா?";
   }
 
   get deleteImageConfirmTitle(): string {
-    return "Delete?";
+    return "நீக்கவா?";
   }
 
   get deleteLocalDatabase(): string {
-    return "Delete Local Database";
+    return "உள்ளகத் தரவுத்தளத்தை நீக்கு";
   }
 
   get deleteLocalDatabaseDescription(): string {
-    return "This action will remove the local database and will log you out of all your accounts.\n\nAre you sure you want to continue?";
+    return "இந்தச் செயல் உள்ளகத் தரவுத்தளத்தை அகற்றி, உங்கள் எல்லாக் கணக்குகளிலிருந்தும் உங்களை வெளியேற்றும்.\n\nநிச்சயமாகத் தொடர வேண்டுமா?";
   }
 
   get deleteLocalPreferences(): string {
-    return "Delete Local Preferences";
+    return "உள்ளக விருப்பங்களை நீக்கு";
   }
 
   get deleteLocalPreferencesDescription(): string {
-    return "This will clear all your user preferences and settings in Brindle.\n\nDo you want to continue?";
+    return "இது Brindle இல் உள்ள உங்கள் அனைத்துப் பயனர் விருப்பங்களையும் அமைப்புகளையும் அழிக்கும்.\n\nதொடர வேண்டுமா?";
   }
 
   get deletePost(): string {
-    return "Delete Post";
+    return "இடுகையை நீக்கு";
   }
 
   get deleteUserLabelConfirmation(): string {
-    return "Are you sure you want to delete the label?";
+    return "இந்தக் குறிச்சொல்லை நிச்சயமாக நீக்க வேண்டுமா?";
   }
 
   get deselectUndeterminedWarning(): string {
-    return "If you deselect Undetermined, you will not see most content.";
+    return "தீர்மானிக்கப்படாதது என்பதைத் தேர்வுநீக்கினால், பெரும்பாலான உள்ளடக்கத்தைக் காண முடியாது.";
   }
 
   detailedReason(reason: string): string {
-    return "Reason: " + reason;
+    return "காரணம்: " + reason;
   }
 
   get dimReadPosts(): string {
-    return "Dim Read Posts";
+    return "படித்த இடுகைகளை மங்கலாக்கு";
   }
 
   get discussionLanguages(): string {
-    return "Discussion Languages";
+    return "உரையாடல் மொழிகள்";
   }
 
   get dismissRead(): string {
-    return "Dismiss Read";
+    return "படித்தவற்றை அகற்று";
   }
 
   get displayName(): string {
-    return "Display Name";
+    return "காட்சிப் பெயர்";
   }
 
   get dividerAppearance(): string {
-    return "Divider Appearance";
+    return "பிரிப்பான் தோற்றம்";
   }
 
   get doNotShowAgain(): string {
-    return "Do Not Show Again";
+    return "மீண்டும் காட்டாதே";
   }
 
   get doNotSupportMultipleUnifiedPushApps(): string {
-    return "Found multiple compatible apps; please install only one";
+    return "பல இணக்கமான செயலிகள் கண்டறியப்பட்டன; ஒன்றை மட்டும் நிறுவவும்";
   }
 
   get downloadingMedia(): string {
-    return "Downloading media to share…";
+    return "பகிர்வதற்காக ஊடகம் பதிவிறக்கப்படுகிறது…";
   }
 
   get downvote(): string {
-    return "Downvote";
+    return "கீழ்வாக்களி";
   }
 
   get downvoteColor(): string {
-    return "Downvote Color";
+    return "கீழ்வாக்கு வண்ணம்";
   }
 
   get downvoted(): string {
-    return "Downvoted";
+    return "கீழ்வாக்களிக்கப்பட்டது";
   }
 
   get downvotesDisabled(): string {
-    return "Downvotes are turned off on this instance.";
+    return "இந்தச் சேவையகத்தில் கீழ்வாக்குகள் முடக்கப்பட்டுள்ளன.";
   }
 
   get edit(): string {
-    return "Edit";
+    return "திருத்து";
   }
 
   get editComment(): string {
-    return "Edit Comment";
+    return "கருத்தைத் திருத்து";
   }
 
   get editPost(): string {
-    return "Edit Post";
+    return "இடுகையைத் திருத்து";
   }
 
   get email(): string {
-    return "Email";
+    return "மின்னஞ்சல்";
   }
 
   get empty(): string {
-    return "Empty";
+    return "வெறுமை";
   }
 
   get emptyUri(): string {
-    return "The link is empty. Please provide a valid dynamic link to proceed.";
+    return "இணைப்பு காலியாக உள்ளது. தொடர சரியான டைனமிக் இணைப்பை வழங்கவும்.";
   }
 
   get enableCommentNavigation(): string {
-    return "Enable Comment Navigation";
+    return "கருத்து வழிசெலுத்தலை இயக்கு";
   }
 
   get enableExperimentalFeatures(): string {
-    return "Enable experimental features";
+    return "சோதனை அம்சங்களை இயக்கு";
   }
 
   get enableFeedFab(): string {
-    return "Enable Floating Button on Feeds";
+    return "ஊட்டங்களில் மிதக்கும் பொத்தானை இயக்கு";
   }
 
   get enableFloatingButtonOnFeeds(): string {
-    return "Enable Floating Button On Feeds";
+    return "ஊட்டங்களில் மிதக்கும் பொத்தானை இயக்கு";
   }
 
   get enableFloatingButtonOnPosts(): string {
-    return "Enable Floating Button On Posts";
+    return "இடுகைகளில் மிதக்கும் பொத்தானை இயக்கு";
   }
 
   get enableInboxNotifications(): string {
-    return "Enable Inbox Notifications";
+    return "உள்பெட்டி அறிவிப்புகளை இயக்கு";
   }
 
   get enablePostFab(): string {
-    return "Enable Floating Button on Posts";
+    return "இடுகைகளில் மிதக்கும் பொத்தானை இயக்கு";
   }
 
   get endOfComments(): string {
-    return "End of comments";
+    return "கருத்துகளின் முடிவு";
   }
 
   get endSearch(): string {
-    return "End Search";
+    return "தேடலை முடி";
   }
 
   errorDeletingImage(errorMessage: string): string {
-    return "There was an error deleting the image: " + errorMessage;
+    return "படத்தை நீக்குவதில் பிழை ஏற்பட்டது: " + errorMessage;
   }
 
   errorDownloadingMedia(errorMessage: string): string {
-    return "Could not download the media file to share: " + errorMessage;
+    return "பகிர்வதற்கான ஊடகக் கோப்பைப் பதிவிறக்க முடியவில்லை: " + errorMessage;
   }
 
   get errorImportingAccountSettings(): string {
-    return "There was an error importing the settings. The file might not be in the right format.";
+    return "அமைப்புகளை இறக்குமதி செய்வதில் பிழை ஏற்பட்டது. கோப்பு சரியான வடிவத்தில் இல்லாமல் இருக்கலாம்.";
   }
 
   get errorInitializingClient(): string {
-    return "Error initializing client";
+    return "கிளையண்டைத் தொடங்குவதில் பிழை";
   }
 
   get errorLoadingAccountSettings(): string {
-    return "There was an error loading the settings file or the operation was canceled.";
+    return "அமைப்புகள் கோப்பை ஏற்றுவதில் பிழை ஏற்பட்டது அல்லது செயல்பாடு ரத்துசெய்யப்பட்டது.";
   }
 
   get errorNoActiveInstance(): string {
-    return "No active instance found";
+    return "செயலில் உள்ள சேவையகம் எதுவும் இல்லை";
   }
 
   get errorParsingJson(): string {
-    return "There was an error parsing the selected file. It may not be valid JSON.";
+    return "தேர்ந்தெடுத்த கோப்பைப் பாகுபடுத்துவதில் பிழை ஏற்பட்டது. அது சரியான JSON ஆக இல்லாமல் இருக்கலாம்.";
   }
 
   get errorSavingAccountSettings(): string {
-    return "There was an error saving the settings file or the operation was canceled.";
+    return "அமைப்புகள் கோப்பைச் சேமிப்பதில் பிழை ஏற்பட்டது அல்லது செயல்பாடு ரத்துசெய்யப்பட்டது.";
   }
 
   get exceptionProcessingUri(): string {
-    return "An error occurred while processing the link. It may not be available on your instance.";
+    return "இணைப்பைச் செயலாக்கும்போது பிழை ஏற்பட்டது. அது உங்கள் சேவையகத்தில் கிடைக்காமல் இருக்கலாம்.";
   }
 
   get excessiveApiCallsWarning(): string {
-    return "Your feed may be taking a while to load due to keyword filters.";
+    return "முக்கியச்சொல் வடிகட்டிகளால் உங்கள் ஊட்டம் ஏற சிறிது நேரம் ஆகலாம்.";
   }
 
   get expandCommentPreview(): string {
-    return "Expand Comment Preview";
+    return "கருத்து முன்னோட்டத்தை விரி";
   }
 
   get expanded(): string {
-    return "Expanded";
+    return "விரிவானது";
   }
 
   get expandInformation(): string {
-    return "Expand Information";
+    return "தகவலை விரி";
   }
 
   get expandOptions(): string {
-    return "Expand options";
+    return "விருப்பங்களை விரி";
   }
 
   get expandPost(): string {
-    return "Expand post";
+    return "இடுகையை விரி";
   }
 
   get expandPostPreview(): string {
-    return "Expand Post Preview";
+    return "இடுகை முன்னோட்டத்தை விரி";
   }
 
   get expandSpoiler(): string {
-    return "Expand Spoiler";
+    return "ஸ்பாய்லரை விரி";
   }
 
   get experimentalFeatures(): string {
-    return "Experimental Features";
+    return "சோதனை அம்சங்கள்";
   }
 
   get experimentalFeaturesDescription(): string {
-    return "These features are still in development and may be unstable. Use them at your own risk. You must restart Brindle to take effect.";
+    return "இந்த அம்சங்கள் இன்னும் உருவாக்கத்தில் உள்ளன, நிலையற்றதாக இருக்கலாம். உங்கள் சொந்தப் பொறுப்பில் பயன்படுத்தவும். நடைமுறைக்கு வர Brindle ஐ மீண்டும் தொடங்க வேண்டும்.";
   }
 
   get exploreInstance(): string {
-    return "Explore instance";
+    return "சேவையகத்தை ஆராய்";
   }
 
   get exportDatabase(): string {
-    return "Export Database";
+    return "தரவுத்தளத்தை ஏற்றுமதி செய்";
   }
 
   get exportDatabaseSubtitle(): string {
-    return "The database contains info about accounts, favorites, anonymous subscriptions, and user labels.";
+    return "தரவுத்தளத்தில் கணக்குகள், பிடித்தவை, அநாமதேயச் சந்தாக்கள், பயனர் குறிச்சொற்கள் பற்றிய தகவல்கள் உள்ளன.";
   }
 
   get exportLemmyAccountSettingsDescription(): string {
-    return "Export Lemmy account settings";
+    return "Lemmy கணக்கு அமைப்புகளை ஏற்றுமதி செய்";
   }
 
   get exportSettingsSubtitle(): string {
-    return "The settings includes all of the preferences that you have configured in Brindle.";
+    return "Brindle இல் நீங்கள் அமைத்த அனைத்து விருப்பங்களும் அமைப்புகளில் அடங்கும்.";
   }
 
   get extraLarge(): string {
-    return "Extra Large";
+    return "மிகப் பெரியது";
   }
 
   failedToBlock(errorMessage: string): string {
-    return "Failed to block: " + errorMessage;
+    return "தடுக்க முடியவில்லை: " + errorMessage;
   }
 
   failedToCommunicateWithBrindleNotificationServer(server: string): string {
-    return "Failed to communicate with Brindle notification server at " + server + ".";
+    return "இந்த முகவரியில் உள்ள Brindle அறிவிப்புச் சேவையகத்துடன் தொடர்புகொள்ள முடியவில்லை: " + server + ".";
   }
 
   get failedToLoadVideo(): string {
-    return "Failed to load video. Open link in browser?";
+    return "காணொளியை ஏற்ற முடியவில்லை. இணைப்பை உலாவியில் திறக்கவா?";
   }
 
   get failedToPerformAction(): string {
-    return "Failed to perform action";
+    return "செயலைச் செய்ய முடியவில்லை";
   }
 
   failedToUnblock(errorMessage: string): string {
-    return "Could not unblock: " + errorMessage;
+    return "தடுப்பை நீக்க முடியவில்லை: " + errorMessage;
   }
 
   get failedToUpdateNotificationSettings(): string {
-    return "Failed to update notification settings";
+    return "அறிவிப்பு அமைப்புகளைப் புதுப்பிக்க முடியவில்லை";
   }
 
   get favorite(): string {
-    return "Favorite";
+    return "பிடித்தது";
   }
 
   get favorites(): string {
-    return "Favorites";
+    return "பிடித்தவை";
   }
 
   get featuredPost(): string {
-    return "Featured Post";
+    return "இடுகை சிறப்பிக்கப்பட்டது";
   }
 
   get feed(): string {
-    return "Feed";
+    return "ஊட்டம்";
   }
 
   get feedBehaviourSettings(): string {
-    return "Feed";
+    return "ஊட்டம்";
   }
 
   get feedSettings(): string {
-    return "Feed Settings";
+    return "ஊட்ட அமைப்புகள்";
   }
 
   get feedTypeAndSorts(): string {
-    return "Default Feed Type and Sorting";
+    return "இயல்புநிலை ஊட்ட வகையும் வரிசையும்";
   }
 
   get fetchAccountError(): string {
-    return "Could not determine account";
+    return "கணக்கைக் கண்டறிய முடியவில்லை";
   }
 
   filteringBy(name: string): string {
-    return "Filtering by " + name;
+    return "வடிகட்டுதல்: " + name;
   }
 
   get filters(): string {
-    return "Filters";
+    return "வடிகட்டிகள்";
   }
 
   get floatingActionButton(): string {
-    return "Floating Action Button";
+    return "மிதக்கும் செயல் பொத்தான்";
   }
 
   get floatingActionButtonInformation(): string {
-    return "Brindle has a fully customizable FAB experience that supports a few gestures.\n- Swipe up to reveal additional FAB actions\n- Swipe down/up to hide or reveal the FAB\n\nTo customize the main and secondary actions for the FAB, long press on one of the actions below.";
+    return "Brindle இல் சில சைகைகளை ஆதரிக்கும் முழுமையாகத் தனிப்பயனாக்கக்கூடிய FAB உள்ளது.\n- கூடுதல் FAB செயல்களைக் காட்ட மேலே ஸ்வைப் செய்யவும்\n- FAB ஐ மறைக்க அல்லது காட்ட கீழே/மேலே ஸ்வைப் செய்யவும்\n\nFAB இன் முதன்மை, இரண்டாம்நிலைச் செயல்களைத் தனிப்பயனாக்க, கீழே உள்ள செயல்களில் ஒன்றை நீண்ட நேரம் அழுத்தவும்.";
   }
 
   get floatingActionButtonLongPressDescription(): string {
-    return "denotes the FAB's long-press action.";
+    return "FAB இன் நீண்ட அழுத்தச் செயலைக் குறிக்கிறது.";
   }
 
   get floatingActionButtonSinglePressDescription(): string {
-    return "denotes the FAB's single-press action.";
+    return "FAB இன் ஒற்றைத் தட்டல் செயலைக் குறிக்கிறது.";
   }
 
   get fonts(): string {
-    return "Fonts";
+    return "எழுத்துருக்கள்";
   }
 
   get forward(): string {
-    return "Forward";
+    return "முன்செல்";
   }
 
   get foundUnifiedPushDistribtorApp(): string {
-    return "Found compatible app; restart Brindle to connect";
+    return "இணக்கமான செயலி கண்டறியப்பட்டது; இணைக்க Brindle ஐ மீண்டும் தொடங்கவும்";
   }
 
   get fullscreen(): string {
-    return "Fullscreen";
+    return "முழுத்திரை";
   }
 
   get fullScreenNavigationSwipeDescription(): string {
-    return "Swipe anywhere to go back when left-to-right gestures are disabled";
+    return "இடமிருந்து வலம் சைகைகள் முடக்கப்பட்டிருக்கும்போது, பின்செல்ல எங்கும் ஸ்வைப் செய்யவும்";
   }
 
   get fullscreenSwipeGestures(): string {
-    return "Fullscreen Swipe Gestures";
+    return "முழுத்திரை ஸ்வைப் சைகைகள்";
   }
 
   get general(): string {
-    return "General";
+    return "பொது";
   }
 
   get generalSettings(): string {
-    return "General Settings";
+    return "பொது அமைப்புகள்";
   }
 
   get gestures(): string {
-    return "Gestures";
+    return "சைகைகள்";
   }
 
   get gettingStarted(): string {
-    return "Getting Started";
+    return "தொடங்குதல்";
   }
 
   get green(): string {
-    return "Green";
+    return "பச்சை";
   }
 
   get guestModeFeedSettings(): string {
-    return "Guest Mode Feed Settings";
+    return "விருந்தினர் பயன்முறை ஊட்ட அமைப்புகள்";
   }
 
   get guestModeFeedSettingsLabel(): string {
-    return "The following settings are only applied to guest accounts. To adjust feed settings for your account, go to Account Settings.";
+    return "பின்வரும் அமைப்புகள் விருந்தினர் கணக்குகளுக்கு மட்டுமே பொருந்தும். உங்கள் கணக்கின் ஊட்ட அமைப்புகளைச் சரிசெய்ய, கணக்கு அமைப்புகளுக்குச் செல்லவும்.";
   }
 
   get havingIssuesWithNotifications(): string {
-    return "Having issues with notifications?";
+    return "அறிவிப்புகளில் சிக்கல் உள்ளதா?";
   }
 
   get hidCommunity(): string {
-    return "Hid Community";
+    return "சமூகம் மறைக்கப்பட்டது";
   }
 
   get hidden(): string {
-    return "Hidden";
+    return "மறைக்கப்பட்டவை";
   }
 
   get hide(): string {
-    return "Hide";
+    return "மறை";
   }
 
   get hideBottomBarOnScroll(): string {
-    return "Hide Bottom Bar on Scroll";
+    return "உருட்டும்போது கீழ்ப் பட்டியை மறை";
   }
 
   get hideColor(): string {
-    return "Hide Color";
+    return "மறைத்தல் வண்ணம்";
   }
 
   get hideNsfwPostsFromFeed(): string {
-    return "Hide NSFW Posts from Feed";
+    return "NSFW இடுகைகளை ஊட்டத்தில் மறை";
   }
 
   get hideNsfwPreviews(): string {
-    return "Blur NSFW Previews";
+    return "NSFW முன்னோட்டங்களை மங்கலாக்கு";
   }
 
   get hidePassword(): string {
-    return "Hide Password";
+    return "கடவுச்சொல்லை மறை";
   }
 
   get hideThumbnails(): string {
-    return "Hide Thumbnails";
+    return "சிறுபடங்களை மறை";
   }
 
   get hideTopBarOnScroll(): string {
-    return "Hide Top Bar on Scroll";
+    return "உருட்டும்போது மேல் பட்டியை மறை";
   }
 
   get hot(): string {
-    return "Hot";
+    return "பிரபலமானவை";
   }
 
   get image(): string {
-    return "Image";
+    return "படம்";
   }
 
   get imageCachingMode(): string {
-    return "Image Caching Mode";
+    return "படத் தற்காலிகச் சேமிப்புப் பயன்முறை";
   }
 
   get imageCachingModeAggressive(): string {
-    return "Aggressively cache images (uses more memory)";
+    return "படங்களைத் தீவிரமாகத் தற்காலிகமாகச் சேமி (அதிக நினைவகத்தைப் பயன்படுத்தும்)";
   }
 
   get imageCachingModeAggressiveShort(): string {
-    return "Aggressive";
+    return "தீவிரம்";
   }
 
   get imageCachingModeRelaxed(): string {
-    return "Let image caches expire (uses less memory but causes images to reload more often)";
+    return "படத் தற்காலிகச் சேமிப்புகள் காலாவதியாகட்டும் (குறைந்த நினைவகம், ஆனால் படங்கள் அடிக்கடி மீண்டும் ஏறும்)";
   }
 
   get imageCachingModeRelaxedShort(): string {
-    return "Relaxed";
+    return "தளர்வு";
   }
 
   get imageDimensionTimeout(): string {
-    return "Image Dimension Timeout";
+    return "பட அளவு நேர வரம்பு";
   }
 
   get imagePeekDuration(): string {
@@ -1279,309 +1279,309 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get importDatabase(): string {
-    return "Import Database";
+    return "தரவுத்தளத்தை இறக்குமதி செய்";
   }
 
   get importExportBrindleSettings(): string {
-    return "Import/Export Brindle Settings";
+    return "Brindle அமைப்புகளை இறக்குமதி/ஏற்றுமதி செய்";
   }
 
   get importExportDatabase(): string {
-    return "Import/Export Brindle Database";
+    return "Brindle தரவுத்தளத்தை இறக்குமதி/ஏற்றுமதி செய்";
   }
 
   get importExportLemmyAccountSettings(): string {
-    return "Import/Export Lemmy Account Settings";
+    return "Lemmy கணக்கு அமைப்புகளை இறக்குமதி/ஏற்றுமதி செய்";
   }
 
   get importExportLemmyAccountSettingsSubtitle(): string {
-    return "Includes subscribed communities, blocklists, and account preferences";
+    return "குழுசேர்ந்த சமூகங்கள், தடுப்புப் பட்டியல்கள், கணக்கு விருப்பங்கள் அடங்கும்";
   }
 
   get importExportSettings(): string {
-    return "Import/Export Settings";
+    return "அமைப்புகளை இறக்குமதி/ஏற்றுமதி செய்";
   }
 
   get importLemmyAccountSettingsDescription(): string {
-    return "Import Lemmy account settings";
+    return "Lemmy கணக்கு அமைப்புகளை இறக்குமதி செய்";
   }
 
   get importSettings(): string {
-    return "Import Settings";
+    return "அமைப்புகளை இறக்குமதி செய்";
   }
 
   get in(): string {
-    return "in";
+    return "இல்";
   }
 
   get inbox(): string {
-    return "Inbox";
+    return "உள்பெட்டி";
   }
 
   get includeCommunity(): string {
-    return "Include Community";
+    return "சமூகத்தைச் சேர்";
   }
 
   get includeExternalLink(): string {
-    return "Include External Link";
+    return "வெளி இணைப்பைச் சேர்";
   }
 
   get includeImage(): string {
-    return "Include Image";
+    return "படத்தைச் சேர்";
   }
 
   get includePostLink(): string {
-    return "Include Post Link";
+    return "இடுகை இணைப்பைச் சேர்";
   }
 
   get includeText(): string {
-    return "Include Text";
+    return "உரையைச் சேர்";
   }
 
   get includeTitle(): string {
-    return "Include Title";
+    return "தலைப்பைச் சேர்";
   }
 
   get information(): string {
-    return "Information";
+    return "தகவல்";
   }
 
   inReplyTo(postTitle: string, communityName: string): string {
-    return "In reply to " + postTitle + " in " + communityName;
+    return communityName + " சமூகத்தில் உள்ள " + postTitle + " இடுகைக்குப் பதில்";
   }
 
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "சேவையகம் ";
       case 'one':
-        return "Instance ";
+        return "சேவையகம் ";
       default:
-        return "Instances ";
+        return "சேவையகங்கள் ";
     }
   }
 
   get instanceActions(): string {
-    return "Instance Actions";
+    return "சேவையகச் செயல்கள்";
   }
 
   instanceHasAlreadyBenAdded(instance: string): string {
-    return instance + " has already been added.";
+    return instance + " ஏற்கெனவே சேர்க்கப்பட்டுள்ளது.";
   }
 
   get instanceNameColor(): string {
-    return "Instance Name Color";
+    return "சேவையகப் பெயர் வண்ணம்";
   }
 
   get instanceNameThickness(): string {
-    return "Instance Name Thickness";
+    return "சேவையகப் பெயர் தடிமன்";
   }
 
   get instances(): string {
-    return "Instances";
+    return "சேவையகங்கள்";
   }
 
   get internetOrInstanceIssues(): string {
-    return "You may not be connected to the Internet, or your instance may be currently unavailable.";
+    return "நீங்கள் இணையத்துடன் இணைக்கப்படாமல் இருக்கலாம், அல்லது உங்கள் சேவையகம் தற்போது கிடைக்காமல் இருக்கலாம்.";
   }
 
   get invalidUrl(): string {
-    return "Invalid URL format";
+    return "தவறான இணைய முகவரி வடிவம்";
   }
 
   joined(date: string): string {
-    return "Joined " + date;
+    return "இணைந்தது " + date;
   }
 
   get keywordFilterDescription(): string {
-    return "Filters posts containing any keywords in the title, body, or URL";
+    return "தலைப்பு, உள்ளடக்கம் அல்லது இணைய முகவரியில் ஏதேனும் முக்கியச்சொல் உள்ள இடுகைகளை வடிகட்டும்";
   }
 
   get keywordFilters(): string {
-    return "Keyword Filters";
+    return "முக்கியச்சொல் வடிகட்டிகள்";
   }
 
   get label(): string {
-    return "Label";
+    return "குறிச்சொல்";
   }
 
   get language(): string {
-    return "Language";
+    return "மொழி";
   }
 
   get languageFilters(): string {
-    return "Looking for language filters?";
+    return "மொழி வடிகட்டிகளைத் தேடுகிறீர்களா?";
   }
 
   get languageNotAllowed(): string {
-    return "The community you are posting to does not allow posts in the language that you have selected. Try another language.";
+    return "நீங்கள் இடுகையிடும் சமூகம், நீங்கள் தேர்ந்தெடுத்த மொழியில் இடுகைகளை அனுமதிப்பதில்லை. வேறொரு மொழியை முயலவும்.";
   }
 
   get large(): string {
-    return "Large";
+    return "பெரியது";
   }
 
   get leftLongSwipe(): string {
-    return "Left Long Swipe";
+    return "இடப்புற நீண்ட ஸ்வைப்";
   }
 
   get leftShortSwipe(): string {
-    return "Left Short Swipe";
+    return "இடப்புறக் குறுகிய ஸ்வைப்";
   }
 
   get light(): string {
-    return "Light";
+    return "ஒளி";
   }
 
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "இணைப்பு ";
       case 'one':
-        return "Link ";
+        return "இணைப்பு ";
       default:
-        return "Links ";
+        return "இணைப்புகள் ";
     }
   }
 
   get linkActions(): string {
-    return "Link Actions";
+    return "இணைப்புச் செயல்கள்";
   }
 
   get linkHandlingCustomTabs(): string {
-    return "Open in system browser embedded in-app";
+    return "செயலிக்குள் உட்பொதிந்த கணினி உலாவியில் திற";
   }
 
   get linkHandlingCustomTabsShort(): string {
-    return "In-app embedded";
+    return "செயலிக்குள் உட்பொதிந்தது";
   }
 
   get linkHandlingExternal(): string {
-    return "Open in system browser externally";
+    return "கணினி உலாவியில் வெளிப்புறமாகத் திற";
   }
 
   get linkHandlingExternalShort(): string {
-    return "External";
+    return "வெளிப்புறம்";
   }
 
   get linkHandlingInApp(): string {
-    return "Use Brindle's built-in browser";
+    return "Brindle இன் உள்ளமைந்த உலாவியைப் பயன்படுத்து";
   }
 
   get linkHandlingInAppShort(): string {
-    return "In-app";
+    return "செயலிக்குள்";
   }
 
   get linksBehaviourSettings(): string {
-    return "Links";
+    return "இணைப்புகள்";
   }
 
   get loading(): string {
-    return "Loading...";
+    return "ஏற்றுகிறது...";
   }
 
   loadMorePlural(count: number): string {
-    return "Load " + $digits(count) + " more replies…";
+    return "மேலும் " + $digits(count) + " பதில்களை ஏற்று…";
   }
 
   loadMoreSingular(count: number): string {
-    return "Load " + $digits(count) + " more reply…";
+    return "மேலும் " + $digits(count) + " பதிலை ஏற்று…";
   }
 
   get local(): string {
-    return "Local";
+    return "உள்ளகம்";
   }
 
   get localNotifications(): string {
-    return "Local Notifications";
+    return "உள்ளக அறிவிப்புகள்";
   }
 
   get localOnly(): string {
-    return "Local Only";
+    return "உள்ளகம் மட்டும்";
   }
 
   get localPosts(): string {
-    return "Local Posts";
+    return "உள்ளக இடுகைகள்";
   }
 
   get locked(): string {
-    return "Locked";
+    return "பூட்டப்பட்டது";
   }
 
   get lockedPost(): string {
-    return "Locked Post";
+    return "இடுகை பூட்டப்பட்டது";
   }
 
   get lockPost(): string {
-    return "Lock Post";
+    return "இடுகையைப் பூட்டு";
   }
 
   get login(): string {
-    return "Log in";
+    return "உள்நுழை";
   }
 
   get loginAttemptCanceled(): string {
-    return "Login attempt canceled.";
+    return "உள்நுழைவு முயற்சி ரத்துசெய்யப்பட்டது.";
   }
 
   loginFailed(errorMessage: string): string {
-    return "Could not log in. Please try again. (Error: " + errorMessage + ")";
+    return "உள்நுழைய முடியவில்லை. மீண்டும் முயலவும். (பிழை: " + errorMessage + ")";
   }
 
   get loginSucceeded(): string {
-    return "Logged in.";
+    return "உள்நுழைந்தீர்கள்.";
   }
 
   get loginToPerformAction(): string {
-    return "You need to be logged in to carry out this task.";
+    return "இந்தச் செயலைச் செய்ய நீங்கள் உள்நுழைந்திருக்க வேண்டும்.";
   }
 
   get logOut(): string {
-    return "Log out";
+    return "வெளியேறு";
   }
 
   get lookingForAccountSpecificFeedSettings(): string {
-    return "Looking for account-specific feed settings?";
+    return "கணக்குக்குரிய ஊட்ட அமைப்புகளைத் தேடுகிறீர்களா?";
   }
 
   get malformedUri(): string {
-    return "The link you provided is in an unsupported format. Please make sure it's a valid link.";
+    return "நீங்கள் வழங்கிய இணைப்பு ஆதரிக்கப்படாத வடிவத்தில் உள்ளது. அது சரியான இணைப்புதானா எனச் சரிபார்க்கவும்.";
   }
 
   get manageAccounts(): string {
-    return "Manage Accounts";
+    return "கணக்குகளை நிர்வகி";
   }
 
   get manageMedia(): string {
-    return "Manage Media";
+    return "ஊடகத்தை நிர்வகி";
   }
 
   get markAllAsRead(): string {
-    return "Mark all as read";
+    return "அனைத்தையும் படித்ததாகக் குறி";
   }
 
   get markAsRead(): string {
-    return "Mark as read";
+    return "படித்ததாகக் குறி";
   }
 
   get markPostAsReadOnMediaView(): string {
-    return "Mark Read After Viewing Media";
+    return "ஊடகத்தைப் பார்த்த பின் படித்ததாகக் குறி";
   }
 
   get markPostAsReadOnScroll(): string {
-    return "Mark Read On Scroll";
+    return "உருட்டும்போது படித்ததாகக் குறி";
   }
 
   get markReadColor(): string {
-    return "Mark Read/Unread Color";
+    return "படித்தது/படிக்காதது வண்ணம்";
   }
 
   get matrixUser(): string {
-    return "Matrix User";
+    return "Matrix பயனர்";
   }
 
   get me(): string {
-    return "Me";
+    return "நான்";
   }
 
   get media(): string {
@@ -1589,323 +1589,323 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get medium(): string {
-    return "Medium";
+    return "நடுத்தரம்";
   }
 
   mention(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Mention";
+        return "குறிப்பிடல்";
       case 'one':
-        return "Mention";
+        return "குறிப்பிடல்";
       default:
-        return "Mentions";
+        return "குறிப்பிடல்கள்";
     }
   }
 
   get menu(): string {
-    return "Menu";
+    return "பட்டி";
   }
 
   message(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Message";
+        return "செய்தி";
       case 'one':
-        return "Message";
+        return "செய்தி";
       default:
-        return "Messages";
+        return "செய்திகள்";
     }
   }
 
   get metadataFontScale(): string {
-    return "Metadata Font Scale";
+    return "மீதரவு எழுத்துரு அளவு";
   }
 
   get missingErrorMessage(): string {
-    return "No error message available";
+    return "பிழைச் செய்தி எதுவும் இல்லை";
   }
 
   get modAdd(): string {
-    return "Add/Remove Instance Moderators";
+    return "சேவையக நெறியாளர்களைச் சேர்/அகற்று";
   }
 
   get modAddCommunity(): string {
-    return "Add/Remove Moderators to Communities";
+    return "சமூகங்களுக்கு நெறியாளர்களைச் சேர்/அகற்று";
   }
 
   get modBan(): string {
-    return "Ban/Unban Instance Users";
+    return "சேவையகப் பயனர்களைத் தடைசெய்/தடைநீக்கு";
   }
 
   get modBanFromCommunity(): string {
-    return "Ban/Unban Users from Communities";
+    return "சமூகங்களிலிருந்து பயனர்களைத் தடைசெய்/தடைநீக்கு";
   }
 
   get moderatedCommunities(): string {
-    return "Moderated Communities";
+    return "நெறிப்படுத்தும் சமூகங்கள்";
   }
 
   get moderates(): string {
-    return "Moderates";
+    return "நெறிப்படுத்துபவை";
   }
 
   moderator(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Moderator";
+        return "நெறியாளர்";
       case 'one':
-        return "Moderator";
+        return "நெறியாளர்";
       default:
-        return "Moderators";
+        return "நெறியாளர்கள்";
     }
   }
 
   get modFeaturePost(): string {
-    return "Feature/Unfeature Posts";
+    return "இடுகைகளைச் சிறப்பி/சிறப்பை நீக்கு";
   }
 
   get modLockPost(): string {
-    return "Lock/Unlock Posts";
+    return "இடுகைகளைப் பூட்டு/திற";
   }
 
   get modlog(): string {
-    return "Modlog";
+    return "நெறிப்படுத்தல் பதிவு";
   }
 
   get modRemoveComment(): string {
-    return "Remove/Restore Comments";
+    return "கருத்துகளை அகற்று/மீட்டெடு";
   }
 
   get modRemoveCommunity(): string {
-    return "Remove/Restore Communities";
+    return "சமூகங்களை அகற்று/மீட்டெடு";
   }
 
   get modRemovePost(): string {
-    return "Remove/Restore Posts";
+    return "இடுகைகளை அகற்று/மீட்டெடு";
   }
 
   get modTransferCommunity(): string {
-    return "Transferring Communities";
+    return "சமூகங்களை மாற்றுதல்";
   }
 
   get mostComments(): string {
-    return "Most Comments";
+    return "அதிகக் கருத்துகள்";
   }
 
   get mustBeLoggedIn(): string {
-    return "You need to be logged in";
+    return "நீங்கள் உள்நுழைந்திருக்க வேண்டும்";
   }
 
   get mustBeLoggedInComment(): string {
-    return "You need to be logged in to comment";
+    return "கருத்திட நீங்கள் உள்நுழைந்திருக்க வேண்டும்";
   }
 
   get mustBeLoggedInPost(): string {
-    return "You need to be logged in to create a post";
+    return "இடுகையை உருவாக்க நீங்கள் உள்நுழைந்திருக்க வேண்டும்";
   }
 
   get names(): string {
-    return "Names";
+    return "பெயர்கள்";
   }
 
   get navbarDoubleTapGestures(): string {
-    return "Navbar Double Tap Gestures";
+    return "வழிசெலுத்தல் பட்டி இருமுறை தட்டல் சைகைகள்";
   }
 
   get navbarSwipeGestures(): string {
-    return "Navbar Swipe Gestures";
+    return "வழிசெலுத்தல் பட்டி ஸ்வைப் சைகைகள்";
   }
 
   get navigateDown(): string {
-    return "Next comment";
+    return "அடுத்த கருத்து";
   }
 
   get navigateUp(): string {
-    return "Previous comment";
+    return "முந்தைய கருத்து";
   }
 
   get navigation(): string {
-    return "Navigation";
+    return "வழிசெலுத்தல்";
   }
 
   get nestedCommentIndicatorColor(): string {
-    return "Nested Comment Indicator Color";
+    return "உட்பொதிந்த கருத்துக் குறிகாட்டி வண்ணம்";
   }
 
   get nestedCommentIndicatorStyle(): string {
-    return "Nested Comment Indicator Style";
+    return "உட்பொதிந்த கருத்துக் குறிகாட்டிப் பாணி";
   }
 
   get never(): string {
-    return "Never";
+    return "ஒருபோதும் இல்லை";
   }
 
   get new(): string {
-    return "New";
+    return "புதியவை";
   }
 
   get newComments(): string {
-    return "New Comments";
+    return "புதிய கருத்துகள்";
   }
 
   get newPost(): string {
-    return "New Post";
+    return "புதிய இடுகை";
   }
 
   get no(): string {
-    return "No";
+    return "இல்லை";
   }
 
   get noAccountsAdded(): string {
-    return "No accounts have been added";
+    return "கணக்குகள் எதுவும் சேர்க்கப்படவில்லை";
   }
 
   get noAnonymousInstances(): string {
-    return "No anonymous instances have been added";
+    return "அநாமதேய சேவையகங்கள் எதுவும் சேர்க்கப்படவில்லை";
   }
 
   get noCommentsFound(): string {
-    return "No comments found";
+    return "கருத்துகள் எதுவும் இல்லை";
   }
 
   get noCommunitiesFound(): string {
-    return "No communities found";
+    return "சமூகங்கள் எதுவும் இல்லை";
   }
 
   get noCommunityBlocks(): string {
-    return "No blocked communities";
+    return "தடுக்கப்பட்ட சமூகங்கள் இல்லை";
   }
 
   get noCompatibleAppFound(): string {
-    return "No compatible app found";
+    return "இணக்கமான செயலி எதுவும் இல்லை";
   }
 
   get noDiscussionLanguages(): string {
-    return "No content is hidden based on language.";
+    return "மொழியின் அடிப்படையில் எந்த உள்ளடக்கமும் மறைக்கப்படவில்லை.";
   }
 
   get noDisplayNameSet(): string {
-    return "No display name set";
+    return "காட்சிப் பெயர் அமைக்கப்படவில்லை";
   }
 
   get noEmailSet(): string {
-    return "No email set";
+    return "மின்னஞ்சல் அமைக்கப்படவில்லை";
   }
 
   get noImages(): string {
-    return "It looks like you have not uploaded any images.";
+    return "நீங்கள் இன்னும் படங்கள் எதையும் பதிவேற்றவில்லை போலத் தெரிகிறது.";
   }
 
   get noInstanceBlocks(): string {
-    return "No blocked instances.";
+    return "தடுக்கப்பட்ட சேவையகங்கள் இல்லை.";
   }
 
   get noItems(): string {
-    return "No items";
+    return "உருப்படிகள் இல்லை";
   }
 
   get noKeywordFilters(): string {
-    return "No keyword filters added";
+    return "முக்கியச்சொல் வடிகட்டிகள் எதுவும் சேர்க்கப்படவில்லை";
   }
 
   get noLanguage(): string {
-    return "No language";
+    return "மொழி இல்லை";
   }
 
   get noMatrixUserSet(): string {
-    return "No matrix user set";
+    return "Matrix பயனர் அமைக்கப்படவில்லை";
   }
 
   get noMentions(): string {
-    return "No mentions";
+    return "குறிப்பிடல்கள் இல்லை";
   }
 
   get noMessages(): string {
-    return "No messages";
+    return "செய்திகள் இல்லை";
   }
 
   get none(): string {
-    return "None";
+    return "எதுவுமில்லை";
   }
 
   get noPostsFound(): string {
-    return "No posts found.";
+    return "இடுகைகள் எதுவும் இல்லை.";
   }
 
   get noProfileBioSet(): string {
-    return "No profile bio set";
+    return "சுயவிவரக் குறிப்பு அமைக்கப்படவில்லை";
   }
 
   get noReferencesToImage(): string {
-    return "No posts or comments were found containing this image. However, it may be used elsewhere on the internet.";
+    return "இந்தப் படத்தைக் கொண்ட இடுகைகளோ கருத்துகளோ கிடைக்கவில்லை. ஆனாலும், இது இணையத்தில் வேறு எங்காவது பயன்படுத்தப்படலாம்.";
   }
 
   get noReplies(): string {
-    return "No replies";
+    return "பதில்கள் இல்லை";
   }
 
   get noResultsFound(): string {
-    return "No results found.";
+    return "முடிவுகள் எதுவும் இல்லை.";
   }
 
   get normal(): string {
-    return "Normal";
+    return "இயல்பு";
   }
 
   get noSubscriptions(): string {
-    return "No Subscriptions";
+    return "சந்தாக்கள் இல்லை";
   }
 
   get nothingToShare(): string {
-    return "Nothing to share";
+    return "பகிர எதுவும் இல்லை";
   }
 
   notifications(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Notification";
+        return "அறிவிப்பு";
       case 'one':
-        return "Notifications";
+        return "அறிவிப்புகள்";
       default:
-        return "Notifications";
+        return "அறிவிப்புகள்";
     }
   }
 
   get notificationsBehaviourSettings(): string {
-    return "Notifications";
+    return "அறிவிப்புகள்";
   }
 
   get notificationsNotAllowed(): string {
-    return "Notifications are not allowed for Brindle in system settings";
+    return "கணினி அமைப்புகளில் Brindle க்கு அறிவிப்புகள் அனுமதிக்கப்படவில்லை";
   }
 
   get notificationsWarningDialog(): string {
-    return "Notifications are an **experimental feature** which may not function correctly on all devices.\n\n - Checks will occur every ~15 minutes and will consume additional battery.\n\n - Disable battery optimizations for a higher likelihood of successful notifications.\n\n See the following page for more information.";
+    return "அறிவிப்புகள் ஒரு **சோதனை அம்சம்**; எல்லாச் சாதனங்களிலும் சரியாகச் செயல்படாமல் போகலாம்.\n\n - சுமார் ஒவ்வொரு 15 நிமிடங்களுக்கும் சரிபார்ப்பு நடக்கும், இது கூடுதல் பேட்டரியைப் பயன்படுத்தும்.\n\n - அறிவிப்புகள் வெற்றிகரமாக வர வாய்ப்பை அதிகரிக்க, பேட்டரி மேம்படுத்தல்களை முடக்கவும்.\n\n மேலும் தகவலுக்குப் பின்வரும் பக்கத்தைப் பார்க்கவும்.";
   }
 
   notValidLemmyInstance(instance: string): string {
-    return instance + " does not appear to be a valid instance";
+    return instance + " சரியான சேவையகமாகத் தெரியவில்லை";
   }
 
   get notValidUrl(): string {
-    return "Not a valid URL";
+    return "சரியான இணைய முகவரி அல்ல";
   }
 
   get noUserBlocks(): string {
-    return "No blocked users.";
+    return "தடுக்கப்பட்ட பயனர்கள் இல்லை.";
   }
 
   get noUserLabels(): string {
-    return "You have not created any user labels yet";
+    return "நீங்கள் இன்னும் பயனர் குறிச்சொற்கள் எதையும் உருவாக்கவில்லை";
   }
 
   get noUsersFound(): string {
-    return "No users found.";
+    return "பயனர்கள் எதுவும் இல்லை.";
   }
 
   get noVisibleComments(): string {
-    return "Comments may not be visible because the community is blocked.";
+    return "சமூகம் தடுக்கப்பட்டுள்ளதால் கருத்துகள் தெரியாமல் இருக்கலாம்.";
   }
 
   get nsfw(): string {
@@ -1913,99 +1913,99 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get nsfwWarning(): string {
-    return "NSFW - Tap to reveal";
+    return "NSFW - காட்ட தட்டவும்";
   }
 
   get off(): string {
-    return "off";
+    return "முடக்கம்";
   }
 
   get offline(): string {
-    return "offline";
+    return "இணைப்பில் இல்லை";
   }
 
   get ok(): string {
-    return "OK";
+    return "சரி";
   }
 
   get old(): string {
-    return "Old";
+    return "பழையவை";
   }
 
   get on(): string {
-    return "on";
+    return "இயக்கம்";
   }
 
   get onlyModsCanPostInCommunity(): string {
-    return "Only moderators may post in this community";
+    return "இந்தச் சமூகத்தில் நெறியாளர்கள் மட்டுமே இடுகையிட முடியும்";
   }
 
   get onWifi(): string {
-    return "On Wifi";
+    return "வைஃபையில்";
   }
 
   get open(): string {
-    return "Open";
+    return "திற";
   }
 
   get openAccountSwitcher(): string {
-    return "Open account switcher";
+    return "கணக்கு மாற்றியைத் திற";
   }
 
   get openByDefault(): string {
-    return "Open by default";
+    return "இயல்பாகத் திற";
   }
 
   get openInBrowser(): string {
-    return "Open in Browser";
+    return "உலாவியில் திற";
   }
 
   get openInstance(): string {
-    return "Open Instance";
+    return "சேவையகத்தைத் திற";
   }
 
   get openLinksInExternalBrowser(): string {
-    return "Open Links in External Browser";
+    return "இணைப்புகளை வெளி உலாவியில் திற";
   }
 
   get openLinksInReaderMode(): string {
-    return "Open Links in Reader Mode";
+    return "இணைப்புகளை வாசிப்புப் பயன்முறையில் திற";
   }
 
   get orange(): string {
-    return "Orange";
+    return "ஆரஞ்சு";
   }
 
   get originalPoster(): string {
-    return "Original Poster";
+    return "மூல இடுகையாளர்";
   }
 
   get password(): string {
-    return "Password";
+    return "கடவுச்சொல்";
   }
 
   get pending(): string {
-    return "Pending";
+    return "நிலுவையில்";
   }
 
   performedBy(moderatorName: string): string {
-    return "Performed by: " + moderatorName;
+    return "செய்தவர்: " + moderatorName;
   }
 
   get permissionDenied(): string {
-    return "Brindle has not been granted permission to display notifications. Please enable in system settings.";
+    return "அறிவிப்புகளைக் காட்ட Brindle க்கு அனுமதி வழங்கப்படவில்லை. கணினி அமைப்புகளில் இயக்கவும்.";
   }
 
   get pinned(): string {
-    return "Pinned";
+    return "பொருத்தப்பட்டது";
   }
 
   get pinnedPostToCommunity(): string {
-    return "Pinned post to community";
+    return "இடுகை சமூகத்தில் பொருத்தப்பட்டது";
   }
 
   get pinPostToCommunity(): string {
-    return "Pin Post to Community";
+    return "இடுகையைச் சமூகத்தில் பொருத்து";
   }
 
   get placeholderText(): string {
@@ -2013,1507 +2013,1505 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get post(): string {
-    return "Post";
+    return "இடுகை";
   }
 
   get postActions(): string {
-    return "Post Actions";
+    return "இடுகைச் செயல்கள்";
   }
 
   get postBody(): string {
-    return "Post Body";
+    return "இடுகை உள்ளடக்கம்";
   }
 
   get postBodySettings(): string {
-    return "Post Body Settings";
+    return "இடுகை உள்ளடக்க அமைப்புகள்";
   }
 
   get postBodySettingsDescription(): string {
-    return "These settings affect the display of the post body";
+    return "இந்த அமைப்புகள் இடுகை உள்ளடக்கம் காட்டப்படும் விதத்தைப் பாதிக்கும்";
   }
 
   get postBodyShowCommunityInstance(): string {
-    return "Show Community Instance";
+    return "சமூகத்தின் சேவையகத்தைக் காட்டு";
   }
 
   get postBodyShowUserInstance(): string {
-    return "Show User Instance";
+    return "பயனரின் சேவையகத்தைக் காட்டு";
   }
 
   get postBodyViewType(): string {
-    return "Post Body View Type";
+    return "இடுகை உள்ளடக்கக் காட்சி வகை";
   }
 
   get postContentFontScale(): string {
-    return "Post Content Font Scale";
+    return "இடுகை உள்ளடக்க எழுத்துரு அளவு";
   }
 
   get postCreatedSuccessfully(): string {
-    return "Post created successfully!";
+    return "இடுகை வெற்றிகரமாக உருவாக்கப்பட்டது!";
   }
 
   get postLocked(): string {
-    return "Post locked. No replies allowed.";
+    return "இடுகை பூட்டப்பட்டது. பதில்கள் அனுமதிக்கப்படவில்லை.";
   }
 
   get postMetadataInstructions(): string {
-    return "You can customize the metadata information by dragging and dropping the desired information";
+    return "விரும்பிய தகவலை இழுத்து விடுவதன் மூலம் மீதரவுத் தகவலைத் தனிப்பயனாக்கலாம்";
   }
 
   get postPreview(): string {
-    return "Show a preview of the post with the given settings";
+    return "தேர்ந்தெடுத்த அமைப்புகளுடன் இடுகையின் முன்னோட்டத்தைக் காட்டு";
   }
 
   get posts(): string {
-    return "Posts";
+    return "இடுகைகள்";
   }
 
   get postSavedAsDraft(): string {
-    return "Post saved as draft";
+    return "இடுகை வரைவாகச் சேமிக்கப்பட்டது";
   }
 
   get postShowUserInstance(): string {
-    return "Show User Instance";
+    return "பயனரின் சேவையகத்தைக் காட்டு";
   }
 
   get postSwipeActions(): string {
-    return "Post Swipe Actions";
+    return "இடுகை ஸ்வைப் செயல்கள்";
   }
 
   get postSwipeGesturesHint(): string {
-    return "Looking to use buttons instead? Change what buttons appear on post cards in general settings.";
+    return "பதிலாகப் பொத்தான்களைப் பயன்படுத்த வேண்டுமா? இடுகை அட்டைகளில் எந்தப் பொத்தான்கள் தோன்றும் என்பதைப் பொது அமைப்புகளில் மாற்றவும்.";
   }
 
   get postTitle(): string {
-    return "Title";
+    return "தலைப்பு";
   }
 
   get postTitleFontScale(): string {
-    return "Post Title Font Scale";
+    return "இடுகைத் தலைப்பு எழுத்துரு அளவு";
   }
 
   get postTogglePreview(): string {
-    return "Toggle Preview";
+    return "முன்னோட்டத்தை நிலைமாற்று";
   }
 
   get postUploadImageError(): string {
-    return "Could not upload image";
+    return "படத்தைப் பதிவேற்ற முடியவில்லை";
   }
 
   get postURL(): string {
-    return "URL";
+    return "இணைய முகவரி";
   }
 
   get postViewType(): string {
-    return "Post View Type";
+    return "இடுகைக் காட்சி வகை";
   }
 
   get preview(): string {
-    return "Preview";
+    return "முன்னோட்டம்";
   }
 
   profileAppliedSuccessfully(profileName: string): string {
-    return profileName + " applied successfully!";
+    return profileName + " வெற்றிகரமாகப் பயன்படுத்தப்பட்டது!";
   }
 
   get profileBio(): string {
-    return "Profile Bio";
+    return "சுயவிவரக் குறிப்பு";
   }
 
   get profiles(): string {
-    return "Profiles";
+    return "சுயவிவரங்கள்";
   }
 
   get public(): string {
-    return "Public";
+    return "பொது";
   }
 
   get pureBlack(): string {
-    return "Pure Black";
+    return "முழுக் கருப்பு";
   }
 
   get purgedComment(): string {
-    return "Purged Comment";
+    return "கருத்து முழுமையாக நீக்கப்பட்டது";
   }
 
   get purgedCommunity(): string {
-    return "Purged Community";
+    return "சமூகம் முழுமையாக நீக்கப்பட்டது";
   }
 
   get purgedPerson(): string {
-    return "Purged Person";
+    return "நபர் முழுமையாக நீக்கப்பட்டார்";
   }
 
   get purgedPost(): string {
-    return "Purged Post";
+    return "இடுகை முழுமையாக நீக்கப்பட்டது";
   }
 
   get purple(): string {
-    return "Purple";
+    return "ஊதா";
   }
 
   get pushNotification(): string {
-    return "Push Notifications";
+    return "புஷ் அறிவிப்புகள்";
   }
 
   get pushNotificationDescription(): string {
-    return "If enabled, Brindle will send your JWT token(s) to the server in order to poll for new notifications. \n\n **NOTE:** This will not take effect until the next time the app is launched.";
+    return "இயக்கப்பட்டால், புதிய அறிவிப்புகளைச் சரிபார்க்க Brindle உங்கள் JWT டோக்கன்(களை) சேவையகத்துக்கு அனுப்பும். \n\n **குறிப்பு:** அடுத்த முறை செயலி தொடங்கும் வரை இது நடைமுறைக்கு வராது.";
   }
 
   get pushNotificationServer(): string {
-    return "Push Notification Server";
+    return "புஷ் அறிவிப்புச் சேவையகம்";
   }
 
   get pushNotificationServerDescription(): string {
-    return "Configure the push notification server. The server must be properly configured to send push notifications to your device.\n\n **Only enter a server that you trust with your credentials.**";
+    return "புஷ் அறிவிப்புச் சேவையகத்தை உள்ளமைக்கவும். உங்கள் சாதனத்துக்குப் புஷ் அறிவிப்புகளை அனுப்ப, சேவையகம் சரியாக உள்ளமைக்கப்பட்டிருக்க வேண்டும்.\n\n **உங்கள் உள்நுழைவு விவரங்களை நம்பி ஒப்படைக்கக்கூடிய சேவையகத்தை மட்டுமே உள்ளிடவும்.**";
   }
 
   get rateLimitErrorMessage(): string {
-    return "You have hit the rate limit for this request. Please wait and try again later.";
+    return "இந்தக் கோரிக்கைக்கான வரம்பை எட்டிவிட்டீர்கள். சற்றுக் காத்திருந்து பிறகு மீண்டும் முயலவும்.";
   }
 
   get reachedTheBottom(): string {
-    return "No more items to load";
+    return "ஏற்றுவதற்கு மேலும் உருப்படிகள் இல்லை";
   }
 
   get read(): string {
-    return "Read";
+    return "படித்தவை";
   }
 
   get red(): string {
-    return "Red";
+    return "சிவப்பு";
   }
 
   get reduceAnimations(): string {
-    return "Reduce Animations";
+    return "அசைவூட்டங்களைக் குறை";
   }
 
   get reducesAnimations(): string {
-    return "Reduces the animations used within Brindle";
+    return "Brindle இல் பயன்படுத்தப்படும் அசைவூட்டங்களைக் குறைக்கும்";
   }
 
   get refresh(): string {
-    return "Refresh";
+    return "புதுப்பி";
   }
 
   get refreshContent(): string {
-    return "Refresh Content";
+    return "உள்ளடக்கத்தைப் புதுப்பி";
   }
 
   get removalReason(): string {
-    return "Removal Reason";
+    return "அகற்றியதற்கான காரணம்";
   }
 
   get remove(): string {
-    return "Remove";
+    return "அகற்று";
   }
 
   get removeAccount(): string {
-    return "Remove Account";
+    return "கணக்கை அகற்று";
   }
 
   get removeAsCommunityModerator(): string {
-    return "Remove as Community Moderator";
+    return "சமூக நெறியாளர் பொறுப்பிலிருந்து அகற்று";
   }
 
   get removed(): string {
-    return "Removed";
+    return "அகற்றப்பட்டது";
   }
 
   get removedComment(): string {
-    return "Removed Comment";
+    return "கருத்து அகற்றப்பட்டது";
   }
 
   get removedCommunity(): string {
-    return "Removed Community";
+    return "சமூகம் அகற்றப்பட்டது";
   }
 
   get removedCommunityFromSubscriptions(): string {
-    return "Unsubscribed from community";
+    return "சமூகத்திலிருந்து குழுவிலகினீர்கள்";
   }
 
   get removedInstanceMod(): string {
-    return "Removed Instance Mod";
+    return "சேவையக நெறியாளர் அகற்றப்பட்டார்";
   }
 
   get removedModFromCommunity(): string {
-    return "Removed Mod from Community";
+    return "சமூகத்திலிருந்து நெறியாளர் அகற்றப்பட்டார்";
   }
 
   get removedPost(): string {
-    return "Removed Post";
+    return "இடுகை அகற்றப்பட்டது";
   }
 
   removedUserAsCommunityModerator(username: string): string {
-    return "Removed " + username + " as community moderator";
+    return username + " சமூக நெறியாளர் பொறுப்பிலிருந்து அகற்றப்பட்டார்";
   }
 
   get removeFromFavorites(): string {
-    return "Remove from favorites";
+    return "பிடித்தவையிலிருந்து அகற்று";
   }
 
   get removeInstance(): string {
-    return "Remove instance";
+    return "சேவையகத்தை அகற்று";
   }
 
   removeKeyword(keyword: string): string {
-    return "Remove \"" + keyword + "\"?";
+    return "\"" + keyword + "\" ஐ அகற்றவா?";
   }
 
   get removeKeywordFilter(): string {
-    return "Remove Keyword";
+    return "முக்கியச்சொல்லை அகற்று";
   }
 
   get removePost(): string {
-    return "Remove Post";
+    return "இடுகையை அகற்று";
   }
 
   get removeUserData(): string {
-    return "Remove user data";
+    return "பயனர் தரவை அகற்று";
   }
 
   get reorder(): string {
-    return "Reorder";
+    return "மறுவரிசைப்படுத்து";
   }
 
   reply(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Reply";
+        return "பதில்";
       case 'one':
-        return "Reply";
+        return "பதில்";
       default:
-        return "Replies";
+        return "பதில்கள்";
     }
   }
 
   get replyColor(): string {
-    return "Reply Color";
+    return "பதில் வண்ணம்";
   }
 
   get replyNotSupported(): string {
-    return "Replying from this view is currently not supported yet";
+    return "இந்தக் காட்சியிலிருந்து பதிலளிப்பது தற்போது இன்னும் ஆதரிக்கப்படவில்லை";
   }
 
   get replyToPost(): string {
-    return "Reply to Post";
+    return "இடுகைக்குப் பதிலளி";
   }
 
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "புகார் ";
       case 'one':
-        return "Report ";
+        return "புகார் ";
       default:
-        return "Reports ";
+        return "புகார்கள் ";
     }
   }
 
   get reportComment(): string {
-    return "Report Comment";
+    return "கருத்தைப் புகாரளி";
   }
 
   get reportedComment(): string {
-    return "Reported comment";
+    return "கருத்து புகாரளிக்கப்பட்டது";
   }
 
   get reportedPost(): string {
-    return "Reported post";
+    return "இடுகை புகாரளிக்கப்பட்டது";
   }
 
   get reporter(): string {
-    return "Reporter:";
+    return "புகாரளித்தவர்:";
   }
 
   get reportPost(): string {
-    return "Report Post";
+    return "இடுகையைப் புகாரளி";
   }
 
   get requiredField(): string {
-    return "*required";
+    return "*கட்டாயம்";
   }
 
   get reset(): string {
-    return "Reset";
+    return "மீட்டமை";
   }
 
   get resetCommentPreferences(): string {
-    return "Reset comment preferences";
+    return "கருத்து விருப்பங்களை மீட்டமை";
   }
 
   get resetPostPreferences(): string {
-    return "Reset post preferences";
+    return "இடுகை விருப்பங்களை மீட்டமை";
   }
 
   get resetPreferences(): string {
-    return "Reset Preferences";
+    return "விருப்பங்களை மீட்டமை";
   }
 
   get resetPreferencesAndData(): string {
-    return "Reset Preferences and Data";
+    return "விருப்பங்களையும் தரவையும் மீட்டமை";
   }
 
   get restore(): string {
-    return "Restore";
+    return "மீட்டெடு";
   }
 
   get restoreComment(): string {
-    return "Restore Comment";
+    return "கருத்தை மீட்டெடு";
   }
 
   get restoredComment(): string {
-    return "Restored comment";
+    return "கருத்து மீட்டெடுக்கப்பட்டது";
   }
 
   get restoredCommentFromDraft(): string {
-    return "Restored comment from draft";
+    return "வரைவிலிருந்து கருத்து மீட்டெடுக்கப்பட்டது";
   }
 
   get restoredCommunity(): string {
-    return "Restored Community";
+    return "சமூகம் மீட்டெடுக்கப்பட்டது";
   }
 
   get restoredPost(): string {
-    return "Restored Post";
+    return "இடுகை மீட்டெடுக்கப்பட்டது";
   }
 
   get restoredPostFromDraft(): string {
-    return "Restored post from draft";
+    return "வரைவிலிருந்து இடுகை மீட்டெடுக்கப்பட்டது";
   }
 
   get restorePost(): string {
-    return "Restore Post";
+    return "இடுகையை மீட்டெடு";
   }
 
   get retry(): string {
-    return "Retry";
+    return "மீண்டும் முயல்";
   }
 
   get rightLongSwipe(): string {
-    return "Right Long Swipe";
+    return "வலப்புற நீண்ட ஸ்வைப்";
   }
 
   get rightShortSwipe(): string {
-    return "Right Short Swipe";
+    return "வலப்புறக் குறுகிய ஸ்வைப்";
   }
 
   get save(): string {
-    return "Save";
+    return "சேமி";
   }
 
   get saveColor(): string {
-    return "Save Color";
+    return "சேமித்தல் வண்ணம்";
   }
 
   get saved(): string {
-    return "Saved";
+    return "சேமித்தவை";
   }
 
   get saveSettings(): string {
-    return "Save Settings";
+    return "அமைப்புகளைச் சேமி";
   }
 
   get scaled(): string {
-    return "Scaled";
+    return "அளவிடப்பட்டது";
   }
 
   get scrapeMissingLinkPreviews(): string {
-    return "Scrape Missing Link Previews";
+    return "விடுபட்ட இணைப்பு முன்னோட்டங்களைப் பெறு";
   }
 
   get screenReaderProfile(): string {
-    return "Screen Reader Profile";
+    return "திரை வாசிப்பான் சுயவிவரம்";
   }
 
   get screenReaderProfileDescription(): string {
-    return "Optimizes Brindle for screen readers by reducing overall elements and removing potentially conflicting gestures.";
+    return "உறுப்புகளைக் குறைத்து, முரண்படக்கூடிய சைகைகளை அகற்றுவதன் மூலம் திரை வாசிப்பான்களுக்கு ஏற்ப Brindle ஐ மேம்படுத்துகிறது.";
   }
 
   get search(): string {
-    return "Search";
+    return "தேடு";
   }
 
   get searchByText(): string {
-    return "Search by text";
+    return "உரை மூலம் தேடு";
   }
 
   get searchByUrl(): string {
-    return "Search by URL";
+    return "இணைய முகவரி மூலம் தேடு";
   }
 
   get searchComments(): string {
-    return "Search Comments";
+    return "கருத்துகளில் தேடு";
   }
 
   searchCommentsFederatedWith(instance: string): string {
-    return "Search for comments federated with " + instance;
+    return "இதனுடன் கூட்டமைந்த கருத்துகளைத் தேடு: " + instance;
   }
 
   searchCommunitiesFederatedWith(instance: string): string {
-    return "Search for communities federated with " + instance;
+    return "இதனுடன் கூட்டமைந்த சமூகங்களைத் தேடு: " + instance;
   }
 
   searchInstance(scope: string): string {
-    return "Search " + scope;
+    return scope + " இல் தேடு";
   }
 
   searchInstancesFederatedWith(instance: string): string {
-    return "Search for instances federated with " + instance;
+    return "இதனுடன் கூட்டமைந்த சேவையகங்களைத் தேடு: " + instance;
   }
 
   get searchPostSearchType(): string {
-    return "Select Post Search Type";
+    return "இடுகைத் தேடல் வகையைத் தேர்ந்தெடு";
   }
 
   searchPostsFederatedWith(instance: string): string {
-    return "Search for posts federated with " + instance;
+    return "இதனுடன் கூட்டமைந்த இடுகைகளைத் தேடு: " + instance;
   }
 
   get searchTerm(): string {
-    return "Search term";
+    return "தேடல் சொல்";
   }
 
   searchUsersFederatedWith(instance: string): string {
-    return "Search for users federated with " + instance;
+    return "இதனுடன் கூட்டமைந்த பயனர்களைத் தேடு: " + instance;
   }
 
   get selectAll(): string {
-    return "Select all";
+    return "அனைத்தையும் தேர்ந்தெடு";
   }
 
   get selectCommunity(): string {
-    return "Select a community (required)";
+    return "ஒரு சமூகத்தைத் தேர்ந்தெடுக்கவும் (கட்டாயம்)";
   }
 
   get selectFeedType(): string {
-    return "Select Feed Type";
+    return "ஊட்ட வகையைத் தேர்ந்தெடு";
   }
 
   get selectLanguage(): string {
-    return "Select Language";
+    return "மொழியைத் தேர்ந்தெடு";
   }
 
   get selectSearchType(): string {
-    return "Select Search Type";
+    return "தேடல் வகையைத் தேர்ந்தெடு";
   }
 
   get selectText(): string {
-    return "Select Text";
+    return "உரையைத் தேர்ந்தெடு";
   }
 
   get sendBackgroundTestLocalNotification(): string {
-    return "Send background test local notification";
+    return "பின்னணியில் சோதனை உள்ளக அறிவிப்பை அனுப்பு";
   }
 
   get sendBackgroundTestUnifiedPushNotification(): string {
-    return "Send background test UnifiedPush notification";
+    return "பின்னணியில் சோதனை UnifiedPush அறிவிப்பை அனுப்பு";
   }
 
   get sendTestLocalNotification(): string {
-    return "Send test local notification";
+    return "சோதனை உள்ளக அறிவிப்பை அனுப்பு";
   }
 
   get sendTestUnifiedPushNotification(): string {
-    return "Send test UnifiedPush notification";
+    return "சோதனை UnifiedPush அறிவிப்பை அனுப்பு";
   }
 
   get sensitiveContentWarning(): string {
-    return "May contain sensitive content. Tap to reveal.";
+    return "உணர்திறன் மிக்க உள்ளடக்கம் இருக்கலாம். காட்ட தட்டவும்.";
   }
 
   get sentRequestForTestNotification(): string {
-    return "Sent request for test notification.";
+    return "சோதனை அறிவிப்புக்கான கோரிக்கை அனுப்பப்பட்டது.";
   }
 
   get setAction(): string {
-    return "Set Action";
+    return "செயலை அமை";
   }
 
   get setLongPress(): string {
-    return "Set as long-press action";
+    return "நீண்ட அழுத்தச் செயலாக அமை";
   }
 
   get setShortPress(): string {
-    return "Set as short-press action";
+    return "குறுகிய அழுத்தச் செயலாக அமை";
   }
 
   get settingOverrideLabel(): string {
-    return "These settings override Brindle's default settings.";
+    return "இந்த அமைப்புகள் Brindle இன் இயல்புநிலை அமைப்புகளை மேலெழுதும்.";
   }
 
   get settings(): string {
-    return "Settings";
+    return "அமைப்புகள்";
   }
 
   settingsExportedSuccessfully(path: string): string {
-    return "Settings were successfully saved to '" + path + "'";
+    return "அமைப்புகள் வெற்றிகரமாகச் சேமிக்கப்பட்ட இடம்: '" + path + "'";
   }
 
   get settingsImportedSuccessfully(): string {
-    return "Settings were imported successfully!";
+    return "அமைப்புகள் வெற்றிகரமாக இறக்குமதி செய்யப்பட்டன!";
   }
 
   get settingsNotExportedSuccessfully(): string {
-    return "Settings were not saved successfully, or the operation was canceled.";
+    return "அமைப்புகள் சேமிக்கப்படவில்லை அல்லது செயல்பாடு ரத்துசெய்யப்பட்டது.";
   }
 
   get settingsNotImportedSuccessfully(): string {
-    return "Settings were not imported successfully or the operation was canceled.";
+    return "அமைப்புகள் இறக்குமதி செய்யப்படவில்லை அல்லது செயல்பாடு ரத்துசெய்யப்பட்டது.";
   }
 
   get settingsPage(): string {
-    return "Settings Page";
+    return "அமைப்புகள் பக்கம்";
   }
 
   get settingsPageAbout(): string {
-    return "About";
+    return "அறிமுகம்";
   }
 
   get settingsPageAccessibility(): string {
-    return "Accessibility";
+    return "அணுகல்தன்மை";
   }
 
   get settingsPageAccount(): string {
-    return "Account";
+    return "கணக்கு";
   }
 
   get settingsPageAccountBlocks(): string {
-    return "Blocklists";
+    return "தடுப்புப் பட்டியல்கள்";
   }
 
   get settingsPageAccountLanguages(): string {
-    return "Discussion Languages";
+    return "உரையாடல் மொழிகள்";
   }
 
   get settingsPageAccountMedia(): string {
-    return "Manage Media";
+    return "ஊடகத்தை நிர்வகி";
   }
 
   get settingsPageAppearance(): string {
-    return "Appearance";
+    return "தோற்றம்";
   }
 
   get settingsPageAppearanceComments(): string {
-    return "Comments";
+    return "கருத்துகள்";
   }
 
   get settingsPageAppearancePosts(): string {
-    return "Posts";
+    return "இடுகைகள்";
   }
 
   get settingsPageAppearanceTheming(): string {
-    return "Theming";
+    return "தீம்கள்";
   }
 
   get settingsPageDebug(): string {
-    return "Debug";
+    return "பிழைத்திருத்தம்";
   }
 
   get settingsPageFilters(): string {
-    return "Filters";
+    return "வடிகட்டிகள்";
   }
 
   get settingsPageFloatingActionButton(): string {
-    return "Floating Action Button";
+    return "மிதக்கும் செயல் பொத்தான்";
   }
 
   get settingsPageGeneral(): string {
-    return "General";
+    return "பொது";
   }
 
   get settingsPageGestures(): string {
-    return "Gestures";
+    return "சைகைகள்";
   }
 
   get settingsPageUserLabels(): string {
-    return "User Labels";
+    return "பயனர் குறிச்சொற்கள்";
   }
 
   get settingsPageVideo(): string {
-    return "Video";
+    return "காணொளி";
   }
 
   settingTypeNotSupported(valueType: string): string {
-    return "Settings of type " + valueType + " are not yet supported.";
+    return valueType + " வகை அமைப்புகள் இன்னும் ஆதரிக்கப்படவில்லை.";
   }
 
   get share(): string {
-    return "Share";
+    return "பகிர்";
   }
 
   get shareComment(): string {
-    return "Share Comment Link";
+    return "கருத்து இணைப்பைப் பகிர்";
   }
 
   get shareCommentLocal(): string {
-    return "Share Comment Link (My Instance)";
+    return "கருத்து இணைப்பைப் பகிர் (என் சேவையகம்)";
   }
 
   get shareCommunity(): string {
-    return "Share Community";
+    return "சமூகத்தைப் பகிர்";
   }
 
   get shareCommunityLink(): string {
-    return "Share Community Link";
+    return "சமூக இணைப்பைப் பகிர்";
   }
 
   get shareCommunityLinkLocal(): string {
-    return "Share Community Link (My Instance)";
+    return "சமூக இணைப்பைப் பகிர் (என் சேவையகம்)";
   }
 
   get shareImage(): string {
-    return "Share Image";
+    return "படத்தைப் பகிர்";
   }
 
   get shareLemmyLink(): string {
-    return "Share Lemmy Link";
+    return "Lemmy இணைப்பைப் பகிர்";
   }
 
   get shareLink(): string {
-    return "Share External Link";
+    return "வெளி இணைப்பைப் பகிர்";
   }
 
   get shareMediaLink(): string {
-    return "Share Media Link";
+    return "ஊடக இணைப்பைப் பகிர்";
   }
 
   get sharePost(): string {
-    return "Share Post Link";
+    return "இடுகை இணைப்பைப் பகிர்";
   }
 
   get sharePostLocal(): string {
-    return "Share Post Link (My Instance)";
+    return "இடுகை இணைப்பைப் பகிர் (என் சேவையகம்)";
   }
 
   get shareUser(): string {
-    return "Share User";
+    return "பயனரைப் பகிர்";
   }
 
   get shareUserLink(): string {
-    return "Share User Link";
+    return "பயனர் இணைப்பைப் பகிர்";
   }
 
   get shareUserLinkLocal(): string {
-    return "Share User Link (My Instance)";
+    return "பயனர் இணைப்பைப் பகிர் (என் சேவையகம்)";
   }
 
   get showAll(): string {
-    return "Show all";
+    return "அனைத்தையும் காட்டு";
   }
 
   get showBotAccounts(): string {
-    return "Show Bot Accounts";
+    return "பாட் கணக்குகளைக் காட்டு";
   }
 
   get showCommentActionButtons(): string {
-    return "Show Comment Action Buttons";
+    return "கருத்துச் செயல் பொத்தான்களைக் காட்டு";
   }
 
   get showCommunityDisplayNames(): string {
-    return "Show Community Display Names";
+    return "சமூகங்களின் காட்சிப் பெயர்களைக் காட்டு";
   }
 
   get showCrossPosts(): string {
-    return "Show Cross Posts";
+    return "குறுக்கு இடுகைகளைக் காட்டு";
   }
 
   get showEdgeToEdgeImages(): string {
-    return "Show Edge to Edge Images";
+    return "படங்களை ஓரம் முதல் ஓரம் வரை காட்டு";
   }
 
   get showExpandedTaglines(): string {
-    return "Show expanded taglines";
+    return "விரிவான குறிவாசகங்களைக் காட்டு";
   }
 
   get showFullDate(): string {
-    return "Show Full Date";
+    return "முழுத் தேதியைக் காட்டு";
   }
 
   get showFullDateDescription(): string {
-    return "Show full date on posts";
+    return "இடுகைகளில் முழுத் தேதியைக் காட்டு";
   }
 
   get showFullHeightImages(): string {
-    return "Show Full Height Images";
+    return "படங்களை முழு உயரத்தில் காட்டு";
   }
 
   get showHiddenPosts(): string {
-    return "Show Hidden Posts";
+    return "மறைக்கப்பட்ட இடுகைகளைக் காட்டு";
   }
 
   get showInAppUpdateNotifications(): string {
-    return "Get Notified of new GitHub Releases";
+    return "புதிய GitHub வெளியீடுகள் பற்றி அறிவி";
   }
 
   get showLess(): string {
-    return "Show less";
+    return "குறைவாகக் காட்டு";
   }
 
   get showMore(): string {
-    return "Show more";
+    return "மேலும் காட்டு";
   }
 
   get showNavigationLabels(): string {
-    return "Show Navigation Labels";
+    return "வழிசெலுத்தல் லேபிள்களைக் காட்டு";
   }
 
   get showNavigationLabelsDescription(): string {
-    return "Whether to display labels beneath the bottom navigation buttons";
+    return "கீழ் வழிசெலுத்தல் பொத்தான்களுக்குக் கீழே லேபிள்களைக் காட்ட வேண்டுமா";
   }
 
   get showNsfwContent(): string {
-    return "Show NSFW Content";
+    return "NSFW உள்ளடக்கத்தைக் காட்டு";
   }
 
   get showPassword(): string {
-    return "Show Password";
+    return "கடவுச்சொல்லைக் காட்டு";
   }
 
   get showPostAuthor(): string {
-    return "Show Post Author";
+    return "இடுகை ஆசிரியரைக் காட்டு";
   }
 
   get showPostAuthorSubtitle(): string {
-    return "Post author is always shown in community feeds";
+    return "சமூக ஊட்டங்களில் இடுகை ஆசிரியர் எப்போதும் காட்டப்படுவார்";
   }
 
   get showPostCommunityIcons(): string {
-    return "Show Community Icons";
+    return "சமூக ஐகான்களைக் காட்டு";
   }
 
   get showPostSaveAction(): string {
-    return "Show Save Button";
+    return "சேமி பொத்தானைக் காட்டு";
   }
 
   get showPostTextContentPreview(): string {
-    return "Show Text Preview";
+    return "உரை முன்னோட்டத்தைக் காட்டு";
   }
 
   get showPostTitleFirst(): string {
-    return "Show Title First";
+    return "தலைப்பை முதலில் காட்டு";
   }
 
   get showPostVoteActions(): string {
-    return "Show Vote Buttons";
+    return "வாக்குப் பொத்தான்களைக் காட்டு";
   }
 
   get showReadPosts(): string {
-    return "Show Read Posts";
+    return "படித்த இடுகைகளைக் காட்டு";
   }
 
   get showScoreCounters(): string {
-    return "Display User Scores";
+    return "பயனர் புள்ளிகளைக் காட்டு";
   }
 
   get showScores(): string {
-    return "Show Post/Comment Scores";
+    return "இடுகை/கருத்துப் புள்ளிகளைக் காட்டு";
   }
 
   get showTextPostIndicator(): string {
-    return "Show Text Post Indicator";
+    return "உரை இடுகைக் குறிகாட்டியைக் காட்டு";
   }
 
   get showThumbnailPreviewOnRight(): string {
-    return "Show Thumbnails on the Right";
+    return "சிறுபடங்களை வலப்புறம் காட்டு";
   }
 
   get showUnreadOnly(): string {
-    return "Show unread only";
+    return "படிக்காதவற்றை மட்டும் காட்டு";
   }
 
   get showUpdateChangelogs(): string {
-    return "Show Update Changelogs";
+    return "புதுப்பிப்பு மாற்றப்பதிவுகளைக் காட்டு";
   }
 
   get showUpdateChangelogsSubtitle(): string {
-    return "Display a list of changes after an update";
+    return "புதுப்பித்த பின் மாற்றங்களின் பட்டியலைக் காட்டு";
   }
 
   get showUserAvatar(): string {
-    return "Show User Avatar";
+    return "பயனர் அவதாரத்தைக் காட்டு";
   }
 
   get showUserDisplayNames(): string {
-    return "Show User Display Names";
+    return "பயனர்களின் காட்சிப் பெயர்களைக் காட்டு";
   }
 
   get showUserInstance(): string {
-    return "Show User Instance";
+    return "பயனரின் சேவையகத்தைக் காட்டு";
   }
 
   get sidebar(): string {
-    return "Sidebar";
+    return "பக்கப்பட்டி";
   }
 
   get sidebarBottomNavDoubleTapDescription(): string {
-    return "Double-tap bottom nav to open sidebar";
+    return "பக்கப்பட்டியைத் திறக்க கீழ் வழிசெலுத்தலை இருமுறை தட்டவும்";
   }
 
   get sidebarBottomNavSwipeDescription(): string {
-    return "Swipe bottom nav to open sidebar";
+    return "பக்கப்பட்டியைத் திறக்க கீழ் வழிசெலுத்தலில் ஸ்வைப் செய்யவும்";
   }
 
   get small(): string {
-    return "Small";
+    return "சிறியது";
   }
 
   get somethingWentWrong(): string {
-    return "Oops, something went wrong!";
+    return "அச்சச்சோ, ஏதோ தவறு நடந்துவிட்டது!";
   }
 
   get sortBy(): string {
-    return "Sort By";
+    return "இதன்படி வரிசைப்படுத்து";
   }
 
   get sortByTop(): string {
-    return "Sort by Top";
+    return "சிறந்தவை வாரியாக வரிசைப்படுத்து";
   }
 
   get sortOptions(): string {
-    return "Sort Options";
+    return "வரிசை விருப்பங்கள்";
   }
 
   get standard(): string {
-    return "Standard";
+    return "நிலையானது";
   }
 
   get stats(): string {
-    return "Stats";
+    return "புள்ளிவிவரங்கள்";
   }
 
   get status(): string {
-    return "Status";
+    return "நிலை";
   }
 
   get subscribe(): string {
-    return "Subscribe";
+    return "குழுசேர்";
   }
 
   get subscribed(): string {
-    return "Subscribed";
+    return "குழுசேர்ந்தவை";
   }
 
   get subscribeToCommunity(): string {
-    return "Subscribe to Community";
+    return "சமூகத்தில் குழுசேர்";
   }
 
   get subscriptions(): string {
-    return "Subscriptions";
+    return "சந்தாக்கள்";
   }
 
   successfullyBannedUser(username: string): string {
-    return "Banned " + username;
+    return "தடைசெய்யப்பட்டார்: " + username;
   }
 
   get successfullyBlocked(): string {
-    return "Blocked.";
+    return "தடுக்கப்பட்டது.";
   }
 
   successfullyBlockedCommunity(communityName: string): string {
-    return "Blocked " + communityName;
+    return "தடுக்கப்பட்டது: " + communityName;
   }
 
   successfullyBlockedUser(username: string): string {
-    return "Blocked " + username;
+    return "தடுக்கப்பட்டார்: " + username;
   }
 
   get successfullyUnblocked(): string {
-    return "Unblocked.";
+    return "தடுப்பு நீக்கப்பட்டது.";
   }
 
   successfullyUnblockedCommunity(communityName: string): string {
-    return "Unblocked " + communityName;
+    return "தடுப்பு நீக்கப்பட்டது: " + communityName;
   }
 
   successfullyUnblockedUser(username: string): string {
-    return "Unblocked " + username;
+    return "தடுப்பு நீக்கப்பட்டது: " + username;
   }
 
   get suchAs(): string {
-    return "such as";
+    return "எடுத்துக்காட்டாக";
   }
 
   get suggestedTitle(): string {
-    return "Suggested title";
+    return "பரிந்துரைக்கப்பட்ட தலைப்பு";
   }
 
   get system(): string {
-    return "System";
+    return "கணினி";
   }
 
   get systemDarkMode(): string {
-    return "Pure Black";
+    return "முழுக் கருப்பு";
   }
 
   get systemDarkModeDescription(): string {
-    return "Enable pure black theme for dark mode";
+    return "இருள் பயன்முறைக்கு முழுக் கருப்பு தீமை இயக்கு";
   }
 
   get tabletMode(): string {
-    return "Tablet Mode (2-column view)";
+    return "டேப்லெட் பயன்முறை (2-நெடுவரிசைக் காட்சி)";
   }
 
   get tappableAuthorCommunity(): string {
-    return "Tappable Authors & Communities";
+    return "தட்டக்கூடிய ஆசிரியர்களும் சமூகங்களும்";
   }
 
   get tapToExit(): string {
-    return "Press back again to exit";
+    return "வெளியேற மீண்டும் பின்செல் பொத்தானை அழுத்தவும்";
   }
 
   get teal(): string {
-    return "Teal";
+    return "நீலப்பச்சை";
   }
 
   get testBackgroundNotificationDescription(): string {
-    return "Brindle will close itself and then attempt to generate a notification in the background. (It will take at least 15 minutes.)";
+    return "Brindle தானாக மூடிக்கொண்டு, பின்னணியில் ஓர் அறிவிப்பை உருவாக்க முயலும். (இதற்குக் குறைந்தது 15 நிமிடங்கள் ஆகும்.)";
   }
 
   get testBackgroundUnifiedPushNotificationDescription(): string {
-    return "Brindle will ask the notification server to send a delayed notification and then close itself. (It may take a few minutes.)";
+    return "தாமதமான அறிவிப்பை அனுப்புமாறு அறிவிப்புச் சேவையகத்திடம் கேட்டுவிட்டு Brindle தானாக மூடிக்கொள்ளும். (இதற்குச் சில நிமிடங்கள் ஆகலாம்.)";
   }
 
   get text(): string {
-    return "Text";
+    return "உரை";
   }
 
   get theme(): string {
-    return "Theme";
+    return "தீம்";
   }
 
   get themeAccentColor(): string {
-    return "Accent Colors";
+    return "உச்சரிப்பு வண்ணங்கள்";
   }
 
   get themePrimary(): string {
-    return "Theme Primary";
+    return "தீம் முதன்மை வண்ணம்";
   }
 
   get themeSecondary(): string {
-    return "Theme Secondary";
+    return "தீம் இரண்டாம்நிலை வண்ணம்";
   }
 
   get themeTertiary(): string {
-    return "Theme Tertiary";
+    return "தீம் மூன்றாம்நிலை வண்ணம்";
   }
 
   get theming(): string {
-    return "Theming";
+    return "தீம்கள்";
   }
 
   get thickness(): string {
-    return "Thickness";
+    return "தடிமன்";
   }
 
   get thumbnailUrl(): string {
-    return "Thumbnail URL";
+    return "சிறுபட இணைய முகவரி";
   }
 
   get timeoutErrorMessage(): string {
-    return "There was a timeout waiting for a response.";
+    return "பதிலுக்காகக் காத்திருக்கும்போது நேரம் முடிந்துவிட்டது.";
   }
 
   get timeoutSaveComment(): string {
-    return "Error: Timeout when attempting to save a comment";
+    return "பிழை: கருத்தைச் சேமிக்க முயலும்போது நேரம் முடிந்துவிட்டது";
   }
 
   get top(): string {
-    return "Top";
+    return "சிறந்தவை";
   }
 
   get topAll(): string {
-    return "Top of all time";
+    return "எல்லாக் காலத்திலும் சிறந்தவை";
   }
 
   get topDay(): string {
-    return "Top Today";
+    return "இன்றைய சிறந்தவை";
   }
 
   get topHour(): string {
-    return "Top in Past Hour";
+    return "கடந்த ஒரு மணிநேரத்தில் சிறந்தவை";
   }
 
   get topMonth(): string {
-    return "Top Month";
+    return "இந்த மாதத்தின் சிறந்தவை";
   }
 
   get topNineMonths(): string {
-    return "Top in Past 9 Months";
+    return "கடந்த 9 மாதங்களில் சிறந்தவை";
   }
 
   get topSixHour(): string {
-    return "Top in Past 6 Hours";
+    return "கடந்த 6 மணிநேரத்தில் சிறந்தவை";
   }
 
   get topSixMonths(): string {
-    return "Top in Past 6 Months";
+    return "கடந்த 6 மாதங்களில் சிறந்தவை";
   }
 
   get topThreeMonths(): string {
-    return "Top in Past 3 Months";
+    return "கடந்த 3 மாதங்களில் சிறந்தவை";
   }
 
   get topTwelveHour(): string {
-    return "Top in Past 12 Hours";
+    return "கடந்த 12 மணிநேரத்தில் சிறந்தவை";
   }
 
   get topWeek(): string {
-    return "Top Week";
+    return "இந்த வாரத்தின் சிறந்தவை";
   }
 
   get topYear(): string {
-    return "Top Year";
+    return "இந்த ஆண்டின் சிறந்தவை";
   }
 
   totalComments(count: string): string {
-    return count + " Comments";
+    return count + " கருத்துகள்";
   }
 
   totalPosts(count: string): string {
-    return count + " Posts";
+    return count + " இடுகைகள்";
   }
 
   get totp(): string {
-    return "TOTP (optional)";
+    return "TOTP (விருப்பத்தேர்வு)";
   }
 
   get transferredModToCommunity(): string {
-    return "Transferred Community";
+    return "சமூகம் மாற்றப்பட்டது";
   }
 
   get translationsMayNotBeComplete(): string {
-    return "Please note that the translations may not be complete";
+    return "மொழிபெயர்ப்புகள் முழுமையாக இல்லாமல் இருக்கலாம் என்பதைக் கவனிக்கவும்";
   }
 
   get trendingCommunities(): string {
-    return "Trending Communities";
+    return "பிரபலமாகும் சமூகங்கள்";
   }
 
   get trySearchingFor(): string {
-    return "Try searching for...";
+    return "இவற்றைத் தேடிப் பாருங்கள்...";
   }
 
   get unableToFindCommunity(): string {
-    return "Unable to find community";
+    return "சமூகத்தைக் கண்டறிய முடியவில்லை";
   }
 
   unableToFindCommunityName(communityName: string): string {
-    return "Unable to find community '" + communityName + "'";
+    return "'" + communityName + "' சமூகத்தைக் கண்டறிய முடியவில்லை";
   }
 
   get unableToFindCommunityOnInstance(): string {
-    return "Unable to find the selected community on the selected user's instance.";
+    return "தேர்ந்தெடுத்த பயனரின் சேவையகத்தில் தேர்ந்தெடுத்த சமூகத்தைக் கண்டறிய முடியவில்லை.";
   }
 
   get unableToFindLanguage(): string {
-    return "Unable to find language";
+    return "மொழியைக் கண்டறிய முடியவில்லை";
   }
 
   get unableToFindPost(): string {
-    return "Unable to find post";
+    return "இடுகையைக் கண்டறிய முடியவில்லை";
   }
 
   get unableToFindUser(): string {
-    return "Unable to find user";
+    return "பயனரைக் கண்டறிய முடியவில்லை";
   }
 
   unableToFindUserName(username: string): string {
-    return "Unable to find user '" + username + "'";
+    return "'" + username + "' பயனரைக் கண்டறிய முடியவில்லை";
   }
 
   get unableToLoadImage(): string {
-    return "Unable to load image";
+    return "படத்தை ஏற்ற முடியவில்லை";
   }
 
   unableToLoadImageFrom(instance: string): string {
-    return "Unable to load image from " + instance;
+    return instance + " இலிருந்து படத்தை ஏற்ற முடியவில்லை";
   }
 
   unableToLoadInstance(instance: string): string {
-    return "Unable to load " + instance;
+    return instance + " ஐ ஏற்ற முடியவில்லை";
   }
 
   get unableToLoadPost(): string {
-    return "Unable to load post";
+    return "இடுகையை ஏற்ற முடியவில்லை";
   }
 
   get unableToLoadReplies(): string {
-    return "Unable to load more replies.";
+    return "மேலும் பதில்களை ஏற்ற முடியவில்லை.";
   }
 
   unableToNavigateToInstance(instance: string): string {
-    return "Unable to navigate to " + instance + ". It may not be a valid Lemmy instance.";
+    return instance + " க்குச் செல்ல முடியவில்லை. இது சரியான Lemmy சேவையகமாக இல்லாமல் இருக்கலாம்.";
   }
 
   get unableToResolveReport(): string {
-    return "Unable to resolve report";
+    return "புகாரைத் தீர்க்க முடியவில்லை";
   }
 
   unableToRetrieveChangelog(version: string): string {
-    return "Unable to retrieve changelog for version " + version + ".";
+    return "பதிப்பு " + version + " க்கான மாற்றப்பதிவைப் பெற முடியவில்லை.";
   }
 
   get unbanFromCommunity(): string {
-    return "Unban from Community";
+    return "சமூகத் தடையை நீக்கு";
   }
 
   get unbannedUser(): string {
-    return "Unbanned User";
+    return "பயனரின் தடை நீக்கப்பட்டது";
   }
 
   unbannedUserFromCommunity(username: string): string {
-    return "Unbanned " + username + " from Community";
+    return username + " இன் சமூகத் தடை நீக்கப்பட்டது";
   }
 
   get unblock(): string {
-    return "Unblock";
+    return "தடுப்பை நீக்கு";
   }
 
   get unblockCommunity(): string {
-    return "Unblock Community";
+    return "சமூகத்தின் தடுப்பை நீக்கு";
   }
 
   get unblockCommunityInstance(): string {
-    return "Unblock Community Instance";
+    return "சமூகச் சேவையகத்தின் தடுப்பை நீக்கு";
   }
 
   get unblockInstance(): string {
-    return "Unblock Instance";
+    return "சேவையகத்தின் தடுப்பை நீக்கு";
   }
 
   get unblockUser(): string {
-    return "Unblock User";
+    return "பயனரின் தடுப்பை நீக்கு";
   }
 
   get unblockUserInstance(): string {
-    return "Unblock User Instance";
+    return "பயனர் சேவையகத்தின் தடுப்பை நீக்கு";
   }
 
   get understandEnable(): string {
-    return "I Understand, Enable";
+    return "புரிந்தது, இயக்கு";
   }
 
   get unexpectedError(): string {
-    return "Unexpected Error";
+    return "எதிர்பாராத பிழை";
   }
 
   get unfavorite(): string {
-    return "Unfavorite";
+    return "பிடித்தவையிலிருந்து நீக்கு";
   }
 
   get unfeaturedPost(): string {
-    return "Unfeatured Post";
+    return "இடுகையின் சிறப்பு நீக்கப்பட்டது";
   }
 
   get unhidCommunity(): string {
-    return "Unhid Community";
+    return "சமூகம் மீண்டும் காட்டப்பட்டது";
   }
 
   get unifiedpush(): string {
-    return "UnifiedPush";
+    return "யூனிஃபைடுபுஷ்";
   }
 
   unifiedPushDistributorApp(app: string, count: number): string {
-    return "UnifiedPush Distributor app: " + app + " (" + $digits(count) + " available)";
+    return "UnifiedPush விநியோகச் செயலி: " + app + " (" + $digits(count) + " கிடைக்கின்றன)";
   }
 
   get unifiedPushNotifications(): string {
-    return "UnifiedPush Notifications";
+    return "UnifiedPush அறிவிப்புகள்";
   }
 
   unifiedPushServer(server: string): string {
-    return "UnifiedPush Server: " + server;
+    return "UnifiedPush சேவையகம்: " + server;
   }
 
   get unlockedPost(): string {
-    return "Unlocked Post";
+    return "இடுகை திறக்கப்பட்டது";
   }
 
   get unlockPost(): string {
-    return "Unlock Post";
+    return "இடுகையைத் திற";
   }
 
   get unpinnedPostFromCommunity(): string {
-    return "Unpinned post from community";
+    return "சமூகத்திலிருந்து இடுகை பொருத்தம் நீக்கப்பட்டது";
   }
 
   get unpinPostFromCommunity(): string {
-    return "Unpin Post from Community";
+    return "சமூகத்திலிருந்து இடுகையின் பொருத்தத்தை நீக்கு";
   }
 
   get unreachable(): string {
-    return "Unreachable";
+    return "அணுக முடியவில்லை";
   }
 
   get unresolved(): string {
-    return "Unresolved";
+    return "தீர்க்கப்படாதவை";
   }
 
   get unsubscribe(): string {
-    return "Unsubscribe";
+    return "குழுவிலகு";
   }
 
   get unsubscribed(): string {
-    return "Unsubscribed";
+    return "குழுவிலகினீர்கள்";
   }
 
   get unsubscribeFromCommunity(): string {
-    return "Unsubscribe from Community";
+    return "சமூகத்திலிருந்து குழுவிலகு";
   }
 
   get unsubscribePending(): string {
-    return "Unsubscribe (subscription pending)";
+    return "குழுவிலகு (சந்தா நிலுவையில்)";
   }
 
   updateReleased(version: string): string {
-    return "Update released: " + version;
+    return "புதுப்பிப்பு வெளியிடப்பட்டது: " + version;
   }
 
   uploadedDate(date: string): string {
-    return "Uploaded: " + date;
+    return "பதிவேற்றப்பட்டது: " + date;
   }
 
   get uploadImage(): string {
-    return "Upload image";
+    return "படத்தைப் பதிவேற்று";
   }
 
   get upvote(): string {
-    return "Upvote";
+    return "மேல்வாக்களி";
   }
 
   get upvoteColor(): string {
-    return "Upvote Color";
+    return "மேல்வாக்கு வண்ணம்";
   }
 
   get upvoted(): string {
-    return "Upvoted";
+    return "மேல்வாக்களிக்கப்பட்டது";
   }
 
   get uriNotSupported(): string {
-    return "This type of link is not supported at the moment.";
+    return "இந்த வகை இணைப்பு தற்போது ஆதரிக்கப்படவில்லை.";
   }
 
   get url(): string {
-    return "URL";
+    return "இணைய முகவரி";
   }
 
   get useAdvancedShareSheet(): string {
-    return "Use Advanced Share Sheet";
+    return "மேம்பட்ட பகிர்வுத் தாளைப் பயன்படுத்து";
   }
 
   get useLocalNotifications(): string {
-    return "Use Local Notifications (Experimental)";
+    return "உள்ளக அறிவிப்புகளைப் பயன்படுத்து (சோதனை)";
   }
 
   get useLocalNotificationsDescription(): string {
-    return "Periodically checks for notifications in the background";
+    return "பின்னணியில் அவ்வப்போது அறிவிப்புகளைச் சரிபார்க்கும்";
   }
 
   get useMaterialYouTheme(): string {
-    return "Use Material You Theme";
+    return "Material You தீமைப் பயன்படுத்து";
   }
 
   get useMaterialYouThemeDescription(): string {
-    return "Overrides the selected custom theme";
+    return "தேர்ந்தெடுத்த தனிப்பயன் தீமை மேலெழுதும்";
   }
 
   get useProfilePictureForDrawer(): string {
-    return "Use Profile Picture for Drawer";
+    return "இழுப்பறைக்குச் சுயவிவரப் படத்தைப் பயன்படுத்து";
   }
 
   get useProfilePictureForDrawerSubtitle(): string {
-    return "When logged in, shows the user's profile picture in place of the drawer icon";
+    return "உள்நுழைந்திருக்கும்போது, இழுப்பறை ஐகானுக்குப் பதிலாகப் பயனரின் சுயவிவரப் படத்தைக் காட்டும்";
   }
 
   get user(): string {
-    return "User";
+    return "பயனர்";
   }
 
   get userActions(): string {
-    return "User Actions";
+    return "பயனர் செயல்கள்";
   }
 
   get userFormat(): string {
-    return "User Format";
+    return "பயனர் வடிவம்";
   }
 
   get userLabelHint(): string {
-    return "This is my favorite user";
+    return "இவர் எனக்குப் பிடித்த பயனர்";
   }
 
   get userLabels(): string {
-    return "User Labels";
+    return "பயனர் குறிச்சொற்கள்";
   }
 
   get userLabelsSettingsPageDescription(): string {
-    return "You can add, modify, or remove labels associated with users.";
+    return "பயனர்களுடன் தொடர்புடைய குறிச்சொற்களைச் சேர்க்கலாம், மாற்றலாம் அல்லது அகற்றலாம்.";
   }
 
   get username(): string {
-    return "Username";
+    return "பயனர்பெயர்";
   }
 
   get userNameColor(): string {
-    return "User Name Color";
+    return "பயனர்பெயர் வண்ணம்";
   }
 
   get usernameFormattingRedirect(): string {
-    return "Looking for username formatting?";
+    return "பயனர்பெயர் வடிவமைப்பைத் தேடுகிறீர்களா?";
   }
 
   get userNameThickness(): string {
-    return "User Name Thickness";
+    return "பயனர்பெயர் தடிமன்";
   }
 
   get userNotLoggedIn(): string {
-    return "User not logged in";
+    return "பயனர் உள்நுழையவில்லை";
   }
 
   get users(): string {
-    return "Users";
+    return "பயனர்கள்";
   }
 
   get userSettingDescription(): string {
-    return "These settings sync with your Lemmy account and are only applied on a per-account basis.";
+    return "இந்த அமைப்புகள் உங்கள் Lemmy கணக்குடன் ஒத்திசைக்கப்படும், ஒவ்வொரு கணக்குக்கும் தனித்தனியாக மட்டுமே பொருந்தும்.";
   }
 
   get userStyle(): string {
-    return "User Style";
+    return "பயனர் பாணி";
   }
 
   get useUnifiedPushNotifications(): string {
-    return "Use UnifiedPush Notifications";
+    return "UnifiedPush அறிவிப்புகளைப் பயன்படுத்து";
   }
 
   get useUnifiedPushNotificationsDescription(): string {
-    return "Requires a compatible app";
+    return "இணக்கமான செயலி தேவை";
   }
 
   versionNumber(version: string): string {
-    return "Version " + version;
+    return "பதிப்பு " + version;
   }
 
   get video(): string {
-    return "Video";
+    return "காணொளி";
   }
 
   get videoAutoFullscreen(): string {
-    return "Auto Fullscreen";
+    return "தானியங்கு முழுத்திரை";
   }
 
   get videoAutoLoop(): string {
-    return "Loop Video";
+    return "காணொளியைத் தொடர்ந்து இயக்கு";
   }
 
   get videoAutoMute(): string {
-    return "Mute Videos";
+    return "காணொளிகளை ஒலியடக்கு";
   }
 
   get videoAutoPlay(): string {
-    return "Video Autoplay";
+    return "காணொளி தானியங்கு இயக்கம்";
   }
 
   get videoDefaultPlaybackSpeed(): string {
-    return "Default Playback Speed";
+    return "இயல்புநிலை இயக்க வேகம்";
   }
 
   get videoLinkHandlingExternal(): string {
-    return "Play video with an external app";
+    return "வெளிச் செயலி மூலம் காணொளியை இயக்கு";
   }
 
   get videoPlayerInApp(): string {
-    return "Use Brindle built-in player";
+    return "Brindle இன் உள்ளமைந்த இயக்கியைப் பயன்படுத்து";
   }
 
   get videoPlayerMode(): string {
-    return "Player Mode";
+    return "இயக்கிப் பயன்முறை";
   }
 
   get viewAll(): string {
-    return "View all";
+    return "அனைத்தையும் பார்";
   }
 
   get viewAllComments(): string {
-    return "View all comments";
+    return "அனைத்துக் கருத்துகளையும் பார்";
   }
 
   get viewCommentSource(): string {
-    return "View Comment Source";
+    return "கருத்தின் மூலத்தைப் பார்";
   }
 
   get viewingAll(): string {
-    return "Viewing all";
+    return "அனைத்தும் காட்டப்படுகின்றன";
   }
 
   get viewModlog(): string {
-    return "View Modlog";
+    return "நெறிப்படுத்தல் பதிவைப் பார்";
   }
 
   get viewOriginal(): string {
-    return "View original";
+    return "மூலத்தைப் பார்";
   }
 
   get viewPostSource(): string {
-    return "View post source";
+    return "இடுகையின் மூலத்தைப் பார்";
   }
 
   get viewSource(): string {
-    return "View source";
+    return "மூலத்தைப் பார்";
   }
 
   visibility(visibility: string): string {
-    return "Visibility: " + visibility;
+    return "தெரிவுநிலை: " + visibility;
   }
 
   get visitCommunity(): string {
-    return "Visit Community";
+    return "சமூகத்துக்குச் செல்";
   }
 
   get visitCommunityInstance(): string {
-    return "Visit Community Instance";
+    return "சமூகத்தின் சேவையகத்துக்குச் செல்";
   }
 
   get visitUserInstance(): string {
-    return "Visit User Instance";
+    return "பயனரின் சேவையகத்துக்குச் செல்";
   }
 
   get visitUserProfile(): string {
-    return "Visit User Profile";
+    return "பயனர் சுயவிவரத்துக்குச் செல்";
   }
 
   get warning(): string {
-    return "Warning";
+    return "எச்சரிக்கை";
   }
 
   xDownvotes(count: string): string {
-    return count + " downvotes";
+    return count + " கீழ்வாக்குகள்";
   }
 
   xScore(count: string): string {
-    return count + " score";
+    return count + " புள்ளிகள்";
   }
 
   xUpvotes(count: string): string {
-    return count + " upvotes";
+    return count + " மேல்வாக்குகள்";
   }
 
   xYearsOld(count: number, years: number): string {
-    switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
-      case 'zero':
-        return $digits(years) + " year old";
+    switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return $digits(years) + " year old";
+        return $digits(years) + " ஆண்டு";
       default:
-        return $digits(years) + " years old";
+        return $digits(years) + " ஆண்டுகள்";
     }
   }
 
   get yes(): string {
-    return "Yes";
+    return "ஆம்";
   }
 
   get youMustSelectAJsonFile(): string {
-    return "You must select a .json file.";
+    return "நீங்கள் ஒரு .json கோப்பைத் தேர்ந்தெடுக்க வேண்டும்.";
   }
 }
