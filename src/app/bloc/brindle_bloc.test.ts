@@ -1,0 +1,351 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeServer, type FakeServer, type ReleasesHost } from '../../../test/fake-server';
+import { BrowserMode } from '../../core/enums/browser_mode';
+import { ImageCachingMode } from '../../core/enums/image_caching_mode';
+import { NotificationType } from '../../core/enums/notification_type';
+import { UserPreferences } from '../../core/singletons/preferences';
+import { ReleaseCheck } from '../../core/update/release_check';
+import { Version } from '../../core/update/version';
+import { setDebugSink } from '../../core/utils/debug_print';
+import { freshPreferences, store, type Stored } from '../cubits/test_store';
+import { BrindleBloc } from './brindle_bloc';
+import {
+  InitializeAppEvent,
+  OnSetCurrentAnonymousInstance,
+  UserPreferencesChangeEvent,
+} from './brindle_event';
+import { BrindleState, BrindleStatus, type BrindleSettings } from './brindle_state';
+
+const home = 'home.test';
+
+const defaultSettings: BrindleSettings = {
+  tabletMode: false,
+  browserMode: BrowserMode.customTabs,
+  openInReaderMode: false,
+  useProfilePictureForDrawer: false,
+  showInAppUpdateNotification: false,
+  showUpdateChangelogs: true,
+  inboxNotificationType: NotificationType.none,
+  scoreCounters: false,
+  imageCachingMode: ImageCachingMode.relaxed,
+  showNavigationLabels: true,
+  hideTopBarOnScroll: false,
+  hideBottomBarOnScroll: false,
+  appLanguageCode: 'en',
+  currentAnonymousInstance: home,
+};
+
+const settingsOf = (state: BrindleState): BrindleSettings => {
+  const { status: _s, version: _v, errorMessage: _e, ...settings } = { ...state };
+  return settings;
+};
+
+/** The next `count` states the bloc publishes. */
+const next = (bloc: BrindleBloc, count: number) =>
+  firstValueFrom(bloc.stream.pipe(take(count), toArray()));
+
+const stubCheck = (fetchVersion: () => Promise<Version>) => ({ fetchVersion: vi.fn(fetchVersion) });
+
+function bloc(fetchVersion: () => Promise<Version> = async () => Version.unknown) {
+  return new BrindleBloc({ releaseCheck: stubCheck(fetchVersion), defaultAnonymousInstance: home });
+}
+
+/** Reads the settings once, and lets the throttle window close behind it. */
+async function refreshed(holder: BrindleBloc): Promise<BrindleState> {
+  holder.add(new UserPreferencesChangeEvent());
+  await vi.advanceTimersByTimeAsync(300);
+  return holder.state;
+}
+
+beforeEach(async () => {
+  await freshPreferences();
+  const previous = setDebugSink(() => {});
+  return () => void setDebugSink(previous);
+});
+
+// The throttle windows pass on fake time; only the release list is reached over real HTTP.
+function onFakeTime() {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+describe('start against the release list', () => {
+  let server: FakeServer;
+  let releases: ReleasesHost;
+  beforeAll(async () => {
+    server = await startFakeServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    releases = server.addReleases();
+  });
+
+  const started = () =>
+    new BrindleBloc({
+      releaseCheck: new ReleaseCheck({ fetch: server.fetch, url: releases.url }),
+      defaultAnonymousInstance: home,
+    });
+
+  // The running build is 0.1.0.
+  it.each<[string, (host: ReleasesHost) => void, (host: ReleasesHost) => Version]>([
+    [
+      'no newer release',
+      (h) => void h.publish({ tag_name: 'v0.1.0' }),
+      (h) => new Version(false, 'v0.1.0', h.releases[0].html_url),
+    ],
+    [
+      'a newer release',
+      (h) => void h.publish({ tag_name: 'v0.2.0' }, { tag_name: 'v0.1.0' }),
+      (h) => new Version(true, 'v0.2.0', h.releases[0].html_url),
+    ],
+    ['a failing list', (h) => h.fail('*', { kind: 'status', status: 502 }), () => Version.unknown],
+  ])(
+    'with %s: success with the version, refreshing, success with the settings',
+    async (_, arrange, expected) => {
+      arrange(releases);
+      await store(['setting_post_tablet_mode', 'bool', true]);
+      const holder = started();
+      const states = next(holder, 3);
+      holder.add(new InitializeAppEvent());
+      const version = expected(releases);
+      const [first, second, third] = await states;
+
+      expect(first).toEqual(
+        BrindleState.initial(home).copyWith({ status: BrindleStatus.success, version }),
+      );
+      expect(first.currentAnonymousInstance).toBeUndefined();
+      expect(second).toEqual(first.copyWith({ status: BrindleStatus.refreshing }));
+      expect(third).toEqual(
+        new BrindleState({
+          status: BrindleStatus.success,
+          version,
+          ...defaultSettings,
+          tabletMode: true,
+        }),
+      );
+      expect(releases.requests).toHaveLength(1);
+    },
+  );
+});
+
+describe('start', () => {
+  onFakeTime();
+
+  it('a release check that throws gives failure with its text, and nothing more', async () => {
+    const holder = bloc(async () => {
+      throw new Error('boom');
+    });
+    const states = next(holder, 1);
+    holder.add(new InitializeAppEvent());
+    expect(await states).toEqual([
+      BrindleState.initial(home).copyWith({
+        status: BrindleStatus.failure,
+        errorMessage: 'Error: boom',
+      }),
+    ]);
+  });
+
+  it('a settings change recovers from failure through refreshing', async () => {
+    const holder = bloc(async () => {
+      throw new Error('boom');
+    });
+    const failed = next(holder, 1);
+    holder.add(new InitializeAppEvent());
+    await failed;
+    const states = next(holder, 2);
+    holder.add(new UserPreferencesChangeEvent());
+    const [refreshing, success] = await states;
+    expect([refreshing.status, refreshing.errorMessage]).toEqual([
+      BrindleStatus.refreshing,
+      undefined,
+    ]);
+    expect(success).toEqual(
+      new BrindleState({ status: BrindleStatus.success, ...defaultSettings }),
+    );
+  });
+
+  it('settings that cannot be read give failure, keeping the other fields', async () => {
+    const holder = bloc();
+    const before = await refreshed(holder);
+    await store(['setting_post_tablet_mode', 'bool', true]);
+    const read = vi.spyOn(UserPreferences, 'getLocalSetting').mockImplementationOnce(() => {
+      throw new Error('store gone');
+    });
+    try {
+      expect(await refreshed(holder)).toEqual(
+        before.copyWith({ status: BrindleStatus.failure, errorMessage: 'Error: store gone' }),
+      );
+    } finally {
+      read.mockRestore();
+    }
+  });
+});
+
+describe('settings', () => {
+  onFakeTime();
+
+  it('an empty store gives every default, the built-in anonymous instance included', async () => {
+    const state = await refreshed(bloc());
+    expect([state.status, settingsOf(state)]).toEqual([BrindleStatus.success, defaultSettings]);
+  });
+
+  it.each<[Stored, Partial<BrindleSettings>]>([
+    [['setting_browser_mode', 'string', 'external'], { browserMode: BrowserMode.external }],
+    [['setting_links_open_in_reader_mode', 'bool', true], { openInReaderMode: true }],
+    [
+      ['setting_notifications_show_inapp_update', 'bool', true],
+      { showInAppUpdateNotification: true },
+    ],
+    [['setting_show_update_changelogs', 'bool', false], { showUpdateChangelogs: false }],
+    [
+      ['setting_inbox_notification_type', 'string', 'unifiedPush'],
+      { inboxNotificationType: NotificationType.unifiedPush },
+    ],
+    [['setting_app_language_code', 'string', 'pt-BR'], { appLanguageCode: 'pt-BR' }],
+    [
+      ['setting_use_profile_picture_for_drawer', 'bool', true],
+      { useProfilePictureForDrawer: true },
+    ],
+    [
+      ['setting_advanced_image_caching_mode', 'string', 'aggressive'],
+      { imageCachingMode: ImageCachingMode.aggressive },
+    ],
+    [['setting_advanced_show_navigation_labels', 'bool', false], { showNavigationLabels: false }],
+    [['setting_general_hide_topbar_on_scroll', 'bool', true], { hideTopBarOnScroll: true }],
+    [['setting_general_hide_bottombar_on_scroll', 'bool', true], { hideBottomBarOnScroll: true }],
+    [['setting_score_counters', 'bool', true], { scoreCounters: true }],
+    [
+      ['setting_current_anonymous_instance', 'string', 'piefed.test'],
+      { currentAnonymousInstance: 'piefed.test' },
+    ],
+  ])('%j reads back', async (entry, change) => {
+    await store(entry);
+    expect(settingsOf(await refreshed(bloc()))).toEqual({ ...defaultSettings, ...change });
+  });
+
+  it.each<[string, Stored]>([
+    ['a browser mode that is no member', ['setting_browser_mode', 'string', 'webView']],
+    ['a notification type in another case', ['setting_inbox_notification_type', 'string', 'Local']],
+    [
+      'an image caching mode that is no member',
+      ['setting_advanced_image_caching_mode', 'string', 'none'],
+    ],
+    ['a flag stored as text', ['setting_post_tablet_mode', 'string', 'true']],
+    ['a language stored as a list', ['setting_app_language_code', 'stringList', ['de']]],
+    ['an anonymous instance stored as a number', ['setting_current_anonymous_instance', 'int', 1]],
+  ])('%s gives the default and success', async (_, entry) => {
+    await store(entry);
+    const state = await refreshed(bloc());
+    expect([state.status, settingsOf(state)]).toEqual([BrindleStatus.success, defaultSettings]);
+  });
+});
+
+describe('throttle', () => {
+  onFakeTime();
+
+  it.each([
+    [299, false],
+    [300, true],
+    [301, true],
+  ])('a second settings change %i ms after the first is handled: %s', async (gap, handled) => {
+    const holder = bloc();
+    const states: BrindleState[] = [];
+    holder.subscribe((state) => states.push(state));
+    holder.add(new UserPreferencesChangeEvent());
+    await vi.advanceTimersByTimeAsync(gap);
+    await store(['setting_score_counters', 'bool', true]);
+    holder.add(new UserPreferencesChangeEvent());
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(states.filter((s) => s.status === BrindleStatus.refreshing)).toHaveLength(
+      handled ? 2 : 1,
+    );
+    expect(holder.state.scoreCounters).toBe(handled);
+  });
+
+  it('two starts at once run the release check once', async () => {
+    const fetchVersion = vi.fn(async () => Version.unknown);
+    const holder = new BrindleBloc({
+      releaseCheck: { fetchVersion },
+      defaultAnonymousInstance: home,
+    });
+    holder.add(new InitializeAppEvent());
+    holder.add(new InitializeAppEvent());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetchVersion).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('current anonymous instance', () => {
+  onFakeTime();
+
+  it('a host is stored and set at once; status stays and the error text goes', async () => {
+    const holder = bloc(async () => {
+      throw new Error('boom');
+    });
+    const failed = next(holder, 1);
+    holder.add(new InitializeAppEvent());
+    await failed;
+    const states = next(holder, 1);
+    holder.add(new OnSetCurrentAnonymousInstance('piefed.test'));
+    const [state] = await states;
+    expect(state).toEqual(
+      new BrindleState({
+        ...holder.state,
+        status: BrindleStatus.failure,
+        currentAnonymousInstance: 'piefed.test',
+      }),
+    );
+    expect(state.errorMessage).toBeUndefined();
+    expect(UserPreferences.preferences.getString('setting_current_anonymous_instance')).toBe(
+      'piefed.test',
+    );
+  });
+
+  it('no host removes the setting; the next read gives the built-in host again', async () => {
+    await store(['setting_current_anonymous_instance', 'string', 'piefed.test']);
+    const holder = bloc();
+    await refreshed(holder);
+    const cleared = next(holder, 1);
+    holder.add(new OnSetCurrentAnonymousInstance());
+    expect((await cleared)[0].currentAnonymousInstance).toBeUndefined();
+    expect(UserPreferences.preferences.containsKey('setting_current_anonymous_instance')).toBe(
+      false,
+    );
+    expect((await refreshed(holder)).currentAnonymousInstance).toBe(home);
+  });
+});
+
+describe('BrindleState.copyWith', () => {
+  it('keeps what is not given, but clears the error text and the anonymous instance', () => {
+    const state = new BrindleState({
+      status: BrindleStatus.failure,
+      version: Version.unknown,
+      errorMessage: 'broken',
+      ...defaultSettings,
+      tabletMode: true,
+    });
+    expect(state.copyWith({ status: BrindleStatus.refreshing })).toEqual(
+      new BrindleState({
+        status: BrindleStatus.refreshing,
+        version: Version.unknown,
+        ...defaultSettings,
+        tabletMode: true,
+        currentAnonymousInstance: undefined,
+      }),
+    );
+  });
+});
+
+describe('the built-in anonymous instance', () => {
+  it('is the host the start profile falls back to', async () => {
+    const { defaultInstance } = await import('../../features/account/data/active_profile');
+    expect(new BrindleBloc().state.currentAnonymousInstance).toBe(defaultInstance);
+  });
+});

@@ -1,0 +1,130 @@
+import { Bloc, throttleDroppable } from '../../core/bloc';
+import { BrowserMode } from '../../core/enums/browser_mode';
+import { ImageCachingMode } from '../../core/enums/image_caching_mode';
+import { LocalSettings as S } from '../../core/enums/local_settings';
+import { NotificationType } from '../../core/enums/notification_type';
+import { UserPreferences } from '../../core/singletons/preferences';
+import {
+  releaseCheck as appReleaseCheck,
+  type ReleaseCheck,
+} from '../../core/update/release_check';
+import { debugPrint } from '../../core/utils/debug_print';
+import { defaultInstance } from '../../features/account/data/active_profile';
+import { readBool, readMember, readOptionalString } from '../cubits/read_setting';
+import {
+  InitializeAppEvent,
+  OnSetCurrentAnonymousInstance,
+  UserPreferencesChangeEvent,
+  type BrindleEvent,
+} from './brindle_event';
+import {
+  brindleSettingsDefaults as d,
+  BrindleState,
+  BrindleStatus,
+  type BrindleSettings,
+} from './brindle_state';
+
+export interface BrindleBlocOptions {
+  /** The release check run at start; the app's own by default. */
+  readonly releaseCheck?: Pick<ReleaseCheck, 'fetchVersion'>;
+  /** The host of the built-in anonymous instance; the build's by default. */
+  readonly defaultAnonymousInstance?: string;
+}
+
+// Two settings pages saving at once refresh once.
+const throttleMs = 300;
+
+/** The app-wide settings that many screens read, and what the release check found. */
+export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
+  private readonly _releaseCheck: Pick<ReleaseCheck, 'fetchVersion'>;
+  private readonly _defaultAnonymousInstance: string;
+
+  constructor({
+    releaseCheck = appReleaseCheck,
+    defaultAnonymousInstance = defaultInstance,
+  }: BrindleBlocOptions = {}) {
+    super(BrindleState.initial(defaultAnonymousInstance));
+    this._releaseCheck = releaseCheck;
+    this._defaultAnonymousInstance = defaultAnonymousInstance;
+    this.on(
+      InitializeAppEvent,
+      (_, emit) => this._initializeAppEvent(emit),
+      throttleDroppable(throttleMs),
+    );
+    this.on(
+      UserPreferencesChangeEvent,
+      (_, emit) => this._userPreferencesChangeEvent(emit),
+      throttleDroppable(throttleMs),
+    );
+    this.on(OnSetCurrentAnonymousInstance, (event, emit) =>
+      this._onSetCurrentAnonymousInstance(event, emit),
+    );
+  }
+
+  private async _initializeAppEvent(emit: (state: BrindleState) => void): Promise<void> {
+    try {
+      const version = await this._releaseCheck.fetchVersion();
+      // Handled after this handler's own state is out, since `add` waits for a microtask.
+      this.add(new UserPreferencesChangeEvent());
+      emit(this.state.copyWith({ status: BrindleStatus.success, version }));
+    } catch (error) {
+      emit(this.state.copyWith({ status: BrindleStatus.failure, errorMessage: String(error) }));
+    }
+  }
+
+  private _userPreferencesChangeEvent(emit: (state: BrindleState) => void): void {
+    emit(this.state.copyWith({ status: BrindleStatus.refreshing }));
+    try {
+      emit(this.state.copyWith({ status: BrindleStatus.success, ...this._readSettings() }));
+    } catch (error) {
+      emit(this.state.copyWith({ status: BrindleStatus.failure, errorMessage: String(error) }));
+    }
+  }
+
+  // In reading order. A stored name that is no member (an imported or hand-edited file) gives
+  // the default: failing here would leave the app on an error view that no retry can leave.
+  private _readSettings(): BrindleSettings {
+    return {
+      tabletMode: readBool(S.useTabletMode, d.tabletMode),
+      browserMode: readMember(S.browserMode, BrowserMode.byName, d.browserMode),
+      openInReaderMode: readBool(S.openLinksInReaderMode, d.openInReaderMode),
+      showInAppUpdateNotification: readBool(
+        S.showInAppUpdateNotification,
+        d.showInAppUpdateNotification,
+      ),
+      showUpdateChangelogs: readBool(S.showUpdateChangelogs, d.showUpdateChangelogs),
+      inboxNotificationType: readMember(
+        S.inboxNotificationType,
+        NotificationType.byName,
+        d.inboxNotificationType,
+      ),
+      appLanguageCode: readOptionalString(S.appLanguageCode) ?? d.appLanguageCode,
+      useProfilePictureForDrawer: readBool(
+        S.useProfilePictureForDrawer,
+        d.useProfilePictureForDrawer,
+      ),
+      imageCachingMode: readMember(S.imageCachingMode, ImageCachingMode.byName, d.imageCachingMode),
+      showNavigationLabels: readBool(S.showNavigationLabels, d.showNavigationLabels),
+      hideTopBarOnScroll: readBool(S.hideTopBarOnScroll, d.hideTopBarOnScroll),
+      hideBottomBarOnScroll: readBool(S.hideBottomBarOnScroll, d.hideBottomBarOnScroll),
+      scoreCounters: readBool(S.scoreCounters, d.scoreCounters),
+      currentAnonymousInstance:
+        readOptionalString(S.currentAnonymousInstance) ?? this._defaultAnonymousInstance,
+    };
+  }
+
+  private _onSetCurrentAnonymousInstance(
+    { instance }: OnSetCurrentAnonymousInstance,
+    emit: (state: BrindleState) => void,
+  ): void {
+    // Not awaited: the state changes at once, the store catches up.
+    const write = async () => {
+      if (instance === undefined) await UserPreferences.removeSetting(S.currentAnonymousInstance);
+      else await UserPreferences.setSetting(S.currentAnonymousInstance, instance);
+    };
+    write().catch((error: unknown) =>
+      debugPrint(`Could not store the current anonymous instance: ${String(error)}`),
+    );
+    emit(this.state.copyWith({ currentAnonymousInstance: instance }));
+  }
+}

@@ -1,0 +1,135 @@
+import { BrowserMode } from '../../core/enums/browser_mode';
+import { EnumMember } from '../../core/enums/enum_member';
+import { ImageCachingMode } from '../../core/enums/image_caching_mode';
+import { NotificationType } from '../../core/enums/notification_type';
+import type { Version } from '../../core/update/version';
+
+export class BrindleStatus extends EnumMember {
+  static readonly initial = new BrindleStatus('initial');
+  /** The settings are being read again. */
+  static readonly refreshing = new BrindleStatus('refreshing');
+  static readonly success = new BrindleStatus('success');
+  static readonly failure = new BrindleStatus('failure');
+
+  static readonly values: readonly BrindleStatus[] = [
+    BrindleStatus.initial,
+    BrindleStatus.refreshing,
+    BrindleStatus.success,
+    BrindleStatus.failure,
+  ];
+
+  private constructor(name: string) {
+    super('BrindleStatus', name);
+    Object.freeze(this);
+  }
+}
+
+/** The app-wide settings that many screens read. */
+export interface BrindleSettings {
+  readonly tabletMode: boolean;
+  readonly browserMode: BrowserMode;
+  readonly openInReaderMode: boolean;
+  readonly useProfilePictureForDrawer: boolean;
+  readonly showInAppUpdateNotification: boolean;
+  readonly showUpdateChangelogs: boolean;
+  readonly inboxNotificationType: NotificationType;
+  readonly scoreCounters: boolean;
+  readonly imageCachingMode: ImageCachingMode;
+  readonly showNavigationLabels: boolean;
+  readonly hideTopBarOnScroll: boolean;
+  readonly hideBottomBarOnScroll: boolean;
+  /** Language tag of the interface. */
+  readonly appLanguageCode: string;
+  /** Host of the current anonymous instance. */
+  readonly currentAnonymousInstance?: string;
+}
+
+export interface BrindleStateFields extends BrindleSettings {
+  readonly status: BrindleStatus;
+  /** What the release check found. */
+  readonly version?: Version;
+  /** The text of the error behind `failure`. */
+  readonly errorMessage?: string;
+}
+
+/** The settings as they are before anything is read, anonymous instance aside. */
+export const brindleSettingsDefaults: Omit<BrindleSettings, 'currentAnonymousInstance'> = {
+  tabletMode: false,
+  browserMode: BrowserMode.customTabs,
+  openInReaderMode: false,
+  useProfilePictureForDrawer: false,
+  showInAppUpdateNotification: false,
+  showUpdateChangelogs: true,
+  inboxNotificationType: NotificationType.none,
+  scoreCounters: false,
+  imageCachingMode: ImageCachingMode.relaxed,
+  showNavigationLabels: true,
+  hideTopBarOnScroll: false,
+  hideBottomBarOnScroll: false,
+  appLanguageCode: 'en',
+};
+
+export class BrindleState implements BrindleStateFields {
+  readonly status: BrindleStatus;
+  readonly version?: Version;
+  readonly errorMessage?: string;
+  readonly tabletMode: boolean;
+  readonly browserMode: BrowserMode;
+  readonly openInReaderMode: boolean;
+  readonly useProfilePictureForDrawer: boolean;
+  readonly showInAppUpdateNotification: boolean;
+  readonly showUpdateChangelogs: boolean;
+  readonly inboxNotificationType: NotificationType;
+  readonly scoreCounters: boolean;
+  readonly imageCachingMode: ImageCachingMode;
+  readonly showNavigationLabels: boolean;
+  readonly hideTopBarOnScroll: boolean;
+  readonly hideBottomBarOnScroll: boolean;
+  readonly appLanguageCode: string;
+  readonly currentAnonymousInstance?: string;
+
+  constructor(fields: BrindleStateFields) {
+    this.status = fields.status;
+    this.version = fields.version;
+    this.errorMessage = fields.errorMessage;
+    this.tabletMode = fields.tabletMode;
+    this.browserMode = fields.browserMode;
+    this.openInReaderMode = fields.openInReaderMode;
+    this.useProfilePictureForDrawer = fields.useProfilePictureForDrawer;
+    this.showInAppUpdateNotification = fields.showInAppUpdateNotification;
+    this.showUpdateChangelogs = fields.showUpdateChangelogs;
+    this.inboxNotificationType = fields.inboxNotificationType;
+    this.scoreCounters = fields.scoreCounters;
+    this.imageCachingMode = fields.imageCachingMode;
+    this.showNavigationLabels = fields.showNavigationLabels;
+    this.hideTopBarOnScroll = fields.hideTopBarOnScroll;
+    this.hideBottomBarOnScroll = fields.hideBottomBarOnScroll;
+    this.appLanguageCode = fields.appLanguageCode;
+    this.currentAnonymousInstance = fields.currentAnonymousInstance;
+    Object.freeze(this);
+  }
+
+  static initial(defaultAnonymousInstance: string): BrindleState {
+    return new BrindleState({
+      status: BrindleStatus.initial,
+      ...brindleSettingsDefaults,
+      currentAnonymousInstance: defaultAnonymousInstance,
+    });
+  }
+
+  /**
+   * Given values replace fields, absent ones keep them; but the error text and the anonymous
+   * instance are always taken as given, so a copy that does not name them has neither.
+   */
+  copyWith(changes: Partial<BrindleStateFields>): BrindleState {
+    const kept: BrindleStateFields = { ...this };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value !== undefined) (kept as unknown as Record<string, unknown>)[key] = value;
+    }
+    return new BrindleState({
+      ...kept,
+      errorMessage: changes.errorMessage,
+      currentAnonymousInstance: changes.currentAnonymousInstance,
+    });
+  }
+}
