@@ -1,0 +1,93 @@
+// Turns caught failures and server error codes into texts a person can read.
+import { GlobalContext } from '../../core/global_context';
+import { LemmyApiException } from '../../core/network/lemmy_api_exception';
+import { lookupAppLocalizations, type AppLocalizations } from '../../l10n';
+
+export interface ErrorMessageOptions {
+  /** The community or user name the code is about, for the not-found texts. */
+  readonly additionalInfo?: string;
+}
+
+/** The catalogue text for a server error code; a code it does not know is returned as it is. */
+export function getErrorMessage(
+  l10n: AppLocalizations,
+  code: string,
+  { additionalInfo }: ErrorMessageOptions = {},
+): string {
+  switch (code) {
+    case 'cant_block_admin':
+      return l10n.cantBlockAdmin;
+    case 'cant_block_yourself':
+      return l10n.cantBlockYourself;
+    case 'only_mods_can_post_in_community':
+      return l10n.onlyModsCanPostInCommunity;
+    case 'couldnt_create_report':
+      return l10n.couldntCreateReport;
+    case 'language_not_allowed':
+      return l10n.languageNotAllowed;
+    case 'couldnt_find_community':
+      return additionalInfo !== undefined
+        ? l10n.unableToFindCommunityName(additionalInfo)
+        : l10n.unableToFindCommunity;
+    case 'couldnt_find_person':
+      return additionalInfo !== undefined
+        ? l10n.unableToFindUserName(additionalInfo)
+        : l10n.unableToFindUser;
+    case 'couldnt_find_post':
+      return l10n.couldntFindPost;
+    case 'rate_limit_error':
+      return l10n.rateLimitErrorMessage;
+    default:
+      return code;
+  }
+}
+
+/** A time limit ran out: `AbortSignal.timeout()` and our own limits both name it so. */
+export function isTimeoutFailure(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { readonly name?: unknown }).name === 'TimeoutError'
+  );
+}
+
+/**
+ * Lemmy sends its error code as `{"error":"<code>"}`; a bare code is taken as one too. Any other
+ * body (an HTML page from a proxy, empty text) has no code.
+ */
+export function errorCodeOfBody(body: string): string | undefined {
+  const text = body.trim();
+  if (/^[a-z_]+$/.test(text)) return text;
+  if (!text.startsWith('{')) return undefined;
+  try {
+    const json: unknown = JSON.parse(text);
+    const code = (json as { readonly error?: unknown } | null)?.error;
+    return typeof code === 'string' ? code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The catalogue in force, or English when no application view is mounted (a background task). */
+function currentCatalogue(): AppLocalizations {
+  return GlobalContext.current?.l10n ?? lookupAppLocalizations('en');
+}
+
+/** A display text for any caught failure; never throws. */
+export function getExceptionErrorMessage(error: unknown): string {
+  if (error instanceof LemmyApiException) {
+    const code = errorCodeOfBody(error.message);
+    return code === undefined ? error.message : getErrorMessage(currentCatalogue(), code);
+  }
+  if (isTimeoutFailure(error)) return currentCatalogue().timeoutErrorMessage;
+  return textForm(error);
+}
+
+function textForm(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    // An object without a prototype has no text form of its own.
+    return Object.prototype.toString.call(value);
+  }
+}
