@@ -10,6 +10,7 @@ import { LemmyHost } from './lemmy/host';
 import { fakeServerFetch } from './node_fetch';
 import { PiefedHost } from './piefed/host';
 import { RELEASES_HOST, ReleasesHost } from './releases/host';
+import { IMAGES_HOST, ImageHost } from './images/host';
 import { hostOf, readRequest, RequestLog, type LoggedRequest } from './request_log';
 import { EMPTY, HttpError } from './routes';
 import { LEMMY_HOST, PIEFED_HOST } from './default_hosts';
@@ -26,6 +27,13 @@ export {
   type Release,
   type ReleaseSeed,
 } from './releases/host';
+export {
+  ImageHost,
+  IMAGES_HOST,
+  type ImageFile,
+  type RangeReply,
+  type ServedReply,
+} from './images/host';
 export type { NodeInfo, NodeInfoIndex } from './nodeinfo';
 export type { LoggedRequest } from './request_log';
 export { HttpError } from './routes';
@@ -56,6 +64,8 @@ export interface FakeServer {
   addPiefed(name: string, options?: HostOptions): PiefedHost;
   /** A code host serving the app's release list (not one of the default hosts). */
   addReleases(name?: string): ReleasesHost;
+  /** A third-party host of raw image files (not one of the default hosts). */
+  addImages(name?: string): ImageHost;
   /** Back to the two default hosts with fresh data, no failures and an empty log. */
   reset(): void;
   close(): Promise<void>;
@@ -80,6 +90,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
   const addPiefed = (name: string, opts: HostOptions = {}) =>
     add(new PiefedHost(name, log, opts.version));
   const addReleases = (name = RELEASES_HOST) => add(new ReleasesHost(name, log));
+  const addImages = (name = IMAGES_HOST) => add(new ImageHost(name, log));
   function reset() {
     hosts.clear();
     log.clear();
@@ -121,6 +132,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     addLemmy,
     addPiefed,
     addReleases,
+    addImages,
     reset,
     close: async () => {
       await client.close();
@@ -154,6 +166,7 @@ async function handle(
     return sendFailure(req, res, host, failure);
   }
 
+  if (host instanceof ImageHost) return host.serve(req, res, request);
   const handler = host.route(request);
   if (!handler) {
     return send(

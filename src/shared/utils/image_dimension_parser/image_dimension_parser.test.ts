@@ -3,59 +3,25 @@ import { ImageDimensionParser } from './image_dimension_parser';
 import { UnimplementedError, UnsupportedError } from './image_parser';
 import { ImageSize } from './image_size';
 
-// Tiny files, built byte by byte: only the header fields the parser looks at are real.
-const be16 = (n: number) => [(n >> 8) & 0xff, n & 0xff];
-const be32 = (n: number) => [(n >>> 24) & 0xff, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
-const le24 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff];
-const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
-const bytes = (...parts: (number | number[])[]) => new Uint8Array(parts.flat());
-
-const png = (width: number, height: number) =>
-  bytes(
-    [137, 80, 78, 71, 13, 10, 26, 10],
-    be32(13),
-    ascii('IHDR'),
-    be32(width),
-    be32(height),
-    [8, 6, 0, 0, 0],
-  );
-
-const gif = (screen: number[]) => bytes(ascii('GIF89a'), screen, [0, 0, 0]);
-
-const segment = (marker: number, payload: number[]) => [
-  0xff,
-  marker,
-  ...be16(payload.length + 2),
-  ...payload,
-];
-const frame = (marker: number, width: number, height: number) =>
-  segment(marker, [8, ...be16(height), ...be16(width), 3, 1, 0x22, 0]);
-const jpeg = (...segments: number[][]) => bytes([0xff, 0xd8], ...segments, [0xff, 0xd9]);
-const app0 = segment(0xe0, [...ascii('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
-
-const riff = (chunk: string, payload: number[]) =>
-  bytes(
-    ascii('RIFF'),
-    [0, 0, 0, 0],
-    ascii('WEBP'),
-    ascii(chunk),
-    be32(payload.length).reverse(),
-    payload,
-  );
-const lossy = (sizeBytes: number[]) => riff('VP8 ', [0, 0, 0, 0x9d, 0x01, 0x2a, ...sizeBytes]);
-const lossless = (signature: number, v: number) =>
-  riff('VP8L', [signature, v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, (v >>> 24) & 0xff]);
-const extended = (width: number, height: number) =>
-  riff('VP8X', [0, 0, 0, 0, ...le24(width - 1), ...le24(height - 1)]);
-
-const box = (type: string, ...content: number[][]) => {
-  const body = content.flat();
-  return [...be32(body.length + 8), ...ascii(type), ...body];
-};
-const fullBox = (type: string, ...content: number[][]) => box(type, [0, 0, 0, 0], ...content);
-const ftyp = box('ftyp', ascii('avif'), be32(0), ascii('avifmif1'));
-const ispe = (width: number, height: number) => fullBox('ispe', be32(width), be32(height));
-const avif = (...boxes: number[][]) => bytes(ftyp, ...boxes);
+import {
+  ascii,
+  avif,
+  be32,
+  box,
+  bytes,
+  frame,
+  fullBox,
+  gif,
+  ispe,
+  jpeg,
+  app0,
+  extended,
+  lossless,
+  lossy,
+  png,
+  riff,
+  segment,
+} from '../../../../test/fixtures/image_files';
 
 const parse = (data: Uint8Array) => new ImageDimensionParser().parse(data);
 
