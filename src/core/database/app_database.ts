@@ -3,7 +3,7 @@
 // file, and brings its schema up to date, at the first statement.
 import { Kysely } from 'kysely';
 import { createDefaultEngine } from './default_engine';
-import type { DatabaseEngine, ResultRow, SqlValue } from './engine';
+import type { DatabaseEngine, FileReport, ResultRow, SqlValue } from './engine';
 import { EngineDialect } from './kysely_dialect';
 import { schemaVersion } from './schema_opening';
 import type { DatabaseSchema } from './schema_types';
@@ -82,5 +82,10 @@ export class AppDatabase {
   /** Replaces the whole file; the next statement reopens it and checks its version. */
   importFile(bytes: Uint8Array): Promise<void> {
     return this.engine.importFile(bytes);
+  }
+
+  /** Reads a copy of a database file apart from this one, to vet it before an import. */
+  inspectFile(bytes: Uint8Array): Promise<FileReport> {
+    return this.engine.inspectFile(bytes);
   }
 }

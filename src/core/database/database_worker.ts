@@ -1,6 +1,7 @@
 // The database worker: owns the one SQLite connection of the page, on the OPFS SAH-pool file
 // system, and answers requests one at a time in the order they arrive.
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { inspectFile } from './file_inspection';
 import { loadSqlite } from './load_sqlite';
 import { openSchema } from './schema_opening';
 import { SerialQueue } from './serial_queue';
@@ -70,6 +71,11 @@ async function handle(request: WorkerRequest): Promise<void> {
         schemaChecked = false;
         await util.importDb(fileName, request.bytes);
         response = { id: request.id, logs, ok: true, result: null };
+        break;
+      }
+      case 'inspect': {
+        const result = inspectFile(await loadSqlite(), request.bytes);
+        response = { id: request.id, logs, ok: true, result };
         break;
       }
     }

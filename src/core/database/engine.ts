@@ -1,6 +1,9 @@
 // The storage engine behind the table layer: one SQLite connection that answers statements one at
 // a time, in the order they were issued. The browser runs it in a worker on OPFS; Node tests run
 // the same wasm build in process.
+import type { FileReport } from './file_inspection';
+
+export type { FileReport };
 
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
@@ -24,6 +27,8 @@ export interface DatabaseEngine {
   exportFile(): Promise<Uint8Array>;
   /** Replaces the whole database file; the next statement opens it and checks its version. */
   importFile(bytes: Uint8Array): Promise<void>;
+  /** Reads a copy of a database file on a scratch connection; the database is not touched. */
+  inspectFile(bytes: Uint8Array): Promise<FileReport>;
 }
 
 /** A failure reported by SQLite, carried across the worker boundary. */

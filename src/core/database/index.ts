@@ -7,6 +7,7 @@ export {
   SqliteError,
   type DatabaseEngine,
   type ExecuteResult,
+  type FileReport,
   type ResultRow,
   type SqlValue,
 } from './engine';

@@ -3,7 +3,14 @@
 // on a device.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { debugPrint } from '../utils/debug_print';
-import { SqliteError, type DatabaseEngine, type ExecuteResult, type SqlValue } from './engine';
+import {
+  SqliteError,
+  type DatabaseEngine,
+  type ExecuteResult,
+  type FileReport,
+  type SqlValue,
+} from './engine';
+import { inspectFile } from './file_inspection';
 import { loadSqlite } from './load_sqlite';
 import { openSchema } from './schema_opening';
 import { SerialQueue } from './serial_queue';
@@ -36,6 +43,10 @@ export class MemoryEngine implements DatabaseEngine {
       this.schemaChecked = false;
       this.file = bytes.slice();
     });
+  }
+
+  async inspectFile(bytes: Uint8Array): Promise<FileReport> {
+    return inspectFile(await loadSqlite(), bytes);
   }
 
   private async open(): Promise<SqliteConnection> {

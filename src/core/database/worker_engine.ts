@@ -1,6 +1,12 @@
 // The engine as the page sees it: requests posted to the database worker, answered in order.
 import { debugPrint } from '../utils/debug_print';
-import { SqliteError, type DatabaseEngine, type ExecuteResult, type SqlValue } from './engine';
+import {
+  SqliteError,
+  type DatabaseEngine,
+  type ExecuteResult,
+  type FileReport,
+  type SqlValue,
+} from './engine';
 import type { WorkerRequestBody, WorkerResponse } from './worker_protocol';
 
 interface Pending {
@@ -41,6 +47,10 @@ export class WorkerEngine implements DatabaseEngine {
 
   async importFile(bytes: Uint8Array): Promise<void> {
     await this.request({ kind: 'import', bytes: bytes.slice() });
+  }
+
+  async inspectFile(bytes: Uint8Array): Promise<FileReport> {
+    return (await this.request({ kind: 'inspect', bytes: bytes.slice() })) as FileReport;
   }
 
   private request(body: WorkerRequestBody): Promise<unknown> {

@@ -1,10 +1,11 @@
 // Messages between the page and the database worker.
-import type { ExecuteResult, SqlValue } from './engine';
+import type { ExecuteResult, FileReport, SqlValue } from './engine';
 
 export type WorkerRequestBody =
   | { readonly kind: 'execute'; readonly sql: string; readonly parameters: readonly SqlValue[] }
   | { readonly kind: 'export' }
-  | { readonly kind: 'import'; readonly bytes: Uint8Array };
+  | { readonly kind: 'import'; readonly bytes: Uint8Array }
+  | { readonly kind: 'inspect'; readonly bytes: Uint8Array };
 
 export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 
@@ -18,6 +19,6 @@ export type WorkerResponse = {
   /** Debug-console lines of the work done for this request (e.g. by an upgrade). */
   readonly logs: readonly string[];
 } & (
-  | { readonly ok: true; readonly result: ExecuteResult | Uint8Array | null }
+  | { readonly ok: true; readonly result: ExecuteResult | Uint8Array | FileReport | null }
   | { readonly ok: false; readonly error: WorkerFailure }
 );

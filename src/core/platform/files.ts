@@ -1,11 +1,18 @@
 // Saving a file where the user can find it, and letting the user pick one to open.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 
 export interface SaveFileRequest {
   readonly fileName: string;
   readonly mimeType: string;
   readonly text: string;
+}
+
+export interface SaveBinaryFileRequest {
+  readonly fileName: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
 }
 
 export interface OpenFileRequest {
@@ -21,6 +28,8 @@ export interface OpenedFile {
 export interface FileAccess {
   /** Resolves to where the file went, or null when the user cancelled. */
   saveTextFile(request: SaveFileRequest): Promise<string | null>;
+  /** The same for bytes. */
+  saveBinaryFile(request: SaveBinaryFileRequest): Promise<string | null>;
   /** Resolves to the chosen file, or null when the user cancelled. */
   openFile(request: OpenFileRequest): Promise<OpenedFile | null>;
 }
@@ -28,10 +37,19 @@ export interface FileAccess {
 /** The browser: a download, and the file picker of an <input type="file">. */
 export class WebFileAccess implements FileAccess {
   async saveTextFile(request: SaveFileRequest): Promise<string | null> {
-    const url = URL.createObjectURL(new Blob([request.text], { type: request.mimeType }));
+    return this.download(request.fileName, new Blob([request.text], { type: request.mimeType }));
+  }
+
+  async saveBinaryFile(request: SaveBinaryFileRequest): Promise<string | null> {
+    const blob = new Blob([request.bytes.slice()], { type: request.mimeType });
+    return this.download(request.fileName, blob);
+  }
+
+  private download(fileName: string, blob: Blob): string {
+    const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
-    link.download = request.fileName;
+    link.download = fileName;
     link.style.display = 'none';
     document.body.append(link);
     link.click();
@@ -39,7 +57,7 @@ export class WebFileAccess implements FileAccess {
     // The download reads the blob after this task; give it ample time before letting it go.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
     // The browser does not say where the download went, nor whether the user kept it.
-    return request.fileName;
+    return fileName;
   }
 
   openFile(request: OpenFileRequest): Promise<OpenedFile | null> {
@@ -85,6 +103,27 @@ export class CapacitorFileAccess implements FileAccess {
     return uri;
   }
 
+  /**
+   * Binary files may hold secrets (the database holds tokens), so they are not put in a public
+   * folder: the copy stays in the app's cache and the share sheet lets the user choose where it
+   * goes. Null when the user dismissed the sheet.
+   */
+  async saveBinaryFile(request: SaveBinaryFileRequest): Promise<string | null> {
+    const { uri } = await Filesystem.writeFile({
+      path: request.fileName,
+      data: base64(request.bytes),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    try {
+      await Share.share({ title: request.fileName, files: [uri] });
+    } catch (error) {
+      if (String(error).toLowerCase().includes('cancel')) return null;
+      throw error;
+    }
+    return uri;
+  }
+
   openFile(request: OpenFileRequest): Promise<OpenedFile | null> {
     return this.picker.openFile(request);
   }
@@ -93,6 +132,7 @@ export class CapacitorFileAccess implements FileAccess {
 /** For tests: records saves and hands out the file queued for the next open. */
 export class MemoryFileAccess implements FileAccess {
   readonly saved: SaveFileRequest[] = [];
+  readonly savedBinary: SaveBinaryFileRequest[] = [];
   /** What the next save reports: a path, null for a cancel, or an error to throw. */
   saveResult: string | null | Error = '/documents/saved';
   /** What the next open yields: a file, null for a cancel, or an error to throw. */
@@ -101,6 +141,12 @@ export class MemoryFileAccess implements FileAccess {
   async saveTextFile(request: SaveFileRequest): Promise<string | null> {
     if (this.saveResult instanceof Error) throw this.saveResult;
     this.saved.push(request);
+    return this.saveResult;
+  }
+
+  async saveBinaryFile(request: SaveBinaryFileRequest): Promise<string | null> {
+    if (this.saveResult instanceof Error) throw this.saveResult;
+    this.savedBinary.push(request);
     return this.saveResult;
   }
 
@@ -113,6 +159,15 @@ export class MemoryFileAccess implements FileAccess {
   offerText(text: string, name = 'brindle_prefs.json'): void {
     this.nextOpen = { name, bytes: new TextEncoder().encode(text) };
   }
+}
+
+// The filesystem plugin takes binary data as base64 text.
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
 }
 
 export function platformFileAccess(): FileAccess {

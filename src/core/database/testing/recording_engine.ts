@@ -1,5 +1,5 @@
 // An engine that keeps the statements it is given, to see what reached SQLite.
-import type { DatabaseEngine, ExecuteResult, SqlValue } from '../engine';
+import type { DatabaseEngine, ExecuteResult, FileReport, SqlValue } from '../engine';
 import { MemoryEngine } from '../memory_engine';
 
 export class RecordingEngine implements DatabaseEngine {
@@ -18,5 +18,9 @@ export class RecordingEngine implements DatabaseEngine {
 
   importFile(bytes: Uint8Array): Promise<void> {
     return this.inner.importFile(bytes);
+  }
+
+  inspectFile(bytes: Uint8Array): Promise<FileReport> {
+    return this.inner.inspectFile(bytes);
   }
 }
