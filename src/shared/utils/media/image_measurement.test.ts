@@ -104,10 +104,9 @@ describe('falling back to the whole file', () => {
     ],
   ])('fails when %s, and caches nothing', async (_, put, cause) => {
     const address = put();
-    const error = await measure(address).catch((e: unknown) => e as Error);
-    expect(error).toBeInstanceOf(Error);
-    expect(error.message).toMatch(/^Failed to retrieve image dimensions: /);
-    expect(error.message).toMatch(cause);
+    const failure = measure(address);
+    await expect(failure).rejects.toThrow(/^Failed to retrieve image dimensions: /);
+    await expect(failure).rejects.toThrow(cause);
     expect(cache.get(address)).toBeNull();
   });
 });
