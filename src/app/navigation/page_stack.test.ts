@@ -51,6 +51,45 @@ describe('results', () => {
   });
 });
 
+describe('removing a page by its route', () => {
+  it('takes out a covered page at once and leaves the pages above and below alone', async () => {
+    const { stack, lifecycle } = setUp();
+    const lower = route();
+    const spinner = route();
+    void stack.push(lower);
+    const covered = stack.push(spinner);
+    void stack.push(route());
+    expect(stack.removeRoute(spinner)).toBe(true);
+    expect(await covered).toBeUndefined();
+    expect(stack.entries.map((entry) => entry.route)).not.toContain(spinner);
+    expect(lifecycle.depth).toBe(2);
+    // Back from the top now lands on the page below the removed one.
+    lifecycle.pressBack();
+    const lowerKey = stack.entries.find((entry) => entry.route === lower)?.key;
+    expect(stack.liveKeys.at(-1)).toBe(lowerKey);
+  });
+
+  it('closes the page on top like a pop', async () => {
+    const { stack, lifecycle } = setUp();
+    const top = route();
+    const result = stack.push(top);
+    expect(stack.removeRoute(top)).toBe(true);
+    expect(await result).toBeUndefined();
+    expect(lifecycle.depth).toBe(0);
+  });
+
+  it('does nothing for a route that is not on the stack, or already gone', () => {
+    const { stack, lifecycle } = setUp();
+    const gone = route();
+    void stack.push(gone);
+    void stack.push(route());
+    stack.removeRoute(gone);
+    expect(stack.removeRoute(gone)).toBe(false);
+    expect(stack.removeRoute(route())).toBe(false);
+    expect(lifecycle.depth).toBe(1);
+  });
+});
+
 describe('back press', () => {
   it('pops one page, then at the first page asks the platform to exit', () => {
     const { stack, lifecycle } = setUp();

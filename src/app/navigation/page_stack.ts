@@ -45,6 +45,11 @@ export interface Navigator {
   replace<T>(route: SwipeablePageRoute<T>, result?: unknown): Promise<T | undefined>;
   /** Closes the top page; does nothing on the first page. */
   pop<T>(result?: T): void;
+  /**
+   * Takes out the page of `route` wherever it lies, completing it with undefined: on top it
+   * leaves as a pop does, below it goes at once. Says whether the page was there.
+   */
+  removeRoute(route: SwipeablePageRoute): boolean;
   /** Pops when there is a page above the first; says whether it did. */
   maybePop<T>(result?: T): boolean;
   canPop(): boolean;
@@ -102,6 +107,19 @@ export class PageStack implements Navigator {
     const top = this.top();
     const route = top.route as SwipeablePageRoute;
     this.leave(top, result, route.reverseTransitionDuration, exitCurve);
+  };
+
+  removeRoute = (route: SwipeablePageRoute): boolean => {
+    const entry = this.live().find((candidate) => candidate.route === route);
+    if (!entry) return false;
+    if (entry === this.top()) {
+      this.leave(entry, undefined, route.reverseTransitionDuration, exitCurve);
+    } else {
+      entry.gone = true;
+      entry.complete(undefined);
+      this.remove(entry);
+    }
+    return true;
   };
 
   maybePop = <T>(result?: T): boolean => {
