@@ -8,7 +8,7 @@ import { Account } from './account';
 
 /** A general-purpose public Lemmy server, used when no profile is stored; set per build. */
 export const defaultInstance: string =
-  (import.meta.env?.VITE_DEFAULT_INSTANCE as string | undefined) || 'lemmy.world';
+  (import.meta.env.VITE_DEFAULT_INSTANCE as string | undefined) || 'lemmy.world';
 
 // Calls are run one after another, so that callers arriving together while nothing is stored
 // find the default instance the first one created instead of each storing their own.
