@@ -29,6 +29,7 @@ export interface ImageFile {
 
 export interface ServedReply {
   readonly path: string;
+  /** 0 when the client left before the reply began. */
   readonly status: number;
   /** Body bytes written before the reply ended or the client went away. */
   bytesWritten: number;
@@ -41,6 +42,9 @@ export class ImageHost extends FakeHost {
   private readonly files = new Map<string, ImageFile>();
   /** Every reply, oldest first, with how much of its body went out. */
   readonly replies: ServedReply[] = [];
+  /** The most requests this host was answering at one time. */
+  peakInFlight = 0;
+  private inFlight = 0;
 
   constructor(name: string, log: RequestLog) {
     super(name, '', log);
@@ -62,6 +66,16 @@ export class ImageHost extends FakeHost {
   }
 
   async serve(req: IncomingMessage, res: ServerResponse, request: LoggedRequest): Promise<void> {
+    this.inFlight += 1;
+    this.peakInFlight = Math.max(this.peakInFlight, this.inFlight);
+    try {
+      await this.reply(req, res, request);
+    } finally {
+      this.inFlight -= 1;
+    }
+  }
+
+  private async reply(req: IncomingMessage, res: ServerResponse, request: LoggedRequest) {
     // A client that leaves mid-reply is part of the game here, not a server fault.
     res.on('error', () => undefined);
     const file = this.files.get(request.path);
@@ -71,8 +85,14 @@ export class ImageHost extends FakeHost {
       return;
     }
     if (file.delayMs) {
-      await new Promise((resolve) => setTimeout(resolve, file.delayMs).unref());
-      if (res.destroyed) return;
+      const left = await Promise.race([
+        new Promise<false>((resolve) => setTimeout(() => resolve(false), file.delayMs).unref()),
+        new Promise<true>((resolve) => res.once('close', () => resolve(true))),
+      ]);
+      if (left) {
+        this.replies.push({ path: request.path, status: 0, bytesWritten: 0, cutShort: true });
+        return;
+      }
     }
     if (file.contentType) headers['Content-Type'] = file.contentType;
     const range = parseRange(request.headers.range, file.bytes.length);
