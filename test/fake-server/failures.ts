@@ -1,8 +1,18 @@
 // Failures a test sets on a host's path, taken before the normal reply is made.
 
 export type Failure =
-  /** This status instead of the reply; with `body` as JSON, or `text` as is, or else the host's own error shape. */
-  | { kind: 'status'; status: number; body?: unknown; text?: string; contentType?: string }
+  /**
+   * This status instead of the reply: with `bytes` or `text` as they are, or `body` as JSON, or
+   * else the host's own error shape. A `contentType` of null sends no content type at all.
+   */
+  | {
+      kind: 'status';
+      status: number;
+      body?: unknown;
+      text?: string;
+      bytes?: Uint8Array;
+      contentType?: string | null;
+    }
   /** A 200 reply declared as JSON whose body does not parse. */
   | { kind: 'badJson' }
   /** The normal reply, after a wait. */

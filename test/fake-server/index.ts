@@ -12,7 +12,7 @@ import { PiefedHost } from './piefed/host';
 import { RELEASES_HOST, ReleasesHost } from './releases/host';
 import { IMAGES_HOST, ImageHost } from './images/host';
 import { hostOf, readRequest, RequestLog, type LoggedRequest } from './request_log';
-import { EMPTY, HttpError } from './routes';
+import { EMPTY, HttpError, Reply } from './routes';
 import { LEMMY_HOST, PIEFED_HOST } from './default_hosts';
 
 export { LEMMY_HOST, PIEFED_HOST };
@@ -178,7 +178,11 @@ async function handle(
     );
   }
   try {
-    send(req, res, 200, 'application/json', JSON.stringify(handler()));
+    const reply = await handler();
+    if (!(reply instanceof Reply))
+      return send(req, res, 200, 'application/json', JSON.stringify(reply));
+    if (reply.body === EMPTY) return send(req, res, reply.status, undefined, '');
+    send(req, res, reply.status, 'application/json', JSON.stringify(reply.body));
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;
     if (error.body === EMPTY) return send(req, res, error.status, undefined, '');
@@ -200,14 +204,23 @@ function sendFailure(
     case 'badJson':
       return send(req, res, 200, 'application/json', '{"site_view": {"site": {"id": 1, "name": "');
     case 'status':
+      if (failure.bytes !== undefined) {
+        return send(req, res, failure.status, failure.contentType ?? undefined, failure.bytes);
+      }
       if (failure.text !== undefined) {
-        return send(req, res, failure.status, failure.contentType ?? 'text/html', failure.text);
+        return send(
+          req,
+          res,
+          failure.status,
+          failure.contentType === null ? undefined : (failure.contentType ?? 'text/html'),
+          failure.text,
+        );
       }
       return send(
         req,
         res,
         failure.status,
-        failure.contentType ?? 'application/json',
+        failure.contentType === null ? undefined : (failure.contentType ?? 'application/json'),
         JSON.stringify(failure.body === undefined ? host.errorBody(failure.status) : failure.body),
       );
   }
@@ -218,7 +231,7 @@ function send(
   res: ServerResponse,
   status: number,
   contentType: string | undefined,
-  body: string,
+  body: string | Uint8Array,
 ): void {
   const headers: OutgoingHttpHeaders = { ...corsHeaders(req) };
   if (contentType) headers['Content-Type'] = contentType;

@@ -14,6 +14,8 @@ export interface LoggedRequest {
   readonly body: unknown;
   /** The raw body as text ("" when there was none). */
   readonly text: string;
+  /** The raw body, for bodies that are not text (multipart uploads). */
+  readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
 export class RequestLog {
@@ -39,7 +41,8 @@ export function hostOf(req: IncomingMessage): string {
 export async function readRequest(req: IncomingMessage): Promise<LoggedRequest> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
+  const bytes = Buffer.concat(chunks);
+  const text = bytes.toString('utf8');
   const url = new URL(req.url ?? '/', 'https://fake.invalid');
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -53,6 +56,7 @@ export async function readRequest(req: IncomingMessage): Promise<LoggedRequest> 
     headers,
     body: parseJsonBody(headers['content-type'], text),
     text,
+    bytes: new Uint8Array(bytes),
   };
 }
 

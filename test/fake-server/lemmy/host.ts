@@ -1,7 +1,19 @@
 // A Lemmy 0.19 server's state: its site, and the users a test seeds.
 import semver from 'semver';
 import type {
+  CommentReplyView,
+  CommentReportView,
+  CommentView,
+  CommunityModeratorView,
+  CommunityView,
   CustomEmojiView,
+  FederatedInstances,
+  GetModlogResponse,
+  LocalImageView,
+  PersonMentionView,
+  PostReportView,
+  PostView,
+  PrivateMessageView,
   Language,
   LanguageId,
   LocalSite,
@@ -18,10 +30,28 @@ import type {
 import { FakeHost } from '../host';
 import type { NodeInfoSource } from '../nodeinfo';
 import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
+import { HttpError } from '../routes';
+import type { StoredImage } from './image_routes';
 import { lemmyRoutes } from './routes';
+import {
+  seedComment,
+  seedCommentReport,
+  seedCommunity,
+  seedMention,
+  seedPost,
+  seedPostReport,
+  seedPrivateMessage,
+  seedReply,
+  type LemmyCommentSeed,
+  type LemmyCommunitySeed,
+  type LemmyMessageSeed,
+  type LemmyPostSeed,
+} from './seed';
 import {
   LEMMY_LANGUAGES,
   lemmyCustomEmojis,
+  lemmyEmptyModlog,
+  lemmyFederatedInstances,
   lemmyLocalSite,
   lemmyLocalUser,
   lemmyPerson,
@@ -34,6 +64,14 @@ import {
 
 export const LEMMY_VERSION = '0.19.9';
 
+export interface LemmyCommunityBan {
+  communityId: number;
+  personId: number;
+  ban: boolean;
+  reason?: string;
+  removeData?: boolean;
+}
+
 export interface LemmyUser {
   person: Person;
   localUser: LocalUser;
@@ -42,11 +80,14 @@ export interface LemmyUser {
   discussionLanguages: LanguageId[];
   /** The bearer token that signs this user in; without one the user cannot sign in. */
   token?: string;
+  /** The password login takes; login then answers with `token`. */
+  password?: string;
 }
 
 export interface LemmyUserSeed {
   name: string;
   token?: string;
+  password?: string;
   admin?: boolean;
   person?: Partial<Person>;
   localUser?: Partial<LocalUser>;
@@ -67,6 +108,27 @@ export class LemmyHost extends FakeHost {
   customEmojis: CustomEmojiView[];
   blockedUrls: LocalSiteUrlBlocklist[] = [];
   readonly users: LemmyUser[] = [];
+
+  // Content, as the signed-in viewer sees it (votes, saves and follows are the viewer's).
+  readonly communities: CommunityView[] = [];
+  readonly moderators: CommunityModeratorView[] = [];
+  readonly posts: PostView[] = [];
+  readonly comments: CommentView[] = [];
+  readonly postReports: PostReportView[] = [];
+  readonly commentReports: CommentReportView[] = [];
+  readonly privateMessages: PrivateMessageView[] = [];
+  readonly replies: CommentReplyView[] = [];
+  readonly mentions: PersonMentionView[] = [];
+  modlog: GetModlogResponse = lemmyEmptyModlog();
+  /** The account media list: images uploaded through the image store, newest last. */
+  readonly images: LocalImageView[] = [];
+  /** The uploaded files themselves, as received. */
+  readonly storedImages: StoredImage[] = [];
+  federated: FederatedInstances = lemmyFederatedInstances();
+  readonly blockedInstanceIds = new Set<number>();
+  readonly communityBans: LemmyCommunityBan[] = [];
+  /** The settings documents imported, in order. */
+  readonly importedSettings: string[] = [];
 
   constructor(name: string, log: RequestLog, version = LEMMY_VERSION) {
     super(name, version, log);
@@ -94,8 +156,52 @@ export class LemmyHost extends FakeHost {
       },
       discussionLanguages: seed.discussionLanguages ?? [0, 37],
       token: seed.token,
+      password: seed.password,
     };
     this.users.push(user);
+    return user;
+  }
+
+  addCommunity(seed?: LemmyCommunitySeed): CommunityView {
+    return push(this.communities, seedCommunity(this, seed));
+  }
+
+  addModerator(community: CommunityView, moderator: Person): CommunityModeratorView {
+    return push(this.moderators, { community: community.community, moderator });
+  }
+
+  addPost(seed?: LemmyPostSeed): PostView {
+    return push(this.posts, seedPost(this, seed));
+  }
+
+  addComment(seed?: LemmyCommentSeed): CommentView {
+    return push(this.comments, seedComment(this, seed));
+  }
+
+  addReply(comment: CommentView, recipient: Person, read?: boolean): CommentReplyView {
+    return push(this.replies, seedReply(this, comment, recipient, read));
+  }
+
+  addMention(comment: CommentView, recipient: Person, read?: boolean): PersonMentionView {
+    return push(this.mentions, seedMention(this, comment, recipient, read));
+  }
+
+  addPrivateMessage(seed?: LemmyMessageSeed): PrivateMessageView {
+    return push(this.privateMessages, seedPrivateMessage(this, seed));
+  }
+
+  addPostReport(post: PostView, creator: Person, reason = 'Spam'): PostReportView {
+    return push(this.postReports, seedPostReport(this, post, creator, reason));
+  }
+
+  addCommentReport(comment: CommentView, creator: Person, reason = 'Rude'): CommentReportView {
+    return push(this.commentReports, seedCommentReport(this, comment, creator, reason));
+  }
+
+  /** The signed-in user, or the 400 "not_logged_in" Lemmy answers without one. */
+  requireUser(request: LoggedRequest): LemmyUser {
+    const user = this.signedInUser(request);
+    if (!user) throw new HttpError(400, { error: 'not_logged_in' });
     return user;
   }
 
@@ -147,4 +253,9 @@ export class LemmyHost extends FakeHost {
     if (status === 429) return { error: 'rate_limit_error' };
     return { error: 'unknown' };
   }
+}
+
+function push<T>(list: T[], item: T): T {
+  list.push(item);
+  return item;
 }

@@ -1,6 +1,8 @@
 // Realistic Lemmy 0.19 records, with optional fields left out as the server leaves them out.
 import type {
   CustomEmojiView,
+  FederatedInstances,
+  GetModlogResponse,
   Language,
   LocalSite,
   LocalSiteRateLimit,
@@ -185,5 +187,55 @@ export function lemmyLocalUser(id: number, person: Person, admin: boolean): Loca
     enable_keyboard_navigation: false,
     enable_animated_images: true,
     collapse_bot_comments: false,
+  };
+}
+
+export function lemmyEmptyModlog(): GetModlogResponse {
+  return {
+    removed_posts: [],
+    locked_posts: [],
+    featured_posts: [],
+    removed_comments: [],
+    removed_communities: [],
+    banned_from_community: [],
+    banned: [],
+    added_to_community: [],
+    transferred_to_community: [],
+    added: [],
+    admin_purged_persons: [],
+    admin_purged_communities: [],
+    admin_purged_posts: [],
+    admin_purged_comments: [],
+    hidden_communities: [],
+  };
+}
+
+export function lemmyFederatedInstances(): FederatedInstances {
+  return {
+    linked: [
+      {
+        id: 14,
+        domain: 'piefed.test',
+        published: '2024-01-19T22:07:30.118206Z',
+        software: 'piefed',
+        version: '1.6.0',
+        federation_state: {
+          instance_id: 14,
+          last_successful_id: 5120334,
+          last_successful_published_time: '2025-02-14T11:58:02.441081Z',
+          fail_count: 0,
+        },
+      },
+      {
+        id: 22,
+        domain: 'quiet.test',
+        published: '2024-05-02T08:14:51.730442Z',
+        updated: '2024-12-01T03:00:12.008310Z',
+        software: 'lemmy',
+        version: '0.19.5',
+      },
+    ],
+    allowed: [],
+    blocked: [{ id: 31, domain: 'spam.test', published: '2024-07-09T19:40:22.605119Z' }],
   };
 }

@@ -3,7 +3,19 @@ import type { Piefed } from '../../reference/piefed';
 import { FakeHost } from '../host';
 import type { NodeInfoSource, NodeInfoUsage } from '../nodeinfo';
 import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
+import { HttpError } from '../routes';
 import { piefedRoutes } from './routes';
+import {
+  seedComment,
+  seedCommunity,
+  seedInboxItem,
+  seedPost,
+  seedPrivateMessage,
+  type PiefedCommentSeed,
+  type PiefedCommunitySeed,
+  type PiefedMessageSeed,
+  type PiefedPostSeed,
+} from './seed';
 import {
   PIEFED_LANGUAGES,
   piefedLocalUser,
@@ -14,6 +26,21 @@ import {
 
 export const PIEFED_VERSION = '1.6.0';
 
+export interface PiefedCommunityBan {
+  communityId: number;
+  userId: number;
+  ban: boolean;
+  reason?: string;
+}
+
+export interface PiefedStoredImage {
+  readonly field: string;
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+  readonly url: string;
+}
+
 export interface PiefedUser {
   person: Piefed<'Person'>;
   localUser: Piefed<'LocalUser'>;
@@ -23,11 +50,14 @@ export interface PiefedUser {
   admin: boolean;
   /** The bearer token that signs this user in; without one the user cannot sign in. */
   token?: string;
+  /** The password login takes; login then answers with `token`. */
+  password?: string;
 }
 
 export interface PiefedUserSeed {
   name: string;
   token?: string;
+  password?: string;
   admin?: boolean;
   person?: Partial<Piefed<'Person'>>;
   localUser?: Partial<Piefed<'LocalUser'>>;
@@ -46,6 +76,20 @@ export class PiefedHost extends FakeHost {
   };
   readonly users: PiefedUser[] = [];
 
+  // Content, as the signed-in viewer sees it (votes, saves and follows are the viewer's).
+  readonly communities: Piefed<'CommunityView'>[] = [];
+  readonly moderators: Piefed<'CommunityModeratorView'>[] = [];
+  readonly posts: Piefed<'PostView'>[] = [];
+  readonly comments: Piefed<'CommentView'>[] = [];
+  readonly replies: Piefed<'CommentReplyView'>[] = [];
+  readonly mentions: Piefed<'CommentReplyView'>[] = [];
+  readonly privateMessages: Piefed<'PrivateMessageView'>[] = [];
+  /** Reports as received: which post or comment, by whom, why. */
+  readonly reports: { kind: 'post' | 'comment'; id: number; reason: string; by: number }[] = [];
+  readonly communityBans: PiefedCommunityBan[] = [];
+  readonly blockedInstanceIds = new Set<number>();
+  readonly storedImages: PiefedStoredImage[] = [];
+
   constructor(name: string, log: RequestLog, version = PIEFED_VERSION) {
     super(name, version, log);
     this.site = piefedSite(name);
@@ -62,8 +106,47 @@ export class PiefedHost extends FakeHost {
       activityAlert: false,
       admin: seed.admin ?? false,
       token: seed.token,
+      password: seed.password,
     };
     this.users.push(user);
+    return user;
+  }
+
+  addCommunity(seed?: PiefedCommunitySeed): Piefed<'CommunityView'> {
+    return push(this.communities, seedCommunity(this, seed));
+  }
+
+  addModerator(
+    community: Piefed<'CommunityView'>,
+    moderator: Piefed<'Person'>,
+  ): Piefed<'CommunityModeratorView'> {
+    return push(this.moderators, { community: community.community, moderator });
+  }
+
+  addPost(seed?: PiefedPostSeed): Piefed<'PostView'> {
+    return push(this.posts, seedPost(this, seed));
+  }
+
+  addComment(seed?: PiefedCommentSeed): Piefed<'CommentView'> {
+    return push(this.comments, seedComment(this, seed));
+  }
+
+  addReply(comment: Piefed<'CommentView'>, recipient: Piefed<'Person'>, read?: boolean) {
+    return push(this.replies, seedInboxItem(this, comment, recipient, read));
+  }
+
+  addMention(comment: Piefed<'CommentView'>, recipient: Piefed<'Person'>, read?: boolean) {
+    return push(this.mentions, seedInboxItem(this, comment, recipient, read));
+  }
+
+  addPrivateMessage(seed?: PiefedMessageSeed): Piefed<'PrivateMessageView'> {
+    return push(this.privateMessages, seedPrivateMessage(this, seed));
+  }
+
+  /** The signed-in user, or the 400 PieFed answers without one. */
+  requireUser(request: LoggedRequest): PiefedUser {
+    const user = this.signedInUser(request);
+    if (!user) throw new HttpError(400, { message: 'Not logged in' });
     return user;
   }
 
@@ -103,4 +186,9 @@ export class PiefedHost extends FakeHost {
   errorBody(status: number): Piefed<'DefaultError'> {
     return { message: status === 404 ? 'Not found' : 'Something went wrong' };
   }
+}
+
+function push<T>(list: T[], item: T): T {
+  list.push(item);
+  return item;
 }

@@ -1,21 +1,40 @@
 // Every endpoint the fake PieFed answers, with the reply type from PieFed's API description.
-import type { Piefed } from '../../reference/piefed';
 import { nodeInfoDocument, nodeInfoIndex, type NodeInfo, type NodeInfoIndex } from '../nodeinfo';
-import { routeTable } from '../routes';
+import { routeTable, type Handlers } from '../routes';
+import { piefedAccountHandlers, type PiefedAccountEndpoints } from './account_routes';
+import { piefedCommentHandlers, type PiefedCommentEndpoints } from './comment_routes';
+import { piefedCommunityHandlers, type PiefedCommunityEndpoints } from './community_routes';
 import type { PiefedHost } from './host';
-import { piefedSiteResponse } from './site';
+import { piefedImageHandlers, type PiefedImageEndpoints } from './image_routes';
+import { piefedPostHandlers, type PiefedPostEndpoints } from './post_routes';
+import { piefedUserHandlers, type PiefedUserEndpoints } from './user_routes';
 
-export interface PiefedEndpoints {
+interface NodeInfoEndpoints {
   'GET /.well-known/nodeinfo': NodeInfoIndex;
   'GET /nodeinfo/2.0': NodeInfo;
   'GET /nodeinfo/2.1': NodeInfo;
-  'GET /api/alpha/site': Piefed<'GetSiteResponse'>;
 }
 
-export const piefedRoutes = routeTable<PiefedHost, PiefedEndpoints>({
+export type PiefedEndpoints = NodeInfoEndpoints &
+  PiefedAccountEndpoints &
+  PiefedPostEndpoints &
+  PiefedCommentEndpoints &
+  PiefedCommunityEndpoints &
+  PiefedUserEndpoints &
+  PiefedImageEndpoints;
+
+const nodeInfoHandlers: Handlers<PiefedHost, NodeInfoEndpoints> = {
   'GET /.well-known/nodeinfo': ({ host }) => nodeInfoIndex(host.nodeInfo()),
   'GET /nodeinfo/2.0': ({ host }) => nodeInfoDocument(host.nodeInfo(), '/nodeinfo/2.0'),
   'GET /nodeinfo/2.1': ({ host }) => nodeInfoDocument(host.nodeInfo(), '/nodeinfo/2.1'),
-  'GET /api/alpha/site': ({ host, request }) =>
-    piefedSiteResponse(host, host.signedInUser(request)),
+};
+
+export const piefedRoutes = routeTable<PiefedHost, PiefedEndpoints>({
+  ...nodeInfoHandlers,
+  ...piefedAccountHandlers,
+  ...piefedPostHandlers,
+  ...piefedCommentHandlers,
+  ...piefedCommunityHandlers,
+  ...piefedUserHandlers,
+  ...piefedImageHandlers,
 });

@@ -1,0 +1,394 @@
+// The request frame on the wire, against the fake server: headers, parameters, statuses,
+// charsets, uploads, the image delete, and hosts that must never be contacted.
+import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeServer, type FakeServer } from '../../../test/fake-server';
+import { CommentSortType } from '../enums/comment_sort_type';
+import { MetaSearchType } from '../enums/meta_search_type';
+import { setDebugSink } from '../utils/debug_print';
+import type { ApiAccount } from './api_client';
+import { InvalidInstanceHostError } from './instance_host';
+import { LemmyApiException } from './lemmy_api_exception';
+import { LemmyApi } from './lemmy/lemmy_api';
+import { PiefedApi } from './piefed/piefed_api';
+
+let server: FakeServer;
+let lines: string[];
+let folder: string;
+
+beforeAll(async () => {
+  server = await startFakeServer();
+  folder = await mkdtemp(join(tmpdir(), 'brindle-upload-'));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  lines = [];
+  const previous = setDebugSink((line) => lines.push(line));
+  return () => void setDebugSink(previous);
+});
+
+const readLocal = async (path: string) => new Blob([await readFile(path)]);
+
+function lemmy(jwt: string | null = null, instance = 'lemmy.test'): LemmyApi {
+  const account: ApiAccount = { instance, jwt };
+  return new LemmyApi(account, { fetch: server.fetch, readFile: readLocal });
+}
+
+function piefed(jwt: string | null = null, version?: string): PiefedApi {
+  return new PiefedApi({ instance: 'piefed.test', jwt }, version, {
+    fetch: server.fetch,
+    readFile: readLocal,
+  });
+}
+
+const last = () => server.requests.at(-1)!;
+
+describe('headers', () => {
+  it.each([
+    { kind: 'Lemmy', method: 'GET', call: (jwt: string | null) => lemmy(jwt).site() },
+    {
+      kind: 'Lemmy',
+      method: 'POST',
+      call: (jwt: string | null) => lemmy(jwt).markAllNotificationsAsRead(),
+    },
+    { kind: 'PieFed', method: 'GET', call: (jwt: string | null) => piefed(jwt).site() },
+    {
+      kind: 'PieFed',
+      method: 'PUT',
+      call: (jwt: string | null) => piefed(jwt).saveUserSettings({ bio: 'hi' }),
+    },
+  ])(
+    '$kind $method carries the agent and JSON type, and the token only when there is one',
+    async ({ call, method }) => {
+      server.lemmy().addUser({ name: 'alice', token: 'alice-token' });
+      server.piefed().addUser({ name: 'bruno', token: 'alice-token' });
+      await call('alice-token');
+      expect(last().method).toBe(method);
+      expect(last().headers).toMatchObject({
+        'user-agent': 'Brindle/0.1.0',
+        'content-type': 'application/json',
+        authorization: 'Bearer alice-token',
+      });
+
+      await call(null).catch(() => undefined);
+      expect(last().headers['content-type']).toBe('application/json');
+      expect(last().headers).not.toHaveProperty('authorization');
+    },
+  );
+});
+
+describe('parameters', () => {
+  it('sends a GET without parameters with no query at all', async () => {
+    await lemmy().site();
+    expect(last().query).toEqual({});
+    expect(last().text).toBe('');
+  });
+
+  it('never sends an absent parameter, in a query or in a body', async () => {
+    const host = server.lemmy();
+    host.addUser({ name: 'alice', token: 't' });
+    const post = host.addPost();
+    await lemmy('t').getPosts({ page: 2 });
+    expect(last().query).toEqual({ page: '2' });
+
+    await lemmy('t').createComment(post.post.id, 'Nice');
+    expect(last().text).toBe(`{"post_id":${post.post.id},"content":"Nice"}`);
+  });
+
+  it('writes query values as text and body values as JSON, in the order given', async () => {
+    const host = server.lemmy();
+    const user = host.addUser({ name: 'alice', token: 't' });
+    const [a, b] = [host.addPost(), host.addPost()];
+    await lemmy('t').getUser({ userId: user.person.id, savedOnly: false, page: 1 });
+    expect(last().query).toEqual({
+      person_id: String(user.person.id),
+      page: '1',
+      saved_only: 'false',
+    });
+    expect(Object.keys(last().query)).toEqual(['person_id', 'page', 'saved_only']);
+
+    await lemmy('t').readPost([a.post.id, b.post.id], true);
+    expect(last().text).toBe(`{"post_ids":[${a.post.id},${b.post.id}],"read":true}`);
+  });
+
+  it('encodes query text the usual way', async () => {
+    await lemmy().search({ query: 'tomatoes & blight?', type: MetaSearchType.all });
+    expect(last().query.q).toBe('tomatoes & blight?');
+  });
+});
+
+describe('statuses', () => {
+  it.each([
+    { status: 201, text: '{"ok":true}', contentType: 'application/json' },
+    { status: 204, text: '', contentType: undefined },
+    { status: 404, text: '{"error":"couldnt_find_post"}', contentType: 'application/json' },
+    {
+      status: 500,
+      text: '<html><body>Internal Server Error</body></html>',
+      contentType: 'text/html',
+    },
+  ])('$status fails with the body and status, after one diagnostic line', async (reply) => {
+    server.lemmy().fail('/api/v3/site', { kind: 'status', ...reply });
+    const failure = await lemmy()
+      .site()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(LemmyApiException);
+    expect(failure).toMatchObject({ message: reply.text, statusCode: String(reply.status) });
+    expect(lines).toEqual([
+      `Lemmy API: Failed to make request to https://lemmy.test/api/v3/site: ${reply.status} ${reply.text}`,
+    ]);
+  });
+
+  it('makes a PieFed error a plain failure carrying the body', async () => {
+    server
+      .piefed()
+      .fail('/api/alpha/post', { kind: 'status', status: 400, body: { message: 'Nope' } });
+    const failure = await piefed()
+      .getPost(7)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(LemmyApiException);
+    expect((failure as Error).message).toBe('{"message":"Nope"}');
+    expect(lines).toEqual([
+      'PieFed API: Failed to make request to https://piefed.test/api/alpha/post?id=7: 400 {"message":"Nope"}',
+    ]);
+  });
+
+  it.each([
+    { what: 'broken JSON', failure: { kind: 'badJson' } as const, error: SyntaxError },
+    {
+      what: 'a JSON list',
+      failure: {
+        kind: 'status',
+        status: 200,
+        text: '[1]',
+        contentType: 'application/json',
+      } as const,
+      error: TypeError,
+    },
+    {
+      what: 'an empty body',
+      failure: { kind: 'status', status: 200, text: '', contentType: 'application/json' } as const,
+      error: SyntaxError,
+    },
+  ])('fails a 200 reply holding $what, with no diagnostic line', async ({ failure, error }) => {
+    server.lemmy().fail('/api/v3/site', failure);
+    await expect(lemmy().site()).rejects.toThrow(error);
+    expect(lines).toEqual([]);
+  });
+
+  it('passes a dropped connection on as it is, with no diagnostic line', async () => {
+    server.lemmy().fail('/api/v3/site', { kind: 'reset' });
+    await expect(lemmy().site()).rejects.toThrow(TypeError);
+    expect(lines).toEqual([]);
+  });
+
+  it('never writes the token into the diagnostic line', async () => {
+    server.lemmy().fail('/api/v3/site', {
+      kind: 'status',
+      status: 400,
+      body: { error: 'bad_token', token: 'secret-jwt' },
+    });
+    await expect(lemmy('secret-jwt').site()).rejects.toThrow(LemmyApiException);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('secret-jwt');
+  });
+});
+
+describe('charsets of a reply body', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+  it.each([
+    { contentType: 'application/json', bytes: utf8('"café"'), text: '"café"' },
+    { contentType: 'application/json; charset=utf-8', bytes: utf8('"café"'), text: '"café"' },
+    {
+      contentType: 'application/json; charset=ISO-8859-1',
+      bytes: latin1('"café"'),
+      text: '"café"',
+    },
+    {
+      contentType: 'text/plain; charset=windows-1251',
+      bytes: Uint8Array.of(0xcf, 0xf0),
+      text: 'Пр',
+    },
+    // No charset named outside JSON, no type at all, or an unknown charset: Latin-1.
+    { contentType: 'text/html', bytes: utf8('café'), text: 'cafÃ©' },
+    { contentType: null, bytes: utf8('café'), text: 'cafÃ©' },
+    { contentType: 'text/plain; charset=x-unheard-of', bytes: latin1('café'), text: 'café' },
+  ])('$contentType', async ({ contentType, bytes, text }) => {
+    server.lemmy().fail('/api/v3/site', { kind: 'status', status: 418, bytes, contentType });
+    await expect(lemmy().site()).rejects.toMatchObject({ message: text });
+  });
+
+  it('decodes a successful Latin-1 JSON reply by its charset', async () => {
+    server.lemmy().fail('/api/v3/user/login', {
+      kind: 'status',
+      status: 200,
+      bytes: latin1('{"jwt":"café"}'),
+      contentType: 'application/json; charset=iso-8859-1',
+    });
+    await expect(lemmy().login('alice', 'pw')).resolves.toBe('café');
+  });
+});
+
+describe('image upload', () => {
+  async function file(name: string, bytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47)) {
+    const path = join(folder, name);
+    await writeFile(path, bytes);
+    return path;
+  }
+
+  it('posts one binary part to the Lemmy image store and hands back its reply', async () => {
+    const host = server.lemmy();
+    host.addUser({ name: 'alice', token: 't' });
+    const reply = await lemmy('t').uploadImage(await file('tomatoes.png'));
+
+    const sent = last();
+    expect(sent).toMatchObject({ method: 'POST', path: '/pictrs/image' });
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.headers).toMatchObject({
+      authorization: 'Bearer t',
+      'user-agent': 'Brindle/0.1.0',
+    });
+    expect(host.storedImages).toHaveLength(1);
+    expect(host.storedImages[0]).toMatchObject({
+      field: 'images[]',
+      name: 'tomatoes.png',
+      type: 'application/octet-stream',
+      bytes: Uint8Array.of(0x89, 0x50, 0x4e, 0x47),
+    });
+    expect(reply).toEqual({
+      msg: 'ok',
+      files: [{ file: host.storedImages[0].alias, delete_token: host.storedImages[0].deleteToken }],
+    });
+  });
+
+  it('gives the address of a PieFed upload, sent as the part "file"', async () => {
+    const host = server.piefed();
+    host.addUser({ name: 'bruno', token: 'b' });
+    const url = await piefed('b').uploadImage(await file('chilli.jpg'));
+    expect(host.storedImages.map((image) => [image.field, image.name])).toEqual([
+      ['file', 'chilli.jpg'],
+    ]);
+    expect(url).toBe(host.storedImages[0].url);
+  });
+
+  it.each([
+    {
+      what: 'a refused oversized file',
+      kind: 'lemmy' as const,
+      failure: { kind: 'status', status: 413, text: '' } as const,
+      message: 'Failed to upload image: 413 Payload Too Large',
+    },
+    {
+      what: 'a Lemmy store answering 200',
+      kind: 'lemmy' as const,
+      failure: { kind: 'status', status: 200, body: { msg: 'ok', files: [] } } as const,
+      message: 'Failed to upload image: 200 OK',
+    },
+    {
+      what: 'a PieFed reply without "url"',
+      kind: 'piefed' as const,
+      failure: { kind: 'status', status: 200, body: { message: 'done' } } as const,
+      message: 'Failed to upload image: TypeError: The upload reply has no text "url"',
+    },
+    {
+      what: 'a reply that is not JSON',
+      kind: 'piefed' as const,
+      failure: { kind: 'badJson' } as const,
+      message: expect.stringMatching(/^Failed to upload image: SyntaxError: /),
+    },
+  ])('fails plainly on $what', async ({ kind, failure, message }) => {
+    const path = await file('x.png');
+    if (kind === 'lemmy') server.lemmy().fail('/pictrs/image', failure);
+    else server.piefed().fail('/api/alpha/upload/image', failure);
+    const client = kind === 'lemmy' ? lemmy('t') : piefed('t');
+    const error = await client.uploadImage(path).catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(LemmyApiException);
+    expect((error as Error).message).toEqual(message);
+  });
+
+  it('sends nothing for a file that is not there', async () => {
+    const error = await lemmy('t')
+      .uploadImage(join(folder, 'missing.png'))
+      .catch((e: unknown) => e as Error);
+    expect(error.message).toMatch(/^Failed to upload image: .*ENOENT/);
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('image delete', () => {
+  it('deletes by name and token, taking the store’s empty 204 as done', async () => {
+    const host = server.lemmy();
+    host.addUser({ name: 'alice', token: 't' });
+    const upload = await lemmy('t').uploadImage(
+      await writeFile(join(folder, 'a.png'), 'png').then(() => join(folder, 'a.png')),
+    );
+    const { file, delete_token } = (upload.files as { file: string; delete_token: string }[])[0];
+    await lemmy('t').deleteImage(file, delete_token);
+    expect(last()).toMatchObject({
+      method: 'GET',
+      path: `/pictrs/image/delete/${delete_token}/${file}`,
+    });
+    expect(host.images).toEqual([]);
+  });
+
+  it('keeps server-given values inside their segments and out of the diagnostic line', async () => {
+    await expect(lemmy('t').deleteImage('a/../../b.png', 'to?k#en')).rejects.toThrow(
+      LemmyApiException,
+    );
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/pictrs/image/delete/to%3Fk%23en/a%2F..%2F..%2Fb.png',
+    ]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/to%3Fk%23en|to\?k#en/);
+    await expect(lemmy('t').deleteImage('..', 'token')).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('instance hosts', () => {
+  it.each([
+    'lemmy.test/api',
+    'lemmy.test?x=1',
+    'lemmy.test#x',
+    'user@lemmy.test',
+    'evil.test@lemmy.test',
+    'https://lemmy.test',
+    'lemmy .test',
+    ' lemmy.test',
+    'lemmy.test\n',
+    'lemmy.test:0',
+    'lemmy.test:99999',
+    '',
+    null,
+  ])('refuses %j before any request', async (instance) => {
+    const client = lemmy('secret', instance as string);
+    await expect(client.site()).rejects.toThrow(InvalidInstanceHostError);
+    await expect(
+      client.getComments({ postId: 1, commentSortType: CommentSortType.hot }),
+    ).rejects.toThrow(InvalidInstanceHostError);
+    await expect(client.uploadImage(join(folder, 'a.png'))).rejects.toThrow(
+      /^Failed to upload image: InvalidInstanceHostError/,
+    );
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    'lemmy.test',
+    'LEMMY.test',
+    'lemmy.test:443',
+    '127.0.0.1:8536',
+    '[::1]:8536',
+    'bücher.test',
+  ])('accepts %j', async (instance) => {
+    const client = lemmy(null, instance);
+    // Only the named fake host answers; the others fail in transport, after the check.
+    const error = await client.site().catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(InvalidInstanceHostError);
+  });
+});

@@ -1,0 +1,146 @@
+// Lemmy: comments and comment reports.
+import type { CommentSortType } from '../../enums/comment_sort_type';
+import { BrindleComment } from '../../models/brindle_comment';
+import { BrindleCommentReport } from '../../models/brindle_comment_report';
+import type { ApiParameters } from '../api_client';
+import { HttpMethod } from '../http_method';
+import { LemmyPostApi, type ReportListArguments } from './lemmy_post_api';
+import { LEMMY_API, lemmyReply } from './lemmy_site_api';
+
+/** Comments asked for per page; a full page means there may be more. */
+export const LEMMY_COMMENT_PAGE_SIZE = 50;
+
+export interface LemmyGetCommentsArguments {
+  readonly postId: number;
+  readonly commentSortType: CommentSortType;
+  /** Lemmy counts pages from 1; absent asks for the first. */
+  readonly page?: number;
+  readonly parentId?: number;
+  readonly communityId?: number;
+}
+
+export interface LemmyCommentPage {
+  readonly comments: BrindleComment[];
+  /** The page to ask for next; absent when the thread is complete. */
+  readonly next_page?: number;
+}
+
+export interface LemmyCommentContent {
+  readonly content: string;
+  readonly languageId?: number;
+}
+
+export class LemmyCommentApi extends LemmyPostApi {
+  async getComments(args: LemmyGetCommentsArguments): Promise<LemmyCommentPage> {
+    const reply = await this._request(HttpMethod.get, `${LEMMY_API}/comment/list`, {
+      sort: args.commentSortType.value,
+      max_depth: 8,
+      page: args.page,
+      limit: LEMMY_COMMENT_PAGE_SIZE,
+      community_id: args.communityId,
+      post_id: args.postId,
+      parent_id: args.parentId,
+      depth_first: true,
+      type_: 'All',
+    });
+    const comments = lemmyReply('getComments', reply).modelList(
+      'comments',
+      BrindleComment.fromLemmyCommentView,
+    );
+    // The server serves page 1 when none is named, so the page after that is 2.
+    const page = args.page ?? 1;
+    return {
+      comments,
+      next_page: comments.length >= LEMMY_COMMENT_PAGE_SIZE ? page + 1 : undefined,
+    };
+  }
+
+  getComment(id: number): Promise<BrindleComment> {
+    return this._commentView('getComment', HttpMethod.get, '/comment', { id });
+  }
+
+  createComment(
+    postId: number,
+    content: string,
+    parentId?: number,
+    languageId?: number,
+  ): Promise<BrindleComment> {
+    return this._commentView('createComment', HttpMethod.post, '/comment', {
+      post_id: postId,
+      content,
+      parent_id: parentId,
+      language_id: languageId,
+    });
+  }
+
+  editComment(commentId: number, content: string, languageId?: number): Promise<BrindleComment> {
+    return this._commentView('editComment', HttpMethod.put, '/comment', {
+      comment_id: commentId,
+      content,
+      language_id: languageId,
+    });
+  }
+
+  /** `score`: 1 up, -1 down, 0 withdraws the vote. */
+  voteComment(commentId: number, score: number): Promise<BrindleComment> {
+    return this._commentView('voteComment', HttpMethod.post, '/comment/like', {
+      comment_id: commentId,
+      score,
+    });
+  }
+
+  saveComment(commentId: number, save: boolean): Promise<BrindleComment> {
+    return this._commentView('saveComment', HttpMethod.put, '/comment/save', {
+      comment_id: commentId,
+      save,
+    });
+  }
+
+  deleteComment(commentId: number, deleted: boolean): Promise<BrindleComment> {
+    return this._commentView('deleteComment', HttpMethod.post, '/comment/delete', {
+      comment_id: commentId,
+      deleted,
+    });
+  }
+
+  async reportComment(commentId: number, reason: string): Promise<void> {
+    await this._request(HttpMethod.post, `${LEMMY_API}/comment/report`, {
+      comment_id: commentId,
+      reason,
+    });
+  }
+
+  async getCommentReports(args: ReportListArguments): Promise<BrindleCommentReport[]> {
+    const reply = await this._request(HttpMethod.get, `${LEMMY_API}/comment/report/list`, {
+      page: args.page,
+      limit: 10,
+      unresolved_only: args.unresolved,
+      community_id: args.communityId,
+    });
+    return lemmyReply('getCommentReports', reply).modelList(
+      'comment_reports',
+      BrindleCommentReport.fromLemmyCommentReportView,
+    );
+  }
+
+  async resolveCommentReport(reportId: number, resolved: boolean): Promise<BrindleCommentReport> {
+    const reply = await this._request(HttpMethod.put, `${LEMMY_API}/comment/report/resolve`, {
+      report_id: reportId,
+      resolved,
+    });
+    return lemmyReply('resolveCommentReport', reply).build(
+      'comment_report_view',
+      BrindleCommentReport.fromLemmyCommentReportView,
+    );
+  }
+
+  private async _commentView(
+    operation: string,
+    method: HttpMethod,
+    path: string,
+    parameters: ApiParameters,
+  ): Promise<BrindleComment> {
+    const reply = await this._request(method, `${LEMMY_API}${path}`, parameters);
+    return lemmyReply(operation, reply).build('comment_view', BrindleComment.fromLemmyCommentView);
+  }
+}

@@ -1,0 +1,150 @@
+// Lemmy: users, search and resolution, the inbox, and the moderation log.
+import type { ModlogActionType } from '../../enums/modlog_action_type';
+import { BrindleComment } from '../../models/brindle_comment';
+import { BrindleCommunity } from '../../models/brindle_community';
+import { BrindlePost } from '../../models/brindle_post';
+import { BrindlePrivateMessage } from '../../models/brindle_private_message';
+import { BrindleSite } from '../../models/brindle_site';
+import { BrindleUser } from '../../models/brindle_user';
+import type { JsonObject } from '../../models/json_reader';
+import {
+  inboxQuery,
+  withoutAbsent,
+  type GetUserArguments,
+  type InboxArguments,
+  type Resolution,
+  type SearchArguments,
+  type UserDetail,
+} from '../api_results';
+import { HttpMethod } from '../http_method';
+import { LemmyCommunityApi } from './lemmy_community_api';
+import { LEMMY_API, lemmyReply } from './lemmy_site_api';
+
+export interface LemmySearchArguments extends SearchArguments {
+  readonly communityId?: number;
+  readonly creatorId?: number;
+}
+
+export interface ModlogArguments {
+  readonly page: number;
+  readonly modlogActionType?: ModlogActionType;
+  readonly communityId?: number;
+  readonly userId?: number;
+  readonly moderatorId?: number;
+  readonly commentId?: number;
+}
+
+export class LemmyUserApi extends LemmyCommunityApi {
+  async getUser(args: GetUserArguments): Promise<UserDetail> {
+    const reply = lemmyReply(
+      'getUser',
+      await this._request(HttpMethod.get, `${LEMMY_API}/user`, {
+        person_id: args.userId,
+        username: args.username,
+        sort: args.sort?.value,
+        page: args.page,
+        saved_only: args.savedOnly,
+      }),
+    );
+    return {
+      user: reply.build('person_view', BrindleUser.fromLemmyUserView),
+      site: reply.optBuild('site', BrindleSite.fromLemmySite),
+      posts: reply.modelList('posts', BrindlePost.fromLemmyPostView),
+      comments: reply.modelList('comments', BrindleComment.fromLemmyCommentView),
+      moderates: reply
+        .objects('moderates')
+        .map((entry) => entry.build('community', (c) => BrindleCommunity.fromLemmyCommunity(c))),
+    };
+  }
+
+  async blockUser(userId: number, block: boolean): Promise<BrindleUser> {
+    const reply = await this._request(HttpMethod.post, `${LEMMY_API}/user/block`, {
+      person_id: userId,
+      block,
+    });
+    return lemmyReply('blockUser', reply).build('person_view', BrindleUser.fromLemmyUserView);
+  }
+
+  search(args: LemmySearchArguments): Promise<JsonObject> {
+    return this._request(HttpMethod.get, `${LEMMY_API}/search`, {
+      q: args.query,
+      community_id: args.communityId,
+      creator_id: args.creatorId,
+      type_: args.type.value,
+      sort: args.sort?.value,
+      listing_type: args.listingType?.value,
+      page: args.page,
+      limit: args.limit,
+    });
+  }
+
+  async resolve(query: string): Promise<Resolution> {
+    const reply = lemmyReply(
+      'resolve',
+      await this._request(HttpMethod.get, `${LEMMY_API}/resolve_object`, { q: query }),
+    );
+    return withoutAbsent({
+      community: reply.optBuild('community', BrindleCommunity.fromLemmyCommunityView),
+      post: reply.optBuild('post', BrindlePost.fromLemmyPostView),
+      comment: reply.optBuild('comment', BrindleComment.fromLemmyCommentView),
+      // The servers name a resolved user "person".
+      user: reply.optBuild('person', BrindleUser.fromLemmyUserView),
+    });
+  }
+
+  getCommentReplies(args: InboxArguments): Promise<JsonObject> {
+    return this._request(HttpMethod.get, `${LEMMY_API}/user/replies`, inboxQuery(args));
+  }
+
+  getCommentMentions(args: InboxArguments): Promise<JsonObject> {
+    return this._request(HttpMethod.get, `${LEMMY_API}/user/mention`, inboxQuery(args));
+  }
+
+  async getPrivateMessages(
+    limit: number,
+    page: number,
+    unreadOnly?: boolean,
+  ): Promise<BrindlePrivateMessage[]> {
+    const reply = await this._request(HttpMethod.get, `${LEMMY_API}/private_message/list`, {
+      page,
+      limit,
+      unread_only: unreadOnly,
+    });
+    return lemmyReply('getPrivateMessages', reply).modelList(
+      'private_messages',
+      BrindlePrivateMessage.fromLemmyPrivateMessageView,
+    );
+  }
+
+  async markCommentReplyAsRead(replyId: number, read: boolean): Promise<void> {
+    await this._request(HttpMethod.post, `${LEMMY_API}/comment/mark_as_read`, {
+      comment_reply_id: replyId,
+      read,
+    });
+  }
+
+  async markCommentMentionAsRead(mentionId: number, read: boolean): Promise<void> {
+    await this._request(HttpMethod.post, `${LEMMY_API}/user/mention/mark_as_read`, {
+      person_mention_id: mentionId,
+      read,
+    });
+  }
+
+  async markPrivateMessageAsRead(messageId: number, read: boolean): Promise<void> {
+    await this._request(HttpMethod.post, `${LEMMY_API}/private_message/mark_as_read`, {
+      private_message_id: messageId,
+      read,
+    });
+  }
+
+  getModlog(args: ModlogArguments): Promise<JsonObject> {
+    return this._request(HttpMethod.get, `${LEMMY_API}/modlog`, {
+      page: args.page,
+      type_: args.modlogActionType?.value,
+      community_id: args.communityId,
+      other_person_id: args.userId,
+      mod_person_id: args.moderatorId,
+      comment_id: args.commentId,
+    });
+  }
+}

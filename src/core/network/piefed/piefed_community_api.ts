@@ -1,0 +1,95 @@
+// PieFed: communities, their moderators and bans.
+import { BrindleCommunity } from '../../models/brindle_community';
+import { BrindleSite } from '../../models/brindle_site';
+import { BrindleUser } from '../../models/brindle_user';
+import { moderatorsOf, type CommunityDetail } from '../api_results';
+import { HttpMethod } from '../http_method';
+import { PiefedCommentApi } from './piefed_comment_api';
+import { PIEFED_API, piefedReply } from './piefed_site_api';
+
+export interface PiefedBanArguments {
+  readonly communityId: number;
+  readonly userId: number;
+  readonly ban: boolean;
+  /** Sent with a ban only. */
+  readonly reason?: string;
+}
+
+export class PiefedCommunityApi extends PiefedCommentApi {
+  async getCommunity(id?: number, name?: string): Promise<CommunityDetail> {
+    const reply = piefedReply(
+      'getCommunity',
+      await this._request(HttpMethod.get, `${PIEFED_API}/community`, { id, name }),
+    );
+    return {
+      community: reply.build('community_view', BrindleCommunity.fromPiefedCommunityView),
+      site: reply.optBuild('site', BrindleSite.fromPiefedSite),
+      moderators: moderatorsOf(reply, BrindleUser.fromPiefedUser),
+      discussion_languages: reply.intList('discussion_languages'),
+    };
+  }
+
+  /** The instance's trending communities: the five newest local ones. */
+  async getCommunities(): Promise<BrindleCommunity[]> {
+    const reply = await this._request(HttpMethod.get, `${PIEFED_API}/community/list`, {
+      page: 1,
+      limit: 5,
+      type_: 'Local',
+      sort: 'New',
+    });
+    return piefedReply('getCommunities', reply).modelList(
+      'communities',
+      BrindleCommunity.fromPiefedCommunityView,
+    );
+  }
+
+  async subscribeToCommunity(communityId: number, follow: boolean): Promise<BrindleCommunity> {
+    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/community/follow`, {
+      community_id: communityId,
+      follow,
+    });
+    return piefedReply('subscribeToCommunity', reply).build(
+      'community_view',
+      BrindleCommunity.fromPiefedCommunityView,
+    );
+  }
+
+  async blockCommunity(communityId: number, block: boolean): Promise<BrindleCommunity> {
+    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/community/block`, {
+      community_id: communityId,
+      block,
+    });
+    return piefedReply('blockCommunity', reply).build(
+      'community_view',
+      BrindleCommunity.fromPiefedCommunityView,
+    );
+  }
+
+  async addModerator(communityId: number, userId: number, added: boolean): Promise<BrindleUser[]> {
+    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/community/mod`, {
+      person_id: userId,
+      community_id: communityId,
+      added,
+    });
+    return moderatorsOf(piefedReply('addModerator', reply), BrindleUser.fromPiefedUser);
+  }
+
+  /**
+   * Ban and unban are separate requests; neither sends an expiry, so a ban has no end. Servers
+   * from 1.2.0 on name the user "banned_user", older ones "bannedUser".
+   */
+  async banUserFromCommunity(args: PiefedBanArguments): Promise<BrindleUser> {
+    const reply = args.ban
+      ? await this._request(HttpMethod.post, `${PIEFED_API}/community/moderate/ban`, {
+          user_id: args.userId,
+          community_id: args.communityId,
+          reason: args.reason,
+        })
+      : await this._request(HttpMethod.put, `${PIEFED_API}/community/moderate/unban`, {
+          user_id: args.userId,
+          community_id: args.communityId,
+        });
+    const key = this._isAtLeast120 ? 'banned_user' : 'bannedUser';
+    return piefedReply('banUserFromCommunity', reply).build(key, BrindleUser.fromPiefedUser);
+  }
+}

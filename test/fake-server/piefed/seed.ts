@@ -1,0 +1,151 @@
+// Seeded PieFed records: the shared fixtures with fresh ids from the host, joined up so that a
+// post names its community, a comment its post and parent, an inbox item its comment.
+import type { Piefed } from '../../reference/piefed';
+import { piefedComment, piefedCommentView } from '../../fixtures/piefed/comment';
+import { piefedCommunity, piefedCommunityView } from '../../fixtures/piefed/community';
+import { piefedPerson, piefedRemotePerson } from '../../fixtures/piefed/person';
+import { piefedPost, piefedPostView } from '../../fixtures/piefed/post';
+import type { Ids } from '../lemmy/seed';
+
+export const NOW = '2025-02-14T12:00:00.000000Z';
+
+type CommunityView = Piefed<'CommunityView'>;
+type PostView = Piefed<'PostView'>;
+type CommentView = Piefed<'CommentView'>;
+type Person = Piefed<'Person'>;
+
+export type PiefedCommunitySeed = { community?: Partial<Piefed<'Community'>> } & Partial<
+  Omit<CommunityView, 'community'>
+>;
+
+export function seedCommunity(host: Ids, seed: PiefedCommunitySeed = {}): CommunityView {
+  const id = seed.community?.id ?? host.nextId();
+  const name = seed.community?.name ?? `community${id}`;
+  const community = piefedCommunity({
+    id,
+    name,
+    title: name.charAt(0).toUpperCase() + name.slice(1),
+    actor_id: `https://${host.name}/c/${name}`,
+    ap_domain: host.name,
+    ...seed.community,
+  });
+  const view = piefedCommunityView({ ...seed, community });
+  return { ...view, counts: { ...view.counts, id } };
+}
+
+export type PiefedPostSeed = {
+  post?: Partial<Piefed<'Post'>>;
+  community?: CommunityView;
+  creator?: Person;
+} & Partial<Omit<PostView, 'post' | 'community' | 'creator'>>;
+
+export function seedPost(host: Ids, seed: PiefedPostSeed = {}): PostView {
+  const { post: postSeed, community, creator, ...rest } = seed;
+  const id = postSeed?.id ?? host.nextId();
+  const post = piefedPost({
+    id,
+    ap_id: `https://${host.name}/post/${id}`,
+    ...(community && { community_id: community.community.id }),
+    ...(creator && { user_id: creator.id }),
+    ...postSeed,
+  });
+  const view = piefedPostView({ ...rest, post });
+  return {
+    ...view,
+    ...(community && { community: community.community, subscribed: community.subscribed }),
+    ...(creator && { creator }),
+    counts: { ...view.counts, post_id: id },
+  };
+}
+
+export type PiefedCommentSeed = {
+  comment?: Partial<Piefed<'Comment'>>;
+  post?: PostView;
+  parent?: CommentView;
+  creator?: Person;
+} & Partial<Omit<CommentView, 'comment' | 'post' | 'creator'>>;
+
+export function seedComment(host: Ids, seed: PiefedCommentSeed = {}): CommentView {
+  const { comment: commentSeed, post, parent, creator, ...rest } = seed;
+  const id = commentSeed?.id ?? host.nextId();
+  const source = post ?? parent;
+  const comment = piefedComment({
+    id,
+    ap_id: `https://${host.name}/comment/${id}`,
+    path: `${parent ? parent.comment.path : '0'}.${id}`,
+    ...(source && { post_id: source.post.id }),
+    ...(creator && { user_id: creator.id }),
+    ...commentSeed,
+  });
+  const view = piefedCommentView({ ...rest, comment });
+  return {
+    ...view,
+    ...(source && { post: source.post, community: source.community }),
+    ...(creator && { creator }),
+    counts: { ...view.counts, comment_id: id, child_count: rest.counts?.child_count ?? 0 },
+  };
+}
+
+/** A reply or mention: PieFed gives both the same shape. */
+export function seedInboxItem(
+  host: Ids,
+  comment: CommentView,
+  recipient: Person,
+  read = false,
+): Piefed<'CommentReplyView'> {
+  return {
+    activity_alert: false,
+    comment: comment.comment,
+    comment_reply: {
+      id: host.nextId(),
+      comment_id: comment.comment.id,
+      published: comment.comment.published,
+      read,
+      recipient_id: recipient.id,
+    },
+    community: comment.community,
+    counts: comment.counts,
+    creator: comment.creator,
+    creator_banned_from_community: comment.creator_banned_from_community,
+    creator_blocked: comment.creator_blocked,
+    creator_is_admin: comment.creator_is_admin,
+    creator_is_moderator: comment.creator_is_moderator,
+    my_vote: comment.my_vote ?? 0,
+    post: comment.post,
+    recipient,
+    saved: comment.saved,
+    subscribed: comment.subscribed,
+  };
+}
+
+export interface PiefedMessageSeed {
+  content?: string;
+  read?: boolean;
+  creator?: Person;
+  recipient?: Person;
+}
+
+export function seedPrivateMessage(
+  host: Ids,
+  seed: PiefedMessageSeed = {},
+): Piefed<'PrivateMessageView'> {
+  const id = host.nextId();
+  const creator = seed.creator ?? piefedRemotePerson();
+  const recipient = seed.recipient ?? piefedPerson();
+  return {
+    private_message: {
+      id,
+      creator_id: creator.id,
+      recipient_id: recipient.id,
+      content: seed.content ?? 'Could you share the seed supplier?',
+      deleted: false,
+      read: seed.read ?? false,
+      published: '2025-02-13T09:41:27.118350Z',
+      ap_id: `https://${host.name}/private_message/${id}`,
+      local: true,
+    },
+    creator,
+    recipient,
+    conversation_id: id,
+  };
+}
