@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { PlatformVersionCache } from '../../cache/platform_version_cache';
+import { CommentSortType } from '../../enums/comment_sort_type';
+import { GlobalContext } from '../../global_context';
+import { NoViewScopeError } from '../../global_context';
+import { AccountRepositoryImpl } from '../../../features/account/data/account_repository_impl';
+import { Account } from '../../../features/account/data/account';
+import { CommentRepositoryImpl } from '../../../features/comment/data/comment_repository_impl';
+import { CommunityRepositoryImpl } from '../../../features/community/data/community_repository_impl';
+import { InstanceRepositoryImpl } from '../../../features/instance/data/instance_repository_impl';
+import { NotificationRepositoryImpl } from '../../../features/notification/data/notification_repository_impl';
+import { PostRepositoryImpl } from '../../../features/post/data/post_repository_impl';
+import { UserRepositoryImpl } from '../../../features/user/data/user_repository_impl';
+import {
+  anonymousOn,
+  apiCalls,
+  exactly,
+  notLoggedIn,
+  piefedKind,
+  serverKinds,
+  signIn,
+  setUpRepositoryServer,
+} from './testing/repository_kit';
+
+const kit = setUpRepositoryServer();
+
+describe('construction', () => {
+  it.each(serverKinds)('holds only the client of a $label account', (kind) => {
+    const repository = new PostRepositoryImpl(anonymousOn(kind));
+    expect(repository.lemmy !== undefined).toBe(kind === serverKinds[0]);
+    expect(repository.piefed !== undefined).toBe(kind === piefedKind);
+  });
+
+  it('refuses an account without a platform', () => {
+    const account = new Account({ id: '', index: -1, anonymous: true, instance: 'lemmy.test' });
+    expect(() => new CommunityRepositoryImpl(account)).toThrow(
+      exactly('Unsupported platform: null'),
+    );
+  });
+
+  it('hands a PieFed client the version cached for its host at construction', () => {
+    PlatformVersionCache.instance.set('piefed.test', '1.2.0');
+    const early = new UserRepositoryImpl(anonymousOn(piefedKind));
+    expect(String(early.piefed?.serverVersion)).toBe('1.2.0');
+  });
+});
+
+type Write = readonly [string, (account: Account) => Promise<unknown>];
+
+const page = { limit: 20, page: 1, sort: CommentSortType.new_, unreadOnly: false };
+
+// One write of every repository, PieFed's gaps among them.
+const writes: readonly Write[] = [
+  ['subscriptions', (a) => new AccountRepositoryImpl(a).subscriptions()],
+  ['media (no PieFed counterpart)', (a) => new AccountRepositoryImpl(a).media(1)],
+  ['exportSettings (no PieFed counterpart)', (a) => new AccountRepositoryImpl(a).exportSettings()],
+  ['saveSettings', (a) => new AccountRepositoryImpl(a).saveSettings({ displayName: 'M' })],
+  ['post vote', (a) => new PostRepositoryImpl(a).read(1, true)],
+  ['post hide (refused on PieFed)', (a) => new PostRepositoryImpl(a).hide(1, true)],
+  ['post reports (no PieFed counterpart)', (a) => new PostRepositoryImpl(a).getPostReports(page)],
+  ['comment report', (a) => new CommentRepositoryImpl(a).report(1, 'Rude')],
+  ['community follow', (a) => new CommunityRepositoryImpl(a).subscribe(1, true)],
+  ['user block', (a) => new UserRepositoryImpl(a).block(1, true)],
+  ['instance block', (a) => new InstanceRepositoryImpl(a).block(1, true)],
+  ['inbox replies', (a) => new NotificationRepositoryImpl(a).replies(page)],
+  [
+    'private messages (no PieFed counterpart)',
+    (a) => new NotificationRepositoryImpl(a).messages(page),
+  ],
+  ['unread counts', (a) => new NotificationRepositoryImpl(a).unreadNotificationsCount()],
+];
+
+describe.each(serverKinds)('writes on $label', (kind) => {
+  it.each(writes)(
+    '%s: an anonymous profile gets the not-logged-in text, unsent',
+    async (_, write) => {
+      await expect(write(anonymousOn(kind))).rejects.toThrow(exactly(notLoggedIn));
+      expect(apiCalls(kit.server, kind)).toEqual([]);
+    },
+  );
+
+  it('reach for the catalogue first: without a mounted view nothing is sent, logged in or not', async () => {
+    const { account } = signIn(kit.server, kind);
+    const detach = GlobalContext.attach({ l10n: GlobalContext.l10n });
+    detach();
+    await expect(new PostRepositoryImpl(account).read(1, true)).rejects.toThrow(NoViewScopeError);
+    await expect(new InstanceRepositoryImpl(account).block(1, true)).rejects.toThrow(
+      NoViewScopeError,
+    );
+    expect(apiCalls(kit.server, kind)).toEqual([]);
+  });
+});
+
+it('an unknown platform on a write is refused after the login checks', async () => {
+  const { account } = signIn(kit.server, piefedKind);
+  const repository = new PostRepositoryImpl(account);
+  // Only a programming error can get here: construction refuses such accounts.
+  Object.defineProperty(repository, 'account', { value: account.copyWith({ platform: null }) });
+  await expect(repository.lock(1, true)).rejects.toThrow(exactly('Unsupported platform: null'));
+});

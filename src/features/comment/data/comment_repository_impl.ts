@@ -1,0 +1,127 @@
+// Comments of a post, one comment, the user's actions on comments, and the reports queue.
+import type { BrindleComment } from '../../../core/models/brindle_comment';
+import type { BrindleCommentReport } from '../../../core/models/brindle_comment_report';
+import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
+import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
+import {
+  createAccountClients,
+  onPlatform,
+  whenLoggedIn,
+  type AccountClients,
+} from '../../../core/network/repository';
+import type { Account } from '../../account/data/account';
+import type {
+  CommentExampleArguments,
+  CommentPage,
+  CommentReportsArguments,
+  CommentRepository,
+  CreateCommentArguments,
+  GetCommentsArguments,
+} from '../domain/comment_repository';
+import { createExampleComment } from './comment_example';
+
+export class CommentRepositoryImpl implements CommentRepository {
+  readonly lemmy?: LemmyApi;
+  readonly piefed?: PiefedApi;
+
+  constructor(readonly account: Account) {
+    const clients = createAccountClients(account);
+    this.lemmy = clients.lemmy;
+    this.piefed = clients.piefed;
+  }
+
+  private get clients(): AccountClients {
+    return this;
+  }
+
+  /** Lemmy pages by number, PieFed by its own cursor; the page size and depth are the clients'. */
+  getComments(args: GetCommentsArguments): Promise<CommentPage> {
+    return onPlatform<CommentPage>(this.account, this.clients, {
+      lemmy: (api) =>
+        api.getComments({
+          commentSortType: args.commentSortType,
+          communityId: args.communityId,
+          page: args.page,
+          parentId: args.parentId,
+          postId: args.postId,
+        }),
+      piefed: (api) =>
+        api.getComments({
+          commentSortType: args.commentSortType,
+          page: args.cursor,
+          parentId: args.parentId,
+          postId: args.postId,
+        }),
+    });
+  }
+
+  getComment(commentId: number): Promise<BrindleComment> {
+    return onPlatform(this.account, this.clients, {
+      lemmy: (api) => api.getComment(commentId),
+      piefed: (api) => api.getComment(commentId),
+    });
+  }
+
+  vote(comment: BrindleComment, score: number): Promise<BrindleComment> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.voteComment(comment.id, score),
+      piefed: (api) => api.voteComment(comment.id, score),
+    });
+  }
+
+  save(comment: BrindleComment, save: boolean): Promise<BrindleComment> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.saveComment(comment.id, save),
+      piefed: (api) => api.saveComment(comment.id, save),
+    });
+  }
+
+  delete(comment: BrindleComment, deleted: boolean): Promise<BrindleComment> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.deleteComment(comment.id, deleted),
+      piefed: (api) => api.deleteComment(comment.id, deleted),
+    });
+  }
+
+  report(commentId: number, reason: string): Promise<void> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.reportComment(commentId, reason),
+      piefed: (api) => api.reportComment(commentId, reason),
+    });
+  }
+
+  create(args: CreateCommentArguments): Promise<BrindleComment> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.createComment(args.postId, args.content, args.parentId, args.languageId),
+      piefed: (api) => api.createComment(args.postId, args.content, args.parentId, args.languageId),
+    });
+  }
+
+  edit(commentId: number, content: string, languageId?: number): Promise<BrindleComment> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.editComment(commentId, content, languageId),
+      piefed: (api) => api.editComment(commentId, content, languageId),
+    });
+  }
+
+  getCommentReports(args: CommentReportsArguments): Promise<BrindleCommentReport[]> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) =>
+        api.getCommentReports({
+          communityId: args.communityId,
+          page: args.page,
+          unresolved: args.unresolved,
+        }),
+    });
+  }
+
+  resolveCommentReport(reportId: number, resolved: boolean): Promise<BrindleCommentReport> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.resolveCommentReport(reportId, resolved),
+    });
+  }
+
+  async createExample(args: CommentExampleArguments): Promise<BrindleComment> {
+    return createExampleComment(args);
+  }
+}

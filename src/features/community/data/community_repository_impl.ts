@@ -1,0 +1,86 @@
+// One community, trending communities, follows and blocks, and a moderator's actions.
+import type { BrindleCommunity } from '../../../core/models/brindle_community';
+import type { BrindleUser } from '../../../core/models/brindle_user';
+import type { CommunityDetail } from '../../../core/network/api_results';
+import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
+import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
+import {
+  createAccountClients,
+  onPlatform,
+  whenLoggedIn,
+  type AccountClients,
+} from '../../../core/network/repository';
+import type { Account } from '../../account/data/account';
+import type { BanUserOptions, CommunityRepository } from '../domain/community_repository';
+
+export class CommunityRepositoryImpl implements CommunityRepository {
+  readonly client?: LemmyApi;
+  readonly piefed?: PiefedApi;
+
+  constructor(readonly account: Account) {
+    const clients = createAccountClients(account);
+    this.client = clients.lemmy;
+    this.piefed = clients.piefed;
+  }
+
+  private get clients(): AccountClients {
+    return { lemmy: this.client, piefed: this.piefed };
+  }
+
+  getCommunity(
+    options: { readonly id?: number; readonly name?: string } = {},
+  ): Promise<CommunityDetail> {
+    return onPlatform(this.account, this.clients, {
+      lemmy: (api) => api.getCommunity(options.id, options.name),
+      piefed: (api) => api.getCommunity(options.id, options.name),
+    });
+  }
+
+  trending(): Promise<BrindleCommunity[]> {
+    return onPlatform(this.account, this.clients, {
+      lemmy: (api) => api.getCommunities(),
+      piefed: (api) => api.getCommunities(),
+    });
+  }
+
+  subscribe(communityId: number, follow: boolean): Promise<BrindleCommunity> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.subscribeToCommunity(communityId, follow),
+      piefed: (api) => api.subscribeToCommunity(communityId, follow),
+    });
+  }
+
+  block(communityId: number, block: boolean): Promise<BrindleCommunity> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.blockCommunity(communityId, block),
+      piefed: (api) => api.blockCommunity(communityId, block),
+    });
+  }
+
+  addModerator(added: boolean, communityId: number, personId: number): Promise<BrindleUser[]> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.addModerator(communityId, personId, added),
+      piefed: (api) => api.addModerator(communityId, personId, added),
+    });
+  }
+
+  banUserFromCommunity(
+    ban: boolean,
+    communityId: number,
+    personId: number,
+    options: BanUserOptions = {},
+  ): Promise<BrindleUser> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) =>
+        api.banUserFromCommunity({
+          ban,
+          communityId,
+          userId: personId,
+          reason: options.reason,
+          removeData: options.removeData ?? false,
+        }),
+      piefed: (api) =>
+        api.banUserFromCommunity({ ban, communityId, userId: personId, reason: options.reason }),
+    });
+  }
+}

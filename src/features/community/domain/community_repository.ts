@@ -1,0 +1,26 @@
+import type { BrindleCommunity } from '../../../core/models/brindle_community';
+import type { BrindleUser } from '../../../core/models/brindle_user';
+import type { CommunityDetail } from '../../../core/network/api_results';
+
+export interface BanUserOptions {
+  readonly reason?: string;
+  /** Lemmy only; PieFed keeps the person's content. */
+  readonly removeData?: boolean;
+}
+
+export interface CommunityRepository {
+  /** By id or by name (a handle such as "gardening@lemmy.test"). */
+  getCommunity(options: { readonly id?: number; readonly name?: string }): Promise<CommunityDetail>;
+  /** Five local communities: the most active on Lemmy, the newest on PieFed. */
+  trending(): Promise<BrindleCommunity[]>;
+  subscribe(communityId: number, follow: boolean): Promise<BrindleCommunity>;
+  block(communityId: number, block: boolean): Promise<BrindleCommunity>;
+  /** The community's moderators after the change. */
+  addModerator(added: boolean, communityId: number, personId: number): Promise<BrindleUser[]>;
+  banUserFromCommunity(
+    ban: boolean,
+    communityId: number,
+    personId: number,
+    options?: BanUserOptions,
+  ): Promise<BrindleUser>;
+}

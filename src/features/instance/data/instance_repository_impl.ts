@@ -1,0 +1,47 @@
+// The instance's site information, its federated instances, and blocking of instances.
+import type { BrindleSiteResponse } from '../../../core/models/brindle_site_response';
+import type { JsonObject } from '../../../core/models/json_reader';
+import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
+import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
+import {
+  createAccountClients,
+  onPlatform,
+  whenLoggedIn,
+  type AccountClients,
+  type RepositoryAccount,
+} from '../../../core/network/repository';
+import type { InstanceRepository } from '../domain/instance_repository';
+
+export class InstanceRepositoryImpl implements InstanceRepository {
+  readonly client?: LemmyApi;
+  readonly piefed?: PiefedApi;
+
+  /** Also built on a throw-away account of a host being looked at, so any profile shape will do. */
+  constructor(readonly account: RepositoryAccount) {
+    const clients = createAccountClients(account);
+    this.client = clients.lemmy;
+    this.piefed = clients.piefed;
+  }
+
+  private get clients(): AccountClients {
+    return { lemmy: this.client, piefed: this.piefed };
+  }
+
+  getSiteInfo(): Promise<BrindleSiteResponse> {
+    return onPlatform(this.account, this.clients, {
+      lemmy: (api) => api.site(),
+      piefed: (api) => api.site(),
+    });
+  }
+
+  block(instanceId: number, block: boolean): Promise<boolean> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.blockInstance(instanceId, block),
+      piefed: (api) => api.blockInstance(instanceId, block),
+    });
+  }
+
+  federated(): Promise<JsonObject> {
+    return onPlatform(this.account, this.clients, { lemmy: (api) => api.federated() });
+  }
+}

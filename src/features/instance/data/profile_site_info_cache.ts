@@ -1,0 +1,76 @@
+// Site information per profile for 30 seconds, so sheets opened one after another do not each
+// fetch the site again. Process-wide; entries are replaced, never evicted.
+import type { BrindleSiteResponse } from '../../../core/models/brindle_site_response';
+import type { RepositoryAccount } from '../../../core/network/repository';
+import { debugPrint } from '../../../core/utils/debug_print';
+import { InstanceRepositoryImpl } from './instance_repository_impl';
+
+export const siteInfoTimeToLiveMs = 30_000;
+
+class CacheEntry {
+  constructor(
+    readonly response: BrindleSiteResponse,
+    /** When the request that produced it began. */
+    readonly fetchedAt: Date,
+    /** A dirty entry is never served. */
+    readonly isDirty: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(
+    changes: {
+      readonly response?: BrindleSiteResponse;
+      readonly fetchedAt?: Date;
+      readonly isDirty?: boolean;
+    } = {},
+  ): CacheEntry {
+    return new CacheEntry(
+      changes.response ?? this.response,
+      changes.fetchedAt ?? this.fetchedAt,
+      changes.isDirty ?? this.isDirty,
+    );
+  }
+}
+
+/** A logged-in account and an anonymous profile of the same host never share an entry. */
+function accountKey(account: RepositoryAccount): string {
+  return `${account.instance}:${account.anonymous}:${account.id}`;
+}
+
+export class ProfileSiteInfoCache {
+  private static _instance: ProfileSiteInfoCache | undefined;
+  private readonly entries = new Map<string, CacheEntry>();
+
+  private constructor() {}
+
+  static get instance(): ProfileSiteInfoCache {
+    return (ProfileSiteInfoCache._instance ??= new ProfileSiteInfoCache());
+  }
+
+  /** The cached site information while it is fresh; else fetched. The fetch's errors pass on. */
+  async get(account: RepositoryAccount): Promise<BrindleSiteResponse> {
+    const key = accountKey(account);
+    const now = new Date();
+    const entry = this.entries.get(key);
+    if (
+      entry &&
+      !entry.isDirty &&
+      now.getTime() - entry.fetchedAt.getTime() < siteInfoTimeToLiveMs
+    ) {
+      debugPrint(`ProfileSiteInfoCache: Returning cached site info for ${key}`);
+      return entry.response;
+    }
+    const response = await new InstanceRepositoryImpl(account).getSiteInfo();
+    this.entries.set(key, new CacheEntry(response, now, false));
+    debugPrint(`ProfileSiteInfoCache: Cached site info for ${key}`);
+    return response;
+  }
+
+  /** The next `get` for the profile fetches again. */
+  markDirty(account: RepositoryAccount): void {
+    const key = accountKey(account);
+    const entry = this.entries.get(key);
+    if (entry) this.entries.set(key, entry.copyWith({ isDirty: true }));
+  }
+}

@@ -1,0 +1,10 @@
+import type { BrindleSiteResponse } from '../../../core/models/brindle_site_response';
+import type { JsonObject } from '../../../core/models/json_reader';
+
+export interface InstanceRepository {
+  getSiteInfo(): Promise<BrindleSiteResponse>;
+  /** The server's blocked flag after the change. */
+  block(instanceId: number, block: boolean): Promise<boolean>;
+  /** The federated instances as the server sends them (Lemmy only). */
+  federated(): Promise<JsonObject>;
+}

@@ -1,0 +1,133 @@
+// The inbox of one account: replies, mentions, private messages, unread counts and read state.
+import type { BrindleComment } from '../../../core/models/brindle_comment';
+import type { BrindlePrivateMessage } from '../../../core/models/brindle_private_message';
+import type { JsonObject } from '../../../core/models/json_reader';
+import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
+import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
+import {
+  createAccountClients,
+  onPlatform,
+  UserNotLoggedInError,
+  whenLoggedIn,
+  type AccountClients,
+} from '../../../core/network/repository';
+import { GlobalContext } from '../../../core/global_context';
+import type { Account } from '../../account/data/account';
+import type {
+  InboxPageArguments,
+  MessagePageArguments,
+  NotificationRepository,
+} from '../domain/notification_repository';
+import { inboxComments, lemmyInbox, piefedInbox } from './inbox_comment';
+
+export class NotificationRepositoryImpl implements NotificationRepository {
+  readonly lemmy?: LemmyApi;
+  readonly piefed?: PiefedApi;
+
+  constructor(readonly account: Account) {
+    const clients = createAccountClients(account);
+    this.lemmy = clients.lemmy;
+    this.piefed = clients.piefed;
+  }
+
+  private get clients(): AccountClients {
+    return this;
+  }
+
+  // The background poll reads pages without any view, so the catalogue is reached for only when
+  // it is needed: to refuse an anonymous profile.
+  private readWithoutView<T>(branches: {
+    lemmy: (api: LemmyApi) => Promise<T>;
+    piefed?: (api: PiefedApi) => Promise<T>;
+  }): Promise<T> {
+    if (this.account.anonymous) {
+      return Promise.reject(new UserNotLoggedInError(GlobalContext.l10n.userNotLoggedIn));
+    }
+    return onPlatform(this.account, this.clients, branches);
+  }
+
+  async replies(args: InboxPageArguments): Promise<BrindleComment[]> {
+    return this.readWithoutView({
+      lemmy: async (api) =>
+        inboxComments(
+          'replies',
+          await api.getCommentReplies(args),
+          'replies',
+          'comment_reply',
+          lemmyInbox,
+        ),
+      piefed: async (api) =>
+        inboxComments(
+          'replies',
+          await api.getCommentReplies(args),
+          'replies',
+          'comment_reply',
+          piefedInbox,
+        ),
+    });
+  }
+
+  async mentions(args: InboxPageArguments): Promise<BrindleComment[]> {
+    return this.readWithoutView({
+      lemmy: async (api) =>
+        inboxComments(
+          'mentions',
+          await api.getCommentMentions(args),
+          'mentions',
+          'person_mention',
+          lemmyInbox,
+        ),
+      // PieFed lists mentions under "replies", as reply records.
+      piefed: async (api) =>
+        inboxComments(
+          'mentions',
+          await api.getCommentMentions(args),
+          'replies',
+          'comment_reply',
+          piefedInbox,
+        ),
+    });
+  }
+
+  async messages(args: MessagePageArguments): Promise<BrindlePrivateMessage[]> {
+    return this.readWithoutView({
+      lemmy: (api) => api.getPrivateMessages(args.limit, args.page, args.unreadOnly),
+    });
+  }
+
+  unreadNotificationsCount(): Promise<JsonObject> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.unreadCount(),
+      piefed: (api) => api.unreadCount(),
+    });
+  }
+
+  markAllNotificationsAsRead(): Promise<void> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.markAllNotificationsAsRead(),
+      piefed: (api) => api.markAllNotificationsAsRead(),
+    });
+  }
+
+  markReplyAsRead(args: { readonly replyId: number; readonly read: boolean }): Promise<void> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.markCommentReplyAsRead(args.replyId, args.read),
+      piefed: (api) => api.markCommentReplyAsRead(args.replyId, args.read),
+    });
+  }
+
+  markMentionAsRead(args: { readonly mentionId: number; readonly read: boolean }): Promise<void> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.markCommentMentionAsRead(args.mentionId, args.read),
+      // PieFed marks mentions through the reply record they came as.
+      piefed: (api) => api.markCommentReplyAsRead(args.mentionId, args.read),
+    });
+  }
+
+  markMessageAsRead(args: { readonly messageId: number; readonly read: boolean }): Promise<void> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.markPrivateMessageAsRead(args.messageId, args.read),
+      piefed: (api) => api.markPrivateMessageAsRead(args.messageId, args.read),
+    });
+  }
+}

@@ -1,0 +1,136 @@
+// Search, and resolution of addresses of objects on other instances.
+import { MetaSearchType } from '../../../core/enums/meta_search_type';
+import { BrindleComment } from '../../../core/models/brindle_comment';
+import { BrindleCommunity } from '../../../core/models/brindle_community';
+import { BrindlePost } from '../../../core/models/brindle_post';
+import { BrindleUser } from '../../../core/models/brindle_user';
+import { JsonReader, type JsonObject } from '../../../core/models/json_reader';
+import type { Resolution } from '../../../core/network/api_results';
+import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
+import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
+import {
+  createAccountClients,
+  onPlatform,
+  type AccountClients,
+} from '../../../core/network/repository';
+import { debugPrint } from '../../../core/utils/debug_print';
+import type { Account } from '../../account/data/account';
+import type { SearchOptions, SearchRepository, SearchResult } from '../domain/search_repository';
+import { isValidUrl } from './is_valid_url';
+
+interface ViewBuilders {
+  readonly comment: (json: unknown) => BrindleComment;
+  readonly post: (json: unknown) => BrindlePost;
+  readonly community: (json: unknown) => BrindleCommunity;
+  readonly user: (json: unknown) => BrindleUser;
+}
+
+const lemmyBuilders: ViewBuilders = {
+  comment: BrindleComment.fromLemmyCommentView,
+  post: BrindlePost.fromLemmyPostView,
+  community: BrindleCommunity.fromLemmyCommunityView,
+  user: BrindleUser.fromLemmyUserView,
+};
+
+const piefedBuilders: ViewBuilders = {
+  comment: (json) => BrindleComment.fromPiefedCommentView(json),
+  post: BrindlePost.fromPiefedPostView,
+  community: BrindleCommunity.fromPiefedCommunityView,
+  user: BrindleUser.fromPiefedUserView,
+};
+
+export class SearchRepositoryImpl implements SearchRepository {
+  readonly lemmy?: LemmyApi;
+  readonly piefed?: PiefedApi;
+
+  constructor(readonly account: Account) {
+    const clients = createAccountClients(account);
+    this.lemmy = clients.lemmy;
+    this.piefed = clients.piefed;
+  }
+
+  private get clients(): AccountClients {
+    return this;
+  }
+
+  async search(
+    query: string,
+    type: MetaSearchType,
+    options: SearchOptions = {},
+  ): Promise<SearchResult> {
+    const common = {
+      query,
+      type,
+      limit: options.limit,
+      listingType: options.listingType,
+      page: options.page,
+      sort: options.sort,
+    };
+    const [reply, builders] = await onPlatform<[JsonObject, ViewBuilders]>(
+      this.account,
+      this.clients,
+      {
+        lemmy: async (api) => [
+          await api.search({
+            ...common,
+            communityId: options.communityId,
+            creatorId: options.creatorId,
+          }),
+          lemmyBuilders,
+        ],
+        piefed: async (api) => [await api.search(common), piefedBuilders],
+      },
+    );
+    const result = readSearchReply(reply, builders);
+    if (!isValidUrl(query)) return result;
+    return appendResolved(result, await this.resolveQuietly(query));
+  }
+
+  resolve(query: string): Promise<Resolution> {
+    return onPlatform(this.account, this.clients, {
+      lemmy: (api) => api.resolve(query),
+      piefed: (api) => api.resolve(query),
+    });
+  }
+
+  // An address the server cannot resolve takes nothing away from what the search found.
+  private async resolveQuietly(query: string): Promise<Resolution> {
+    try {
+      return await this.resolve(query);
+    } catch (error) {
+      debugPrint(`Search: could not resolve ${query}: ${String(error)}`);
+      return {};
+    }
+  }
+}
+
+const MODEL = 'SearchRepository.search';
+
+function readSearchReply(json: JsonObject, builders: ViewBuilders): SearchResult {
+  const reply = JsonReader.of(MODEL, json);
+  const list = <T>(key: string, build: (json: unknown) => T): T[] =>
+    reply.has(key) ? reply.modelList(key, build) : [];
+  const typeText = reply.optString('type_');
+  // No "type_" at all matches the one member without a server value, `instances`.
+  const type =
+    MetaSearchType.values.find((member) => member.value === typeText) ??
+    reply.fail('type_', `names no search type: "${typeText}"`);
+  return {
+    type,
+    comments: list('comments', builders.comment),
+    posts: list('posts', builders.post),
+    communities: list('communities', builders.community),
+    users: list('users', builders.user),
+  };
+}
+
+/** The first of community, user, post and comment that resolved, after the search's own. */
+function appendResolved(result: SearchResult, resolved: Resolution): SearchResult {
+  if (resolved.community) {
+    return { ...result, communities: [...result.communities, resolved.community] };
+  }
+  if (resolved.user) return { ...result, users: [...result.users, resolved.user] };
+  if (resolved.post) return { ...result, posts: [...result.posts, resolved.post] };
+  if (resolved.comment) return { ...result, comments: [...result.comments, resolved.comment] };
+  return result;
+}

@@ -1,0 +1,49 @@
+// A person with their posts, comments and moderated communities, and blocking of persons.
+import type { BrindleUser } from '../../../core/models/brindle_user';
+import type { UserDetail } from '../../../core/network/api_results';
+import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
+import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
+import {
+  createAccountClients,
+  onPlatform,
+  whenLoggedIn,
+  type AccountClients,
+} from '../../../core/network/repository';
+import type { Account } from '../../account/data/account';
+import type { GetUserOptions, UserRepository } from '../domain/user_repository';
+
+export class UserRepositoryImpl implements UserRepository {
+  readonly client?: LemmyApi;
+  readonly piefed?: PiefedApi;
+
+  constructor(readonly account: Account) {
+    const clients = createAccountClients(account);
+    this.client = clients.lemmy;
+    this.piefed = clients.piefed;
+  }
+
+  private get clients(): AccountClients {
+    return { lemmy: this.client, piefed: this.piefed };
+  }
+
+  getUser(options: GetUserOptions = {}): Promise<UserDetail> {
+    const args = {
+      userId: options.userId,
+      username: options.username,
+      sort: options.sort,
+      page: options.page,
+      savedOnly: options.saved,
+    };
+    return onPlatform(this.account, this.clients, {
+      lemmy: (api) => api.getUser(args),
+      piefed: (api) => api.getUser(args),
+    });
+  }
+
+  block(personId: number, block: boolean): Promise<BrindleUser> {
+    return whenLoggedIn(this.account, this.clients, {
+      lemmy: (api) => api.blockUser(personId, block),
+      piefed: (api) => api.blockUser(personId, block),
+    });
+  }
+}

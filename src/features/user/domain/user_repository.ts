@@ -1,0 +1,17 @@
+import type { PostSortType } from '../../../core/enums/post_sort_type';
+import type { BrindleUser } from '../../../core/models/brindle_user';
+import type { UserDetail } from '../../../core/network/api_results';
+
+export interface GetUserOptions {
+  readonly userId?: number;
+  readonly username?: string;
+  readonly sort?: PostSortType;
+  readonly page?: number;
+  /** Only the saved content. */
+  readonly saved?: boolean;
+}
+
+export interface UserRepository {
+  getUser(options: GetUserOptions): Promise<UserDetail>;
+  block(personId: number, block: boolean): Promise<BrindleUser>;
+}
