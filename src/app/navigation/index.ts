@@ -1,4 +1,4 @@
-export { NavigatorProvider, useBackInterceptor, useNavigator } from './navigator';
+export { NavigatorProvider, useBackInterceptor, useHeldBackEntry, useNavigator } from './navigator';
 export type { NavigatorProviderProps } from './navigator';
 export type { BackInterceptor, BackPress, Navigator } from './page_stack';
 export {

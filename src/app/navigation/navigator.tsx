@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -26,7 +27,7 @@ export function NavigatorProvider({ lifecycle, children }: NavigatorProviderProp
   const topKey = live[live.length - 1];
 
   useEffect(() => {
-    lifecycle.setBackStackDepth(stack.liveKeys.length - 1);
+    stack.syncHistory();
     return lifecycle.addBackButtonListener(() => stack.handleBackPress());
   }, [lifecycle, stack]);
 
@@ -58,6 +59,28 @@ function useStack(): PageStack {
 /** Push, replace and pop pages; the same object for the life of the navigator. */
 export function useNavigator(): Navigator {
   return useStack();
+}
+
+/**
+ * While `held`, the web keeps a back entry above the pages for the calling view's interceptor to
+ * take; see `PageStack.holdBackEntry`. Returns a setter for changing it at once, inside a press.
+ */
+export function useHeldBackEntry(held: boolean): (held: boolean) => void {
+  const stack = useStack();
+  const release = useRef<(() => void) | null>(null);
+  const set = useCallback(
+    (next: boolean) => {
+      if (next && !release.current) release.current = stack.holdBackEntry();
+      else if (!next && release.current) {
+        release.current();
+        release.current = null;
+      }
+    },
+    [stack],
+  );
+  useEffect(() => set(held), [set, held]);
+  useEffect(() => () => set(false), [set]);
+  return set;
 }
 
 /**

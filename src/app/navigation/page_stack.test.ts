@@ -164,3 +164,21 @@ describe('when a back swipe may start', () => {
     expect(stack.canStartBackSwipe(top.key)).toBe(false);
   });
 });
+
+describe('held back entry', () => {
+  it('adds one entry above the pages while any hold lasts, and releasing twice is harmless', () => {
+    const { stack, lifecycle } = setUp();
+    const first = stack.holdBackEntry();
+    const second = stack.holdBackEntry();
+    expect(lifecycle.depth).toBe(1);
+    void stack.push(route());
+    expect(lifecycle.depth).toBe(2);
+    first();
+    first();
+    expect(lifecycle.depth).toBe(2);
+    second();
+    expect(lifecycle.depth).toBe(1);
+    stack.pop();
+    expect(lifecycle.depth).toBe(0);
+  });
+});

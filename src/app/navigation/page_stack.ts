@@ -59,6 +59,7 @@ export class PageStack implements Navigator {
   private _entries: readonly EntryRecord[];
   private _nextKey = 0;
   private _gestureInProgress = false;
+  private _heldBackEntries = 0;
   private readonly _listeners = new Set<() => void>();
   private readonly _interceptors: InterceptorRecord[] = [];
 
@@ -157,6 +158,23 @@ export class PageStack implements Navigator {
     this.syncHistory();
   }
 
+  /**
+   * Asks for one more back entry than there are pages, so that a back press the first page
+   * would take (another tab, the exit warning) reaches the app on the web instead of leaving it.
+   * Returns the release; holds from several callers share the one entry.
+   */
+  holdBackEntry(): () => void {
+    this._heldBackEntries++;
+    this.syncHistory();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._heldBackEntries--;
+      this.syncHistory();
+    };
+  }
+
   /** Whether a back swipe may start on the page of `key` now. */
   canStartBackSwipe(key: number): boolean {
     const entries = this._entries;
@@ -243,8 +261,9 @@ export class PageStack implements Navigator {
     this.syncHistory();
   }
 
-  private syncHistory(): void {
-    this._lifecycle.setBackStackDepth(this.live().length - 1);
+  syncHistory(): void {
+    const held = this._heldBackEntries > 0 ? 1 : 0;
+    this._lifecycle.setBackStackDepth(this.live().length - 1 + held);
   }
 
   private emit(): void {

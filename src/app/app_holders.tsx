@@ -1,0 +1,108 @@
+// The app-wide state holders: one provider each, in the root's order, each holder made on first read.
+import { useState, type ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import { createBlocContext } from '../core/bloc/react';
+import { platformNetworkMonitor, type NetworkMonitor } from '../core/platform/network';
+import { BrindleBloc, type BrindleBlocOptions } from './bloc/brindle_bloc';
+import { CommentPreferencesCubit } from './cubits/comment_preferences_cubit';
+import { FabPreferencesCubit } from './cubits/fab_preferences_cubit';
+import { FabStateCubit } from './cubits/fab_state_cubit';
+import { FeedPreferencesCubit } from './cubits/feed_preferences_cubit';
+import { FeedUiCubit } from './cubits/feed_ui_cubit';
+import { GesturePreferencesCubit } from './cubits/gesture_preferences_cubit';
+import { NavBarStateCubit } from './cubits/nav_bar_state_cubit';
+import { NetworkCheckerCubit } from './cubits/network_checker_cubit';
+import { NotificationsCubit, type NotificationResponse } from './cubits/notifications_cubit';
+import {
+  ThemePreferencesCubit,
+  type ThemePreferencesOptions,
+} from './cubits/theme_preferences_cubit';
+import { VideoPreferencesCubit } from './cubits/video_preferences_cubit';
+
+const Notifications = createBlocContext<NotificationsCubit>('NotificationsCubit');
+const Brindle = createBlocContext<BrindleBloc>('BrindleBloc');
+const GesturePreferences = createBlocContext<GesturePreferencesCubit>('GesturePreferencesCubit');
+const FeedPreferences = createBlocContext<FeedPreferencesCubit>('FeedPreferencesCubit');
+const CommentPreferences = createBlocContext<CommentPreferencesCubit>('CommentPreferencesCubit');
+const ThemePreferences = createBlocContext<ThemePreferencesCubit>('ThemePreferencesCubit');
+const VideoPreferences = createBlocContext<VideoPreferencesCubit>('VideoPreferencesCubit');
+const FabPreferences = createBlocContext<FabPreferencesCubit>('FabPreferencesCubit');
+const FabState = createBlocContext<FabStateCubit>('FabStateCubit');
+const NavBarState = createBlocContext<NavBarStateCubit>('NavBarStateCubit');
+const FeedUi = createBlocContext<FeedUiCubit>('FeedUiCubit');
+const NetworkChecker = createBlocContext<NetworkCheckerCubit>('NetworkCheckerCubit');
+
+export const useNotificationsCubit = Notifications.useBloc;
+export const useBrindleBloc = Brindle.useBloc;
+export const useGesturePreferencesCubit = GesturePreferences.useBloc;
+export const useFeedPreferencesCubit = FeedPreferences.useBloc;
+export const useCommentPreferencesCubit = CommentPreferences.useBloc;
+export const useThemePreferencesCubit = ThemePreferences.useBloc;
+export const useVideoPreferencesCubit = VideoPreferences.useBloc;
+export const useFabPreferencesCubit = FabPreferences.useBloc;
+export const useFabStateCubit = FabState.useBloc;
+export const useNavBarStateCubit = NavBarState.useBloc;
+export const useFeedUiCubit = FeedUi.useBloc;
+export const useNetworkCheckerCubit = NetworkChecker.useBloc;
+
+/** What the holders are built over; the platform's own when left out. */
+export interface AppHolderServices {
+  readonly brindle?: BrindleBlocOptions;
+  readonly theme?: ThemePreferencesOptions;
+  readonly network?: NetworkMonitor;
+}
+
+function loaded<C extends { load(): void }>(cubit: C): C {
+  cubit.load();
+  return cubit;
+}
+
+export interface AppHoldersProps {
+  readonly services?: AppHolderServices;
+  readonly children?: ReactNode;
+}
+
+/** Lives as long as the root, so every holder below lasts the whole process. */
+export function AppHolders({ services = {}, children }: AppHoldersProps) {
+  // Tapped notifications; the push set-up feeds it once the notification code exists.
+  const [taps] = useState(() => new Subject<NotificationResponse>());
+  return (
+    // DeepLinksCubit joins here, first, once the deep-link handling exists.
+    <Notifications.Provider create={() => new NotificationsCubit(taps)}>
+      <Brindle.Provider create={() => new BrindleBloc(services.brindle)}>
+        <GesturePreferences.Provider create={() => loaded(new GesturePreferencesCubit())}>
+          <FeedPreferences.Provider create={() => loaded(new FeedPreferencesCubit())}>
+            <CommentPreferences.Provider create={() => loaded(new CommentPreferencesCubit())}>
+              <ThemePreferences.Provider
+                create={() => loaded(new ThemePreferencesCubit(services.theme))}
+              >
+                <VideoPreferences.Provider create={() => loaded(new VideoPreferencesCubit())}>
+                  <FabPreferences.Provider create={() => loaded(new FabPreferencesCubit())}>
+                    <FabState.Provider create={() => new FabStateCubit()}>
+                      <NavBarState.Provider create={() => new NavBarStateCubit()}>
+                        <FeedUi.Provider create={() => new FeedUiCubit()}>
+                          {/* AnonymousSubscriptionsBloc joins here with the anonymous feeds. */}
+                          <NetworkChecker.Provider
+                            create={() => {
+                              const cubit = new NetworkCheckerCubit(
+                                services.network ?? platformNetworkMonitor(),
+                              );
+                              cubit.getConnectionType();
+                              return cubit;
+                            }}
+                          >
+                            {children}
+                          </NetworkChecker.Provider>
+                        </FeedUi.Provider>
+                      </NavBarState.Provider>
+                    </FabState.Provider>
+                  </FabPreferences.Provider>
+                </VideoPreferences.Provider>
+              </ThemePreferences.Provider>
+            </CommentPreferences.Provider>
+          </FeedPreferences.Provider>
+        </GesturePreferences.Provider>
+      </Brindle.Provider>
+    </Notifications.Provider>
+  );
+}

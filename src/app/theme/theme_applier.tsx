@@ -1,0 +1,33 @@
+import { useLayoutEffect, useMemo } from 'react';
+import { useBlocState } from '../../core/bloc/react';
+import type { SystemUi } from '../../core/platform/system_ui';
+import { useThemePreferencesCubit } from '../app_holders';
+import { activeScheme, appThemes } from './app_themes';
+import { applyScheme } from './theme_variables';
+import { usePlatformBrightness } from './use_platform_brightness';
+import './theme.css';
+
+export interface ThemeApplierProps {
+  readonly systemUi: SystemUi;
+  /** Where the variables go; the document's root element when left out. */
+  readonly target?: HTMLElement;
+}
+
+/** Writes the scheme of the theme settings into the page's CSS variables; renders nothing. */
+export function ThemeApplier({ systemUi, target }: ThemeApplierProps) {
+  const theme = useBlocState(useThemePreferencesCubit());
+  const brightness = usePlatformBrightness();
+  const { themeType, selectedTheme, useMaterialYouTheme } = theme;
+  const themes = useMemo(
+    () => appThemes({ themeType, selectedTheme, useMaterialYouTheme }),
+    [themeType, selectedTheme, useMaterialYouTheme],
+  );
+  const scheme = activeScheme(themes, themeType, brightness);
+
+  useLayoutEffect(() => {
+    applyScheme(target ?? document.documentElement, scheme);
+    void systemUi.setBarStyle(scheme.dark).catch(() => undefined);
+  }, [scheme, target, systemUi]);
+
+  return null;
+}

@@ -1,0 +1,75 @@
+// The system's own interface around the app: edge-to-edge drawing, the bars' style and the
+// display's refresh rate.
+import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
+
+export type SystemUiResult = 'done' | 'unavailable';
+
+export interface SystemUi {
+  /** Content is drawn behind the status and navigation bars. */
+  enableEdgeToEdge(): Promise<SystemUiResult>;
+  /** Light icons on a dark theme, dark icons on a light one. */
+  setBarStyle(dark: boolean): Promise<SystemUiResult>;
+  /** The display's fastest mode at its current size. */
+  requestHighestRefreshRate(): Promise<SystemUiResult>;
+}
+
+/**
+ * Android. Capacitor's system-bars support already draws the web view edge to edge and hands the
+ * insets to CSS, so only the bars' style is asked for at run time. The WebView has no say over
+ * the display mode.
+ */
+export class CapacitorSystemUi implements SystemUi {
+  async enableEdgeToEdge(): Promise<SystemUiResult> {
+    await SystemBars.show();
+    return 'done';
+  }
+
+  async setBarStyle(dark: boolean): Promise<SystemUiResult> {
+    // The style names the bar's background: a dark one carries light icons.
+    await SystemBars.setStyle({ style: dark ? SystemBarsStyle.Dark : SystemBarsStyle.Light });
+    return 'done';
+  }
+
+  async requestHighestRefreshRate(): Promise<SystemUiResult> {
+    return 'unavailable';
+  }
+}
+
+/** A browser tab owns neither the bars nor the display. */
+export class WebSystemUi implements SystemUi {
+  async enableEdgeToEdge(): Promise<SystemUiResult> {
+    return 'unavailable';
+  }
+
+  async setBarStyle(): Promise<SystemUiResult> {
+    return 'unavailable';
+  }
+
+  async requestHighestRefreshRate(): Promise<SystemUiResult> {
+    return 'unavailable';
+  }
+}
+
+/** For tests: records what was asked. */
+export class MemorySystemUi implements SystemUi {
+  readonly calls: string[] = [];
+
+  async enableEdgeToEdge(): Promise<SystemUiResult> {
+    this.calls.push('edgeToEdge');
+    return 'done';
+  }
+
+  async setBarStyle(dark: boolean): Promise<SystemUiResult> {
+    this.calls.push(dark ? 'barStyle:dark' : 'barStyle:light');
+    return 'done';
+  }
+
+  async requestHighestRefreshRate(): Promise<SystemUiResult> {
+    this.calls.push('refreshRate');
+    return 'done';
+  }
+}
+
+export function createSystemUi(): SystemUi {
+  return Capacitor.isNativePlatform() ? new CapacitorSystemUi() : new WebSystemUi();
+}
