@@ -2,7 +2,7 @@
 import { BrindleCommunity } from '../../models/brindle_community';
 import { BrindleSite } from '../../models/brindle_site';
 import { BrindleUser } from '../../models/brindle_user';
-import { moderatorsOf, type CommunityDetail } from '../api_results';
+import { moderatorsOf, withoutAbsent, type CommunityDetail } from '../api_results';
 import { HttpMethod } from '../http_method';
 import { LemmyCommentApi } from './lemmy_comment_api';
 import { LEMMY_API, lemmyReply } from './lemmy_site_api';
@@ -22,12 +22,12 @@ export class LemmyCommunityApi extends LemmyCommentApi {
       'getCommunity',
       await this._request(HttpMethod.get, `${LEMMY_API}/community`, { id, name }),
     );
-    return {
+    return withoutAbsent({
       community: reply.build('community_view', BrindleCommunity.fromLemmyCommunityView),
       site: reply.optBuild('site', BrindleSite.fromLemmySite),
       moderators: moderatorsOf(reply, BrindleUser.fromLemmyUser),
       discussion_languages: reply.intList('discussion_languages'),
-    };
+    });
   }
 
   /** The instance's trending communities: five local ones by activity. */

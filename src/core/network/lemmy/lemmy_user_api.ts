@@ -46,7 +46,7 @@ export class LemmyUserApi extends LemmyCommunityApi {
         saved_only: args.savedOnly,
       }),
     );
-    return {
+    return withoutAbsent({
       user: reply.build('person_view', BrindleUser.fromLemmyUserView),
       site: reply.optBuild('site', BrindleSite.fromLemmySite),
       posts: reply.modelList('posts', BrindlePost.fromLemmyPostView),
@@ -54,7 +54,7 @@ export class LemmyUserApi extends LemmyCommunityApi {
       moderates: reply
         .objects('moderates')
         .map((entry) => entry.build('community', (c) => BrindleCommunity.fromLemmyCommunity(c))),
-    };
+    });
   }
 
   async blockUser(userId: number, block: boolean): Promise<BrindleUser> {

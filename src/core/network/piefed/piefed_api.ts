@@ -34,7 +34,7 @@ export class PiefedApi extends PiefedCommunityApi {
         include_content: true,
       }),
     );
-    return {
+    return withoutAbsent({
       user: reply.build('person_view', BrindleUser.fromPiefedUserView),
       site: reply.optBuild('site', BrindleSite.fromPiefedSite),
       posts: reply.modelList('posts', BrindlePost.fromPiefedPostView),
@@ -42,7 +42,7 @@ export class PiefedApi extends PiefedCommunityApi {
       moderates: reply
         .objects('moderates')
         .map((entry) => entry.build('community', (c) => BrindleCommunity.fromPiefedCommunity(c))),
-    };
+    });
   }
 
   async blockUser(userId: number, block: boolean): Promise<BrindleUser> {

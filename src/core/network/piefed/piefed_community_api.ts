@@ -2,7 +2,7 @@
 import { BrindleCommunity } from '../../models/brindle_community';
 import { BrindleSite } from '../../models/brindle_site';
 import { BrindleUser } from '../../models/brindle_user';
-import { moderatorsOf, type CommunityDetail } from '../api_results';
+import { moderatorsOf, withoutAbsent, type CommunityDetail } from '../api_results';
 import { HttpMethod } from '../http_method';
 import { PiefedCommentApi } from './piefed_comment_api';
 import { PIEFED_API, piefedReply } from './piefed_site_api';
@@ -21,12 +21,12 @@ export class PiefedCommunityApi extends PiefedCommentApi {
       'getCommunity',
       await this._request(HttpMethod.get, `${PIEFED_API}/community`, { id, name }),
     );
-    return {
+    return withoutAbsent({
       community: reply.build('community_view', BrindleCommunity.fromPiefedCommunityView),
       site: reply.optBuild('site', BrindleSite.fromPiefedSite),
       moderators: moderatorsOf(reply, BrindleUser.fromPiefedUser),
       discussion_languages: reply.intList('discussion_languages'),
-    };
+    });
   }
 
   /** The instance's trending communities: the five newest local ones. */
