@@ -1,11 +1,14 @@
 import type { AppLocalizations } from '../l10n';
+import type { SnackbarMessenger } from '../shared/snackbar/snackbar_messenger';
 
 /**
  * What the mounted application view lends to code that has no view of its own: repositories,
- * enumeration labels, deep-link steps. The snackbar messenger joins it when that view grows one.
+ * enumeration labels, deep-link steps, `showSnackbar`.
  */
 export interface ViewScope {
   readonly l10n: AppLocalizations;
+  /** The snackbar slot the view renders; absent, snackbars are dropped. */
+  readonly messenger?: SnackbarMessenger;
 }
 
 export class NoViewScopeError extends Error {
