@@ -73,7 +73,7 @@ describe('getExceptionErrorMessage', () => {
     ['an aborted fetch', new DOMException('signal timed out', 'TimeoutError')],
     [
       'our own limit',
-      Object.assign(new Error('site information took longer than 15 s'), { name: 'TimeoutError' }),
+      Object.assign(new Error('No answer within 15000 ms'), { name: 'TimeLimitError' }),
     ],
   ])('gives the time-out text for %s', (_kind, error) => {
     expect(getExceptionErrorMessage(error)).toBe('There was a timeout waiting for a response.');

@@ -42,12 +42,16 @@ export function getErrorMessage(
   }
 }
 
-/** A time limit ran out: `AbortSignal.timeout()` and our own limits both name it so. */
+// `AbortSignal.timeout()` rejects with a "TimeoutError"; the app's own request limits raise a
+// "TimeLimitError".
+const timeoutNames: ReadonlySet<unknown> = new Set(['TimeoutError', 'TimeLimitError']);
+
+/** A time limit ran out while waiting for a reply. */
 export function isTimeoutFailure(error: unknown): boolean {
   return (
     typeof error === 'object' &&
     error !== null &&
-    (error as { readonly name?: unknown }).name === 'TimeoutError'
+    timeoutNames.has((error as { readonly name?: unknown }).name)
   );
 }
 

@@ -1,0 +1,1 @@
+export { ErrorMessage, type ErrorMessageAction, type ErrorMessageProps } from './error_message';
