@@ -1,0 +1,382 @@
+// The active profile: the logged-in account or anonymous instance every server call is made for,
+// and what its server says about it. Created once at start-up; the shell adds `InitializeAuth`.
+import { Bloc, concurrent, restartable, type Emitter } from '../../../../core/bloc';
+import { PlatformVersionCache } from '../../../../core/cache/platform_version_cache';
+import { PostSortType } from '../../../../core/enums/post_sort_type';
+import { normalizeInstanceHost } from '../../../../core/network/typed_instance_host';
+import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
+import { UserPreferences } from '../../../../core/singletons/preferences';
+import { debugPrint } from '../../../../core/utils/debug_print';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { Favorite } from '../../../community/data/favorite';
+import { Account } from '../../data/account';
+import { fetchActiveProfile } from '../../data/active_profile';
+import { defaultProfileServices } from './default_profile_services';
+import {
+  AddProfile,
+  FetchProfileFavorites,
+  FetchProfileInformation,
+  FetchProfileSettings,
+  FetchProfileSubscriptions,
+  InitializeAuth,
+  RemoveProfile,
+  SwitchProfile,
+  type ProfileEvent,
+} from './profile_event';
+import type {
+  ProfileAccountRepository,
+  ProfileInstanceRepository,
+  ProfileServices,
+  ProfileUserRepository,
+} from './profile_services';
+import { ProfileState, ProfileStatus } from './profile_state';
+import { catalogue, ownText, redact } from './profile_texts';
+import { withTimeLimit } from './time_limit';
+
+/** How long the active profile's site information may take before the instance counts as down. */
+export const siteInformationTimeLimitMs = 15_000;
+
+export interface ProfileBlocOptions {
+  /** Node info and the repositories; the app's own by default. */
+  readonly services?: ProfileServices;
+}
+
+interface Repositories {
+  readonly instance: ProfileInstanceRepository;
+  readonly account: ProfileAccountRepository;
+  readonly user: ProfileUserRepository;
+}
+
+type Emit = Emitter<ProfileState>;
+
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  private readonly _services: ProfileServices;
+  private _account: Account;
+  /** Built by the last initialisation; the fetch steps use them until the next one. */
+  private _repositories: Repositories | undefined;
+
+  constructor(account: Account, { services = defaultProfileServices }: ProfileBlocOptions = {}) {
+    super(ProfileState.initial(account));
+    this._services = services;
+    this._account = account;
+    this.on(InitializeAuth, (_, emit) => this._initializeAuth(emit), restartable());
+    this.on(RemoveProfile, (event, emit) => this._removeProfile(event, emit), concurrent());
+    this.on(SwitchProfile, (event, emit) => this._switchProfile(event, emit), concurrent());
+    this.on(AddProfile, (event, emit) => this._addProfile(event, emit), concurrent());
+    this.on(
+      FetchProfileInformation,
+      (event, emit) => this._fetchProfileInformation(event.reload, emit),
+      restartable(),
+    );
+    this.on(
+      FetchProfileSettings,
+      (event, emit) => this._fetchProfileSettings(event.reload, emit),
+      concurrent(),
+    );
+    this.on(
+      FetchProfileSubscriptions,
+      (event, emit) => this._fetchProfileSubscriptions(event.reload, emit),
+      restartable(),
+    );
+    this.on(
+      FetchProfileFavorites,
+      (event, emit) => this._fetchProfileFavorites(event.reload, emit),
+      restartable(),
+    );
+  }
+
+  /** The profile the holder works for: set at creation, by adding and by switching. */
+  get account(): Account {
+    return this._account;
+  }
+
+  private async _initializeAuth(emit: Emit): Promise<void> {
+    const account = this._account;
+    const detected = await this._detectPlatform(account.instance);
+    if (emit.isDone) return;
+    if (!detected) {
+      this._fail(
+        emit,
+        ProfileStatus.failureCheckingInstance,
+        catalogue().unableToLoadInstance(account.instance),
+      );
+      return;
+    }
+    // The cache skips a version text it cannot read; the host then simply has none.
+    if (detected.version) PlatformVersionCache.instance.set(account.instance, detected.version);
+
+    let siteResponse;
+    try {
+      const repositories: Repositories = {
+        instance: this._services.instanceRepository(account),
+        account: this._services.accountRepository(account),
+        user: this._services.userRepository(account),
+      };
+      this._repositories = repositories;
+      siteResponse = await withTimeLimit(
+        repositories.instance.getSiteInfo(),
+        siteInformationTimeLimitMs,
+        'The site information',
+      );
+    } catch (error) {
+      this._fail(emit, ProfileStatus.failureCheckingInstance, getExceptionErrorMessage(error));
+      return;
+    }
+    emit(
+      this.state.copyWith({
+        status: ProfileStatus.success,
+        account: () => account,
+        isLoggedIn: !account.anonymous,
+        downvotesEnabled: siteResponse.siteView.enableDownvotes ?? true,
+        siteResponse: () => siteResponse,
+        moderates: [],
+        subscriptions: [],
+        favorites: [],
+      }),
+    );
+
+    // Run inside this handler, so a newer initialisation cancels them too.
+    await this._fetchProfileInformation(false, emit);
+    if (emit.isDone) return;
+    await this._fetchProfileSettings(true, emit);
+    if (emit.isDone) return;
+    await this._fetchProfileSubscriptions(false, emit);
+  }
+
+  private async _addProfile(event: AddProfile, emit: Emit): Promise<void> {
+    const secrets: string[] = [];
+    try {
+      emit(this.state.copyWith({ status: ProfileStatus.loading }));
+      const host = normalizeInstanceHost(event.instance);
+
+      // Without node info there is no telling which server this is; store nothing then.
+      const detected = await this._detectPlatform(host);
+      if (!detected) {
+        this._fail(emit, ProfileStatus.failure, catalogue().unableToLoadInstance(host));
+        return;
+      }
+      const platform = detected.platform;
+      const adHoc = new Account({ id: '', index: -1, anonymous: false, instance: host, platform });
+      const jwt = await this._services
+        .accountRepository(adHoc)
+        .login(event.username, event.password, event.totp === '' ? undefined : event.totp);
+      if (!jwt) {
+        emit(this.state.copyWith({ status: ProfileStatus.failure }));
+        return;
+      }
+      secrets.push(jwt);
+
+      const signedIn = new Account({ ...adHoc, jwt });
+      const site = await this._services.instanceRepository(signedIn).getSiteInfo();
+      const person = site.myUser?.localUserView.person;
+      const stored = await Account.insertAccount(
+        new Account({ ...signedIn, username: person?.name, userId: person?.id }),
+      );
+      if (!stored) {
+        emit(this.state.copyWith({ status: ProfileStatus.failure }));
+        return;
+      }
+
+      this._account = stored;
+      await UserPreferences.preferences.setString(PreferenceKeys.activeProfileId, stored.id);
+      await this._initializeAuth(emit);
+    } catch (error) {
+      const text = redact(ownText(error), secrets);
+      debugPrint(`Error adding profile: ${text}`);
+      emit(this.state.copyWith({ status: ProfileStatus.failure, error: () => text }));
+    }
+  }
+
+  private async _switchProfile(event: SwitchProfile, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ status: ProfileStatus.loading, reload: true }));
+    const preferences = UserPreferences.preferences;
+    let profile = await Account.fetchAccount(event.accountId);
+    if (profile) {
+      await preferences.setString(PreferenceKeys.activeProfileId, event.accountId);
+    } else {
+      const anonymous = await Account.anonymousInstances();
+      profile = anonymous.find((instance) => instance.instance === event.accountId) ?? null;
+      await preferences.remove(PreferenceKeys.activeProfileId);
+    }
+    if (!profile) {
+      this._fail(emit, ProfileStatus.failure, catalogue().unexpectedError);
+      return;
+    }
+    this._account = profile;
+    this.add(new InitializeAuth({ reload: true }));
+  }
+
+  private async _removeProfile(event: RemoveProfile, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ status: ProfileStatus.loading }));
+    try {
+      const active = await fetchActiveProfile();
+      await Account.deleteAccount(event.accountId);
+
+      if (active.id === event.accountId) {
+        // The deleted profile must not stay active: take the next one the start-up would pick,
+        // and have the screens refetch as after a switch.
+        if (!active.anonymous) {
+          await UserPreferences.preferences.remove(PreferenceKeys.activeProfileId);
+        }
+        const next = await fetchActiveProfile();
+        this._account = next;
+        this.add(new InitializeAuth({ reload: true }));
+        emit(
+          this.state.copyWith({
+            status: ProfileStatus.success,
+            reload: true,
+            account: () => next,
+            isLoggedIn: !next.anonymous,
+            user: () => null,
+            subscriptions: [],
+            favorites: [],
+            moderates: [],
+          }),
+        );
+        return;
+      }
+      if (active.anonymous && active.instance === event.accountId) {
+        this.add(new InitializeAuth({ reload: true }));
+      }
+      emit(this.state.copyWith({ status: ProfileStatus.success }));
+    } catch (error) {
+      this._fail(emit, ProfileStatus.failureCheckingInstance, getExceptionErrorMessage(error));
+    }
+  }
+
+  private async _fetchProfileInformation(reload: boolean, emit: Emit): Promise<void> {
+    await this._fetchStep('Error fetching profile information: ', reload, emit, async (stored) => {
+      if (stored.anonymous) {
+        emit(
+          this.state.copyWith({
+            status: ProfileStatus.success,
+            reload,
+            user: () => null,
+            subscriptions: [],
+            favorites: [],
+            moderates: [],
+          }),
+        );
+        return;
+      }
+      emit(
+        this.state.copyWith({
+          status: ProfileStatus.loading,
+          reload,
+          user: () => null,
+          moderates: [],
+        }),
+      );
+      const { user, moderates } = await this._repositoriesOfLastInitialization().user.getUser({
+        username: stored.username ?? '',
+        sort: PostSortType.new_,
+        page: 1,
+      });
+      const same = user.id === stored.userId;
+      emit(
+        this.state.copyWith({
+          status: ProfileStatus.success,
+          reload,
+          user: () => (same ? user : null),
+          moderates: same ? moderates : [],
+        }),
+      );
+    });
+  }
+
+  private async _fetchProfileSettings(reload: boolean, emit: Emit): Promise<void> {
+    await this._fetchStep('Error fetching profile settings: ', reload, emit, async (stored) => {
+      if (stored.anonymous) {
+        emit(this.state.copyWith({ status: ProfileStatus.success }));
+        return;
+      }
+      emit(this.state.copyWith({ status: ProfileStatus.loading }));
+      const siteResponse = await this._repositoriesOfLastInitialization().instance.getSiteInfo();
+      emit(
+        this.state.copyWith({ status: ProfileStatus.success, siteResponse: () => siteResponse }),
+      );
+    });
+  }
+
+  private async _fetchProfileSubscriptions(reload: boolean, emit: Emit): Promise<void> {
+    await this._fetchStep(
+      'Error fetching profile subscriptions: ',
+      reload,
+      emit,
+      async (stored) => {
+        if (stored.anonymous) {
+          emit(
+            this.state.copyWith({
+              status: ProfileStatus.success,
+              reload,
+              subscriptions: [],
+              favorites: [],
+            }),
+          );
+          return;
+        }
+        emit(this.state.copyWith({ status: ProfileStatus.loading, reload }));
+        const subscriptions =
+          await this._repositoriesOfLastInitialization().account.subscriptions();
+        emit(this.state.copyWith({ status: ProfileStatus.success, reload, subscriptions }));
+        if (!emit.isDone) this.add(new FetchProfileFavorites({ reload }));
+      },
+    );
+  }
+
+  private async _fetchProfileFavorites(reload: boolean, emit: Emit): Promise<void> {
+    await this._fetchStep('Error fetching profile favorites: ', reload, emit, async (stored) => {
+      if (stored.anonymous) {
+        emit(this.state.copyWith({ status: ProfileStatus.success, reload, favorites: [] }));
+        return;
+      }
+      emit(this.state.copyWith({ status: ProfileStatus.loading, reload }));
+      const marked = new Set((await Favorite.favorites()).map((favorite) => favorite.communityId));
+      const favorites = this.state.subscriptions.filter((community) => marked.has(community.id));
+      emit(this.state.copyWith({ status: ProfileStatus.success, reload, favorites }));
+    });
+  }
+
+  /** The frame of the four fetch steps: the stored active profile, and one failure shape. */
+  private async _fetchStep(
+    prefix: string,
+    reload: boolean,
+    emit: Emit,
+    step: (stored: Account) => Promise<void>,
+  ): Promise<void> {
+    let stored: Account | undefined;
+    try {
+      stored = await fetchActiveProfile();
+      if (emit.isDone) return;
+      await step(stored);
+    } catch (error) {
+      debugPrint(`${prefix}${redact(ownText(error), [stored?.jwt, this._account.jwt])}`);
+      emit(
+        this.state.copyWith({
+          status: ProfileStatus.failureCheckingInstance,
+          reload,
+          error: () => getExceptionErrorMessage(error),
+        }),
+      );
+    }
+  }
+
+  private _fail(emit: Emit, status: ProfileStatus, error: string): void {
+    emit(this.state.copyWith({ status, error: () => error }));
+  }
+
+  // Discovery is meant to give none on any failure; a throw is taken as none too.
+  private async _detectPlatform(host: string) {
+    try {
+      return await this._services.detectPlatformFromNodeInfo(host);
+    } catch (error) {
+      debugPrint(`Node info of ${host} failed: ${ownText(error)}`);
+      return null;
+    }
+  }
+
+  private _repositoriesOfLastInitialization(): Repositories {
+    if (!this._repositories) throw new Error('The active profile has not been set up yet');
+    return this._repositories;
+  }
+}

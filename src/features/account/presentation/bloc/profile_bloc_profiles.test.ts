@@ -1,0 +1,291 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeServer, type FakeServer } from '../../../../../test/fake-server';
+import { database } from '../../../../core/database';
+import { LocalSettings } from '../../../../core/enums/local_settings';
+import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
+import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
+import { UserPreferences } from '../../../../core/singletons/preferences';
+import { Account } from '../../data/account';
+import { AddProfile, InitializeAuth, RemoveProfile, SwitchProfile } from './profile_event';
+import {
+  anonymousInstance,
+  en,
+  loggedInAccount,
+  setUpProfileTest,
+  steps,
+  watchProfileBloc,
+  type ProfileTestContext,
+  type WatchedBloc,
+} from './profile_test_kit';
+
+let server: FakeServer;
+let context: ProfileTestContext;
+
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  context = await setUpProfileTest(server);
+});
+afterEach(() => context.tearDown());
+
+const preferences = () => UserPreferences.preferences;
+const activeId = () => preferences().getString(PreferenceKeys.activeProfileId);
+const requested = (host: string, path: string) =>
+  server.requests.filter((r) => r.host === host && r.path === path);
+
+// What a signed-in account's initialisation publishes after its first success: information,
+// settings, follows and favourites.
+const signedInSteps = [
+  'loading',
+  'success',
+  'loading',
+  'success',
+  'loading',
+  'success',
+  'loading',
+  'success',
+];
+
+/** A holder already set up on a stored anonymous Lemmy instance, its states cleared. */
+async function startedOnAnonymous(): Promise<{ watched: WatchedBloc; anonymous: Account }> {
+  const anonymous = (await Account.insertAnonymousInstance(anonymousInstance('lemmy.test')))!;
+  await preferences().setString(LocalSettings.currentAnonymousInstance.key, 'lemmy.test');
+  const watched = watchProfileBloc(anonymous);
+  watched.bloc.add(new InitializeAuth({ reload: true }));
+  await watched.settled();
+  watched.states.length = 0;
+  return { watched, anonymous };
+}
+
+const addAlice = (fields: Partial<ConstructorParameters<typeof AddProfile>[0]> = {}) =>
+  new AddProfile({
+    username: 'alice',
+    password: 'correct horse',
+    instance: 'lemmy.test',
+    totp: '',
+    reload: true,
+    ...fields,
+  });
+
+describe('adding a profile', () => {
+  it('logs in, stores the account under the bare host and makes it active', async () => {
+    const alice = server.lemmy().addUser({
+      name: 'alice',
+      password: 'correct horse',
+      token: 'token-alice',
+    });
+    const { watched } = await startedOnAnonymous();
+
+    watched.bloc.add(addAlice({ instance: '  HTTPS://Lemmy.Test/ ' }));
+    await watched.settled();
+
+    const [stored] = await Account.accounts();
+    expect(stored).toMatchObject({
+      anonymous: false,
+      instance: 'lemmy.test',
+      username: 'alice',
+      jwt: 'token-alice',
+      userId: alice.person.id,
+      platform: ThreadiversePlatform.lemmy,
+    });
+    expect(activeId()).toBe(stored.id);
+    expect(watched.bloc.account).toEqual(stored);
+    expect(steps(watched.states)).toEqual(['loading', 'success', ...signedInSteps]);
+    expect(watched.bloc.state).toMatchObject({ isLoggedIn: true, account: stored, error: null });
+    expect(watched.bloc.state.user?.name).toBe('alice');
+    // No two-factor code typed, so none is sent.
+    expect(requested('lemmy.test', '/api/v3/user/login')[0].body).toEqual({
+      username_or_email: 'alice',
+      password: 'correct horse',
+    });
+    expect(context.lines.join('\n')).not.toMatch(/correct horse|token-alice/);
+  });
+
+  it('stores nothing and names the instance when its node info says nothing', async () => {
+    server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    const { watched } = await startedOnAnonymous();
+    server.lemmy().fail('/.well-known/nodeinfo', { kind: 'status', status: 404, text: '' });
+
+    watched.bloc.add(addAlice());
+    await watched.settled();
+
+    expect(steps(watched.states)).toEqual(['loading', 'failure']);
+    expect(watched.bloc.state.error).toBe(en.unableToLoadInstance('lemmy.test'));
+    expect(requested('lemmy.test', '/api/v3/user/login')).toEqual([]);
+    expect(await Account.accounts()).toEqual([]);
+    expect(activeId()).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the login gives no token',
+      () => server.lemmy().addUser({ name: 'alice', password: 'correct horse' }),
+    ],
+    [
+      'storing the account fails',
+      async () => {
+        server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+        await database.customStatement('DROP TABLE accounts');
+      },
+    ],
+  ])('fails and keeps the last error text when %s', async (_, set) => {
+    const { watched, anonymous } = await startedOnAnonymous();
+    await set();
+
+    watched.bloc.add(addAlice());
+    await watched.settled();
+
+    expect(steps(watched.states)).toEqual(['loading', 'failure']);
+    expect(watched.bloc.state.error).toBeNull();
+    expect(watched.bloc.account).toBe(anonymous);
+    expect(activeId()).toBeUndefined();
+    expect(await Account.accounts()).toEqual([]);
+  });
+
+  it('reports a refused login with the reply as its text, printing neither password nor token', async () => {
+    server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    const { watched } = await startedOnAnonymous();
+
+    watched.bloc.add(addAlice({ password: 'wrong' }));
+    await watched.settled();
+
+    expect(steps(watched.states)).toEqual(['loading', 'failure']);
+    expect(watched.bloc.state.error).toBe('{"error":"incorrect_login"}');
+    expect(context.lines).toContain('Error adding profile: {"error":"incorrect_login"}');
+  });
+
+  it('never prints the new token, even when the server echoes it', async () => {
+    server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    const { watched } = await startedOnAnonymous();
+    server.lemmy().fail('/api/v3/site', {
+      kind: 'status',
+      status: 500,
+      text: 'Bad session token-alice',
+    });
+
+    watched.bloc.add(addAlice());
+    await watched.settled();
+
+    expect(steps(watched.states)).toEqual(['loading', 'failure']);
+    expect(context.lines.some((line) => line.startsWith('Error adding profile: '))).toBe(true);
+    expect(context.lines.join('\n')).not.toContain('token-alice');
+    expect(watched.bloc.state.error).not.toContain('token-alice');
+    expect(await Account.accounts()).toEqual([]);
+  });
+});
+
+describe('switching profile', () => {
+  it('by id: writes the active id and sets the account up with a reload', async () => {
+    const bob = server.lemmy().addUser({ name: 'bob', token: 'token-bob' });
+    const { watched } = await startedOnAnonymous();
+    const stored = (await Account.insertAccount(
+      loggedInAccount('lemmy.test', 'bob', { jwt: 'token-bob', userId: bob.person.id }),
+    ))!;
+
+    watched.bloc.add(new SwitchProfile({ accountId: stored.id, reload: true }));
+    await watched.settled();
+
+    expect(activeId()).toBe(stored.id);
+    expect(watched.bloc.account).toEqual(stored);
+    expect(steps(watched.states)).toEqual(['loading reload', 'success reload', ...signedInSteps]);
+    expect(watched.bloc.state).toMatchObject({ account: stored, isLoggedIn: true });
+    expect(watched.bloc.state.user?.name).toBe('bob');
+  });
+
+  it('by host: removes the active id and leaves no trace of the account before', async () => {
+    const bob = server.lemmy().addUser({ name: 'bob', token: 'token-bob' });
+    const stored = (await Account.insertAccount(
+      loggedInAccount('lemmy.test', 'bob', { jwt: 'token-bob', userId: bob.person.id }),
+    ))!;
+    await preferences().setString(PreferenceKeys.activeProfileId, stored.id);
+    const instance = (await Account.insertAnonymousInstance(
+      anonymousInstance('piefed.test', ThreadiversePlatform.piefed),
+    ))!;
+    const watched = watchProfileBloc(stored);
+    watched.bloc.add(new InitializeAuth({ reload: true }));
+    await watched.settled();
+    expect(watched.bloc.state.user?.name).toBe('bob');
+    watched.states.length = 0;
+
+    watched.bloc.add(new SwitchProfile({ accountId: 'piefed.test', reload: true }));
+    await watched.settled();
+
+    expect(activeId()).toBeUndefined();
+    expect(watched.bloc.account).toEqual(instance);
+    expect(steps(watched.states)).toEqual(['loading reload', 'success reload', 'success']);
+    expect(watched.bloc.state).toMatchObject({
+      account: instance,
+      isLoggedIn: false,
+      user: null,
+      subscriptions: [],
+      favorites: [],
+      moderates: [],
+    });
+  });
+
+  it('fails with the unexpected-error text for an id or host that is not stored', async () => {
+    const { watched, anonymous } = await startedOnAnonymous();
+    server.clearRequests();
+
+    watched.bloc.add(new SwitchProfile({ accountId: 'gone.test', reload: true }));
+    await watched.settled();
+
+    expect(steps(watched.states)).toEqual(['loading reload', 'failure reload']);
+    expect(watched.bloc.state.error).toBe(en.unexpectedError);
+    expect(watched.bloc.account).toBe(anonymous);
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('removing a profile', () => {
+  it('deletes another profile without setting the active one up again', async () => {
+    const { watched, anonymous } = await startedOnAnonymous();
+    const other = (await Account.insertAccount(
+      loggedInAccount('lemmy.test', 'carol', { jwt: 'token-carol', userId: 99 }),
+    ))!;
+    server.clearRequests();
+
+    watched.bloc.add(new RemoveProfile({ accountId: other.id, reload: true }));
+    await watched.settled();
+
+    expect(steps(watched.states)).toEqual(['loading', 'success']);
+    expect(await Account.accounts()).toEqual([]);
+    expect(watched.bloc.account).toBe(anonymous);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('moves off the removed active account to the current anonymous instance', async () => {
+    const dave = server.lemmy().addUser({ name: 'dave', token: 'token-dave' });
+    const instance = (await Account.insertAnonymousInstance(
+      anonymousInstance('piefed.test', ThreadiversePlatform.piefed),
+    ))!;
+    await preferences().setString(LocalSettings.currentAnonymousInstance.key, 'piefed.test');
+    const stored = (await Account.insertAccount(
+      loggedInAccount('lemmy.test', 'dave', { jwt: 'token-dave', userId: dave.person.id }),
+    ))!;
+    await preferences().setString(PreferenceKeys.activeProfileId, stored.id);
+    const watched = watchProfileBloc(stored);
+    watched.bloc.add(new InitializeAuth({ reload: true }));
+    await watched.settled();
+    watched.states.length = 0;
+
+    watched.bloc.add(new RemoveProfile({ accountId: stored.id, reload: true }));
+    await watched.settled();
+
+    expect(await Account.accounts()).toEqual([]);
+    expect(activeId()).toBeUndefined();
+    expect(watched.bloc.account).toEqual(instance);
+    // The removal's own success already names the new profile and asks for a refetch.
+    expect(steps(watched.states)).toEqual([
+      'loading',
+      'success reload',
+      'success reload',
+      'success',
+    ]);
+    expect(watched.states[1]).toMatchObject({ account: instance, isLoggedIn: false, user: null });
+    expect(watched.bloc.state).toMatchObject({ account: instance, isLoggedIn: false });
+    expect(requested('piefed.test', '/api/alpha/site')).toHaveLength(1);
+  });
+});
