@@ -205,7 +205,18 @@ test.describe('dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('Dialog result: nothing');
 
-    // Back takes the dialog away, not the page under it.
+    // Over the first page, back closes the dialog and stays in the app.
+    await tap(page, 'Confirm dialog');
+    await expect(dialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('Dialog result: nothing');
+    await tap(page, 'Label dialog');
+    await expect(dialog(page)).toBeVisible();
+
+    // Over a later page, back takes the dialog away, not the page under it.
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
     await tap(page, 'Second page');
     await tap(page, 'Confirm dialog');
     await expect(dialog(page)).toBeVisible();

@@ -1,15 +1,18 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackInterceptor } from '../../app/navigation';
+import { useBackInterceptor, useHeldBackEntry } from '../../app/navigation';
 import { dialogRegistry, type OpenDialog } from './dialog_registry';
 import './dialogs.css';
 
 function DialogLayer({ dialog }: { readonly dialog: OpenDialog }) {
   const layer = useRef<HTMLDivElement>(null);
 
-  // Each open dialog takes the back press before the pages do; the newest one first.
+  // Each open dialog takes the back press before the pages do, the newest one first; on the
+  // web it keeps a back entry of its own, so a dialog over the first page does not leave the app.
+  const setHeld = useHeldBackEntry(!dialog.closing);
   useBackInterceptor((press) => {
     if (press.stopped || dialog.closing) return false;
+    setHeld(false);
     dialog.dismiss();
     return true;
   });
