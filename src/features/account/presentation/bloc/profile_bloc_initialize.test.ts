@@ -121,6 +121,18 @@ describe('initialisation', () => {
     },
   );
 
+  it('goes on without caching a version text that is no version', async () => {
+    server.addLemmy('nightly.test', { version: 'nightly' });
+    const account = await Account.insertAnonymousInstance(anonymousInstance('nightly.test'));
+    const watched = watchProfileBloc(account!);
+
+    watched.bloc.add(new InitializeAuth({ reload: true }));
+    await watched.settled();
+
+    expect(watched.bloc.state.status).toBe(ProfileStatus.success);
+    expect(PlatformVersionCache.instance.get('nightly.test')).toBeNull();
+  });
+
   it.each([
     [
       'says nothing',
