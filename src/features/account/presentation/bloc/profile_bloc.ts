@@ -331,7 +331,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         return;
       }
       emit(this.state.copyWith({ status: ProfileStatus.loading, reload }));
-      const marked = new Set((await Favorite.favorites()).map((favorite) => favorite.communityId));
+      // Community ids are only unique per instance: another account's marks must not leak in.
+      const marked = new Set(
+        (await Favorite.favorites())
+          .filter((favorite) => favorite.accountId === stored.id)
+          .map((favorite) => favorite.communityId),
+      );
       const favorites = this.state.subscriptions.filter((community) => marked.has(community.id));
       emit(this.state.copyWith({ status: ProfileStatus.success, reload, favorites }));
     });

@@ -172,7 +172,7 @@ describe('the steps after the site information', () => {
     expect(watched.bloc.state.status).toBe(ProfileStatus.success);
   });
 
-  it('lists as favourites only followed communities, in the order they are followed', async () => {
+  it("lists as favourites only the account's own marks among followed communities, in follow order", async () => {
     const account = await activeAccount('lemmy');
     const lemmy = server.lemmy();
     const alice = lemmy.users.find((user) => user.person.name === 'alice')!;
@@ -185,9 +185,11 @@ describe('the steps after the site information', () => {
       follower: alice.person,
     }));
     lemmy.fail('/api/v3/site', { kind: 'status', status: 200, body: site });
-    for (const community of [cocoa, coffee, tea]) {
+    for (const community of [cocoa, tea]) {
       await Favorite.insertFavorite(new Favorite('', community.id, account.id));
     }
+    // The same id marked by another account names a community of another instance.
+    await Favorite.insertFavorite(new Favorite('', coffee.id, String(Number(account.id) + 1)));
     const watched = watchProfileBloc(account);
 
     watched.bloc.add(new InitializeAuth({ reload: true }));
@@ -195,7 +197,7 @@ describe('the steps after the site information', () => {
 
     const names = (list: readonly { name: string }[]) => list.map((community) => community.name);
     expect(names(watched.bloc.state.subscriptions)).toEqual(['tea', 'coffee']);
-    expect(names(watched.bloc.state.favorites)).toEqual(['tea', 'coffee']);
+    expect(names(watched.bloc.state.favorites)).toEqual(['tea']);
   });
 
   it("publishes the failure with the event's reload and the error text when a step fails", async () => {
