@@ -12,7 +12,9 @@ console.log(
 console.log(
   `Start Chromium with --host-resolver-rules="MAP *.test 127.0.0.1:${port}, EXCLUDE localhost" --ignore-certificate-errors`,
 );
-console.log('Sign-in tokens: alice-token on lemmy.test, bruno-token on piefed.test. Ctrl-C stops.');
+console.log(
+  'Sign in as alice/alice on lemmy.test or bruno/bruno on piefed.test (tokens alice-token, bruno-token). Ctrl-C stops.',
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void server.close().then(() => process.exit(0)));
