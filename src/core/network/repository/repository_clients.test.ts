@@ -57,7 +57,10 @@ const writes: readonly Write[] = [
   ['saveSettings', (a) => new AccountRepositoryImpl(a).saveSettings({ displayName: 'M' })],
   ['post vote', (a) => new PostRepositoryImpl(a).read(1, true)],
   ['post hide (refused on PieFed)', (a) => new PostRepositoryImpl(a).hide(1, true)],
-  ['post reports (no PieFed counterpart)', (a) => new PostRepositoryImpl(a).getPostReports(page)],
+  [
+    'post reports (no PieFed counterpart)',
+    (a) => new PostRepositoryImpl(a).getPostReports({ page: 1, unresolved: true }),
+  ],
   ['comment report', (a) => new CommentRepositoryImpl(a).report(1, 'Rude')],
   ['community follow', (a) => new CommunityRepositoryImpl(a).subscribe(1, true)],
   ['user block', (a) => new UserRepositoryImpl(a).block(1, true)],

@@ -105,7 +105,7 @@ describe('the settings PieFed cannot take', () => {
   });
 
   it('sends all twelve settings to Lemmy under its own keys', async () => {
-    const { account, user } = signIn(kit.server, lemmyKind);
+    const { account } = signIn(kit.server, lemmyKind);
     await new AccountRepositoryImpl(account).saveSettings({
       bio: 'Gardens',
       botAccount: false,
@@ -134,7 +134,7 @@ describe('the settings PieFed cannot take', () => {
       show_read_posts: false,
       show_scores: false,
     });
-    expect(user.person.display_name).toBe('Marlow');
+    expect(kit.server.lemmy().users.at(-1)?.person.display_name).toBe('Marlow');
   });
 
   it('imports and exports settings on Lemmy', async () => {

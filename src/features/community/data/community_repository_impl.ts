@@ -79,8 +79,14 @@ export class CommunityRepositoryImpl implements CommunityRepository {
           reason: options.reason,
           removeData: options.removeData ?? false,
         }),
+      // PieFed requires a reason with a ban; none given is an empty one, as on Lemmy.
       piefed: (api) =>
-        api.banUserFromCommunity({ ban, communityId, userId: personId, reason: options.reason }),
+        api.banUserFromCommunity({
+          ban,
+          communityId,
+          userId: personId,
+          reason: options.reason ?? '',
+        }),
     });
   }
 }

@@ -10,6 +10,7 @@ import {
   piefedKind,
   serverKinds,
   signIn,
+  seedHost,
   setUpRepositoryServer,
   type ServerKind,
 } from '../../../core/network/repository/testing/repository_kit';
@@ -18,7 +19,7 @@ import { PostRepositoryImpl } from './post_repository_impl';
 const kit = setUpRepositoryServer();
 
 function seedPosts(kind: ServerKind, count: number) {
-  const host = kind.host(kit.server);
+  const host = seedHost(kit.server, kind);
   const community = host.addCommunity();
   return Array.from({ length: count }, () => host.addPost({ community }));
 }

@@ -7,6 +7,7 @@ import {
   type LemmyHost,
   type PiefedHost,
 } from '../../../../../test/fake-server';
+import { PlatformVersionCache } from '../../../cache/platform_version_cache';
 import { ThreadiversePlatform } from '../../../enums/threadiverse_platform';
 import { GlobalContext } from '../../../global_context';
 import { lookupAppLocalizations } from '../../../../l10n';
@@ -55,6 +56,8 @@ export function setUpRepositoryServer(): { readonly server: FakeServer } {
   beforeEach(async () => {
     await UserPreferences.initialize(new MemoryKeyValueStore());
     context.server.reset();
+    // As the active profile's start-up caches it, so PieFed clients read the current keys.
+    PlatformVersionCache.instance.set(piefedKind.instance, context.server.piefed().version);
     setDefaultFetch(context.server.fetch);
     detach = GlobalContext.attach({ l10n: lookupAppLocalizations('en') });
   });
@@ -116,4 +119,53 @@ export function lastCall(server: FakeServer, kind: ServerKind, path: string) {
 /** Matches an error whose message is exactly `text`. */
 export function exactly(text: string): RegExp {
   return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
+// The fields the tests read of seeded records, which both servers' records have.
+export interface SeededCommunity {
+  readonly community: { readonly id: number; readonly name: string; readonly actor_id: string };
+}
+export interface SeededPost {
+  readonly post: {
+    readonly id: number;
+    readonly community_id: number;
+    readonly url?: string | null;
+    deleted: boolean;
+  };
+  readonly saved?: boolean;
+}
+export interface SeededComment {
+  readonly comment: { readonly id: number; readonly path: string };
+}
+export interface SeededPerson {
+  readonly id: number;
+}
+export interface SeededUser {
+  readonly person: SeededPerson;
+}
+export type SeededInboxRecord =
+  | { readonly comment_reply: { readonly id: number } }
+  | { readonly person_mention: { readonly id: number } };
+
+/** Either host's seeding, through the fields both share. */
+export interface SeedHost {
+  addUser(seed: { name: string; token?: string; password?: string }): SeededUser;
+  addCommunity(seed?: { community?: { name?: string; title?: string } }): SeededCommunity;
+  addPost(seed?: { community?: SeededCommunity }): SeededPost;
+  addComment(seed?: {
+    post?: SeededPost;
+    parent?: SeededComment;
+    creator?: SeededPerson;
+  }): SeededComment;
+  addReply(
+    comment: SeededComment,
+    recipient: SeededPerson,
+    read?: boolean,
+  ): { readonly comment_reply: { readonly id: number } };
+  addMention(comment: SeededComment, recipient: SeededPerson, read?: boolean): SeededInboxRecord;
+}
+
+export function seedHost(server: FakeServer, kind: ServerKind): SeedHost {
+  // The two hosts take their own record types; the fields above are common to both.
+  return kind.host(server) as unknown as SeedHost;
 }

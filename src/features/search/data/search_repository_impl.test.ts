@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { MetaSearchType } from '../../../core/enums/meta_search_type';
+import {
+  anonymousOn,
+  apiCalls,
+  lastCall,
+  lemmyKind,
+  piefedKind,
+  serverKinds,
+  setUpRepositoryServer,
+  type ServerKind,
+} from '../../../core/network/repository/testing/repository_kit';
+import { isValidUrl } from './is_valid_url';
+import { SearchRepositoryImpl } from './search_repository_impl';
+
+const kit = setUpRepositoryServer();
+
+/** A community at `address`, and one whose title quotes the address, which search finds. */
+function seedCommunities(kind: ServerKind) {
+  const host = kind.host(kit.server);
+  const target = host.addCommunity({ community: { name: 'gardening' } });
+  const mirror = host.addCommunity({
+    community: { name: 'mirror', title: `Mirror of ${target.community.actor_id}` },
+  });
+  return { address: target.community.actor_id, target, mirror };
+}
+
+const search = (kind: ServerKind, query: string, type: MetaSearchType) =>
+  new SearchRepositoryImpl(anonymousOn(kind)).search(query, type);
+
+describe.each(serverKinds)('search on $label', (kind) => {
+  it('appends what an address resolves to after the search’s own results', async () => {
+    const { address, target, mirror } = seedCommunities(kind);
+    const result = await search(kind, address, MetaSearchType.communities);
+    expect(result.type).toBe(MetaSearchType.communities);
+    expect(result.communities.map((c) => c.id)).toEqual([mirror.community.id, target.community.id]);
+  });
+
+  it('resolves an address whatever the search type', async () => {
+    const { address, target } = seedCommunities(kind);
+    const result = await search(kind, address, MetaSearchType.posts);
+    expect(result.communities.map((c) => c.id)).toEqual([target.community.id]);
+    expect(result.posts).toEqual([]);
+  });
+
+  it('keeps the search results when the address cannot be resolved', async () => {
+    const { mirror } = seedCommunities(kind);
+    const unknown = `https://${kind.instance}/c/gone mirror`;
+    kind.host(kit.server).addCommunity({ community: { name: 'other', title: unknown } });
+    const result = await search(kind, unknown, MetaSearchType.communities);
+    expect(apiCalls(kit.server, kind)).toEqual(['GET /search', 'GET /resolve_object']);
+    expect(result.communities.map((c) => c.title)).toEqual([unknown]);
+    expect(result.communities.map((c) => c.id)).not.toContain(mirror.community.id);
+  });
+
+  it('never resolves a plain word', async () => {
+    seedCommunities(kind);
+    const result = await search(kind, 'mirror', MetaSearchType.communities);
+    expect(apiCalls(kit.server, kind)).toEqual(['GET /search']);
+    expect(result.communities.map((c) => c.name)).toEqual(['mirror']);
+  });
+});
+
+it.each([
+  [lemmyKind, true],
+  [piefedKind, false],
+])('the creator and community filters reach $label: %s', async (kind, sent) => {
+  await new SearchRepositoryImpl(anonymousOn(kind)).search('tomato', MetaSearchType.posts, {
+    creatorId: 4,
+    communityId: 5,
+  });
+  const { query } = lastCall(kit.server, kind, '/search');
+  expect('creator_id' in query && 'community_id' in query).toBe(sent);
+});
+
+describe('isValidUrl', () => {
+  it.each([
+    ['https://lemmy.test/c/gardening', true],
+    ['http://lemmy.test/u/marlow', true],
+    ['https://lemmy.test', false],
+    ['lemmy.test/c/gardening', false],
+    ['ftp://lemmy.test/file', false],
+    ['not an address', false],
+  ])('%s: %s', (text, valid) => {
+    expect(isValidUrl(text)).toBe(valid);
+  });
+});
