@@ -125,6 +125,10 @@ describe('fetchCurrentVersionChangelog', () => {
     ['only a release tagged with a "v"', (h) => void h.publish({ tag_name: 'v0.8.6' })],
     ['a failing status', (h) => h.fail('*', { kind: 'status', status: 500 })],
     ['a dropped connection', (h) => h.fail('*', { kind: 'reset' })],
+    [
+      'a matching release without notes',
+      (h) => h.fail('*', { kind: 'status', status: 200, body: [{ tag_name: '0.8.6' }] }),
+    ],
   ])('%s gives the apology and is asked again next time', async (_, arrange) => {
     arrange(releases);
     const releaseCheck = check();

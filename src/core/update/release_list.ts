@@ -1,7 +1,9 @@
 // The code host's list of the app's published releases: a JSON array, newest first.
 
-/** Build setting: where the list of published releases is fetched from. */
-export const RELEASE_LIST_URL = 'https://api.github.com/repos/brindle/brindle/releases';
+/** Build setting: where the list of published releases is fetched from; a build may name its own. */
+export const RELEASE_LIST_URL: string =
+  (import.meta.env?.VITE_RELEASE_LIST_URL as string | undefined) ||
+  'https://api.github.com/repos/brindle/brindle/releases';
 /** Build setting: the releases page shown when a release has no page of its own. */
 export const RELEASES_PAGE_URL = 'https://github.com/brindle/brindle/releases';
 
