@@ -5,7 +5,7 @@ const databaseModule = '/src/core/database/index.ts';
 
 test('an account written through the tables is still there after a reload', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Brindle')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
 
   const written = await page.evaluate(async (path) => {
     const { database, AccountsCompanion } = await import(/* @vite-ignore */ path);
@@ -14,10 +14,11 @@ test('an account written through the tables is still there after a reload', asyn
     );
     return { id, version: (await database.customSelect('PRAGMA user_version'))[0].user_version };
   }, databaseModule);
-  expect(written).toEqual({ id: 1, version: 7 });
+  // Start-up has already stored the default anonymous instance.
+  expect(written.version).toBe(7);
 
   await page.reload();
-  await expect(page.getByText('Brindle')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
 
   const stored = await page.evaluate(async (path) => {
     const { database } = await import(/* @vite-ignore */ path);
@@ -33,16 +34,18 @@ test('an account written through the tables is still there after a reload', asyn
     };
   }, databaseModule);
 
-  expect(stored.accounts).toEqual([
+  // The reload's start-up gave the row the Lemmy platform it was stored without.
+  const own = (stored.accounts as { anonymous: boolean }[]).filter((account) => !account.anonymous);
+  expect(own).toEqual([
     {
-      id: 1,
+      id: written.id,
       username: 'alice',
       jwt: 'token',
       instance: 'lemmy.test',
       anonymous: false,
       userId: null,
       listIndex: -1,
-      platform: null,
+      platform: { name: 'lemmy' },
     },
   ]);
   // The SAH-pool file system keeps its files in this OPFS directory.

@@ -6,7 +6,7 @@ const transferModule = '/src/features/settings/data/database_transfer.ts';
 
 test('an exported database, imported again, brings the old row back', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Brindle')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
 
   await page.evaluate(async (path) => {
     const { database, AccountsCompanion } = await import(/* @vite-ignore */ path);
@@ -47,7 +47,7 @@ test('an exported database, imported again, brings the old row back', async ({ p
     }, databaseModule);
   expect(await usernames()).toEqual(['alice']);
   await page.reload();
-  await expect(page.getByText('Brindle')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
   expect(await usernames()).toEqual(['alice']);
 });
 
@@ -55,7 +55,7 @@ test('a damaged file is refused and the data stays', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
-  await expect(page.getByText('Brindle')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
   await page.evaluate(async (path) => {
     const { database, AccountsCompanion } = await import(/* @vite-ignore */ path);
     await database.accounts.insert(AccountsCompanion.insert({ username: 'kept' }));

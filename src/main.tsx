@@ -4,13 +4,55 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.system.css';
 import { App } from './app/App';
+import { startUp } from './app/start_up/start_up';
+import { clearExtendedImageCache } from './core/cache/image_cache';
 import { initializeDatabase } from './core/database/database';
+import { createAppLifecycle } from './core/platform/app_lifecycle';
+import { createSystemUi } from './core/platform/system_ui';
+import { createTrustStore } from './core/platform/trust_store';
+import { UserPreferences } from './core/singletons/preferences';
+import { performSharedPreferencesMigration } from './core/singletons/shared_preferences_migration';
+import { defaultInstance, fetchActiveProfile } from './features/account/data/active_profile';
+import { performDatabaseIntegrityChecks } from './features/account/data/database_integrity';
 
 setupIonicReact({ mode: 'md' });
 
-// Opens nothing yet: the file opens on the worker at the first statement.
-initializeDatabase();
+async function loadRootCertificate(): Promise<Uint8Array> {
+  const reply = await fetch(`${import.meta.env.BASE_URL}assets/ca/isrgrootx1.pem`);
+  if (!reply.ok) throw new Error(`No root certificate: ${reply.status}`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
 
-createRoot(document.getElementById('root')!).render(<App />);
+async function main(): Promise<void> {
+  const systemUi = createSystemUi();
+  const { startProfile, failures } = await startUp({
+    initializePreferences: () => UserPreferences.initialize(),
+    trustStore: createTrustStore(),
+    loadRootCertificate,
+    systemUi,
+    initializeDatabase,
+    clearExtendedImageCache: () => clearExtendedImageCache(),
+    performSharedPreferencesMigration: () => performSharedPreferencesMigration(),
+    performDatabaseIntegrityChecks,
+    fetchActiveProfile,
+    defaultInstance,
+  });
+
+  createRoot(document.getElementById('root')!).render(
+    <App
+      startProfile={startProfile}
+      lifecycle={createAppLifecycle()}
+      systemUi={systemUi}
+      startUpFailures={failures}
+    />,
+  );
+  void systemUi.requestHighestRefreshRate().catch(() => undefined);
+}
+
+void main().catch((error: unknown) => {
+  // Only the preference store can fail this early; without it no setting can be read.
+  console.error('Start-up failed', error);
+  const root = document.getElementById('root');
+  if (root) root.textContent = `Brindle could not start: ${String(error)}`;
+});

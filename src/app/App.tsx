@@ -1,14 +1,29 @@
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { Account } from '../features/account/data/account';
+import {
+  ProfileBloc,
+  type ProfileBlocOptions,
+} from '../features/account/presentation/bloc/profile_bloc';
+import { InitializeAuth } from '../features/account/presentation/bloc/profile_event';
+import { BrindleApp, type BrindleAppProps } from './brindle_app';
+import { ProfileBlocProvider } from './profile_scope';
 
-export function App() {
+export interface AppProps extends BrindleAppProps {
+  /** The profile start-up chose; the one ProfileBloc of the process is built for it. */
+  readonly startProfile: Account;
+  readonly profile?: ProfileBlocOptions;
+}
+
+/** Everything below the single ProfileBloc, which starts setting its profile up at once. */
+export function App({ startProfile, profile, ...app }: AppProps) {
   return (
-    <IonApp>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Brindle</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" />
-    </IonApp>
+    <ProfileBlocProvider
+      create={() => {
+        const bloc = new ProfileBloc(startProfile, profile);
+        bloc.add(new InitializeAuth({ reload: true }));
+        return bloc;
+      }}
+    >
+      <BrindleApp {...app} />
+    </ProfileBlocProvider>
   );
 }

@@ -1,0 +1,198 @@
+// The real start-up and shell with tab bodies that act as the later feature pages will: push a
+// page, change a setting, switch the profile. Served by the dev server only.
+import { createRoot } from 'react-dom/client';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { App } from '../../src/app/App';
+import { UnreadInboxCountProvider, type AccountHolderProvider } from '../../src/app/account_scope';
+import { useBrindleBloc } from '../../src/app/app_holders';
+import { UserPreferencesChangeEvent } from '../../src/app/bloc/brindle_event';
+import { SwipeablePageRoute, useNavigator } from '../../src/app/navigation';
+import { useProfileBloc } from '../../src/app/profile_scope';
+import { startUp } from '../../src/app/start_up/start_up';
+import { clearExtendedImageCache } from '../../src/core/cache/image_cache';
+import { initializeDatabase } from '../../src/core/database/database';
+import { createAppLifecycle } from '../../src/core/platform/app_lifecycle';
+import { createSystemUi } from '../../src/core/platform/system_ui';
+import { createTrustStore } from '../../src/core/platform/trust_store';
+import { UserPreferences } from '../../src/core/singletons/preferences';
+import { performSharedPreferencesMigration } from '../../src/core/singletons/shared_preferences_migration';
+import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
+import { Account } from '../../src/features/account/data/account';
+import {
+  defaultInstance,
+  fetchActiveProfile,
+} from '../../src/features/account/data/active_profile';
+import { performDatabaseIntegrityChecks } from '../../src/features/account/data/database_integrity';
+import { SwitchProfile } from '../../src/features/account/presentation/bloc/profile_event';
+
+setupIonicReact({ mode: 'md' });
+
+const params = new URLSearchParams(location.search);
+
+// Numbers each per-account holder made, so a test can tell a rebuilt subtree from a kept one.
+let holdersMade = 0;
+class AccountProbe {
+  readonly serial = ++holdersMade;
+  constructor(readonly account: Account) {}
+  async close() {}
+}
+const appWideSerials = new WeakMap<object, number>();
+let appWideMade = 0;
+const serialOf = (holder: object) => {
+  if (!appWideSerials.has(holder)) appWideSerials.set(holder, ++appWideMade);
+  return appWideSerials.get(holder);
+};
+
+const Probe = createContext<AccountProbe | null>(null);
+
+const accountProviders: AccountHolderProvider[] = [
+  (account, children) => <ProbeScope account={account}>{children}</ProbeScope>,
+];
+function ProbeScope({ account, children }: { account: Account; children: ReactNode }) {
+  const [probe] = useState(() => new AccountProbe(account));
+  return (
+    <Probe value={probe}>
+      <UnreadInboxCountProvider value={Number(params.get('unread') ?? 0)}>
+        {children}
+      </UnreadInboxCountProvider>
+    </Probe>
+  );
+}
+
+function SwitchProfileButton() {
+  const profile = useProfileBloc();
+  return (
+    <IonButton
+      onClick={() =>
+        void Account.anonymousInstances().then((all) => {
+          const other = all.find((a) => a.instance !== profile.state.account.instance);
+          if (other) profile.add(new SwitchProfile({ accountId: other.instance, reload: true }));
+        })
+      }
+    >
+      Switch profile
+    </IonButton>
+  );
+}
+
+function SettingsTab() {
+  return (
+    <IonContent className="ion-padding">
+      <SwitchProfileButton />
+    </IonContent>
+  );
+}
+
+function FeedTab() {
+  const navigator = useNavigator();
+  const brindle = useBrindleBloc();
+  const profile = useProfileBloc();
+  const setSetting = async (key: string, value: number | string) => {
+    if (typeof value === 'number') await UserPreferences.preferences.setInt(key, value);
+    else await UserPreferences.preferences.setString(key, value);
+    brindle.add(new UserPreferencesChangeEvent());
+  };
+  const probe = useContext(Probe);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{profile.state.account.instance}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid="holders">
+          account holder {probe?.serial}, app holder {serialOf(brindle)}
+        </p>
+        <IonButton
+          onClick={() =>
+            void navigator.push(
+              new SwipeablePageRoute({
+                edgeSwipeOnly: false,
+                swipeEnabled: true,
+                builder: () => (
+                  <>
+                    <IonHeader>
+                      <IonToolbar>
+                        <IonTitle>Pushed page</IonTitle>
+                      </IonToolbar>
+                    </IonHeader>
+                    <IonContent className="ion-padding">
+                      <SwitchProfileButton />
+                    </IonContent>
+                  </>
+                ),
+              }),
+            )
+          }
+        >
+          Open page
+        </IonButton>
+        <IonButton onClick={() => void setSetting('setting_theme_app_theme', 2)}>Dark</IonButton>
+        <IonButton onClick={() => void setSetting('setting_theme_app_theme', 1)}>Light</IonButton>
+        <IonButton onClick={() => void setSetting('setting_app_language_code', 'de')}>
+          German
+        </IonButton>
+        <SwitchProfileButton />
+      </IonContent>
+    </>
+  );
+}
+
+async function main() {
+  const systemUi = createSystemUi();
+  const { startProfile, failures } = await startUp({
+    initializePreferences: () => UserPreferences.initialize(),
+    trustStore: createTrustStore(),
+    loadRootCertificate: async () => new Uint8Array(),
+    systemUi,
+    initializeDatabase,
+    clearExtendedImageCache: () => clearExtendedImageCache(),
+    performSharedPreferencesMigration: () => performSharedPreferencesMigration(),
+    performDatabaseIntegrityChecks,
+    fetchActiveProfile,
+    defaultInstance,
+  });
+  const second = params.get('second');
+  if (second && !(await Account.anonymousInstances()).some((a) => a.instance === second)) {
+    await Account.insertAnonymousInstance(
+      new Account({
+        id: '',
+        index: -1,
+        anonymous: true,
+        instance: second,
+        platform: ThreadiversePlatform.piefed,
+      }),
+    );
+  }
+  createRoot(document.getElementById('root')!).render(
+    <App
+      startProfile={startProfile}
+      lifecycle={createAppLifecycle()}
+      systemUi={systemUi}
+      startUpFailures={failures}
+      accountProviders={accountProviders}
+      tabPages={[
+        <FeedTab key="feed" />,
+        undefined,
+        undefined,
+        undefined,
+        <SettingsTab key="settings" />,
+      ]}
+    />,
+  );
+}
+
+void main();

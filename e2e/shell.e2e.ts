@@ -1,0 +1,209 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const harness = '/e2e/harness/shell.html';
+
+// The release check asks the code host; here it answers at once with no newer release.
+async function quietReleases(page: Page) {
+  await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function expectMainPage(page: Page) {
+  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+/** The top page has stopped moving. */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const frames = [...document.querySelectorAll<HTMLElement>('.brindle-page')];
+        return frames.length > 0 && frames[frames.length - 1].style.transform === '';
+      }),
+    )
+    .toBe(true);
+}
+
+/** A slow one-finger drag from x to x, with event times of its own. */
+async function touchDrag(cdp: CDPSession, from: number, to: number, duration: number) {
+  const steps = Math.round(duration / 16);
+  let time = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: 500, id: 1 }],
+      timestamp: time,
+    });
+  await send('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    time += duration / steps / 1000;
+    await send('touchMove', from + ((to - from) * i) / steps);
+  }
+  time += 0.008;
+  await send('touchEnd');
+}
+
+test.beforeEach(async ({ page }) => {
+  await quietReleases(page);
+});
+
+test('a first start on an empty device stores the default instance and reaches the main page', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/');
+  await expectMainPage(page);
+  expect(server.lemmy().requests.some((r) => r.path === '/api/v3/site')).toBe(true);
+  const stored = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.setting_current_anonymous_instance'),
+  );
+  expect(stored).toContain('lemmy.test');
+
+  // The next start finds the stored instance instead of making another.
+  await page.reload();
+  await expectMainPage(page);
+});
+
+test('an unreachable instance shows the error, and retry recovers once the server answers', async ({
+  page,
+  server,
+}) => {
+  server.lemmy().fail('*', { kind: 'reset' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Unable to load lemmy.test' })).toBeVisible();
+  await expect(
+    page.getByText(
+      'You may not be connected to the Internet, or your instance may be currently unavailable.',
+    ),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-instance-error.png' });
+
+  server.lemmy().clearFailures();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+});
+
+test.describe('back', () => {
+  test('on another tab shows the feed; on the feed twice within the window leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectMainPage(page);
+    await tab(page, 'Inbox').click();
+    await expect(tab(page, 'Inbox')).toHaveAttribute('aria-current', 'page');
+
+    await page.goBack();
+    await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+
+    await page.goBack();
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('once the window has closed, a press warns again instead of leaving', async ({ page }) => {
+    await page.goto('/');
+    await expectMainPage(page);
+    await page.goBack();
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    await page.waitForTimeout(3700);
+    await page.goBack();
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('with a page pushed pops it, and the back swipe pops past the threshold only', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto(harness);
+    await expectMainPage(page);
+    const pushed = page.locator('ion-title', { hasText: 'Pushed page' });
+
+    await page.getByRole('button', { name: 'Open page' }).click();
+    await expect(pushed).toBeVisible();
+    await settled(page);
+    await page.goBack();
+    await expect(pushed).toHaveCount(0);
+    await expect(page.getByText('Press back again to exit')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Open page' }).click();
+    await settled(page);
+    await touchDrag(cdp, 100, 100 + 0.4 * 412, 800);
+    await settled(page);
+    await expect(pushed).toBeVisible();
+    await touchDrag(cdp, 100, 100 + 0.6 * 412, 1000);
+    await expect(pushed).toHaveCount(0);
+
+    // The swipe took the page's entry with it: the next back is the main page's own.
+    await page.goBack();
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+  });
+});
+
+test('switching the profile rebuilds the per-account holders and the pages, and keeps the app-wide ones', async ({
+  page,
+}) => {
+  await page.goto(`${harness}?second=piefed.test`);
+  await expectMainPage(page);
+  await expect(page.getByTestId('holders')).toHaveText('account holder 1, app holder 1');
+  await page.getByRole('button', { name: 'Open page' }).click();
+  await settled(page);
+  await page.getByRole('button', { name: 'Switch profile' }).click();
+
+  await expect(page.locator('ion-title', { hasText: 'piefed.test' })).toBeVisible();
+  await expect(page.getByTestId('holders')).toHaveText('account holder 2, app holder 1');
+  await expect(page.locator('.brindle-page')).toHaveCount(1);
+
+  // The new main page starts on the feed tab, whatever tab the old one showed.
+  await tab(page, 'Settings').click();
+  await page.getByRole('button', { name: 'Switch profile' }).click();
+  await expect(page.locator('ion-title', { hasText: 'lemmy.test' })).toBeVisible();
+  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('holders')).toHaveText('account holder 3, app holder 1');
+});
+
+test('theme and language changes apply at once, without a restart', async ({ page }) => {
+  await page.goto(harness);
+  await expectMainPage(page);
+  const background = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color'),
+    );
+  expect(await background()).not.toBe('#141414');
+
+  await page.getByRole('button', { name: 'Dark' }).click();
+  await expect.poll(background).toBe('#141414');
+  await page.screenshot({ path: 'test-results/shell-dark.png' });
+
+  // Settings refreshes less than 300 ms apart count as one.
+  await page.waitForTimeout(350);
+  await page.getByRole('button', { name: 'Light' }).click();
+  await expect.poll(background).not.toBe('#141414');
+  await page.waitForTimeout(350);
+  await page.getByRole('button', { name: 'German' }).click();
+  await expect(tab(page, 'Einstellungen')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+});
+
+test('the inbox badge shows at most "99+"', async ({ page }) => {
+  await page.goto(`${harness}?unread=100`);
+  await expectMainPage(page);
+  await expect(page.locator('.brindle-navigation-badge')).toHaveText('99+');
+  await expect(tab(page, 'Inbox, 99+')).toBeVisible();
+});
+
+test('the main page in light and dark', async ({ page }) => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    await expectMainPage(page);
+    await page.screenshot({ path: `test-results/shell-main-${colorScheme}.png` });
+  }
+});

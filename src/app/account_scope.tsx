@@ -1,0 +1,43 @@
+// The per-account subtree: rebuilt, holders and all, whenever the active account changes.
+import { createContext, useContext, type ReactNode } from 'react';
+import { useBlocSelector } from '../core/bloc/react';
+import type { Account } from '../features/account/data/account';
+import { useProfileBloc } from './profile_scope';
+
+/** Wraps the subtree in one per-account holder's provider, built for `account`. */
+export type AccountHolderProvider = (account: Account, children: ReactNode) => ReactNode;
+
+/** InboxBloc, SearchBloc and FeedBloc, outermost first, as their features provide them. */
+export const accountHolderProviders: readonly AccountHolderProvider[] = [];
+
+const UnreadInboxCount = createContext(0);
+
+/** Fed by the inbox holder's provider; 0 until there is one. */
+export const UnreadInboxCountProvider = UnreadInboxCount.Provider;
+
+/** The unread count of the active account's inbox, for the bottom bar's badge. */
+export function useUnreadInboxCount(): number {
+  return useContext(UnreadInboxCount);
+}
+
+export interface AccountScopeProps {
+  /** The holders to build per account; the app's own list when left out. */
+  readonly providers?: readonly AccountHolderProvider[];
+  readonly children: ReactNode;
+}
+
+/**
+ * Keys its children by the active account's id, so a switch discards them and builds them
+ * anew, while a new state for the same account (a reload) keeps them.
+ */
+export function AccountScope({ providers = accountHolderProviders, children }: AccountScopeProps) {
+  const profile = useProfileBloc();
+  const accountId = useBlocSelector(profile, (state) => state.account.id);
+  const account = profile.state.account;
+  const wrapped = providers.reduceRight<ReactNode>((inner, wrap) => wrap(account, inner), children);
+  return <AccountSubtree key={`account_${accountId}`}>{wrapped}</AccountSubtree>;
+}
+
+function AccountSubtree({ children }: { readonly children: ReactNode }) {
+  return children;
+}

@@ -1,0 +1,74 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useBlocSelector } from '../core/bloc/react';
+import { GlobalContext } from '../core/global_context';
+import type { AppLifecycle } from '../core/platform/app_lifecycle';
+import { L10nProvider } from '../l10n';
+import { DialogHost } from '../shared/dialogs';
+import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snackbar';
+import { AccountScope, type AccountHolderProvider } from './account_scope';
+import { useBrindleBloc } from './app_holders';
+import { appLocaleFor } from './locale/app_locale_for';
+import { Brindle } from './main_page/brindle_page';
+import { NavigatorProvider } from './navigation';
+
+export interface ApplicationViewProps {
+  readonly lifecycle: AppLifecycle;
+  /** What went wrong during start-up, shown once the view is up. */
+  readonly startUpFailures?: readonly string[];
+  /** The per-account holders; the app's own list when left out. */
+  readonly accountProviders?: readonly AccountHolderProvider[];
+  /** The tab bodies of the main page; empty tabs when left out. */
+  readonly tabPages?: readonly (ReactNode | undefined)[];
+}
+
+function deviceLanguages(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : navigator.languages;
+}
+
+/** The catalogue, snackbars and dialogs for everything, and the per-account navigator and home. */
+export function ApplicationView({
+  lifecycle,
+  startUpFailures = [],
+  accountProviders,
+  tabPages,
+}: ApplicationViewProps) {
+  const languageCode = useBlocSelector(useBrindleBloc(), (state) => state.appLanguageCode);
+  const locale = useMemo(() => appLocaleFor(languageCode, deviceLanguages()), [languageCode]);
+  const [messenger] = useState(() => new SnackbarMessenger());
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = locale.tag;
+    root.dir = locale.dir;
+    document.title = 'Brindle';
+  }, [locale]);
+
+  useLayoutEffect(
+    () => GlobalContext.attach({ l10n: locale.l10n, messenger }),
+    [locale, messenger],
+  );
+
+  useEffect(() => {
+    if (startUpFailures.length === 0) return;
+    showSnackbar(`${locale.l10n.unexpectedError}: ${startUpFailures.join('; ')}`, {
+      duration: 10_000,
+    });
+    // Once per start, in whatever language the first view had.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [startUpFailures]);
+
+  return (
+    <L10nProvider l10n={locale.l10n}>
+      <IonApp>
+        <AccountScope providers={accountProviders}>
+          <NavigatorProvider lifecycle={lifecycle}>
+            <Brindle tabPages={tabPages} />
+            <DialogHost />
+          </NavigatorProvider>
+        </AccountScope>
+        <SnackbarOverlay messenger={messenger} />
+      </IonApp>
+    </L10nProvider>
+  );
+}

@@ -1,0 +1,160 @@
+import { IonIcon } from '@ionic/react';
+import {
+  fileTray,
+  fileTrayOutline,
+  grid,
+  gridOutline,
+  person,
+  personOutline,
+  search,
+  searchOutline,
+  settings,
+  settingsOutline,
+} from 'ionicons/icons';
+import { useRef, type PointerEvent } from 'react';
+import { useBlocSelector } from '../../core/bloc/react';
+import { useL10n } from '../../l10n';
+import { useUnreadInboxCount } from '../account_scope';
+import {
+  useBrindleBloc,
+  useFabStateCubit,
+  useFeedUiCubit,
+  useGesturePreferencesCubit,
+} from '../app_holders';
+import type { DrawerControl } from '../main_page/drawer_control';
+import { doubleTapWindow, drawerActionForSwipe, inboxBadgeText } from './bar_gestures';
+import './bottom_bar.css';
+
+export const TabIndex = { feed: 0, search: 1, account: 2, inbox: 3, settings: 4 } as const;
+
+export interface CustomBottomNavigationBarProps {
+  /** 0 feed, 1 search, 2 account, 3 inbox, 4 settings. */
+  readonly selectedPageIndex: number;
+  readonly onPageChange: (index: number) => void;
+  /** The main page's drawer, which the bar opens and closes on the feed tab. */
+  readonly drawer: DrawerControl;
+}
+
+interface Destination {
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly badge?: string;
+}
+
+/** The five destinations at the bottom of the main page. */
+export function CustomBottomNavigationBar({
+  selectedPageIndex,
+  onPageChange,
+  drawer,
+}: CustomBottomNavigationBarProps) {
+  const l10n = useL10n();
+  const showLabels = useBlocSelector(useBrindleBloc(), (state) => state.showNavigationLabels);
+  const gestures = useGesturePreferencesCubit();
+  const swipeGesture = useBlocSelector(gestures, (s) => s.sidebarBottomNavBarSwipeGesture);
+  const doubleTapGesture = useBlocSelector(gestures, (s) => s.sidebarBottomNavBarDoubleTapGesture);
+  const fabState = useFabStateCubit();
+  const feedUi = useFeedUiCubit();
+  const unread = useUnreadInboxCount();
+
+  const drag = useRef({ startX: 0, currentX: 0, pointer: -1 });
+  const lastTap = useRef(0);
+  const onFeed = selectedPageIndex === TabIndex.feed;
+
+  const destinations: readonly Destination[] = [
+    { label: l10n.feed, icon: gridOutline, selectedIcon: grid },
+    { label: l10n.search, icon: searchOutline, selectedIcon: search },
+    { label: l10n.account(1).trim(), icon: personOutline, selectedIcon: person },
+    {
+      label: l10n.inbox,
+      icon: fileTrayOutline,
+      selectedIcon: fileTray,
+      badge: inboxBadgeText(unread),
+    },
+    { label: l10n.settings, icon: settingsOutline, selectedIcon: settings },
+  ];
+
+  const choose = (index: number) => {
+    if (fabState.state.isFeedFabOpen) fabState.setFeedFabOpen(false);
+    const current = selectedPageIndex;
+    if (current === TabIndex.feed && index === TabIndex.feed) feedUi.scrollToTop();
+    if (current === TabIndex.search && index !== TabIndex.search) {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement) focused.blur();
+    }
+    if (current === TabIndex.inbox && index === TabIndex.inbox) return;
+    if (index !== current) onPageChange(index);
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    drag.current = { startX: event.clientX, currentX: event.clientX, pointer: event.pointerId };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (event.pointerId === drag.current.pointer) drag.current.currentX = event.clientX;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    if (event.pointerId !== drag.current.pointer) return;
+    const { startX, currentX } = drag.current;
+    drag.current = { startX: 0, currentX: 0, pointer: -1 };
+    if (!onFeed || !swipeGesture) return;
+    const action = drawerActionForSwipe(currentX - startX);
+    if (action === 'open') drawer.open();
+    else if (action === 'close') drawer.close();
+  };
+  const onClick = () => {
+    if (!doubleTapGesture || !onFeed) return;
+    const now = performance.now();
+    if (now - lastTap.current < doubleTapWindow) {
+      lastTap.current = 0;
+      if (drawer.isOpen()) drawer.close();
+      else drawer.open();
+    } else {
+      lastTap.current = now;
+    }
+  };
+
+  return (
+    <nav
+      className="brindle-navigation-bar"
+      data-labels={showLabels ? 'shown' : 'hidden'}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (drag.current.pointer = -1)}
+      onClick={onClick}
+    >
+      {destinations.map((destination, index) => {
+        const selected = index === selectedPageIndex;
+        return (
+          <button
+            key={index}
+            type="button"
+            className="brindle-navigation-destination"
+            aria-current={selected ? 'page' : undefined}
+            aria-label={
+              destination.badge ? `${destination.label}, ${destination.badge}` : destination.label
+            }
+            onClick={() => choose(index)}
+          >
+            <span className="brindle-navigation-indicator">
+              <IonIcon
+                aria-hidden="true"
+                icon={selected ? destination.selectedIcon : destination.icon}
+              />
+              {destination.badge && (
+                <span className="brindle-navigation-badge" aria-hidden="true">
+                  {destination.badge}
+                </span>
+              )}
+            </span>
+            {showLabels && (
+              <span className="brindle-navigation-label" aria-hidden="true">
+                {destination.label}
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

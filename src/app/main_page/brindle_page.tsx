@@ -1,0 +1,228 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useBlocSelector } from '../../core/bloc/react';
+import { UserPreferences } from '../../core/singletons/preferences';
+import { getCurrentVersion } from '../../core/update/get_current_version';
+import { fetchCurrentVersionChangelog } from '../../core/update/release_check';
+import { useL10n } from '../../l10n';
+import { showSnackbar } from '../../shared/snackbar';
+import {
+  useBrindleBloc,
+  useCommentPreferencesCubit,
+  useFabPreferencesCubit,
+  useFabStateCubit,
+  useFeedPreferencesCubit,
+  useGesturePreferencesCubit,
+  useNavBarStateCubit,
+  useThemePreferencesCubit,
+  useVideoPreferencesCubit,
+} from '../app_holders';
+import { InitializeAppEvent } from '../bloc/brindle_event';
+import { BrindleStatus } from '../bloc/brindle_state';
+import { CustomBottomNavigationBar } from '../bottom_bar/custom_bottom_navigation_bar';
+import { useBackInterceptor, useHeldBackEntry, useNavigator } from '../navigation';
+import { InitializeAuth } from '../../features/account/presentation/bloc/profile_event';
+import { useProfileBloc } from '../profile_scope';
+import { exitWindowMs, mainPageBackAction } from './back_rules';
+import { checkChangelog } from './changelog_check';
+import { ChangelogSheet } from './changelog_sheet';
+import type { DrawerControl } from './drawer_control';
+import { ProfileBody } from './profile_body';
+import { useShownProfileState } from './use_shown_profile_state';
+import { ErrorMessage } from '../../shared/error';
+import { TabPages } from './tab_pages';
+import { UpdateNotice } from './update_notice';
+import './main_page.css';
+
+export interface BrindleProps {
+  /** The five tab bodies: feed, search, account, inbox, settings; an absent one stays empty. */
+  readonly tabPages?: readonly (ReactNode | undefined)[];
+}
+
+const emptyTabs: readonly undefined[] = [undefined, undefined, undefined, undefined, undefined];
+
+// Until the feed tab has its community drawer, the bar's drawer gestures have nothing to open.
+const noDrawer: DrawerControl = { open: () => {}, close: () => {}, isOpen: () => false };
+
+/** The home page: five tabs and the bottom bar, once the app state and the profile are ready. */
+export function Brindle({ tabPages = emptyTabs }: BrindleProps) {
+  const l10n = useL10n();
+  const brindleBloc = useBrindleBloc();
+  const profile = useProfileBloc();
+  const status = useBlocSelector(brindleBloc, (state) => state.status);
+  const preferenceHolders = [
+    useGesturePreferencesCubit(),
+    useFeedPreferencesCubit(),
+    useCommentPreferencesCubit(),
+    useThemePreferencesCubit(),
+    useVideoPreferencesCubit(),
+    useFabPreferencesCubit(),
+  ];
+  const holders = useRef(preferenceHolders);
+
+  // Every settings refresh that ends well reloads the six preference holders, in this order.
+  useEffect(() => {
+    let previous = brindleBloc.state.status;
+    return brindleBloc.subscribe((state) => {
+      if (state.status !== previous && state.status === BrindleStatus.success) {
+        for (const holder of holders.current) holder.load();
+      }
+      previous = state.status;
+    });
+  }, [brindleBloc]);
+
+  useEffect(() => {
+    if (status === BrindleStatus.initial) brindleBloc.add(new InitializeAppEvent());
+  }, [status, brindleBloc]);
+
+  if (status === BrindleStatus.initial) return null;
+  if (status === BrindleStatus.failure) {
+    return (
+      <div className="brindle-error-area">
+        <ErrorMessage
+          message={brindleBloc.state.errorMessage ?? l10n.missingErrorMessage}
+          actions={[
+            {
+              text: l10n.refreshContent,
+              action: () => profile.add(new InitializeAuth({ reload: true })),
+            },
+          ]}
+        />
+      </div>
+    );
+  }
+  return <MainScaffold tabPages={tabPages} />;
+}
+
+function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | undefined)[] }) {
+  const l10n = useL10n();
+  const brindleBloc = useBrindleBloc();
+  const navigator = useNavigator();
+  const fabState = useFabStateCubit();
+  const navBar = useNavBarStateCubit();
+  const [selectedPageIndex, setSelectedPageIndex] = useState(0);
+  const [appExitCounter, setAppExitCounter] = useState(0);
+  // Two presses can arrive before a render; the second must see the first's window.
+  const exitCounter = useRef(0);
+  const shown = useShownProfileState(useProfileBloc());
+  const tabsShown = shown.hasShownTabs;
+  const [noticeDone, setNoticeDone] = useState(false);
+  const [changelog, setChangelog] = useState<string | null>(null);
+  const hasCheckedChangelog = useRef(false);
+
+  const hideBottomBarOnScroll = useBlocSelector(brindleBloc, (s) => s.hideBottomBarOnScroll);
+  const barVisible = useBlocSelector(navBar, (s) => s.isBottomNavBarVisible);
+  const reduceAnimations = useBlocSelector(useThemePreferencesCubit(), (s) => s.reduceAnimations);
+  const barHidden = hideBottomBarOnScroll && !barVisible;
+
+  const setHeld = useHeldBackEntry(appExitCounter === 0 || selectedPageIndex !== 0);
+
+  useBackInterceptor((press) => {
+    const action = mainPageBackAction({
+      ...press,
+      selectedPageIndex,
+      canPop: navigator.canPop(),
+      isFeedFabOpen: fabState.state.isFeedFabOpen,
+      appExitCounter: exitCounter.current,
+    });
+    switch (action) {
+      case 'pass':
+      case 'exit':
+        return false;
+      case 'showFeedTab':
+        setSelectedPageIndex(0);
+        return true;
+      case 'pop':
+        navigator.pop();
+        return true;
+      case 'swallow':
+        return true;
+      case 'warnBeforeExit':
+        exitCounter.current = 1;
+        setAppExitCounter(1);
+        // The next back must leave: on the web that means no entry of ours is left to take it.
+        setHeld(false);
+        showSnackbar(l10n.tapToExit, { duration: exitWindowMs, closable: false });
+        setTimeout(() => {
+          exitCounter.current = 0;
+          setAppExitCounter(0);
+        }, exitWindowMs);
+        return true;
+    }
+  });
+
+  const version = useBlocSelector(brindleBloc, (s) => s.version);
+  const showInAppUpdateNotification = useBlocSelector(
+    brindleBloc,
+    (s) => s.showInAppUpdateNotification,
+  );
+  // Once per page life, after the tabs first appear.
+  const notice =
+    tabsShown && !noticeDone && version?.hasUpdate && showInAppUpdateNotification ? version : null;
+
+  useEffect(() => {
+    if (!tabsShown || hasCheckedChangelog.current) return;
+    hasCheckedChangelog.current = true;
+    const running = getCurrentVersion({ removeInternalBuildNumber: true, trimV: true });
+    const show = checkChangelog(
+      UserPreferences.preferences,
+      running,
+      brindleBloc.state.showUpdateChangelogs,
+    );
+    if (!show) return;
+    let mounted = true;
+    void fetchCurrentVersionChangelog().then((notes) => {
+      if (mounted) setChangelog(notes);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [tabsShown, brindleBloc]);
+
+  const onPageChange = (index: number) => {
+    if (hideBottomBarOnScroll && !navBar.state.isBottomNavBarVisible) {
+      navBar.setBottomNavBarVisible(true);
+    }
+    setSelectedPageIndex(index);
+  };
+
+  const barStyle = {
+    '--_size-duration': reduceAnimations ? '0ms' : '200ms',
+    '--_opacity-duration': reduceAnimations ? '0ms' : '150ms',
+  } as CSSProperties;
+  const closeNotice = useCallback(() => setNoticeDone(true), []);
+
+  return (
+    <div className="brindle-main">
+      <div className="brindle-main-body">
+        <ProfileBody
+          shown={shown.state}
+          tabs={<TabPages selectedPageIndex={selectedPageIndex} pages={tabPages} />}
+        />
+      </div>
+      <div
+        className="brindle-bottom-bar-area"
+        data-hidden={barHidden ? '' : undefined}
+        style={barStyle}
+      >
+        <CustomBottomNavigationBar
+          selectedPageIndex={selectedPageIndex}
+          onPageChange={onPageChange}
+          drawer={noDrawer}
+        />
+      </div>
+      {notice && <UpdateNotice version={notice} onDone={closeNotice} />}
+      <ChangelogSheet
+        version={getCurrentVersion({ removeInternalBuildNumber: true, trimV: true })}
+        notes={changelog}
+        onClose={() => setChangelog(null)}
+      />
+    </div>
+  );
+}

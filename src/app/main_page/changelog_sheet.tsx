@@ -1,0 +1,41 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { LocalSettings } from '../../core/enums/local_settings';
+import { UserPreferences } from '../../core/singletons/preferences';
+import { useL10n } from '../../l10n';
+
+export interface ChangelogSheetProps {
+  /** The running version, as shown in the title. */
+  readonly version: string;
+  /** The release notes, or the catalogue's apology when they could not be fetched. */
+  readonly notes: string | null;
+  readonly onClose: () => void;
+}
+
+/** The notes of the version just installed, in a sheet over most of the screen. */
+export function ChangelogSheet({ version, notes, onClose }: ChangelogSheetProps) {
+  const l10n = useL10n();
+  const doNotShowAgain = () => {
+    onClose();
+    void UserPreferences.preferences.setBool(LocalSettings.showUpdateChangelogs.key, false);
+  };
+  return (
+    <IonModal
+      className="brindle-changelog-sheet"
+      isOpen={notes !== null}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onDidDismiss={onClose}
+    >
+      <div className="brindle-changelog">
+        <h2 className="brindle-changelog-title">{l10n.brindleHasBeenUpdated(version)}</h2>
+        <div className="brindle-changelog-notes">{notes}</div>
+        <div className="brindle-changelog-actions">
+          <IonButton fill="clear" onClick={doNotShowAgain}>
+            {l10n.doNotShowAgain}
+          </IonButton>
+          <IonButton onClick={onClose}>{l10n.close}</IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,74 @@
+// Everything that must be ready before the first view, in order.
+import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
+import type { SystemUi } from '../../core/platform/system_ui';
+import type { TrustStore } from '../../core/platform/trust_store';
+import { debugPrint } from '../../core/utils/debug_print';
+import { Account } from '../../features/account/data/account';
+
+export interface StartUpSteps {
+  readonly initializePreferences: () => Promise<void>;
+  readonly trustStore: TrustStore;
+  readonly loadRootCertificate: () => Promise<Uint8Array>;
+  readonly systemUi: SystemUi;
+  readonly initializeDatabase: () => void;
+  readonly clearExtendedImageCache: () => Promise<void>;
+  readonly performSharedPreferencesMigration: () => Promise<void>;
+  readonly performDatabaseIntegrityChecks: () => Promise<void>;
+  readonly fetchActiveProfile: () => Promise<Account>;
+  /** The host of the built-in anonymous instance, for when no profile can be read. */
+  readonly defaultInstance: string;
+}
+
+export interface StartUpResult {
+  readonly startProfile: Account;
+  /** One line per step that failed and was passed over. */
+  readonly failures: readonly string[];
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Runs the steps before the first view. A failure in the cache, migration, integrity or profile
+ * step is logged and passed over, so a damaged store still gives a working app (on the default
+ * instance, unsaved, when no profile could be read) and the person sees what went wrong.
+ */
+export async function startUp(steps: StartUpSteps): Promise<StartUpResult> {
+  await steps.initializePreferences();
+
+  try {
+    await steps.trustStore.addRootCertificate(steps.loadRootCertificate);
+  } catch {
+    // The platform's own trust store serves alone.
+  }
+
+  void steps.systemUi.enableEdgeToEdge().catch(() => undefined);
+  steps.initializeDatabase();
+
+  const failures: string[] = [];
+  const attempt = async (name: string, step: () => Promise<void>) => {
+    try {
+      await step();
+    } catch (error) {
+      debugPrint(`Start-up: ${name} failed: ${describe(error)}`);
+      failures.push(describe(error));
+    }
+  };
+  await attempt('image cache upkeep', steps.clearExtendedImageCache);
+  await attempt('preference migration', steps.performSharedPreferencesMigration);
+  await attempt('database integrity checks', steps.performDatabaseIntegrityChecks);
+
+  let startProfile: Account | undefined;
+  await attempt('start profile', async () => {
+    startProfile = await steps.fetchActiveProfile();
+  });
+  startProfile ??= new Account({
+    id: '',
+    index: -1,
+    anonymous: true,
+    instance: steps.defaultInstance,
+    platform: ThreadiversePlatform.lemmy,
+  });
+  return { startProfile, failures };
+}
