@@ -56,7 +56,7 @@ export abstract class ApiClient {
       'User-Agent': `Brindle/${getCurrentVersion({ removeInternalBuildNumber: true, trimV: true })}`,
       'Content-Type': 'application/json',
     };
-    if (this.account.jwt !== null) headers.Authorization = `Bearer ${this.account.jwt}`;
+    if (this.account.jwt != null) headers.Authorization = `Bearer ${this.account.jwt}`;
     return headers;
   }
 
