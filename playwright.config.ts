@@ -22,6 +22,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
+    // The built-in instance a first start stores is the fake server's Lemmy host.
+    env: { VITE_DEFAULT_INSTANCE: 'lemmy.test' },
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },
