@@ -1,3 +1,4 @@
+import { isImageUrl } from '../../shared/utils/media/image_url';
 import type { MediaType } from '../enums/media_type';
 
 export interface MediaInit {
@@ -42,6 +43,11 @@ export class Media {
     this.height = init.height;
     this.altText = init.altText;
     this.contentType = init.contentType;
+  }
+
+  /** The picture to show for the entry: `mediaUrl` when it is an image address, else the thumbnail. */
+  get imageUrl(): string | undefined {
+    return isImageUrl(this.mediaUrl ?? '') ? this.mediaUrl : this.thumbnailUrl;
   }
 
   equals(other: unknown): boolean {
