@@ -137,6 +137,29 @@ describe('import', () => {
     expect(lines.at(-1)).toContain(reason);
   });
 
+  it('puts the current file back when writing the new one stops part-way', async () => {
+    // Storage that takes the first kilobyte of the first file it is given, then fails.
+    class FailingStorage extends MemoryEngine {
+      private failed = false;
+
+      override async importFile(bytes: Uint8Array): Promise<void> {
+        if (this.failed) return super.importFile(bytes);
+        this.failed = true;
+        await super.importFile(bytes.subarray(0, 1024));
+        throw new Error('No space left');
+      }
+    }
+    const current = new AppDatabase(new FailingStorage());
+    await current.accounts.insert(AccountsCompanion.insert({ username: 'current' }));
+    offer(await exportedElsewhere());
+
+    expect(await importDatabase({ files, database: current })).toBe(false);
+    expect((await current.accounts.select()).map((row) => row.username)).toEqual(['current']);
+    expect(lines.at(-1)).toMatch(
+      /DatabaseImportError: .*No space left.*previous database was kept/,
+    );
+  });
+
   it('keeps writing to the current file after a refused import', async () => {
     offer(await changeFile(await legacyFile(3), 'DROP TABLE drafts'));
     await importDatabase({ files });

@@ -59,8 +59,9 @@ export async function replaceDatabaseFile(db: AppDatabase, bytes: Uint8Array): P
   // Open the current file first, so that there is a whole file to keep.
   await db.customSelect('PRAGMA user_version');
   const previous = await db.exportFile();
-  await db.importFile(bytes);
   try {
+    // A write that stops part-way leaves no whole file behind, so it is restored like the rest.
+    await db.importFile(bytes);
     // The first statement reopens the connection on the new file and upgrades it.
     const [row] = await db.customSelect('PRAGMA user_version');
     if (Number(row?.user_version) !== schemaVersion) {
