@@ -20,6 +20,7 @@ describe('server versions per host', () => {
     ['v1.2.3', '1.2.3'],
     ['1.0.0-rc.1+build.5', '1.0.0-rc.1'],
     ['0.19.3 (git abc)', '0.19.3'],
+    ['0.19.4-beta.3 (git abc)', '0.19.4-beta.3'],
   ])('takes the loose version %j as %s', (text, version) => {
     cache.set('loose.example', text);
     expect(cache.get('loose.example')?.version).toBe(version);

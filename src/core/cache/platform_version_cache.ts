@@ -19,7 +19,11 @@ export class PlatformVersionCache {
    * earlier entry for the host stays.
    */
   set(host: string, version: string): void {
-    const parsed = parse(version) ?? parse(version, { loose: true }) ?? coerce(version);
+    const parsed =
+      parse(version) ??
+      parse(version, { loose: true }) ??
+      // Keeps a pre-release, so that it still orders before the release it leads to.
+      coerce(version, { includePrerelease: true });
     if (parsed === null) {
       debugPrint(`Not caching the version of ${host}: "${version}" is no version`);
       return;
