@@ -60,6 +60,8 @@ describe('fetchVersion', () => {
     ['a body that is not JSON', (h) => h.fail('*', { kind: 'badJson' })],
     ['a dropped connection', (h) => h.fail('*', { kind: 'reset' })],
     ['a tag that is no version', (h) => void h.publish({ tag_name: 'nightly' })],
+    ['a tag with two leading "v"', (h) => void h.publish({ tag_name: 'vv0.9.0' })],
+    ['a tag with a blank around it', (h) => void h.publish({ tag_name: ' 0.9.0' })],
     [
       'a release without its page address',
       (h) => h.fail('*', { kind: 'status', status: 200, body: [{ tag_name: 'v0.8.7' }] }),

@@ -9,8 +9,10 @@ export function trimV(text: string): string {
   return text.startsWith('v') ? text.slice(1) : text;
 }
 
+// The parser would also take a second "v" or surrounding blanks; a tag like that is no version.
 function parseVersion(text: string): semver.SemVer {
-  const version = semver.parse(trimV(text));
+  const trimmed = trimV(text);
+  const version = /^\d/.test(trimmed) && trimmed === trimmed.trim() ? semver.parse(trimmed) : null;
   if (!version) throw new TypeError(`Not a version: ${text}`);
   return version;
 }
