@@ -38,11 +38,14 @@ function kindsOf(status: ConnectionStatus): ConnectivityKind[] {
 export class CapacitorNetworkMonitor implements NetworkMonitor {
   onConnectivityChanged(listener: (kinds: readonly ConnectivityKind[]) => void): () => void {
     let removed = false;
+    let changed = false;
     const handle = Network.addListener('networkStatusChange', (status) => {
+      changed = true;
       if (!removed) listener(kindsOf(status));
     });
+    // A status asked for before a change report would be older than it.
     void Network.getStatus().then((status) => {
-      if (!removed) listener(kindsOf(status));
+      if (!removed && !changed) listener(kindsOf(status));
     });
     return () => {
       removed = true;
