@@ -29,6 +29,7 @@ describe('reads the size of each format', () => {
   it.each<[string, Uint8Array, number, number]>([
     ['PNG', png(1920, 1080), 1920, 1080],
     ['PNG wider than 16 bits', png(70000, 3), 70000, 3],
+    ['PNG of just 24 bytes', png(640, 480).subarray(0, 24), 640, 480],
     ['GIF, little-endian screen size', gif([0x40, 0x01, 0xf0, 0x00]), 320, 240],
     ['baseline JPEG behind an APP0 segment', jpeg(app0, frame(0xc0, 640, 480)), 640, 480],
     ['progressive JPEG', jpeg(app0, frame(0xc2, 4000, 3000)), 4000, 3000],
@@ -86,7 +87,7 @@ describe('fails with the format’s own error', () => {
       'Unsupported image format',
     ],
     ['empty input', new Uint8Array(0), UnsupportedError, 'Unsupported image format'],
-    ['PNG signature with a cut header', png(1, 1).subarray(0, 22), RangeError, /./],
+    ['PNG cut one byte short of its height', png(1, 1).subarray(0, 23), RangeError, /./],
     ['GIF signature alone', bytes(ascii('GIF89a')), RangeError, /./],
     [
       'JPEG with only an SOF1 frame',

@@ -34,17 +34,28 @@ export async function downloadImageDimensions(
 }
 
 /**
- * The size of a complete image file: from its header when the format is one the parser reads
- * (which also finds a JPEG frame header that lies deep in the file), else by decoding it.
+ * The size of a complete image file as the decoder shows it (a JPEG's orientation tag applied);
+ * where no decoder takes the bytes (outside a browser), from a header the parser reads.
  */
 export async function measureImageBytes(bytes: Uint8Array, avif: boolean): Promise<MeasuredSize> {
   try {
-    const size = new ImageDimensionParser().parse(bytes);
-    if (size.width > 0 && size.height > 0) return { width: size.width, height: size.height };
-  } catch {
-    // Not a header the parser knows (a BMP, say): the decoder decides.
+    return await (avif ? processAvifImage(bytes) : processImage(bytes));
+  } catch (error) {
+    const header = headerSize(bytes);
+    if (header) return header;
+    throw error;
   }
-  return avif ? processAvifImage(bytes) : processImage(bytes);
+}
+
+function headerSize(bytes: Uint8Array): MeasuredSize | undefined {
+  try {
+    const size = new ImageDimensionParser().parse(bytes);
+    return size.width > 0 && size.height > 0
+      ? { width: size.width, height: size.height }
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function isAvifImage(address: string): boolean {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageDimensionCache } from '../../../core/cache/image_dimension_cache';
 import { setDebugSink } from '../../../core/utils/debug_print';
 import { app0, frame, jpeg, png, segment } from '../../../../test/fixtures/image_files';
@@ -111,15 +111,37 @@ describe('falling back to the whole file', () => {
   });
 });
 
+describe('a whole file is measured as the decoder shows it', () => {
+  // A phone photo stored as 1024 × 768 with an orientation tag: decoded, and shown, as 768 × 1024.
+  const rotated = jpeg(app0, segment(0xe1, new Array(20_000).fill(0)), frame(0xc0, 1024, 768));
+  beforeEach(() => {
+    vi.stubGlobal('createImageBitmap', () =>
+      Promise.resolve({ width: 768, height: 1024, close: () => undefined }),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['downloaded after the first bytes', () => measure(images.put('/r.jpg', { bytes: rotated }))],
+    [
+      'handed in',
+      () => retrieveImageDimensions('https://x.test/r.jpg', { imageBytes: rotated, cache }),
+    ],
+  ])('%s', async (_, run) => {
+    await expect(run()).resolves.toEqual({ width: 768, height: 1024 });
+  });
+});
+
 describe('time limits', () => {
   it('aborts a slow host at the caller’s limit', async () => {
     const address = images.put('/slow.png', { bytes: png(1, 1), delayMs: 5_000 });
-    const started = performance.now();
     await expect(measure(address, AbortSignal.timeout(200))).rejects.toThrow(
       /^Failed to retrieve image dimensions: /,
     );
-    expect(performance.now() - started).toBeLessThan(2_000);
     expect(cache.get(address)).toBeNull();
+    await expect.poll(() => images.replies[0]).toMatchObject({ status: 0, cutShort: true });
   });
 });
 
