@@ -1,17 +1,9 @@
-import { Cubit } from '../../core/bloc';
 import { CommentSortType } from '../../core/enums/comment_sort_type';
 import { LocalSettings as S } from '../../core/enums/local_settings';
 import { NestedCommentIndicatorColor } from '../../core/enums/nested_comment_indicator_color';
 import { NestedCommentIndicatorStyle } from '../../core/enums/nested_comment_indicator_style';
-import { valueClass } from '../../core/models/value_class';
-import {
-  boolSetting,
-  defaultsOf,
-  memberSetting,
-  orderOf,
-  readSchema,
-  type SettingSchema,
-} from './read_setting';
+import { boolSetting, memberSetting, type SettingSchema } from './read_setting';
+import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
 
 export interface CommentPreferencesFields {
   readonly defaultCommentSortType: CommentSortType;
@@ -48,17 +40,14 @@ const schema: SettingSchema<CommentPreferencesFields> = {
   ),
 };
 
-export class CommentPreferencesState extends valueClass<CommentPreferencesFields>(orderOf(schema), {
-  equality: 'fields',
-}) {}
+export class CommentPreferencesState extends schemaState(schema) {}
 
 /** Comment sort and display. */
-export class CommentPreferencesCubit extends Cubit<CommentPreferencesState> {
+export class CommentPreferencesCubit extends SettingSchemaCubit<
+  CommentPreferencesFields,
+  CommentPreferencesState
+> {
   constructor() {
-    super(new CommentPreferencesState(defaultsOf(schema)));
-  }
-
-  load(): void {
-    this.emit(new CommentPreferencesState(readSchema(schema)));
+    super(schema, (fields) => new CommentPreferencesState(fields));
   }
 }

@@ -1,16 +1,8 @@
-import { Cubit } from '../../core/bloc';
 import { FeedFabAction } from '../../core/enums/feed_fab_action';
 import { LocalSettings as S } from '../../core/enums/local_settings';
 import { PostFabAction } from '../../core/enums/post_fab_action';
-import { valueClass } from '../../core/models/value_class';
-import {
-  boolSetting,
-  defaultsOf,
-  memberSetting,
-  orderOf,
-  readSchema,
-  type SettingSchema,
-} from './read_setting';
+import { boolSetting, memberSetting, type SettingSchema } from './read_setting';
+import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
 
 export interface FabPreferencesFields {
   readonly enableFeedsFab: boolean;
@@ -62,17 +54,14 @@ const schema: SettingSchema<FabPreferencesFields> = {
   combineNavAndFab: boolSetting(S.combineNavAndFab, true),
 };
 
-export class FabPreferencesState extends valueClass<FabPreferencesFields>(orderOf(schema), {
-  equality: 'fields',
-}) {}
+export class FabPreferencesState extends schemaState(schema) {}
 
 /** Which actions the floating buttons of the feed and post pages offer, and on which press. */
-export class FabPreferencesCubit extends Cubit<FabPreferencesState> {
+export class FabPreferencesCubit extends SettingSchemaCubit<
+  FabPreferencesFields,
+  FabPreferencesState
+> {
   constructor() {
-    super(new FabPreferencesState(defaultsOf(schema)));
-  }
-
-  load(): void {
-    this.emit(new FabPreferencesState(readSchema(schema)));
+    super(schema, (fields) => new FabPreferencesState(fields));
   }
 }

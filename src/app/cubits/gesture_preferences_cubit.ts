@@ -1,16 +1,7 @@
-import { Cubit } from '../../core/bloc';
 import { LocalSettings as S } from '../../core/enums/local_settings';
 import { SwipeAction } from '../../core/enums/swipe_action';
-import { valueClass } from '../../core/models/value_class';
-import {
-  boolSetting,
-  defaultsOf,
-  intSetting,
-  memberSetting,
-  orderOf,
-  readSchema,
-  type SettingSchema,
-} from './read_setting';
+import { boolSetting, intSetting, memberSetting, type SettingSchema } from './read_setting';
+import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
 
 export interface GesturePreferencesFields {
   readonly sidebarBottomNavBarSwipeGesture: boolean;
@@ -54,17 +45,14 @@ const schema: SettingSchema<GesturePreferencesFields> = {
   imagePeekDuration: intSetting(S.imagePeekDuration, 300),
 };
 
-export class GesturePreferencesState extends valueClass<GesturePreferencesFields>(orderOf(schema), {
-  equality: 'fields',
-}) {}
+export class GesturePreferencesState extends schemaState(schema) {}
 
 /** Bottom-bar gestures, swipe actions on posts and comments, swipe-back and image peek. */
-export class GesturePreferencesCubit extends Cubit<GesturePreferencesState> {
+export class GesturePreferencesCubit extends SettingSchemaCubit<
+  GesturePreferencesFields,
+  GesturePreferencesState
+> {
   constructor() {
-    super(new GesturePreferencesState(defaultsOf(schema)));
-  }
-
-  load(): void {
-    this.emit(new GesturePreferencesState(readSchema(schema)));
+    super(schema, (fields) => new GesturePreferencesState(fields));
   }
 }

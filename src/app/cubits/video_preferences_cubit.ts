@@ -1,17 +1,9 @@
-import { Cubit } from '../../core/bloc';
 import { LocalSettings as S } from '../../core/enums/local_settings';
 import { VideoAutoPlay } from '../../core/enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../../core/enums/video_playback_speed';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
-import { valueClass } from '../../core/models/value_class';
-import {
-  boolSetting,
-  defaultsOf,
-  memberSetting,
-  orderOf,
-  readSchema,
-  type SettingSchema,
-} from './read_setting';
+import { boolSetting, memberSetting, type SettingSchema } from './read_setting';
+import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
 
 export interface VideoPreferencesFields {
   readonly videoAutoFullscreen: boolean;
@@ -36,17 +28,14 @@ const schema: SettingSchema<VideoPreferencesFields> = {
   videoPlayerMode: memberSetting(S.videoPlayerMode, VideoPlayerMode.byName, VideoPlayerMode.inApp),
 };
 
-export class VideoPreferencesState extends valueClass<VideoPreferencesFields>(orderOf(schema), {
-  equality: 'fields',
-}) {}
+export class VideoPreferencesState extends schemaState(schema) {}
 
 /** Video playback. */
-export class VideoPreferencesCubit extends Cubit<VideoPreferencesState> {
+export class VideoPreferencesCubit extends SettingSchemaCubit<
+  VideoPreferencesFields,
+  VideoPreferencesState
+> {
   constructor() {
-    super(new VideoPreferencesState(defaultsOf(schema)));
-  }
-
-  load(): void {
-    this.emit(new VideoPreferencesState(readSchema(schema)));
+    super(schema, (fields) => new VideoPreferencesState(fields));
   }
 }
