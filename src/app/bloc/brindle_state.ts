@@ -2,6 +2,7 @@ import { BrowserMode } from '../../core/enums/browser_mode';
 import { EnumMember } from '../../core/enums/enum_member';
 import { ImageCachingMode } from '../../core/enums/image_caching_mode';
 import { NotificationType } from '../../core/enums/notification_type';
+import { type FieldOrder, valueClass } from '../../core/models/value_class';
 import type { Version } from '../../core/update/version';
 
 export class BrindleStatus extends EnumMember {
@@ -69,46 +70,27 @@ export const brindleSettingsDefaults: Omit<BrindleSettings, 'currentAnonymousIns
   appLanguageCode: 'en',
 };
 
-export class BrindleState implements BrindleStateFields {
-  readonly status: BrindleStatus;
-  readonly version?: Version;
-  readonly errorMessage?: string;
-  readonly tabletMode: boolean;
-  readonly browserMode: BrowserMode;
-  readonly openInReaderMode: boolean;
-  readonly useProfilePictureForDrawer: boolean;
-  readonly showInAppUpdateNotification: boolean;
-  readonly showUpdateChangelogs: boolean;
-  readonly inboxNotificationType: NotificationType;
-  readonly scoreCounters: boolean;
-  readonly imageCachingMode: ImageCachingMode;
-  readonly showNavigationLabels: boolean;
-  readonly hideTopBarOnScroll: boolean;
-  readonly hideBottomBarOnScroll: boolean;
-  readonly appLanguageCode: string;
-  readonly currentAnonymousInstance?: string;
+const fieldOrder: FieldOrder<BrindleStateFields> = {
+  status: true,
+  version: true,
+  errorMessage: true,
+  tabletMode: true,
+  browserMode: true,
+  openInReaderMode: true,
+  useProfilePictureForDrawer: true,
+  showInAppUpdateNotification: true,
+  showUpdateChangelogs: true,
+  inboxNotificationType: true,
+  scoreCounters: true,
+  imageCachingMode: true,
+  showNavigationLabels: true,
+  hideTopBarOnScroll: true,
+  hideBottomBarOnScroll: true,
+  appLanguageCode: true,
+  currentAnonymousInstance: true,
+};
 
-  constructor(fields: BrindleStateFields) {
-    this.status = fields.status;
-    this.version = fields.version;
-    this.errorMessage = fields.errorMessage;
-    this.tabletMode = fields.tabletMode;
-    this.browserMode = fields.browserMode;
-    this.openInReaderMode = fields.openInReaderMode;
-    this.useProfilePictureForDrawer = fields.useProfilePictureForDrawer;
-    this.showInAppUpdateNotification = fields.showInAppUpdateNotification;
-    this.showUpdateChangelogs = fields.showUpdateChangelogs;
-    this.inboxNotificationType = fields.inboxNotificationType;
-    this.scoreCounters = fields.scoreCounters;
-    this.imageCachingMode = fields.imageCachingMode;
-    this.showNavigationLabels = fields.showNavigationLabels;
-    this.hideTopBarOnScroll = fields.hideTopBarOnScroll;
-    this.hideBottomBarOnScroll = fields.hideBottomBarOnScroll;
-    this.appLanguageCode = fields.appLanguageCode;
-    this.currentAnonymousInstance = fields.currentAnonymousInstance;
-    Object.freeze(this);
-  }
-
+export class BrindleState extends valueClass(fieldOrder, { equality: 'fields' }) {
   static initial(defaultAnonymousInstance: string): BrindleState {
     return new BrindleState({
       status: BrindleStatus.initial,
