@@ -10,7 +10,9 @@ async function quietReleases(page: Page) {
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** The tabs are up: the bar alone also shows during the progress and error views. */
 async function expectMainPage(page: Page) {
+  await expect(page.locator('.brindle-tabs')).toBeAttached();
   await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
@@ -83,8 +85,7 @@ test('an unreachable instance shows the error, and retry recovers once the serve
 
   server.lemmy().clearFailures();
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+  await expectMainPage(page);
 });
 
 test.describe('back', () => {
@@ -178,11 +179,12 @@ test('theme and language changes apply at once, without a restart', async ({ pag
     );
   expect(await background()).not.toBe('#141414');
 
+  // Settings refreshes less than 300 ms apart count as one, the start's own included.
+  await page.waitForTimeout(350);
   await page.getByRole('button', { name: 'Dark' }).click();
   await expect.poll(background).toBe('#141414');
   await page.screenshot({ path: 'test-results/shell-dark.png' });
 
-  // Settings refreshes less than 300 ms apart count as one.
   await page.waitForTimeout(350);
   await page.getByRole('button', { name: 'Light' }).click();
   await expect.poll(background).not.toBe('#141414');
@@ -197,6 +199,51 @@ test('the inbox badge shows at most "99+"', async ({ page }) => {
   await expectMainPage(page);
   await expect(page.locator('.brindle-navigation-badge')).toHaveText('99+');
   await expect(tab(page, 'Inbox, 99+')).toBeVisible();
+});
+
+test('after an update: the notice of a newer release, and the notes of this version once', async ({
+  page,
+}) => {
+  // The dev server's build version, from package.json.
+  const running = '0.1.0';
+  await page.unroute('https://api.github.com/**');
+  await page.route('https://api.github.com/**', (route) =>
+    route.fulfill({
+      json: [
+        { tag_name: 'v9.0.0', html_url: 'https://example.test/v9', body: 'Later things.' },
+        { tag_name: running, html_url: 'https://example.test/v0', body: 'Faster start-up.' },
+      ],
+    }),
+  );
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.current_version', 's:0.0.9');
+    localStorage.setItem('CapacitorStorage.setting_notifications_show_inapp_update', 'b:true');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('status').getByText('Update released: v9.0.0')).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Brindle updated to ${running}!` })).toBeVisible();
+  await expect(page.getByText('Faster start-up.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-changelog.png' });
+  await page.goBack();
+  await expect(page.getByText('Faster start-up.')).toHaveCount(0);
+  await expect(page.getByText('Press back again to exit')).toHaveCount(0);
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.current_version', 's:0.0.9'));
+  await page.reload();
+  await expect(page.getByText('Faster start-up.')).toBeVisible();
+  await page.getByRole('button', { name: 'Do Not Show Again' }).click();
+  await expect(page.getByText('Faster start-up.')).toHaveCount(0);
+  const stored = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.setting_show_update_changelogs'),
+  );
+  expect(stored).toBe('b:false');
+
+  // The version is now on record: the next start shows no notes.
+  await page.reload();
+  await expectMainPage(page);
+  await expect(page.getByText('Faster start-up.')).toHaveCount(0);
 });
 
 test('the main page in light and dark', async ({ page }) => {

@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { LocalSettings } from '../../core/enums/local_settings';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { useL10n } from '../../l10n';
+import { useBackInterceptor, useHeldBackEntry } from '../navigation';
 
 export interface ChangelogSheetProps {
   /** The running version, as shown in the title. */
@@ -14,6 +15,7 @@ export interface ChangelogSheetProps {
 /** The notes of the version just installed, in a sheet over most of the screen. */
 export function ChangelogSheet({ version, notes, onClose }: ChangelogSheetProps) {
   const l10n = useL10n();
+  const open = notes !== null;
   const doNotShowAgain = () => {
     onClose();
     void UserPreferences.preferences.setBool(LocalSettings.showUpdateChangelogs.key, false);
@@ -21,11 +23,12 @@ export function ChangelogSheet({ version, notes, onClose }: ChangelogSheetProps)
   return (
     <IonModal
       className="brindle-changelog-sheet"
-      isOpen={notes !== null}
+      isOpen={open}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={onClose}
     >
+      {open && <CloseOnBack onClose={onClose} />}
       <div className="brindle-changelog">
         <h2 className="brindle-changelog-title">{l10n.brindleHasBeenUpdated(version)}</h2>
         <div className="brindle-changelog-notes">{notes}</div>
@@ -38,4 +41,17 @@ export function ChangelogSheet({ version, notes, onClose }: ChangelogSheetProps)
       </div>
     </IonModal>
   );
+}
+
+/** Mounted while the sheet is open, so that its interceptor is newer than the page's. */
+function CloseOnBack({ onClose }: { readonly onClose: () => void }) {
+  // On the web the sheet keeps a back entry of its own, so back over the first page reaches it.
+  const setHeld = useHeldBackEntry(true);
+  useBackInterceptor((press) => {
+    if (press.stopped) return false;
+    setHeld(false);
+    onClose();
+    return true;
+  });
+  return null;
 }
