@@ -106,7 +106,7 @@ export class BrindlePost extends valueClass(fieldOrder, { equality: 'fields' }) 
     const counts = view.object('counts');
     const subscribed = readSubscription(view);
     return new BrindlePost({
-      ...readLemmyPost(post),
+      ...readPost(post, lemmyPostKeys),
       creator: view.optBuild('creator', BrindleUser.fromLemmyUser),
       community: view.optBuild('community', (c) =>
         BrindleCommunity.fromLemmyCommunity(c, { subscribed }),
@@ -125,7 +125,7 @@ export class BrindlePost extends valueClass(fieldOrder, { equality: 'fields' }) 
     const counts = view.object('counts');
     const subscribed = readSubscription(view);
     return new BrindlePost({
-      ...readPiefedPost(post),
+      ...readPost(post, piefedPostKeys),
       // The edit time of a post view is "edited_at"; servers that send "updated" instead are read too.
       updated: post.has('edited_at') ? post.optDateTime('edited_at') : post.optDateTime('updated'),
       creator: view.build('creator', BrindleUser.fromPiefedUser),
@@ -140,11 +140,11 @@ export class BrindlePost extends valueClass(fieldOrder, { equality: 'fields' }) 
   }
 
   static fromLemmyPost(json: unknown): BrindlePost {
-    return new BrindlePost(readLemmyPost(JsonReader.of(MODEL, json)));
+    return new BrindlePost(readPost(JsonReader.of(MODEL, json), lemmyPostKeys));
   }
 
   static fromPiefedPost(json: unknown): BrindlePost {
-    return new BrindlePost(readPiefedPost(JsonReader.of(MODEL, json)));
+    return new BrindlePost(readPost(JsonReader.of(MODEL, json), piefedPostKeys));
   }
 
   copyWith(changes: Changes<BrindlePostFields> = {}): BrindlePost {
@@ -152,39 +152,36 @@ export class BrindlePost extends valueClass(fieldOrder, { equality: 'fields' }) 
   }
 }
 
-function readLemmyPost(post: JsonReader): BrindlePostFields {
-  return {
-    id: post.int('id'),
-    name: post.string('name'),
-    url: post.optString('url'),
-    body: post.optString('body'),
-    creatorId: post.int('creator_id'),
-    communityId: post.int('community_id'),
-    removed: post.bool('removed'),
-    locked: post.bool('locked'),
-    published: post.dateTime('published'),
-    updated: post.optDateTime('updated'),
-    deleted: post.bool('deleted'),
-    nsfw: post.bool('nsfw'),
-    thumbnailUrl: post.optString('thumbnail_url'),
-    apId: post.string('ap_id'),
-    local: post.bool('local'),
-    languageId: post.int('language_id'),
-    featuredCommunity: post.bool('featured_community'),
-    featuredLocal: post.bool('featured_local'),
-    altText: post.optString('alt_text'),
-    media: [],
-  };
+// The keys in which the two servers' post objects differ.
+interface PostKeys {
+  readonly name: string;
+  readonly creatorId: string;
+  readonly featuredCommunity: string;
+  /** Absent where the server has no instance-wide pin. */
+  readonly featuredLocal?: string;
 }
 
+const lemmyPostKeys: PostKeys = {
+  name: 'name',
+  creatorId: 'creator_id',
+  featuredCommunity: 'featured_community',
+  featuredLocal: 'featured_local',
+};
+
 // PieFed has one pin, "sticky", for the community; it has no instance-wide pin.
-function readPiefedPost(post: JsonReader): BrindlePostFields {
+const piefedPostKeys: PostKeys = {
+  name: 'title',
+  creatorId: 'user_id',
+  featuredCommunity: 'sticky',
+};
+
+function readPost(post: JsonReader, keys: PostKeys): BrindlePostFields {
   return {
     id: post.int('id'),
-    name: post.string('title'),
+    name: post.string(keys.name),
     url: post.optString('url'),
     body: post.optString('body'),
-    creatorId: post.int('user_id'),
+    creatorId: post.int(keys.creatorId),
     communityId: post.int('community_id'),
     removed: post.bool('removed'),
     locked: post.bool('locked'),
@@ -196,8 +193,8 @@ function readPiefedPost(post: JsonReader): BrindlePostFields {
     apId: post.string('ap_id'),
     local: post.bool('local'),
     languageId: post.int('language_id'),
-    featuredCommunity: post.bool('sticky'),
-    featuredLocal: false,
+    featuredCommunity: post.bool(keys.featuredCommunity),
+    featuredLocal: keys.featuredLocal === undefined ? false : post.bool(keys.featuredLocal),
     altText: post.optString('alt_text'),
     media: [],
   };
