@@ -95,7 +95,7 @@ export class BrindleComment extends valueClass(fieldOrder, { equality: 'fields' 
     const comment = view.object('comment');
     const counts = view.object('counts');
     return new BrindleComment({
-      ...readLemmyComment(comment),
+      ...readComment(comment, lemmyCommentKeys),
       creator: view.build('creator', BrindleUser.fromLemmyUser),
       post: view.build('post', BrindlePost.fromLemmyPost),
       community: view.build('community', (c) => BrindleCommunity.fromLemmyCommunity(c)),
@@ -112,20 +112,7 @@ export class BrindleComment extends valueClass(fieldOrder, { equality: 'fields' 
     const comment = view.object('comment');
     const counts = view.object('counts');
     return new BrindleComment({
-      id: comment.int('id'),
-      creatorId: comment.int('user_id'),
-      postId: comment.int('post_id'),
-      content: comment.string('body'),
-      removed: comment.bool('removed'),
-      published: comment.dateTime('published'),
-      updated: comment.optDateTime('updated'),
-      deleted: comment.bool('deleted'),
-      apId: comment.string('ap_id'),
-      local: comment.bool('local'),
-      path: comment.string('path'),
-      // PieFed leaves the flag out for comments that were never distinguished.
-      distinguished: comment.optBool('distinguished') ?? false,
-      languageId: comment.int('language_id'),
+      ...readComment(comment, piefedCommentKeys),
       creator: view.build('creator', BrindleUser.fromPiefedUser),
       post: post ?? view.build('post', BrindlePost.fromPiefedPost),
       community:
@@ -137,7 +124,7 @@ export class BrindleComment extends valueClass(fieldOrder, { equality: 'fields' 
 
   /** A bare comment, as nested in reports and moderation-log entries. */
   static fromLemmyComment(json: unknown): BrindleComment {
-    return new BrindleComment(readLemmyComment(JsonReader.of(MODEL, json)));
+    return new BrindleComment(readComment(JsonReader.of(MODEL, json), lemmyCommentKeys));
   }
 
   copyWith(changes: Changes<BrindleCommentFields> = {}): BrindleComment {
@@ -145,12 +132,32 @@ export class BrindleComment extends valueClass(fieldOrder, { equality: 'fields' 
   }
 }
 
-function readLemmyComment(comment: JsonReader): BrindleCommentFields {
+// Where the two servers' comment objects differ.
+interface CommentKeys {
+  readonly creatorId: string;
+  readonly content: string;
+  readonly distinguished: (comment: JsonReader) => boolean;
+}
+
+const lemmyCommentKeys: CommentKeys = {
+  creatorId: 'creator_id',
+  content: 'content',
+  distinguished: (comment) => comment.bool('distinguished'),
+};
+
+const piefedCommentKeys: CommentKeys = {
+  creatorId: 'user_id',
+  content: 'body',
+  // PieFed leaves the flag out for comments that were never distinguished.
+  distinguished: (comment) => comment.optBool('distinguished') ?? false,
+};
+
+function readComment(comment: JsonReader, keys: CommentKeys): BrindleCommentFields {
   return {
     id: comment.int('id'),
-    creatorId: comment.int('creator_id'),
+    creatorId: comment.int(keys.creatorId),
     postId: comment.int('post_id'),
-    content: comment.string('content'),
+    content: comment.string(keys.content),
     removed: comment.bool('removed'),
     published: comment.dateTime('published'),
     updated: comment.optDateTime('updated'),
@@ -158,7 +165,7 @@ function readLemmyComment(comment: JsonReader): BrindleCommentFields {
     apId: comment.string('ap_id'),
     local: comment.bool('local'),
     path: comment.string('path'),
-    distinguished: comment.bool('distinguished'),
+    distinguished: keys.distinguished(comment),
     languageId: comment.int('language_id'),
   };
 }
