@@ -2,7 +2,6 @@
 import type { CommentSortType } from '../../enums/comment_sort_type';
 import { BrindleComment } from '../../models/brindle_comment';
 import { BrindleCommentReport } from '../../models/brindle_comment_report';
-import type { ApiParameters } from '../api_client';
 import { HttpMethod } from '../http_method';
 import { LemmyPostApi, type ReportListArguments } from './lemmy_post_api';
 import { LEMMY_API, lemmyReply } from './lemmy_site_api';
@@ -55,10 +54,6 @@ export class LemmyCommentApi extends LemmyPostApi {
     };
   }
 
-  getComment(id: number): Promise<BrindleComment> {
-    return this._commentView('getComment', HttpMethod.get, '/comment', { id });
-  }
-
   createComment(
     postId: number,
     content: string,
@@ -78,35 +73,6 @@ export class LemmyCommentApi extends LemmyPostApi {
       comment_id: commentId,
       content,
       language_id: languageId,
-    });
-  }
-
-  /** `score`: 1 up, -1 down, 0 withdraws the vote. */
-  voteComment(commentId: number, score: number): Promise<BrindleComment> {
-    return this._commentView('voteComment', HttpMethod.post, '/comment/like', {
-      comment_id: commentId,
-      score,
-    });
-  }
-
-  saveComment(commentId: number, save: boolean): Promise<BrindleComment> {
-    return this._commentView('saveComment', HttpMethod.put, '/comment/save', {
-      comment_id: commentId,
-      save,
-    });
-  }
-
-  deleteComment(commentId: number, deleted: boolean): Promise<BrindleComment> {
-    return this._commentView('deleteComment', HttpMethod.post, '/comment/delete', {
-      comment_id: commentId,
-      deleted,
-    });
-  }
-
-  async reportComment(commentId: number, reason: string): Promise<void> {
-    await this._request(HttpMethod.post, `${LEMMY_API}/comment/report`, {
-      comment_id: commentId,
-      reason,
     });
   }
 
@@ -132,15 +98,5 @@ export class LemmyCommentApi extends LemmyPostApi {
       'comment_report_view',
       BrindleCommentReport.fromLemmyCommentReportView,
     );
-  }
-
-  private async _commentView(
-    operation: string,
-    method: HttpMethod,
-    path: string,
-    parameters: ApiParameters,
-  ): Promise<BrindleComment> {
-    const reply = await this._request(method, `${LEMMY_API}${path}`, parameters);
-    return lemmyReply(operation, reply).build('comment_view', BrindleComment.fromLemmyCommentView);
   }
 }

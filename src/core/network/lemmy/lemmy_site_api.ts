@@ -1,11 +1,16 @@
-// Lemmy: site, account and settings. Also the frame's Lemmy side: its failure and its line.
+// Lemmy: site, account and settings. Also the frame's Lemmy side: its failure, its line and its models.
 import type { FeedListType } from '../../enums/feed_list_type';
 import type { PostSortType } from '../../enums/post_sort_type';
-import { JsonReader, type JsonObject } from '../../models/json_reader';
+import { BrindleComment } from '../../models/brindle_comment';
+import { BrindleCommunity } from '../../models/brindle_community';
+import { BrindlePost } from '../../models/brindle_post';
+import { BrindleSite } from '../../models/brindle_site';
 import { BrindleSiteResponse } from '../../models/brindle_site_response';
-import { ApiClient } from '../api_client';
+import { BrindleUser } from '../../models/brindle_user';
+import { JsonReader, type JsonObject } from '../../models/json_reader';
 import { HttpMethod } from '../http_method';
 import { LemmyApiException } from '../lemmy_api_exception';
+import { PlatformApi, type PlatformModels } from '../platform_api';
 
 export interface LemmyUserSettings {
   readonly bio?: string;
@@ -29,8 +34,23 @@ export function lemmyReply(operation: string, json: JsonObject): JsonReader {
   return JsonReader.of(`LemmyApi.${operation}`, json);
 }
 
-export class LemmySiteApi extends ApiClient {
+const lemmyModels: PlatformModels = {
+  postView: BrindlePost.fromLemmyPostView,
+  commentView: BrindleComment.fromLemmyCommentView,
+  communityView: BrindleCommunity.fromLemmyCommunityView,
+  userView: BrindleUser.fromLemmyUserView,
+  user: BrindleUser.fromLemmyUser,
+  site: BrindleSite.fromLemmySite,
+};
+
+export class LemmySiteApi extends PlatformApi {
   protected readonly _label = 'Lemmy API';
+  protected readonly _apiPath = LEMMY_API;
+  protected readonly _models = lemmyModels;
+
+  protected _reply(operation: string, json: JsonObject): JsonReader {
+    return lemmyReply(operation, json);
+  }
 
   protected _failure(body: string, status: number): Error {
     return new LemmyApiException(body, String(status));
@@ -87,21 +107,5 @@ export class LemmySiteApi extends ApiClient {
 
   federated(): Promise<JsonObject> {
     return this._request(HttpMethod.get, `${LEMMY_API}/federated_instances`);
-  }
-
-  async blockInstance(instanceId: number, block: boolean): Promise<boolean> {
-    const reply = await this._request(HttpMethod.post, `${LEMMY_API}/site/block`, {
-      instance_id: instanceId,
-      block,
-    });
-    return lemmyReply('blockInstance', reply).bool('blocked');
-  }
-
-  unreadCount(): Promise<JsonObject> {
-    return this._request(HttpMethod.get, `${LEMMY_API}/user/unread_count`);
-  }
-
-  async markAllNotificationsAsRead(): Promise<void> {
-    await this._request(HttpMethod.post, `${LEMMY_API}/user/mark_all_as_read`);
   }
 }

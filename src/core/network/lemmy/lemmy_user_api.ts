@@ -12,7 +12,6 @@ import {
   withoutAbsent,
   type GetUserArguments,
   type InboxArguments,
-  type Resolution,
   type SearchArguments,
   type UserDetail,
 } from '../api_results';
@@ -57,14 +56,6 @@ export class LemmyUserApi extends LemmyCommunityApi {
     });
   }
 
-  async blockUser(userId: number, block: boolean): Promise<BrindleUser> {
-    const reply = await this._request(HttpMethod.post, `${LEMMY_API}/user/block`, {
-      person_id: userId,
-      block,
-    });
-    return lemmyReply('blockUser', reply).build('person_view', BrindleUser.fromLemmyUserView);
-  }
-
   search(args: LemmySearchArguments): Promise<JsonObject> {
     return this._request(HttpMethod.get, `${LEMMY_API}/search`, {
       q: args.query,
@@ -76,24 +67,6 @@ export class LemmyUserApi extends LemmyCommunityApi {
       page: args.page,
       limit: args.limit,
     });
-  }
-
-  async resolve(query: string): Promise<Resolution> {
-    const reply = lemmyReply(
-      'resolve',
-      await this._request(HttpMethod.get, `${LEMMY_API}/resolve_object`, { q: query }),
-    );
-    return withoutAbsent({
-      community: reply.optBuild('community', BrindleCommunity.fromLemmyCommunityView),
-      post: reply.optBuild('post', BrindlePost.fromLemmyPostView),
-      comment: reply.optBuild('comment', BrindleComment.fromLemmyCommentView),
-      // The servers name a resolved user "person".
-      user: reply.optBuild('person', BrindleUser.fromLemmyUserView),
-    });
-  }
-
-  getCommentReplies(args: InboxArguments): Promise<JsonObject> {
-    return this._request(HttpMethod.get, `${LEMMY_API}/user/replies`, inboxQuery(args));
   }
 
   getCommentMentions(args: InboxArguments): Promise<JsonObject> {
@@ -116,23 +89,9 @@ export class LemmyUserApi extends LemmyCommunityApi {
     );
   }
 
-  async markCommentReplyAsRead(replyId: number, read: boolean): Promise<void> {
-    await this._request(HttpMethod.post, `${LEMMY_API}/comment/mark_as_read`, {
-      comment_reply_id: replyId,
-      read,
-    });
-  }
-
   async markCommentMentionAsRead(mentionId: number, read: boolean): Promise<void> {
     await this._request(HttpMethod.post, `${LEMMY_API}/user/mention/mark_as_read`, {
       person_mention_id: mentionId,
-      read,
-    });
-  }
-
-  async markPrivateMessageAsRead(messageId: number, read: boolean): Promise<void> {
-    await this._request(HttpMethod.post, `${LEMMY_API}/private_message/mark_as_read`, {
-      private_message_id: messageId,
       read,
     });
   }

@@ -13,7 +13,6 @@ import {
   withoutAbsent,
   type GetUserArguments,
   type InboxArguments,
-  type Resolution,
   type SearchArguments,
   type UserDetail,
 } from '../api_results';
@@ -45,14 +44,6 @@ export class PiefedApi extends PiefedCommunityApi {
     });
   }
 
-  async blockUser(userId: number, block: boolean): Promise<BrindleUser> {
-    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/user/block`, {
-      person_id: userId,
-      block,
-    });
-    return piefedReply('blockUser', reply).build('person_view', BrindleUser.fromPiefedUserView);
-  }
-
   search(args: SearchArguments): Promise<JsonObject> {
     return this._request(HttpMethod.get, `${PIEFED_API}/search`, {
       q: args.query,
@@ -64,42 +55,9 @@ export class PiefedApi extends PiefedCommunityApi {
     });
   }
 
-  async resolve(query: string): Promise<Resolution> {
-    const reply = piefedReply(
-      'resolve',
-      await this._request(HttpMethod.get, `${PIEFED_API}/resolve_object`, { q: query }),
-    );
-    return withoutAbsent({
-      community: reply.optBuild('community', BrindleCommunity.fromPiefedCommunityView),
-      post: reply.optBuild('post', BrindlePost.fromPiefedPostView),
-      comment: reply.optBuild('comment', (json) => BrindleComment.fromPiefedCommentView(json)),
-      // The servers name a resolved user "person".
-      user: reply.optBuild('person', BrindleUser.fromPiefedUserView),
-    });
-  }
-
-  getCommentReplies(args: InboxArguments): Promise<JsonObject> {
-    return this._request(HttpMethod.get, `${PIEFED_API}/user/replies`, inboxQuery(args));
-  }
-
   /** Mentions come under "replies" too. */
   getCommentMentions(args: InboxArguments): Promise<JsonObject> {
     return this._request(HttpMethod.get, `${PIEFED_API}/user/mentions`, inboxQuery(args));
-  }
-
-  /** Marks replies and mentions alike. */
-  async markCommentReplyAsRead(replyId: number, read: boolean): Promise<void> {
-    await this._request(HttpMethod.post, `${PIEFED_API}/comment/mark_as_read`, {
-      comment_reply_id: replyId,
-      read,
-    });
-  }
-
-  async markPrivateMessageAsRead(messageId: number, read: boolean): Promise<void> {
-    await this._request(HttpMethod.post, `${PIEFED_API}/private_message/mark_as_read`, {
-      private_message_id: messageId,
-      read,
-    });
   }
 
   /** Stores the image at `path`; its full address. */

@@ -1,7 +1,6 @@
 // PieFed: comments. Threads come as a tree and page by the server's cursor.
 import type { CommentSortType } from '../../enums/comment_sort_type';
 import { BrindleComment } from '../../models/brindle_comment';
-import type { ApiParameters } from '../api_client';
 import { HttpMethod } from '../http_method';
 import { flattenCommentTree } from './piefed_comment_tree';
 import { PiefedPostApi } from './piefed_post_api';
@@ -38,10 +37,6 @@ export class PiefedCommentApi extends PiefedPostApi {
     return { comments: flattenCommentTree(items), next_page: tree.optString('next_page') };
   }
 
-  getComment(id: number): Promise<BrindleComment> {
-    return this._commentView('getComment', HttpMethod.get, '/comment', { id });
-  }
-
   createComment(
     postId: number,
     body: string,
@@ -62,46 +57,5 @@ export class PiefedCommentApi extends PiefedPostApi {
       body,
       language_id: languageId,
     });
-  }
-
-  /** `score`: 1 up, -1 down, 0 withdraws the vote. */
-  voteComment(commentId: number, score: number): Promise<BrindleComment> {
-    return this._commentView('voteComment', HttpMethod.post, '/comment/like', {
-      comment_id: commentId,
-      score,
-    });
-  }
-
-  saveComment(commentId: number, save: boolean): Promise<BrindleComment> {
-    return this._commentView('saveComment', HttpMethod.put, '/comment/save', {
-      comment_id: commentId,
-      save,
-    });
-  }
-
-  deleteComment(commentId: number, deleted: boolean): Promise<BrindleComment> {
-    return this._commentView('deleteComment', HttpMethod.post, '/comment/delete', {
-      comment_id: commentId,
-      deleted,
-    });
-  }
-
-  async reportComment(commentId: number, reason: string): Promise<void> {
-    await this._request(HttpMethod.post, `${PIEFED_API}/comment/report`, {
-      comment_id: commentId,
-      reason,
-    });
-  }
-
-  private async _commentView(
-    operation: string,
-    method: HttpMethod,
-    path: string,
-    parameters: ApiParameters,
-  ): Promise<BrindleComment> {
-    const reply = await this._request(method, `${PIEFED_API}${path}`, parameters);
-    return piefedReply(operation, reply).build('comment_view', (json) =>
-      BrindleComment.fromPiefedCommentView(json),
-    );
   }
 }

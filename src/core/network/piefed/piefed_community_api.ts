@@ -1,8 +1,6 @@
 // PieFed: communities, their moderators and bans.
 import { BrindleCommunity } from '../../models/brindle_community';
-import { BrindleSite } from '../../models/brindle_site';
 import { BrindleUser } from '../../models/brindle_user';
-import { moderatorsOf, withoutAbsent, type CommunityDetail } from '../api_results';
 import { HttpMethod } from '../http_method';
 import { PiefedCommentApi } from './piefed_comment_api';
 import { PIEFED_API, piefedReply } from './piefed_site_api';
@@ -16,19 +14,6 @@ export interface PiefedBanArguments {
 }
 
 export class PiefedCommunityApi extends PiefedCommentApi {
-  async getCommunity(id?: number, name?: string): Promise<CommunityDetail> {
-    const reply = piefedReply(
-      'getCommunity',
-      await this._request(HttpMethod.get, `${PIEFED_API}/community`, { id, name }),
-    );
-    return withoutAbsent({
-      community: reply.build('community_view', BrindleCommunity.fromPiefedCommunityView),
-      site: reply.optBuild('site', BrindleSite.fromPiefedSite),
-      moderators: moderatorsOf(reply, BrindleUser.fromPiefedUser),
-      discussion_languages: reply.intList('discussion_languages'),
-    });
-  }
-
   /** The instance's trending communities: the five newest local ones. */
   async getCommunities(): Promise<BrindleCommunity[]> {
     const reply = await this._request(HttpMethod.get, `${PIEFED_API}/community/list`, {
@@ -41,37 +26,6 @@ export class PiefedCommunityApi extends PiefedCommentApi {
       'communities',
       BrindleCommunity.fromPiefedCommunityView,
     );
-  }
-
-  async subscribeToCommunity(communityId: number, follow: boolean): Promise<BrindleCommunity> {
-    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/community/follow`, {
-      community_id: communityId,
-      follow,
-    });
-    return piefedReply('subscribeToCommunity', reply).build(
-      'community_view',
-      BrindleCommunity.fromPiefedCommunityView,
-    );
-  }
-
-  async blockCommunity(communityId: number, block: boolean): Promise<BrindleCommunity> {
-    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/community/block`, {
-      community_id: communityId,
-      block,
-    });
-    return piefedReply('blockCommunity', reply).build(
-      'community_view',
-      BrindleCommunity.fromPiefedCommunityView,
-    );
-  }
-
-  async addModerator(communityId: number, userId: number, added: boolean): Promise<BrindleUser[]> {
-    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/community/mod`, {
-      person_id: userId,
-      community_id: communityId,
-      added,
-    });
-    return moderatorsOf(piefedReply('addModerator', reply), BrindleUser.fromPiefedUser);
   }
 
   /**

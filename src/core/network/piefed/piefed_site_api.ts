@@ -1,9 +1,16 @@
-// PieFed: site, account and settings. Also the frame's PieFed side: a plain failure with the body.
+// PieFed: site, account and settings. Also the frame's PieFed side: a plain failure with the body,
+// and its models.
 import semver, { type SemVer } from 'semver';
+import { BrindleComment } from '../../models/brindle_comment';
+import { BrindleCommunity } from '../../models/brindle_community';
+import { BrindlePost } from '../../models/brindle_post';
+import { BrindleSite } from '../../models/brindle_site';
 import { BrindleSiteResponse } from '../../models/brindle_site_response';
+import { BrindleUser } from '../../models/brindle_user';
 import { JsonReader, type JsonObject } from '../../models/json_reader';
-import { ApiClient, type ApiAccount, type ApiClientOptions } from '../api_client';
+import type { ApiAccount, ApiClientOptions } from '../api_client';
 import { HttpMethod } from '../http_method';
+import { PlatformApi, type PlatformModels } from '../platform_api';
 
 export const PIEFED_API = '/api/alpha';
 
@@ -17,8 +24,20 @@ export interface PiefedUserSettings {
   readonly showReadPosts?: boolean;
 }
 
-export class PiefedSiteApi extends ApiClient {
+const piefedModels: PlatformModels = {
+  postView: BrindlePost.fromPiefedPostView,
+  // Wrapped: the builder takes a second, optional argument of its own.
+  commentView: (json) => BrindleComment.fromPiefedCommentView(json),
+  communityView: BrindleCommunity.fromPiefedCommunityView,
+  userView: BrindleUser.fromPiefedUserView,
+  user: BrindleUser.fromPiefedUser,
+  site: BrindleSite.fromPiefedSite,
+};
+
+export class PiefedSiteApi extends PlatformApi {
   protected readonly _label = 'PieFed API';
+  protected readonly _apiPath = PIEFED_API;
+  protected readonly _models = piefedModels;
 
   /**
    * @param serverVersion the server's version as cached when the client is built; absent when
@@ -34,6 +53,10 @@ export class PiefedSiteApi extends ApiClient {
 
   protected _failure(body: string): Error {
     return new Error(body);
+  }
+
+  protected _reply(operation: string, json: JsonObject): JsonReader {
+    return piefedReply(operation, json);
   }
 
   async site(): Promise<BrindleSiteResponse> {
@@ -56,22 +79,6 @@ export class PiefedSiteApi extends ApiClient {
       show_nsfw: settings.showNsfw,
       show_read_posts: settings.showReadPosts,
     });
-  }
-
-  async blockInstance(instanceId: number, block: boolean): Promise<boolean> {
-    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/site/block`, {
-      instance_id: instanceId,
-      block,
-    });
-    return piefedReply('blockInstance', reply).bool('blocked');
-  }
-
-  unreadCount(): Promise<JsonObject> {
-    return this._request(HttpMethod.get, `${PIEFED_API}/user/unread_count`);
-  }
-
-  async markAllNotificationsAsRead(): Promise<void> {
-    await this._request(HttpMethod.post, `${PIEFED_API}/user/mark_all_as_read`);
   }
 
   /** Servers from 1.2.0 on, by major, minor and patch alone; an unknown version counts as older. */
