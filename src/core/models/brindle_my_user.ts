@@ -33,38 +33,56 @@ const MODEL = 'BrindleMyUser';
 export class BrindleMyUser extends valueClass(fieldOrder, { equality: 'identity' }) {
   static fromLemmyMyUser(json: unknown): BrindleMyUser {
     const myUser = JsonReader.of(MODEL, json);
-    const community = (item: JsonReader) =>
-      item.build('community', (c) => BrindleCommunity.fromLemmyCommunity(c));
     return new BrindleMyUser({
-      localUserView: myUser.build('local_user_view', BrindleLocalUserView.fromLemmyLocalUserView),
-      follows: myUser.objects('follows').map(community),
-      moderates: myUser.objects('moderates').map(community),
-      communityBlocks: myUser.objects('community_blocks').map(community),
-      instanceBlocks: myUser.modelList('instance_blocks', BrindleInstanceBlock.fromLemmyBlock),
-      personBlocks: myUser
-        .objects('person_blocks')
-        .map((item) => item.build('target', BrindleUser.fromLemmyUser)),
+      ...readMyUser(myUser, lemmyBuilders),
       discussionLanguages: myUser.optIntList('discussion_languages'),
     });
   }
 
   static fromPiefedMyUser(json: unknown): BrindleMyUser {
-    const myUser = JsonReader.of(MODEL, json);
-    const community = (item: JsonReader) =>
-      item.build('community', (c) => BrindleCommunity.fromPiefedCommunity(c));
-    return new BrindleMyUser({
-      localUserView: myUser.build('local_user_view', BrindleLocalUserView.fromPiefedLocalUserView),
-      follows: myUser.objects('follows').map(community),
-      moderates: myUser.objects('moderates').map(community),
-      communityBlocks: myUser.objects('community_blocks').map(community),
-      instanceBlocks: myUser.modelList('instance_blocks', BrindleInstanceBlock.fromPiefedBlock),
-      personBlocks: myUser
-        .objects('person_blocks')
-        .map((item) => item.build('target', BrindleUser.fromPiefedUser)),
-    });
+    return new BrindleMyUser(readMyUser(JsonReader.of(MODEL, json), piefedBuilders));
   }
 
   copyWith(changes: Changes<BrindleMyUserFields> = {}): BrindleMyUser {
     return new BrindleMyUser(withChanges(this, changes, fieldOrder));
   }
+}
+
+// The builders of the nested models, per server; the shape around them is the same.
+interface MyUserBuilders {
+  readonly localUserView: (json: unknown) => BrindleLocalUserView;
+  readonly community: (json: unknown) => BrindleCommunity;
+  readonly instanceBlock: (json: unknown) => BrindleInstanceBlock;
+  readonly user: (json: unknown) => BrindleUser;
+}
+
+const lemmyBuilders: MyUserBuilders = {
+  localUserView: BrindleLocalUserView.fromLemmyLocalUserView,
+  community: (c) => BrindleCommunity.fromLemmyCommunity(c),
+  instanceBlock: BrindleInstanceBlock.fromLemmyBlock,
+  user: BrindleUser.fromLemmyUser,
+};
+
+const piefedBuilders: MyUserBuilders = {
+  localUserView: BrindleLocalUserView.fromPiefedLocalUserView,
+  community: (c) => BrindleCommunity.fromPiefedCommunity(c),
+  instanceBlock: BrindleInstanceBlock.fromPiefedBlock,
+  user: BrindleUser.fromPiefedUser,
+};
+
+function readMyUser(
+  myUser: JsonReader,
+  builders: MyUserBuilders,
+): Omit<BrindleMyUserFields, 'discussionLanguages'> {
+  const community = (item: JsonReader) => item.build('community', builders.community);
+  return {
+    localUserView: myUser.build('local_user_view', builders.localUserView),
+    follows: myUser.objects('follows').map(community),
+    moderates: myUser.objects('moderates').map(community),
+    communityBlocks: myUser.objects('community_blocks').map(community),
+    instanceBlocks: myUser.modelList('instance_blocks', builders.instanceBlock),
+    personBlocks: myUser
+      .objects('person_blocks')
+      .map((item) => item.build('target', builders.user)),
+  };
 }
