@@ -1,4 +1,5 @@
-// Lemmy: site, account and settings. Also the frame's Lemmy side: its failure, its line and its models.
+// Lemmy: site, account and settings. Also the frame's Lemmy side: its failure, its line and
+// its models.
 import type { FeedListType } from '../../enums/feed_list_type';
 import type { PostSortType } from '../../enums/post_sort_type';
 import { BrindleComment } from '../../models/brindle_comment';
