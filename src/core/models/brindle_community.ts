@@ -144,22 +144,7 @@ export class BrindleCommunity extends valueClass(fieldOrder, { equality: 'fields
 
 function readLemmyCommunity(community: JsonReader, published: Date): BrindleCommunityFields {
   return {
-    id: community.int('id'),
-    name: community.string('name'),
-    title: community.string('title'),
-    description: community.optString('description'),
-    removed: community.bool('removed'),
-    published,
-    updated: community.optDateTime('updated'),
-    deleted: community.bool('deleted'),
-    nsfw: community.bool('nsfw'),
-    actorId: community.string('actor_id'),
-    local: community.bool('local'),
-    icon: community.optString('icon'),
-    banner: community.optString('banner'),
-    hidden: community.bool('hidden'),
-    postingRestrictedToMods: community.bool('posting_restricted_to_mods'),
-    instanceId: community.int('instance_id'),
+    ...readCommunity(community, () => published, 'posting_restricted_to_mods'),
     visibility: community.string('visibility'),
   };
 }
@@ -167,12 +152,25 @@ function readLemmyCommunity(community: JsonReader, published: Date): BrindleComm
 // PieFed reports the account's ban on the community object itself.
 function readPiefedCommunity(community: JsonReader): BrindleCommunityFields {
   return {
+    ...readCommunity(community, () => community.dateTime('published'), 'restricted_to_mods'),
+    visibility: PIEFED_VISIBILITY,
+    bannedFromCommunity: community.optBool('banned'),
+  };
+}
+
+// What both servers' community objects hold; `published` comes by the caller's rule.
+function readCommunity(
+  community: JsonReader,
+  published: () => Date,
+  restrictedToModsKey: string,
+): Omit<BrindleCommunityFields, 'visibility'> {
+  return {
     id: community.int('id'),
     name: community.string('name'),
     title: community.string('title'),
     description: community.optString('description'),
     removed: community.bool('removed'),
-    published: community.dateTime('published'),
+    published: published(),
     updated: community.optDateTime('updated'),
     deleted: community.bool('deleted'),
     nsfw: community.bool('nsfw'),
@@ -181,9 +179,7 @@ function readPiefedCommunity(community: JsonReader): BrindleCommunityFields {
     icon: community.optString('icon'),
     banner: community.optString('banner'),
     hidden: community.bool('hidden'),
-    postingRestrictedToMods: community.bool('restricted_to_mods'),
+    postingRestrictedToMods: community.bool(restrictedToModsKey),
     instanceId: community.int('instance_id'),
-    visibility: PIEFED_VISIBILITY,
-    bannedFromCommunity: community.optBool('banned'),
   };
 }
