@@ -85,6 +85,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
+  // A failure is published even when it repeats the current one, so a retry that fails
+  // again ends the retry's progress instead of leaving it spinning.
+  protected override isSameState(current: ProfileState, next: ProfileState): boolean {
+    if (next.status === ProfileStatus.failureCheckingInstance) return current === next;
+    return super.isSameState(current, next);
+  }
+
   /** The profile the holder works for: set at creation, by adding and by switching. */
   get account(): Account {
     return this._account;

@@ -283,6 +283,20 @@ describe('initialisation failures', () => {
     }
   });
 
+  it('publishes a retry that fails again, so the retry can end', async () => {
+    noNodeInfo();
+    const watched = watchProfileBloc(await activeAnonymous('lemmy'));
+    watched.bloc.add(new InitializeAuth({ reload: true }));
+    await watched.settled();
+    watched.bloc.add(new InitializeAuth({ reload: true }));
+    await watched.settled();
+
+    expect(steps(watched.states)).toEqual([
+      'failureCheckingInstance reload',
+      'failureCheckingInstance reload',
+    ]);
+  });
+
   it('starts over on a retry once the instance answers again', async () => {
     noNodeInfo();
     const watched = watchProfileBloc(await activeAnonymous('lemmy'));
