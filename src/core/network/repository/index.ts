@@ -11,4 +11,5 @@ export {
   type PlatformBranches,
   type RepositoryAccount,
 } from './repository_clients';
+export { PlatformRepository } from './platform_repository';
 export { UnsupportedFieldsError } from './unsupported_fields_error';

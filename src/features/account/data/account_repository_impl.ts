@@ -1,15 +1,12 @@
 // Login, the followed communities, uploaded media and the server-side profile settings.
 import type { BrindleCommunity } from '../../../core/models/brindle_community';
 import type { JsonObject } from '../../../core/models/json_reader';
-import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
-import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
 import {
-  createAccountClients,
+  PlatformRepository,
   onPlatform,
   requireLoggedIn,
   UnsupportedFieldsError,
   whenLoggedIn,
-  type AccountClients,
 } from '../../../core/network/repository';
 import type { AccountRepository, UserSettingsChanges } from '../domain/account_repository';
 import type { Account } from './account';
@@ -17,20 +14,10 @@ import type { Account } from './account';
 // PieFed's settings endpoint takes only these; the rest would be dropped without a word.
 const piefedSettings: readonly (keyof UserSettingsChanges)[] = ['bio', 'showNsfw', 'showReadPosts'];
 
-export class AccountRepositoryImpl implements AccountRepository {
-  readonly lemmy?: LemmyApi;
-  readonly piefed?: PiefedApi;
-
-  constructor(readonly account: Account) {
-    const clients = createAccountClients(account);
-    this.lemmy = clients.lemmy;
-    this.piefed = clients.piefed;
-  }
-
-  private get clients(): AccountClients {
-    return this;
-  }
-
+export class AccountRepositoryImpl
+  extends PlatformRepository<Account>
+  implements AccountRepository
+{
   login(username: string, password: string, totp?: string): Promise<string | undefined> {
     return onPlatform(this.account, this.clients, {
       lemmy: (api) => api.login(username, password, totp),

@@ -1,14 +1,7 @@
 // Comments of a post, one comment, the user's actions on comments, and the reports queue.
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindleCommentReport } from '../../../core/models/brindle_comment_report';
-import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
-import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
-import {
-  createAccountClients,
-  onPlatform,
-  whenLoggedIn,
-  type AccountClients,
-} from '../../../core/network/repository';
+import { PlatformRepository, onPlatform, whenLoggedIn } from '../../../core/network/repository';
 import type { Account } from '../../account/data/account';
 import type {
   CommentExampleArguments,
@@ -20,20 +13,10 @@ import type {
 } from '../domain/comment_repository';
 import { createExampleComment } from './comment_example';
 
-export class CommentRepositoryImpl implements CommentRepository {
-  readonly lemmy?: LemmyApi;
-  readonly piefed?: PiefedApi;
-
-  constructor(readonly account: Account) {
-    const clients = createAccountClients(account);
-    this.lemmy = clients.lemmy;
-    this.piefed = clients.piefed;
-  }
-
-  private get clients(): AccountClients {
-    return this;
-  }
-
+export class CommentRepositoryImpl
+  extends PlatformRepository<Account>
+  implements CommentRepository
+{
   /** Lemmy pages by number, PieFed by its own cursor; the page size and depth are the clients'. */
   getComments(args: GetCommentsArguments): Promise<CommentPage> {
     return onPlatform<CommentPage>(this.account, this.clients, {
@@ -106,12 +89,7 @@ export class CommentRepositoryImpl implements CommentRepository {
 
   getCommentReports(args: CommentReportsArguments): Promise<BrindleCommentReport[]> {
     return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) =>
-        api.getCommentReports({
-          communityId: args.communityId,
-          page: args.page,
-          unresolved: args.unresolved,
-        }),
+      lemmy: (api) => api.getCommentReports(args),
     });
   }
 

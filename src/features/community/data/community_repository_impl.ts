@@ -3,28 +3,17 @@ import type { BrindleCommunity } from '../../../core/models/brindle_community';
 import type { BrindleUser } from '../../../core/models/brindle_user';
 import type { CommunityDetail } from '../../../core/network/api_results';
 import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
-import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
-import {
-  createAccountClients,
-  onPlatform,
-  whenLoggedIn,
-  type AccountClients,
-} from '../../../core/network/repository';
+import { PlatformRepository, onPlatform, whenLoggedIn } from '../../../core/network/repository';
 import type { Account } from '../../account/data/account';
 import type { BanUserOptions, CommunityRepository } from '../domain/community_repository';
 
-export class CommunityRepositoryImpl implements CommunityRepository {
-  readonly client?: LemmyApi;
-  readonly piefed?: PiefedApi;
-
-  constructor(readonly account: Account) {
-    const clients = createAccountClients(account);
-    this.client = clients.lemmy;
-    this.piefed = clients.piefed;
-  }
-
-  private get clients(): AccountClients {
-    return { lemmy: this.client, piefed: this.piefed };
+export class CommunityRepositoryImpl
+  extends PlatformRepository<Account>
+  implements CommunityRepository
+{
+  /** The Lemmy client, under the name its callers know. */
+  get client(): LemmyApi | undefined {
+    return this.lemmy;
   }
 
   getCommunity(

@@ -2,29 +2,22 @@
 import type { BrindleSiteResponse } from '../../../core/models/brindle_site_response';
 import type { JsonObject } from '../../../core/models/json_reader';
 import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
-import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
 import {
-  createAccountClients,
+  PlatformRepository,
   onPlatform,
   whenLoggedIn,
-  type AccountClients,
   type RepositoryAccount,
 } from '../../../core/network/repository';
 import type { InstanceRepository } from '../domain/instance_repository';
 
-export class InstanceRepositoryImpl implements InstanceRepository {
-  readonly client?: LemmyApi;
-  readonly piefed?: PiefedApi;
-
-  /** Also built on a throw-away account of a host being looked at, so any profile shape will do. */
-  constructor(readonly account: RepositoryAccount) {
-    const clients = createAccountClients(account);
-    this.client = clients.lemmy;
-    this.piefed = clients.piefed;
-  }
-
-  private get clients(): AccountClients {
-    return { lemmy: this.client, piefed: this.piefed };
+/** Also built on a throw-away account of a host being looked at, so any profile shape will do. */
+export class InstanceRepositoryImpl
+  extends PlatformRepository<RepositoryAccount>
+  implements InstanceRepository
+{
+  /** The Lemmy client, under the name its callers know. */
+  get client(): LemmyApi | undefined {
+    return this.lemmy;
   }
 
   getSiteInfo(): Promise<BrindleSiteResponse> {

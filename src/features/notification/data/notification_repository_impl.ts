@@ -5,11 +5,10 @@ import type { JsonObject } from '../../../core/models/json_reader';
 import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
 import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
 import {
-  createAccountClients,
+  PlatformRepository,
   onPlatform,
   UserNotLoggedInError,
   whenLoggedIn,
-  type AccountClients,
 } from '../../../core/network/repository';
 import { GlobalContext } from '../../../core/global_context';
 import type { Account } from '../../account/data/account';
@@ -20,20 +19,10 @@ import type {
 } from '../domain/notification_repository';
 import { inboxComments, lemmyInbox, piefedInbox } from './inbox_comment';
 
-export class NotificationRepositoryImpl implements NotificationRepository {
-  readonly lemmy?: LemmyApi;
-  readonly piefed?: PiefedApi;
-
-  constructor(readonly account: Account) {
-    const clients = createAccountClients(account);
-    this.lemmy = clients.lemmy;
-    this.piefed = clients.piefed;
-  }
-
-  private get clients(): AccountClients {
-    return this;
-  }
-
+export class NotificationRepositoryImpl
+  extends PlatformRepository<Account>
+  implements NotificationRepository
+{
   // The background poll reads pages without any view, so the catalogue is reached for only when
   // it is needed: to refuse an anonymous profile.
   private readWithoutView<T>(branches: {

@@ -6,11 +6,10 @@ import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
 import { parsePosts } from '../../../core/network/parse_posts';
 import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
 import {
-  createAccountClients,
+  PlatformRepository,
   onPlatform,
   UnsupportedFieldsError,
   whenLoggedIn,
-  type AccountClients,
 } from '../../../core/network/repository';
 import type { Account } from '../../account/data/account';
 import type {
@@ -31,20 +30,7 @@ export function pageOfCursor(cursor: string | undefined): number {
   return Number.parseInt(cursor, 10);
 }
 
-export class PostRepositoryImpl implements PostRepository {
-  readonly lemmy?: LemmyApi;
-  readonly piefed?: PiefedApi;
-
-  constructor(readonly account: Account) {
-    const clients = createAccountClients(account);
-    this.lemmy = clients.lemmy;
-    this.piefed = clients.piefed;
-  }
-
-  private get clients(): AccountClients {
-    return this;
-  }
-
+export class PostRepositoryImpl extends PlatformRepository<Account> implements PostRepository {
   /** Pages by the repository's own page number; the server's cursor is not used. */
   async getPosts(args: GetPostsArguments = {}): Promise<PostPage> {
     const page = pageOfCursor(args.cursor);
@@ -177,12 +163,7 @@ export class PostRepositoryImpl implements PostRepository {
 
   getPostReports(args: PostReportsArguments): Promise<BrindlePostReport[]> {
     return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) =>
-        api.getPostReports({
-          communityId: args.communityId,
-          page: args.page,
-          unresolved: args.unresolved,
-        }),
+      lemmy: (api) => api.getPostReports(args),
     });
   }
 

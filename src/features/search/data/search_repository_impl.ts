@@ -6,13 +6,7 @@ import { BrindlePost } from '../../../core/models/brindle_post';
 import { BrindleUser } from '../../../core/models/brindle_user';
 import { JsonReader, type JsonObject } from '../../../core/models/json_reader';
 import type { Resolution } from '../../../core/network/api_results';
-import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
-import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
-import {
-  createAccountClients,
-  onPlatform,
-  type AccountClients,
-} from '../../../core/network/repository';
+import { PlatformRepository, onPlatform } from '../../../core/network/repository';
 import { debugPrint } from '../../../core/utils/debug_print';
 import type { Account } from '../../account/data/account';
 import type { SearchOptions, SearchRepository, SearchResult } from '../domain/search_repository';
@@ -39,20 +33,7 @@ const piefedBuilders: ViewBuilders = {
   user: BrindleUser.fromPiefedUserView,
 };
 
-export class SearchRepositoryImpl implements SearchRepository {
-  readonly lemmy?: LemmyApi;
-  readonly piefed?: PiefedApi;
-
-  constructor(readonly account: Account) {
-    const clients = createAccountClients(account);
-    this.lemmy = clients.lemmy;
-    this.piefed = clients.piefed;
-  }
-
-  private get clients(): AccountClients {
-    return this;
-  }
-
+export class SearchRepositoryImpl extends PlatformRepository<Account> implements SearchRepository {
   async search(
     query: string,
     type: MetaSearchType,

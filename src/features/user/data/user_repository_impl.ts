@@ -2,28 +2,14 @@
 import type { BrindleUser } from '../../../core/models/brindle_user';
 import type { UserDetail } from '../../../core/network/api_results';
 import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
-import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
-import {
-  createAccountClients,
-  onPlatform,
-  whenLoggedIn,
-  type AccountClients,
-} from '../../../core/network/repository';
+import { PlatformRepository, onPlatform, whenLoggedIn } from '../../../core/network/repository';
 import type { Account } from '../../account/data/account';
 import type { GetUserOptions, UserRepository } from '../domain/user_repository';
 
-export class UserRepositoryImpl implements UserRepository {
-  readonly client?: LemmyApi;
-  readonly piefed?: PiefedApi;
-
-  constructor(readonly account: Account) {
-    const clients = createAccountClients(account);
-    this.client = clients.lemmy;
-    this.piefed = clients.piefed;
-  }
-
-  private get clients(): AccountClients {
-    return { lemmy: this.client, piefed: this.piefed };
+export class UserRepositoryImpl extends PlatformRepository<Account> implements UserRepository {
+  /** The Lemmy client, under the name its callers know. */
+  get client(): LemmyApi | undefined {
+    return this.lemmy;
   }
 
   getUser(options: GetUserOptions = {}): Promise<UserDetail> {
