@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../../test/fake-server';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformVersionCache } from '../../../../core/cache/platform_version_cache';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
@@ -12,30 +11,23 @@ import { ProfileStatus } from './profile_state';
 import {
   anonymousInstance,
   en,
+  initializedProfileBloc,
   loggedInAccount,
-  setUpProfileTest,
   steps,
+  profileTestHarness,
   watchProfileBloc,
-  type ProfileTestContext,
 } from './profile_test_kit';
 
-let server: FakeServer;
-let context: ProfileTestContext;
+const kit = profileTestHarness();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  context = await setUpProfileTest(server);
-});
-afterEach(() => context.tearDown());
-
-const hostOf = (kind: 'lemmy' | 'piefed') => (kind === 'lemmy' ? server.lemmy() : server.piefed());
+const hostOf = (kind: 'lemmy' | 'piefed') =>
+  kind === 'lemmy' ? kit.server.lemmy() : kit.server.piefed();
 const platformOf = (kind: 'lemmy' | 'piefed') =>
   kind === 'lemmy' ? ThreadiversePlatform.lemmy : ThreadiversePlatform.piefed;
 const apiPaths = (host: string) =>
-  server.requests.filter((r) => r.host === host && r.path.startsWith('/api/')).map((r) => r.path);
+  kit.server.requests
+    .filter((r) => r.host === host && r.path.startsWith('/api/'))
+    .map((r) => r.path);
 
 /** Stores a signed-in account on the fake host and makes it the active profile. */
 async function activeAccount(kind: 'lemmy' | 'piefed', name = 'alice'): Promise<Account> {
@@ -122,7 +114,7 @@ describe('initialisation', () => {
   );
 
   it('goes on without caching a version text that is no version', async () => {
-    server.addLemmy('nightly.test', { version: 'nightly' });
+    kit.server.addLemmy('nightly.test', { version: 'nightly' });
     const account = await Account.insertAnonymousInstance(anonymousInstance('nightly.test'));
     const watched = watchProfileBloc(account!);
 
@@ -136,11 +128,11 @@ describe('initialisation', () => {
   it.each([
     [
       'says nothing',
-      () => Reflect.deleteProperty(server.lemmy().localSite, 'enable_downvotes'),
+      () => Reflect.deleteProperty(kit.server.lemmy().localSite, 'enable_downvotes'),
       true,
     ],
-    ['turns them off', () => (server.lemmy().localSite.enable_downvotes = false), false],
-    ['turns them on', () => (server.lemmy().localSite.enable_downvotes = true), true],
+    ['turns them off', () => (kit.server.lemmy().localSite.enable_downvotes = false), false],
+    ['turns them on', () => (kit.server.lemmy().localSite.enable_downvotes = true), true],
   ])('takes downvotes from the site when it %s', async (_, set, enabled) => {
     set();
     const watched = watchProfileBloc(await activeAnonymous('lemmy'));
@@ -156,7 +148,7 @@ describe('the steps after the site information', () => {
     ['belongs to someone else', false],
   ])('keeps the person and its moderated communities only when it %s', async (_, same) => {
     const account = await activeAccount('lemmy');
-    const lemmy = server.lemmy();
+    const lemmy = kit.server.lemmy();
     const alice = lemmy.users.find((user) => user.person.name === 'alice')!;
     lemmy.addModerator(lemmy.addCommunity({ community: { name: 'tea' } }), alice.person);
     if (!same) alice.person.id += 1000;
@@ -174,7 +166,7 @@ describe('the steps after the site information', () => {
 
   it("lists as favourites only the account's own marks among followed communities, in follow order", async () => {
     const account = await activeAccount('lemmy');
-    const lemmy = server.lemmy();
+    const lemmy = kit.server.lemmy();
     const alice = lemmy.users.find((user) => user.person.name === 'alice')!;
     const [tea, coffee, cocoa] = ['tea', 'coffee', 'cocoa'].map(
       (name) => lemmy.addCommunity({ community: { name } }).community,
@@ -201,18 +193,15 @@ describe('the steps after the site information', () => {
   });
 
   it("publishes the failure with the event's reload and the error text when a step fails", async () => {
-    const watched = watchProfileBloc(await activeAccount('lemmy'));
-    watched.bloc.add(new InitializeAuth({ reload: true }));
-    await watched.settled();
-    watched.states.length = 0;
-    server.lemmy().fail('/api/v3/site', { kind: 'status', status: 404 });
+    const watched = await initializedProfileBloc(await activeAccount('lemmy'));
+    kit.server.lemmy().fail('/api/v3/site', { kind: 'status', status: 404 });
 
     watched.bloc.add(new FetchProfileSubscriptions({ reload: true }));
     await watched.settled();
 
     expect(steps(watched.states)).toEqual(['loading reload', 'failureCheckingInstance reload']);
     expect(watched.bloc.state.error).toBe('couldnt_find_object');
-    expect(context.lines).toContain(
+    expect(kit.context.lines).toContain(
       'Error fetching profile subscriptions: {"error":"couldnt_find_object"}',
     );
   });
@@ -220,18 +209,18 @@ describe('the steps after the site information', () => {
 
 describe('initialisation failures', () => {
   const otherSoftware = () =>
-    server.lemmy().fail('/nodeinfo/2.1', {
+    kit.server.lemmy().fail('/nodeinfo/2.1', {
       kind: 'status',
       status: 200,
       body: { version: '2.1', software: { name: 'mastodon', version: '4.3.0' } },
     });
   const noNodeInfo = () =>
-    server.lemmy().fail('/.well-known/nodeinfo', { kind: 'status', status: 404, text: '' });
+    kit.server.lemmy().fail('/.well-known/nodeinfo', { kind: 'status', status: 404, text: '' });
 
   it.each([
     ['other server software', otherSoftware],
     ['no node info (404)', noNodeInfo],
-    ['a dropped connection', () => server.lemmy().fail('*', { kind: 'reset' })],
+    ['a dropped connection', () => kit.server.lemmy().fail('*', { kind: 'reset' })],
   ])('ends in failureCheckingInstance naming the host for %s, asking no API', async (_, set) => {
     set();
     const watched = watchProfileBloc(await activeAnonymous('lemmy'));
@@ -250,7 +239,7 @@ describe('initialisation failures', () => {
   });
 
   it('reports the server error code of a failing site as its catalogue text', async () => {
-    server.lemmy().fail('/api/v3/site', {
+    kit.server.lemmy().fail('/api/v3/site', {
       kind: 'status',
       status: 429,
       body: { error: 'rate_limit_error' },
@@ -267,7 +256,7 @@ describe('initialisation failures', () => {
   it('gives up on the site information after exactly 15 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      server.lemmy().fail('/api/v3/site', { kind: 'delay', ms: 60_000 });
+      kit.server.lemmy().fail('/api/v3/site', { kind: 'delay', ms: 60_000 });
       const watched = watchProfileBloc(await activeAnonymous('lemmy'));
 
       watched.bloc.add(new InitializeAuth({ reload: true }));
@@ -303,7 +292,7 @@ describe('initialisation failures', () => {
     watched.bloc.add(new InitializeAuth({ reload: true }));
     await watched.settled();
 
-    server.lemmy().clearFailures();
+    kit.server.lemmy().clearFailures();
     watched.bloc.add(new InitializeAuth({ reload: true }));
     await watched.settled();
 
@@ -344,10 +333,7 @@ describe('restartable events', () => {
   });
 
   it('runs the settings step beside others, and it publishes no reload of its own', async () => {
-    const watched = watchProfileBloc(await activeAccount('lemmy'));
-    watched.bloc.add(new InitializeAuth({ reload: true }));
-    await watched.settled();
-    watched.states.length = 0;
+    const watched = await initializedProfileBloc(await activeAccount('lemmy'));
 
     watched.bloc.add(new FetchProfileSettings({ reload: true }));
     await watched.settled();

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../../test/fake-server';
+import { describe, expect, it } from 'vitest';
 import { database } from '../../../../core/database';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
@@ -10,30 +9,20 @@ import { AddProfile, InitializeAuth, RemoveProfile, SwitchProfile } from './prof
 import {
   anonymousInstance,
   en,
+  initializedProfileBloc,
   loggedInAccount,
-  setUpProfileTest,
   steps,
+  profileTestHarness,
   watchProfileBloc,
-  type ProfileTestContext,
   type WatchedBloc,
 } from './profile_test_kit';
 
-let server: FakeServer;
-let context: ProfileTestContext;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  context = await setUpProfileTest(server);
-});
-afterEach(() => context.tearDown());
+const kit = profileTestHarness();
 
 const preferences = () => UserPreferences.preferences;
 const activeId = () => preferences().getString(PreferenceKeys.activeProfileId);
 const requested = (host: string, path: string) =>
-  server.requests.filter((r) => r.host === host && r.path === path);
+  kit.server.requests.filter((r) => r.host === host && r.path === path);
 
 // What a signed-in account's initialisation publishes after its first success: information,
 // settings, follows and favourites.
@@ -52,10 +41,7 @@ const signedInSteps = [
 async function startedOnAnonymous(): Promise<{ watched: WatchedBloc; anonymous: Account }> {
   const anonymous = (await Account.insertAnonymousInstance(anonymousInstance('lemmy.test')))!;
   await preferences().setString(LocalSettings.currentAnonymousInstance.key, 'lemmy.test');
-  const watched = watchProfileBloc(anonymous);
-  watched.bloc.add(new InitializeAuth({ reload: true }));
-  await watched.settled();
-  watched.states.length = 0;
+  const watched = await initializedProfileBloc(anonymous);
   return { watched, anonymous };
 }
 
@@ -71,7 +57,7 @@ const addAlice = (fields: Partial<ConstructorParameters<typeof AddProfile>[0]> =
 
 describe('adding a profile', () => {
   it('logs in, stores the account under the bare host and makes it active', async () => {
-    const alice = server.lemmy().addUser({
+    const alice = kit.server.lemmy().addUser({
       name: 'alice',
       password: 'correct horse',
       token: 'token-alice',
@@ -100,13 +86,13 @@ describe('adding a profile', () => {
       username_or_email: 'alice',
       password: 'correct horse',
     });
-    expect(context.lines.join('\n')).not.toMatch(/correct horse|token-alice/);
+    expect(kit.context.lines.join('\n')).not.toMatch(/correct horse|token-alice/);
   });
 
   it('stores nothing and names the instance when its node info says nothing', async () => {
-    server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    kit.server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
     const { watched } = await startedOnAnonymous();
-    server.lemmy().fail('/.well-known/nodeinfo', { kind: 'status', status: 404, text: '' });
+    kit.server.lemmy().fail('/.well-known/nodeinfo', { kind: 'status', status: 404, text: '' });
 
     watched.bloc.add(addAlice());
     await watched.settled();
@@ -121,12 +107,14 @@ describe('adding a profile', () => {
   it.each([
     [
       'the login gives no token',
-      () => server.lemmy().addUser({ name: 'alice', password: 'correct horse' }),
+      () => kit.server.lemmy().addUser({ name: 'alice', password: 'correct horse' }),
     ],
     [
       'storing the account fails',
       async () => {
-        server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+        kit.server
+          .lemmy()
+          .addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
         await database.customStatement('DROP TABLE accounts');
       },
     ],
@@ -145,7 +133,7 @@ describe('adding a profile', () => {
   });
 
   it('reports a refused login with the reply as its text, printing neither password nor token', async () => {
-    server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    kit.server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
     const { watched } = await startedOnAnonymous();
 
     watched.bloc.add(addAlice({ password: 'wrong' }));
@@ -153,13 +141,13 @@ describe('adding a profile', () => {
 
     expect(steps(watched.states)).toEqual(['loading', 'failure']);
     expect(watched.bloc.state.error).toBe('{"error":"incorrect_login"}');
-    expect(context.lines).toContain('Error adding profile: {"error":"incorrect_login"}');
+    expect(kit.context.lines).toContain('Error adding profile: {"error":"incorrect_login"}');
   });
 
   it('never prints the new token, even when the server echoes it', async () => {
-    server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    kit.server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
     const { watched } = await startedOnAnonymous();
-    server.lemmy().fail('/api/v3/site', {
+    kit.server.lemmy().fail('/api/v3/site', {
       kind: 'status',
       status: 500,
       text: 'Bad session token-alice',
@@ -169,8 +157,8 @@ describe('adding a profile', () => {
     await watched.settled();
 
     expect(steps(watched.states)).toEqual(['loading', 'failure']);
-    expect(context.lines.some((line) => line.startsWith('Error adding profile: '))).toBe(true);
-    expect(context.lines.join('\n')).not.toContain('token-alice');
+    expect(kit.context.lines.some((line) => line.startsWith('Error adding profile: '))).toBe(true);
+    expect(kit.context.lines.join('\n')).not.toContain('token-alice');
     expect(watched.bloc.state.error).not.toContain('token-alice');
     expect(await Account.accounts()).toEqual([]);
   });
@@ -178,7 +166,7 @@ describe('adding a profile', () => {
 
 describe('switching profile', () => {
   it('by id: writes the active id and sets the account up with a reload', async () => {
-    const bob = server.lemmy().addUser({ name: 'bob', token: 'token-bob' });
+    const bob = kit.server.lemmy().addUser({ name: 'bob', token: 'token-bob' });
     const { watched } = await startedOnAnonymous();
     const stored = (await Account.insertAccount(
       loggedInAccount('lemmy.test', 'bob', { jwt: 'token-bob', userId: bob.person.id }),
@@ -195,7 +183,7 @@ describe('switching profile', () => {
   });
 
   it('by host: removes the active id and leaves no trace of the account before', async () => {
-    const bob = server.lemmy().addUser({ name: 'bob', token: 'token-bob' });
+    const bob = kit.server.lemmy().addUser({ name: 'bob', token: 'token-bob' });
     const stored = (await Account.insertAccount(
       loggedInAccount('lemmy.test', 'bob', { jwt: 'token-bob', userId: bob.person.id }),
     ))!;
@@ -227,7 +215,7 @@ describe('switching profile', () => {
 
   it('fails with the unexpected-error text for an id or host that is not stored', async () => {
     const { watched, anonymous } = await startedOnAnonymous();
-    server.clearRequests();
+    kit.server.clearRequests();
 
     watched.bloc.add(new SwitchProfile({ accountId: 'gone.test', reload: true }));
     await watched.settled();
@@ -235,7 +223,7 @@ describe('switching profile', () => {
     expect(steps(watched.states)).toEqual(['loading reload', 'failure reload']);
     expect(watched.bloc.state.error).toBe(en.unexpectedError);
     expect(watched.bloc.account).toBe(anonymous);
-    expect(server.requests).toEqual([]);
+    expect(kit.server.requests).toEqual([]);
   });
 });
 
@@ -245,7 +233,7 @@ describe('removing a profile', () => {
     const other = (await Account.insertAccount(
       loggedInAccount('lemmy.test', 'carol', { jwt: 'token-carol', userId: 99 }),
     ))!;
-    server.clearRequests();
+    kit.server.clearRequests();
 
     watched.bloc.add(new RemoveProfile({ accountId: other.id, reload: true }));
     await watched.settled();
@@ -253,11 +241,11 @@ describe('removing a profile', () => {
     expect(steps(watched.states)).toEqual(['loading', 'success']);
     expect(await Account.accounts()).toEqual([]);
     expect(watched.bloc.account).toBe(anonymous);
-    expect(server.requests).toEqual([]);
+    expect(kit.server.requests).toEqual([]);
   });
 
   it('moves off the removed active account to the current anonymous instance', async () => {
-    const dave = server.lemmy().addUser({ name: 'dave', token: 'token-dave' });
+    const dave = kit.server.lemmy().addUser({ name: 'dave', token: 'token-dave' });
     const instance = (await Account.insertAnonymousInstance(
       anonymousInstance('piefed.test', ThreadiversePlatform.piefed),
     ))!;
@@ -266,10 +254,7 @@ describe('removing a profile', () => {
       loggedInAccount('lemmy.test', 'dave', { jwt: 'token-dave', userId: dave.person.id }),
     ))!;
     await preferences().setString(PreferenceKeys.activeProfileId, stored.id);
-    const watched = watchProfileBloc(stored);
-    watched.bloc.add(new InitializeAuth({ reload: true }));
-    await watched.settled();
-    watched.states.length = 0;
+    const watched = await initializedProfileBloc(stored);
 
     watched.bloc.add(new RemoveProfile({ accountId: stored.id, reload: true }));
     await watched.settled();

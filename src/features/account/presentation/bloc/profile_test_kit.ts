@@ -1,5 +1,6 @@
 // Shared set-up of the active-profile holder's tests: real storage on the memory engine, the fake
 // server behind the default transport, and a way to wait until the holder has nothing left to do.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
 import { MemoryEngine } from '../../../../core/database/memory_engine';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
@@ -9,10 +10,11 @@ import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { setDebugSink } from '../../../../core/utils/debug_print';
 import { lookupAppLocalizations } from '../../../../l10n';
-import type { FakeServer } from '../../../../../test/fake-server';
+import { startFakeServer, type FakeServer } from '../../../../../test/fake-server';
 import { Account } from '../../data/account';
 import { defaultProfileServices } from './default_profile_services';
 import { ProfileBloc } from './profile_bloc';
+import { InitializeAuth } from './profile_event';
 import type { ProfileServices } from './profile_services';
 import type { ProfileState } from './profile_state';
 
@@ -41,6 +43,27 @@ export async function setUpProfileTest(server: FakeServer): Promise<ProfileTestC
       setDefaultFetch(previousFetch);
     },
   };
+}
+
+export interface ProfileTestHarness {
+  /** The file's fake server, started before its first test. */
+  readonly server: FakeServer;
+  /** The running test's set-up. */
+  readonly context: ProfileTestContext;
+}
+
+/** Registers the file's hooks: one fake server for all its tests, fresh storage for each test. */
+export function profileTestHarness(): ProfileTestHarness {
+  const harness = {} as { server: FakeServer; context: ProfileTestContext };
+  beforeAll(async () => {
+    harness.server = await startFakeServer();
+  });
+  afterAll(() => harness.server.close());
+  beforeEach(async () => {
+    harness.context = await setUpProfileTest(harness.server);
+  });
+  afterEach(() => harness.context.tearDown());
+  return harness;
 }
 
 /** The app's services, counting the calls still running so a test knows when all are done. */
@@ -117,6 +140,15 @@ export function watchProfileBloc(account: Account): WatchedBloc {
       }
     },
   };
+}
+
+/** A holder on `account` after one initialisation, its states cleared. */
+export async function initializedProfileBloc(account: Account): Promise<WatchedBloc> {
+  const watched = watchProfileBloc(account);
+  watched.bloc.add(new InitializeAuth({ reload: true }));
+  await watched.settled();
+  watched.states.length = 0;
+  return watched;
 }
 
 /** The states as (status, reload) pairs, the shape most sequence checks need. */
