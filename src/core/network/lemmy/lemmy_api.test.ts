@@ -1,30 +1,21 @@
 // Lemmy comment paging, and the reply handling of a few operations in detail, against the fake
 // server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../test/fake-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentSortType } from '../../enums/comment_sort_type';
 import { BrindlePost } from '../../models/brindle_post';
 import { lemmyComment, lemmyCommentView } from '../../../../test/fixtures/lemmy/comment';
-import { setPostParser, type PostParser } from '../parse_posts';
+import { setPostParser } from '../parse_posts';
+import { setUpClientServer } from '../testing/client_kit';
 import { LemmyApi } from './lemmy_api';
 
-let server: FakeServer;
-let parser: PostParser;
-beforeAll(async () => {
-  server = await startFakeServer();
-  // Post parsing has tests of its own; here posts pass through as the client built them.
-  parser = setPostParser(async (posts) => [...posts]);
-});
-afterAll(async () => {
-  setPostParser(parser);
-  await server.close();
-});
+const kit = setUpClientServer();
 
 /** One of everything, seeded on the fake Lemmy, with alice signed in. */
 
 describe('Lemmy comment paging', () => {
-  beforeEach(() => server.reset());
-  const api = () => new LemmyApi({ instance: 'lemmy.test', jwt: null }, { fetch: server.fetch });
+  beforeEach(() => kit.server.reset());
+  const api = () =>
+    new LemmyApi({ instance: 'lemmy.test', jwt: null }, { fetch: kit.server.fetch });
 
   it.each([
     { count: 49, page: 3, next: undefined },
@@ -39,7 +30,7 @@ describe('Lemmy comment paging', () => {
         comment: lemmyComment({ id: i + 1, path: i % 2 ? `0.${i}.${i + 1}` : `0.${i + 1}` }),
       }),
     );
-    server
+    kit.server
       .lemmy()
       .fail('/api/v3/comment/list', { kind: 'status', status: 200, body: { comments } });
     const result = await api().getComments({
@@ -49,7 +40,7 @@ describe('Lemmy comment paging', () => {
     });
     expect(result.comments).toHaveLength(count);
     expect(result.next_page).toBe(next);
-    expect(server.requests.at(-1)?.query).toEqual({
+    expect(kit.server.requests.at(-1)?.query).toEqual({
       sort: 'Top',
       max_depth: '8',
       ...(page !== undefined && { page: String(page) }),
@@ -61,7 +52,7 @@ describe('Lemmy comment paging', () => {
   });
 
   it('walks a long thread page by page without repeating a comment', async () => {
-    const host = server.lemmy();
+    const host = kit.server.lemmy();
     const post = host.addPost();
     const top = host.addComment({ post });
     for (let i = 1; i < 120; i++) host.addComment({ post, parent: i % 3 ? top : undefined });
@@ -82,9 +73,9 @@ describe('Lemmy comment paging', () => {
 });
 
 describe('Lemmy replies in detail', () => {
-  beforeEach(() => server.reset());
+  beforeEach(() => kit.server.reset());
   const api = () =>
-    new LemmyApi({ instance: 'lemmy.test', jwt: 'alice-token' }, { fetch: server.fetch });
+    new LemmyApi({ instance: 'lemmy.test', jwt: 'alice-token' }, { fetch: kit.server.fetch });
 
   it.each([
     { showSaved: true, showHidden: true, extra: { saved_only: 'true', show_hidden: 'true' } },
@@ -92,11 +83,11 @@ describe('Lemmy replies in detail', () => {
     { showSaved: undefined, showHidden: undefined, extra: {} },
   ])('getPosts sends saved $showSaved and hidden $showHidden only when true', async (row) => {
     await api().getPosts({ page: 1, showSaved: row.showSaved, showHidden: row.showHidden });
-    expect(server.requests.at(-1)?.query).toEqual({ page: '1', ...row.extra });
+    expect(kit.server.requests.at(-1)?.query).toEqual({ page: '1', ...row.extra });
   });
 
   it('passes the single post through post parsing, not the cross posts', async () => {
-    const host = server.lemmy();
+    const host = kit.server.lemmy();
     const post = host.addPost();
     host.addPost({ post: { url: post.post.url } });
     const parse = vi.fn(async (posts: readonly BrindlePost[]) =>
@@ -114,7 +105,7 @@ describe('Lemmy replies in detail', () => {
   });
 
   it('resolves a user from the reply\'s "person", and a community only as a community', async () => {
-    const host = server.lemmy();
+    const host = kit.server.lemmy();
     const carol = host.addUser({ name: 'carol' });
     const community = host.addCommunity();
     expect(Object.keys(await api().resolve(carol.person.actor_id))).toEqual(['user']);
@@ -123,12 +114,12 @@ describe('Lemmy replies in detail', () => {
   });
 
   it('gives no token when the server gives none', async () => {
-    server.lemmy().addUser({ name: 'dana', password: 'pw' });
+    kit.server.lemmy().addUser({ name: 'dana', password: 'pw' });
     await expect(api().login('dana', 'pw')).resolves.toBeUndefined();
   });
 
   it('fails a reply missing a list it reads, after the server acted', async () => {
-    server
+    kit.server
       .lemmy()
       .fail('/api/v3/user/block', { kind: 'status', status: 200, body: { blocked: true } });
     await expect(api().blockUser(1, true)).rejects.toThrow(/"person_view" is missing/);

@@ -1,37 +1,27 @@
 // PieFed requests in detail, the comment tree flattened in pre-order, and the ban reply's key by
 // server version, against the fake server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../test/fake-server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { piefedComment, piefedCommentView } from '../../../../test/fixtures/piefed/comment';
 import { piefedCommunity } from '../../../../test/fixtures/piefed/community';
 import { piefedPost } from '../../../../test/fixtures/piefed/post';
 import { CommentSortType } from '../../enums/comment_sort_type';
 import { SubscriptionStatus } from '../../enums/subscription_status';
 import { LemmyApiException } from '../lemmy_api_exception';
-import { setPostParser, type PostParser } from '../parse_posts';
+import { setUpClientServer } from '../testing/client_kit';
 import { PiefedApi } from './piefed_api';
 import { seedWorld, type World } from './testing/piefed_world';
 
-let server: FakeServer;
-let parser: PostParser;
-beforeAll(async () => {
-  server = await startFakeServer();
-  parser = setPostParser(async (posts) => [...posts]);
-});
-afterAll(async () => {
-  setPostParser(parser);
-  await server.close();
-});
+const kit = setUpClientServer();
 
 const api = (version?: string, jwt: string | null = 'bruno-token') =>
-  new PiefedApi({ instance: 'piefed.test', jwt }, version, { fetch: server.fetch });
+  new PiefedApi({ instance: 'piefed.test', jwt }, version, { fetch: kit.server.fetch });
 
 describe('PieFed requests in detail', () => {
   let world: World;
   beforeEach(() => {
-    server.reset();
-    world = seedWorld(server.piefed());
-    server.clearRequests();
+    kit.server.reset();
+    world = seedWorld(kit.server.piefed());
+    kit.server.clearRequests();
   });
 
   it('fails plainly, not as a Lemmy failure, with the body', async () => {
@@ -44,7 +34,7 @@ describe('PieFed requests in detail', () => {
 
   it('refuses to mark an empty list of posts read, unsent', async () => {
     await expect(api().readPost([], true)).rejects.toThrow(RangeError);
-    expect(server.requests).toEqual([]);
+    expect(kit.server.requests).toEqual([]);
   });
 
   it('never sends a link with an edit', async () => {
@@ -52,17 +42,17 @@ describe('PieFed requests in detail', () => {
       title: 'T',
       url: 'https://other.test/',
     } as Parameters<PiefedApi['editPost']>[1]);
-    expect(server.requests.at(-1)?.body).not.toHaveProperty('url');
+    expect(kit.server.requests.at(-1)?.body).not.toHaveProperty('url');
   });
 
   it('sends "page" for comments only when a cursor is given', async () => {
     await api().getComments({ postId: world.post.post.id, commentSortType: CommentSortType.hot });
-    expect(server.requests.at(-1)?.query).not.toHaveProperty('page');
+    expect(kit.server.requests.at(-1)?.query).not.toHaveProperty('page');
   });
 });
 
 describe('PieFed comment tree', () => {
-  beforeEach(() => server.reset());
+  beforeEach(() => kit.server.reset());
 
   /** A reply item as PieFed nests it; `post` and `community` only where given. */
   function item(
@@ -81,7 +71,7 @@ describe('PieFed comment tree', () => {
   }
 
   const fetchTree = async (comments: unknown[], nextPage: string | null = 'abc') => {
-    server.piefed().fail('/api/alpha/post/replies', {
+    kit.server.piefed().fail('/api/alpha/post/replies', {
       kind: 'status',
       status: 200,
       body: { comments, next_page: nextPage },
@@ -123,7 +113,7 @@ describe('PieFed comment tree', () => {
   });
 
   it('comes out of the fake server in the same order it was written', async () => {
-    const host = server.piefed();
+    const host = kit.server.piefed();
     const post = host.addPost();
     const a = host.addComment({ post });
     const a1 = host.addComment({ post, parent: a });
@@ -141,7 +131,7 @@ describe('PieFed comment tree', () => {
 });
 
 describe('PieFed community ban', () => {
-  beforeEach(() => server.reset());
+  beforeEach(() => kit.server.reset());
 
   it.each([
     { version: '1.1.9', key: 'bannedUser' },
@@ -149,7 +139,7 @@ describe('PieFed community ban', () => {
     { version: '1.2.0-rc.1', key: 'banned_user' },
     { version: '1.6.0', key: 'banned_user' },
   ])('reads "$key" from a $version server', async ({ version, key }) => {
-    const host = server.piefed();
+    const host = kit.server.piefed();
     host.version = version;
     host.addUser({ name: 'bruno', token: 'bruno-token' });
     const ada = host.addUser({ name: 'ada' });
@@ -161,7 +151,7 @@ describe('PieFed community ban', () => {
       reason: 'Spam',
     });
     expect(banned.name).toBe('ada');
-    expect(JSON.stringify(server.requests.at(-1)?.body)).toBe(
+    expect(JSON.stringify(kit.server.requests.at(-1)?.body)).toBe(
       `{"user_id":${ada.person.id},"community_id":${community.community.id},"reason":"Spam"}`,
     );
     // A client that believes otherwise looks under the other key and fails.
@@ -179,7 +169,7 @@ describe('PieFed community ban', () => {
   });
 
   it('counts an unknown version as older', async () => {
-    const host = server.piefed();
+    const host = kit.server.piefed();
     host.version = '1.1.0';
     host.addUser({ name: 'bruno', token: 'bruno-token' });
     const ada = host.addUser({ name: 'ada' });
@@ -194,7 +184,7 @@ describe('PieFed community ban', () => {
   });
 
   it('unbans with PUT and only the user and community, even when a reason is given', async () => {
-    const host = server.piefed();
+    const host = kit.server.piefed();
     host.addUser({ name: 'bruno', token: 'bruno-token' });
     const ada = host.addUser({ name: 'ada' });
     const community = host.addCommunity();
@@ -204,12 +194,12 @@ describe('PieFed community ban', () => {
       ban: false,
       reason: 'Appeal accepted',
     });
-    expect(server.requests.at(-1)).toMatchObject({
+    expect(kit.server.requests.at(-1)).toMatchObject({
       method: 'PUT',
       path: '/api/alpha/community/moderate/unban',
       body: { user_id: ada.person.id, community_id: community.community.id },
     });
-    expect(Object.keys(server.requests.at(-1)?.body as object)).toEqual([
+    expect(Object.keys(kit.server.requests.at(-1)?.body as object)).toEqual([
       'user_id',
       'community_id',
     ]);

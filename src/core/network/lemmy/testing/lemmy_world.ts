@@ -1,8 +1,6 @@
-// One of everything seeded on the fake Lemmy host, and the table form the operation tests share:
-// each row is one call, the request it must make, and what must come of it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer, type LemmyHost } from '../../../../../test/fake-server';
-import { setPostParser, type PostParser } from '../../parse_posts';
+// One of everything seeded on the fake Lemmy host, and how the operation tables run against it.
+import type { LemmyHost } from '../../../../../test/fake-server';
+import { describeOperationRows, type OperationRow } from '../../testing/client_kit';
 import { LemmyApi } from '../lemmy_api';
 
 export function seedWorld(host: LemmyHost) {
@@ -56,46 +54,14 @@ export function seedWorld(host: LemmyHost) {
 
 export type World = ReturnType<typeof seedWorld>;
 
-export interface Row {
-  name: string;
-  call: (api: LemmyApi, w: World) => Promise<unknown>;
-  method: 'GET' | 'POST' | 'PUT';
-  path: string;
-  /** The query of a GET or the body of anything else, exactly. */
-  sent: (w: World) => unknown;
-  check: (result: unknown, w: World, host: LemmyHost) => void;
-}
+export type Row = OperationRow<LemmyApi, World, LemmyHost>;
 
 /** Runs each row against a fresh fake server seeded with the world, posts passing through unparsed. */
 export function describeOperations(title: string, rows: readonly Row[]): void {
-  describe(title, () => {
-    let server: FakeServer;
-    let parser: PostParser;
-    let world: World;
-    beforeAll(async () => {
-      server = await startFakeServer();
-      parser = setPostParser(async (posts) => [...posts]);
-    });
-    afterAll(async () => {
-      setPostParser(parser);
-      await server.close();
-    });
-    beforeEach(() => {
-      server.reset();
-      world = seedWorld(server.lemmy());
-      server.clearRequests();
-    });
-
-    it.each(rows)('$name', async (row) => {
-      const result = await row.call(
-        new LemmyApi({ instance: 'lemmy.test', jwt: 'alice-token' }, { fetch: server.fetch }),
-        world,
-      );
-      const [request] = server.requests;
-      expect(server.requests).toHaveLength(1);
-      expect(request).toMatchObject({ method: row.method, path: row.path });
-      expect(row.method === 'GET' ? request.query : request.body).toEqual(row.sent(world));
-      row.check(result, world, server.lemmy());
-    });
+  describeOperationRows(title, rows, {
+    host: (server) => server.lemmy(),
+    seed: seedWorld,
+    client: (server) =>
+      new LemmyApi({ instance: 'lemmy.test', jwt: 'alice-token' }, { fetch: server.fetch }),
   });
 }
