@@ -2,6 +2,7 @@ import { EnumMember } from '../../../../core/enums/enum_member';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSiteResponse } from '../../../../core/models/brindle_site_response';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
+import { type FieldOrder, valueClass } from '../../../../core/models/value_class';
 import type { Account } from '../../data/account';
 
 export class ProfileStatus extends EnumMember {
@@ -66,35 +67,22 @@ export interface ProfileStateChanges {
   readonly reload?: boolean;
 }
 
+const fieldOrder: FieldOrder<ProfileStateFields> = {
+  status: true,
+  isLoggedIn: true,
+  account: true,
+  downvotesEnabled: true,
+  siteResponse: true,
+  user: true,
+  subscriptions: true,
+  favorites: true,
+  moderates: true,
+  reload: true,
+  error: true,
+};
+
 /** Where the active profile stands, with what its server said about it. Equal by fields. */
-export class ProfileState implements ProfileStateFields {
-  readonly status: ProfileStatus;
-  readonly isLoggedIn: boolean;
-  readonly account: Account;
-  readonly downvotesEnabled: boolean;
-  readonly siteResponse: BrindleSiteResponse | null;
-  readonly user: BrindleUser | null;
-  readonly subscriptions: readonly BrindleCommunity[];
-  readonly favorites: readonly BrindleCommunity[];
-  readonly moderates: readonly BrindleCommunity[];
-  readonly reload: boolean;
-  readonly error: string | null;
-
-  constructor(fields: ProfileStateFields) {
-    this.status = fields.status;
-    this.isLoggedIn = fields.isLoggedIn;
-    this.account = fields.account;
-    this.downvotesEnabled = fields.downvotesEnabled;
-    this.siteResponse = fields.siteResponse;
-    this.user = fields.user;
-    this.subscriptions = fields.subscriptions;
-    this.favorites = fields.favorites;
-    this.moderates = fields.moderates;
-    this.reload = fields.reload;
-    this.error = fields.error;
-    Object.freeze(this);
-  }
-
+export class ProfileState extends valueClass(fieldOrder, { equality: 'fields' }) {
   /** Before the first initialisation: not logged in as far as anyone knows, screens to fetch. */
   static initial(account: Account): ProfileState {
     return new ProfileState({
