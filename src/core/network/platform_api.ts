@@ -12,9 +12,11 @@ import {
   moderatorsOf,
   withoutAbsent,
   type CommunityDetail,
+  type GetUserArguments,
   type InboxArguments,
   type PostDetail,
   type Resolution,
+  type UserDetail,
 } from './api_results';
 import { HttpMethod } from './http_method';
 import { parsePosts } from './parse_posts';
@@ -24,6 +26,8 @@ export interface PlatformModels {
   readonly postView: (json: unknown) => BrindlePost;
   readonly commentView: (json: unknown) => BrindleComment;
   readonly communityView: (json: unknown) => BrindleCommunity;
+  /** A bare community record, as a person's moderated communities give them. */
+  readonly community: (json: unknown) => BrindleCommunity;
   readonly userView: (json: unknown) => BrindleUser;
   /** A bare person record, as moderator lists give them. */
   readonly user: (json: unknown) => BrindleUser;
@@ -185,6 +189,27 @@ export abstract class PlatformApi extends ApiClient {
       added,
     });
     return moderatorsOf(reply, this._models.user);
+  }
+
+  /** `extra`: what one platform asks for beyond the common query. */
+  protected async _getUser(args: GetUserArguments, extra: ApiParameters = {}): Promise<UserDetail> {
+    const reply = await this._call('getUser', HttpMethod.get, '/user', {
+      person_id: args.userId,
+      username: args.username,
+      sort: args.sort?.value,
+      page: args.page,
+      saved_only: args.savedOnly,
+      ...extra,
+    });
+    return withoutAbsent({
+      user: reply.build('person_view', this._models.userView),
+      site: reply.optBuild('site', this._models.site),
+      posts: reply.modelList('posts', this._models.postView),
+      comments: reply.modelList('comments', this._models.commentView),
+      moderates: reply
+        .objects('moderates')
+        .map((entry) => entry.build('community', this._models.community)),
+    });
   }
 
   async blockUser(userId: number, block: boolean): Promise<BrindleUser> {

@@ -39,6 +39,7 @@ const lemmyModels: PlatformModels = {
   postView: BrindlePost.fromLemmyPostView,
   commentView: BrindleComment.fromLemmyCommentView,
   communityView: BrindleCommunity.fromLemmyCommunityView,
+  community: (json) => BrindleCommunity.fromLemmyCommunity(json),
   userView: BrindleUser.fromLemmyUserView,
   user: BrindleUser.fromLemmyUser,
   site: BrindleSite.fromLemmySite,

@@ -1,15 +1,9 @@
 // Lemmy: users, search and resolution, the inbox, and the moderation log.
 import type { ModlogActionType } from '../../enums/modlog_action_type';
-import { BrindleComment } from '../../models/brindle_comment';
-import { BrindleCommunity } from '../../models/brindle_community';
-import { BrindlePost } from '../../models/brindle_post';
 import { BrindlePrivateMessage } from '../../models/brindle_private_message';
-import { BrindleSite } from '../../models/brindle_site';
-import { BrindleUser } from '../../models/brindle_user';
 import type { JsonObject } from '../../models/json_reader';
 import {
   inboxQuery,
-  withoutAbsent,
   type GetUserArguments,
   type InboxArguments,
   type SearchArguments,
@@ -34,26 +28,8 @@ export interface ModlogArguments {
 }
 
 export class LemmyUserApi extends LemmyCommunityApi {
-  async getUser(args: GetUserArguments): Promise<UserDetail> {
-    const reply = lemmyReply(
-      'getUser',
-      await this._request(HttpMethod.get, `${LEMMY_API}/user`, {
-        person_id: args.userId,
-        username: args.username,
-        sort: args.sort?.value,
-        page: args.page,
-        saved_only: args.savedOnly,
-      }),
-    );
-    return withoutAbsent({
-      user: reply.build('person_view', BrindleUser.fromLemmyUserView),
-      site: reply.optBuild('site', BrindleSite.fromLemmySite),
-      posts: reply.modelList('posts', BrindlePost.fromLemmyPostView),
-      comments: reply.modelList('comments', BrindleComment.fromLemmyCommentView),
-      moderates: reply
-        .objects('moderates')
-        .map((entry) => entry.build('community', (c) => BrindleCommunity.fromLemmyCommunity(c))),
-    });
+  getUser(args: GetUserArguments): Promise<UserDetail> {
+    return this._getUser(args);
   }
 
   search(args: LemmySearchArguments): Promise<JsonObject> {

@@ -2,15 +2,9 @@
 // no hidden posts, settings export, media list, federation list, private-message list, separate
 // mentions, reports queue, moderation log or image deletion here; the repositories decide what
 // a PieFed account gets instead.
-import { BrindleComment } from '../../models/brindle_comment';
-import { BrindleCommunity } from '../../models/brindle_community';
-import { BrindlePost } from '../../models/brindle_post';
-import { BrindleSite } from '../../models/brindle_site';
-import { BrindleUser } from '../../models/brindle_user';
 import { isJsonObject, type JsonObject } from '../../models/json_reader';
 import {
   inboxQuery,
-  withoutAbsent,
   type GetUserArguments,
   type InboxArguments,
   type SearchArguments,
@@ -18,30 +12,12 @@ import {
 } from '../api_results';
 import { HttpMethod } from '../http_method';
 import { PiefedCommunityApi } from './piefed_community_api';
-import { PIEFED_API, piefedReply } from './piefed_site_api';
+import { PIEFED_API } from './piefed_site_api';
 
 export class PiefedApi extends PiefedCommunityApi {
-  async getUser(args: GetUserArguments): Promise<UserDetail> {
-    const reply = piefedReply(
-      'getUser',
-      await this._request(HttpMethod.get, `${PIEFED_API}/user`, {
-        person_id: args.userId,
-        username: args.username,
-        sort: args.sort?.value,
-        page: args.page,
-        saved_only: args.savedOnly,
-        include_content: true,
-      }),
-    );
-    return withoutAbsent({
-      user: reply.build('person_view', BrindleUser.fromPiefedUserView),
-      site: reply.optBuild('site', BrindleSite.fromPiefedSite),
-      posts: reply.modelList('posts', BrindlePost.fromPiefedPostView),
-      comments: reply.modelList('comments', (json) => BrindleComment.fromPiefedCommentView(json)),
-      moderates: reply
-        .objects('moderates')
-        .map((entry) => entry.build('community', (c) => BrindleCommunity.fromPiefedCommunity(c))),
-    });
+  /** `include_content`: PieFed's flag for the person's posts and comments. */
+  getUser(args: GetUserArguments): Promise<UserDetail> {
+    return this._getUser(args, { include_content: true });
   }
 
   search(args: SearchArguments): Promise<JsonObject> {

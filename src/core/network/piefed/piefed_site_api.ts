@@ -29,6 +29,7 @@ const piefedModels: PlatformModels = {
   // Wrapped: the builder takes a second, optional argument of its own.
   commentView: (json) => BrindleComment.fromPiefedCommentView(json),
   communityView: BrindleCommunity.fromPiefedCommunityView,
+  community: (json) => BrindleCommunity.fromPiefedCommunity(json),
   userView: BrindleUser.fromPiefedUserView,
   user: BrindleUser.fromPiefedUser,
   site: BrindleSite.fromPiefedSite,
