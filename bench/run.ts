@@ -12,11 +12,14 @@ const files = readdirSync(here)
   .sort();
 
 const report: Report = (name, value, unit) => {
-  const shown = value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toPrecision(3);
+  const shown =
+    value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toPrecision(3);
   console.log(`${name}: ${shown} ${unit}`);
 };
 
 for (const file of files) {
-  const module = (await import(pathToFileURL(join(here, file)).href)) as { default: (report: Report) => Promise<void> | void };
+  const module = (await import(pathToFileURL(join(here, file)).href)) as {
+    default: (report: Report) => Promise<void> | void;
+  };
   await module.default(report);
 }

@@ -28,7 +28,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       });
     }
     if (!findChromium()) {
-      console.error('Browser tests need Chromium: install the Debian package "chromium" (or set CHROMIUM_PATH).');
+      console.error(
+        'Browser tests need Chromium: install the Debian package "chromium" (or set CHROMIUM_PATH).',
+      );
       process.exit(1);
     }
   }
