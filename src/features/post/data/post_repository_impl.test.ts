@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { LocalSettings } from '../../../core/enums/local_settings';
 import { MediaType } from '../../../core/enums/media_type';
 import { Media } from '../../../core/models/media';
 import { UnsupportedFieldsError } from '../../../core/network/repository';
+import { UserPreferences } from '../../../core/singletons/preferences';
 import {
   apiCalls,
   exactly,
@@ -200,5 +202,13 @@ describe('createExample', () => {
     expect(post?.url).toBeUndefined();
     expect(post?.body).toBeUndefined();
     expect(kit.server.requests).toEqual([]);
+  });
+
+  it('gives none for an NSFW sample while NSFW posts are hidden', async () => {
+    await UserPreferences.preferences.setBool(LocalSettings.hideNsfwPosts.key, true);
+    const sample = { commentCount: 0, title: 'A sample', read: false, score: 0 };
+    const repository = signedInRepository(lemmyKind);
+    expect(await repository.createExample({ ...sample, nsfw: true })).toBeUndefined();
+    expect(await repository.createExample(sample)).toBeDefined();
   });
 });

@@ -77,6 +77,7 @@ describe('isValidUrl', () => {
   it.each([
     ['https://lemmy.test/c/gardening', true],
     ['http://lemmy.test/u/marlow', true],
+    ['Https://lemmy.test/c/gardening', true],
     ['https://lemmy.test', false],
     ['lemmy.test/c/gardening', false],
     ['ftp://lemmy.test/file', false],
