@@ -266,6 +266,25 @@ test.describe('loading page', () => {
     await expect(page.locator('ion-title', { hasText: 'Feedback' })).toBeVisible();
   });
 
+  test('keeps its bar below the status bar and its spinner clear of the system bar', async ({
+    page,
+    server,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: 48 } });
+    server.lemmy().fail('/api/v3/post', { kind: 'delay', ms: 5000 }, { times: 1 });
+    await openHarness(page);
+    await page.getByLabel('Post id').fill('1');
+    await tap(page, 'Open post');
+    const spinner = page.getByLabel('Loading...');
+    await expect(spinner).toBeVisible();
+    const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+    expect(back.y + back.height / 2).toBeCloseTo(24 + 70 / 2, 0);
+    // Centred between the 70-high bar and the top of the system bar.
+    const box = (await spinner.boundingBox())!;
+    expect(box.y + box.height / 2).toBeCloseTo((24 + 70 + (915 - 48)) / 2, 0);
+  });
+
   test('goes away after a failed lookup, and the failure is told', async ({ page, server }) => {
     server.lemmy().fail('/api/v3/post', { kind: 'delay', ms: 1000 }, { times: 1 });
     await openHarness(page);
