@@ -25,7 +25,7 @@ export interface OperationRow<Api, World, Host> {
   call: (api: Api, w: World) => Promise<unknown>;
   method: 'GET' | 'POST' | 'PUT';
   path: string;
-  /** The query of a GET or the body of anything else, exactly. */
+  /** The query of a GET or the body of anything else, exactly and in its order. */
   sent: (w: World) => unknown;
   check: (result: unknown, w: World, host: Host) => void;
 }
@@ -58,7 +58,10 @@ export function describeOperationRows<Api, World, Host>(
       const [request] = server.requests;
       expect(server.requests).toHaveLength(1);
       expect(request).toMatchObject({ method: row.method, path: row.path });
-      expect(row.method === 'GET' ? request.query : request.body).toEqual(row.sent(world));
+      const sent = row.method === 'GET' ? request.query : request.body;
+      expect(sent).toEqual(row.sent(world));
+      // The servers read keys by name, but the order is part of the request's shape.
+      expect(Object.keys(sent as object)).toEqual(Object.keys(row.sent(world) as object));
       row.check(result, world, setUp.host(server));
     });
   });
