@@ -194,6 +194,72 @@ test('theme and language changes apply at once, without a restart', async ({ pag
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 });
 
+/**
+ * The bar area's height the moment it is marked hidden, with its animations paused at `at` ms;
+ * resolves once `act` has hidden it.
+ */
+async function barHeightOnHiding(page: Page, at: number, act: () => Promise<void>) {
+  const height = page.evaluate(
+    (at) =>
+      new Promise<{ height: number; animations: number }>((resolve) => {
+        const area = document.querySelector<HTMLElement>('.brindle-bottom-bar-area')!;
+        const observer = new MutationObserver(() => {
+          if (!area.hasAttribute('data-hidden')) return;
+          observer.disconnect();
+          const animations = area.getAnimations();
+          for (const animation of animations) {
+            animation.pause();
+            animation.currentTime = at;
+          }
+          resolve({ height: area.getBoundingClientRect().height, animations: animations.length });
+        });
+        observer.observe(area, { attributes: true });
+      }),
+    at,
+  );
+  await act();
+  return height;
+}
+
+test.describe('bar hiding', () => {
+  test('the bar shrinks from its own height: half way through, half of it shows', async ({
+    page,
+  }) => {
+    await page.goto(harness);
+    await expectMainPage(page);
+    expect((await page.locator('.brindle-bottom-bar-area').boundingBox())?.height).toBe(80);
+    await page.waitForTimeout(350);
+    const halfway = await barHeightOnHiding(page, 100, () =>
+      page.getByRole('button', { name: 'Hide bar' }).click(),
+    );
+    expect(halfway.height).toBeCloseTo(40, 0);
+  });
+
+  test('with reduced animations the bar goes at once, and scrolling ends without an overscroll effect', async ({
+    page,
+  }) => {
+    await page.goto(harness);
+    await expectMainPage(page);
+    const overscroll = () =>
+      page.evaluate(() => {
+        const content = document.querySelector('.brindle-tab[data-selected] ion-content')!;
+        const scroller = content.shadowRoot!.querySelector('[part="scroll"]')!;
+        return getComputedStyle(scroller).overscrollBehaviorY;
+      });
+    expect(await overscroll()).not.toBe('none');
+
+    await page.waitForTimeout(350);
+    await page.getByRole('button', { name: 'Reduce animations' }).click();
+    await expect.poll(overscroll).toBe('none');
+
+    await page.waitForTimeout(350);
+    const hidden = await barHeightOnHiding(page, 0, () =>
+      page.getByRole('button', { name: 'Hide bar' }).click(),
+    );
+    expect(hidden).toEqual({ height: 0, animations: 0 });
+  });
+});
+
 test('the inbox badge shows at most "99+"', async ({ page }) => {
   await page.goto(`${harness}?unread=100`);
   await expectMainPage(page);
@@ -225,7 +291,34 @@ test('after an update: the notice of a newer release, and the notes of this vers
   await expect(page.getByRole('status').getByText('Update released: v9.0.0')).toBeVisible();
   await expect(page.getByRole('heading', { name: `Brindle updated to ${running}!` })).toBeVisible();
   await expect(page.getByText('Faster start-up.')).toBeVisible();
+  // Both have finished sliding in: the sheet takes 80 % of the height.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const sheet = document
+          .querySelector('ion-modal')!
+          .shadowRoot!.querySelector('.modal-wrapper');
+        const notice = document.querySelector('.brindle-update-notice')!;
+        const top = (element: Element | null | undefined) =>
+          Math.round(element?.getBoundingClientRect().top ?? -1);
+        return [top(sheet), top(notice)];
+      }),
+    )
+    .toEqual([Math.round(915 * 0.2), 8]);
   await page.screenshot({ path: 'test-results/shell-changelog.png' });
+  // The buttons' row: 6 px between them, 16 px from the right edge, 24 px above the bottom.
+  const spacing = await page.evaluate(() => {
+    const sheet = document.querySelector('.brindle-changelog')!.getBoundingClientRect();
+    const [text, filled] = [...document.querySelectorAll('.brindle-changelog-actions ion-button')];
+    const a = text.getBoundingClientRect();
+    const b = filled.getBoundingClientRect();
+    return {
+      between: b.left - a.right,
+      right: sheet.right - b.right,
+      below: sheet.bottom - b.bottom,
+    };
+  });
+  expect(spacing).toEqual({ between: 6, right: 16, below: 24 });
   await page.goBack();
   await expect(page.getByText('Faster start-up.')).toHaveCount(0);
   await expect(page.getByText('Press back again to exit')).toHaveCount(0);

@@ -16,7 +16,7 @@ import '@ionic/react/css/typography.css';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { App } from '../../src/app/App';
 import { UnreadInboxCountProvider, type AccountHolderProvider } from '../../src/app/account_scope';
-import { useBrindleBloc } from '../../src/app/app_holders';
+import { useBrindleBloc, useNavBarStateCubit } from '../../src/app/app_holders';
 import { UserPreferencesChangeEvent } from '../../src/app/bloc/brindle_event';
 import { SwipeablePageRoute, useNavigator } from '../../src/app/navigation';
 import { useProfileBloc } from '../../src/app/profile_scope';
@@ -99,8 +99,10 @@ function FeedTab() {
   const navigator = useNavigator();
   const brindle = useBrindleBloc();
   const profile = useProfileBloc();
-  const setSetting = async (key: string, value: number | string) => {
+  const navBar = useNavBarStateCubit();
+  const setSetting = async (key: string, value: number | string | boolean) => {
     if (typeof value === 'number') await UserPreferences.preferences.setInt(key, value);
+    else if (typeof value === 'boolean') await UserPreferences.preferences.setBool(key, value);
     else await UserPreferences.preferences.setString(key, value);
     brindle.add(new UserPreferencesChangeEvent());
   };
@@ -144,6 +146,19 @@ function FeedTab() {
         <IonButton onClick={() => void setSetting('setting_theme_app_theme', 1)}>Light</IonButton>
         <IonButton onClick={() => void setSetting('setting_app_language_code', 'de')}>
           German
+        </IonButton>
+        <IonButton onClick={() => void setSetting('setting_accessibility_reduce_animations', true)}>
+          Reduce animations
+        </IonButton>
+        <IonButton
+          onClick={() =>
+            void setSetting('setting_general_hide_bottombar_on_scroll', true).then(() =>
+              // As a feed scrolled down would.
+              navBar.setBottomNavBarVisible(false),
+            )
+          }
+        >
+          Hide bar
         </IonButton>
         <SwitchProfileButton />
       </IonContent>

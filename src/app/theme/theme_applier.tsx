@@ -13,11 +13,14 @@ export interface ThemeApplierProps {
   readonly target?: HTMLElement;
 }
 
-/** Writes the scheme of the theme settings into the page's CSS variables; renders nothing. */
+/**
+ * Writes the scheme of the theme settings into the page's CSS variables, and marks the page when
+ * animations are reduced; renders nothing.
+ */
 export function ThemeApplier({ systemUi, target }: ThemeApplierProps) {
   const theme = useBlocState(useThemePreferencesCubit());
   const brightness = usePlatformBrightness();
-  const { themeType, selectedTheme, useMaterialYouTheme } = theme;
+  const { themeType, selectedTheme, useMaterialYouTheme, reduceAnimations } = theme;
   const themes = useMemo(
     () => appThemes({ themeType, selectedTheme, useMaterialYouTheme }),
     [themeType, selectedTheme, useMaterialYouTheme],
@@ -28,6 +31,13 @@ export function ThemeApplier({ systemUi, target }: ThemeApplierProps) {
     applyScheme(target ?? document.documentElement, scheme);
     void systemUi.setBarStyle(scheme.dark).catch(() => undefined);
   }, [scheme, target, systemUi]);
+
+  useLayoutEffect(() => {
+    (target ?? document.documentElement).classList.toggle(
+      'brindle-reduce-animations',
+      reduceAnimations,
+    );
+  }, [reduceAnimations, target]);
 
   return null;
 }
