@@ -4,7 +4,6 @@ import { BrindleComment } from '../../models/brindle_comment';
 import { BrindleCommentReport } from '../../models/brindle_comment_report';
 import { HttpMethod } from '../http_method';
 import { LemmyPostApi, type ReportListArguments } from './lemmy_post_api';
-import { LEMMY_API, lemmyReply } from './lemmy_site_api';
 
 /** Comments asked for per page; a full page means there may be more. */
 export const LEMMY_COMMENT_PAGE_SIZE = 50;
@@ -31,7 +30,7 @@ export interface LemmyCommentContent {
 
 export class LemmyCommentApi extends LemmyPostApi {
   async getComments(args: LemmyGetCommentsArguments): Promise<LemmyCommentPage> {
-    const reply = await this._request(HttpMethod.get, `${LEMMY_API}/comment/list`, {
+    const reply = await this._call('getComments', HttpMethod.get, '/comment/list', {
       sort: args.commentSortType.value,
       max_depth: 8,
       page: args.page,
@@ -42,10 +41,7 @@ export class LemmyCommentApi extends LemmyPostApi {
       depth_first: true,
       type_: 'All',
     });
-    const comments = lemmyReply('getComments', reply).modelList(
-      'comments',
-      BrindleComment.fromLemmyCommentView,
-    );
+    const comments = reply.modelList('comments', BrindleComment.fromLemmyCommentView);
     // The server serves page 1 when none is named, so the page after that is 2.
     const page = args.page ?? 1;
     return {
@@ -77,26 +73,25 @@ export class LemmyCommentApi extends LemmyPostApi {
   }
 
   async getCommentReports(args: ReportListArguments): Promise<BrindleCommentReport[]> {
-    const reply = await this._request(HttpMethod.get, `${LEMMY_API}/comment/report/list`, {
+    const reply = await this._call('getCommentReports', HttpMethod.get, '/comment/report/list', {
       page: args.page,
       limit: 10,
       unresolved_only: args.unresolved,
       community_id: args.communityId,
     });
-    return lemmyReply('getCommentReports', reply).modelList(
-      'comment_reports',
-      BrindleCommentReport.fromLemmyCommentReportView,
-    );
+    return reply.modelList('comment_reports', BrindleCommentReport.fromLemmyCommentReportView);
   }
 
   async resolveCommentReport(reportId: number, resolved: boolean): Promise<BrindleCommentReport> {
-    const reply = await this._request(HttpMethod.put, `${LEMMY_API}/comment/report/resolve`, {
-      report_id: reportId,
-      resolved,
-    });
-    return lemmyReply('resolveCommentReport', reply).build(
-      'comment_report_view',
-      BrindleCommentReport.fromLemmyCommentReportView,
+    const reply = await this._call(
+      'resolveCommentReport',
+      HttpMethod.put,
+      '/comment/report/resolve',
+      {
+        report_id: reportId,
+        resolved,
+      },
     );
+    return reply.build('comment_report_view', BrindleCommentReport.fromLemmyCommentReportView);
   }
 }

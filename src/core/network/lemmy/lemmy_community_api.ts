@@ -3,7 +3,6 @@ import { BrindleCommunity } from '../../models/brindle_community';
 import { BrindleUser } from '../../models/brindle_user';
 import { HttpMethod } from '../http_method';
 import { LemmyCommentApi } from './lemmy_comment_api';
-import { LEMMY_API, lemmyReply } from './lemmy_site_api';
 
 export interface LemmyBanArguments {
   readonly communityId: number;
@@ -16,30 +15,24 @@ export interface LemmyBanArguments {
 export class LemmyCommunityApi extends LemmyCommentApi {
   /** The instance's trending communities: five local ones by activity. */
   async getCommunities(): Promise<BrindleCommunity[]> {
-    const reply = await this._request(HttpMethod.get, `${LEMMY_API}/community/list`, {
+    const reply = await this._call('getCommunities', HttpMethod.get, '/community/list', {
       page: 1,
       limit: 5,
       type_: 'Local',
       sort: 'Active',
     });
-    return lemmyReply('getCommunities', reply).modelList(
-      'communities',
-      BrindleCommunity.fromLemmyCommunityView,
-    );
+    return reply.modelList('communities', BrindleCommunity.fromLemmyCommunityView);
   }
 
   /** No expiry is ever sent, so a ban has no end. */
   async banUserFromCommunity(args: LemmyBanArguments): Promise<BrindleUser> {
-    const reply = await this._request(HttpMethod.post, `${LEMMY_API}/community/ban_user`, {
+    const reply = await this._call('banUserFromCommunity', HttpMethod.post, '/community/ban_user', {
       person_id: args.userId,
       community_id: args.communityId,
       reason: args.reason,
       remove_data: args.removeData,
       ban: args.ban,
     });
-    return lemmyReply('banUserFromCommunity', reply).build(
-      'person_view',
-      BrindleUser.fromLemmyUserView,
-    );
+    return reply.build('person_view', BrindleUser.fromLemmyUserView);
   }
 }

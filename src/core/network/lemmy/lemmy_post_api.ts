@@ -4,7 +4,7 @@ import type { PostSortType } from '../../enums/post_sort_type';
 import { BrindlePost } from '../../models/brindle_post';
 import { BrindlePostReport } from '../../models/brindle_post_report';
 import { HttpMethod } from '../http_method';
-import { LEMMY_API, LemmySiteApi, lemmyReply } from './lemmy_site_api';
+import { LemmySiteApi } from './lemmy_site_api';
 
 export interface LemmyGetPostsArguments {
   readonly communityId?: number;
@@ -40,19 +40,16 @@ export interface ReportListArguments {
 
 export class LemmyPostApi extends LemmySiteApi {
   async getPosts(args: LemmyGetPostsArguments): Promise<LemmyPostPage> {
-    const reply = lemmyReply(
-      'getPosts',
-      await this._request(HttpMethod.get, `${LEMMY_API}/post/list`, {
-        type_: args.feedListType?.value,
-        sort: args.postSortType?.value,
-        page: args.page,
-        community_name: args.communityName,
-        community_id: args.communityId,
-        // Lemmy reads a false flag as a filter too, so only true is sent.
-        saved_only: args.showSaved === true ? true : undefined,
-        show_hidden: args.showHidden === true ? true : undefined,
-      }),
-    );
+    const reply = await this._call('getPosts', HttpMethod.get, '/post/list', {
+      type_: args.feedListType?.value,
+      sort: args.postSortType?.value,
+      page: args.page,
+      community_name: args.communityName,
+      community_id: args.communityId,
+      // Lemmy reads a false flag as a filter too, so only true is sent.
+      saved_only: args.showSaved === true ? true : undefined,
+      show_hidden: args.showHidden === true ? true : undefined,
+    });
     return {
       posts: reply.modelList('posts', BrindlePost.fromLemmyPostView),
       next_page: reply.optString('next_page'),
@@ -86,42 +83,36 @@ export class LemmyPostApi extends LemmySiteApi {
   }
 
   async readPost(postIds: readonly number[], read: boolean): Promise<boolean> {
-    const reply = await this._request(HttpMethod.post, `${LEMMY_API}/post/mark_as_read`, {
+    const reply = await this._call('readPost', HttpMethod.post, '/post/mark_as_read', {
       post_ids: postIds,
       read,
     });
-    return lemmyReply('readPost', reply).bool('success');
+    return reply.bool('success');
   }
 
   async hidePost(postId: number, hide: boolean): Promise<boolean> {
-    const reply = await this._request(HttpMethod.post, `${LEMMY_API}/post/hide`, {
+    const reply = await this._call('hidePost', HttpMethod.post, '/post/hide', {
       post_ids: [postId],
       hide,
     });
-    return lemmyReply('hidePost', reply).bool('success');
+    return reply.bool('success');
   }
 
   async getPostReports(args: ReportListArguments): Promise<BrindlePostReport[]> {
-    const reply = await this._request(HttpMethod.get, `${LEMMY_API}/post/report/list`, {
+    const reply = await this._call('getPostReports', HttpMethod.get, '/post/report/list', {
       page: args.page,
       limit: 10,
       unresolved_only: args.unresolved,
       community_id: args.communityId,
     });
-    return lemmyReply('getPostReports', reply).modelList(
-      'post_reports',
-      BrindlePostReport.fromLemmyPostReportView,
-    );
+    return reply.modelList('post_reports', BrindlePostReport.fromLemmyPostReportView);
   }
 
   async resolvePostReport(reportId: number, resolved: boolean): Promise<BrindlePostReport> {
-    const reply = await this._request(HttpMethod.put, `${LEMMY_API}/post/report/resolve`, {
+    const reply = await this._call('resolvePostReport', HttpMethod.put, '/post/report/resolve', {
       report_id: reportId,
       resolved,
     });
-    return lemmyReply('resolvePostReport', reply).build(
-      'post_report_view',
-      BrindlePostReport.fromLemmyPostReportView,
-    );
+    return reply.build('post_report_view', BrindlePostReport.fromLemmyPostReportView);
   }
 }

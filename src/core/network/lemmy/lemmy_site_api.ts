@@ -66,12 +66,12 @@ export class LemmySiteApi extends PlatformApi {
 
   /** The bearer token, or none when the server gives none (e.g. a registration awaiting approval). */
   async login(username: string, password: string, totp?: string): Promise<string | undefined> {
-    const reply = await this._request(HttpMethod.post, `${LEMMY_API}/user/login`, {
+    const reply = await this._call('login', HttpMethod.post, '/user/login', {
       username_or_email: username,
       password,
       totp_2fa_token: totp,
     });
-    return lemmyReply('login', reply).optString('jwt');
+    return reply.optString('jwt');
   }
 
   async saveUserSettings(settings: LemmyUserSettings): Promise<void> {
@@ -92,10 +92,10 @@ export class LemmySiteApi extends PlatformApi {
   }
 
   async importSettings(data: string): Promise<boolean> {
-    const reply = await this._request(HttpMethod.post, `${LEMMY_API}/user/import_settings`, {
+    const reply = await this._call('importSettings', HttpMethod.post, '/user/import_settings', {
       data,
     });
-    return lemmyReply('importSettings', reply).bool('success');
+    return reply.bool('success');
   }
 
   exportSettings(): Promise<JsonObject> {

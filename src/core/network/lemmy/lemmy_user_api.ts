@@ -11,7 +11,7 @@ import {
 } from '../api_results';
 import { HttpMethod } from '../http_method';
 import { LemmyCommunityApi } from './lemmy_community_api';
-import { LEMMY_API, lemmyReply } from './lemmy_site_api';
+import { LEMMY_API } from './lemmy_site_api';
 
 export interface LemmySearchArguments extends SearchArguments {
   readonly communityId?: number;
@@ -54,15 +54,12 @@ export class LemmyUserApi extends LemmyCommunityApi {
     page: number,
     unreadOnly?: boolean,
   ): Promise<BrindlePrivateMessage[]> {
-    const reply = await this._request(HttpMethod.get, `${LEMMY_API}/private_message/list`, {
+    const reply = await this._call('getPrivateMessages', HttpMethod.get, '/private_message/list', {
       page,
       limit,
       unread_only: unreadOnly,
     });
-    return lemmyReply('getPrivateMessages', reply).modelList(
-      'private_messages',
-      BrindlePrivateMessage.fromLemmyPrivateMessageView,
-    );
+    return reply.modelList('private_messages', BrindlePrivateMessage.fromLemmyPrivateMessageView);
   }
 
   async markCommentMentionAsRead(mentionId: number, read: boolean): Promise<void> {

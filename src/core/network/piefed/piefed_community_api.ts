@@ -3,7 +3,6 @@ import { BrindleCommunity } from '../../models/brindle_community';
 import { BrindleUser } from '../../models/brindle_user';
 import { HttpMethod } from '../http_method';
 import { PiefedCommentApi } from './piefed_comment_api';
-import { PIEFED_API, piefedReply } from './piefed_site_api';
 
 export interface PiefedBanArguments {
   readonly communityId: number;
@@ -16,16 +15,13 @@ export interface PiefedBanArguments {
 export class PiefedCommunityApi extends PiefedCommentApi {
   /** The instance's trending communities: the five newest local ones. */
   async getCommunities(): Promise<BrindleCommunity[]> {
-    const reply = await this._request(HttpMethod.get, `${PIEFED_API}/community/list`, {
+    const reply = await this._call('getCommunities', HttpMethod.get, '/community/list', {
       page: 1,
       limit: 5,
       type_: 'Local',
       sort: 'New',
     });
-    return piefedReply('getCommunities', reply).modelList(
-      'communities',
-      BrindleCommunity.fromPiefedCommunityView,
-    );
+    return reply.modelList('communities', BrindleCommunity.fromPiefedCommunityView);
   }
 
   /**
@@ -34,16 +30,16 @@ export class PiefedCommunityApi extends PiefedCommentApi {
    */
   async banUserFromCommunity(args: PiefedBanArguments): Promise<BrindleUser> {
     const reply = args.ban
-      ? await this._request(HttpMethod.post, `${PIEFED_API}/community/moderate/ban`, {
+      ? await this._call('banUserFromCommunity', HttpMethod.post, '/community/moderate/ban', {
           user_id: args.userId,
           community_id: args.communityId,
           reason: args.reason,
         })
-      : await this._request(HttpMethod.put, `${PIEFED_API}/community/moderate/unban`, {
+      : await this._call('banUserFromCommunity', HttpMethod.put, '/community/moderate/unban', {
           user_id: args.userId,
           community_id: args.communityId,
         });
     const key = this._isAtLeast120 ? 'banned_user' : 'bannedUser';
-    return piefedReply('banUserFromCommunity', reply).build(key, BrindleUser.fromPiefedUser);
+    return reply.build(key, BrindleUser.fromPiefedUser);
   }
 }

@@ -3,7 +3,7 @@ import type { FeedListType } from '../../enums/feed_list_type';
 import type { PostSortType } from '../../enums/post_sort_type';
 import { BrindlePost } from '../../models/brindle_post';
 import { HttpMethod } from '../http_method';
-import { PIEFED_API, PiefedSiteApi, piefedReply } from './piefed_site_api';
+import { PiefedSiteApi } from './piefed_site_api';
 
 export interface PiefedGetPostsArguments {
   readonly communityId?: number;
@@ -24,7 +24,7 @@ export interface PiefedPostContent {
 
 export class PiefedPostApi extends PiefedSiteApi {
   async getPosts(args: PiefedGetPostsArguments): Promise<BrindlePost[]> {
-    const reply = await this._request(HttpMethod.get, `${PIEFED_API}/post/list`, {
+    const reply = await this._call('getPosts', HttpMethod.get, '/post/list', {
       type_: args.feedListType?.value,
       sort: args.postSortType?.value,
       page: args.page,
@@ -32,7 +32,7 @@ export class PiefedPostApi extends PiefedSiteApi {
       community_id: args.communityId,
       saved_only: args.showSaved,
     });
-    return piefedReply('getPosts', reply).modelList('posts', BrindlePost.fromPiefedPostView);
+    return reply.modelList('posts', BrindlePost.fromPiefedPostView);
   }
 
   createPost(communityId: number, content: PiefedPostContent): Promise<BrindlePost> {
@@ -61,10 +61,10 @@ export class PiefedPostApi extends PiefedSiteApi {
   async readPost(postIds: readonly number[], read: boolean): Promise<boolean> {
     if (postIds.length === 0) throw new RangeError('readPost needs at least one post id');
     const ids = postIds.length === 1 ? { post_id: postIds[0] } : { post_ids: postIds };
-    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/post/mark_as_read`, {
+    const reply = await this._call('readPost', HttpMethod.post, '/post/mark_as_read', {
       read,
       ...ids,
     });
-    return piefedReply('readPost', reply).bool('success');
+    return reply.bool('success');
   }
 }

@@ -67,11 +67,11 @@ export class PiefedSiteApi extends PlatformApi {
   }
 
   async login(username: string, password: string): Promise<string | undefined> {
-    const reply = await this._request(HttpMethod.post, `${PIEFED_API}/user/login`, {
+    const reply = await this._call('login', HttpMethod.post, '/user/login', {
       username,
       password,
     });
-    return piefedReply('login', reply).optString('jwt');
+    return reply.optString('jwt');
   }
 
   async saveUserSettings(settings: PiefedUserSettings): Promise<void> {
