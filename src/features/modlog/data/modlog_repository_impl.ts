@@ -35,8 +35,9 @@ async function fetchModlogEvents(args: ModlogArguments): Promise<ModlogFeed> {
   const items: ModlogEventItem[] = [];
   let page = args.page;
   let hasReachedEnd = false;
+  const api = new LemmyApi(profile);
   for (;;) {
-    const reply = await new LemmyApi(profile).getModlog({
+    const reply = await api.getModlog({
       page,
       modlogActionType: args.modlogActionType,
       ...ids,
