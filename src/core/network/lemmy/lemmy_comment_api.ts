@@ -23,11 +23,6 @@ export interface LemmyCommentPage {
   readonly next_page?: number;
 }
 
-export interface LemmyCommentContent {
-  readonly content: string;
-  readonly languageId?: number;
-}
-
 export class LemmyCommentApi extends LemmyPostApi {
   async getComments(args: LemmyGetCommentsArguments): Promise<LemmyCommentPage> {
     const reply = await this._call('getComments', HttpMethod.get, '/comment/list', {
