@@ -45,6 +45,9 @@ export interface BrindleProps {
   readonly tabPages?: readonly (ReactNode | undefined)[];
 }
 
+// Fixed at build time, so read once.
+const runningVersion = getCurrentVersion({ removeInternalBuildNumber: true, trimV: true });
+
 const emptyTabs: readonly undefined[] = [undefined, undefined, undefined, undefined, undefined];
 
 // Until the feed tab has its community drawer, the bar's drawer gestures have nothing to open.
@@ -169,10 +172,9 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
   useEffect(() => {
     if (!tabsShown || hasCheckedChangelog.current) return;
     hasCheckedChangelog.current = true;
-    const running = getCurrentVersion({ removeInternalBuildNumber: true, trimV: true });
     const show = checkChangelog(
       UserPreferences.preferences,
-      running,
+      runningVersion,
       brindleBloc.state.showUpdateChangelogs,
     );
     if (!show) return;
@@ -219,7 +221,7 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
       </div>
       {notice && <UpdateNotice version={notice} onDone={closeNotice} />}
       <ChangelogSheet
-        version={getCurrentVersion({ removeInternalBuildNumber: true, trimV: true })}
+        version={runningVersion}
         notes={changelog}
         onClose={() => setChangelog(null)}
       />
