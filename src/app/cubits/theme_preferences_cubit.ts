@@ -164,10 +164,12 @@ export class ThemePreferencesState implements ThemePreferencesFields {
   }
 }
 
+/** The media query that matches while the platform is in dark mode. */
+export const darkModeQuery = '(prefers-color-scheme: dark)';
+
 /** The platform's light or dark mode, as the browser reports it. */
 export function platformBrightness(): Brightness {
-  const query = globalThis.matchMedia?.('(prefers-color-scheme: dark)');
-  return query?.matches ? 'dark' : 'light';
+  return globalThis.matchMedia?.(darkModeQuery)?.matches ? 'dark' : 'light';
 }
 
 // Index 3 is pure black by itself; the flag turns dark, or the system's dark, into pure black.

@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { platformBrightness, type Brightness } from '../cubits/theme_preferences_cubit';
-
-const query = '(prefers-color-scheme: dark)';
+import {
+  darkModeQuery,
+  platformBrightness,
+  type Brightness,
+} from '../cubits/theme_preferences_cubit';
 
 function subscribe(onChange: () => void): () => void {
-  const list = globalThis.matchMedia?.(query);
+  const list = globalThis.matchMedia?.(darkModeQuery);
   if (!list) return () => {};
   list.addEventListener('change', onChange);
   return () => list.removeEventListener('change', onChange);
