@@ -1,9 +1,9 @@
 // Everything that must be ready before the first view, in order.
-import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
 import type { SystemUi } from '../../core/platform/system_ui';
 import type { TrustStore } from '../../core/platform/trust_store';
 import { debugPrint } from '../../core/utils/debug_print';
-import { Account } from '../../features/account/data/account';
+import type { Account } from '../../features/account/data/account';
+import { unsavedAnonymousProfile } from '../../features/account/data/active_profile';
 
 export interface StartUpSteps {
   readonly initializePreferences: () => Promise<void>;
@@ -63,12 +63,6 @@ export async function startUp(steps: StartUpSteps): Promise<StartUpResult> {
   await attempt('start profile', async () => {
     startProfile = await steps.fetchActiveProfile();
   });
-  startProfile ??= new Account({
-    id: '',
-    index: -1,
-    anonymous: true,
-    instance: steps.defaultInstance,
-    platform: ThreadiversePlatform.lemmy,
-  });
+  startProfile ??= unsavedAnonymousProfile(steps.defaultInstance);
   return { startProfile, failures };
 }

@@ -10,6 +10,17 @@ import { Account } from './account';
 export const defaultInstance: string =
   (import.meta.env.VITE_DEFAULT_INSTANCE as string | undefined) || 'lemmy.world';
 
+/** An anonymous Lemmy profile of `instance` that is not stored. */
+export function unsavedAnonymousProfile(instance: string): Account {
+  return new Account({
+    id: '',
+    index: -1,
+    anonymous: true,
+    instance,
+    platform: ThreadiversePlatform.lemmy,
+  });
+}
+
 // Calls are run one after another, so that callers arriving together while nothing is stored
 // find the default instance the first one created instead of each storing their own.
 let queue: Promise<unknown> = Promise.resolve();
@@ -41,15 +52,7 @@ async function findActiveProfile(): Promise<Account> {
   }
   if (anonymous.length > 0) return anonymous[0];
 
-  const stored = await Account.insertAnonymousInstance(
-    new Account({
-      id: '',
-      index: -1,
-      anonymous: true,
-      instance: defaultInstance,
-      platform: ThreadiversePlatform.lemmy,
-    }),
-  );
+  const stored = await Account.insertAnonymousInstance(unsavedAnonymousProfile(defaultInstance));
   if (!stored) throw new Error('Failed to create default profile');
   await preferences.setString(currentKey, stored.instance);
   return stored;
