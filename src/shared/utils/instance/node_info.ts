@@ -2,6 +2,7 @@
 // at "/.well-known/nodeinfo" links the schema document that names the software.
 import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { defaultFetch } from '../../../core/network/fetch_function';
+import { discardBody, readAtMost } from '../media/bounded_fetch';
 import { withinTimeLimit } from './time_limit';
 
 export interface DiscoveredPlatform {
@@ -70,39 +71,14 @@ async function fetchJson(address: string): Promise<unknown> {
   return withinTimeLimit(nodeInfoTimeLimitMs, async (signal) => {
     const response = await defaultFetch()(address, { method: 'GET', signal });
     if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
+      await discardBody(response);
       throw new Error(`Node info answered ${response.status}`);
     }
-    return JSON.parse(new TextDecoder('utf-8').decode(await readCapped(response)));
+    // One byte more than allowed tells a body at the limit from a larger one.
+    const bytes = await readAtMost(response, nodeInfoBodyLimitBytes + 1);
+    if (bytes.length > nodeInfoBodyLimitBytes) throw new Error('Node info body too large');
+    return JSON.parse(new TextDecoder('utf-8').decode(bytes));
   });
-}
-
-async function readCapped(response: Response): Promise<Uint8Array> {
-  const reader = response.body?.getReader();
-  if (!reader) {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    if (whole.length > nodeInfoBodyLimitBytes) throw new Error('Node info body too large');
-    return whole;
-  }
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.length;
-    if (total > nodeInfoBodyLimitBytes) {
-      await reader.cancel().catch(() => undefined);
-      throw new Error('Node info body too large');
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
 }
 
 function field(value: unknown, key: string): unknown {
