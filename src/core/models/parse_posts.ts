@@ -5,6 +5,7 @@ import { LocalSettings } from '../enums/local_settings';
 import { MediaType } from '../enums/media_type';
 import { UserPreferences } from '../singletons/preferences';
 import { debugPrint } from '../utils/debug_print';
+import { withinTimeLimit } from '../utils/time_limit';
 import { errorText } from '../../shared/utils/media/bounded_fetch';
 import type { DisplayMetrics } from '../../shared/utils/media/display_metrics';
 import { isImageUrl } from '../../shared/utils/media/image_url';
@@ -161,25 +162,15 @@ async function measureWithinLimit(
   fetch: FetchFunction | undefined,
 ): Promise<MeasuredSize | undefined> {
   const seconds = UserPreferences.getLocalSetting(LocalSettings.imageDimensionTimeout, 'int') ?? 2;
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new Error(`No size after ${seconds} s`);
-      // The requests stop too, so a slow host costs nothing after the limit.
-      controller.abort(error);
-      reject(error);
-    }, seconds * 1000);
-  });
   try {
-    return await Promise.race([
-      retrieveImageDimensions(address, { fetch, signal: controller.signal }),
-      timeUp,
-    ]);
+    // The requests stop too, so a slow host costs nothing after the limit.
+    return await withinTimeLimit(
+      seconds * 1000,
+      (signal) => retrieveImageDimensions(address, { fetch, signal }),
+      () => new Error(`No size after ${seconds} s`),
+    );
   } catch (error) {
     debugPrint(`${address} - ${errorText(error)}: Falling back to default image size`);
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -8,15 +8,17 @@ export class TimeLimitError extends Error {
   }
 }
 
+/** `failure` makes the error both the abort and the rejection carry; a `TimeLimitError` if none. */
 export async function withinTimeLimit<T>(
   ms: number,
   run: (signal: AbortSignal) => Promise<T>,
+  failure: () => Error = () => new TimeLimitError(ms),
 ): Promise<T> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const error = new TimeLimitError(ms);
+      const error = failure();
       abort.abort(error);
       reject(error);
     }, ms);

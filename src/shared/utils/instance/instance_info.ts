@@ -5,7 +5,7 @@ import { debugPrint } from '../../../core/utils/debug_print';
 import { Account } from '../../../features/account/data/account';
 import { InstanceRepositoryImpl } from '../../../features/instance/data/instance_repository_impl';
 import { detectPlatformFromNodeInfo } from './node_info';
-import { withinTimeLimit } from './time_limit';
+import { withinTimeLimit } from '../../../core/utils/time_limit';
 
 export const siteInfoTimeLimitMs = 5000;
 

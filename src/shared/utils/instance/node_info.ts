@@ -3,7 +3,7 @@
 import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { defaultFetch } from '../../../core/network/fetch_function';
 import { discardBody, readAtMost } from '../media/bounded_fetch';
-import { withinTimeLimit } from './time_limit';
+import { withinTimeLimit } from '../../../core/utils/time_limit';
 
 export interface DiscoveredPlatform {
   readonly platform: ThreadiversePlatform;
