@@ -1,8 +1,5 @@
 import { Bloc, throttleDroppable } from '../../core/bloc';
-import { BrowserMode } from '../../core/enums/browser_mode';
-import { ImageCachingMode } from '../../core/enums/image_caching_mode';
 import { LocalSettings as S } from '../../core/enums/local_settings';
-import { NotificationType } from '../../core/enums/notification_type';
 import { UserPreferences } from '../../core/singletons/preferences';
 import {
   releaseCheck as appReleaseCheck,
@@ -10,7 +7,7 @@ import {
 } from '../../core/update/release_check';
 import { debugPrint } from '../../core/utils/debug_print';
 import { defaultInstance } from '../../features/account/data/active_profile';
-import { readBool, readMember, readOptionalString } from '../cubits/read_setting';
+import { readOptionalString, readSchema } from '../cubits/read_setting';
 import {
   InitializeAppEvent,
   OnSetCurrentAnonymousInstance,
@@ -18,7 +15,7 @@ import {
   type BrindleEvent,
 } from './brindle_event';
 import {
-  brindleSettingsDefaults as d,
+  brindleSettingsSchema,
   BrindleState,
   BrindleStatus,
   type BrindleSettings,
@@ -81,33 +78,9 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     }
   }
 
-  // In reading order. A stored name that is no member (an imported or hand-edited file) gives
-  // the default: failing here would leave the app on an error view that no retry can leave.
   private _readSettings(): BrindleSettings {
     return {
-      tabletMode: readBool(S.useTabletMode, d.tabletMode),
-      browserMode: readMember(S.browserMode, BrowserMode.byName, d.browserMode),
-      openInReaderMode: readBool(S.openLinksInReaderMode, d.openInReaderMode),
-      showInAppUpdateNotification: readBool(
-        S.showInAppUpdateNotification,
-        d.showInAppUpdateNotification,
-      ),
-      showUpdateChangelogs: readBool(S.showUpdateChangelogs, d.showUpdateChangelogs),
-      inboxNotificationType: readMember(
-        S.inboxNotificationType,
-        NotificationType.byName,
-        d.inboxNotificationType,
-      ),
-      appLanguageCode: readOptionalString(S.appLanguageCode) ?? d.appLanguageCode,
-      useProfilePictureForDrawer: readBool(
-        S.useProfilePictureForDrawer,
-        d.useProfilePictureForDrawer,
-      ),
-      imageCachingMode: readMember(S.imageCachingMode, ImageCachingMode.byName, d.imageCachingMode),
-      showNavigationLabels: readBool(S.showNavigationLabels, d.showNavigationLabels),
-      hideTopBarOnScroll: readBool(S.hideTopBarOnScroll, d.hideTopBarOnScroll),
-      hideBottomBarOnScroll: readBool(S.hideBottomBarOnScroll, d.hideBottomBarOnScroll),
-      scoreCounters: readBool(S.scoreCounters, d.scoreCounters),
+      ...readSchema(brindleSettingsSchema),
       currentAnonymousInstance:
         readOptionalString(S.currentAnonymousInstance) ?? this._defaultAnonymousInstance,
     };

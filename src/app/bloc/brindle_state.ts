@@ -1,9 +1,17 @@
 import { BrowserMode } from '../../core/enums/browser_mode';
 import { EnumMember } from '../../core/enums/enum_member';
 import { ImageCachingMode } from '../../core/enums/image_caching_mode';
+import { LocalSettings as S } from '../../core/enums/local_settings';
 import { NotificationType } from '../../core/enums/notification_type';
 import { type FieldOrder, valueClass } from '../../core/models/value_class';
 import type { Version } from '../../core/update/version';
+import {
+  boolSetting,
+  defaultsOf,
+  memberSetting,
+  textSetting,
+  type SettingSchema,
+} from '../cubits/read_setting';
 
 export class BrindleStatus extends EnumMember {
   static readonly initial = new BrindleStatus('initial');
@@ -53,22 +61,40 @@ export interface BrindleStateFields extends BrindleSettings {
   readonly errorMessage?: string;
 }
 
-/** The settings as they are before anything is read, anonymous instance aside. */
-export const brindleSettingsDefaults: Omit<BrindleSettings, 'currentAnonymousInstance'> = {
-  tabletMode: false,
-  browserMode: BrowserMode.customTabs,
-  openInReaderMode: false,
-  useProfilePictureForDrawer: false,
-  showInAppUpdateNotification: false,
-  showUpdateChangelogs: true,
-  inboxNotificationType: NotificationType.none,
-  scoreCounters: false,
-  imageCachingMode: ImageCachingMode.relaxed,
-  showNavigationLabels: true,
-  hideTopBarOnScroll: false,
-  hideBottomBarOnScroll: false,
-  appLanguageCode: 'en',
+/**
+ * How each setting is read and its default, in reading order; the anonymous instance is read on
+ * its own, since its default is the holder's. A stored name that is no member (an imported or
+ * hand-edited file) gives the default: failing would leave the app on an error view that no retry
+ * can leave.
+ */
+export const brindleSettingsSchema: SettingSchema<
+  Omit<BrindleSettings, 'currentAnonymousInstance'>
+> = {
+  tabletMode: boolSetting(S.useTabletMode, false),
+  browserMode: memberSetting(S.browserMode, BrowserMode.byName, BrowserMode.customTabs),
+  openInReaderMode: boolSetting(S.openLinksInReaderMode, false),
+  showInAppUpdateNotification: boolSetting(S.showInAppUpdateNotification, false),
+  showUpdateChangelogs: boolSetting(S.showUpdateChangelogs, true),
+  inboxNotificationType: memberSetting(
+    S.inboxNotificationType,
+    NotificationType.byName,
+    NotificationType.none,
+  ),
+  appLanguageCode: textSetting(S.appLanguageCode, (code) => code, 'en'),
+  useProfilePictureForDrawer: boolSetting(S.useProfilePictureForDrawer, false),
+  imageCachingMode: memberSetting(
+    S.imageCachingMode,
+    ImageCachingMode.byName,
+    ImageCachingMode.relaxed,
+  ),
+  showNavigationLabels: boolSetting(S.showNavigationLabels, true),
+  hideTopBarOnScroll: boolSetting(S.hideTopBarOnScroll, false),
+  hideBottomBarOnScroll: boolSetting(S.hideBottomBarOnScroll, false),
+  scoreCounters: boolSetting(S.scoreCounters, false),
 };
+
+/** The settings as they are before anything is read, anonymous instance aside. */
+const brindleSettingsDefaults = defaultsOf(brindleSettingsSchema);
 
 const fieldOrder: FieldOrder<BrindleStateFields> = {
   status: true,
