@@ -4,7 +4,7 @@ import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { inspectFile } from './file_inspection';
 import { loadSqlite } from './load_sqlite';
 import { openSchema } from './schema_opening';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '../utils/serial_queue';
 import { SqliteConnection, toSqliteError } from './sqlite_connection';
 import type { WorkerRequest, WorkerResponse } from './worker_protocol';
 

@@ -13,7 +13,7 @@ import {
 import { inspectFile } from './file_inspection';
 import { loadSqlite } from './load_sqlite';
 import { openSchema } from './schema_opening';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '../utils/serial_queue';
 import { SqliteConnection } from './sqlite_connection';
 
 export class MemoryEngine implements DatabaseEngine {

@@ -2,6 +2,7 @@
 // in the order they were made.
 import type { KeyValueStore } from '../platform/preferences';
 import { debugPrint } from '../utils/debug_print';
+import { SerialQueue } from '../utils/serial_queue';
 
 export interface PreferenceKinds {
   string: string;
@@ -107,7 +108,7 @@ export function decodePreference(raw: string): PreferenceEntry | undefined {
 
 export class PreferenceStore {
   private readonly entries: Map<string, PreferenceEntry>;
-  private pending: Promise<unknown> = Promise.resolve();
+  private readonly writes = new SerialQueue();
 
   private constructor(
     private readonly platform: KeyValueStore,
@@ -217,8 +218,6 @@ export class PreferenceStore {
 
   // One write at a time, so that a later write of a key is never overtaken by an earlier one.
   private persist(write: () => Promise<void>): Promise<boolean> {
-    const done = this.pending.then(write);
-    this.pending = done.catch(() => undefined);
-    return done.then(() => true);
+    return this.writes.run(write).then(() => true);
   }
 }
