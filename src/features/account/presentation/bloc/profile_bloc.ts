@@ -7,6 +7,7 @@ import { normalizeInstanceHost } from '../../../../core/network/typed_instance_h
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { debugPrint } from '../../../../core/utils/debug_print';
+import { withinTimeLimit } from '../../../../core/utils/time_limit';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { Favorite } from '../../../community/data/favorite';
 import { Account } from '../../data/account';
@@ -31,7 +32,6 @@ import type {
 } from './profile_services';
 import { ProfileState, ProfileStatus } from './profile_state';
 import { catalogue, ownText, redact } from './profile_texts';
-import { withTimeLimit } from './time_limit';
 
 /** How long the active profile's site information may take before the instance counts as down. */
 export const siteInformationTimeLimitMs = 15_000;
@@ -120,10 +120,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         user: this._services.userRepository(account),
       };
       this._repositories = repositories;
-      siteResponse = await withTimeLimit(
+      siteResponse = await withinTimeLimit(siteInformationTimeLimitMs, () =>
         repositories.instance.getSiteInfo(),
-        siteInformationTimeLimitMs,
-        'The site information',
       );
     } catch (error) {
       this._fail(emit, ProfileStatus.failureCheckingInstance, getExceptionErrorMessage(error));
