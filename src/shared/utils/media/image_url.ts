@@ -4,9 +4,10 @@ const imageEndings = ['.png', '.jpg', '.jpeg', '.gif', '.bmp', '.webp', '.avif',
 
 /** True for an image-proxy address or an address whose path ends in an image extension. */
 export function isImageUrl(address: string): boolean {
-  if (isImageProxyUrl(address)) return true;
+  // Parsed once: every post in a feed comes through here.
   const parsed = parseAddress(address);
   if (!parsed) return false;
+  if (isProxy(parsed.url)) return true;
   const path = parsed.url.pathname.toLowerCase();
   return imageEndings.some((ending) => path.endsWith(ending));
 }
@@ -14,9 +15,11 @@ export function isImageUrl(address: string): boolean {
 /** Lemmy's image proxy: "/image_proxy" in the path and the proxied address under "url". */
 export function isImageProxyUrl(address: string): boolean {
   const parsed = parseAddress(address);
-  return (
-    !!parsed && parsed.url.pathname.includes('/image_proxy') && parsed.url.searchParams.has('url')
-  );
+  return !!parsed && isProxy(parsed.url);
+}
+
+function isProxy(url: URL): boolean {
+  return url.pathname.includes('/image_proxy') && url.searchParams.has('url');
 }
 
 /** The address with every image-proxy wrapping removed; any other address as given. */
