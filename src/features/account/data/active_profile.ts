@@ -4,6 +4,7 @@ import { LocalSettings } from '../../../core/enums/local_settings';
 import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { PreferenceKeys } from '../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../core/singletons/preferences';
+import { SerialQueue } from '../../../core/utils/serial_queue';
 import { Account } from './account';
 
 /** A general-purpose public Lemmy server, used when no profile is stored; set per build. */
@@ -23,7 +24,7 @@ export function unsavedAnonymousProfile(instance: string): Account {
 
 // Calls are run one after another, so that callers arriving together while nothing is stored
 // find the default instance the first one created instead of each storing their own.
-let queue: Promise<unknown> = Promise.resolve();
+const queue = new SerialQueue();
 
 /**
  * The stored active account, else the current anonymous instance, else the first anonymous
@@ -31,9 +32,7 @@ let queue: Promise<unknown> = Promise.resolve();
  * preference store fails.
  */
 export function fetchActiveProfile(): Promise<Account> {
-  const result = queue.then(findActiveProfile, findActiveProfile);
-  queue = result.catch(() => undefined);
-  return result;
+  return queue.run(findActiveProfile);
 }
 
 async function findActiveProfile(): Promise<Account> {
