@@ -119,20 +119,12 @@ export class JsonReader {
   }
 
   optObject(key: string): JsonReader | undefined {
-    return this.optional(
-      key,
-      (v) =>
-        new JsonReader(
-          this.model,
-          this.expect(key, v, isJsonObject, 'an object'),
-          joinKey(this.path, key),
-        ),
-    );
+    return this.optional(key, () => this.object(key));
   }
 
   /** A nested object kept as received. */
   optRawObject(key: string): JsonObject | undefined {
-    return this.optional(key, (v) => this.expect(key, v, isJsonObject, 'an object'));
+    return this.optional(key, () => this.rawObject(key));
   }
 
   rawObject(key: string): JsonObject {
