@@ -136,6 +136,12 @@ export class PreferenceStore {
     return this.entries.get(key);
   }
 
+  /** The value under a key when it is of `kind`; a value of another kind reads as none. */
+  getOfKind<K extends PreferenceKind>(key: string, kind: K): PreferenceKinds[K] | undefined {
+    const entry = this.entries.get(key);
+    return entry?.kind === kind ? (entry.value as PreferenceKinds[K]) : undefined;
+  }
+
   getString(key: string): string | undefined {
     return this.typed(key, 'string');
   }

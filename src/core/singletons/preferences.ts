@@ -51,10 +51,11 @@ export class UserPreferences {
     setting: LocalSettings,
     kind?: PreferenceKind,
   ): PreferenceValue | undefined {
-    const entry = UserPreferences.preferences.getEntry(setting.key);
-    if (entry === undefined || setting.key === '') return undefined;
-    if (kind !== undefined && entry.kind !== kind) return undefined;
-    return entry.value;
+    const preferences = UserPreferences.preferences;
+    if (setting.key === '') return undefined;
+    return kind === undefined
+      ? preferences.get(setting.key)
+      : preferences.getOfKind(setting.key, kind);
   }
 
   /** Stores a text and waits until it is persisted; a platform failure is passed on. */

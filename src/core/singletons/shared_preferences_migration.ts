@@ -1,7 +1,8 @@
 // Brings preference keys written by older versions into their present form, and moves legacy
 // drafts and anonymous instances into the database. Runs at every start; each step tests for its
-// old key or value first, so a second run changes nothing. A legacy key is removed only after
-// what replaces it has been stored, so a start killed half-way loses nothing.
+// old key or value first, so a second run changes nothing, and leaves a value of another kind
+// alone. A legacy key is removed only after what replaces it has been stored, so a start killed
+// half-way loses nothing.
 import { Account } from '../../features/account/data/account';
 import { Draft } from '../../features/drafts/data/draft';
 import { DraftType } from '../../features/drafts/domain/draft_type';
@@ -13,7 +14,7 @@ import { ThemeType } from '../enums/theme_type';
 import { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { debugPrint } from '../utils/debug_print';
 import { PreferenceKeys } from './preference_keys';
-import type { PreferenceKind, PreferenceKinds, PreferenceStore } from './preference_store';
+import type { PreferenceStore } from './preference_store';
 import { UserPreferences } from './preferences';
 
 export async function performSharedPreferencesMigration(
@@ -31,19 +32,9 @@ export async function performSharedPreferencesMigration(
   await removeScrapeMissingPreviews(preferences);
 }
 
-// A value of another kind than the step expects is left alone.
-function valueOf<K extends PreferenceKind>(
-  preferences: PreferenceStore,
-  key: string,
-  kind: K,
-): PreferenceKinds[K] | undefined {
-  const entry = preferences.getEntry(key);
-  return entry?.kind === kind ? (entry.value as PreferenceKinds[K]) : undefined;
-}
-
 async function migrateExternalBrowser(preferences: PreferenceStore): Promise<void> {
   const key = LocalSettings.openLinksInExternalBrowser.key;
-  const external = valueOf(preferences, key, 'bool');
+  const external = preferences.getOfKind(key, 'bool');
   if (external === undefined) return;
   const mode = external ? BrowserMode.external : BrowserMode.customTabs;
   await preferences.setString(LocalSettings.browserMode.key, mode.name);
@@ -52,14 +43,14 @@ async function migrateExternalBrowser(preferences: PreferenceStore): Promise<voi
 
 async function stripBrowserModePrefix(preferences: PreferenceStore): Promise<void> {
   const key = LocalSettings.browserMode.key;
-  const mode = valueOf(preferences, key, 'string');
+  const mode = preferences.getOfKind(key, 'string');
   if (mode === undefined || !mode.includes('BrowserMode')) return;
   await preferences.setString(key, mode.replaceAll('BrowserMode.', ''));
 }
 
 async function migrateColorizedUsernames(preferences: PreferenceStore): Promise<void> {
   const key = LocalSettings.commentUseColorizedUsername.key;
-  const colorized = valueOf(preferences, key, 'bool');
+  const colorized = preferences.getOfKind(key, 'bool');
   if (colorized === undefined) return;
   if (colorized) {
     await preferences.setString(LocalSettings.userFullNameUserNameColor.key, 'theme_primary');
@@ -69,7 +60,7 @@ async function migrateColorizedUsernames(preferences: PreferenceStore): Promise<
 
 async function migrateInboxNotifications(preferences: PreferenceStore): Promise<void> {
   const key = PreferenceKeys.legacyEnableInboxNotifications;
-  const enabled = valueOf(preferences, key, 'bool');
+  const enabled = preferences.getOfKind(key, 'bool');
   if (enabled === undefined) return;
   const type = enabled ? NotificationType.local : NotificationType.none;
   await preferences.setString(LocalSettings.inboxNotificationType.key, type.name);
@@ -161,7 +152,7 @@ async function migrateDrafts(preferences: PreferenceStore): Promise<void> {
 
 async function resetSubscribedListingType(preferences: PreferenceStore): Promise<void> {
   const key = LocalSettings.defaultFeedListType.key;
-  const name = preferences.containsKey(key) ? valueOf(preferences, key, 'string') : 'all';
+  const name = preferences.containsKey(key) ? preferences.getOfKind(key, 'string') : 'all';
   // A name that is no listing type is left for the feed settings to fall back from.
   if (name === FeedListType.subscribed.name) {
     await preferences.setString(key, FeedListType.all.name);
@@ -197,7 +188,7 @@ async function migrateAnonymousInstances(preferences: PreferenceStore): Promise<
 
 async function migratePureBlackTheme(preferences: PreferenceStore): Promise<void> {
   const key = LocalSettings.appTheme.key;
-  if (valueOf(preferences, key, 'int') !== ThemeType.pureBlack.index) return;
+  if (preferences.getOfKind(key, 'int') !== ThemeType.pureBlack.index) return;
   // The flag first: stopped between the two writes, the theme is still 3 and is redone.
   await preferences.setBool(LocalSettings.usePureBlackTheme.key, true);
   await preferences.setInt(key, ThemeType.dark.index);
@@ -205,14 +196,14 @@ async function migratePureBlackTheme(preferences: PreferenceStore): Promise<void
 
 async function resetTransparentAccent(preferences: PreferenceStore): Promise<void> {
   const key = LocalSettings.appThemeAccentColor.key;
-  if (valueOf(preferences, key, 'string') !== 'transparent') return;
+  if (preferences.getOfKind(key, 'string') !== 'transparent') return;
   await preferences.remove(key);
   debugPrint('Reset transparent theme to default');
 }
 
 async function removeScrapeMissingPreviews(preferences: PreferenceStore): Promise<void> {
   const key = PreferenceKeys.legacyScrapeMissingPreviews;
-  if (valueOf(preferences, key, 'bool') === undefined) return;
+  if (preferences.getOfKind(key, 'bool') === undefined) return;
   await preferences.remove(key);
   debugPrint('Removed setting_general_scrape_missing_previews');
 }
