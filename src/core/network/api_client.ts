@@ -68,16 +68,16 @@ export abstract class ApiClient {
     options: RequestOptions = {},
   ): Promise<JsonObject> {
     const headers = this._buildHeaders();
-    for (const [key, value] of Object.entries(parameters)) {
-      if (value === undefined || value === null) delete parameters[key];
-    }
+    // Absent parameters are never sent; the caller's object is left as it was.
+    const sent = Object.fromEntries(
+      Object.entries(parameters).filter(([, value]) => value !== undefined && value !== null),
+    );
     const url = new URL(`https://${checkInstanceHost(this.account.instance)}${path}`);
     const init: RequestInit = { method, headers };
     if (method === HttpMethod.get) {
-      for (const [key, value] of Object.entries(parameters))
-        url.searchParams.append(key, String(value));
+      for (const [key, value] of Object.entries(sent)) url.searchParams.append(key, String(value));
     } else {
-      init.body = JSON.stringify(parameters);
+      init.body = JSON.stringify(sent);
     }
     const address = url.toString();
     return this._handleResponse(address, await this.fetch(address, init), options);
