@@ -183,6 +183,151 @@ describe('PieFed site', () => {
   });
 });
 
+describe("the signed-in user's follows, moderated communities and blocks", () => {
+  type MyUser = Record<
+    'follows' | 'moderates' | 'community_blocks' | 'person_blocks' | 'instance_blocks',
+    unknown[]
+  >;
+
+  interface World {
+    api: string;
+    /** The records, as the host holds them, that the reply should list for the follower. */
+    expected: MyUser;
+    /** The ids that the API calls name. */
+    ids: { community: number; blocked: number; target: number; instance: number; me: number };
+  }
+
+  function lemmyWorld(viaApi: boolean): World {
+    const lemmy = server.lemmy();
+    const alice = lemmy.addUser({ name: 'alice', token: 'alice-token' });
+    lemmy.addUser({ name: 'bob', token: 'bob-token' });
+    const carl = lemmy.addUser({ name: 'carl' });
+    const tea = lemmy.addCommunity({ community: { name: 'tea' } });
+    const spam = lemmy.addCommunity({ community: { name: 'spam' } });
+    const quiet = lemmy.instance(22)!;
+    if (!viaApi) {
+      lemmy.follow(alice, tea);
+      lemmy.addModerator(tea, alice.person);
+      lemmy.blockCommunity(alice, spam);
+      lemmy.blockPerson(alice, carl.person);
+      lemmy.blockInstance(alice, quiet.id);
+    }
+    return {
+      api: 'https://lemmy.test/api/v3',
+      expected: {
+        follows: [{ community: tea.community, follower: alice.person }],
+        moderates: [{ community: tea.community, moderator: alice.person }],
+        community_blocks: [{ person: alice.person, community: spam.community }],
+        person_blocks: [{ person: alice.person, target: carl.person }],
+        instance_blocks: [{ person: alice.person, instance: quiet }],
+      },
+      ids: {
+        community: tea.community.id,
+        blocked: spam.community.id,
+        target: carl.person.id,
+        instance: quiet.id,
+        me: alice.person.id,
+      },
+    };
+  }
+
+  function piefedWorld(viaApi: boolean): World {
+    const piefed = server.piefed();
+    const alice = piefed.addUser({ name: 'alice', token: 'alice-token' });
+    piefed.addUser({ name: 'bob', token: 'bob-token' });
+    const carl = piefed.addUser({ name: 'carl' });
+    const tea = piefed.addCommunity({ community: { name: 'tea' } });
+    const spam = piefed.addCommunity({ community: { name: 'spam' } });
+    const lemmyTest = piefed.instances[0];
+    if (!viaApi) {
+      piefed.follow(alice, tea);
+      piefed.addModerator(tea, alice.person);
+      piefed.blockCommunity(alice, spam);
+      piefed.blockPerson(alice, carl.person);
+      piefed.blockInstance(alice, lemmyTest.id);
+    }
+    return {
+      api: 'https://piefed.test/api/alpha',
+      expected: {
+        follows: [{ community: tea.community, follower: alice.person }],
+        moderates: [{ community: tea.community, moderator: alice.person }],
+        community_blocks: [{ community: spam.community, person: alice.person }],
+        person_blocks: [{ person: alice.person, target: carl.person }],
+        instance_blocks: [{ instance: lemmyTest, person: alice.person }],
+      },
+      ids: {
+        community: tea.community.id,
+        blocked: spam.community.id,
+        target: carl.person.id,
+        instance: lemmyTest.id,
+        me: alice.person.id,
+      },
+    };
+  }
+
+  async function post(url: string, body: unknown): Promise<void> {
+    await json(url, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer alice-token', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  it.each([
+    { kind: 'lemmy', viaApi: false, world: lemmyWorld },
+    { kind: 'lemmy', viaApi: true, world: lemmyWorld },
+    { kind: 'piefed', viaApi: false, world: piefedWorld },
+    { kind: 'piefed', viaApi: true, world: piefedWorld },
+  ])('$kind lists them for their user only (through the API: $viaApi)', async (row) => {
+    const { api, expected, ids } = row.world(row.viaApi);
+    if (row.viaApi) {
+      await post(`${api}/community/follow`, { community_id: ids.community, follow: true });
+      await post(`${api}/community/mod`, {
+        community_id: ids.community,
+        person_id: ids.me,
+        added: true,
+      });
+      await post(`${api}/community/block`, { community_id: ids.blocked, block: true });
+      await post(`${api}/user/block`, { person_id: ids.target, block: true });
+      await post(`${api}/site/block`, { instance_id: ids.instance, block: true });
+    }
+    const siteOf = async (token: string): Promise<{ my_user: MyUser }> => {
+      const site = await json<{ my_user: MyUser }>(`${api}/site`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const { follows, moderates, community_blocks, person_blocks, instance_blocks } = site.my_user;
+      return {
+        my_user: { follows, moderates, community_blocks, person_blocks, instance_blocks },
+      };
+    };
+
+    expect((await siteOf('alice-token')).my_user).toEqual(
+      JSON.parse(JSON.stringify(expected)) as MyUser,
+    );
+    expect((await siteOf('bob-token')).my_user).toEqual({
+      follows: [],
+      moderates: [],
+      community_blocks: [],
+      person_blocks: [],
+      instance_blocks: [],
+    });
+
+    // Undoing each one takes it off the list again.
+    if (row.viaApi) {
+      await post(`${api}/community/follow`, { community_id: ids.community, follow: false });
+      await post(`${api}/community/block`, { community_id: ids.blocked, block: false });
+      await post(`${api}/user/block`, { person_id: ids.target, block: false });
+      await post(`${api}/site/block`, { instance_id: ids.instance, block: false });
+      expect((await siteOf('alice-token')).my_user).toMatchObject({
+        follows: [],
+        community_blocks: [],
+        person_blocks: [],
+        instance_blocks: [],
+      });
+    }
+  });
+});
+
 describe('failure injection', () => {
   it.each([
     {

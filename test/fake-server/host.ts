@@ -42,3 +42,15 @@ export abstract class FakeHost {
   /** The body this software sends with an error status. */
   abstract errorBody(status: number): unknown;
 }
+
+/** Adds `id` to `ids` once, or takes it out. */
+export function mark(ids: number[], id: number, on: boolean): void {
+  const index = ids.indexOf(id);
+  if (on && index < 0) ids.push(id);
+  if (!on && index >= 0) ids.splice(index, 1);
+}
+
+/** The records `ids` name, in order, leaving out ids that name nothing. */
+export function present<T>(ids: readonly number[], find: (id: number) => T | undefined): T[] {
+  return ids.flatMap((id) => find(id) ?? []);
+}

@@ -149,12 +149,11 @@ export const lemmyAccountHandlers: Handlers<LemmyHost, LemmyAccountEndpoints> = 
   'GET /api/v3/federated_instances': ({ host }) => ({ federated_instances: host.federated }),
 
   'POST /api/v3/site/block': ({ host, request }) => {
-    host.requireUser(request);
+    const user = host.requireUser(request);
     const params = Params.of(request);
-    const id = params.int('instance_id');
-    if (params.bool('block')) host.blockedInstanceIds.add(id);
-    else host.blockedInstanceIds.delete(id);
-    return { blocked: host.blockedInstanceIds.has(id) };
+    const block = params.bool('block');
+    host.blockInstance(user, params.int('instance_id'), block);
+    return { blocked: block };
   },
 
   'GET /api/v3/modlog': ({ host, request }) => {

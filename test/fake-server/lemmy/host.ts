@@ -6,6 +6,7 @@ import type {
   CommentView,
   CommunityModeratorView,
   CommunityView,
+  Instance,
   CustomEmojiView,
   FederatedInstances,
   GetModlogResponse,
@@ -27,7 +28,7 @@ import type {
   SiteAggregates,
   Tagline,
 } from 'lemmy-js-client';
-import { FakeHost } from '../host';
+import { FakeHost, mark } from '../host';
 import type { NodeInfoSource } from '../nodeinfo';
 import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
 import { HttpError } from '../routes';
@@ -82,6 +83,11 @@ export interface LemmyUser {
   token?: string;
   /** The password login takes; login then answers with `token`. */
   password?: string;
+  // What this user follows and blocks, by id, in the order done; the site reply lists them.
+  followedCommunityIds: number[];
+  blockedCommunityIds: number[];
+  blockedPersonIds: number[];
+  blockedInstanceIds: number[];
 }
 
 export interface LemmyUserSeed {
@@ -125,7 +131,6 @@ export class LemmyHost extends FakeHost {
   /** The uploaded files themselves, as received. */
   readonly storedImages: StoredImage[] = [];
   federated: FederatedInstances = lemmyFederatedInstances();
-  readonly blockedInstanceIds = new Set<number>();
   readonly communityBans: LemmyCommunityBan[] = [];
   /** The settings documents imported, in order. */
   readonly importedSettings: string[] = [];
@@ -157,6 +162,10 @@ export class LemmyHost extends FakeHost {
       discussionLanguages: seed.discussionLanguages ?? [0, 37],
       token: seed.token,
       password: seed.password,
+      followedCommunityIds: [],
+      blockedCommunityIds: [],
+      blockedPersonIds: [],
+      blockedInstanceIds: [],
     };
     this.users.push(user);
     return user;
@@ -168,6 +177,44 @@ export class LemmyHost extends FakeHost {
 
   addModerator(community: CommunityView, moderator: Person): CommunityModeratorView {
     return push(this.moderators, { community: community.community, moderator });
+  }
+
+  /** `user` follows `community`; the views show it followed, as they show the viewer's state. */
+  follow(user: LemmyUser, community: CommunityView, follow = true): void {
+    mark(user.followedCommunityIds, community.community.id, follow);
+    // Following a remote community waits for its instance to accept.
+    community.subscribed = !follow
+      ? 'NotSubscribed'
+      : community.community.local
+        ? 'Subscribed'
+        : 'Pending';
+  }
+
+  blockCommunity(user: LemmyUser, community: CommunityView, block = true): void {
+    mark(user.blockedCommunityIds, community.community.id, block);
+    community.blocked = block;
+  }
+
+  blockPerson(user: LemmyUser, target: Person, block = true): void {
+    mark(user.blockedPersonIds, target.id, block);
+  }
+
+  blockInstance(user: LemmyUser, instanceId: number, block = true): void {
+    mark(user.blockedInstanceIds, instanceId, block);
+  }
+
+  /** Instances blocked by any user. */
+  get blockedInstanceIds(): Set<number> {
+    return new Set(this.users.flatMap((user) => user.blockedInstanceIds));
+  }
+
+  /** An instance this host federates with, or has blocked, by id. */
+  instance(id: number): Instance | undefined {
+    const { linked, allowed, blocked } = this.federated;
+    const found = [...linked, ...allowed, ...blocked].find((instance) => instance.id === id);
+    if (!found) return undefined;
+    const { federation_state: _state, ...instance } = found;
+    return instance;
   }
 
   addPost(seed?: LemmyPostSeed): PostView {

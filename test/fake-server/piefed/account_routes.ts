@@ -45,12 +45,11 @@ export const piefedAccountHandlers: Handlers<PiefedHost, PiefedAccountEndpoints>
   },
 
   'POST /api/alpha/site/block': ({ host, request }) => {
-    host.requireUser(request);
+    const user = host.requireUser(request);
     const params = Params.of(request);
-    const id = params.int('instance_id');
-    if (params.bool('block')) host.blockedInstanceIds.add(id);
-    else host.blockedInstanceIds.delete(id);
-    return { blocked: host.blockedInstanceIds.has(id) };
+    const block = params.bool('block');
+    host.blockInstance(user, params.int('instance_id'), block);
+    return { blocked: block };
   },
 
   'GET /api/alpha/user/unread_count': ({ host, request }) => {

@@ -49,19 +49,18 @@ export const piefedCommunityHandlers: Handlers<PiefedHost, PiefedCommunityEndpoi
   },
 
   'POST /api/alpha/community/follow': ({ host, request }) => {
-    host.requireUser(request);
+    const user = host.requireUser(request);
     const params = Params.of(request);
     const view = findCommunity(host, params.int('community_id'));
-    const follow = params.bool('follow');
-    view.subscribed = !follow ? 'NotSubscribed' : view.community.local ? 'Subscribed' : 'Pending';
+    host.follow(user, view, params.bool('follow'));
     return { community_view: view, discussion_languages: [] };
   },
 
   'POST /api/alpha/community/block': ({ host, request }) => {
-    host.requireUser(request);
+    const user = host.requireUser(request);
     const params = Params.of(request);
     const view = findCommunity(host, params.int('community_id'));
-    view.blocked = params.bool('block');
+    host.blockCommunity(user, view, params.bool('block'));
     return { community_view: view, blocked: view.blocked };
   },
 

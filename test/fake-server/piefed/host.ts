@@ -1,6 +1,6 @@
 // A PieFed server's state: its site, and the users a test seeds.
 import type { Piefed } from '../../reference/piefed';
-import { FakeHost } from '../host';
+import { FakeHost, mark } from '../host';
 import type { NodeInfoSource, NodeInfoUsage } from '../nodeinfo';
 import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
 import { HttpError } from '../routes';
@@ -18,6 +18,7 @@ import {
 } from './seed';
 import {
   PIEFED_LANGUAGES,
+  piefedInstances,
   piefedLocalUser,
   piefedPerson,
   piefedPersonCounts,
@@ -52,6 +53,11 @@ export interface PiefedUser {
   token?: string;
   /** The password login takes; login then answers with `token`. */
   password?: string;
+  // What this user follows and blocks, by id, in the order done; the site reply lists them.
+  followedCommunityIds: number[];
+  blockedCommunityIds: number[];
+  blockedPersonIds: number[];
+  blockedInstanceIds: number[];
 }
 
 export interface PiefedUserSeed {
@@ -87,7 +93,8 @@ export class PiefedHost extends FakeHost {
   /** Reports as received: which post or comment, by whom, why. */
   readonly reports: { kind: 'post' | 'comment'; id: number; reason: string; by: number }[] = [];
   readonly communityBans: PiefedCommunityBan[] = [];
-  readonly blockedInstanceIds = new Set<number>();
+  /** Other instances this one knows of, which users may block. */
+  readonly instances: Piefed<'Instance'>[] = piefedInstances();
   readonly storedImages: PiefedStoredImage[] = [];
 
   constructor(name: string, log: RequestLog, version = PIEFED_VERSION) {
@@ -107,6 +114,10 @@ export class PiefedHost extends FakeHost {
       admin: seed.admin ?? false,
       token: seed.token,
       password: seed.password,
+      followedCommunityIds: [],
+      blockedCommunityIds: [],
+      blockedPersonIds: [],
+      blockedInstanceIds: [],
     };
     this.users.push(user);
     return user;
@@ -121,6 +132,34 @@ export class PiefedHost extends FakeHost {
     moderator: Piefed<'Person'>,
   ): Piefed<'CommunityModeratorView'> {
     return push(this.moderators, { community: community.community, moderator });
+  }
+
+  /** `user` follows `community`; the views show it followed, as they show the viewer's state. */
+  follow(user: PiefedUser, community: Piefed<'CommunityView'>, follow = true): void {
+    mark(user.followedCommunityIds, community.community.id, follow);
+    community.subscribed = !follow
+      ? 'NotSubscribed'
+      : community.community.local
+        ? 'Subscribed'
+        : 'Pending';
+  }
+
+  blockCommunity(user: PiefedUser, community: Piefed<'CommunityView'>, block = true): void {
+    mark(user.blockedCommunityIds, community.community.id, block);
+    community.blocked = block;
+  }
+
+  blockPerson(user: PiefedUser, target: Piefed<'Person'>, block = true): void {
+    mark(user.blockedPersonIds, target.id, block);
+  }
+
+  blockInstance(user: PiefedUser, instanceId: number, block = true): void {
+    mark(user.blockedInstanceIds, instanceId, block);
+  }
+
+  /** Instances blocked by any user. */
+  get blockedInstanceIds(): Set<number> {
+    return new Set(this.users.flatMap((user) => user.blockedInstanceIds));
   }
 
   addPost(seed?: PiefedPostSeed): Piefed<'PostView'> {

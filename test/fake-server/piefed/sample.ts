@@ -27,6 +27,20 @@ export function piefedSite(host: string): Piefed<'Site'> {
   };
 }
 
+/** Other instances this one knows of; the schema leaves software and version out when unknown. */
+export function piefedInstances(): Piefed<'Instance'>[] {
+  return [
+    {
+      id: 9,
+      domain: 'lemmy.test',
+      published: '2024-03-11T16:20:45.301882Z',
+      software: 'lemmy',
+      version: '0.19.9',
+    },
+    { id: 17, domain: 'spam.test', published: '2024-08-02T05:12:09.774120Z' },
+  ];
+}
+
 export function piefedPerson(host: string, id: number, name: string): Piefed<'Person'> {
   return {
     actor_id: `https://${host}/u/${name}`,

@@ -44,9 +44,10 @@ export const piefedUserHandlers: Handlers<PiefedHost, PiefedUserEndpoints> = {
   },
 
   'POST /api/alpha/user/block': ({ host, request }) => {
-    host.requireUser(request);
+    const me = host.requireUser(request);
     const params = Params.of(request);
     const user = findUser(host, params.int('person_id'));
+    host.blockPerson(me, user.person, params.bool('block'));
     return { person_view: personView(user), blocked: params.bool('block') };
   },
 
