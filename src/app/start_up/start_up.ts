@@ -2,6 +2,7 @@
 import type { SystemUi } from '../../core/platform/system_ui';
 import type { TrustStore } from '../../core/platform/trust_store';
 import { debugPrint } from '../../core/utils/debug_print';
+import { errorText } from '../../core/utils/text_forms';
 import type { Account } from '../../features/account/data/account';
 import { unsavedAnonymousProfile } from '../../features/account/data/active_profile';
 
@@ -23,10 +24,6 @@ export interface StartUpResult {
   readonly startProfile: Account;
   /** One line per step that failed and was passed over. */
   readonly failures: readonly string[];
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -51,8 +48,8 @@ export async function startUp(steps: StartUpSteps): Promise<StartUpResult> {
     try {
       await step();
     } catch (error) {
-      debugPrint(`Start-up: ${name} failed: ${describe(error)}`);
-      failures.push(describe(error));
+      debugPrint(`Start-up: ${name} failed: ${errorText(error)}`);
+      failures.push(errorText(error));
     }
   };
   await attempt('image cache upkeep', steps.clearExtendedImageCache);

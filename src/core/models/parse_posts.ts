@@ -6,7 +6,7 @@ import { MediaType } from '../enums/media_type';
 import { UserPreferences } from '../singletons/preferences';
 import { debugPrint } from '../utils/debug_print';
 import { withinTimeLimit } from '../utils/time_limit';
-import { errorText } from '../../shared/utils/media/bounded_fetch';
+import { errorText } from '../utils/text_forms';
 import type { DisplayMetrics } from '../../shared/utils/media/display_metrics';
 import { isImageUrl } from '../../shared/utils/media/image_url';
 import { isUsableSize, type MeasuredSize } from '../../shared/utils/media/measured_size';

@@ -4,6 +4,7 @@ import type { Account } from '../database/tables/accounts';
 import { isJsonObject, type JsonObject } from '../models/json_reader';
 import { getCurrentVersion } from '../update/get_current_version';
 import { debugPrint } from '../utils/debug_print';
+import { redactSecrets } from '../utils/text_forms';
 import { defaultFetch, type FetchFunction } from './fetch_function';
 import { HttpMethod } from './http_method';
 import { checkInstanceHost } from './instance_host';
@@ -30,8 +31,6 @@ export interface ApiClientOptions {
   /** Reads the file an upload sends; picked files by their path or address when left out. */
   readonly readFile?: ReadLocalFile;
 }
-
-const REDACTED = '[redacted]';
 
 export abstract class ApiClient {
   private readonly fetch: FetchFunction;
@@ -137,8 +136,7 @@ export abstract class ApiClient {
   }
 
   private redact(line: string, secrets: readonly string[]): string {
-    const hidden = [this.account.jwt, ...secrets].filter((text): text is string => !!text);
-    return hidden.reduce((text, secret) => text.split(secret).join(REDACTED), line);
+    return redactSecrets(line, [this.account.jwt, ...secrets]);
   }
 }
 

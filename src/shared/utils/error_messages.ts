@@ -1,7 +1,6 @@
 // Turns caught failures and server error codes into texts a person can read.
-import { GlobalContext } from '../../core/global_context';
 import { LemmyApiException } from '../../core/network/lemmy_api_exception';
-import { lookupAppLocalizations, type AppLocalizations } from '../../l10n';
+import { currentCatalogue, type AppLocalizations } from '../../l10n';
 
 export interface ErrorMessageOptions {
   /** The community or user name the code is about, for the not-found texts. */
@@ -73,9 +72,6 @@ export function errorCodeOfBody(body: string): string | undefined {
 }
 
 /** The catalogue in force, or English when no application view is mounted (a background task). */
-function currentCatalogue(): AppLocalizations {
-  return GlobalContext.current?.l10n ?? lookupAppLocalizations('en');
-}
 
 /** A display text for any caught failure; never throws. */
 export function getExceptionErrorMessage(error: unknown): string {

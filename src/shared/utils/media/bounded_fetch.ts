@@ -49,7 +49,3 @@ export async function readAtMost(response: Response, limit: number): Promise<Uin
 export async function discardBody(response: Response): Promise<void> {
   await response.body?.cancel().catch(() => undefined);
 }
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,8 +1,8 @@
+import { errorText } from '../../../core/utils/text_forms';
 import { debugPrint } from '../../../core/utils/debug_print';
 import { ImageDimensionParser } from '../image_dimension_parser';
 import {
   discardBody,
-  errorText,
   fetchOf,
   type ImageRequestOptions,
   readAtMost,

@@ -1,6 +1,7 @@
 import { ImageDimensionCache } from '../../../core/cache/image_dimension_cache';
 import { debugPrint } from '../../../core/utils/debug_print';
-import { errorText, type ImageRequestOptions, requestSignal } from './bounded_fetch';
+import { errorText } from '../../../core/utils/text_forms';
+import { type ImageRequestOptions, requestSignal } from './bounded_fetch';
 import { downloadImageDimensions, isAvifImage, measureImageBytes } from './full_image_dimensions';
 import type { MeasuredSize } from './measured_size';
 import { processImageDimensions } from './partial_image_dimensions';

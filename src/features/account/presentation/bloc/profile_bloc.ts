@@ -31,7 +31,8 @@ import type {
   ProfileUserRepository,
 } from './profile_services';
 import { ProfileState, ProfileStatus } from './profile_state';
-import { catalogue, ownText, redact } from './profile_texts';
+import { errorText, redactSecrets } from '../../../../core/utils/text_forms';
+import { currentCatalogue } from '../../../../l10n';
 
 /** How long the active profile's site information may take before the instance counts as down. */
 export const siteInformationTimeLimitMs = 15_000;
@@ -105,7 +106,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       this._fail(
         emit,
         ProfileStatus.failureCheckingInstance,
-        catalogue().unableToLoadInstance(account.instance),
+        currentCatalogue().unableToLoadInstance(account.instance),
       );
       return;
     }
@@ -157,7 +158,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       // Without node info there is no telling which server this is; store nothing then.
       const detected = await this._detectPlatform(host);
       if (!detected) {
-        this._fail(emit, ProfileStatus.failure, catalogue().unableToLoadInstance(host));
+        this._fail(emit, ProfileStatus.failure, currentCatalogue().unableToLoadInstance(host));
         return;
       }
       const platform = detected.platform;
@@ -186,7 +187,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await UserPreferences.preferences.setString(PreferenceKeys.activeProfileId, stored.id);
       await this._initializeAuth(emit);
     } catch (error) {
-      const text = redact(ownText(error), secrets);
+      const text = redactSecrets(errorText(error), secrets);
       debugPrint(`Error adding profile: ${text}`);
       emit(this.state.copyWith({ status: ProfileStatus.failure, error: () => text }));
     }
@@ -204,7 +205,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await preferences.remove(PreferenceKeys.activeProfileId);
     }
     if (!profile) {
-      this._fail(emit, ProfileStatus.failure, catalogue().unexpectedError);
+      this._fail(emit, ProfileStatus.failure, currentCatalogue().unexpectedError);
       return;
     }
     this._account = profile;
@@ -360,7 +361,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (emit.isDone) return;
       await step(stored);
     } catch (error) {
-      debugPrint(`${prefix}${redact(ownText(error), [stored?.jwt, this._account.jwt])}`);
+      debugPrint(`${prefix}${redactSecrets(errorText(error), [stored?.jwt, this._account.jwt])}`);
       emit(
         this.state.copyWith({
           status: ProfileStatus.failureCheckingInstance,
@@ -380,7 +381,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       return await this._services.detectPlatformFromNodeInfo(host);
     } catch (error) {
-      debugPrint(`Node info of ${host} failed: ${ownText(error)}`);
+      debugPrint(`Node info of ${host} failed: ${errorText(error)}`);
       return null;
     }
   }

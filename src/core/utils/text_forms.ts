@@ -1,0 +1,16 @@
+// Plain-text forms of failures for diagnostic lines and shown messages.
+
+/** An error's own message, without its class name; anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Blanks every non-empty secret (tokens a server may echo back) out of a text. */
+export function redactSecrets(
+  text: string,
+  secrets: readonly (string | null | undefined)[],
+): string {
+  return secrets
+    .filter((secret): secret is string => !!secret)
+    .reduce((result, secret) => result.split(secret).join('[redacted]'), text);
+}
