@@ -6,8 +6,12 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
   },
-  // sqlite-wasm fetches its .wasm beside the module; pre-bundling would break that path.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    // sqlite-wasm fetches its .wasm beside the module; pre-bundling would break that path.
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // Not the built copy that `cap sync` leaves in the Android project.
+    entries: ['**/*.html', '!android/**'],
+  },
   worker: { format: 'es' },
   server: {
     headers: {
