@@ -1,39 +1,136 @@
 // Data for trying the app by hand against the fake server: a signed-in user on each host with a
-// community, posts, a short thread and something in the inbox.
+// community, posts, a short thread and something in the inbox. Records carry an optional field
+// only where it has a value, as the real servers send them: posts with and without bodies,
+// links, thumbnails and edits, people with and without avatars and display names, and votes
+// only where the signed-in user voted.
 import type { FakeServer } from './index';
 
 export function seedSampleData(server: FakeServer): void {
+  seedLemmy(server);
+  seedPiefed(server);
+}
+
+function seedLemmy(server: FakeServer): void {
   const lemmy = server.lemmy();
   const alice = lemmy.addUser({
     name: 'alice',
     token: 'alice-token',
     password: 'alice',
-    person: { display_name: 'Alice Moreau', bio: 'Birds, bikes and bread.' },
+    person: {
+      display_name: 'Alice Moreau',
+      bio: 'Birds, bikes and bread.',
+      avatar: 'https://lemmy.test/pictrs/image/8d0c2f4e-alice-avatar.png',
+    },
+    localUser: { email: 'alice@mail.test' },
   });
-  const carl = lemmy.addUser({ name: 'carl', person: { display_name: 'Carl' } });
+  // No display name, avatar, banner or bio: Lemmy leaves all four out.
+  const carl = lemmy.addUser({ name: 'carl' });
   const gardening = lemmy.addCommunity({ community: { name: 'gardening' } });
+  const compost = lemmy.addCommunity({
+    community: {
+      name: 'compost',
+      description: undefined,
+      icon: undefined,
+      banner: undefined,
+      updated: undefined,
+    },
+  });
   lemmy.addModerator(gardening, alice.person);
-  const tomatoes = lemmy.addPost({ community: gardening, creator: carl.person });
+  const tomatoes = lemmy.addPost({
+    community: gardening,
+    creator: carl.person,
+    post: {
+      name: 'First tomatoes of the season',
+      url: 'https://lemmy.test/pictrs/image/7f3e2d1c-0b9a-4876-a5e4-d3c2b1a09f8e.jpeg',
+      thumbnail_url: 'https://lemmy.test/pictrs/image/1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d.jpeg',
+      url_content_type: 'image/jpeg',
+      alt_text: 'A bowl of ripe red tomatoes on a wooden table',
+      body: 'They came in early this year. Anyone seen **leaf spots** like these?',
+      updated: '2025-02-11T08:12:03.118420Z',
+    },
+    my_vote: 1,
+  });
   lemmy.addPost({
     community: gardening,
     creator: alice.person,
-    post: { name: 'Weekly planting thread', url: undefined, thumbnail_url: undefined },
+    post: { name: 'Weekly planting thread', body: 'What are you sowing this week?' },
+  });
+  lemmy.addPost({
+    community: compost,
+    creator: carl.person,
+    post: {
+      name: 'Hot composting in winter',
+      url: 'https://news.test/2025/02/hot-composting-in-winter',
+      url_content_type: 'text/html; charset=utf-8',
+    },
+    my_vote: -1,
+  });
+  lemmy.addPost({
+    community: compost,
+    creator: alice.person,
+    post: { name: 'Is a compost bin worth it for a small flat?' },
   });
   const top = lemmy.addComment({ post: tomatoes, creator: alice.person });
-  const answer = lemmy.addComment({ post: tomatoes, parent: top, creator: carl.person });
+  const answer = lemmy.addComment({
+    post: tomatoes,
+    parent: top,
+    creator: carl.person,
+    my_vote: 1,
+  });
   lemmy.addReply(answer, alice.person);
   lemmy.addPrivateMessage({ creator: carl.person, recipient: alice.person });
+}
 
+function seedPiefed(server: FakeServer): void {
   const piefed = server.piefed();
   const bruno = piefed.addUser({
     name: 'bruno',
     token: 'bruno-token',
     password: 'bruno',
-    person: { title: 'Bruno K.', about: 'Mostly here for the gardening threads.' },
+    person: {
+      title: 'Bruno K.',
+      about: 'Mostly here for the gardening threads.',
+      avatar: 'https://piefed.test/static/media/users/br/un/bruno_avatar.webp',
+    },
   });
-  const ada = piefed.addUser({ name: 'ada' });
+  // PieFed sends null, or nothing, for a missing avatar, banner and title.
+  const ada = piefed.addUser({ name: 'ada', person: { avatar: null, banner: null, title: null } });
+  const ines = piefed.addUser({ name: 'ines', person: { title: 'Inès' } });
   const balcony = piefed.addCommunity({ community: { name: 'balcony_gardens' } });
-  const chillies = piefed.addPost({ community: balcony, creator: ada.person });
+  const chillies = piefed.addPost({
+    community: balcony,
+    creator: ada.person,
+    post: {
+      title: 'Chillies on a north-facing balcony?',
+      url: 'https://piefed.test/static/media/posts/ch/il/chillies.jpg',
+      thumbnail_url: 'https://piefed.test/static/media/posts/ch/il/chillies_thumb.webp',
+      small_thumbnail_url: 'https://piefed.test/static/media/posts/ch/il/chillies_small.webp',
+      alt_text: 'Three chilli plants in pots against a brick wall',
+      image_details: { width: 1080, height: 1350 },
+      body: 'Is it hopeless, or do I just need a **grow light**?',
+      post_type: 'Image',
+    },
+    my_vote: 1,
+  });
+  piefed.addPost({
+    community: balcony,
+    creator: ines.person,
+    post: {
+      title: 'Which herbs survive a windy balcony?',
+      body: 'Mint and thyme did fine last year; basil did not.',
+      updated: '2025-02-12T08:31:55.204117Z',
+      post_type: 'Discussion',
+    },
+  });
+  piefed.addPost({
+    community: balcony,
+    creator: bruno.person,
+    post: {
+      title: 'A guide to self-watering containers',
+      url: 'https://news.test/2025/02/self-watering-containers',
+      post_type: 'Link',
+    },
+  });
   const first = piefed.addComment({ post: chillies, creator: bruno.person });
   const reply = piefed.addComment({ post: chillies, parent: first, creator: ada.person });
   piefed.addReply(reply, bruno.person);

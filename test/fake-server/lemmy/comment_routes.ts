@@ -93,7 +93,9 @@ export const lemmyCommentHandlers: Handlers<LemmyHost, LemmyCommentEndpoints> = 
     change(context, (view, params) => {
       const score = params.int('score');
       tally(view.counts, view.my_vote, score);
-      view.my_vote = score;
+      // Taking a vote back deletes it, so the view has none.
+      if (score === 0) delete view.my_vote;
+      else view.my_vote = score;
     }),
   'PUT /api/v3/comment/save': (context) =>
     change(context, (view, params) => (view.saved = params.bool('save'))),

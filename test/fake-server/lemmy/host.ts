@@ -34,6 +34,7 @@ import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log
 import { HttpError } from '../routes';
 import type { StoredImage } from './image_routes';
 import { lemmyRoutes } from './routes';
+import { withoutVotes } from '../sparse';
 import {
   seedComment,
   seedCommentReport,
@@ -172,7 +173,7 @@ export class LemmyHost extends FakeHost {
   }
 
   addCommunity(seed?: LemmyCommunitySeed): CommunityView {
-    return push(this.communities, seedCommunity(this, seed));
+    return push(this.communities, seedCommunity(this, seed, this.communities.length));
   }
 
   addModerator(community: CommunityView, moderator: Person): CommunityModeratorView {
@@ -218,7 +219,7 @@ export class LemmyHost extends FakeHost {
   }
 
   addPost(seed?: LemmyPostSeed): PostView {
-    return push(this.posts, seedPost(this, seed));
+    return push(this.posts, seedPost(this, seed, this.posts.length));
   }
 
   addComment(seed?: LemmyCommentSeed): CommentView {
@@ -292,7 +293,12 @@ export class LemmyHost extends FakeHost {
 
   route(request: LoggedRequest): (() => unknown) | undefined {
     const handler = lemmyRoutes.find(request.method, request.path);
-    return handler && (() => handler({ host: this, request }));
+    if (!handler) return undefined;
+    const anonymous = !this.signedInUser(request);
+    return async () => {
+      const reply = await handler({ host: this, request });
+      return anonymous ? withoutVotes(reply) : reply;
+    };
   }
 
   errorBody(status: number): { error: string } {

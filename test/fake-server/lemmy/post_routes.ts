@@ -147,7 +147,9 @@ export const lemmyPostHandlers: Handlers<LemmyHost, LemmyPostEndpoints> = {
     const view = findPost(host, params.int('post_id'));
     const score = params.int('score');
     tally(view.counts, view.my_vote, score);
-    view.my_vote = score;
+    // Taking a vote back deletes it, so the view has none.
+    if (score === 0) delete view.my_vote;
+    else view.my_vote = score;
     return { post_view: view };
   },
 

@@ -164,7 +164,6 @@ export function lemmyLocalUser(id: number, person: Person, admin: boolean): Loca
   return {
     id,
     person_id: person.id,
-    email: `${person.name}@mail.test`,
     show_nsfw: false,
     theme: 'browser',
     default_sort_type: 'Active',

@@ -1,5 +1,7 @@
 // Seeded Lemmy records: the shared fixtures with fresh ids from the host, joined up so that a
-// post names its community, a comment its post and parent, an inbox item its comment.
+// post names its community, a comment its post and parent, an inbox item its comment. Optional
+// fields are left out where they have no value, as 0.19 leaves them out: seeded posts and
+// communities take turns between fuller and barer shapes, and a vote is there only where seeded.
 import type {
   Comment,
   CommentReplyView,
@@ -19,6 +21,7 @@ import { lemmyCommunity, lemmyCommunityView } from '../../fixtures/lemmy/communi
 import { lemmyPost, lemmyPostView } from '../../fixtures/lemmy/post';
 import { lemmyPrivateMessageView } from '../../fixtures/lemmy/private_message';
 import { lemmyCommentReportView, lemmyPostReportView } from '../../fixtures/lemmy/report';
+import { names, voteOf, without } from '../sparse';
 
 export interface Ids {
   readonly name: string;
@@ -31,16 +34,25 @@ export type LemmyCommunitySeed = { community?: Partial<Community> } & Partial<
   Omit<CommunityView, 'community'>
 >;
 
-export function seedCommunity(host: Ids, seed: LemmyCommunitySeed = {}): CommunityView {
+const COMMUNITY_EXTRAS = ['description', 'icon', 'banner', 'updated'] as const;
+
+/**
+ * `turn` counts the communities seeded before: every other one has no description, icon, banner
+ * or edit, unless the seed names one of those.
+ */
+export function seedCommunity(host: Ids, seed: LemmyCommunitySeed = {}, turn = 0): CommunityView {
   const id = seed.community?.id ?? host.nextId();
   const name = seed.community?.name ?? `community${id}`;
-  const community = lemmyCommunity({
+  const full = lemmyCommunity();
+  const bare = turn % 2 === 1 && !names(seed.community, COMMUNITY_EXTRAS);
+  const community: Community = {
+    ...(bare ? without(full, COMMUNITY_EXTRAS) : full),
     id,
     name,
     title: name.charAt(0).toUpperCase() + name.slice(1),
     actor_id: `https://${host.name}/c/${name}`,
     ...seed.community,
-  });
+  };
   const view = lemmyCommunityView({ ...seed, community });
   return { ...view, counts: { ...view.counts, community_id: id } };
 }
@@ -52,19 +64,68 @@ export type LemmyPostSeed = {
   creator?: Person;
 } & Partial<Omit<PostView, 'post' | 'community' | 'creator'>>;
 
-export function seedPost(host: Ids, seed: LemmyPostSeed = {}): PostView {
+/** What a post may carry beyond its title; a seed that names one of these gives the post's whole content. */
+const POST_CONTENT = [
+  'url',
+  'body',
+  'updated',
+  'thumbnail_url',
+  'alt_text',
+  'url_content_type',
+  'embed_title',
+  'embed_description',
+  'embed_video_url',
+] as const;
+
+/** The content of seeded posts in turn: an edited image post, a text post, a link, a bare title. */
+function postContent(turn: number, id: number): Partial<Post> {
+  switch (turn % 4) {
+    case 0: {
+      const { url, body, updated, thumbnail_url, alt_text, url_content_type } = lemmyPost();
+      return { url, body, updated, thumbnail_url, alt_text, url_content_type };
+    }
+    case 1:
+      return { body: 'What are you sowing this week?\n\n- leeks\n- broad beans' };
+    case 2:
+      return {
+        url: `https://news.test/2025/02/${id}-allotment-waiting-lists`,
+        thumbnail_url: `https://lemmy.test/pictrs/image/${id}-preview.jpeg`,
+        url_content_type: 'text/html; charset=utf-8',
+        embed_title: 'Allotment waiting lists grow longer',
+        embed_description: 'Councils report record demand for garden plots.',
+      };
+    default:
+      return { updated: '2025-02-12T19:40:11.350812Z' };
+  }
+}
+
+/** `turn` counts the posts seeded before, and picks the content unless the seed gives it. */
+export function seedPost(host: Ids, seed: LemmyPostSeed = {}, turn = 0): PostView {
   const { post: postSeed, community, creator, ...rest } = seed;
   const id = postSeed?.id ?? host.nextId();
-  const post = lemmyPost({
+  const post: Post = {
+    ...without(lemmyPost(), POST_CONTENT),
+    ...(!names(postSeed, POST_CONTENT) && postContent(turn, id)),
     id,
     ap_id: `https://${host.name}/post/${id}`,
     ...(community && { community_id: community.community.id }),
     ...(creator && { creator_id: creator.id }),
     ...postSeed,
-  });
-  const view = lemmyPostView({ ...rest, post });
+  };
+  const view = without(lemmyPostView({ ...rest, post }), ['my_vote', 'image_details']);
+  // Lemmy describes the image only of a post that links one.
+  const image = post.url && post.url_content_type?.startsWith('image/');
   return {
     ...view,
+    ...voteOf(rest),
+    ...((rest.image_details || image) && {
+      image_details: rest.image_details ?? {
+        link: post.url ?? '',
+        width: 1600,
+        height: 1200,
+        content_type: post.url_content_type ?? '',
+      },
+    }),
     ...(community && { community: community.community, subscribed: community.subscribed }),
     ...(creator && { creator }),
     counts: { ...view.counts, post_id: id },
@@ -92,9 +153,10 @@ export function seedComment(host: Ids, seed: LemmyCommentSeed = {}): CommentView
     ...(creator && { creator_id: creator.id }),
     ...commentSeed,
   });
-  const view = lemmyCommentView({ ...rest, comment });
+  const view = without(lemmyCommentView({ ...rest, comment }), ['my_vote']);
   return {
     ...view,
+    ...voteOf(rest),
     ...(source && { post: source.post, community: source.community }),
     ...(creator && { creator }),
     counts: { ...view.counts, comment_id: id, child_count: rest.counts?.child_count ?? 0 },

@@ -5,6 +5,7 @@ import type { NodeInfoSource, NodeInfoUsage } from '../nodeinfo';
 import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
 import { HttpError } from '../routes';
 import { piefedRoutes } from './routes';
+import { withoutVotes } from '../sparse';
 import {
   seedComment,
   seedCommunity,
@@ -104,7 +105,10 @@ export class PiefedHost extends FakeHost {
   }
 
   addUser(seed: PiefedUserSeed): PiefedUser {
-    const person = { ...piefedPerson(this.name, this.nextId(), seed.name), ...seed.person };
+    const person = {
+      ...piefedPerson(this.name, this.nextId(), seed.name, this.users.length),
+      ...seed.person,
+    };
     const user: PiefedUser = {
       person,
       localUser: { ...piefedLocalUser(), ...seed.localUser },
@@ -124,7 +128,7 @@ export class PiefedHost extends FakeHost {
   }
 
   addCommunity(seed?: PiefedCommunitySeed): Piefed<'CommunityView'> {
-    return push(this.communities, seedCommunity(this, seed));
+    return push(this.communities, seedCommunity(this, seed, this.communities.length));
   }
 
   addModerator(
@@ -163,7 +167,7 @@ export class PiefedHost extends FakeHost {
   }
 
   addPost(seed?: PiefedPostSeed): Piefed<'PostView'> {
-    return push(this.posts, seedPost(this, seed));
+    return push(this.posts, seedPost(this, seed, this.posts.length));
   }
 
   addComment(seed?: PiefedCommentSeed): Piefed<'CommentView'> {
@@ -219,7 +223,12 @@ export class PiefedHost extends FakeHost {
 
   route(request: LoggedRequest): (() => unknown) | undefined {
     const handler = piefedRoutes.find(request.method, request.path);
-    return handler && (() => handler({ host: this, request }));
+    if (!handler) return undefined;
+    const anonymous = !this.signedInUser(request);
+    return async () => {
+      const reply = await handler({ host: this, request });
+      return anonymous ? withoutVotes(reply) : reply;
+    };
   }
 
   errorBody(status: number): Piefed<'DefaultError'> {

@@ -1,4 +1,4 @@
-// Realistic PieFed records; fields the schema makes nullable are sent as explicit nulls.
+// Realistic PieFed records; fields with no value are sent as explicit nulls or left out.
 import type { Piefed } from '../../reference/piefed';
 
 export const PIEFED_INSTANCE_ID = 1;
@@ -41,7 +41,8 @@ export function piefedInstances(): Piefed<'Instance'>[] {
   ];
 }
 
-export function piefedPerson(host: string, id: number, name: string): Piefed<'Person'> {
+/** `turn` counts the users made before: PieFed sends null for no avatar, banner or title, or leaves them out. */
+export function piefedPerson(host: string, id: number, name: string, turn = 0): Piefed<'Person'> {
   return {
     actor_id: `https://${host}/u/${name}`,
     banned: false,
@@ -51,10 +52,8 @@ export function piefedPerson(host: string, id: number, name: string): Piefed<'Pe
     instance_id: PIEFED_INSTANCE_ID,
     local: true,
     user_name: name,
-    avatar: null,
-    banner: null,
+    ...(turn % 2 === 0 && { avatar: null, banner: null, title: null }),
     published: '2024-09-12T07:44:18.552107Z',
-    title: null,
   };
 }
 

@@ -1,11 +1,14 @@
 // Seeded PieFed records: the shared fixtures with fresh ids from the host, joined up so that a
-// post names its community, a comment its post and parent, an inbox item its comment.
+// post names its community, a comment its post and parent, an inbox item its comment. Optional
+// fields are left out or null where they have no value: seeded posts and communities take turns
+// between fuller and barer shapes, posts are seldom edited, and a vote is there only where seeded.
 import type { Piefed } from '../../reference/piefed';
 import { piefedComment, piefedCommentView } from '../../fixtures/piefed/comment';
 import { piefedCommunity, piefedCommunityView } from '../../fixtures/piefed/community';
 import { piefedPerson, piefedRemotePerson } from '../../fixtures/piefed/person';
 import { piefedPost, piefedPostView } from '../../fixtures/piefed/post';
 import type { Ids } from '../lemmy/seed';
+import { names, voteOf, without } from '../sparse';
 
 export const NOW = '2025-02-14T12:00:00.000000Z';
 
@@ -18,17 +21,26 @@ export type PiefedCommunitySeed = { community?: Partial<Piefed<'Community'>> } &
   Omit<CommunityView, 'community'>
 >;
 
-export function seedCommunity(host: Ids, seed: PiefedCommunitySeed = {}): CommunityView {
+const COMMUNITY_EXTRAS = ['description', 'icon', 'banner', 'updated'] as const;
+
+/**
+ * `turn` counts the communities seeded before: every other one has no description, icon, banner
+ * or edit, unless the seed names one of those.
+ */
+export function seedCommunity(host: Ids, seed: PiefedCommunitySeed = {}, turn = 0): CommunityView {
   const id = seed.community?.id ?? host.nextId();
   const name = seed.community?.name ?? `community${id}`;
-  const community = piefedCommunity({
+  const full = piefedCommunity();
+  const bare = turn % 2 === 1 && !names(seed.community, COMMUNITY_EXTRAS);
+  const community: Piefed<'Community'> = {
+    ...(bare ? { ...without(full, COMMUNITY_EXTRAS), icon: null, banner: null } : full),
     id,
     name,
     title: name.charAt(0).toUpperCase() + name.slice(1),
     actor_id: `https://${host.name}/c/${name}`,
     ap_domain: host.name,
     ...seed.community,
-  });
+  };
   const view = piefedCommunityView({ ...seed, community });
   return { ...view, counts: { ...view.counts, id } };
 }
@@ -39,19 +51,59 @@ export type PiefedPostSeed = {
   creator?: Person;
 } & Partial<Omit<PostView, 'post' | 'community' | 'creator'>>;
 
-export function seedPost(host: Ids, seed: PiefedPostSeed = {}): PostView {
+/** What a post may carry beyond its title; a seed that names one of these gives the post's whole content. */
+const POST_CONTENT = [
+  'url',
+  'body',
+  'updated',
+  'thumbnail_url',
+  'small_thumbnail_url',
+  'alt_text',
+  'image_details',
+] as const;
+
+/** The content of seeded posts in turn: an image post, a text post, an edited link, a bare title. */
+function postContent(turn: number, id: number): Partial<Piefed<'Post'>> {
+  switch (turn % 4) {
+    case 0: {
+      const { url, body, thumbnail_url, small_thumbnail_url, alt_text, image_details } =
+        piefedPost();
+      return { url, body, thumbnail_url, small_thumbnail_url, alt_text, image_details };
+    }
+    case 1:
+      return { body: 'Which herbs survive a windy balcony?', post_type: 'Discussion' };
+    case 2:
+      return {
+        url: `https://news.test/2025/02/${id}-container-growing-guide`,
+        thumbnail_url: `https://piefed.test/static/media/posts/${id}_thumb.webp`,
+        updated: '2025-02-12T08:31:55.204117Z',
+        post_type: 'Link',
+      };
+    default:
+      return { post_type: 'Discussion' };
+  }
+}
+
+/** `turn` counts the posts seeded before, and picks the content unless the seed gives it. */
+export function seedPost(host: Ids, seed: PiefedPostSeed = {}, turn = 0): PostView {
   const { post: postSeed, community, creator, ...rest } = seed;
   const id = postSeed?.id ?? host.nextId();
-  const post = piefedPost({
+  const seedsContent = names(postSeed, POST_CONTENT);
+  const post: Piefed<'Post'> = {
+    ...without(piefedPost(), POST_CONTENT),
+    ...(seedsContent
+      ? { post_type: postSeed?.url ? 'Link' : 'Discussion' }
+      : postContent(turn, id)),
     id,
     ap_id: `https://${host.name}/post/${id}`,
     ...(community && { community_id: community.community.id }),
     ...(creator && { user_id: creator.id }),
     ...postSeed,
-  });
-  const view = piefedPostView({ ...rest, post });
+  };
+  const view = without(piefedPostView({ ...rest, post }), ['my_vote']);
   return {
     ...view,
+    ...voteOf(rest),
     ...(community && { community: community.community, subscribed: community.subscribed }),
     ...(creator && { creator }),
     counts: { ...view.counts, post_id: id },
@@ -77,9 +129,10 @@ export function seedComment(host: Ids, seed: PiefedCommentSeed = {}): CommentVie
     ...(creator && { user_id: creator.id }),
     ...commentSeed,
   });
-  const view = piefedCommentView({ ...rest, comment });
+  const view = without(piefedCommentView({ ...rest, comment }), ['my_vote']);
   return {
     ...view,
+    ...voteOf(rest),
     ...(source && { post: source.post, community: source.community }),
     ...(creator && { creator }),
     counts: { ...view.counts, comment_id: id, child_count: rest.counts?.child_count ?? 0 },

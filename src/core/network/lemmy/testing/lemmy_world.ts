@@ -4,11 +4,17 @@ import { describeOperationRows, type OperationRow } from '../../testing/client_k
 import { LemmyApi } from '../lemmy_api';
 
 export function seedWorld(host: LemmyHost) {
-  const alice = host.addUser({ name: 'alice', token: 'alice-token', password: 'pw' });
+  const alice = host.addUser({
+    name: 'alice',
+    token: 'alice-token',
+    password: 'pw',
+    localUser: { email: 'alice@mail.test' },
+  });
   const bob = host.addUser({ name: 'bob', token: 'bob-token' });
   const community = host.addCommunity({ community: { name: 'gardening' } });
   host.addModerator(community, alice.person);
-  const post = host.addPost({ community, creator: bob.person });
+  // Alice has voted for Bob's post, so a vote of hers moves the tally from there.
+  const post = host.addPost({ community, creator: bob.person, my_vote: 1 });
   const crossPost = host.addPost({ post: { url: post.post.url }, creator: alice.person });
   const comment = host.addComment({ post, creator: bob.person });
   const reply = host.addReply(comment, alice.person);

@@ -8,8 +8,9 @@ export function seedWorld(host: PiefedHost) {
   const ada = host.addUser({ name: 'ada' });
   const community = host.addCommunity({ community: { name: 'balcony' } });
   host.addModerator(community, bruno.person);
-  const post = host.addPost({ community, creator: ada.person });
-  const comment = host.addComment({ post, creator: ada.person });
+  // Bruno has voted on Ada's post and comment, so a vote of his moves the tallies from there.
+  const post = host.addPost({ community, creator: ada.person, my_vote: -1 });
+  const comment = host.addComment({ post, creator: ada.person, my_vote: 1 });
   const reply = host.addReply(comment, bruno.person);
   const mention = host.addMention(comment, bruno.person);
   const message = host.addPrivateMessage({ recipient: bruno.person, creator: ada.person });
