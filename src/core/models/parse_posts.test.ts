@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { lemmyPost, lemmyPostView, lemmyTextPost } from '../../../test/fixtures/lemmy/post';
 import { png } from '../../../test/fixtures/image_files';
+import { piefedPost, piefedPostView } from '../../../test/fixtures/piefed/post';
 import { type ImageHost, startFakeServer, type FakeServer } from '../../../test/fake-server';
 import type { Account } from '../database/tables/accounts';
 import { LocalSettings } from '../enums/local_settings';
@@ -112,6 +113,23 @@ describe('what a post links to', () => {
     const [parsed] = await parsePosts([post(fields)], options);
     expect(parsed.media).toHaveLength(1);
     expect(parsed.media[0]).toMatchObject({ nsfw: false, ...media });
+  });
+
+  it('a PieFed image post with its size but no thumbnail shows the image itself', async () => {
+    // PieFed's image details carry only the size; this post has no thumbnail addresses at all.
+    const { thumbnail_url: _t, small_thumbnail_url: _s, ...bare } = piefedPost();
+    const sparse = BrindlePost.fromPiefedPostView(
+      piefedPostView({ post: { ...bare, url: image, image_details: { width: 800, height: 400 } } }),
+    );
+    const [parsed] = await parsePosts([sparse], options);
+    expect(parsed.media[0]).toMatchObject({
+      mediaType: MediaType.image,
+      mediaUrl: image,
+      thumbnailUrl: image,
+      width: 376,
+      height: 188,
+    });
+    expect(images.requests).toHaveLength(0);
   });
 
   it('a post without address is a text post carrying its body', async () => {

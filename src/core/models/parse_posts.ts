@@ -94,7 +94,8 @@ export async function parsePost(
   let size: MeasuredSize | undefined;
   const details = post.imageDetails && readImageDetails(post, post.imageDetails);
   if (details) {
-    media.thumbnailUrl = details.link ?? post.thumbnailUrl;
+    // PieFed's details hold only the size, and its image posts may come without a thumbnail.
+    media.thumbnailUrl = details.link ?? (post.thumbnailUrl || (isImage ? url : undefined));
     media.contentType = details.contentType;
     if (isUsableSize(details.width, details.height)) {
       size = { width: details.width!, height: details.height! };
