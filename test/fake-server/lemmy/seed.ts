@@ -78,7 +78,7 @@ const POST_CONTENT = [
 ] as const;
 
 /** The content of seeded posts in turn: an edited image post, a text post, a link, a bare title. */
-function postContent(turn: number, id: number): Partial<Post> {
+function postContent(turn: number, id: number, host: string): Partial<Post> {
   switch (turn % 4) {
     case 0: {
       const { url, body, updated, thumbnail_url, alt_text, url_content_type } = lemmyPost();
@@ -89,7 +89,7 @@ function postContent(turn: number, id: number): Partial<Post> {
     case 2:
       return {
         url: `https://news.test/2025/02/${id}-allotment-waiting-lists`,
-        thumbnail_url: `https://lemmy.test/pictrs/image/${id}-preview.jpeg`,
+        thumbnail_url: `https://${host}/pictrs/image/${id}-preview.jpeg`,
         url_content_type: 'text/html; charset=utf-8',
         embed_title: 'Allotment waiting lists grow longer',
         embed_description: 'Councils report record demand for garden plots.',
@@ -105,7 +105,7 @@ export function seedPost(host: Ids, seed: LemmyPostSeed = {}, turn = 0): PostVie
   const id = postSeed?.id ?? host.nextId();
   const post: Post = {
     ...without(lemmyPost(), POST_CONTENT),
-    ...(!names(postSeed, POST_CONTENT) && postContent(turn, id)),
+    ...(!names(postSeed, POST_CONTENT) && postContent(turn, id, host.name)),
     id,
     ap_id: `https://${host.name}/post/${id}`,
     ...(community && { community_id: community.community.id }),

@@ -63,7 +63,7 @@ const POST_CONTENT = [
 ] as const;
 
 /** The content of seeded posts in turn: an image post, a text post, an edited link, a bare title. */
-function postContent(turn: number, id: number): Partial<Piefed<'Post'>> {
+function postContent(turn: number, id: number, host: string): Partial<Piefed<'Post'>> {
   switch (turn % 4) {
     case 0: {
       const { url, body, thumbnail_url, small_thumbnail_url, alt_text, image_details } =
@@ -75,7 +75,7 @@ function postContent(turn: number, id: number): Partial<Piefed<'Post'>> {
     case 2:
       return {
         url: `https://news.test/2025/02/${id}-container-growing-guide`,
-        thumbnail_url: `https://piefed.test/static/media/posts/${id}_thumb.webp`,
+        thumbnail_url: `https://${host}/static/media/posts/${id}_thumb.webp`,
         updated: '2025-02-12T08:31:55.204117Z',
         post_type: 'Link',
       };
@@ -93,7 +93,7 @@ export function seedPost(host: Ids, seed: PiefedPostSeed = {}, turn = 0): PostVi
     ...without(piefedPost(), POST_CONTENT),
     ...(seedsContent
       ? { post_type: postSeed?.url ? 'Link' : 'Discussion' }
-      : postContent(turn, id)),
+      : postContent(turn, id, host.name)),
     id,
     ap_id: `https://${host.name}/post/${id}`,
     ...(community && { community_id: community.community.id }),
