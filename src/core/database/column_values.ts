@@ -1,6 +1,6 @@
 // Reading a column from a result row, writing it as a statement parameter, and showing it in a
 // text form, by the column's kind.
-import type { DraftType } from '../../features/drafts/domain/draft_type';
+import type { DraftType } from '../enums/draft_type';
 import type { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { DraftTypeConverter, ThreadiversePlatformConverter } from './converters';
 import type { SqlValue } from './engine';

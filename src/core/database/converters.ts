@@ -1,5 +1,5 @@
 // Enumeration columns are stored by member name.
-import { DraftType } from '../../features/drafts/domain/draft_type';
+import { DraftType } from '../enums/draft_type';
 import { ThreadiversePlatform } from '../enums/threadiverse_platform';
 
 export const ThreadiversePlatformConverter = {

@@ -1,6 +1,6 @@
 // The five tables at the current schema version, in creation order. Each column also names the
 // row field it fills and how its value is read and written.
-import type { DraftType } from '../../features/drafts/domain/draft_type';
+import type { DraftType } from '../enums/draft_type';
 import type { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import type { ColumnDefinition, TableShape } from './column_definition';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DraftType } from '../../features/drafts/domain/draft_type';
+import { DraftType } from '../enums/draft_type';
 import { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { AppDatabase } from './app_database';
 import { SqliteError } from './engine';

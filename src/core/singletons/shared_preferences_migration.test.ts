@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Account } from '../../features/account/data/account';
 import { Draft } from '../../features/drafts/data/draft';
-import { DraftType } from '../../features/drafts/domain/draft_type';
+import { DraftType } from '../enums/draft_type';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../database';
 import { MemoryEngine } from '../database/memory_engine';
 import { MemoryKeyValueStore } from '../platform/preferences';

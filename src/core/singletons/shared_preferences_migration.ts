@@ -5,7 +5,7 @@
 // half-way loses nothing.
 import { Account } from '../../features/account/data/account';
 import { Draft } from '../../features/drafts/data/draft';
-import { DraftType } from '../../features/drafts/domain/draft_type';
+import { DraftType } from '../enums/draft_type';
 import { BrowserMode } from '../enums/browser_mode';
 import { FeedListType } from '../enums/feed_list_type';
 import { LocalSettings } from '../enums/local_settings';

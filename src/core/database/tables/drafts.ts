@@ -1,6 +1,6 @@
 // Table "drafts": unfinished posts and comments, by draft kind.
 import type { Kysely } from 'kysely';
-import type { DraftType } from '../../../features/drafts/domain/draft_type';
+import type { DraftType } from '../../enums/draft_type';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
 import type { DatabaseSchema } from '../schema_types';

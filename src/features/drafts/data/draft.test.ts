@@ -3,7 +3,7 @@ import { database, initializeDatabase, setDefaultEngineFactory } from '../../../
 import { DraftsCompanion } from '../../../core/database';
 import { MemoryEngine } from '../../../core/database/memory_engine';
 import { setDebugSink } from '../../../core/utils/debug_print';
-import { DraftType } from '../domain/draft_type';
+import { DraftType } from '../../../core/enums/draft_type';
 import { Draft } from './draft';
 
 let lines: string[];

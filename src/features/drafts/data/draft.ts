@@ -5,7 +5,7 @@ import type { Where } from '../../../core/database';
 import type { DraftFields as DraftRowFields } from '../../../core/database';
 import { rowIdText } from '../../../core/database/row_id';
 import { debugPrint } from '../../../core/utils/debug_print';
-import type { DraftType } from '../domain/draft_type';
+import type { DraftType } from '../../../core/enums/draft_type';
 
 export interface DraftFields {
   /** Row id as decimal text; the empty text for a draft that has not been stored. */

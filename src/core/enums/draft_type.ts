@@ -1,4 +1,4 @@
-import { EnumMember, memberByName } from '../../../core/enums/enum_member';
+import { EnumMember, memberByName } from './enum_member';
 
 /** The five kinds of composer draft; stored in the database by member name. */
 export class DraftType extends EnumMember {
