@@ -12,7 +12,7 @@ import { createAppLifecycle } from './core/platform/app_lifecycle';
 import { createSystemUi } from './core/platform/system_ui';
 import { createTrustStore } from './core/platform/trust_store';
 import { UserPreferences } from './core/singletons/preferences';
-import { performSharedPreferencesMigration } from './core/singletons/shared_preferences_migration';
+import { performSharedPreferencesMigration } from './app/start_up/shared_preferences_migration';
 import { defaultInstance, fetchActiveProfile } from './features/account/data/active_profile';
 import { performDatabaseIntegrityChecks } from './features/account/data/database_integrity';
 

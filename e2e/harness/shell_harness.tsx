@@ -27,7 +27,7 @@ import { createAppLifecycle } from '../../src/core/platform/app_lifecycle';
 import { createSystemUi } from '../../src/core/platform/system_ui';
 import { createTrustStore } from '../../src/core/platform/trust_store';
 import { UserPreferences } from '../../src/core/singletons/preferences';
-import { performSharedPreferencesMigration } from '../../src/core/singletons/shared_preferences_migration';
+import { performSharedPreferencesMigration } from '../../src/app/start_up/shared_preferences_migration';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { Account } from '../../src/features/account/data/account';
 import {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Account } from '../../features/account/data/account';
 import { Draft } from '../../features/drafts/data/draft';
-import { DraftType } from '../enums/draft_type';
-import { database, initializeDatabase, setDefaultEngineFactory } from '../database';
-import { MemoryEngine } from '../database/memory_engine';
-import { MemoryKeyValueStore } from '../platform/preferences';
-import { setDebugSink } from '../utils/debug_print';
-import type { PreferenceKind, PreferenceValue } from './preference_store';
-import { UserPreferences } from './preferences';
+import { DraftType } from '../../core/enums/draft_type';
+import { database, initializeDatabase, setDefaultEngineFactory } from '../../core/database';
+import { MemoryEngine } from '../../core/database/memory_engine';
+import { MemoryKeyValueStore } from '../../core/platform/preferences';
+import { setDebugSink } from '../../core/utils/debug_print';
+import type { PreferenceKind, PreferenceValue } from '../../core/singletons/preference_store';
+import { UserPreferences } from '../../core/singletons/preferences';
 import { performSharedPreferencesMigration } from './shared_preferences_migration';
 
 type Seed = readonly [key: string, kind: PreferenceKind, value: PreferenceValue];

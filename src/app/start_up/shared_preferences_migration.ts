@@ -5,17 +5,17 @@
 // half-way loses nothing.
 import { Account } from '../../features/account/data/account';
 import { Draft } from '../../features/drafts/data/draft';
-import { DraftType } from '../enums/draft_type';
-import { BrowserMode } from '../enums/browser_mode';
-import { FeedListType } from '../enums/feed_list_type';
-import { LocalSettings } from '../enums/local_settings';
-import { NotificationType } from '../enums/notification_type';
-import { ThemeType } from '../enums/theme_type';
-import { ThreadiversePlatform } from '../enums/threadiverse_platform';
-import { debugPrint } from '../utils/debug_print';
-import { PreferenceKeys } from './preference_keys';
-import type { PreferenceStore } from './preference_store';
-import { UserPreferences } from './preferences';
+import { DraftType } from '../../core/enums/draft_type';
+import { BrowserMode } from '../../core/enums/browser_mode';
+import { FeedListType } from '../../core/enums/feed_list_type';
+import { LocalSettings } from '../../core/enums/local_settings';
+import { NotificationType } from '../../core/enums/notification_type';
+import { ThemeType } from '../../core/enums/theme_type';
+import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
+import { debugPrint } from '../../core/utils/debug_print';
+import { PreferenceKeys } from '../../core/singletons/preference_keys';
+import type { PreferenceStore } from '../../core/singletons/preference_store';
+import { UserPreferences } from '../../core/singletons/preferences';
 
 export async function performSharedPreferencesMigration(
   preferences: PreferenceStore = UserPreferences.preferences,
