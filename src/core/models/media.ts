@@ -1,4 +1,4 @@
-import { isImageUrl } from '../../shared/utils/media/image_url';
+import { isImageUrl } from '../utils/media/image_url';
 import type { MediaType } from '../enums/media_type';
 
 export interface MediaInit {

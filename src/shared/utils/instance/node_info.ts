@@ -2,7 +2,7 @@
 // at "/.well-known/nodeinfo" links the schema document that names the software.
 import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { defaultFetch } from '../../../core/network/fetch_function';
-import { discardBody, readAtMost } from '../media/bounded_fetch';
+import { discardBody, readAtMost } from '../../../core/utils/media/bounded_fetch';
 import { withinTimeLimit } from '../../../core/utils/time_limit';
 
 export interface DiscoveredPlatform {

@@ -1,5 +1,5 @@
-import { errorText } from '../../../core/utils/text_forms';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { errorText } from '../text_forms';
+import { debugPrint } from '../debug_print';
 import { ImageDimensionParser } from '../image_dimension_parser';
 import {
   discardBody,

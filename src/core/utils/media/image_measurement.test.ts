@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageDimensionCache } from '../../../core/cache/image_dimension_cache';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { ImageDimensionCache } from '../../cache/image_dimension_cache';
+import { setDebugSink } from '../debug_print';
 import { app0, frame, jpeg, png, segment } from '../../../../test/fixtures/image_files';
 import { type ImageHost, startFakeServer, type FakeServer } from '../../../../test/fake-server';
 import { maxImageDownloadBytes } from './full_image_dimensions';

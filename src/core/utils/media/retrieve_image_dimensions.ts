@@ -1,6 +1,6 @@
-import { ImageDimensionCache } from '../../../core/cache/image_dimension_cache';
-import { debugPrint } from '../../../core/utils/debug_print';
-import { errorText } from '../../../core/utils/text_forms';
+import { ImageDimensionCache } from '../../cache/image_dimension_cache';
+import { debugPrint } from '../debug_print';
+import { errorText } from '../text_forms';
 import { type ImageRequestOptions, requestSignal } from './bounded_fetch';
 import { downloadImageDimensions, isAvifImage, measureImageBytes } from './full_image_dimensions';
 import type { MeasuredSize } from './measured_size';

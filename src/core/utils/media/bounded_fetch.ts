@@ -1,6 +1,6 @@
 // Image hosts are third parties: every request to one is aborted at a time limit and read only as
 // far as the caller needs, so a slow host or an endless body cannot hold a measurement open.
-import { defaultFetch, type FetchFunction } from '../../../core/network/fetch_function';
+import { defaultFetch, type FetchFunction } from '../../network/fetch_function';
 
 /** Limit for a measurement whose caller set none. */
 export const defaultImageRequestTimeLimitMs = 10_000;
