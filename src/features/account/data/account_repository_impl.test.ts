@@ -16,7 +16,7 @@ import {
   signIn,
   setUpRepositoryServer,
   type ServerKind,
-} from '../../../core/network/repository/testing/repository_kit';
+} from '../../testing/repository_kit';
 import { Account } from './account';
 import { AccountRepositoryImpl } from './account_repository_impl';
 

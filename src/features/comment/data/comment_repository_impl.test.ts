@@ -11,7 +11,7 @@ import {
   setUpRepositoryServer,
   signIn,
   type ServerKind,
-} from '../../../core/network/repository/testing/repository_kit';
+} from '../../testing/repository_kit';
 import { CommentRepositoryImpl } from './comment_repository_impl';
 
 const kit = setUpRepositoryServer();

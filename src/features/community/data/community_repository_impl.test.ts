@@ -7,7 +7,7 @@ import {
   serverKinds,
   setUpRepositoryServer,
   signIn,
-} from '../../../core/network/repository/testing/repository_kit';
+} from '../../testing/repository_kit';
 import { CommunityRepositoryImpl } from './community_repository_impl';
 
 const kit = setUpRepositoryServer();

@@ -8,7 +8,7 @@ import {
   serverKinds,
   setUpRepositoryServer,
   signIn,
-} from '../../../core/network/repository/testing/repository_kit';
+} from '../../testing/repository_kit';
 import { UserRepositoryImpl } from '../../user/data/user_repository_impl';
 import { InstanceRepositoryImpl } from './instance_repository_impl';
 

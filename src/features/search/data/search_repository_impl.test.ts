@@ -9,7 +9,7 @@ import {
   serverKinds,
   setUpRepositoryServer,
   type ServerKind,
-} from '../../../core/network/repository/testing/repository_kit';
+} from '../../testing/repository_kit';
 import { isValidUrl } from './is_valid_url';
 import { SearchRepositoryImpl } from './search_repository_impl';
 

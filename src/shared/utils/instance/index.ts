@@ -1,3 +1,2 @@
 export { getLemmyCommunity, getLemmyUser } from './handles';
-export { getInstanceInfo } from './instance_info';
 export { detectPlatformFromNodeInfo, type DiscoveredPlatform } from './node_info';

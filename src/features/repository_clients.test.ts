@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformVersionCache } from '../../cache/platform_version_cache';
-import { CommentSortType } from '../../enums/comment_sort_type';
-import { GlobalContext } from '../../global_context';
-import { NoViewScopeError } from '../../global_context';
-import { AccountRepositoryImpl } from '../../../features/account/data/account_repository_impl';
-import { Account } from '../../../features/account/data/account';
-import { CommentRepositoryImpl } from '../../../features/comment/data/comment_repository_impl';
-import { CommunityRepositoryImpl } from '../../../features/community/data/community_repository_impl';
-import { InstanceRepositoryImpl } from '../../../features/instance/data/instance_repository_impl';
-import { NotificationRepositoryImpl } from '../../../features/notification/data/notification_repository_impl';
-import { PostRepositoryImpl } from '../../../features/post/data/post_repository_impl';
-import { UserRepositoryImpl } from '../../../features/user/data/user_repository_impl';
+import { PlatformVersionCache } from '../core/cache/platform_version_cache';
+import { CommentSortType } from '../core/enums/comment_sort_type';
+import { GlobalContext } from '../core/global_context';
+import { NoViewScopeError } from '../core/global_context';
+import { AccountRepositoryImpl } from './account/data/account_repository_impl';
+import { Account } from './account/data/account';
+import { CommentRepositoryImpl } from './comment/data/comment_repository_impl';
+import { CommunityRepositoryImpl } from './community/data/community_repository_impl';
+import { InstanceRepositoryImpl } from './instance/data/instance_repository_impl';
+import { NotificationRepositoryImpl } from './notification/data/notification_repository_impl';
+import { PostRepositoryImpl } from './post/data/post_repository_impl';
+import { UserRepositoryImpl } from './user/data/user_repository_impl';
 import {
   anonymousOn,
   apiCalls,

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SwipeablePageRoute } from '../../app/navigation';
-import { PageStack } from '../../app/navigation/page_stack';
+import { SwipeablePageRoute } from '.';
+import { PageStack } from './page_stack';
 import { MemoryAppLifecycle } from '../../core/platform/app_lifecycle';
 import {
   hideLoadingPage,
   isLoadingPageShown,
   pushOnTopOfLoadingPage,
   showLoadingPage,
-} from './loading_page_route';
+} from '../../shared/pages/loading_page_route';
 
 const preferences = { enableFullScreenSwipeNavigationGesture: true, reduceAnimations: false };
 

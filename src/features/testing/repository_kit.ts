@@ -6,15 +6,15 @@ import {
   type FakeServer,
   type LemmyHost,
   type PiefedHost,
-} from '../../../../../test/fake-server';
-import { PlatformVersionCache } from '../../../cache/platform_version_cache';
-import { ThreadiversePlatform } from '../../../enums/threadiverse_platform';
-import { GlobalContext } from '../../../global_context';
-import { lookupAppLocalizations } from '../../../../l10n';
-import { Account } from '../../../../features/account/data/account';
-import { MemoryKeyValueStore } from '../../../platform/preferences';
-import { UserPreferences } from '../../../singletons/preferences';
-import { setDefaultFetch } from '../../fetch_function';
+} from '../../../test/fake-server';
+import { PlatformVersionCache } from '../../core/cache/platform_version_cache';
+import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
+import { GlobalContext } from '../../core/global_context';
+import { lookupAppLocalizations } from '../../l10n';
+import { Account } from '../account/data/account';
+import { MemoryKeyValueStore } from '../../core/platform/preferences';
+import { UserPreferences } from '../../core/singletons/preferences';
+import { setDefaultFetch } from '../../core/network/fetch_function';
 
 export interface ServerKind {
   readonly label: string;
