@@ -18,12 +18,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.system.css';
-import {
-  NavigatorProvider,
-  SwipeablePageRoute,
-  useNavigator,
-  type Navigator,
-} from '../../src/app/navigation';
+import { NavigatorProvider } from '../../src/app/navigation';
+import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';
 import { GlobalContext } from '../../src/core/global_context';
 import { LemmyApiException } from '../../src/core/network/lemmy_api_exception';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';

@@ -19,12 +19,12 @@ import '@ionic/react/css/typography.css';
 import { Cubit } from '../../src/core/bloc';
 import { createBlocContext, useBlocState } from '../../src/core/bloc/react';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
+import { NavigatorProvider } from '../../src/app/navigation';
 import {
-  NavigatorProvider,
   SwipeablePageRoute,
   useNavigator,
   type SwipeablePageRouteOptions,
-} from '../../src/app/navigation';
+} from '../../src/core/navigation';
 
 setupIonicReact({ mode: 'md' });
 

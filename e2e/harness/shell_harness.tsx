@@ -18,7 +18,7 @@ import { App } from '../../src/app/App';
 import { UnreadInboxCountProvider, type AccountHolderProvider } from '../../src/app/account_scope';
 import { useBrindleBloc, useNavBarStateCubit } from '../../src/app/app_holders';
 import { UserPreferencesChangeEvent } from '../../src/app/bloc/brindle_event';
-import { SwipeablePageRoute, useNavigator } from '../../src/app/navigation';
+import { SwipeablePageRoute, useNavigator } from '../../src/core/navigation';
 import { useProfileBloc } from '../../src/app/profile_scope';
 import { startUp } from '../../src/app/start_up/start_up';
 import { clearExtendedImageCache } from '../../src/core/cache/image_cache';

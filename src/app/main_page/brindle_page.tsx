@@ -26,7 +26,7 @@ import {
 import { InitializeAppEvent } from '../bloc/brindle_event';
 import { BrindleStatus } from '../bloc/brindle_state';
 import { CustomBottomNavigationBar } from '../bottom_bar/custom_bottom_navigation_bar';
-import { useBackInterceptor, useHeldBackEntry, useNavigator } from '../navigation';
+import { useBackInterceptor, useHeldBackEntry, useNavigator } from '../../core/navigation';
 import { InitializeAuth } from '../../features/account/presentation/bloc/profile_event';
 import { useProfileBloc } from '../profile_scope';
 import { exitWindowMs, mainPageBackAction } from './back_rules';

@@ -2,7 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { LocalSettings } from '../../core/enums/local_settings';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { useL10n } from '../../l10n';
-import { useBackInterceptor, useHeldBackEntry } from '../navigation';
+import { useBackInterceptor, useHeldBackEntry } from '../../core/navigation';
 
 export interface ChangelogSheetProps {
   /** The running version, as shown in the title. */

@@ -9,7 +9,7 @@ import {
   type SwipeRelease,
 } from './back_swipe';
 import type { PageTransition } from './page_transition';
-import type { SwipeablePageRoute } from './swipeable_page_route';
+import type { SwipeablePageRoute } from '../../core/navigation/swipeable_page_route';
 
 export interface BackSwipeHost {
   readonly route: SwipeablePageRoute;

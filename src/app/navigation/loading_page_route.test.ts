@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SwipeablePageRoute } from '.';
+import { SwipeablePageRoute } from '../../core/navigation';
 import { PageStack } from './page_stack';
 import { MemoryAppLifecycle } from '../../core/platform/app_lifecycle';
 import {

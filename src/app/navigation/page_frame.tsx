@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { attachBackSwipe } from './back_swipe_gesture';
-import { PageKeyContext } from './navigator_context';
+import { PageKeyContext } from '../../core/navigation/navigator_context';
 import type { PageEntry, PageStack } from './page_stack';
 
 interface PageFrameProps {

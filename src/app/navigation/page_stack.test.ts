@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAppLifecycle } from '../../core/platform/app_lifecycle';
 import { PageStack } from './page_stack';
-import { SwipeablePageRoute } from './swipeable_page_route';
+import { SwipeablePageRoute } from '../../core/navigation/swipeable_page_route';
 
 // Zero durations: the stack's bookkeeping without frames to wait for.
 const route = <T = unknown>(swipeEnabled = true) =>

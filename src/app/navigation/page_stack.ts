@@ -3,7 +3,8 @@ import type { AppLifecycle } from '../../core/platform/app_lifecycle';
 import { settleCurve, type SwipeRelease } from './back_swipe';
 import { cubicBezier } from './cubic_bezier';
 import { PageTransition, type Easing } from './page_transition';
-import type { SwipeablePageRoute } from './swipeable_page_route';
+import type { BackInterceptor, NavigatorStack } from '../../core/navigation/navigator';
+import type { SwipeablePageRoute } from '../../core/navigation/swipeable_page_route';
 
 const enterCurve = cubicBezier(0.2, 0.8, 0.2, 1);
 // The enter curve played backwards, so a page leaves the way it came.
@@ -23,39 +24,12 @@ interface EntryRecord extends PageEntry {
   complete: (result: unknown) => void;
 }
 
-export interface BackPress {
-  /** An interceptor that ran before this one already took the press. */
-  readonly stopped: boolean;
-  /** The interceptor's page is the one on top. */
-  readonly isCurrentPage: boolean;
-}
-
-/** Returns true when it took the back press. */
-export type BackInterceptor = (press: BackPress) => boolean;
-
 interface InterceptorRecord {
   readonly entryKey: number;
   readonly interceptor: BackInterceptor;
 }
 
-export interface Navigator {
-  /** Resolves with what the page pops with, or undefined. */
-  push<T>(route: SwipeablePageRoute<T>): Promise<T | undefined>;
-  /** Shows `route` in place of the top page, which completes with `result` once covered. */
-  replace<T>(route: SwipeablePageRoute<T>, result?: unknown): Promise<T | undefined>;
-  /** Closes the top page; does nothing on the first page. */
-  pop<T>(result?: T): void;
-  /**
-   * Takes out the page of `route` wherever it lies, completing it with undefined: on top it
-   * leaves as a pop does, below it goes at once. Says whether the page was there.
-   */
-  removeRoute(route: SwipeablePageRoute): boolean;
-  /** Pops when there is a page above the first; says whether it did. */
-  maybePop<T>(result?: T): boolean;
-  canPop(): boolean;
-}
-
-export class PageStack implements Navigator {
+export class PageStack implements NavigatorStack {
   private _entries: readonly EntryRecord[];
   private _nextKey = 0;
   private _gestureInProgress = false;

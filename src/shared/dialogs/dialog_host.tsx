@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackInterceptor, useHeldBackEntry } from '../../app/navigation';
+import { useBackInterceptor, useHeldBackEntry } from '../../core/navigation';
 import { dialogRegistry, type OpenDialog } from './dialog_registry';
 import './dialogs.css';
 

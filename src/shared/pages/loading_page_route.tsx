@@ -1,5 +1,5 @@
 // The one loading page: pushed before a lookup, and taken away, by identity, when it is done.
-import { SwipeablePageRoute, type Navigator } from '../../app/navigation';
+import { SwipeablePageRoute, type Navigator } from '../../core/navigation';
 import { LoadingPage } from './loading_page';
 
 /** The two preferences the loading page's route follows. */

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
-import type { PageStack } from './page_stack';
+import type { NavigatorStack } from './navigator';
 
-export const StackContext = createContext<PageStack | null>(null);
+export const StackContext = createContext<NavigatorStack | null>(null);
 StackContext.displayName = 'Navigator';
 
 /** The key of the page entry a view lies in. */

@@ -1,0 +1,9 @@
+export type { BackInterceptor, BackPress, Navigator, NavigatorStack } from './navigator';
+export { useBackInterceptor, useHeldBackEntry, useNavigator } from './navigator_hooks';
+export {
+  SwipeablePageRoute,
+  defaultTransitionDuration,
+  type PageProvider,
+  type RouteSettings,
+  type SwipeablePageRouteOptions,
+} from './swipeable_page_route';
