@@ -1,10 +1,6 @@
 // The storage engine behind the table layer: one SQLite connection that answers statements one at
 // a time, in the order they were issued. The browser runs it in a worker on OPFS; Node tests run
 // the same wasm build in process.
-import type { FileReport } from './file_inspection';
-
-export type { FileReport };
-
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
 export type ResultRow = Readonly<Record<string, SqlValue>>;
@@ -15,6 +11,13 @@ export interface ExecuteResult {
   readonly changes: number;
   /** The connection's last inserted row id after the statement. */
   readonly lastInsertId: number;
+}
+
+/** What a look at a database file found, before it may replace the real one. */
+export interface FileReport {
+  /** The lines of PRAGMA integrity_check; exactly ["ok"] for a sound file. */
+  readonly integrity: readonly string[];
+  readonly userVersion: number;
 }
 
 export interface DatabaseEngine {

@@ -1,14 +1,8 @@
 // A look at a database file on a scratch in-memory connection of its own, before it replaces the
 // real one: whether SQLite finds it sound, and which schema version it carries.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { deserialize } from './memory_engine';
-import { SqliteConnection } from './sqlite_connection';
-
-export interface FileReport {
-  /** The lines of PRAGMA integrity_check; exactly ["ok"] for a sound file. */
-  readonly integrity: readonly string[];
-  readonly userVersion: number;
-}
+import type { FileReport } from './engine';
+import { deserialize, SqliteConnection } from './sqlite_connection';
 
 /** Throws the SQLite error when the bytes cannot be read as a database at all. */
 export function inspectFile(sqlite3: Sqlite3Static, bytes: Uint8Array): FileReport {

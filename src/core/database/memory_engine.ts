@@ -3,18 +3,12 @@
 // on a device.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { debugPrint } from '../utils/debug_print';
-import {
-  SqliteError,
-  type DatabaseEngine,
-  type ExecuteResult,
-  type FileReport,
-  type SqlValue,
-} from './engine';
+import { type DatabaseEngine, type ExecuteResult, type FileReport, type SqlValue } from './engine';
 import { inspectFile } from './file_inspection';
 import { loadSqlite } from './load_sqlite';
 import { openSchema } from './schema_opening';
 import { SerialQueue } from '../utils/serial_queue';
-import { SqliteConnection } from './sqlite_connection';
+import { deserialize, SqliteConnection } from './sqlite_connection';
 
 export class MemoryEngine implements DatabaseEngine {
   private readonly queue = new SerialQueue();
@@ -66,16 +60,5 @@ export class MemoryEngine implements DatabaseEngine {
       this.connection = new SqliteConnection(sqlite3, db);
     }
     return { sqlite3, connection: this.connection };
-  }
-}
-
-/** Loads file bytes into an open in-memory database. */
-export function deserialize(sqlite3: Sqlite3Static, pointer: number, bytes: Uint8Array): void {
-  const { capi, wasm } = sqlite3;
-  const data = wasm.allocFromTypedArray(bytes);
-  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  const rc = capi.sqlite3_deserialize(pointer, 'main', data, bytes.length, bytes.length, flags);
-  if (rc !== 0) {
-    throw new SqliteError(`Cannot load the database file: ${capi.sqlite3_js_rc_str(rc)}`, rc);
   }
 }

@@ -71,3 +71,14 @@ export function toSqliteError(error: unknown): Error {
   }
   return new SqliteError(String(error));
 }
+
+/** Loads file bytes into an open in-memory database. */
+export function deserialize(sqlite3: Sqlite3Static, pointer: number, bytes: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  const data = wasm.allocFromTypedArray(bytes);
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  const rc = capi.sqlite3_deserialize(pointer, 'main', data, bytes.length, bytes.length, flags);
+  if (rc !== 0) {
+    throw new SqliteError(`Cannot load the database file: ${capi.sqlite3_js_rc_str(rc)}`, rc);
+  }
+}
