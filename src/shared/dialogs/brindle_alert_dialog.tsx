@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { BrindleDialogOptions, DialogContext } from './show_brindle_dialog';
+import type { BrindleDialogOptions, DialogContext } from './dialog_options';
 
 export interface BrindleAlertDialogProps<T> {
   readonly options: BrindleDialogOptions<T>;

@@ -1,7 +1,7 @@
 export { DialogHost } from './dialog_host';
-export {
-  showBrindleDialog,
-  type BrindleDialogOptions,
-  type DialogContext,
-  type SetPrimaryButtonEnabled,
-} from './show_brindle_dialog';
+export type {
+  BrindleDialogOptions,
+  DialogContext,
+  SetPrimaryButtonEnabled,
+} from './dialog_options';
+export { showBrindleDialog } from './show_brindle_dialog';
