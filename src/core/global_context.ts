@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../l10n';
-import type { SnackbarMessenger } from '../shared/snackbar/snackbar_messenger';
+import { lookupAppLocalizations, type AppLocalizations } from '../l10n';
+import type { SnackbarMessenger } from './snackbar_messenger';
 
 /**
  * What the mounted application view lends to code that has no view of its own: repositories,
@@ -11,14 +11,8 @@ export interface ViewScope {
   readonly messenger?: SnackbarMessenger;
 }
 
-export class NoViewScopeError extends Error {
-  constructor() {
-    super('No application view is mounted, so there is no catalogue to reach from outside a view');
-    this.name = 'NoViewScopeError';
-  }
-}
-
 let current: ViewScope | undefined;
+let english: AppLocalizations | undefined;
 
 export const GlobalContext = {
   /** The scope of the mounted application view, absent before it mounts or without an interface. */
@@ -26,10 +20,12 @@ export const GlobalContext = {
     return current;
   },
 
-  /** The catalogue in force; throws `NoViewScopeError` while no application view is mounted. */
+  /**
+   * The catalogue in force: the mounted view's, or English while none is mounted (start-up,
+   * background work), so nothing that runs without a view fails for want of texts.
+   */
   get l10n(): AppLocalizations {
-    if (!current) throw new NoViewScopeError();
-    return current.l10n;
+    return current?.l10n ?? (english ??= lookupAppLocalizations('en'));
   },
 
   /**

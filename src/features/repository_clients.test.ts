@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { PlatformVersionCache } from '../core/cache/platform_version_cache';
 import { CommentSortType } from '../core/enums/comment_sort_type';
 import { GlobalContext } from '../core/global_context';
-import { NoViewScopeError } from '../core/global_context';
 import { AccountRepositoryImpl } from './account/data/account_repository_impl';
 import { Account } from './account/data/account';
 import { CommentRepositoryImpl } from './comment/data/comment_repository_impl';
@@ -17,12 +16,18 @@ import {
   exactly,
   notLoggedIn,
   piefedKind,
+  seedHost,
   serverKinds,
   signIn,
   setUpRepositoryServer,
 } from './testing/repository_kit';
 
 const kit = setUpRepositoryServer();
+
+/** The kit lends a mounted view; take it away, as background work has none. */
+function unmountView(): void {
+  GlobalContext.attach({ l10n: GlobalContext.l10n })();
+}
 
 describe('construction', () => {
   it.each(serverKinds)('holds only the client of a $label account', (kind) => {
@@ -82,15 +87,22 @@ describe.each(serverKinds)('writes on $label', (kind) => {
     },
   );
 
-  it('reach for the catalogue first: without a mounted view nothing is sent, logged in or not', async () => {
+  it('work with no view mounted, as background work runs: sent when logged in, refused in English when not', async () => {
     const { account } = signIn(kit.server, kind);
-    const detach = GlobalContext.attach({ l10n: GlobalContext.l10n });
-    detach();
-    await expect(new PostRepositoryImpl(account).read(1, true)).rejects.toThrow(NoViewScopeError);
-    await expect(new InstanceRepositoryImpl(account).block(1, true)).rejects.toThrow(
-      NoViewScopeError,
+    const host = seedHost(kit.server, kind);
+    const community = host.addCommunity();
+    const post = host.addPost({ community });
+    unmountView();
+    expect(GlobalContext.current).toBeUndefined();
+    await new PostRepositoryImpl(account).read(post.post.id, true);
+    await new CommunityRepositoryImpl(account).subscribe(community.community.id, true);
+    await expect(new UserRepositoryImpl(anonymousOn(kind)).block(1, true)).rejects.toThrow(
+      exactly(notLoggedIn),
     );
-    expect(apiCalls(kit.server, kind)).toEqual([]);
+    expect(apiCalls(kit.server, kind)).toEqual([
+      'POST /post/mark_as_read',
+      'POST /community/follow',
+    ]);
   });
 });
 

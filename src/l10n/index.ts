@@ -9,4 +9,3 @@ export {
   type SupportedLocale,
 } from './lookup';
 export { L10nProvider, useL10n, type L10nProviderProps } from './l10n_provider';
-export { currentCatalogue } from './current_catalogue';

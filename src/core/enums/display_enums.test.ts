@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n';
-import { GlobalContext, NoViewScopeError } from '../global_context';
+import { GlobalContext } from '../global_context';
 import { CustomThemeType } from './custom_theme_type';
 import { FeedCardDividerThickness } from './feed_card_divider_thickness';
 import { FeedFabAction } from './feed_fab_action';
@@ -25,9 +25,9 @@ describe('labels from the mounted view', () => {
     );
   });
 
-  it('are not there without a mounted view', () => {
+  it('are English without a mounted view', () => {
     detach();
-    expect(() => FeedFabAction.newPost.title).toThrow(NoViewScopeError);
+    expect(FeedFabAction.newPost.title).toBe('Create Post');
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { createGesture, IonIcon, IonRippleEffect } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useL10n } from '../../l10n';
-import type { SnackbarMessage } from './snackbar_messenger';
+import type { SnackbarMessage } from '../../core/snackbar_messenger';
 
 export interface BrindleSnackbarProps {
   readonly message: SnackbarMessage;

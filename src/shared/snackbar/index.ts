@@ -1,3 +1,3 @@
 export { showSnackbar, type SnackbarOptions } from './show_snackbar';
-export { SnackbarMessenger, type SnackbarEntry, type SnackbarMessage } from './snackbar_messenger';
+export { SnackbarMessenger, type SnackbarEntry, type SnackbarMessage } from '../../core/snackbar_messenger';
 export { SnackbarOverlay, type SnackbarOverlayProps } from './snackbar_overlay';

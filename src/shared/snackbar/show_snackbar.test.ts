@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalContext } from '../../core/global_context';
 import { lookupAppLocalizations } from '../../l10n';
 import { showSnackbar } from './show_snackbar';
-import { SnackbarMessenger } from './snackbar_messenger';
+import { SnackbarMessenger } from '../../core/snackbar_messenger';
 
 let messenger: SnackbarMessenger;
 let detach: () => void;

@@ -1,6 +1,6 @@
 // The app's transient message, callable from views, state-holder listeners and plain functions.
 import { GlobalContext } from '../../core/global_context';
-import type { SnackbarMessage } from './snackbar_messenger';
+import type { SnackbarMessage } from '../../core/snackbar_messenger';
 import { wordCount } from './word_count';
 
 export interface SnackbarOptions {

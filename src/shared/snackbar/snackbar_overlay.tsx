@@ -2,7 +2,7 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { WebKeyboardInsets, type KeyboardInsets } from '../../core/platform/keyboard';
 import { BrindleSnackbar } from './brindle_snackbar';
-import type { SnackbarMessenger } from './snackbar_messenger';
+import type { SnackbarMessenger } from '../../core/snackbar_messenger';
 import './snackbar.css';
 
 export interface SnackbarOverlayProps {

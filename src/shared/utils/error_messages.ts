@@ -1,6 +1,7 @@
 // Turns caught failures and server error codes into texts a person can read.
 import { LemmyApiException } from '../../core/network/lemmy_api_exception';
-import { currentCatalogue, type AppLocalizations } from '../../l10n';
+import { GlobalContext } from '../../core/global_context';
+import type { AppLocalizations } from '../../l10n';
 
 export interface ErrorMessageOptions {
   /** The community or user name the code is about, for the not-found texts. */
@@ -77,9 +78,9 @@ export function errorCodeOfBody(body: string): string | undefined {
 export function getExceptionErrorMessage(error: unknown): string {
   if (error instanceof LemmyApiException) {
     const code = errorCodeOfBody(error.message);
-    return code === undefined ? error.message : getErrorMessage(currentCatalogue(), code);
+    return code === undefined ? error.message : getErrorMessage(GlobalContext.l10n, code);
   }
-  if (isTimeoutFailure(error)) return currentCatalogue().timeoutErrorMessage;
+  if (isTimeoutFailure(error)) return GlobalContext.l10n.timeoutErrorMessage;
   return textForm(error);
 }
 

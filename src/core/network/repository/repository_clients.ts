@@ -83,12 +83,12 @@ export async function onPlatform<T>(
 }
 
 /**
- * The catalogue first (no mounted view fails here, before anything is sent), then the refusal of
- * anonymous profiles, so a PieFed gap never hides the not-logged-in text.
+ * Refuses anonymous profiles before the platform branch, so a PieFed gap never hides the
+ * not-logged-in text. The text comes from the catalogue in force, English when no view is mounted:
+ * background work has none.
  */
 export function requireLoggedIn(account: RepositoryAccount): void {
-  const l10n = GlobalContext.l10n;
-  if (account.anonymous) throw new UserNotLoggedInError(l10n.userNotLoggedIn);
+  if (account.anonymous) throw new UserNotLoggedInError(GlobalContext.l10n.userNotLoggedIn);
 }
 
 /** A write: the login checks, then the platform branch. */

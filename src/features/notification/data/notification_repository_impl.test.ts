@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommentSortType } from '../../../core/enums/comment_sort_type';
-import { GlobalContext, NoViewScopeError } from '../../../core/global_context';
+import { GlobalContext } from '../../../core/global_context';
 import {
   apiCalls,
   exactly,
@@ -75,15 +75,15 @@ describe.each(serverKinds)('the inbox on $label', (kind) => {
     });
   });
 
-  it('reads pages without a mounted view, as the background poll does, but counts need one', async () => {
+  it('reads pages and counts without a mounted view, as the background poll does', async () => {
     const { account, user, host, reply } = seedInbox(kind);
     host.addReply(reply, user.person);
-    const detach = GlobalContext.attach({ l10n: GlobalContext.l10n });
-    detach();
+    // The kit lends a mounted view; take it away.
+    GlobalContext.attach({ l10n: GlobalContext.l10n })();
     const repository = new NotificationRepositoryImpl(account);
     expect(await repository.replies(page)).toHaveLength(1);
-    await expect(repository.unreadNotificationsCount()).rejects.toThrow(NoViewScopeError);
-    expect(apiCalls(kit.server, kind)).toEqual(['GET /user/replies']);
+    await repository.unreadNotificationsCount();
+    expect(apiCalls(kit.server, kind)).toEqual(['GET /user/replies', 'GET /user/unread_count']);
   });
 });
 

@@ -2,15 +2,7 @@
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePrivateMessage } from '../../../core/models/brindle_private_message';
 import type { JsonObject } from '../../../core/models/json_reader';
-import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
-import type { PiefedApi } from '../../../core/network/piefed/piefed_api';
-import {
-  PlatformRepository,
-  onPlatform,
-  UserNotLoggedInError,
-  whenLoggedIn,
-} from '../../../core/network/repository';
-import { GlobalContext } from '../../../core/global_context';
+import { PlatformRepository, whenLoggedIn } from '../../../core/network/repository';
 import type { Account } from '../../account/data/account';
 import type {
   InboxPageArguments,
@@ -23,20 +15,8 @@ export class NotificationRepositoryImpl
   extends PlatformRepository<Account>
   implements NotificationRepository
 {
-  // The background poll reads pages without any view, so the catalogue is reached for only when
-  // it is needed: to refuse an anonymous profile.
-  private readWithoutView<T>(branches: {
-    lemmy: (api: LemmyApi) => Promise<T>;
-    piefed?: (api: PiefedApi) => Promise<T>;
-  }): Promise<T> {
-    if (this.account.anonymous) {
-      return Promise.reject(new UserNotLoggedInError(GlobalContext.l10n.userNotLoggedIn));
-    }
-    return onPlatform(this.account, this.clients, branches);
-  }
-
   async replies(args: InboxPageArguments): Promise<BrindleComment[]> {
-    return this.readWithoutView({
+    return whenLoggedIn(this.account, this.clients, {
       lemmy: async (api) =>
         inboxComments(
           'replies',
@@ -57,7 +37,7 @@ export class NotificationRepositoryImpl
   }
 
   async mentions(args: InboxPageArguments): Promise<BrindleComment[]> {
-    return this.readWithoutView({
+    return whenLoggedIn(this.account, this.clients, {
       lemmy: async (api) =>
         inboxComments(
           'mentions',
@@ -79,7 +59,7 @@ export class NotificationRepositoryImpl
   }
 
   async messages(args: MessagePageArguments): Promise<BrindlePrivateMessage[]> {
-    return this.readWithoutView({
+    return whenLoggedIn(this.account, this.clients, {
       lemmy: (api) => api.getPrivateMessages(args.limit, args.page, args.unreadOnly),
     });
   }

@@ -31,8 +31,8 @@ import type {
   ProfileUserRepository,
 } from './profile_services';
 import { ProfileState, ProfileStatus } from './profile_state';
+import { GlobalContext } from '../../../../core/global_context';
 import { errorText, redactSecrets } from '../../../../core/utils/text_forms';
-import { currentCatalogue } from '../../../../l10n';
 
 /** How long the active profile's site information may take before the instance counts as down. */
 export const siteInformationTimeLimitMs = 15_000;
@@ -106,7 +106,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       this._fail(
         emit,
         ProfileStatus.failureCheckingInstance,
-        currentCatalogue().unableToLoadInstance(account.instance),
+        GlobalContext.l10n.unableToLoadInstance(account.instance),
       );
       return;
     }
@@ -158,7 +158,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       // Without node info there is no telling which server this is; store nothing then.
       const detected = await this._detectPlatform(host);
       if (!detected) {
-        this._fail(emit, ProfileStatus.failure, currentCatalogue().unableToLoadInstance(host));
+        this._fail(emit, ProfileStatus.failure, GlobalContext.l10n.unableToLoadInstance(host));
         return;
       }
       const platform = detected.platform;
@@ -205,7 +205,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await preferences.remove(PreferenceKeys.activeProfileId);
     }
     if (!profile) {
-      this._fail(emit, ProfileStatus.failure, currentCatalogue().unexpectedError);
+      this._fail(emit, ProfileStatus.failure, GlobalContext.l10n.unexpectedError);
       return;
     }
     this._account = profile;
