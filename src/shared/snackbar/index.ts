@@ -1,3 +1,7 @@
 export { showSnackbar, type SnackbarOptions } from './show_snackbar';
-export { SnackbarMessenger, type SnackbarEntry, type SnackbarMessage } from '../../core/snackbar_messenger';
+export {
+  SnackbarMessenger,
+  type SnackbarEntry,
+  type SnackbarMessage,
+} from '../../core/snackbar_messenger';
 export { SnackbarOverlay, type SnackbarOverlayProps } from './snackbar_overlay';
