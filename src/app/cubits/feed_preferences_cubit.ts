@@ -8,6 +8,7 @@ import { PostSortType } from '../../core/enums/post_sort_type';
 import { valueClass } from '../../core/models/value_class';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { debugPrint } from '../../core/utils/debug_print';
+import { keepEqualFields } from '../../core/utils/keep_identity';
 import { DatePatternFormat } from './date_pattern_format';
 import { boolSetting, readMember, readOptionalString, type SettingReader } from './read_setting';
 
@@ -197,6 +198,11 @@ export class FeedPreferencesCubit extends Cubit<FeedPreferencesState> {
   constructor({ locale }: FeedPreferencesOptions = {}) {
     super(new FeedPreferencesState(defaults()));
     this._locale = locale ?? (() => Intl.DateTimeFormat().resolvedOptions().locale);
+  }
+
+  // A load builds its lists and date format afresh; the unchanged ones keep the ones they had.
+  protected override emit(state: FeedPreferencesState): void {
+    super.emit(new FeedPreferencesState(keepEqualFields<FeedPreferencesFields>(this.state, state)));
   }
 
   load(): void {

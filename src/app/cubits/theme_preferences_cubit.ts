@@ -9,6 +9,7 @@ import { NameThickness } from '../../core/enums/name_thickness';
 import { ThemeType } from '../../core/enums/theme_type';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { deepEqual } from '../../core/utils/equality';
+import { keepEqualFields } from '../../core/utils/keep_identity';
 import {
   boolSetting,
   defaultsOf,
@@ -199,6 +200,11 @@ export class ThemePreferencesCubit extends Cubit<ThemePreferencesState> {
 
   load(): void {
     const themeType = readThemeType(this._brightness());
-    this.emit(new ThemePreferencesState({ themeType, ...readSchema(schema) }, this._brightness));
+    // Colours are made afresh from their texts; an unchanged one keeps the one it had.
+    const fields = keepEqualFields<ThemePreferencesFields>(this.state, {
+      themeType,
+      ...readSchema(schema),
+    });
+    this.emit(new ThemePreferencesState(fields, this._brightness));
   }
 }

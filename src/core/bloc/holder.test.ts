@@ -79,11 +79,20 @@ afterEach(() => {
 });
 
 describe('publishing', () => {
+  const items = [1, 2];
+  const keywords = ['a'];
   it.each([
-    ['equal plain objects', { page: 1, items: [1, 2] }, { page: 1, items: [1, 2] }, false],
-    ['changed nested field', { page: 1, items: [1, 2] }, { page: 1, items: [1, 3] }, true],
-    ['equal class instances', new Filters('hot', ['a']), new Filters('hot', ['a']), false],
-    ['changed class instance', new Filters('hot', ['a']), new Filters('new', ['a']), true],
+    ['equal plain objects', { page: 1, items }, { page: 1, items }, false],
+    ['changed field', { page: 1, items }, { page: 2, items }, true],
+    [
+      'a nested list replaced by an equal one',
+      { page: 1, items },
+      { page: 1, items: [1, 2] },
+      true,
+    ],
+    ['equal class instances', new Filters('hot', keywords), new Filters('hot', keywords), false],
+    ['changed class instance', new Filters('hot', keywords), new Filters('new', keywords), true],
+    ['a list with the same items', [keywords, items], [keywords, items], false],
   ])('%s: published = %s', (_name, first, next, published) => {
     const cubit = new ValueCubit<unknown>(first);
     const seen = record(cubit);

@@ -9,7 +9,7 @@
  *   `add` starts the handler in a microtask.
  * - Both: `state`, `stream` (later states), `subscribe(listener) => unsubscribe`, `close()`,
  *   `isClosed`; overridable `onError` (default `console.error`), `onChange`, `isSameState`
- *   (default deep equality). A state equal to the current one is never published; after
+ *   (default: identity, then each field by identity). A state equal to the current one is never published; after
  *   `close()` emits and `add` calls are ignored and `stream` completes. A handler's exception
  *   goes to `onError` and the bloc keeps handling events.
  * - Policies per event kind: `concurrent()` (default), `sequential()`, `restartable()`,
@@ -17,7 +17,8 @@
  * - React, from `./react`: `createBlocContext<B>(name)` gives `{ Provider, useBloc }`;
  *   `<Provider create={…}>` makes the holder on first use and closes it on unmount,
  *   `<Provider value={…}>` hands one over; `useBlocState(holder)` and
- *   `useBlocSelector(holder, selector, equals?)` read it. Kept out of this module so that
+ *   `useBlocSelector(holder, selector, equals?)` read it, and a row of a list reads its own item
+ *   with `useBlocItem(holder, selectList, id, getId)`. Kept out of this module so that
  *   holders do not pull in React.
  */
 export { Bloc, type Emitter, type EventClass, type EventHandler } from './bloc';

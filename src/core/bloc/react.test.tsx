@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { createBlocContext, useBlocSelector, useBlocState } from './react';
+import { createBlocContext, useBlocItem, useBlocSelector, useBlocState } from './react';
 
 interface Counter {
   readonly count: number;
@@ -83,6 +83,101 @@ describe('useBlocSelector', () => {
   });
 });
 
+describe('useBlocItem', () => {
+  interface Item {
+    readonly id: number;
+    readonly votes: number;
+  }
+  interface Listing {
+    readonly items: readonly Item[];
+    readonly page: number;
+  }
+  class ListingCubit extends Cubit<Listing> {
+    constructor(count: number) {
+      super({ items: Array.from({ length: count }, (_, id) => ({ id, votes: 0 })), page: 1 });
+    }
+    vote(id: number): void {
+      const items = this.state.items.map((item) =>
+        item.id === id ? { ...item, votes: item.votes + 1 } : item,
+      );
+      this.emit({ ...this.state, items });
+    }
+    replace(items: readonly Item[]): void {
+      this.emit({ ...this.state, items });
+    }
+    nextPage(): void {
+      this.emit({ ...this.state, page: this.state.page + 1 });
+    }
+  }
+  const selectItems = (state: Listing) => state.items;
+  const itemId = (item: Item) => item.id;
+
+  function renderRows(cubit: ListingCubit, ids: readonly number[]) {
+    const renders = new Map<number, number>();
+    function Row({ id }: { id: number }) {
+      renders.set(id, (renders.get(id) ?? 0) + 1);
+      const item = useBlocItem(cubit, selectItems, id, itemId);
+      return <li data-testid={`row-${id}`}>{item ? `${item.id}: ${item.votes}` : 'gone'}</li>;
+    }
+    render(
+      <ul>
+        {ids.map((id) => (
+          <Row key={id} id={id} />
+        ))}
+      </ul>,
+    );
+    const rendered = () => [...renders].filter(([, count]) => count > 1).map(([id]) => id);
+    const reset = () => renders.forEach((_, id) => renders.set(id, 1));
+    return { rendered, reset };
+  }
+  const ids = Array.from({ length: 1000 }, (_, id) => id);
+  const text = (id: number) => screen.getByTestId(`row-${id}`).textContent;
+
+  it('re-renders the one row whose item of a thousand changed', () => {
+    const cubit = new ListingCubit(1000);
+    const rows = renderRows(cubit, ids);
+
+    act(() => cubit.vote(500));
+    expect(rows.rendered(), 'rows that rendered again after one vote').toEqual([500]);
+    expect(text(500)).toBe('500: 1');
+
+    rows.reset();
+    act(() => cubit.nextPage());
+    expect(rows.rendered(), 'rows that rendered again for a change beside the list').toEqual([]);
+  });
+
+  it('finds each row its item after the list was reordered, grown and shrunk', () => {
+    const cubit = new ListingCubit(1000);
+    const rows = renderRows(cubit, ids);
+    const [first, , , ...rest] = cubit.state.items;
+
+    act(() => cubit.replace([{ id: 1000, votes: 0 }, ...rest.reverse(), first]));
+    expect(rows.rendered(), 'rows that rendered again though their item stayed').toEqual([1, 2]);
+    expect(text(1)).toBe('gone');
+    expect(text(2)).toBe('gone');
+    expect(text(0)).toBe('0: 0');
+
+    rows.reset();
+    act(() => cubit.vote(700));
+    expect(rows.rendered(), 'rows that rendered again after one vote').toEqual([700]);
+    expect(text(700)).toBe('700: 1');
+  });
+
+  it('follows a row that is handed another id', () => {
+    const cubit = new ListingCubit(10);
+    cubit.vote(7);
+    function Row({ id }: { id: number }) {
+      const item = useBlocItem(cubit, selectItems, id, itemId);
+      return <p>{item ? `${item.id}: ${item.votes}` : 'gone'}</p>;
+    }
+    const view = render(<Row id={3} />);
+    view.rerender(<Row id={7} />);
+    expect(screen.getByRole('paragraph').textContent).toBe('7: 1');
+    view.rerender(<Row id={42} />);
+    expect(screen.getByRole('paragraph').textContent).toBe('gone');
+  });
+});
+
 describe('useBlocState', () => {
   it('re-renders on every published state and not for an equal one', () => {
     const cubit = new CounterCubit();
@@ -92,8 +187,9 @@ describe('useBlocState', () => {
       return <p>{useBlocState(cubit).label}</p>;
     }
     render(<View />);
-    act(() => cubit.update({ tags: ['x'] }));
-    act(() => cubit.update({ tags: ['x'] }));
+    const tags = ['x'];
+    act(() => cubit.update({ tags }));
+    act(() => cubit.update({ tags }));
     act(() => cubit.update({ label: 'b' }));
     expect(renders).toBe(3);
     expect(screen.getByRole('paragraph').textContent).toBe('b');

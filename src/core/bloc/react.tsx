@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { deepEqual } from '../utils/equality';
+import { shallowEqual } from '../utils/equality';
 import type { StateSource } from './state_holder';
 
 interface Closable {
@@ -93,13 +93,13 @@ export function useBlocState<S>(holder: StateSource<S>): S {
 }
 
 /**
- * A slice of the holder's state; re-renders only when the slice changes by `equals`
- * (deep equality unless given). The selector may be an inline function.
+ * A slice of the holder's state; re-renders only when the slice changes by `equals` (unless
+ * given: identity, then each field or item by identity). The selector may be an inline function.
  */
 export function useBlocSelector<S, T>(
   holder: StateSource<S>,
   selector: (state: S) => T,
-  equals: (a: T, b: T) => boolean = deepEqual,
+  equals: (a: T, b: T) => boolean = shallowEqual,
 ): T {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   // Keeps the last slice across renders, so an equal slice comes back as the same value.
@@ -112,6 +112,46 @@ export function useBlocSelector<S, T>(
     const value = cached && equals(cached.value, next) ? cached.value : next;
     last.current = { state, selector, value };
     return value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+// Where each id sits in one version of a list; shared by the rows that read it, dropped with it.
+const positionsByList = new WeakMap<readonly unknown[], WeakMap<object, Map<unknown, number>>>();
+
+function positionOf<T, K>(list: readonly T[], id: K, getId: (item: T) => K): number {
+  let byGetter = positionsByList.get(list);
+  if (!byGetter) positionsByList.set(list, (byGetter = new WeakMap()));
+  let positions = byGetter.get(getId);
+  if (!positions) {
+    positions = new Map(list.map((item, i) => [getId(item), i]));
+    byGetter.set(getId, positions);
+  }
+  return positions.get(id) ?? -1;
+}
+
+/**
+ * The item with `id` in the list that `selectList` picks from the holder's state, or undefined
+ * while there is none; re-renders only when that item is replaced. A row of a long list reads
+ * its own item through this, so a change to one item re-renders one row. Give `selectList` and
+ * `getId` as module-level functions: rows then share one lookup table per version of the list.
+ */
+export function useBlocItem<S, T, K>(
+  holder: StateSource<S>,
+  selectList: (state: S) => readonly T[],
+  id: K,
+  getId: (item: T) => K,
+): T | undefined {
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  // Where the item was last time: an update that keeps the order finds it there at once.
+  const hint = useRef(-1);
+  const getSnapshot = () => {
+    const list = selectList(holder.state);
+    const at = hint.current;
+    if (at >= 0 && at < list.length && Object.is(getId(list[at]), id)) return list[at];
+    const found = positionOf(list, id, getId);
+    hint.current = found;
+    return found < 0 ? undefined : list[found];
   };
   return useSyncExternalStore(subscribe, getSnapshot);
 }

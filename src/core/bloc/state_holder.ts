@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { deepEqual } from '../utils/equality';
+import { shallowEqual } from '../utils/equality';
 
 export interface Change<S> {
   readonly currentState: S;
@@ -65,9 +65,13 @@ export abstract class StateHolder<S> implements StateSource<S> {
   /** Called before a new state is published; `state` still holds the current one. */
   protected onChange(_change: Change<S>): void {}
 
-  /** Decides when a state counts as unchanged; override for states with a cheaper notion. */
+  /**
+   * Decides when a state counts as unchanged: the same object, or the same fields by identity.
+   * Updates keep the identity of what they did not change, so a nested model or list is only
+   * compared by reference, never walked.
+   */
   protected isSameState(current: S, next: S): boolean {
-    return deepEqual(current, next);
+    return shallowEqual(current, next);
   }
 
   /** The one way states change; subclasses reach it through their own `emit`. */

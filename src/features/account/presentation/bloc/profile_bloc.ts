@@ -3,10 +3,12 @@
 import { Bloc, concurrent, restartable, type Emitter } from '../../../../core/bloc';
 import { PlatformVersionCache } from '../../../../core/cache/platform_version_cache';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
+import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { normalizeInstanceHost } from '../../../../core/network/typed_instance_host';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { debugPrint } from '../../../../core/utils/debug_print';
+import { keepEqualItems } from '../../../../core/utils/keep_identity';
 import { withinTimeLimit } from '../../../../core/utils/time_limit';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { Favorite } from '../../../community/data/favorite';
@@ -49,6 +51,10 @@ interface Repositories {
 }
 
 type Emit = Emitter<ProfileState>;
+
+// States compare their lists by identity: every "no communities" is this one list.
+const none: readonly BrindleCommunity[] = Object.freeze([]);
+const communityId = (community: BrindleCommunity) => community.id;
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private readonly _services: ProfileServices;
@@ -135,9 +141,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         isLoggedIn: !account.anonymous,
         downvotesEnabled: siteResponse.siteView.enableDownvotes ?? true,
         siteResponse: () => siteResponse,
-        moderates: [],
-        subscriptions: [],
-        favorites: [],
+        moderates: none,
+        subscriptions: none,
+        favorites: none,
       }),
     );
 
@@ -234,9 +240,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
             account: () => next,
             isLoggedIn: !next.anonymous,
             user: () => null,
-            subscriptions: [],
-            favorites: [],
-            moderates: [],
+            subscriptions: none,
+            favorites: none,
+            moderates: none,
           }),
         );
         return;
@@ -258,9 +264,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
             status: ProfileStatus.success,
             reload,
             user: () => null,
-            subscriptions: [],
-            favorites: [],
-            moderates: [],
+            subscriptions: none,
+            favorites: none,
+            moderates: none,
           }),
         );
         return;
@@ -270,7 +276,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           status: ProfileStatus.loading,
           reload,
           user: () => null,
-          moderates: [],
+          moderates: none,
         }),
       );
       const { user, moderates } = await this._repositoriesOfLastInitialization().user.getUser({
@@ -284,7 +290,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           status: ProfileStatus.success,
           reload,
           user: () => (same ? user : null),
-          moderates: same ? moderates : [],
+          moderates: same ? moderates : none,
         }),
       );
     });
@@ -315,8 +321,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
             this.state.copyWith({
               status: ProfileStatus.success,
               reload,
-              subscriptions: [],
-              favorites: [],
+              subscriptions: none,
+              favorites: none,
             }),
           );
           return;
@@ -324,7 +330,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         emit(this.state.copyWith({ status: ProfileStatus.loading, reload }));
         const subscriptions =
           await this._repositoriesOfLastInitialization().account.subscriptions();
-        emit(this.state.copyWith({ status: ProfileStatus.success, reload, subscriptions }));
+        emit(
+          this.state.copyWith({
+            status: ProfileStatus.success,
+            reload,
+            subscriptions: keepEqualItems(this.state.subscriptions, subscriptions, communityId),
+          }),
+        );
         if (!emit.isDone) this.add(new FetchProfileFavorites({ reload }));
       },
     );
@@ -333,7 +345,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private async _fetchProfileFavorites(reload: boolean, emit: Emit): Promise<void> {
     await this._fetchStep('Error fetching profile favorites: ', reload, emit, async (stored) => {
       if (stored.anonymous) {
-        emit(this.state.copyWith({ status: ProfileStatus.success, reload, favorites: [] }));
+        emit(this.state.copyWith({ status: ProfileStatus.success, reload, favorites: none }));
         return;
       }
       emit(this.state.copyWith({ status: ProfileStatus.loading, reload }));
@@ -344,7 +356,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           .map((favorite) => favorite.communityId),
       );
       const favorites = this.state.subscriptions.filter((community) => marked.has(community.id));
-      emit(this.state.copyWith({ status: ProfileStatus.success, reload, favorites }));
+      emit(
+        this.state.copyWith({
+          status: ProfileStatus.success,
+          reload,
+          favorites: keepEqualItems(this.state.favorites, favorites, communityId),
+        }),
+      );
     });
   }
 
