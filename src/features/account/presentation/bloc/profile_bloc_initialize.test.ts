@@ -164,6 +164,36 @@ describe('the steps after the site information', () => {
     expect(watched.bloc.state.status).toBe(ProfileStatus.success);
   });
 
+  it('keeps the follows and favourites that a refetch finds unchanged', async () => {
+    const account = await activeAccount('lemmy');
+    const lemmy = kit.server.lemmy();
+    const alice = lemmy.users.find((user) => user.person.name === 'alice')!;
+    const [tea, coffee] = ['tea', 'coffee'].map((name) =>
+      lemmy.addCommunity({ community: { name } }),
+    );
+    for (const view of [tea, coffee]) lemmy.follow(alice, view);
+    await Favorite.insertFavorite(new Favorite('', tea.community.id, account.id));
+    const watched = await initializedProfileBloc(account);
+    const before = watched.bloc.state;
+
+    watched.bloc.add(new FetchProfileSubscriptions({ reload: false }));
+    await watched.settled();
+    expect(watched.bloc.state.subscriptions, 'the follows after an unchanged refetch').toBe(
+      before.subscriptions,
+    );
+    expect(watched.bloc.state.favorites, 'the favourites after an unchanged refetch').toBe(
+      before.favorites,
+    );
+
+    coffee.community.title = 'Coffee and more';
+    watched.bloc.add(new FetchProfileSubscriptions({ reload: false }));
+    await watched.settled();
+    const [keptTea, renamed] = watched.bloc.state.subscriptions;
+    expect(keptTea, 'the unchanged follow').toBe(before.subscriptions[0]);
+    expect(renamed.title).toBe('Coffee and more');
+    expect(watched.bloc.state.favorites).toBe(before.favorites);
+  });
+
   it("lists as favourites only the account's own marks among followed communities, in follow order", async () => {
     const account = await activeAccount('lemmy');
     const lemmy = kit.server.lemmy();
