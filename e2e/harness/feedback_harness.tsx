@@ -309,9 +309,8 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <L10nProvider l10n={l10n}>
       <IonApp>
-        <NavigatorProvider lifecycle={new WebAppLifecycle()}>
+        <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
           <HomePage />
-          <DialogHost />
         </NavigatorProvider>
         <SnackbarOverlay messenger={messenger} keyboard={keyboard} />
       </IonApp>

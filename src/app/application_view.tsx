@@ -62,9 +62,8 @@ export function ApplicationView({
     <L10nProvider l10n={locale.l10n}>
       <IonApp>
         <AccountScope providers={accountProviders}>
-          <NavigatorProvider lifecycle={lifecycle}>
+          <NavigatorProvider lifecycle={lifecycle} overlay={<DialogHost />}>
             <Brindle tabPages={tabPages} />
-            <DialogHost />
           </NavigatorProvider>
         </AccountScope>
         <SnackbarOverlay messenger={messenger} />

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IdleWhenHidden } from '../../core/bloc/idle_when_hidden';
 
 export interface TabPagesProps {
   readonly selectedPageIndex: number;
@@ -9,7 +10,8 @@ export interface TabPagesProps {
 
 /**
  * Every tab stays mounted, so each keeps its scroll position, fetched data and typed text while
- * another is shown; only the selected one is visible and reachable.
+ * another is shown; only the selected one is visible and reachable, and the others are idle: no
+ * effects, and their updates wait.
  */
 export function TabPages({ selectedPageIndex, pages }: TabPagesProps) {
   return (
@@ -24,7 +26,7 @@ export function TabPages({ selectedPageIndex, pages }: TabPagesProps) {
             inert={!selected}
             aria-hidden={selected ? undefined : true}
           >
-            {page ?? <IonContent />}
+            <IdleWhenHidden hidden={!selected}>{page ?? <IonContent />}</IdleWhenHidden>
           </div>
         );
       })}

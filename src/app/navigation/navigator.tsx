@@ -9,10 +9,15 @@ export interface NavigatorProviderProps {
   readonly lifecycle: AppLifecycle;
   /** The first page, which stays at the bottom and cannot be popped. */
   readonly children: ReactNode;
+  /**
+   * Drawn over every page and never idle with them, e.g. the dialogs: it sees the back press
+   * before the pages do.
+   */
+  readonly overlay?: ReactNode;
 }
 
 /** The page stack at the root of the app; the system back reaches it through `lifecycle`. */
-export function NavigatorProvider({ lifecycle, children }: NavigatorProviderProps) {
+export function NavigatorProvider({ lifecycle, children, overlay }: NavigatorProviderProps) {
   const [stack] = useState(() => new PageStack(lifecycle));
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const live = stack.liveKeys;
@@ -33,11 +38,13 @@ export function NavigatorProvider({ lifecycle, children }: NavigatorProviderProp
             entry={entry}
             active={entry.key === topKey}
             buried={index < entries.length - 2}
+            covered={stack.isCovered(entry.key)}
           >
             {entry.route ? undefined : children}
           </PageFrame>
         ))}
       </div>
+      {overlay}
     </StackContext.Provider>
   );
 }

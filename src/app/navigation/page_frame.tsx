@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { IdleWhenHidden } from '../../core/bloc/idle_when_hidden';
 import { attachBackSwipe } from './back_swipe_gesture';
 import { PageKeyContext } from '../../core/navigation/navigator_context';
 import type { PageEntry, PageStack } from './page_stack';
@@ -10,11 +11,13 @@ interface PageFrameProps {
   readonly active: boolean;
   /** Two or more pages down: never seen, so not painted. */
   readonly buried: boolean;
+  /** Out of sight under a page in place: kept mounted, but idle. */
+  readonly covered: boolean;
   /** For the first page only, which has no route. */
   readonly children?: ReactNode;
 }
 
-function PageFrameView({ stack, entry, active, buried, children }: PageFrameProps) {
+function PageFrameView({ stack, entry, active, buried, covered, children }: PageFrameProps) {
   const element = useRef<HTMLDivElement>(null);
   const { route, transition, key } = entry;
 
@@ -69,7 +72,9 @@ function PageFrameView({ stack, entry, active, buried, children }: PageFrameProp
       data-buried={buried ? '' : undefined}
       data-page-key={key}
     >
-      <PageKeyContext.Provider value={key}>{route ? page : children}</PageKeyContext.Provider>
+      <PageKeyContext.Provider value={key}>
+        <IdleWhenHidden hidden={covered}>{route ? page : children}</IdleWhenHidden>
+      </PageKeyContext.Provider>
     </div>
   );
 }

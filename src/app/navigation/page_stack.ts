@@ -61,7 +61,10 @@ export class PageStack implements NavigatorStack {
     new Promise((resolve) => {
       const entry = this.makeEntry(route, 0, resolve as (result: unknown) => void);
       this.setEntries([...this._entries, entry]);
-      void entry.transition.animateTo(1, route.transitionDuration, enterCurve);
+      void entry.transition.animateTo(1, route.transitionDuration, enterCurve).then(() => {
+        // Fully covered now: the page below can go idle.
+        this.republish();
+      });
     });
 
   replace = <T>(route: SwipeablePageRoute<T>, result?: unknown): Promise<T | undefined> =>
@@ -168,6 +171,8 @@ export class PageStack implements NavigatorStack {
 
   startBackSwipe(): void {
     this._gestureInProgress = true;
+    // The page below shows from the first movement on.
+    this.republish();
   }
 
   endBackSwipe(key: number, release: SwipeRelease): void {
@@ -181,7 +186,25 @@ export class PageStack implements NavigatorStack {
       : entry.transition.animateTo(1, release.duration, settleEasing);
     void settled.then(() => {
       this._gestureInProgress = false;
+      this.republish();
     });
+  }
+
+  /**
+   * Whether the page of `key` is out of sight: a page above it is fully in place, and no finger
+   * holds that page. Such a page stays mounted but idle.
+   */
+  isCovered(key: number): boolean {
+    const entries = this._entries;
+    const index = entries.findIndex((entry) => entry.key === key);
+    if (index < 0) return false;
+    const last = entries.length - 1;
+    for (let above = index + 1; above <= last; above++) {
+      const { transition } = entries[above];
+      const held = above === last && this._gestureInProgress;
+      if (transition.value === 1 && !transition.isAnimating && !held) return true;
+    }
+    return false;
   }
 
   /** Fresh entry holding `route` with its own transition, started at `value`. */
@@ -227,6 +250,12 @@ export class PageStack implements NavigatorStack {
 
   private live(): EntryRecord[] {
     return this._entries.filter((entry) => !entry.gone);
+  }
+
+  /** The same pages as a new snapshot, for a change in what is covered. */
+  private republish(): void {
+    this._entries = [...this._entries];
+    this.emit();
   }
 
   private setEntries(entries: readonly EntryRecord[]): void {

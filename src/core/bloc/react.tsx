@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { shallowEqual } from '../utils/equality';
+import { useIdleScope, type IdleScope } from './idle_when_hidden';
 import type { StateSource } from './state_holder';
 
 interface Closable {
@@ -25,10 +26,16 @@ class OwnedHolder<B extends Closable> implements HolderSource<B> {
   private _holder: B | undefined;
   private _released = false;
 
-  constructor(private readonly _create: () => B) {}
+  constructor(
+    private readonly _create: () => B,
+    private readonly _scope: IdleScope | null,
+  ) {}
 
   get(): B {
-    this._holder ??= this._create();
+    if (!this._holder) {
+      this._holder = this._create();
+      this._scope?.adopt(this._holder);
+    }
     return this._holder;
   }
 
@@ -36,11 +43,15 @@ class OwnedHolder<B extends Closable> implements HolderSource<B> {
     this._released = false;
   }
 
-  // Deferred so that an effect torn down and set up again at once (strict mode) keeps it.
+  // Deferred so that an effect torn down and set up again at once (strict mode) keeps it. A
+  // hidden subtree's effects go down too: its holders stay, for the scope to close if it goes.
   release(): void {
     this._released = true;
     queueMicrotask(() => {
-      if (this._released && this._holder) void this._holder.close();
+      const holder = this._holder;
+      if (!this._released || !holder || this._scope?.isAsleep) return;
+      this._scope?.release(holder);
+      void holder.close();
     });
   }
 }
@@ -64,7 +75,8 @@ export function createBlocContext<B extends Closable>(name: string): BlocContext
 
   function Provider({ create, value, children }: BlocProviderProps<B>): ReactNode {
     // The provider keeps the mode it mounted with.
-    const [owned] = useState(() => (create ? new OwnedHolder(create) : null));
+    const scope = useIdleScope();
+    const [owned] = useState(() => (create ? new OwnedHolder(create, scope) : null));
     useEffect(() => {
       if (!owned) return;
       owned.keep();
