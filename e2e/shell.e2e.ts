@@ -347,3 +347,107 @@ test('the main page in light and dark', async ({ page }) => {
     await page.screenshot({ path: `test-results/shell-main-${colorScheme}.png` });
   }
 });
+
+test.describe('hidden tabs and covered pages', () => {
+  const commits = (page: Page, body: 'feed' | 'settings') =>
+    page.evaluate(
+      (id) => (window as unknown as { shellCommits: Record<string, number> }).shellCommits[id] ?? 0,
+      body,
+    );
+  /** The scroll offset of a tab body's content; with `top`, set first. */
+  const scrollTop = (page: Page, tabIndex: number, top?: number) =>
+    page.evaluate(
+      async ([index, y]) => {
+        const tabs = document.querySelectorAll('.brindle-tab');
+        const scroller = await tabs[index].querySelector('ion-content')!.getScrollElement();
+        if (y !== undefined) scroller.scrollTop = y;
+        return scroller.scrollTop;
+      },
+      [tabIndex, top] as const,
+    );
+  /** Its commits stay put for a while: nothing in it ran. */
+  async function expectIdle(page: Page, body: 'feed' | 'settings') {
+    const before = await commits(page, body);
+    await page.waitForTimeout(400);
+    expect(await commits(page, body), `commits of the ${body} body while out of sight`).toBe(
+      before,
+    );
+  }
+  async function expectTicking(page: Page, body: 'feed' | 'settings') {
+    const before = await commits(page, body);
+    await expect
+      .poll(() => commits(page, body), { message: `the ${body} body ticks` })
+      .toBeGreaterThan(before + 2);
+  }
+
+  test('a hidden tab renders nothing and shows again where it was scrolled to', async ({
+    page,
+  }) => {
+    await page.goto(harness);
+    await expectMainPage(page);
+    await tab(page, 'Settings').click();
+    await expectTicking(page, 'settings');
+    await scrollTop(page, 4, 900);
+
+    await tab(page, 'Feed').click();
+    await expect(page.getByTestId('ticks-settings')).toBeHidden();
+    await expectIdle(page, 'settings');
+    await expectTicking(page, 'feed');
+
+    await tab(page, 'Settings').click();
+    await expect(page.getByTestId('ticks-settings')).toBeAttached();
+    expect(await scrollTop(page, 4), 'scroll offset of the settings tab once shown again').toBe(
+      900,
+    );
+    await expectTicking(page, 'settings');
+    await expectIdle(page, 'feed');
+  });
+
+  test('the page under a pushed one idles, shows while the back swipe drags, and keeps its scroll', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto(harness);
+    await expectMainPage(page);
+    await page.getByRole('button', { name: 'Open page' }).click();
+    await settled(page);
+    await expectIdle(page, 'feed');
+    await page.goBack();
+    await settled(page);
+    await scrollTop(page, 0, 700);
+
+    // Dispatched, not clicked: a click would first scroll the button back into view.
+    await page.getByRole('button', { name: 'Open page' }).dispatchEvent('click');
+    await settled(page);
+    await expectIdle(page, 'feed');
+    const feedShown = () =>
+      page.evaluate(
+        () => getComputedStyle(document.querySelector('.brindle-main')!).display !== 'none',
+      );
+    expect(await feedShown(), 'the covered page drawn').toBe(false);
+
+    // A finger holds the pushed page a third of the way across: the feed shows and runs below.
+    let time = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 500, id: 1 }],
+        timestamp: (time += 0.016),
+      });
+    await touch('touchStart', 100);
+    for (let x = 110; x <= 240; x += 10) await touch('touchMove', x);
+    await expect.poll(feedShown, { message: 'the feed shows under the dragged page' }).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await scrollTop(page, 0), 'scroll offset of the feed under the dragged page').toBe(700);
+    await expectTicking(page, 'feed');
+    // Let go short of half: the page springs back and covers the feed again.
+    await touch('touchEnd');
+    await settled(page);
+    await expect.poll(feedShown).toBe(false);
+
+    await page.goBack();
+    await expect(page.locator('ion-title', { hasText: 'Pushed page' })).toHaveCount(0);
+    expect(await scrollTop(page, 0), 'scroll offset of the feed after the pop').toBe(700);
+    await expectTicking(page, 'feed');
+  });
+});

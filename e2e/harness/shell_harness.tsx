@@ -13,7 +13,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, Profiler, useContext, useEffect, useState, type ReactNode } from 'react';
 import { App } from '../../src/app/App';
 import { UnreadInboxCountProvider, type AccountHolderProvider } from '../../src/app/account_scope';
 import { useBrindleBloc, useNavBarStateCubit } from '../../src/app/app_holders';
@@ -87,10 +87,37 @@ function SwitchProfileButton() {
   );
 }
 
+// Commits per tab body, for the tests to see that a hidden one renders nothing.
+const commits: Record<string, number> = {};
+Object.assign(window, { shellCommits: commits });
+const countCommit = (id: string) => {
+  commits[id] = (commits[id] ?? 0) + 1;
+};
+
+/** Ticks while it is shown, as a clock or a poll on a real page would; then rows to scroll. */
+function TickingRows({ name }: { name: string }) {
+  const [ticks, setTicks] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTicks((n) => n + 1), 50);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <Profiler id={name} onRender={countCommit}>
+      <p data-testid={`ticks-${name}`}>Ticks: {ticks}</p>
+      {Array.from({ length: 60 }, (_, i) => (
+        <p key={i}>
+          {name} row {i + 1}
+        </p>
+      ))}
+    </Profiler>
+  );
+}
+
 function SettingsTab() {
   return (
     <IonContent className="ion-padding">
       <SwitchProfileButton />
+      <TickingRows name="settings" />
     </IonContent>
   );
 }
@@ -161,6 +188,7 @@ function FeedTab() {
           Hide bar
         </IonButton>
         <SwitchProfileButton />
+        <TickingRows name="feed" />
       </IonContent>
     </>
   );

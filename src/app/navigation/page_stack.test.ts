@@ -182,3 +182,59 @@ describe('held back entry', () => {
     expect(lifecycle.depth).toBe(0);
   });
 });
+
+describe('covered pages', () => {
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  function watched() {
+    const set = setUp();
+    let published = 0;
+    set.stack.subscribe(() => published++);
+    const covered = () => set.stack.entries.map((entry) => set.stack.isCovered(entry.key));
+    return { ...set, covered, published: () => published };
+  }
+
+  it('are the ones under a page in place, and show again while a finger holds the top', async () => {
+    const { stack, covered, published } = watched();
+    void stack.push(route());
+    await settle();
+    expect(covered()).toEqual([true, false]);
+
+    const [, top] = stack.entries;
+    const before = published();
+    stack.startBackSwipe();
+    expect(covered(), 'while a finger holds the top page').toEqual([false, false]);
+    expect(published(), 'told when the page below shows').toBeGreaterThan(before);
+
+    stack.endBackSwipe(top.key, { pops: false, duration: 0 });
+    await settle();
+    expect(covered(), 'after springing back').toEqual([true, false]);
+
+    void stack.push(route());
+    await settle();
+    stack.startBackSwipe();
+    expect(covered(), 'two down while a finger holds the top').toEqual([true, false, false]);
+  });
+
+  it('show while the page above slides in, and once the page above pops', async () => {
+    const { stack, covered } = watched();
+    // With no element to draw on, the transition never ends: the page keeps sliding in.
+    const sliding = new SwipeablePageRoute({
+      builder: () => null,
+      edgeSwipeOnly: false,
+      swipeEnabled: true,
+      transitionDuration: 300,
+    });
+    void stack.push(sliding);
+    expect(covered(), 'under a page sliding in').toEqual([false, false]);
+
+    const other = watched();
+    void other.stack.push(route());
+    await settle();
+    expect(other.covered()).toEqual([true, false]);
+    other.stack.pop();
+    expect(other.covered(), 'as soon as the page above pops').toEqual([false, false]);
+    await settle();
+    expect(other.covered()).toEqual([false]);
+  });
+});
