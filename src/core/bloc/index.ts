@@ -18,8 +18,9 @@
  *   `<Provider create={…}>` makes the holder on first use and closes it on unmount,
  *   `<Provider value={…}>` hands one over; `useBlocState(holder)` and
  *   `useBlocSelector(holder, selector, equals?)` read it, and a row of a list reads its own item
- *   with `useBlocItem(holder, selectList, id, getId)`. Kept out of this module so that
- *   holders do not pull in React.
+ *   with `useBlocItem(holder, selectList, id, getId)`. `<IdleWhenHidden hidden>` (from
+ *   `./idle_when_hidden`) keeps a subtree mounted but idle, its holders open. Kept out of this
+ *   module so that holders do not pull in React.
  */
 export { Bloc, type Emitter, type EventClass, type EventHandler } from './bloc';
 export { Cubit } from './cubit';
