@@ -1,9 +1,10 @@
 export {
-  ApiClient,
+  RequestFrame,
   type ApiAccount,
   type ApiClientOptions,
   type ApiParameters,
-} from './api_client';
+  type FramePlatform,
+} from './request_frame';
 export * from './api_results';
 export { defaultFetch, setDefaultFetch, type FetchFunction } from './fetch_function';
 export { checkInstanceHost, InvalidInstanceHostError } from './instance_host';

@@ -1,43 +1,97 @@
-// The Lemmy client: every endpoint the app uses, built in layers by area, and the image store.
-import { isJsonObject, type JsonObject } from '../../models/json_reader';
-import { HttpMethod } from '../http_method';
-import { LemmyUserApi } from './lemmy_user_api';
+// The Lemmy client: every operation the app uses, gathered from the area modules beside it. Each
+// line names the module an operation lives in; the operation gets this client's frame first.
+import * as common from '../common_operations';
+import { RequestFrame, type ApiAccount, type ApiClientOptions } from '../request_frame';
+import * as comments from './lemmy_comment_api';
+import * as communities from './lemmy_community_api';
+import * as images from './lemmy_image_api';
+import { lemmyPlatform } from './lemmy_platform';
+import * as posts from './lemmy_post_api';
+import * as site from './lemmy_site_api';
+import * as users from './lemmy_user_api';
 
-export class LemmyApi extends LemmyUserApi {
-  /**
-   * Stores the image at `path`; the reply as the image store gives it. Its "files"[0]["file"] is
-   * the stored name, at "https://" + instance + "/pictrs/image/" + that name.
-   */
-  uploadImage(path: string): Promise<JsonObject> {
-    return this._upload('/pictrs/image', 'images[]', 201, path, (json) => {
-      if (!isJsonObject(json)) throw new TypeError('The upload reply is not a JSON object');
-      return json;
-    });
+export class LemmyApi {
+  private readonly frame: RequestFrame;
+
+  constructor(
+    readonly account: ApiAccount,
+    options: ApiClientOptions = {},
+  ) {
+    this.frame = new RequestFrame(account, lemmyPlatform, options);
   }
 
-  /**
-   * Both values come from the server's media list, so each is encoded as one path segment. The
-   * image store answers a deletion with an empty 204.
-   */
-  async deleteImage(file: string, deleteToken: string): Promise<void> {
-    const token = pathSegment(deleteToken);
-    const path = `/pictrs/image/delete/${token}/${pathSegment(file)}`;
-    await this._request(
-      HttpMethod.get,
-      path,
-      {},
-      {
-        secrets: [token, deleteToken],
-        acceptNoContent: true,
-      },
-    );
-  }
-}
+  // Site, account and settings
+  readonly site = this.op(site.site);
+  readonly login = this.op(site.login);
+  readonly saveUserSettings = this.op(site.saveUserSettings);
+  readonly importSettings = this.op(site.importSettings);
+  readonly exportSettings = this.op(site.exportSettings);
+  readonly media = this.op(site.media);
+  readonly federated = this.op(site.federated);
+  readonly blockInstance = this.op(common.blockInstance);
 
-// "." and ".." survive encoding and would move the address up the path.
-function pathSegment(value: string): string {
-  if (value === '' || value === '.' || value === '..') {
-    throw new TypeError(`Not an image name or delete token: "${value}"`);
+  // Posts and their reports
+  readonly getPosts = this.op(posts.getPosts);
+  readonly getPost = this.op(common.getPost);
+  readonly createPost = this.op(posts.createPost);
+  readonly editPost = this.op(posts.editPost);
+  readonly votePost = this.op(common.votePost);
+  readonly savePost = this.op(common.savePost);
+  readonly readPost = this.op(posts.readPost);
+  readonly hidePost = this.op(posts.hidePost);
+  readonly deletePost = this.op(common.deletePost);
+  readonly lockPost = this.op(common.lockPost);
+  readonly pinPost = this.op(common.pinPost);
+  readonly removePost = this.op(common.removePost);
+  readonly reportPost = this.op(common.reportPost);
+  readonly getPostReports = this.op(posts.getPostReports);
+  readonly resolvePostReport = this.op(posts.resolvePostReport);
+
+  // Comments and their reports
+  readonly getComments = this.op(comments.getComments);
+  readonly getComment = this.op(common.getComment);
+  readonly createComment = this.op(comments.createComment);
+  readonly editComment = this.op(comments.editComment);
+  readonly voteComment = this.op(common.voteComment);
+  readonly saveComment = this.op(common.saveComment);
+  readonly deleteComment = this.op(common.deleteComment);
+  readonly reportComment = this.op(common.reportComment);
+  readonly getCommentReports = this.op(comments.getCommentReports);
+  readonly resolveCommentReport = this.op(comments.resolveCommentReport);
+
+  // Communities
+  readonly getCommunity = this.op(common.getCommunity);
+  readonly getCommunities = this.op(communities.getCommunities);
+  readonly subscribeToCommunity = this.op(common.subscribeToCommunity);
+  readonly blockCommunity = this.op(common.blockCommunity);
+  readonly addModerator = this.op(common.addModerator);
+  readonly banUserFromCommunity = this.op(communities.banUserFromCommunity);
+
+  // Users, search and resolution
+  readonly getUser = this.op(users.getUser);
+  readonly blockUser = this.op(common.blockUser);
+  readonly search = this.op(users.search);
+  readonly resolve = this.op(common.resolve);
+  readonly getModlog = this.op(users.getModlog);
+
+  // Inbox
+  readonly unreadCount = this.op(common.unreadCount);
+  readonly markAllNotificationsAsRead = this.op(common.markAllNotificationsAsRead);
+  readonly getCommentReplies = this.op(common.getCommentReplies);
+  readonly markCommentReplyAsRead = this.op(common.markCommentReplyAsRead);
+  readonly getCommentMentions = this.op(users.getCommentMentions);
+  readonly markCommentMentionAsRead = this.op(users.markCommentMentionAsRead);
+  readonly getPrivateMessages = this.op(users.getPrivateMessages);
+  readonly markPrivateMessageAsRead = this.op(common.markPrivateMessageAsRead);
+
+  // The image store
+  readonly uploadImage = this.op(images.uploadImage);
+  readonly deleteImage = this.op(images.deleteImage);
+
+  // Fields are set before the constructor's body, so the frame is read at call time.
+  private op<A extends unknown[], R>(
+    operation: (frame: RequestFrame, ...args: A) => R,
+  ): (...args: A) => R {
+    return (...args) => operation(this.frame, ...args);
   }
-  return encodeURIComponent(value);
 }

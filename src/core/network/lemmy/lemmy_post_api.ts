@@ -3,8 +3,9 @@ import type { FeedListType } from '../../enums/feed_list_type';
 import type { PostSortType } from '../../enums/post_sort_type';
 import { BrindlePost } from '../../models/brindle_post';
 import { BrindlePostReport } from '../../models/brindle_post_report';
+import { postView } from '../common_operations';
 import { HttpMethod } from '../http_method';
-import { LemmySiteApi } from './lemmy_site_api';
+import type { RequestFrame } from '../request_frame';
 
 export interface LemmyGetPostsArguments {
   readonly communityId?: number;
@@ -38,81 +39,105 @@ export interface ReportListArguments {
   readonly unresolved?: boolean;
 }
 
-export class LemmyPostApi extends LemmySiteApi {
-  async getPosts(args: LemmyGetPostsArguments): Promise<LemmyPostPage> {
-    const reply = await this._call('getPosts', HttpMethod.get, '/post/list', {
-      type_: args.feedListType?.value,
-      sort: args.postSortType?.value,
-      page: args.page,
-      community_name: args.communityName,
-      community_id: args.communityId,
-      // Lemmy reads a false flag as a filter too, so only true is sent.
-      saved_only: args.showSaved === true ? true : undefined,
-      show_hidden: args.showHidden === true ? true : undefined,
-    });
-    return {
-      posts: reply.modelList('posts', BrindlePost.fromLemmyPostView),
-      next_page: reply.optString('next_page'),
-    };
-  }
+export async function getPosts(
+  frame: RequestFrame,
+  args: LemmyGetPostsArguments,
+): Promise<LemmyPostPage> {
+  const reply = await frame.call('getPosts', HttpMethod.get, '/post/list', {
+    type_: args.feedListType?.value,
+    sort: args.postSortType?.value,
+    page: args.page,
+    community_name: args.communityName,
+    community_id: args.communityId,
+    // Lemmy reads a false flag as a filter too, so only true is sent.
+    saved_only: args.showSaved === true ? true : undefined,
+    show_hidden: args.showHidden === true ? true : undefined,
+  });
+  return {
+    posts: reply.modelList('posts', BrindlePost.fromLemmyPostView),
+    next_page: reply.optString('next_page'),
+  };
+}
 
-  async createPost(communityId: number, content: LemmyPostContent): Promise<BrindlePost> {
-    return this._postView('createPost', HttpMethod.post, '/post', {
-      name: content.name,
-      community_id: communityId,
-      url: content.url,
-      body: content.body,
-      alt_text: content.altText,
-      nsfw: content.nsfw,
-      language_id: content.languageId,
-      custom_thumbnail: content.customThumbnail,
-    });
-  }
+export function createPost(
+  frame: RequestFrame,
+  communityId: number,
+  content: LemmyPostContent,
+): Promise<BrindlePost> {
+  return postView(frame, 'createPost', HttpMethod.post, '/post', {
+    name: content.name,
+    community_id: communityId,
+    url: content.url,
+    body: content.body,
+    alt_text: content.altText,
+    nsfw: content.nsfw,
+    language_id: content.languageId,
+    custom_thumbnail: content.customThumbnail,
+  });
+}
 
-  async editPost(postId: number, content: LemmyPostContent): Promise<BrindlePost> {
-    return this._postView('editPost', HttpMethod.put, '/post', {
-      post_id: postId,
-      name: content.name,
-      url: content.url,
-      body: content.body,
-      alt_text: content.altText,
-      nsfw: content.nsfw,
-      language_id: content.languageId,
-      custom_thumbnail: content.customThumbnail,
-    });
-  }
+export function editPost(
+  frame: RequestFrame,
+  postId: number,
+  content: LemmyPostContent,
+): Promise<BrindlePost> {
+  return postView(frame, 'editPost', HttpMethod.put, '/post', {
+    post_id: postId,
+    name: content.name,
+    url: content.url,
+    body: content.body,
+    alt_text: content.altText,
+    nsfw: content.nsfw,
+    language_id: content.languageId,
+    custom_thumbnail: content.customThumbnail,
+  });
+}
 
-  async readPost(postIds: readonly number[], read: boolean): Promise<boolean> {
-    const reply = await this._call('readPost', HttpMethod.post, '/post/mark_as_read', {
-      post_ids: postIds,
-      read,
-    });
-    return reply.bool('success');
-  }
+export async function readPost(
+  frame: RequestFrame,
+  postIds: readonly number[],
+  read: boolean,
+): Promise<boolean> {
+  const reply = await frame.call('readPost', HttpMethod.post, '/post/mark_as_read', {
+    post_ids: postIds,
+    read,
+  });
+  return reply.bool('success');
+}
 
-  async hidePost(postId: number, hide: boolean): Promise<boolean> {
-    const reply = await this._call('hidePost', HttpMethod.post, '/post/hide', {
-      post_ids: [postId],
-      hide,
-    });
-    return reply.bool('success');
-  }
+export async function hidePost(
+  frame: RequestFrame,
+  postId: number,
+  hide: boolean,
+): Promise<boolean> {
+  const reply = await frame.call('hidePost', HttpMethod.post, '/post/hide', {
+    post_ids: [postId],
+    hide,
+  });
+  return reply.bool('success');
+}
 
-  async getPostReports(args: ReportListArguments): Promise<BrindlePostReport[]> {
-    const reply = await this._call('getPostReports', HttpMethod.get, '/post/report/list', {
-      page: args.page,
-      limit: 10,
-      unresolved_only: args.unresolved,
-      community_id: args.communityId,
-    });
-    return reply.modelList('post_reports', BrindlePostReport.fromLemmyPostReportView);
-  }
+export async function getPostReports(
+  frame: RequestFrame,
+  args: ReportListArguments,
+): Promise<BrindlePostReport[]> {
+  const reply = await frame.call('getPostReports', HttpMethod.get, '/post/report/list', {
+    page: args.page,
+    limit: 10,
+    unresolved_only: args.unresolved,
+    community_id: args.communityId,
+  });
+  return reply.modelList('post_reports', BrindlePostReport.fromLemmyPostReportView);
+}
 
-  async resolvePostReport(reportId: number, resolved: boolean): Promise<BrindlePostReport> {
-    const reply = await this._call('resolvePostReport', HttpMethod.put, '/post/report/resolve', {
-      report_id: reportId,
-      resolved,
-    });
-    return reply.build('post_report_view', BrindlePostReport.fromLemmyPostReportView);
-  }
+export async function resolvePostReport(
+  frame: RequestFrame,
+  reportId: number,
+  resolved: boolean,
+): Promise<BrindlePostReport> {
+  const reply = await frame.call('resolvePostReport', HttpMethod.put, '/post/report/resolve', {
+    report_id: reportId,
+    resolved,
+  });
+  return reply.build('post_report_view', BrindlePostReport.fromLemmyPostReportView);
 }

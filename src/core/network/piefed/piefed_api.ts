@@ -1,47 +1,95 @@
-// The PieFed client: every endpoint the app uses on PieFed, built in layers by area. PieFed has
-// no hidden posts, settings export, media list, federation list, private-message list, separate
-// mentions, reports queue, moderation log or image deletion here; the repositories decide what
-// a PieFed account gets instead.
-import { isJsonObject, type JsonObject } from '../../models/json_reader';
-import {
-  inboxQuery,
-  type GetUserArguments,
-  type InboxArguments,
-  type SearchArguments,
-  type UserDetail,
-} from '../api_results';
-import { HttpMethod } from '../http_method';
-import { PiefedCommunityApi } from './piefed_community_api';
-import { PIEFED_API } from './piefed_site_api';
+// The PieFed client: every operation the app uses on PieFed, gathered from the area modules
+// beside it. Each line names the module an operation lives in; the operation gets this client's
+// frame first. PieFed has no hidden posts, settings export, media list, federation list,
+// private-message list, separate mentions, reports queue, moderation log or image deletion here;
+// the repositories decide what a PieFed account gets instead.
+import type { SemVer } from 'semver';
+import * as common from '../common_operations';
+import { RequestFrame, type ApiAccount, type ApiClientOptions } from '../request_frame';
+import * as comments from './piefed_comment_api';
+import * as communities from './piefed_community_api';
+import * as images from './piefed_image_api';
+import { piefedPlatform, type PiefedFrame } from './piefed_platform';
+import * as posts from './piefed_post_api';
+import * as site from './piefed_site_api';
+import * as users from './piefed_user_api';
 
-export class PiefedApi extends PiefedCommunityApi {
-  /** `include_content`: PieFed's flag for the person's posts and comments. */
-  getUser(args: GetUserArguments): Promise<UserDetail> {
-    return this._getUser(args, { include_content: true });
-  }
+export class PiefedApi {
+  private readonly frame: PiefedFrame;
 
-  search(args: SearchArguments): Promise<JsonObject> {
-    return this._request(HttpMethod.get, `${PIEFED_API}/search`, {
-      q: args.query,
-      type_: args.type.value,
-      sort: args.sort?.value,
-      listing_type: args.listingType?.value,
-      page: args.page,
-      limit: args.limit,
+  /**
+   * @param serverVersion the server's version as cached when the client is built; absent when
+   *   none was cached. A version cached later reaches only clients built later.
+   */
+  constructor(
+    readonly account: ApiAccount,
+    readonly serverVersion?: SemVer | string,
+    options: ApiClientOptions = {},
+  ) {
+    this.frame = Object.assign(new RequestFrame(account, piefedPlatform, options), {
+      serverVersion,
     });
   }
 
-  /** Mentions come under "replies" too. */
-  getCommentMentions(args: InboxArguments): Promise<JsonObject> {
-    return this._request(HttpMethod.get, `${PIEFED_API}/user/mentions`, inboxQuery(args));
-  }
+  // Site, account and settings
+  readonly site = this.op(site.site);
+  readonly login = this.op(site.login);
+  readonly saveUserSettings = this.op(site.saveUserSettings);
+  readonly blockInstance = this.op(common.blockInstance);
 
-  /** Stores the image at `path`; its full address. */
-  uploadImage(path: string): Promise<string> {
-    return this._upload('/api/alpha/upload/image', 'file', 200, path, (json) => {
-      const url = isJsonObject(json) ? json.url : undefined;
-      if (typeof url !== 'string') throw new TypeError('The upload reply has no text "url"');
-      return url;
-    });
+  // Posts
+  readonly getPosts = this.op(posts.getPosts);
+  readonly getPost = this.op(common.getPost);
+  readonly createPost = this.op(posts.createPost);
+  readonly editPost = this.op(posts.editPost);
+  readonly votePost = this.op(common.votePost);
+  readonly savePost = this.op(common.savePost);
+  readonly readPost = this.op(posts.readPost);
+  readonly deletePost = this.op(common.deletePost);
+  readonly lockPost = this.op(common.lockPost);
+  readonly pinPost = this.op(common.pinPost);
+  readonly removePost = this.op(common.removePost);
+  readonly reportPost = this.op(common.reportPost);
+
+  // Comments
+  readonly getComments = this.op(comments.getComments);
+  readonly getComment = this.op(common.getComment);
+  readonly createComment = this.op(comments.createComment);
+  readonly editComment = this.op(comments.editComment);
+  readonly voteComment = this.op(common.voteComment);
+  readonly saveComment = this.op(common.saveComment);
+  readonly deleteComment = this.op(common.deleteComment);
+  readonly reportComment = this.op(common.reportComment);
+
+  // Communities
+  readonly getCommunity = this.op(common.getCommunity);
+  readonly getCommunities = this.op(communities.getCommunities);
+  readonly subscribeToCommunity = this.op(common.subscribeToCommunity);
+  readonly blockCommunity = this.op(common.blockCommunity);
+  readonly addModerator = this.op(common.addModerator);
+  readonly banUserFromCommunity = this.op(communities.banUserFromCommunity);
+
+  // Users, search and resolution
+  readonly getUser = this.op(users.getUser);
+  readonly blockUser = this.op(common.blockUser);
+  readonly search = this.op(users.search);
+  readonly resolve = this.op(common.resolve);
+
+  // Inbox
+  readonly unreadCount = this.op(common.unreadCount);
+  readonly markAllNotificationsAsRead = this.op(common.markAllNotificationsAsRead);
+  readonly getCommentReplies = this.op(common.getCommentReplies);
+  readonly markCommentReplyAsRead = this.op(common.markCommentReplyAsRead);
+  readonly getCommentMentions = this.op(users.getCommentMentions);
+  readonly markPrivateMessageAsRead = this.op(common.markPrivateMessageAsRead);
+
+  // Images
+  readonly uploadImage = this.op(images.uploadImage);
+
+  // Fields are set before the constructor's body, so the frame is read at call time.
+  private op<A extends unknown[], R>(
+    operation: (frame: PiefedFrame, ...args: A) => R,
+  ): (...args: A) => R {
+    return (...args) => operation(this.frame, ...args);
   }
 }

@@ -8,7 +8,7 @@ import { startFakeServer, type FakeServer } from '../../../test/fake-server';
 import { CommentSortType } from '../enums/comment_sort_type';
 import { MetaSearchType } from '../enums/meta_search_type';
 import { setDebugSink } from '../utils/debug_print';
-import type { ApiAccount } from './api_client';
+import type { ApiAccount } from './request_frame';
 import { InvalidInstanceHostError } from './instance_host';
 import { LemmyApiException } from './lemmy_api_exception';
 import { LemmyApi } from './lemmy/lemmy_api';

@@ -1,7 +1,8 @@
 // The frame both server clients share: one HTTPS request per call to the account's instance,
 // the same headers every time, success on status 200 only, and one diagnostic line on failure.
+// Every operation of either client is a function over this frame.
 import type { Account } from '../database/tables/accounts';
-import { isJsonObject, type JsonObject } from '../models/json_reader';
+import { isJsonObject, JsonReader, type JsonObject } from '../models/json_reader';
 import { getCurrentVersion } from '../update/get_current_version';
 import { debugPrint } from '../utils/debug_print';
 import { redactSecrets } from '../utils/text_forms';
@@ -9,6 +10,7 @@ import { defaultFetch, type FetchFunction } from './fetch_function';
 import { HttpMethod } from './http_method';
 import { checkInstanceHost } from './instance_host';
 import { baseName, readLocalFile, type ReadLocalFile } from './local_file';
+import type { PlatformModels } from './platform_models';
 import { reasonPhrase } from './reason_phrase';
 import { replyJson, replyText } from './reply_text';
 
@@ -32,41 +34,62 @@ export interface ApiClientOptions {
   readonly readFile?: ReadLocalFile;
 }
 
-export abstract class ApiClient {
+/** What sets one server's requests apart from the other's. */
+export interface FramePlatform {
+  /** Opens the diagnostic line, e.g. "Lemmy API". */
+  readonly label: string;
+  /** The path prefix of the API, e.g. "/api/v3". */
+  readonly apiPath: string;
+  /** Names the client in a broken reply's message, e.g. "LemmyApi". */
+  readonly clientName: string;
+  /** The failure a non-200 reply raises. */
+  readonly failure: (body: string, status: number) => Error;
+  readonly models: PlatformModels;
+}
+
+export class RequestFrame {
   private readonly fetch: FetchFunction;
   private readonly readFile: ReadLocalFile;
 
   constructor(
     readonly account: ApiAccount,
+    readonly platform: FramePlatform,
     options: ApiClientOptions = {},
   ) {
     this.fetch = options.fetch ?? defaultFetch();
     this.readFile = options.readFile ?? readLocalFile;
   }
 
-  /** Opens the diagnostic line, e.g. "Lemmy API". */
-  protected abstract readonly _label: string;
+  get models(): PlatformModels {
+    return this.platform.models;
+  }
 
-  /** The failure a non-200 reply raises. */
-  protected abstract _failure(body: string, status: number): Error;
+  /** Reads a reply on behalf of one operation, so a broken reply names it. */
+  reply(operation: string, json: JsonObject): JsonReader {
+    return JsonReader.of(`${this.platform.clientName}.${operation}`, json);
+  }
 
-  protected _buildHeaders(): Record<string, string> {
-    const headers: Record<string, string> = {
-      'User-Agent': `Brindle/${getCurrentVersion({ removeInternalBuildNumber: true, trimV: true })}`,
-      'Content-Type': 'application/json',
-    };
-    if (this.account.jwt != null) headers.Authorization = `Bearer ${this.account.jwt}`;
-    return headers;
+  /** Sends to `path` below the API prefix and reads the reply on behalf of `operation`. */
+  async call(
+    operation: string,
+    method: HttpMethod,
+    path: string,
+    parameters?: ApiParameters,
+  ): Promise<JsonReader> {
+    return this.reply(
+      operation,
+      await this.request(method, `${this.platform.apiPath}${path}`, parameters),
+    );
   }
 
   /** Sends one JSON-frame request. `path` is the whole, already encoded path. */
-  protected async _request(
+  async request(
     method: HttpMethod,
     path: string,
     parameters: ApiParameters = {},
     options: RequestOptions = {},
   ): Promise<JsonObject> {
-    const headers = this._buildHeaders();
+    const headers = this.headers();
     // Absent parameters are never sent; the caller's object is left as it was.
     const sent = Object.fromEntries(
       Object.entries(parameters).filter(([, value]) => value !== undefined && value !== null),
@@ -79,33 +102,14 @@ export abstract class ApiClient {
       init.body = JSON.stringify(sent);
     }
     const address = url.toString();
-    return this._handleResponse(address, await this.fetch(address, init), options);
-  }
-
-  protected async _handleResponse(
-    address: string,
-    response: Response,
-    { secrets = [], acceptNoContent = false }: RequestOptions = {},
-  ): Promise<JsonObject> {
-    if (acceptNoContent && response.status === 204) return {};
-    if (response.status === 200) {
-      const json = await replyJson(response);
-      if (!isJsonObject(json)) {
-        throw new TypeError(`A reply must be a JSON object, got ${describe(json)}`);
-      }
-      return json;
-    }
-    const body = await replyText(response);
-    const line = `${this._label}: Failed to make request to ${address}: ${response.status} ${body}`;
-    debugPrint(this.redact(line, secrets));
-    throw this._failure(body, response.status);
+    return this.handleResponse(address, await this.fetch(address, init), options);
   }
 
   /**
    * Posts the file at `path` as one multipart part and reads the reply as UTF-8 JSON with `read`.
    * Every failure, the file not being there included, says "Failed to upload image: " first.
    */
-  protected async _upload<T>(
+  async upload<T>(
     uploadPath: string,
     field: string,
     successStatus: number,
@@ -119,7 +123,7 @@ export abstract class ApiClient {
       const form = new FormData();
       form.append(field, new Blob([file], { type: 'application/octet-stream' }), baseName(path));
       // Leaving the content type out lets the transport set multipart with its boundary.
-      const { 'Content-Type': _json, ...headers } = this._buildHeaders();
+      const { 'Content-Type': _json, ...headers } = this.headers();
       response = await this.fetch(address, { method: 'POST', headers, body: form });
     } catch (error) {
       throw uploadFailure(error);
@@ -135,8 +139,32 @@ export abstract class ApiClient {
     }
   }
 
-  private redact(line: string, secrets: readonly string[]): string {
-    return redactSecrets(line, [this.account.jwt, ...secrets]);
+  private headers(): Record<string, string> {
+    const headers: Record<string, string> = {
+      'User-Agent': `Brindle/${getCurrentVersion({ removeInternalBuildNumber: true, trimV: true })}`,
+      'Content-Type': 'application/json',
+    };
+    if (this.account.jwt != null) headers.Authorization = `Bearer ${this.account.jwt}`;
+    return headers;
+  }
+
+  private async handleResponse(
+    address: string,
+    response: Response,
+    { secrets = [], acceptNoContent = false }: RequestOptions,
+  ): Promise<JsonObject> {
+    if (acceptNoContent && response.status === 204) return {};
+    if (response.status === 200) {
+      const json = await replyJson(response);
+      if (!isJsonObject(json)) {
+        throw new TypeError(`A reply must be a JSON object, got ${describe(json)}`);
+      }
+      return json;
+    }
+    const body = await replyText(response);
+    const line = `${this.platform.label}: Failed to make request to ${address}: ${response.status} ${body}`;
+    debugPrint(redactSecrets(line, [this.account.jwt, ...secrets]));
+    throw this.platform.failure(body, response.status);
   }
 }
 

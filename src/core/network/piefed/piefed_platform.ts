@@ -1,0 +1,42 @@
+// The frame's PieFed side: a plain failure with the body, its models, and the server version
+// some replies depend on.
+import semver, { type SemVer } from 'semver';
+import { BrindleComment } from '../../models/brindle_comment';
+import { BrindleCommunity } from '../../models/brindle_community';
+import { BrindlePost } from '../../models/brindle_post';
+import { BrindleSite } from '../../models/brindle_site';
+import { BrindleUser } from '../../models/brindle_user';
+import type { FramePlatform, RequestFrame } from '../request_frame';
+
+export const PIEFED_API = '/api/alpha';
+
+export const piefedPlatform: FramePlatform = {
+  label: 'PieFed API',
+  apiPath: PIEFED_API,
+  clientName: 'PiefedApi',
+  failure: (body) => new Error(body),
+  models: {
+    postView: BrindlePost.fromPiefedPostView,
+    // Wrapped: the builder takes a second, optional argument of its own.
+    commentView: (json) => BrindleComment.fromPiefedCommentView(json),
+    communityView: BrindleCommunity.fromPiefedCommunityView,
+    community: (json) => BrindleCommunity.fromPiefedCommunity(json),
+    userView: BrindleUser.fromPiefedUserView,
+    user: BrindleUser.fromPiefedUser,
+    site: BrindleSite.fromPiefedSite,
+  },
+};
+
+/** The frame of a PieFed client, with the server's version as cached when it was built. */
+export type PiefedFrame = RequestFrame & { readonly serverVersion?: SemVer | string };
+
+/** Servers from 1.2.0 on, by major, minor and patch alone; an unknown version counts as older. */
+export function isAtLeast120(serverVersion: SemVer | string | undefined): boolean {
+  const version =
+    typeof serverVersion === 'string'
+      ? (semver.parse(serverVersion) ?? semver.coerce(serverVersion))
+      : serverVersion;
+  if (!version) return false;
+  const { major, minor, patch } = version;
+  return semver.gte(`${major}.${minor}.${patch}`, '1.2.0');
+}

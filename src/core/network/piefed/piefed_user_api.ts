@@ -1,0 +1,34 @@
+// PieFed: users, search and the inbox's mentions.
+import type { JsonObject } from '../../models/json_reader';
+import {
+  inboxQuery,
+  type GetUserArguments,
+  type InboxArguments,
+  type SearchArguments,
+  type UserDetail,
+} from '../api_results';
+import { getUserWith } from '../common_operations';
+import { HttpMethod } from '../http_method';
+import type { RequestFrame } from '../request_frame';
+import { PIEFED_API } from './piefed_platform';
+
+/** `include_content`: PieFed's flag for the person's posts and comments. */
+export function getUser(frame: RequestFrame, args: GetUserArguments): Promise<UserDetail> {
+  return getUserWith(frame, args, { include_content: true });
+}
+
+export function search(frame: RequestFrame, args: SearchArguments): Promise<JsonObject> {
+  return frame.request(HttpMethod.get, `${PIEFED_API}/search`, {
+    q: args.query,
+    type_: args.type.value,
+    sort: args.sort?.value,
+    listing_type: args.listingType?.value,
+    page: args.page,
+    limit: args.limit,
+  });
+}
+
+/** Mentions come under "replies" too. */
+export function getCommentMentions(frame: RequestFrame, args: InboxArguments): Promise<JsonObject> {
+  return frame.request(HttpMethod.get, `${PIEFED_API}/user/mentions`, inboxQuery(args));
+}
