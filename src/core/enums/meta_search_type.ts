@@ -4,12 +4,13 @@ import { ThreadiversePlatform } from './threadiverse_platform';
 
 /** What a search looks for; `instances` lists federated instances instead of calling search. */
 export class MetaSearchType extends EnumMember {
-  static readonly all = new MetaSearchType('all', 'All');
+  // PieFed searches one kind at a time: it has no "All".
+  static readonly all = new MetaSearchType('all', 'All', ThreadiversePlatform.lemmy);
   static readonly comments = new MetaSearchType('comments', 'Comments');
   static readonly posts = new MetaSearchType('posts', 'Posts');
   static readonly communities = new MetaSearchType('communities', 'Communities');
-  static readonly users = new MetaSearchType('users', 'Users', ThreadiversePlatform.lemmy);
-  static readonly url = new MetaSearchType('url', 'Url', ThreadiversePlatform.lemmy);
+  static readonly users = new MetaSearchType('users', 'Users');
+  static readonly url = new MetaSearchType('url', 'Url');
   static readonly instances = new MetaSearchType('instances', undefined);
 
   static readonly values: readonly MetaSearchType[] = [

@@ -127,7 +127,8 @@ describe('platform filters', () => {
     [PostSortType.old, ThreadiversePlatform.lemmy],
     [CommentSortType.controversial, ThreadiversePlatform.lemmy],
     [FeedListType.popular, ThreadiversePlatform.piefed],
-    [MetaSearchType.users, ThreadiversePlatform.lemmy],
+    [MetaSearchType.all, ThreadiversePlatform.lemmy],
+    [MetaSearchType.users, undefined],
     [PostSortType.hot, undefined],
     [MetaSearchType.instances, undefined],
   ])('%s belongs to %s', (member, platform) => {
@@ -140,7 +141,7 @@ describe('platform filters', () => {
     [ThreadiversePlatform.piefed, CommentSortType.values, 4],
     [ThreadiversePlatform.lemmy, FeedListType.values, 4],
     [ThreadiversePlatform.piefed, FeedListType.values, 5],
-    [ThreadiversePlatform.piefed, MetaSearchType.values, 5],
+    [ThreadiversePlatform.piefed, MetaSearchType.values, 6],
   ])('offer %s accounts their members', (platform, members, count) => {
     const offered = members.filter((m) => m.isAvailableOn(platform));
     expect(offered).toHaveLength(count);

@@ -18,6 +18,7 @@ export type {
   LemmyPostPage,
   ReportListArguments,
 } from './lemmy/lemmy_post_api';
+export { NotASettingsBackupError } from './lemmy/lemmy_settings_backup';
 export type { LemmyUserSettings } from './lemmy/lemmy_site_api';
 export type { LemmySearchArguments, ModlogArguments } from './lemmy/lemmy_user_api';
 export { parsePosts, setPostParser, type PostParser } from './parse_posts';

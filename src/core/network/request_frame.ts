@@ -17,8 +17,16 @@ import { replyJson, replyText } from './reply_text';
 /** What a client reads of its account: the host it talks to and the bearer token. */
 export type ApiAccount = Pick<Account, 'instance' | 'jwt'>;
 
-export type ApiParameter = string | number | boolean | readonly number[] | null | undefined;
-export type ApiParameters = Record<string, ApiParameter>;
+/** A JSON value; a query carries only the top level, each value as text. */
+export type ApiParameter =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | readonly ApiParameter[]
+  | { readonly [key: string]: ApiParameter };
+export type ApiParameters = { readonly [key: string]: ApiParameter };
 
 export interface RequestOptions {
   /** Texts of the path that never reach the diagnostic line. */

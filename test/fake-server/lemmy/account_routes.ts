@@ -115,9 +115,15 @@ export const lemmyAccountHandlers: Handlers<LemmyHost, LemmyAccountEndpoints> = 
     return { success: true };
   },
 
+  // The body is the backup document itself; keys it does not know are ignored, so a document
+  // wrapped in something else imports nothing and still succeeds.
   'POST /api/v3/user/import_settings': ({ host, request }) => {
-    host.requireUser(request);
-    host.importedSettings.push(Params.of(request).string('data'));
+    const { person } = host.requireUser(request);
+    const params = Params.of(request);
+    const backup = request.body as Partial<LemmySettingsExport>;
+    host.importedSettings.push(backup);
+    person.display_name = params.optString('display_name') ?? person.display_name;
+    person.bio = params.optString('bio') ?? person.bio;
     return { success: true };
   },
 

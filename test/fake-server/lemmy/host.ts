@@ -32,6 +32,7 @@ import { FakeHost, mark } from '../host';
 import type { NodeInfoSource } from '../nodeinfo';
 import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
 import { HttpError } from '../routes';
+import type { LemmySettingsExport } from './account_routes';
 import type { StoredImage } from './image_routes';
 import { lemmyRoutes } from './routes';
 import { withoutVotes } from '../sparse';
@@ -133,8 +134,8 @@ export class LemmyHost extends FakeHost {
   readonly storedImages: StoredImage[] = [];
   federated: FederatedInstances = lemmyFederatedInstances();
   readonly communityBans: LemmyCommunityBan[] = [];
-  /** The settings documents imported, in order. */
-  readonly importedSettings: string[] = [];
+  /** The settings backups imported, in order, as their bodies came. */
+  readonly importedSettings: Partial<LemmySettingsExport>[] = [];
 
   constructor(name: string, log: RequestLog, version = LEMMY_VERSION) {
     super(name, version, log);

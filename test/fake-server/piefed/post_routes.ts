@@ -7,6 +7,7 @@ import type { Handlers, RouteContext } from '../routes';
 import type { PiefedHost } from './host';
 import { findCommunity, findPost } from './lookup';
 import { NOW } from './seed';
+import { checkUrl } from './validation';
 
 export interface PiefedPostEndpoints {
   'GET /api/alpha/post/list': Piefed<'ListPostsResponse'>;
@@ -62,12 +63,14 @@ export const piefedPostHandlers: Handlers<PiefedHost, PiefedPostEndpoints> = {
   'POST /api/alpha/post': ({ host, request }) => {
     const user = host.requireUser(request);
     const params = Params.of(request);
+    // "url" is a URL-format field: an empty text is refused like any other non-address.
+    const url = checkUrl('url', params.optString('url'));
     const view = host.addPost({
       community: findCommunity(host, params.int('community_id')),
       creator: user.person,
       post: {
         title: params.string('title'),
-        url: params.optString('url'),
+        url,
         body: params.optString('body'),
         nsfw: params.optBool('nsfw') ?? false,
         language_id: params.optInt('language_id') ?? 0,
@@ -75,9 +78,9 @@ export const piefedPostHandlers: Handlers<PiefedHost, PiefedPostEndpoints> = {
         updated: undefined,
         thumbnail_url: undefined,
         small_thumbnail_url: undefined,
-        alt_text: undefined,
+        alt_text: params.optString('alt_text'),
         image_details: undefined,
-        post_type: params.has('url') ? 'Link' : 'Discussion',
+        post_type: url !== undefined ? 'Link' : 'Discussion',
         sticky: false,
       },
       my_vote: 1,
@@ -96,8 +99,9 @@ export const piefedPostHandlers: Handlers<PiefedHost, PiefedPostEndpoints> = {
       view.post,
       definedOnly({
         title: params.optString('title'),
-        url: params.optString('url'),
+        url: checkUrl('url', params.optString('url')),
         body: params.optString('body'),
+        alt_text: params.optString('alt_text'),
         nsfw: params.optBool('nsfw'),
         language_id: params.optInt('language_id'),
       }),

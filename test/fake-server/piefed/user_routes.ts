@@ -4,6 +4,7 @@ import { Params, pageOf } from '../params';
 import { HttpError, type Handlers } from '../routes';
 import type { PiefedHost } from './host';
 import { findUser, personView } from './lookup';
+import { checkOneOf, unprocessable } from './validation';
 
 export interface PiefedUserEndpoints {
   'GET /api/alpha/user': Piefed<'GetUserResponse'>;
@@ -13,6 +14,9 @@ export interface PiefedUserEndpoints {
 }
 
 type SearchType = Piefed<'SearchResponse'>['type_'];
+
+// PieFed's search has no "All".
+const SEARCH_TYPES: readonly SearchType[] = ['Communities', 'Posts', 'Users', 'Url', 'Comments'];
 
 export const piefedUserHandlers: Handlers<PiefedHost, PiefedUserEndpoints> = {
   'GET /api/alpha/user': ({ host, request }) => {
@@ -54,21 +58,24 @@ export const piefedUserHandlers: Handlers<PiefedHost, PiefedUserEndpoints> = {
   'GET /api/alpha/search': ({ host, request }) => {
     const params = Params.of(request);
     const query = params.string('q').toLowerCase();
-    const type = (params.optString('type_') ?? 'Posts') as SearchType;
+    const type =
+      checkOneOf('query', 'type_', params.optString('type_'), SEARCH_TYPES) ??
+      unprocessable('query', 'type_', 'Missing data for required field.');
+    // "Url" is another name for a post search.
+    const posts = type === 'Posts' || type === 'Url';
     const has = (...texts: (string | null | undefined)[]) =>
       texts.some((text) => text?.toLowerCase().includes(query));
     const page = params.optInt('page');
     const limit = params.optInt('limit') ?? 10;
     return {
       type_: type,
-      posts:
-        type === 'Posts'
-          ? pageOf(
-              host.posts.filter((v) => has(v.post.title, v.post.body)),
-              page,
-              limit,
-            )
-          : [],
+      posts: posts
+        ? pageOf(
+            host.posts.filter((v) => has(v.post.title, v.post.body)),
+            page,
+            limit,
+          )
+        : [],
       comments:
         type === 'Comments'
           ? pageOf(

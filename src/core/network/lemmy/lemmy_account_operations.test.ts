@@ -81,13 +81,17 @@ const rows: Row[] = [
   },
   {
     name: 'importSettings',
-    call: (api) => api.importSettings('{"bio":"x"}'),
+    call: (api) => api.importSettings('{"bio":"x","settings":{"theme":"dark"},"saved_posts":[]}'),
     method: 'POST',
     path: '/api/v3/user/import_settings',
-    sent: () => ({ data: '{"bio":"x"}' }),
-    check: (result, _, host) => {
+    // The backup document is the body itself.
+    sent: () => ({ bio: 'x', settings: { theme: 'dark' }, saved_posts: [] }),
+    check: (result, w, host) => {
       expect(result).toBe(true);
-      expect(host.importedSettings).toEqual(['{"bio":"x"}']);
+      expect(host.importedSettings).toEqual([
+        { bio: 'x', settings: { theme: 'dark' }, saved_posts: [] },
+      ]);
+      expect(w.alice.person.bio).toBe('x');
     },
   },
   {

@@ -7,6 +7,7 @@ import { lemmyComment, lemmyCommentView } from '../../../../test/fixtures/lemmy/
 import { setPostParser } from '../parse_posts';
 import { setUpClientServer } from '../testing/client_kit';
 import { LemmyApi } from './lemmy_api';
+import { NotASettingsBackupError } from './lemmy_settings_backup';
 
 const kit = setUpClientServer();
 
@@ -116,6 +117,22 @@ describe('Lemmy replies in detail', () => {
   it('gives no token when the server gives none', async () => {
     kit.server.lemmy().addUser({ name: 'dana', password: 'pw' });
     await expect(api().login('dana', 'pw')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['text that is no JSON', 'display_name=Alice'],
+    ['a JSON list', '[{"bio":"x"}]'],
+    ['a JSON text', '"bio"'],
+    ['an object with none of the backup’s keys', '{"theme":"dark","hideNsfwPosts":true}'],
+  ])('refuses to import %s, unsent, saying what is wrong', async (_, text) => {
+    kit.server.lemmy().addUser({ name: 'alice', token: 'alice-token' });
+    kit.server.clearRequests();
+    const error = await api()
+      .importSettings(text)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NotASettingsBackupError);
+    expect((error as Error).message).toBe('This file is not a Lemmy settings backup');
+    expect(kit.server.requests).toEqual([]);
   });
 
   it('fails a reply missing a list it reads, after the server acted', async () => {

@@ -6,6 +6,7 @@ import type { JsonObject } from '../../models/json_reader';
 import { HttpMethod } from '../http_method';
 import type { RequestFrame } from '../request_frame';
 import { LEMMY_API } from './lemmy_platform';
+import { settingsBackup } from './lemmy_settings_backup';
 
 export interface LemmyUserSettings {
   readonly bio?: string;
@@ -63,10 +64,17 @@ export async function saveUserSettings(
   });
 }
 
+/**
+ * Sends the backup document in `data` (the text of an earlier export) as the body, which is how
+ * Lemmy takes it. Text that is no such document is refused unsent.
+ */
 export async function importSettings(frame: RequestFrame, data: string): Promise<boolean> {
-  const reply = await frame.call('importSettings', HttpMethod.post, '/user/import_settings', {
-    data,
-  });
+  const reply = await frame.call(
+    'importSettings',
+    HttpMethod.post,
+    '/user/import_settings',
+    settingsBackup(data),
+  );
   return reply.bool('success');
 }
 

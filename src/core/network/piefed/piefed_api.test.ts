@@ -5,6 +5,7 @@ import { piefedComment, piefedCommentView } from '../../../../test/fixtures/pief
 import { piefedCommunity } from '../../../../test/fixtures/piefed/community';
 import { piefedPost } from '../../../../test/fixtures/piefed/post';
 import { CommentSortType } from '../../enums/comment_sort_type';
+import { MetaSearchType } from '../../enums/meta_search_type';
 import { SubscriptionStatus } from '../../enums/subscription_status';
 import { LemmyApiException } from '../lemmy_api_exception';
 import { setUpClientServer } from '../testing/client_kit';
@@ -44,6 +45,54 @@ describe('PieFed requests in detail', () => {
     } as Parameters<PiefedApi['editPost']>[1]);
     expect(kit.server.requests.at(-1)?.body).not.toHaveProperty('url');
   });
+
+  it('searches posts for an "all" request, a kind PieFed has', async () => {
+    const jam = kit.server.piefed().addPost({ post: { title: 'Chilli jam', body: 'Sweet' } });
+    const result = await api().search({ query: 'chilli jam', type: MetaSearchType.all });
+    expect(kit.server.requests.at(-1)?.query).toEqual({ q: 'chilli jam', type_: 'Posts' });
+    expect(result).toMatchObject({ type_: 'Posts', posts: [{ post: { id: jam.post.id } }] });
+  });
+
+  it('leaves an empty link out of a new post', async () => {
+    const post = await api().createPost(world.community.community.id, { title: 'Mint', url: '' });
+    expect(kit.server.requests.at(-1)?.body).toEqual({
+      title: 'Mint',
+      community_id: world.community.community.id,
+    });
+    expect(post.url).toBeUndefined();
+  });
+
+  it('sends nothing PieFed lacks and "alt_text", which it takes, on an edit', async () => {
+    await api().editPost(world.post.post.id, { title: 'Chillies', altText: 'Red chillies' });
+    expect(kit.server.requests.at(-1)?.body).toEqual({
+      post_id: world.post.post.id,
+      title: 'Chillies',
+      alt_text: 'Red chillies',
+    });
+    expect(world.post.post.alt_text).toBe('Red chillies');
+  });
+
+  // The regression tests above lean on these refusals of the fake server.
+  it.each([
+    ['a search for "All"', 'GET', '/api/alpha/search?q=x&type_=All', undefined, 'type_'],
+    ['a search without a type', 'GET', '/api/alpha/search?q=x', undefined, 'type_'],
+    ['a post with an empty "url"', 'POST', '/api/alpha/post', { url: '' }, 'url'],
+    ['a post with a "url" that is no address', 'POST', '/api/alpha/post', { url: 'x' }, 'url'],
+  ])(
+    'the fake server refuses %s with 422, as PieFed does',
+    async (_, method, path, extra, field) => {
+      const body =
+        extra &&
+        JSON.stringify({ title: 'T', community_id: world.community.community.id, ...extra });
+      const reply = await kit.server.fetch(`https://piefed.test${path}`, {
+        method,
+        headers: { Authorization: 'Bearer bruno-token', 'Content-Type': 'application/json' },
+        body,
+      });
+      expect(reply.status).toBe(422);
+      expect(JSON.stringify(await reply.json())).toContain(`"${field}"`);
+    },
+  );
 
   it('sends "page" for comments only when a cursor is given', async () => {
     await api().getComments({ postId: world.post.post.id, commentSortType: CommentSortType.hot });

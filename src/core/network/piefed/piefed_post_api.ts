@@ -18,7 +18,9 @@ export interface PiefedGetPostsArguments {
 export interface PiefedPostContent {
   readonly title: string;
   readonly body?: string;
+  /** Left out when empty: PieFed's "url" takes only an address. */
   readonly url?: string;
+  readonly altText?: string;
   readonly nsfw?: boolean;
   readonly languageId?: number;
 }
@@ -46,8 +48,9 @@ export function createPost(
   return postView(frame, 'createPost', HttpMethod.post, '/post', {
     title: content.title,
     community_id: communityId,
-    url: content.url,
+    url: content.url === '' ? undefined : content.url,
     body: content.body,
+    alt_text: content.altText,
     nsfw: content.nsfw,
     language_id: content.languageId,
   });
@@ -63,6 +66,7 @@ export function editPost(
     post_id: postId,
     title: content.title,
     body: content.body,
+    alt_text: content.altText,
     nsfw: content.nsfw,
     language_id: content.languageId,
   });

@@ -1,4 +1,5 @@
 // PieFed: users, search and the inbox's mentions.
+import { MetaSearchType } from '../../enums/meta_search_type';
 import type { JsonObject } from '../../models/json_reader';
 import {
   inboxQuery,
@@ -17,10 +18,12 @@ export function getUser(frame: RequestFrame, args: GetUserArguments): Promise<Us
   return getUserWith(frame, args, { include_content: true });
 }
 
+/** PieFed searches one kind at a time; an "all" request searches posts. */
 export function search(frame: RequestFrame, args: SearchArguments): Promise<JsonObject> {
+  const type = args.type === MetaSearchType.all ? MetaSearchType.posts : args.type;
   return frame.request(HttpMethod.get, `${PIEFED_API}/search`, {
     q: args.query,
-    type_: args.type.value,
+    type_: type.value,
     sort: args.sort?.value,
     listing_type: args.listingType?.value,
     page: args.page,

@@ -89,7 +89,7 @@ describe('the settings PieFed cannot take', () => {
     expect(user.localUser.show_nsfw).toBe(true);
   });
 
-  it('refuses, unsent, a PieFed change it would silently drop', async () => {
+  it('saves on PieFed what it takes and names what it could not', async () => {
     const { account } = signIn(kit.server, piefedKind);
     const saving = new AccountRepositoryImpl(account).saveSettings({
       bio: 'Gardens',
@@ -99,8 +99,19 @@ describe('the settings PieFed cannot take', () => {
     await expect(saving).rejects.toBeInstanceOf(UnsupportedFieldsError);
     await expect(saving).rejects.toMatchObject({
       fields: ['displayName', 'defaultSortType'],
-      saved: false,
+      saved: true,
+      message: 'Saved, except what this server cannot change: displayName, defaultSortType',
     });
+    expect(lastCall(kit.server, piefedKind, '/user/save_user_settings').sent).toEqual({
+      bio: 'Gardens',
+    });
+    expect(kit.server.piefed().users.at(-1)?.person.about).toBe('Gardens');
+  });
+
+  it('sends nothing to PieFed when it can take none of the changes', async () => {
+    const { account } = signIn(kit.server, piefedKind);
+    const saving = new AccountRepositoryImpl(account).saveSettings({ displayName: 'Marlow' });
+    await expect(saving).rejects.toMatchObject({ fields: ['displayName'], saved: false });
     expect(apiCalls(kit.server, piefedKind)).toEqual([]);
   });
 
@@ -137,11 +148,15 @@ describe('the settings PieFed cannot take', () => {
     expect(kit.server.lemmy().users.at(-1)?.person.display_name).toBe('Marlow');
   });
 
-  it('imports and exports settings on Lemmy', async () => {
+  it('imports on Lemmy the very backup it exported, as the body', async () => {
     const { account } = signIn(kit.server, lemmyKind);
     const repository = new AccountRepositoryImpl(account);
-    expect(await repository.importSettings('{"bio":"x"}')).toBe(true);
-    expect(kit.server.lemmy().importedSettings).toEqual(['{"bio":"x"}']);
-    expect(await repository.exportSettings()).toHaveProperty('saved_posts');
+    const backup = await repository.exportSettings();
+    expect(backup).toHaveProperty('saved_posts');
+    expect(await repository.importSettings(JSON.stringify({ ...backup, bio: 'Gardens' }))).toBe(
+      true,
+    );
+    expect(kit.server.lemmy().importedSettings).toEqual([{ ...backup, bio: 'Gardens' }]);
+    expect(kit.server.lemmy().users.at(-1)?.person.bio).toBe('Gardens');
   });
 });

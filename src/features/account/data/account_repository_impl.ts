@@ -38,8 +38,9 @@ export class AccountRepositoryImpl
   }
 
   /**
-   * On PieFed only the biography and the NSFW and read-posts settings can be saved; asked for
-   * anything else, it refuses before sending rather than report a success that dropped changes.
+   * On PieFed only the biography and the NSFW and read-posts settings can be saved. Those are
+   * saved and the rest named in an `UnsupportedFieldsError`, rather than a success that dropped
+   * changes; when none of them is given, nothing is sent.
    */
   async saveSettings(changes: UserSettingsChanges): Promise<void> {
     requireLoggedIn(this.account);
@@ -59,16 +60,20 @@ export class AccountRepositoryImpl
           showReadPosts: changes.showReadPosts,
           showScores: changes.showScores,
         }),
-      piefed: (api) => {
-        const unsupported = (Object.keys(changes) as (keyof UserSettingsChanges)[]).filter(
-          (key) => changes[key] !== undefined && !piefedSettings.includes(key),
+      piefed: async (api) => {
+        const given = (Object.keys(changes) as (keyof UserSettingsChanges)[]).filter(
+          (key) => changes[key] !== undefined,
         );
-        if (unsupported.length > 0) throw new UnsupportedFieldsError(unsupported, false);
-        return api.saveUserSettings({
-          bio: changes.bio,
-          showNsfw: changes.showNsfw,
-          showReadPosts: changes.showReadPosts,
-        });
+        const unsupported = given.filter((key) => !piefedSettings.includes(key));
+        const saving = unsupported.length < given.length || given.length === 0;
+        if (saving) {
+          await api.saveUserSettings({
+            bio: changes.bio,
+            showNsfw: changes.showNsfw,
+            showReadPosts: changes.showReadPosts,
+          });
+        }
+        if (unsupported.length > 0) throw new UnsupportedFieldsError(unsupported, saving);
       },
     });
   }

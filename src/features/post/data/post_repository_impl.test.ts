@@ -137,11 +137,13 @@ describe('create and edit', () => {
     expect(sentEdit).not.toHaveProperty('community_id');
   });
 
-  it('PieFed: sends an empty link on creation and none on an edit', async () => {
+  it('PieFed: a new post without a link has no "url" at all, and an edit sends none', async () => {
     const repository = signedInRepository(piefedKind);
     const community = kit.server.piefed().addCommunity();
+    // PieFed refuses an empty "url", as the fake server does.
     const created = await repository.create({ ...draft, communityId: community.community.id });
-    expect(lastCall(kit.server, piefedKind, '/post').body).toMatchObject({ url: '' });
+    expect(lastCall(kit.server, piefedKind, '/post').body).not.toHaveProperty('url');
+    expect(created).toMatchObject({ name: 'Tomatoes', url: undefined });
     await repository.create({ ...draft, title: 'Tomatoes!', communityId: 1, postId: created.id });
     const sentEdit = lastCall(kit.server, piefedKind, '/post').body as Record<string, unknown>;
     expect(sentEdit).toMatchObject({ post_id: created.id, title: 'Tomatoes!' });
@@ -178,14 +180,82 @@ describe('create and edit', () => {
     expect(post.name).toBe('Tomatoes');
   });
 
-  it('PieFed: alt text or a custom thumbnail is refused before anything is sent', async () => {
-    const create = signedInRepository(piefedKind).create({
-      ...draft,
-      communityId: 1,
+  it('PieFed: sends the alt text on creation and on an edit', async () => {
+    const repository = signedInRepository(piefedKind);
+    const community = kit.server.piefed().addCommunity();
+    const link = { ...draft, url: 'https://seeds.test/tomato.jpg', communityId: 1 };
+    const created = await repository.create({
+      ...link,
+      communityId: community.community.id,
       altText: 'Ripe tomatoes',
     });
-    await expect(create).rejects.toMatchObject({ fields: ['altText'], saved: false });
-    expect(apiCalls(kit.server, piefedKind)).toEqual([]);
+    expect(lastCall(kit.server, piefedKind, '/post').body).toMatchObject({
+      alt_text: 'Ripe tomatoes',
+    });
+    expect(created.altText).toBe('Ripe tomatoes');
+
+    const edited = await repository.create({
+      ...link,
+      postId: created.id,
+      altText: 'Tomatoes on the vine',
+    });
+    expect(lastCall(kit.server, piefedKind, '/post').body).toMatchObject({
+      post_id: created.id,
+      alt_text: 'Tomatoes on the vine',
+    });
+    expect(edited.altText).toBe('Tomatoes on the vine');
+  });
+
+  describe('PieFed: a custom thumbnail, which PieFed cannot take', () => {
+    const thumbnail = 'https://seeds.test/thumb.jpg';
+    function seedLinkPost() {
+      const host = kit.server.piefed();
+      const community = host.addCommunity();
+      return host.addPost({
+        community,
+        post: { url: 'https://seeds.test/tomato', thumbnail_url: thumbnail },
+      });
+    }
+
+    it('is refused unsent on a new post', async () => {
+      const create = signedInRepository(piefedKind).create({
+        ...draft,
+        communityId: 1,
+        customThumbnail: thumbnail,
+      });
+      await expect(create).rejects.toBeInstanceOf(UnsupportedFieldsError);
+      await expect(create).rejects.toMatchObject({ fields: ['customThumbnail'], saved: false });
+      expect(apiCalls(kit.server, piefedKind)).toEqual([]);
+    });
+
+    it('is passed over on an edit when it is the post’s own, as the composer fills it', async () => {
+      const view = seedLinkPost();
+      const post = await signedInRepository(piefedKind).create({
+        ...draft,
+        title: 'Tomatoes, again',
+        communityId: view.post.community_id,
+        postId: view.post.id,
+        url: view.post.url ?? '',
+        altText: 'Tomatoes',
+        customThumbnail: thumbnail,
+      });
+      expect(post).toMatchObject({ name: 'Tomatoes, again', thumbnailUrl: thumbnail });
+      expect(lastCall(kit.server, piefedKind, '/post').body).not.toHaveProperty('custom_thumbnail');
+    });
+
+    it('is named as not saved on an edit that changed it, with the rest saved', async () => {
+      const view = seedLinkPost();
+      const editing = signedInRepository(piefedKind).create({
+        ...draft,
+        title: 'Tomatoes, again',
+        communityId: view.post.community_id,
+        postId: view.post.id,
+        url: view.post.url ?? '',
+        customThumbnail: 'https://seeds.test/other.jpg',
+      });
+      await expect(editing).rejects.toMatchObject({ fields: ['customThumbnail'], saved: true });
+      expect(view.post).toMatchObject({ title: 'Tomatoes, again', thumbnail_url: thumbnail });
+    });
   });
 });
 

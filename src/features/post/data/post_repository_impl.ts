@@ -155,8 +155,9 @@ export class PostRepositoryImpl extends PlatformRepository<Account> implements P
     // A post hidden by the NSFW setting is still the one the composer needs back.
     const [parsed] = await parsePosts([post]);
     const result = parsed ?? post;
-    if (this.piefed && args.postId !== undefined && (result.url ?? '') !== args.url) {
-      throw new UnsupportedFieldsError(['url'], true, result);
+    if (this.piefed && args.postId !== undefined) {
+      const unsaved = unsavedOnPiefedEdit(args, result);
+      if (unsaved.length > 0) throw new UnsupportedFieldsError(unsaved, true, result);
     }
     return result;
   }
@@ -196,17 +197,29 @@ function createOnLemmy(api: LemmyApi, args: CreatePostArguments): Promise<Brindl
   return api.editPost(args.postId, { ...content, url: args.url });
 }
 
+// PieFed takes no custom thumbnail. A new post's is always the person's own choice, so it is
+// refused unsent; an edit passes the post's own thumbnail over and reports only a changed one.
 function createOnPiefed(api: PiefedApi, args: CreatePostArguments): Promise<BrindlePost> {
-  const unsupported = (['altText', 'customThumbnail'] as const).filter((key) => !!args[key]);
-  if (unsupported.length > 0) throw new UnsupportedFieldsError(unsupported, false);
   const content = {
     title: args.title,
     body: args.body,
+    altText: orAbsent(args.altText),
     nsfw: args.nsfw,
     languageId: args.languageId,
   };
   if (args.postId === undefined) {
+    if (args.customThumbnail) throw new UnsupportedFieldsError(['customThumbnail'], false);
     return api.createPost(args.communityId, { ...content, url: args.url });
   }
   return api.editPost(args.postId, content);
+}
+
+/** What a PieFed edit could not change: the link, and a thumbnail other than the post's own. */
+function unsavedOnPiefedEdit(args: CreatePostArguments, edited: BrindlePost): string[] {
+  const unsaved: string[] = [];
+  if ((edited.url ?? '') !== args.url) unsaved.push('url');
+  if (args.customThumbnail && args.customThumbnail !== edited.thumbnailUrl) {
+    unsaved.push('customThumbnail');
+  }
+  return unsaved;
 }
