@@ -1,5 +1,6 @@
 // The account's instance becomes the authority of every address the clients build, with the
 // bearer token attached. Anything beyond a bare host and port could redirect that token.
+import { punycodeEncode } from './punycode';
 
 /** Raised before any request when an account's instance is not a plain host with an optional port. */
 export class InvalidInstanceHostError extends Error {
@@ -12,13 +13,13 @@ export class InvalidInstanceHostError extends Error {
 const LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{M}\\p{N}-]*[\\p{L}\\p{M}\\p{N}])?';
 const HOST_NAME = `${LABEL}(?:\\.${LABEL})*`;
 const IPV6 = '\\[[0-9A-Fa-f:.]+\\]';
-const HOST = new RegExp(`^(?:${HOST_NAME}|${IPV6})(?::(\\d{1,5}))?$`, 'u');
+const HOST = new RegExp(`^(${HOST_NAME}|${IPV6})(?::(\\d{1,5}))?$`, 'u');
 
 /** The host unchanged when it is a host name, IPv4 or bracketed IPv6 address, with an optional port. */
 export function checkInstanceHost(instance: string | null | undefined): string {
   if (typeof instance !== 'string') throw new InvalidInstanceHostError(instance);
   const match = HOST.exec(instance);
-  if (match === null || !isPort(match[1]) || !parsesAsHost(instance)) {
+  if (match === null || !isPort(match[2]) || !readsBackAsItself(match[1])) {
     throw new InvalidInstanceHostError(instance);
   }
   return instance;
@@ -30,12 +31,24 @@ function isPort(text: string | undefined): boolean {
   return port >= 1 && port <= 65535;
 }
 
-// The pattern admits "[zz::]" and the like; the URL parser has the last word on addresses.
-function parsesAsHost(instance: string): boolean {
+// The URL parser has the last word on what host an address reaches, and it rewrites some
+// spellings into another host: IPv4 shorthand ("127.1", "0x7f.1", "2130706433"), full-width
+// digits, letters it maps or normalises. A host it does not read back as itself, but for letter
+// case and the Punycode of a name, would send the request somewhere other than typed.
+function readsBackAsItself(host: string): boolean {
+  let url: URL;
   try {
-    const url = new URL(`https://${instance}/`);
-    return url.pathname === '/' && url.username === '' && url.password === '';
+    url = new URL(`https://${host}/`);
   } catch {
     return false;
   }
+  return url.hostname === wireSpelling(host.toLowerCase());
+}
+
+function wireSpelling(host: string): string {
+  if (host.startsWith('[')) return host;
+  return host
+    .split('.')
+    .map((label) => (/^[a-z0-9-]*$/.test(label) ? label : `xn--${punycodeEncode(label)}`))
+    .join('.');
 }
