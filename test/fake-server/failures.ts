@@ -13,6 +13,12 @@ export type Failure =
       bytes?: Uint8Array;
       contentType?: string | null;
     }
+  /**
+   * This status with the request copied into the body, as some servers and proxies answer: its
+   * address, headers and body, as an HTML page (as they came) or as JSON (escaped). With
+   * `inReason` the Authorization header is the reason phrase too.
+   */
+  | { kind: 'echo'; status: number; format: 'html' | 'json'; inReason?: boolean }
   /** A 200 reply declared as JSON whose body does not parse. */
   | { kind: 'badJson' }
   /** The normal reply, after a wait. */

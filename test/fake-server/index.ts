@@ -163,7 +163,7 @@ async function handle(
   if (failure?.kind === 'delay') {
     await new Promise((resolve) => setTimeout(resolve, failure.ms).unref());
   } else if (failure) {
-    return sendFailure(req, res, host, failure);
+    return sendFailure(req, res, host, failure, request);
   }
 
   if (host instanceof ImageHost) return host.serve(req, res, request);
@@ -196,11 +196,14 @@ function sendFailure(
   res: ServerResponse,
   host: FakeHost,
   failure: Exclude<Failure, { kind: 'delay' }>,
+  request: LoggedRequest,
 ): void {
   switch (failure.kind) {
     case 'reset':
       req.socket.destroy();
       return;
+    case 'echo':
+      return sendEcho(req, res, failure, request);
     case 'badJson':
       return send(req, res, 200, 'application/json', '{"site_view": {"site": {"id": 1, "name": "');
     case 'status':
@@ -223,6 +226,40 @@ function sendFailure(
         failure.contentType === null ? undefined : (failure.contentType ?? 'application/json'),
         JSON.stringify(failure.body === undefined ? host.errorBody(failure.status) : failure.body),
       );
+  }
+}
+
+function sendEcho(
+  req: IncomingMessage,
+  res: ServerResponse,
+  { status, format, inReason }: Extract<Failure, { kind: 'echo' }>,
+  request: LoggedRequest,
+): void {
+  const headers: OutgoingHttpHeaders = { ...corsHeaders(req) };
+  const address = req.url ?? request.path;
+  let body: string;
+  if (format === 'json') {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify({
+      error: 'bad_request',
+      request: { method: request.method, address, headers: request.headers, body: request.text },
+    });
+  } else {
+    headers['Content-Type'] = 'text/html; charset=utf-8';
+    const lines = Object.entries(request.headers).map(([name, value]) => `${name}: ${value}`);
+    body = `<html><body><h1>${status}</h1><pre>${request.method} ${address}\n${decodedAddress(address)}\n${lines.join('\n')}\n\n${request.text}</pre></body></html>`;
+  }
+  const reason = inReason ? (request.headers.authorization ?? 'Bad Request') : undefined;
+  if (reason !== undefined) res.writeHead(status, reason, headers).end(body);
+  else res.writeHead(status, headers).end(body);
+}
+
+// A proxy's page shows the address as a person would read it.
+function decodedAddress(address: string): string {
+  try {
+    return decodeURIComponent(address);
+  } catch {
+    return address;
   }
 }
 

@@ -4,7 +4,7 @@ import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../test/fake-server';
+import { ANY_PATH, startFakeServer, type FakeServer } from '../../../test/fake-server';
 import { CommentSortType } from '../enums/comment_sort_type';
 import { MetaSearchType } from '../enums/meta_search_type';
 import { setDebugSink } from '../utils/debug_print';
@@ -89,20 +89,20 @@ describe('parameters', () => {
 
   it('never sends an absent parameter, in a query or in a body', async () => {
     const host = server.lemmy();
-    host.addUser({ name: 'alice', token: 't' });
+    host.addUser({ name: 'alice', token: 'alice-token' });
     const post = host.addPost();
-    await lemmy('t').getPosts({ page: 2 });
+    await lemmy('alice-token').getPosts({ page: 2 });
     expect(last().query).toEqual({ page: '2' });
 
-    await lemmy('t').createComment(post.post.id, 'Nice');
+    await lemmy('alice-token').createComment(post.post.id, 'Nice');
     expect(last().text).toBe(`{"post_id":${post.post.id},"content":"Nice"}`);
   });
 
   it('writes query values as text and body values as JSON, in the order given', async () => {
     const host = server.lemmy();
-    const user = host.addUser({ name: 'alice', token: 't' });
+    const user = host.addUser({ name: 'alice', token: 'alice-token' });
     const [a, b] = [host.addPost(), host.addPost()];
-    await lemmy('t').getUser({ userId: user.person.id, savedOnly: false, page: 1 });
+    await lemmy('alice-token').getUser({ userId: user.person.id, savedOnly: false, page: 1 });
     expect(last().query).toEqual({
       person_id: String(user.person.id),
       page: '1',
@@ -110,7 +110,7 @@ describe('parameters', () => {
     });
     expect(Object.keys(last().query)).toEqual(['person_id', 'page', 'saved_only']);
 
-    await lemmy('t').readPost([a.post.id, b.post.id], true);
+    await lemmy('alice-token').readPost([a.post.id, b.post.id], true);
     expect(last().text).toBe(`{"post_ids":[${a.post.id},${b.post.id}],"read":true}`);
   });
 
@@ -198,6 +198,128 @@ describe('statuses', () => {
   });
 });
 
+describe('secrets a server echoes back', () => {
+  const password = 'p"ss w&rd/1';
+  const totp = '424242';
+  const token = 'jwt.eyJzdWIiOiIxIn0.sig';
+  const deleteToken = 'del/ete?#tok';
+
+  /** Every spelling of `secret` that an echo can carry. */
+  const escaped = (text: string) => JSON.stringify(text).slice(1, -1);
+  const spellings = (secret: string) => [
+    secret,
+    escaped(secret),
+    // A JSON body copied into a JSON page is escaped twice.
+    escaped(escaped(secret)),
+    encodeURIComponent(secret),
+    new URLSearchParams({ s: secret }).toString().slice(2),
+  ];
+
+  async function failureTexts(call: () => Promise<unknown>) {
+    const error = (await call().catch((e: unknown) => e)) as Error;
+    expect(error).toBeInstanceOf(Error);
+    return { error, texts: [error.message, String(error), error.stack ?? '', ...lines] };
+  }
+
+  function expectNoSecrets(texts: readonly string[], secrets: readonly string[]) {
+    for (const secret of secrets) {
+      for (const spelling of spellings(secret)) {
+        const leaking = texts.filter((text) => text.includes(spelling));
+        expect(leaking, `"${spelling}" leaks into a failure text`).toEqual([]);
+      }
+    }
+  }
+
+  it.each([
+    { format: 'json' as const, status: 400 },
+    { format: 'html' as const, status: 401 },
+  ])(
+    'a Lemmy login keeps the $format body, without the token, password or code',
+    async ({ format, status }) => {
+      server.lemmy().fail('/api/v3/user/login', { kind: 'echo', status, format });
+      const { error, texts } = await failureTexts(() =>
+        lemmy(token).login('alice', password, totp),
+      );
+      expect(error).toBeInstanceOf(LemmyApiException);
+      expect(error).toMatchObject({ statusCode: String(status) });
+      expect(error.message).toContain('/api/v3/user/login');
+      expect(error.message).toContain('username_or_email');
+      expect(error.message).toContain('[redacted]');
+      expect(lines).toHaveLength(1);
+      expectNoSecrets(texts, [token, password, totp]);
+    },
+  );
+
+  it('a PieFed login keeps the body, without the password', async () => {
+    server.piefed().fail('/api/alpha/user/login', { kind: 'echo', status: 400, format: 'json' });
+    const { error, texts } = await failureTexts(() => piefed().login('bruno', password));
+    expect(error).not.toBeInstanceOf(LemmyApiException);
+    expect(error.message).toContain('"username');
+    expectNoSecrets(texts, [password]);
+  });
+
+  it.each([
+    {
+      what: 'a Lemmy read',
+      echo: () =>
+        server.lemmy().fail('/api/v3/site', { kind: 'echo', status: 403, format: 'html' }),
+      call: () => lemmy(token).site(),
+    },
+    {
+      what: 'a PieFed write',
+      echo: () =>
+        server.piefed().fail('/api/alpha/post/like', { kind: 'echo', status: 400, format: 'json' }),
+      call: () => piefed(token).votePost(1, 1),
+    },
+  ])('$what keeps the body, without the account’s token', async ({ echo, call }) => {
+    echo();
+    const { error, texts } = await failureTexts(call);
+    expect(error.message).toContain('Bearer [redacted]');
+    expectNoSecrets(texts, [token]);
+  });
+
+  it('an image delete keeps the page, without the delete token in any spelling', async () => {
+    server.lemmy().fail(ANY_PATH, { kind: 'echo', status: 404, format: 'html' });
+    const { error, texts } = await failureTexts(() =>
+      lemmy(token).deleteImage('a.png', deleteToken),
+    );
+    expect(error.message).toContain('/pictrs/image/delete/[redacted]/a.png');
+    expectNoSecrets(texts, [token, deleteToken]);
+  });
+
+  it('an upload failure’s reason phrase loses the token', async () => {
+    const path = join(folder, 'echo.png');
+    await writeFile(path, 'png');
+    server.lemmy().fail('/pictrs/image', {
+      kind: 'echo',
+      status: 400,
+      format: 'html',
+      inReason: true,
+    });
+    const { error, texts } = await failureTexts(() => lemmy(token).uploadImage(path));
+    expect(error.message).toBe('Failed to upload image: 400 Bearer [redacted]');
+    expectNoSecrets(texts, [token]);
+  });
+
+  it('a failure of the transport itself loses the token too', async () => {
+    const failing = new LemmyApi(
+      { instance: 'lemmy.test', jwt: token },
+      {
+        fetch: (_, init) =>
+          Promise.reject(
+            new TypeError(
+              `refused: ${JSON.stringify((init.headers as Record<string, string>).Authorization)}`,
+            ),
+          ),
+      },
+    );
+    const { error, texts } = await failureTexts(() => failing.site());
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.message).toBe('refused: "Bearer [redacted]"');
+    expectNoSecrets(texts, [token]);
+  });
+});
+
 describe('charsets of a reply body', () => {
   const utf8 = (text: string) => new TextEncoder().encode(text);
   const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -244,14 +366,14 @@ describe('image upload', () => {
 
   it('posts one binary part to the Lemmy image store and hands back its reply', async () => {
     const host = server.lemmy();
-    host.addUser({ name: 'alice', token: 't' });
-    const reply = await lemmy('t').uploadImage(await file('tomatoes.png'));
+    host.addUser({ name: 'alice', token: 'alice-token' });
+    const reply = await lemmy('alice-token').uploadImage(await file('tomatoes.png'));
 
     const sent = last();
     expect(sent).toMatchObject({ method: 'POST', path: '/pictrs/image' });
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.headers).toMatchObject({
-      authorization: 'Bearer t',
+      authorization: 'Bearer alice-token',
       'user-agent': 'Brindle/0.1.0',
     });
     expect(host.storedImages).toHaveLength(1);
@@ -306,14 +428,14 @@ describe('image upload', () => {
     const path = await file('x.png');
     if (kind === 'lemmy') server.lemmy().fail('/pictrs/image', failure);
     else server.piefed().fail('/api/alpha/upload/image', failure);
-    const client = kind === 'lemmy' ? lemmy('t') : piefed('t');
+    const client = kind === 'lemmy' ? lemmy('alice-token') : piefed('alice-token');
     const error = await client.uploadImage(path).catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(LemmyApiException);
     expect((error as Error).message).toEqual(message);
   });
 
   it('sends nothing for a file that is not there', async () => {
-    const error = await lemmy('t')
+    const error = await lemmy('alice-token')
       .uploadImage(join(folder, 'missing.png'))
       .catch((e: unknown) => e as Error);
     expect(error.message).toMatch(/^Failed to upload image: .*ENOENT/);
@@ -324,12 +446,12 @@ describe('image upload', () => {
 describe('image delete', () => {
   it('deletes by name and token, taking the store’s empty 204 as done', async () => {
     const host = server.lemmy();
-    host.addUser({ name: 'alice', token: 't' });
-    const upload = await lemmy('t').uploadImage(
+    host.addUser({ name: 'alice', token: 'alice-token' });
+    const upload = await lemmy('alice-token').uploadImage(
       await writeFile(join(folder, 'a.png'), 'png').then(() => join(folder, 'a.png')),
     );
     const { file, delete_token } = (upload.files as { file: string; delete_token: string }[])[0];
-    await lemmy('t').deleteImage(file, delete_token);
+    await lemmy('alice-token').deleteImage(file, delete_token);
     expect(last()).toMatchObject({
       method: 'GET',
       path: `/pictrs/image/delete/${delete_token}/${file}`,
@@ -338,7 +460,7 @@ describe('image delete', () => {
   });
 
   it('keeps server-given values inside their segments and out of the diagnostic line', async () => {
-    await expect(lemmy('t').deleteImage('a/../../b.png', 'to?k#en')).rejects.toThrow(
+    await expect(lemmy('alice-token').deleteImage('a/../../b.png', 'to?k#en')).rejects.toThrow(
       LemmyApiException,
     );
     expect(server.requests.map((request) => request.path)).toEqual([
@@ -346,7 +468,7 @@ describe('image delete', () => {
     ]);
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toMatch(/to%3Fk%23en|to\?k#en/);
-    await expect(lemmy('t').deleteImage('..', 'token')).rejects.toThrow(TypeError);
+    await expect(lemmy('alice-token').deleteImage('..', 'token')).rejects.toThrow(TypeError);
     expect(server.requests).toHaveLength(1);
   });
 });
@@ -364,6 +486,8 @@ describe('instance hosts', () => {
     'lemmy.test\n',
     'lemmy.test:0',
     'lemmy.test:99999',
+    '2130706433',
+    '127.1:8536',
     '',
     null,
   ])('refuses %j before any request', async (instance) => {

@@ -29,8 +29,11 @@ export type ApiParameter =
 export type ApiParameters = { readonly [key: string]: ApiParameter };
 
 export interface RequestOptions {
-  /** Texts of the path that never reach the diagnostic line. */
-  readonly secrets?: readonly string[];
+  /**
+   * The request's own secrets besides the account's token (a password, a delete token). Neither
+   * they nor the token reach any text made of a failure: a server may echo them back.
+   */
+  readonly secrets?: readonly (string | undefined)[];
   /** Also take an empty 204 as success, for endpoints that answer so. */
   readonly acceptNoContent?: boolean;
 }
@@ -83,34 +86,46 @@ export class RequestFrame {
     method: HttpMethod,
     path: string,
     parameters?: ApiParameters,
+    options?: RequestOptions,
   ): Promise<JsonReader> {
     return this.reply(
       operation,
-      await this.request(method, `${this.platform.apiPath}${path}`, parameters),
+      await this.request(method, `${this.platform.apiPath}${path}`, parameters, options),
     );
   }
 
-  /** Sends one JSON-frame request. `path` is the whole, already encoded path. */
+  /**
+   * Sends one JSON-frame request. `path` is the whole, already encoded path. Whatever fails, the
+   * failure's texts no longer hold the request's secrets.
+   */
   async request(
     method: HttpMethod,
     path: string,
     parameters: ApiParameters = {},
     options: RequestOptions = {},
   ): Promise<JsonObject> {
-    const headers = this.headers();
-    // Absent parameters are never sent; the caller's object is left as it was.
-    const sent = Object.fromEntries(
-      Object.entries(parameters).filter(([, value]) => value !== undefined && value !== null),
-    );
-    const url = new URL(`https://${checkInstanceHost(this.account.instance)}${path}`);
-    const init: RequestInit = { method, headers };
-    if (method === HttpMethod.get) {
-      for (const [key, value] of Object.entries(sent)) url.searchParams.append(key, String(value));
-    } else {
-      init.body = JSON.stringify(sent);
+    const redact = this.redactor(options.secrets);
+    try {
+      const headers = this.headers();
+      // Absent parameters are never sent; the caller's object is left as it was.
+      const sent = Object.fromEntries(
+        Object.entries(parameters).filter(([, value]) => value !== undefined && value !== null),
+      );
+      const url = new URL(`https://${checkInstanceHost(this.account.instance)}${path}`);
+      const init: RequestInit = { method, headers };
+      if (method === HttpMethod.get) {
+        for (const [key, value] of Object.entries(sent)) {
+          url.searchParams.append(key, String(value));
+        }
+      } else {
+        init.body = JSON.stringify(sent);
+      }
+      const address = url.toString();
+      const response = await this.fetch(address, init);
+      return await this.handleResponse(address, response, options, redact);
+    } catch (error) {
+      throw redacted(error, redact);
     }
-    const address = url.toString();
-    return this.handleResponse(address, await this.fetch(address, init), options);
   }
 
   /**
@@ -124,6 +139,9 @@ export class RequestFrame {
     path: string,
     read: (json: unknown) => T,
   ): Promise<T> {
+    const redact = this.redactor();
+    const failure = (error: unknown) =>
+      new Error(`Failed to upload image: ${redact(String(error))}`);
     let response: Response;
     try {
       const address = `https://${checkInstanceHost(this.account.instance)}${uploadPath}`;
@@ -134,16 +152,16 @@ export class RequestFrame {
       const { 'Content-Type': _json, ...headers } = this.headers();
       response = await this.fetch(address, { method: 'POST', headers, body: form });
     } catch (error) {
-      throw uploadFailure(error);
+      throw failure(error);
     }
     if (response.status !== successStatus) {
-      throw new Error(`Failed to upload image: ${response.status} ${reasonPhrase(response)}`);
+      throw failure(`${response.status} ${reasonPhrase(response)}`);
     }
     try {
       const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
       return read(JSON.parse(text));
     } catch (error) {
-      throw uploadFailure(error);
+      throw failure(error);
     }
   }
 
@@ -159,7 +177,8 @@ export class RequestFrame {
   private async handleResponse(
     address: string,
     response: Response,
-    { secrets = [], acceptNoContent = false }: RequestOptions,
+    { acceptNoContent = false }: RequestOptions,
+    redact: Redact,
   ): Promise<JsonObject> {
     if (acceptNoContent && response.status === 204) return {};
     if (response.status === 200) {
@@ -169,15 +188,46 @@ export class RequestFrame {
       }
       return json;
     }
-    const body = await replyText(response);
+    // The body stays in the failure, all but what the request itself brought.
+    const body = redact(await replyText(response));
     const line = `${this.platform.label}: Failed to make request to ${address}: ${response.status} ${body}`;
-    debugPrint(redactSecrets(line, [this.account.jwt, ...secrets]));
+    debugPrint(redact(line));
     throw this.platform.failure(body, response.status);
+  }
+
+  private redactor(secrets: readonly (string | undefined)[] = []): Redact {
+    const forms = secretForms([this.account.jwt, ...secrets]);
+    return (text) => redactSecrets(text, forms);
   }
 }
 
-function uploadFailure(error: unknown): Error {
-  return new Error(`Failed to upload image: ${String(error)}`);
+type Redact = (text: string) => string;
+
+/**
+ * Every form in which a secret may come back: as sent; escaped inside JSON text, once or, when
+ * the JSON body was copied into a JSON reply, twice; and encoded in an address or a form.
+ * Longest first, so a shorter secret inside a longer one leaves no part of the longer behind.
+ */
+function secretForms(secrets: readonly (string | null | undefined)[]): string[] {
+  const escaped = (text: string) => JSON.stringify(text).slice(1, -1);
+  const forms = new Set<string>();
+  for (const secret of secrets) {
+    if (!secret) continue;
+    forms.add(secret);
+    forms.add(escaped(secret));
+    forms.add(escaped(escaped(secret)));
+    forms.add(encodeURIComponent(secret));
+    forms.add(new URLSearchParams({ s: secret }).toString().slice(2));
+  }
+  return [...forms].sort((a, b) => b.length - a.length);
+}
+
+/** The same failure, its message and stack redacted, so its type and fields stay as they were. */
+function redacted(error: unknown, redact: Redact): unknown {
+  if (!(error instanceof Error)) return typeof error === 'string' ? redact(error) : error;
+  error.message = redact(error.message);
+  if (error.stack !== undefined) error.stack = redact(error.stack);
+  return error;
 }
 
 function describe(json: unknown): string {

@@ -25,12 +25,7 @@ export async function deleteImage(
 ): Promise<void> {
   const token = pathSegment(deleteToken);
   const path = `/pictrs/image/delete/${token}/${pathSegment(file)}`;
-  await frame.request(
-    HttpMethod.get,
-    path,
-    {},
-    { secrets: [token, deleteToken], acceptNoContent: true },
-  );
+  await frame.request(HttpMethod.get, path, {}, { secrets: [deleteToken], acceptNoContent: true });
 }
 
 // "." and ".." survive encoding and would move the address up the path.

@@ -36,11 +36,13 @@ export async function login(
   password: string,
   totp?: string,
 ): Promise<string | undefined> {
-  const reply = await frame.call('login', HttpMethod.post, '/user/login', {
-    username_or_email: username,
-    password,
-    totp_2fa_token: totp,
-  });
+  const reply = await frame.call(
+    'login',
+    HttpMethod.post,
+    '/user/login',
+    { username_or_email: username, password, totp_2fa_token: totp },
+    { secrets: [password, totp] },
+  );
   return reply.optString('jwt');
 }
 

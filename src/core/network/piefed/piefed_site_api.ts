@@ -21,7 +21,13 @@ export async function login(
   username: string,
   password: string,
 ): Promise<string | undefined> {
-  const reply = await frame.call('login', HttpMethod.post, '/user/login', { username, password });
+  const reply = await frame.call(
+    'login',
+    HttpMethod.post,
+    '/user/login',
+    { username, password },
+    { secrets: [password] },
+  );
   return reply.optString('jwt');
 }
 

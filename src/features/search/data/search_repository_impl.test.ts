@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MetaSearchType } from '../../../core/enums/meta_search_type';
+import { setDebugSink } from '../../../core/utils/debug_print';
 import {
   anonymousOn,
   apiCalls,
@@ -7,6 +8,7 @@ import {
   lemmyKind,
   piefedKind,
   serverKinds,
+  signIn,
   setUpRepositoryServer,
   type ServerKind,
 } from '../../testing/repository_kit';
@@ -51,6 +53,24 @@ describe.each(serverKinds)('search on $label', (kind) => {
     expect(apiCalls(kit.server, kind)).toEqual(['GET /search', 'GET /resolve_object']);
     expect(result.communities.map((c) => c.title)).toEqual([unknown]);
     expect(result.communities.map((c) => c.id)).not.toContain(mirror.community.id);
+  });
+
+  it('writes no token into its line about an address it could not resolve', async () => {
+    const { account } = signIn(kit.server, kind);
+    const { address } = seedCommunities(kind);
+    kind
+      .host(kit.server)
+      .fail(`${kind.api}/resolve_object`, { kind: 'echo', status: 400, format: 'json' });
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    try {
+      await new SearchRepositoryImpl(account).search(address, MetaSearchType.communities);
+    } finally {
+      setDebugSink(previous);
+    }
+    const resolveLine = lines.find((line) => line.startsWith('Search: could not resolve'));
+    expect(resolveLine).toContain('Bearer [redacted]');
+    expect(lines.filter((line) => line.includes(account.jwt!))).toEqual([]);
   });
 
   it('never resolves a plain word', async () => {
