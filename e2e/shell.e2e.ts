@@ -179,16 +179,13 @@ test('theme and language changes apply at once, without a restart', async ({ pag
     );
   expect(await background()).not.toBe('#141414');
 
-  // Settings refreshes less than 300 ms apart count as one, the start's own included.
-  await page.waitForTimeout(350);
+  // Changes in quick succession, right after the start's own refresh: each one applies.
   await page.getByRole('button', { name: 'Dark' }).click();
   await expect.poll(background).toBe('#141414');
   await page.screenshot({ path: 'test-results/shell-dark.png' });
 
-  await page.waitForTimeout(350);
   await page.getByRole('button', { name: 'Light' }).click();
   await expect.poll(background).not.toBe('#141414');
-  await page.waitForTimeout(350);
   await page.getByRole('button', { name: 'German' }).click();
   await expect(tab(page, 'Einstellungen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
@@ -228,7 +225,6 @@ test.describe('bar hiding', () => {
     await page.goto(harness);
     await expectMainPage(page);
     expect((await page.locator('.brindle-bottom-bar-area').boundingBox())?.height).toBe(80);
-    await page.waitForTimeout(350);
     const halfway = await barHeightOnHiding(page, 100, () =>
       page.getByRole('button', { name: 'Hide bar' }).click(),
     );
@@ -248,11 +244,9 @@ test.describe('bar hiding', () => {
       });
     expect(await overscroll()).not.toBe('none');
 
-    await page.waitForTimeout(350);
     await page.getByRole('button', { name: 'Reduce animations' }).click();
     await expect.poll(overscroll).toBe('none');
 
-    await page.waitForTimeout(350);
     const hidden = await barHeightOnHiding(page, 0, () =>
       page.getByRole('button', { name: 'Hide bar' }).click(),
     );

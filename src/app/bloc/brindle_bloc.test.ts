@@ -249,24 +249,47 @@ describe('settings', () => {
 describe('throttle', () => {
   onFakeTime();
 
-  it.each([
-    [299, false],
-    [300, true],
-    [301, true],
-  ])('a second settings change %i ms after the first is handled: %s', async (gap, handled) => {
+  it('two settings changed 50 ms apart are both applied, the second when the window ends', async () => {
     const holder = bloc();
-    const states: BrindleState[] = [];
-    holder.subscribe((state) => states.push(state));
+    await store(['setting_score_counters', 'bool', true]);
+    holder.add(new UserPreferencesChangeEvent());
+    await vi.advanceTimersByTimeAsync(50);
+    expect(holder.state.scoreCounters, 'the first change applies at once').toBe(true);
+
+    await store(['setting_post_tablet_mode', 'bool', true]);
+    holder.add(new UserPreferencesChangeEvent());
+    await vi.advanceTimersByTimeAsync(249);
+    expect(holder.state.tabletMode, 'the second waits for the window to end').toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settingsOf(holder.state)).toEqual({
+      ...defaultSettings,
+      scoreCounters: true,
+      tabletMode: true,
+    });
+  });
+
+  it.each([1, 299, 300, 301])('a change %i ms after the first is never lost', async (gap) => {
+    const holder = bloc();
     holder.add(new UserPreferencesChangeEvent());
     await vi.advanceTimersByTimeAsync(gap);
     await store(['setting_score_counters', 'bool', true]);
     holder.add(new UserPreferencesChangeEvent());
     await vi.advanceTimersByTimeAsync(1000);
+    expect(holder.state.scoreCounters).toBe(true);
+  });
 
-    expect(states.filter((s) => s.status === BrindleStatus.refreshing)).toHaveLength(
-      handled ? 2 : 1,
-    );
-    expect(holder.state.scoreCounters).toBe(handled);
+  it('a burst of saves within one window refreshes twice, not once per save', async () => {
+    const holder = bloc();
+    const states: BrindleState[] = [];
+    holder.subscribe((state) => states.push(state));
+    for (const at of [0, 40, 80, 120, 160]) {
+      await vi.advanceTimersByTimeAsync(at === 0 ? 0 : 40);
+      await store(['setting_app_language_code', 'string', `x-${at}`]);
+      holder.add(new UserPreferencesChangeEvent());
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(states.filter((s) => s.status === BrindleStatus.refreshing)).toHaveLength(2);
+    expect(holder.state.appLanguageCode).toBe('x-160');
   });
 
   it('two starts at once run the release check once', async () => {

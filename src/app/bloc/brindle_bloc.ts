@@ -1,4 +1,4 @@
-import { Bloc, throttleDroppable } from '../../core/bloc';
+import { Bloc, throttleDroppable, throttleLatest } from '../../core/bloc';
 import { LocalSettings as S } from '../../core/enums/local_settings';
 import { UserPreferences } from '../../core/singletons/preferences';
 import {
@@ -28,7 +28,8 @@ export interface BrindleBlocOptions {
   readonly defaultAnonymousInstance?: string;
 }
 
-// Two settings pages saving at once refresh once.
+// Settings pages saving in quick succession refresh once at once and once more when the window
+// ends, so the last save is always read; a start asked for twice runs once.
 const throttleMs = 300;
 
 /** The app-wide settings that many screens read, and what the release check found. */
@@ -51,7 +52,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     this.on(
       UserPreferencesChangeEvent,
       (_, emit) => this._userPreferencesChangeEvent(emit),
-      throttleDroppable(throttleMs),
+      throttleLatest(throttleMs),
     );
     this.on(OnSetCurrentAnonymousInstance, (event, emit) =>
       this._onSetCurrentAnonymousInstance(event, emit),

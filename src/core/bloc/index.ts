@@ -13,7 +13,7 @@
  *   `close()` emits and `add` calls are ignored and `stream` completes. A handler's exception
  *   goes to `onError` and the bloc keeps handling events.
  * - Policies per event kind: `concurrent()` (default), `sequential()`, `restartable()`,
- *   `droppable()`, `throttleDroppable(ms)`.
+ *   `droppable()`, `throttleDroppable(ms)`, `throttleLatest(ms)`.
  * - React, from `./react`: `createBlocContext<B>(name)` gives `{ Provider, useBloc }`;
  *   `<Provider create={…}>` makes the holder on first use and closes it on unmount,
  *   `<Provider value={…}>` hands one over; `useBlocState(holder)` and
@@ -31,6 +31,7 @@ export {
   restartable,
   sequential,
   throttleDroppable,
+  throttleLatest,
   type EventMapper,
   type EventTransformer,
 } from './transformers';

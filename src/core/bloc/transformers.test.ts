@@ -6,6 +6,7 @@ import {
   restartable,
   sequential,
   throttleDroppable,
+  throttleLatest,
   type EventTransformer,
 } from './transformers';
 
@@ -128,6 +129,66 @@ describe('event policies', () => {
       [600, new Job(600, 10)],
     ]);
     expect(states).toEqual(['start 0', 'done 0', 'start 600', 'done 600']);
+  });
+
+  // Each pair: the job added at that time, and the time its handler starts.
+  it.each([
+    { name: 'a lone event runs once, at once', at: [0], runs: [[0, 0]] },
+    {
+      name: 'one 50 ms later runs when the window ends',
+      at: [0, 50],
+      runs: [
+        [0, 0],
+        [50, 300],
+      ],
+    },
+    {
+      name: 'of a burst, the first and the last run',
+      at: [0, 100, 200, 299],
+      runs: [
+        [0, 0],
+        [299, 300],
+      ],
+    },
+    {
+      name: 'a trailing run opens the next window',
+      at: [0, 50, 350, 700],
+      runs: [
+        [0, 0],
+        [50, 300],
+        [350, 600],
+        [700, 900],
+      ],
+    },
+    {
+      name: 'an event after a quiet window leads again',
+      at: [0, 300],
+      runs: [
+        [0, 0],
+        [300, 300],
+      ],
+    },
+  ])('throttleLatest(300): $name', async ({ at, runs }) => {
+    const { bloc, states } = jobBloc(throttleLatest(300));
+    const started: [number, number][] = [];
+    const start = Date.now();
+    bloc.subscribe((state) => {
+      if (state.startsWith('start')) started.push([Number(state.slice(6)), Date.now() - start]);
+    });
+    await schedule(
+      bloc,
+      at.map((t) => [t, new Job(t, 0)]),
+    );
+    expect(started, `handler starts as [job, time]; states ${states.join(', ')}`).toEqual(runs);
+  });
+
+  it('throttleLatest queues the trailing event behind a busy handler instead of dropping it', async () => {
+    const { bloc, states } = jobBloc(throttleLatest(300));
+    await schedule(bloc, [
+      [0, new Job(0, 500)],
+      [100, new Job(100, 10)],
+    ]);
+    expect(states).toEqual(['start 0', 'done 0', 'start 100', 'done 100']);
   });
 
   it('applies a policy to each event kind on its own', async () => {

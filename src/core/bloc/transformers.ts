@@ -49,3 +49,17 @@ export function throttleDroppable<T>(ms: number): EventTransformer<T> {
       exhaustMap(mapper),
     );
 }
+
+/**
+ * Leading and trailing throttle, handlers in turn: the first event runs at once and opens a window
+ * of `ms`; of the events inside it, the last runs when the window ends (opening the next one), the
+ * others are dropped. For handlers that read the latest data themselves: a burst costs two runs at
+ * most, and the last event of a burst is never lost.
+ */
+export function throttleLatest<T>(ms: number): EventTransformer<T> {
+  return (events, mapper) =>
+    events.pipe(
+      throttleTime(ms, asyncScheduler, { leading: true, trailing: true }),
+      concatMap(mapper),
+    );
+}
