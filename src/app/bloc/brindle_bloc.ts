@@ -7,7 +7,7 @@ import {
 } from '../../core/update/release_check';
 import { debugPrint } from '../../core/utils/debug_print';
 import { defaultInstance } from '../../features/account/data/active_profile';
-import { readOptionalString, readSchema } from '../cubits/read_setting';
+import { readSchema } from '../cubits/read_setting';
 import {
   InitializeAppEvent,
   OnSetCurrentAnonymousInstance,
@@ -83,7 +83,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     return {
       ...readSchema(brindleSettingsSchema),
       currentAnonymousInstance:
-        readOptionalString(S.currentAnonymousInstance) ?? this._defaultAnonymousInstance,
+        UserPreferences.read(S.currentAnonymousInstance) ?? this._defaultAnonymousInstance,
     };
   }
 

@@ -62,35 +62,27 @@ export interface BrindleStateFields extends BrindleSettings {
 }
 
 /**
- * How each setting is read and its default, in reading order; the anonymous instance is read on
- * its own, since its default is the holder's. A stored name that is no member (an imported or
- * hand-edited file) gives the default: failing would leave the app on an error view that no retry
- * can leave.
+ * How each setting is read, in reading order, with the catalogue's defaults; the anonymous
+ * instance is read on its own, since its default is the holder's. A stored name that is no member
+ * (an imported or hand-edited file) gives the default: failing would leave the app on an error
+ * view that no retry can leave.
  */
 export const brindleSettingsSchema: SettingSchema<
   Omit<BrindleSettings, 'currentAnonymousInstance'>
 > = {
-  tabletMode: boolSetting(S.useTabletMode, false),
-  browserMode: memberSetting(S.browserMode, BrowserMode.byName, BrowserMode.customTabs),
-  openInReaderMode: boolSetting(S.openLinksInReaderMode, false),
-  showInAppUpdateNotification: boolSetting(S.showInAppUpdateNotification, false),
-  showUpdateChangelogs: boolSetting(S.showUpdateChangelogs, true),
-  inboxNotificationType: memberSetting(
-    S.inboxNotificationType,
-    NotificationType.byName,
-    NotificationType.none,
-  ),
-  appLanguageCode: textSetting(S.appLanguageCode, (code) => code, 'en'),
-  useProfilePictureForDrawer: boolSetting(S.useProfilePictureForDrawer, false),
-  imageCachingMode: memberSetting(
-    S.imageCachingMode,
-    ImageCachingMode.byName,
-    ImageCachingMode.relaxed,
-  ),
-  showNavigationLabels: boolSetting(S.showNavigationLabels, true),
-  hideTopBarOnScroll: boolSetting(S.hideTopBarOnScroll, false),
-  hideBottomBarOnScroll: boolSetting(S.hideBottomBarOnScroll, false),
-  scoreCounters: boolSetting(S.scoreCounters, false),
+  tabletMode: boolSetting(S.useTabletMode),
+  browserMode: memberSetting(S.browserMode, BrowserMode.byName),
+  openInReaderMode: boolSetting(S.openLinksInReaderMode),
+  showInAppUpdateNotification: boolSetting(S.showInAppUpdateNotification),
+  showUpdateChangelogs: boolSetting(S.showUpdateChangelogs),
+  inboxNotificationType: memberSetting(S.inboxNotificationType, NotificationType.byName),
+  appLanguageCode: textSetting(S.appLanguageCode, (code) => code),
+  useProfilePictureForDrawer: boolSetting(S.useProfilePictureForDrawer),
+  imageCachingMode: memberSetting(S.imageCachingMode, ImageCachingMode.byName),
+  showNavigationLabels: boolSetting(S.showNavigationLabels),
+  hideTopBarOnScroll: boolSetting(S.hideTopBarOnScroll),
+  hideBottomBarOnScroll: boolSetting(S.hideBottomBarOnScroll),
+  scoreCounters: boolSetting(S.scoreCounters),
 };
 
 /** The settings as they are before anything is read, anonymous instance aside. */

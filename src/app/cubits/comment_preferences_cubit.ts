@@ -16,27 +16,21 @@ export interface CommentPreferencesFields {
   readonly nestedCommentIndicatorColor: NestedCommentIndicatorColor;
 }
 
-// Every default of these settings, in reading order.
+// Every setting, in reading order; the defaults are the catalogue's.
 const schema: SettingSchema<CommentPreferencesFields> = {
-  defaultCommentSortType: memberSetting(
-    S.defaultCommentSortType,
-    CommentSortType.byName,
-    CommentSortType.top,
-  ),
-  collapseParentCommentBodyOnGesture: boolSetting(S.collapseParentCommentBodyOnGesture, true),
-  showCommentActionButtons: boolSetting(S.showCommentActionButtons, false),
-  commentShowUserInstance: boolSetting(S.commentShowUserInstance, false),
-  commentShowUserAvatar: boolSetting(S.commentShowUserAvatar, false),
-  combineCommentScores: boolSetting(S.combineCommentScores, false),
+  defaultCommentSortType: memberSetting(S.defaultCommentSortType, CommentSortType.byName),
+  collapseParentCommentBodyOnGesture: boolSetting(S.collapseParentCommentBodyOnGesture),
+  showCommentActionButtons: boolSetting(S.showCommentActionButtons),
+  commentShowUserInstance: boolSetting(S.commentShowUserInstance),
+  commentShowUserAvatar: boolSetting(S.commentShowUserAvatar),
+  combineCommentScores: boolSetting(S.combineCommentScores),
   nestedCommentIndicatorStyle: memberSetting(
     S.nestedCommentIndicatorStyle,
     NestedCommentIndicatorStyle.byName,
-    NestedCommentIndicatorStyle.thick,
   ),
   nestedCommentIndicatorColor: memberSetting(
     S.nestedCommentIndicatorColor,
     NestedCommentIndicatorColor.byName,
-    NestedCommentIndicatorColor.colorful,
   ),
 };
 

@@ -1,5 +1,5 @@
 import { FeedFabAction } from '../../core/enums/feed_fab_action';
-import { LocalSettings as S } from '../../core/enums/local_settings';
+import { LocalSettings as S, type StoredSetting } from '../../core/enums/local_settings';
 import { PostFabAction } from '../../core/enums/post_fab_action';
 import { boolSetting, memberSetting, type SettingSchema } from './read_setting';
 import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
@@ -26,32 +26,32 @@ export interface FabPreferencesFields {
   readonly combineNavAndFab: boolean;
 }
 
-const feedAction = (setting: S, fallback: FeedFabAction) =>
-  memberSetting(setting, FeedFabAction.byName, fallback);
-const postAction = (setting: S, fallback: PostFabAction) =>
-  memberSetting(setting, PostFabAction.byName, fallback);
+const feedAction = (setting: StoredSetting<'string'>) =>
+  memberSetting(setting, FeedFabAction.byName);
+const postAction = (setting: StoredSetting<'string'>) =>
+  memberSetting(setting, PostFabAction.byName);
 
-// Every default of these settings, in reading order.
+// Every setting, in reading order; the defaults are the catalogue's.
 const schema: SettingSchema<FabPreferencesFields> = {
-  enableFeedsFab: boolSetting(S.enableFeedsFab, true),
-  enablePostsFab: boolSetting(S.enablePostsFab, true),
-  enableBackToTop: boolSetting(S.enableBackToTop, true),
-  enableSubscriptions: boolSetting(S.enableSubscriptions, true),
-  enableRefresh: boolSetting(S.enableRefresh, true),
-  enableDismissRead: boolSetting(S.enableDismissRead, true),
-  enableChangeSort: boolSetting(S.enableChangeSort, true),
-  enableNewPost: boolSetting(S.enableNewPost, true),
-  postFabEnableBackToTop: boolSetting(S.postFabEnableBackToTop, true),
-  postFabEnableChangeSort: boolSetting(S.postFabEnableChangeSort, true),
-  postFabEnableReplyToPost: boolSetting(S.postFabEnableReplyToPost, true),
-  postFabEnableRefresh: boolSetting(S.postFabEnableRefresh, true),
-  postFabEnableSearch: boolSetting(S.postFabEnableSearch, true),
-  feedFabSinglePressAction: feedAction(S.feedFabSinglePressAction, FeedFabAction.newPost),
-  feedFabLongPressAction: feedAction(S.feedFabLongPressAction, FeedFabAction.openFab),
-  postFabSinglePressAction: postAction(S.postFabSinglePressAction, PostFabAction.replyToPost),
-  postFabLongPressAction: postAction(S.postFabLongPressAction, PostFabAction.openFab),
-  enableCommentNavigation: boolSetting(S.enableCommentNavigation, true),
-  combineNavAndFab: boolSetting(S.combineNavAndFab, true),
+  enableFeedsFab: boolSetting(S.enableFeedsFab),
+  enablePostsFab: boolSetting(S.enablePostsFab),
+  enableBackToTop: boolSetting(S.enableBackToTop),
+  enableSubscriptions: boolSetting(S.enableSubscriptions),
+  enableRefresh: boolSetting(S.enableRefresh),
+  enableDismissRead: boolSetting(S.enableDismissRead),
+  enableChangeSort: boolSetting(S.enableChangeSort),
+  enableNewPost: boolSetting(S.enableNewPost),
+  postFabEnableBackToTop: boolSetting(S.postFabEnableBackToTop),
+  postFabEnableChangeSort: boolSetting(S.postFabEnableChangeSort),
+  postFabEnableReplyToPost: boolSetting(S.postFabEnableReplyToPost),
+  postFabEnableRefresh: boolSetting(S.postFabEnableRefresh),
+  postFabEnableSearch: boolSetting(S.postFabEnableSearch),
+  feedFabSinglePressAction: feedAction(S.feedFabSinglePressAction),
+  feedFabLongPressAction: feedAction(S.feedFabLongPressAction),
+  postFabSinglePressAction: postAction(S.postFabSinglePressAction),
+  postFabLongPressAction: postAction(S.postFabLongPressAction),
+  enableCommentNavigation: boolSetting(S.enableCommentNavigation),
+  combineNavAndFab: boolSetting(S.combineNavAndFab),
 };
 
 export class FabPreferencesState extends schemaState(schema) {}

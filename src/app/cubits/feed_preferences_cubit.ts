@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/bloc';
 import { FeedCardDividerThickness } from '../../core/enums/feed_card_divider_thickness';
 import { FeedListType } from '../../core/enums/feed_list_type';
-import { LocalSettings as S } from '../../core/enums/local_settings';
+import { LocalSettings as S, type StoredSetting } from '../../core/enums/local_settings';
 import { PostBodyViewType } from '../../core/enums/post_body_view_type';
 import { PostCardMetadataItem } from '../../core/enums/post_card_metadata_item';
 import { PostSortType } from '../../core/enums/post_sort_type';
@@ -10,7 +10,7 @@ import { UserPreferences } from '../../core/singletons/preferences';
 import { debugPrint } from '../../core/utils/debug_print';
 import { keepEqualFields } from '../../core/utils/keep_identity';
 import { DatePatternFormat } from './date_pattern_format';
-import { boolSetting, readMember, readOptionalString, type SettingReader } from './read_setting';
+import { boolSetting, memberSetting, type SettingReader } from './read_setting';
 
 export interface FeedPreferencesFields {
   readonly defaultFeedListType: FeedListType;
@@ -55,34 +55,34 @@ type Flag = {
   [K in keyof FeedPreferencesFields]-?: FeedPreferencesFields[K] extends boolean ? K : never;
 }[keyof FeedPreferencesFields];
 
-// The on-off settings with their defaults, in reading order: fields 3 to 24, then 30 and 32 to 34.
+// The on-off settings in reading order: fields 3 to 24, then 30 and 32 to 34.
 const flags: { readonly [K in Flag]: SettingReader<boolean> } = {
-  hideNsfwPosts: boolSetting(S.hideNsfwPosts, false),
-  hideNsfwPreviews: boolSetting(S.hideNsfwPreviews, true),
-  markPostAsReadOnMediaView: boolSetting(S.markPostAsReadOnMediaView, false),
-  markPostAsReadOnScroll: boolSetting(S.markPostAsReadOnScroll, false),
-  showHiddenPosts: boolSetting(S.showHiddenPosts, false),
-  showExpandedTaglines: boolSetting(S.showExpandedTaglines, false),
-  useCompactView: boolSetting(S.useCompactView, false),
-  showPostTitleFirst: boolSetting(S.showPostTitleFirst, false),
-  hideThumbnails: boolSetting(S.hideThumbnails, false),
-  showThumbnailPreviewOnRight: boolSetting(S.showThumbnailPreviewOnRight, false),
-  showTextPostIndicator: boolSetting(S.showTextPostIndicator, false),
-  tappableAuthorCommunity: boolSetting(S.tappableAuthorCommunity, false),
-  showPostVoteActions: boolSetting(S.showPostVoteActions, true),
-  showPostSaveAction: boolSetting(S.showPostSaveAction, true),
-  showPostCommunityIcons: boolSetting(S.showPostCommunityIcons, false),
-  showPostFullHeightImages: boolSetting(S.showPostFullHeightImages, true),
-  showPostEdgeToEdgeImages: boolSetting(S.showPostEdgeToEdgeImages, false),
-  showPostTextContentPreview: boolSetting(S.showPostTextContentPreview, false),
-  showPostAuthor: boolSetting(S.showPostAuthor, false),
-  postShowUserInstance: boolSetting(S.postShowUserInstance, false),
-  dimReadPosts: boolSetting(S.dimReadPosts, true),
-  showFullPostDate: boolSetting(S.showFullPostDate, false),
-  showCrossPosts: boolSetting(S.showCrossPosts, true),
-  postBodyShowUserInstance: boolSetting(S.postBodyShowUserInstance, false),
-  postBodyShowCommunityInstance: boolSetting(S.postBodyShowCommunityInstance, false),
-  postBodyShowCommunityAvatar: boolSetting(S.postBodyShowCommunityAvatar, false),
+  hideNsfwPosts: boolSetting(S.hideNsfwPosts),
+  hideNsfwPreviews: boolSetting(S.hideNsfwPreviews),
+  markPostAsReadOnMediaView: boolSetting(S.markPostAsReadOnMediaView),
+  markPostAsReadOnScroll: boolSetting(S.markPostAsReadOnScroll),
+  showHiddenPosts: boolSetting(S.showHiddenPosts),
+  showExpandedTaglines: boolSetting(S.showExpandedTaglines),
+  useCompactView: boolSetting(S.useCompactView),
+  showPostTitleFirst: boolSetting(S.showPostTitleFirst),
+  hideThumbnails: boolSetting(S.hideThumbnails),
+  showThumbnailPreviewOnRight: boolSetting(S.showThumbnailPreviewOnRight),
+  showTextPostIndicator: boolSetting(S.showTextPostIndicator),
+  tappableAuthorCommunity: boolSetting(S.tappableAuthorCommunity),
+  showPostVoteActions: boolSetting(S.showPostVoteActions),
+  showPostSaveAction: boolSetting(S.showPostSaveAction),
+  showPostCommunityIcons: boolSetting(S.showPostCommunityIcons),
+  showPostFullHeightImages: boolSetting(S.showPostFullHeightImages),
+  showPostEdgeToEdgeImages: boolSetting(S.showPostEdgeToEdgeImages),
+  showPostTextContentPreview: boolSetting(S.showPostTextContentPreview),
+  showPostAuthor: boolSetting(S.showPostAuthor),
+  postShowUserInstance: boolSetting(S.postShowUserInstance),
+  dimReadPosts: boolSetting(S.dimReadPosts),
+  showFullPostDate: boolSetting(S.showFullPostDate),
+  showCrossPosts: boolSetting(S.showCrossPosts),
+  postBodyShowUserInstance: boolSetting(S.postBodyShowUserInstance),
+  postBodyShowCommunityInstance: boolSetting(S.postBodyShowCommunityInstance),
+  postBodyShowCommunityAvatar: boolSetting(S.postBodyShowCommunityAvatar),
 };
 
 type FlagFields = { readonly [K in Flag]: boolean };
@@ -91,26 +91,23 @@ const flagValues = (read: (reader: SettingReader<boolean>) => boolean): FlagFiel
     Object.entries<SettingReader<boolean>>(flags).map(([key, reader]) => [key, read(reader)]),
   ) as unknown as FlagFields;
 
-/** "MMMM d, y" and "h:mm a" as the United States write them, with the narrow no-break space. */
-export const defaultDatePattern = 'MMMM d, y h:mm\u202Fa';
-const defaultMetadataItems: readonly PostCardMetadataItem[] = [
-  PostCardMetadataItem.score,
-  PostCardMetadataItem.commentCount,
-  PostCardMetadataItem.dateTime,
-  PostCardMetadataItem.url,
-];
+const listType = memberSetting(S.defaultFeedListType, FeedListType.byName);
+const postSort = memberSetting(S.defaultFeedPostSortType, PostSortType.byName);
+const dividerThickness = memberSetting(S.feedCardDividerThickness, FeedCardDividerThickness.byName);
+const bodyViewType = memberSetting(S.postBodyViewType, PostBodyViewType.byName);
 
+// Before the first load: the defaults, but no date format, divider colour or lists yet.
 function defaults(): FeedPreferencesFields {
   return {
-    defaultFeedListType: FeedListType.all,
-    defaultFeedPostSortType: PostSortType.hot,
+    defaultFeedListType: listType.fallback,
+    defaultFeedPostSortType: postSort.fallback,
     ...flagValues((reader) => reader.fallback),
     dateFormat: undefined,
-    feedCardDividerThickness: FeedCardDividerThickness.compact,
+    feedCardDividerThickness: dividerThickness.fallback,
     feedCardDividerColor: undefined,
     compactPostCardMetadataItems: [],
     cardPostCardMetadataItems: [],
-    postBodyViewType: PostBodyViewType.expanded,
+    postBodyViewType: bodyViewType.fallback,
     keywordFilters: [],
   };
 }
@@ -164,26 +161,20 @@ function readListingAndSort(): Pick<
 > {
   try {
     return {
-      defaultFeedListType: FeedListType.byName(readOptionalString(S.defaultFeedListType) ?? 'all'),
-      defaultFeedPostSortType: PostSortType.byName(
-        readOptionalString(S.defaultFeedPostSortType) ?? 'hot',
-      ),
+      defaultFeedListType: FeedListType.byName(UserPreferences.read(S.defaultFeedListType)),
+      defaultFeedPostSortType: PostSortType.byName(UserPreferences.read(S.defaultFeedPostSortType)),
     };
   } catch (error) {
-    debugPrint(`Default listing or sort not readable, using all and hot: ${String(error)}`);
-    return { defaultFeedListType: FeedListType.all, defaultFeedPostSortType: PostSortType.hot };
+    debugPrint(`Default listing or sort not readable, using the defaults: ${String(error)}`);
+    return { defaultFeedListType: listType.fallback, defaultFeedPostSortType: postSort.fallback };
   }
 }
 
 // Names of items this version does not know are left out, the rest kept in stored order.
-function readMetadataItems(setting: S): readonly PostCardMetadataItem[] {
-  const names = UserPreferences.getLocalSetting(setting, 'stringList');
-  if (names === undefined) return defaultMetadataItems;
-  return names.flatMap((name) => PostCardMetadataItem.values.filter((item) => item.name === name));
-}
-
-function readDividerColor(): number | undefined {
-  return UserPreferences.getLocalSetting(S.feedCardDividerColor, 'int');
+function readMetadataItems(setting: StoredSetting<'stringList'>): readonly PostCardMetadataItem[] {
+  return UserPreferences.read(setting).flatMap((name) =>
+    PostCardMetadataItem.values.filter((item) => item.name === name),
+  );
 }
 
 export interface FeedPreferencesOptions {
@@ -207,26 +198,18 @@ export class FeedPreferencesCubit extends Cubit<FeedPreferencesState> {
 
   load(): void {
     const flags = flagValues((reader) => reader.read());
-    const pattern = readOptionalString(S.dateFormat) ?? defaultDatePattern;
+    const pattern = UserPreferences.read(S.dateFormat);
     this.emit(
       new FeedPreferencesState({
         ...readListingAndSort(),
         ...flags,
         dateFormat: new DatePatternFormat(pattern, this._locale()),
-        feedCardDividerThickness: readMember(
-          S.feedCardDividerThickness,
-          FeedCardDividerThickness.byName,
-          FeedCardDividerThickness.compact,
-        ),
-        feedCardDividerColor: readDividerColor(),
+        feedCardDividerThickness: dividerThickness.read(),
+        feedCardDividerColor: UserPreferences.read(S.feedCardDividerColor),
         compactPostCardMetadataItems: readMetadataItems(S.compactPostCardMetadataItems),
         cardPostCardMetadataItems: readMetadataItems(S.cardPostCardMetadataItems),
-        postBodyViewType: readMember(
-          S.postBodyViewType,
-          PostBodyViewType.byName,
-          PostBodyViewType.expanded,
-        ),
-        keywordFilters: UserPreferences.getLocalSetting(S.keywordFilters, 'stringList') ?? [],
+        postBodyViewType: bodyViewType.read(),
+        keywordFilters: UserPreferences.read(S.keywordFilters),
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { LocalSettings as S } from '../../core/enums/local_settings';
+import { LocalSettings as S, type StoredSetting } from '../../core/enums/local_settings';
 import { SwipeAction } from '../../core/enums/swipe_action';
 import { boolSetting, intSetting, memberSetting, type SettingSchema } from './read_setting';
 import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
@@ -21,28 +21,24 @@ export interface GesturePreferencesFields {
   readonly imagePeekDuration: number;
 }
 
-const swipe = (setting: S, fallback: SwipeAction) =>
-  memberSetting(setting, SwipeAction.byName, fallback);
+const swipe = (setting: StoredSetting<'string'>) => memberSetting(setting, SwipeAction.byName);
 
-// Every default of these settings, in reading order.
+// Every setting, in reading order; the defaults are the catalogue's.
 const schema: SettingSchema<GesturePreferencesFields> = {
-  sidebarBottomNavBarSwipeGesture: boolSetting(S.sidebarBottomNavBarSwipeGesture, true),
-  sidebarBottomNavBarDoubleTapGesture: boolSetting(S.sidebarBottomNavBarDoubleTapGesture, false),
-  enablePostGestures: boolSetting(S.enablePostGestures, true),
-  postGestureLeftPrimary: swipe(S.postGestureLeftPrimary, SwipeAction.upvote),
-  postGestureLeftSecondary: swipe(S.postGestureLeftSecondary, SwipeAction.downvote),
-  postGestureRightPrimary: swipe(S.postGestureRightPrimary, SwipeAction.save),
-  postGestureRightSecondary: swipe(S.postGestureRightSecondary, SwipeAction.toggleRead),
-  enableCommentGestures: boolSetting(S.enableCommentGestures, true),
-  commentGestureLeftPrimary: swipe(S.commentGestureLeftPrimary, SwipeAction.upvote),
-  commentGestureLeftSecondary: swipe(S.commentGestureLeftSecondary, SwipeAction.downvote),
-  commentGestureRightPrimary: swipe(S.commentGestureRightPrimary, SwipeAction.reply),
-  commentGestureRightSecondary: swipe(S.commentGestureRightSecondary, SwipeAction.save),
-  enableFullScreenSwipeNavigationGesture: boolSetting(
-    S.enableFullScreenSwipeNavigationGesture,
-    true,
-  ),
-  imagePeekDuration: intSetting(S.imagePeekDuration, 300),
+  sidebarBottomNavBarSwipeGesture: boolSetting(S.sidebarBottomNavBarSwipeGesture),
+  sidebarBottomNavBarDoubleTapGesture: boolSetting(S.sidebarBottomNavBarDoubleTapGesture),
+  enablePostGestures: boolSetting(S.enablePostGestures),
+  postGestureLeftPrimary: swipe(S.postGestureLeftPrimary),
+  postGestureLeftSecondary: swipe(S.postGestureLeftSecondary),
+  postGestureRightPrimary: swipe(S.postGestureRightPrimary),
+  postGestureRightSecondary: swipe(S.postGestureRightSecondary),
+  enableCommentGestures: boolSetting(S.enableCommentGestures),
+  commentGestureLeftPrimary: swipe(S.commentGestureLeftPrimary),
+  commentGestureLeftSecondary: swipe(S.commentGestureLeftSecondary),
+  commentGestureRightPrimary: swipe(S.commentGestureRightPrimary),
+  commentGestureRightSecondary: swipe(S.commentGestureRightSecondary),
+  enableFullScreenSwipeNavigationGesture: boolSetting(S.enableFullScreenSwipeNavigationGesture),
+  imagePeekDuration: intSetting(S.imagePeekDuration),
 };
 
 export class GesturePreferencesState extends schemaState(schema) {}

@@ -1,7 +1,7 @@
-// Typed reads of single settings for the preference holders. A value of another kind counts as
-// absent, and a stored name that no member has gives the default, so that a hand-edited or
-// imported value never stops the app from starting.
-import type { LocalSettings } from '../../core/enums/local_settings';
+// Typed reads of single settings for the preference holders, with the catalogue's defaults. A
+// value of another kind counts as absent, and a stored name that no member has gives the default,
+// so that a hand-edited or imported value never stops the app from starting.
+import type { StoredSetting } from '../../core/enums/local_settings';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { debugPrint } from '../../core/utils/debug_print';
 
@@ -11,17 +11,13 @@ export interface SettingReader<T> {
   read(): T;
 }
 
-export function readBool(setting: LocalSettings, fallback: boolean): boolean {
-  return UserPreferences.getLocalSetting(setting, 'bool') ?? fallback;
-}
-
-export function readOptionalString(setting: LocalSettings): string | undefined {
-  return UserPreferences.getLocalSetting(setting, 'string');
-}
-
 /** The member whose name is stored, else `fallback`. */
-export function readMember<T>(setting: LocalSettings, byName: (name: string) => T, fallback: T): T {
-  const name = readOptionalString(setting);
+function readMember<T>(
+  setting: StoredSetting<'string'>,
+  byName: (name: string) => T,
+  fallback: T,
+): T {
+  const name = UserPreferences.getLocalSetting(setting, 'string');
   if (name === undefined) return fallback;
   try {
     return byName(name);
@@ -31,30 +27,32 @@ export function readMember<T>(setting: LocalSettings, byName: (name: string) => 
   }
 }
 
-export const boolSetting = (setting: LocalSettings, fallback: boolean): SettingReader<boolean> => ({
-  fallback,
-  read: () => readBool(setting, fallback),
+export const boolSetting = (setting: StoredSetting<'bool'>): SettingReader<boolean> => ({
+  fallback: setting.stored.default,
+  read: () => UserPreferences.read(setting),
 });
 
-export const intSetting = (setting: LocalSettings, fallback: number): SettingReader<number> => ({
-  fallback,
-  read: () => UserPreferences.getLocalSetting(setting, 'int') ?? fallback,
+export const intSetting = (setting: StoredSetting<'int'>): SettingReader<number> => ({
+  fallback: setting.stored.default,
+  read: () => UserPreferences.read(setting),
 });
 
-export const memberSetting = <T>(
-  setting: LocalSettings,
+/** A setting that stores a member's name; the default name is looked up once, here. */
+export function memberSetting<T>(
+  setting: StoredSetting<'string'>,
   byName: (name: string) => T,
-  fallback: T,
-): SettingReader<T> => ({ fallback, read: () => readMember(setting, byName, fallback) });
+): SettingReader<T> {
+  const fallback = byName(setting.stored.default);
+  return { fallback, read: () => readMember(setting, byName, fallback) };
+}
 
 /** A value built from the stored text, e.g. a colour kept as its text. */
 export const textSetting = <T>(
-  setting: LocalSettings,
+  setting: StoredSetting<'string'>,
   make: (text: string) => T,
-  fallbackText: string,
 ): SettingReader<T> => ({
-  fallback: make(fallbackText),
-  read: () => make(readOptionalString(setting) ?? fallbackText),
+  fallback: make(setting.stored.default),
+  read: () => make(UserPreferences.read(setting)),
 });
 
 export type SettingSchema<F> = { readonly [K in keyof F]-?: SettingReader<F[K]> };

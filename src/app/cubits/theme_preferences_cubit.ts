@@ -3,7 +3,7 @@ import { ActionColor } from '../../core/enums/action_color';
 import { CustomThemeType } from '../../core/enums/custom_theme_type';
 import { FontScale } from '../../core/enums/font_scale';
 import { FullNameSeparator } from '../../core/enums/full_name_separator';
-import { LocalSettings as S } from '../../core/enums/local_settings';
+import { LocalSettings as S, type StoredSetting } from '../../core/enums/local_settings';
 import { NameColor } from '../../core/enums/name_color';
 import { NameThickness } from '../../core/enums/name_thickness';
 import { ThemeType } from '../../core/enums/theme_type';
@@ -52,60 +52,46 @@ export interface ThemePreferencesFields {
 
 const hexColor = /^0x[0-9a-f]{8}$/i;
 // A stored text that is no colour would paint nothing; the default is kept instead.
-const color = (setting: S, fallback: ActionColor) =>
+const color = (setting: StoredSetting<'string'>) =>
   textSetting(
     setting,
-    (text) => new ActionColor(hexColor.test(text) ? text : fallback.colorRaw),
-    fallback.colorRaw,
+    (text) => new ActionColor(hexColor.test(text) ? text : setting.stored.default),
   );
-const scale = (setting: S) => memberSetting(setting, FontScale.byName, FontScale.base);
-const separator = (setting: S, fallback: FullNameSeparator) =>
-  memberSetting(setting, FullNameSeparator.byName, fallback);
-const thickness = (setting: S, fallback: NameThickness) =>
-  memberSetting(setting, NameThickness.byName, fallback);
-const nameColor = (setting: S) =>
-  textSetting(setting, (text) => new NameColor(text), NameColor.defaultColor);
+const scale = (setting: StoredSetting<'string'>) => memberSetting(setting, FontScale.byName);
+const separator = (setting: StoredSetting<'string'>) =>
+  memberSetting(setting, FullNameSeparator.byName);
+const thickness = (setting: StoredSetting<'string'>) =>
+  memberSetting(setting, NameThickness.byName);
+const nameColor = (setting: StoredSetting<'string'>) =>
+  textSetting(setting, (text) => new NameColor(text));
 
-// Every default of the settings after the theme type, in reading order. The theme type is read
-// on its own, since pure black depends on a second setting and on the platform.
+// Every setting after the theme type, in reading order, with the catalogue's defaults. The theme
+// type is read on its own, since pure black depends on a second setting and on the platform.
 const schema: SettingSchema<Omit<ThemePreferencesFields, 'themeType'>> = {
-  selectedTheme: memberSetting(
-    S.appThemeAccentColor,
-    CustomThemeType.byName,
-    CustomThemeType.deepBlue,
-  ),
-  useMaterialYouTheme: boolSetting(S.useMaterialYouTheme, false),
-  reduceAnimations: boolSetting(S.reduceAnimations, false),
-  upvoteColor: color(S.upvoteColor, ActionColor.orange),
-  downvoteColor: color(S.downvoteColor, ActionColor.blue),
-  saveColor: color(S.saveColor, ActionColor.purple),
-  markReadColor: color(S.markReadColor, ActionColor.teal),
-  replyColor: color(S.replyColor, ActionColor.green),
-  hideColor: color(S.hideColor, ActionColor.red),
+  selectedTheme: memberSetting(S.appThemeAccentColor, CustomThemeType.byName),
+  useMaterialYouTheme: boolSetting(S.useMaterialYouTheme),
+  reduceAnimations: boolSetting(S.reduceAnimations),
+  upvoteColor: color(S.upvoteColor),
+  downvoteColor: color(S.downvoteColor),
+  saveColor: color(S.saveColor),
+  markReadColor: color(S.markReadColor),
+  replyColor: color(S.replyColor),
+  hideColor: color(S.hideColor),
   titleFontSizeScale: scale(S.titleFontSizeScale),
   contentFontSizeScale: scale(S.contentFontSizeScale),
   commentFontSizeScale: scale(S.commentFontSizeScale),
   metadataFontSizeScale: scale(S.metadataFontSizeScale),
-  useDisplayNamesForUsers: boolSetting(S.useDisplayNamesForUsers, false),
-  useDisplayNamesForCommunities: boolSetting(S.useDisplayNamesForCommunities, false),
-  userSeparator: separator(S.userFormat, FullNameSeparator.at),
-  userFullNameUserNameThickness: thickness(S.userFullNameUserNameThickness, NameThickness.normal),
+  useDisplayNamesForUsers: boolSetting(S.useDisplayNamesForUsers),
+  useDisplayNamesForCommunities: boolSetting(S.useDisplayNamesForCommunities),
+  userSeparator: separator(S.userFormat),
+  userFullNameUserNameThickness: thickness(S.userFullNameUserNameThickness),
   userFullNameUserNameColor: nameColor(S.userFullNameUserNameColor),
-  userFullNameInstanceNameThickness: thickness(
-    S.userFullNameInstanceNameThickness,
-    NameThickness.light,
-  ),
+  userFullNameInstanceNameThickness: thickness(S.userFullNameInstanceNameThickness),
   userFullNameInstanceNameColor: nameColor(S.userFullNameInstanceNameColor),
-  communitySeparator: separator(S.communityFormat, FullNameSeparator.dot),
-  communityFullNameCommunityNameThickness: thickness(
-    S.communityFullNameCommunityNameThickness,
-    NameThickness.normal,
-  ),
+  communitySeparator: separator(S.communityFormat),
+  communityFullNameCommunityNameThickness: thickness(S.communityFullNameCommunityNameThickness),
   communityFullNameCommunityNameColor: nameColor(S.communityFullNameCommunityNameColor),
-  communityFullNameInstanceNameThickness: thickness(
-    S.communityFullNameInstanceNameThickness,
-    NameThickness.light,
-  ),
+  communityFullNameInstanceNameThickness: thickness(S.communityFullNameInstanceNameThickness),
   communityFullNameInstanceNameColor: nameColor(S.communityFullNameInstanceNameColor),
 };
 
@@ -173,11 +159,12 @@ export function platformBrightness(): Brightness {
   return globalThis.matchMedia?.(darkModeQuery)?.matches ? 'dark' : 'light';
 }
 
+const defaultThemeType = ThemeType.fromIndex(S.appTheme.stored.default) ?? ThemeType.system;
+
 // Index 3 is pure black by itself; the flag turns dark, or the system's dark, into pure black.
 function readThemeType(brightness: Brightness): ThemeType {
-  const index = UserPreferences.getLocalSetting(S.appTheme, 'int') ?? 0;
-  const selected = ThemeType.fromIndex(index) ?? ThemeType.system;
-  const pureBlack = UserPreferences.getLocalSetting(S.usePureBlackTheme, 'bool') === true;
+  const selected = ThemeType.fromIndex(UserPreferences.read(S.appTheme)) ?? ThemeType.system;
+  const pureBlack = UserPreferences.read(S.usePureBlackTheme);
   const dark =
     selected === ThemeType.dark || (selected === ThemeType.system && brightness === 'dark');
   return pureBlack && dark ? ThemeType.pureBlack : selected;
@@ -193,7 +180,7 @@ export class ThemePreferencesCubit extends Cubit<ThemePreferencesState> {
 
   constructor({ brightness = platformBrightness }: ThemePreferencesOptions = {}) {
     super(
-      new ThemePreferencesState({ themeType: ThemeType.system, ...defaultsOf(schema) }, brightness),
+      new ThemePreferencesState({ themeType: defaultThemeType, ...defaultsOf(schema) }, brightness),
     );
     this._brightness = brightness;
   }

@@ -14,18 +14,14 @@ export interface VideoPreferencesFields {
   readonly videoPlayerMode: VideoPlayerMode;
 }
 
-// Every default of these settings, in reading order.
+// Every setting, in reading order; the defaults are the catalogue's.
 const schema: SettingSchema<VideoPreferencesFields> = {
-  videoAutoFullscreen: boolSetting(S.videoAutoFullscreen, false),
-  videoAutoLoop: boolSetting(S.videoAutoLoop, false),
-  videoAutoMute: boolSetting(S.videoAutoMute, true),
-  videoAutoPlay: memberSetting(S.videoAutoPlay, VideoAutoPlay.byName, VideoAutoPlay.never),
-  videoDefaultPlaybackSpeed: memberSetting(
-    S.videoDefaultPlaybackSpeed,
-    VideoPlayBackSpeed.byName,
-    VideoPlayBackSpeed.normal,
-  ),
-  videoPlayerMode: memberSetting(S.videoPlayerMode, VideoPlayerMode.byName, VideoPlayerMode.inApp),
+  videoAutoFullscreen: boolSetting(S.videoAutoFullscreen),
+  videoAutoLoop: boolSetting(S.videoAutoLoop),
+  videoAutoMute: boolSetting(S.videoAutoMute),
+  videoAutoPlay: memberSetting(S.videoAutoPlay, VideoAutoPlay.byName),
+  videoDefaultPlaybackSpeed: memberSetting(S.videoDefaultPlaybackSpeed, VideoPlayBackSpeed.byName),
+  videoPlayerMode: memberSetting(S.videoPlayerMode, VideoPlayerMode.byName),
 };
 
 export class VideoPreferencesState extends schemaState(schema) {}

@@ -1,5 +1,9 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import {
+  reviewedCategoryRows,
+  reviewedSettingRows,
+  reviewedSubCategoryRows,
+} from '../../../test/fixtures/local_settings_rows';
 import {
   LocalSettings,
   LocalSettingsCategories,
@@ -7,7 +11,28 @@ import {
   localSettingFromKey,
 } from './local_settings';
 
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+/**
+ * Rows of `actual` that differ from `reviewed`, matched by their first field: changed ones with
+ * both forms, then missing and added ones; when all agree, the positions whose order differs.
+ */
+function differingRows(actual: readonly string[], reviewed: readonly string[]): string[] {
+  const nameOf = (row: string) => row.split('|')[0];
+  const actualByName = new Map(actual.map((row) => [nameOf(row), row]));
+  const reviewedByName = new Map(reviewed.map((row) => [nameOf(row), row]));
+  const differences: string[] = [];
+  for (const [name, row] of reviewedByName) {
+    const now = actualByName.get(name);
+    if (now === undefined) differences.push(`missing:  ${row}`);
+    else if (now !== row) differences.push(`reviewed: ${row}`, `now:      ${now}`);
+  }
+  for (const [name, row] of actualByName) {
+    if (!reviewedByName.has(name)) differences.push(`added:    ${row}`);
+  }
+  if (differences.length > 0) return differences;
+  return actual.flatMap((row, i) =>
+    row === reviewed[i] ? [] : [`#${i}: reviewed ${nameOf(reviewed[i])}, now ${nameOf(row)}`],
+  );
+}
 
 describe('the settings catalogue', () => {
   it('holds 179 entries, 17 categories and 24 sub-categories', () => {
@@ -16,18 +41,46 @@ describe('the settings catalogue', () => {
     expect(LocalSettingsSubCategories.values).toHaveLength(24);
   });
 
-  // Stored data lives under these keys: any edit to a key, label, page or order shows up here.
+  // Stored data lives under these keys and kinds: any edit to a key, kind, label, page or order
+  // shows up here, row by row.
   it('matches the reviewed table row for row', () => {
-    const rows = LocalSettings.values.map((s, i) =>
-      [i, s.name, s.key, s.labelKey, s.category.name, s.subCategory.name].join('|'),
+    const rows = LocalSettings.values.map((s) =>
+      [s.name, s.key, s.labelKey, s.category.name, s.subCategory.name, s.stored?.kind ?? ''].join(
+        '|',
+      ),
     );
-    expect(sha256(rows.join('\n'))).toBe(
-      '32b5497f5f8501aa42c8c567d8d46768a86d90ab978288bf4a6959d3ea1b535b',
-    );
-    const groups = [...LocalSettingsCategories.values, ...LocalSettingsSubCategories.values];
-    expect(sha256(groups.map((g) => `${g.name}|${g.value}`).join('\n'))).toBe(
-      '51c8cc076567452a0f655150058f4d6f9047508b6e285337d4319f088039ff0e',
-    );
+    expect(differingRows(rows, reviewedSettingRows), 'settings that differ').toEqual([]);
+    const groupRows = (groups: readonly { name: string; value: string }[]) =>
+      groups.map((g) => `${g.name}|${g.value}`);
+    expect(
+      differingRows(groupRows(LocalSettingsCategories.values), reviewedCategoryRows),
+      'categories that differ',
+    ).toEqual([]);
+    expect(
+      differingRows(groupRows(LocalSettingsSubCategories.values), reviewedSubCategoryRows),
+      'sub-categories that differ',
+    ).toEqual([]);
+  });
+
+  it('gives every setting that stores a value a key to store it under', () => {
+    expect(
+      LocalSettings.values.filter((s) => s.stored !== undefined && s.key === '').map((s) => s.name),
+    ).toEqual([]);
+  });
+
+  it('leaves a default out only where absence means something', () => {
+    expect(
+      LocalSettings.values
+        .filter((s) => s.stored !== undefined && s.stored.default === undefined)
+        .map((s) => s.name),
+    ).toEqual([
+      'openLinksInExternalBrowser',
+      'pushNotificationServer',
+      'feedCardDividerColor',
+      'commentUseColorizedUsername',
+      'currentAnonymousInstance',
+      'advancedShareOptions',
+    ]);
   });
 
   it.each([

@@ -1,5 +1,10 @@
 // The one list of every setting and settings page. A storage key is stored data and the id of a
-// setting link: never rename one, odd prefixes and misspellings included.
+// setting link: never rename one, odd prefixes and misspellings included. A setting that stores a
+// value names its kind and its default here too, so that every reader and the settings file agree.
+import type { PreferenceKind, PreferenceKinds } from '../singletons/preference_store';
+import { bool, int, text, texts, type StoredValue } from './stored_value';
+
+export type { StoredValue } from './stored_value';
 
 export class LocalSettingsCategory {
   constructor(
@@ -101,7 +106,21 @@ export const LocalSettingsSubCategories = enumeration(
   (name) => new LocalSettingsSubCategory(name, subCategoryValues[name]),
 );
 
-// member: [storage key, label key, category, sub-category]
+/** "MMMM d, y" and "h:mm a" as the United States write them, with the narrow no-break space. */
+const datePattern = 'MMMM d, y h:mm\u202Fa';
+const metadataItems = ['score', 'commentCount', 'dateTime', 'url'];
+
+type Row =
+  | readonly [key: string, labelKey: string, category: CategoryName, sub: SubCategoryName]
+  | readonly [
+      key: string,
+      labelKey: string,
+      category: CategoryName,
+      sub: SubCategoryName,
+      stored: StoredValue,
+    ];
+
+// member: [storage key, label key, category, sub-category, stored kind and default]
 // prettier-ignore
 const table = {
   settingsPageGeneral: ['settings_page_general', 'settingsPageGeneral', 'general', 'general'],
@@ -122,143 +141,143 @@ const table = {
   settingsPageAbout: ['settings_page_about', 'settingsPageAbout', 'about', 'general'],
   settingsPageDebug: ['settings_page_debug', 'settingsPageDebug', 'debug', 'general'],
   discussionLanguages: ['account_discussion_languages', 'discussionLanguages', 'account', 'contentManagement'],
-  defaultFeedListType: ['setting_general_default_listing_type', 'defaultFeedType', 'general', 'feedTypeAndSorts'],
-  defaultFeedPostSortType: ['setting_general_default_sort_type', 'defaultFeedSortType', 'general', 'feedTypeAndSorts'],
-  hideNsfwPosts: ['setting_general_hide_nsfw_posts', 'hideNsfwPostsFromFeed', 'general', 'feed'],
-  hideNsfwPreviews: ['setting_general_hide_nsfw_previews', 'hideNsfwPreviews', 'posts', 'general'],
-  useTabletMode: ['setting_post_tablet_mode', 'tabletMode', 'general', 'feed'],
-  openLinksInExternalBrowser: ['setting_links_open_in_external_browser', 'openLinksInExternalBrowser', 'general', 'linksBehaviourSettings'],
-  browserMode: ['setting_browser_mode', 'browserMode', 'general', 'linksBehaviourSettings'],
+  defaultFeedListType: ['setting_general_default_listing_type', 'defaultFeedType', 'general', 'feedTypeAndSorts', text('all')],
+  defaultFeedPostSortType: ['setting_general_default_sort_type', 'defaultFeedSortType', 'general', 'feedTypeAndSorts', text('hot')],
+  hideNsfwPosts: ['setting_general_hide_nsfw_posts', 'hideNsfwPostsFromFeed', 'general', 'feed', bool(false)],
+  hideNsfwPreviews: ['setting_general_hide_nsfw_previews', 'hideNsfwPreviews', 'posts', 'general', bool(true)],
+  useTabletMode: ['setting_post_tablet_mode', 'tabletMode', 'general', 'feed', bool(false)],
+  openLinksInExternalBrowser: ['setting_links_open_in_external_browser', 'openLinksInExternalBrowser', 'general', 'linksBehaviourSettings', bool()],
+  browserMode: ['setting_browser_mode', 'browserMode', 'general', 'linksBehaviourSettings', text('customTabs')],
   openByDefault: ['setting_links_open_by_default', 'openByDefault', 'general', 'linksBehaviourSettings'],
-  openLinksInReaderMode: ['setting_links_open_in_reader_mode', 'openLinksInReaderMode', 'general', 'linksBehaviourSettings'],
-  useDisplayNamesForUsers: ['setting_use_display_names_for_users', 'showUserDisplayNames', 'theming', 'theme'],
-  useDisplayNamesForCommunities: ['setting_use_display_names_for_communities', 'showCommunityDisplayNames', 'theming', 'theme'],
-  markPostAsReadOnMediaView: ['setting_general_mark_post_read_on_media_view', 'markPostAsReadOnMediaView', 'general', 'feed'],
-  markPostAsReadOnScroll: ['setting_general_mark_post_read_on_scroll', 'markPostAsReadOnScroll', 'general', 'feed'],
-  showInAppUpdateNotification: ['setting_notifications_show_inapp_update', 'showInAppUpdateNotifications', 'general', 'notifications'],
-  showUpdateChangelogs: ['setting_show_update_changelogs', 'showUpdateChangelogs', 'general', 'notifications'],
-  scoreCounters: ['setting_score_counters', 'showScoreCounters', 'general', 'feed'],
-  appLanguageCode: ['setting_app_language_code', 'appLanguage', 'general', 'feedTypeAndSorts'],
-  useProfilePictureForDrawer: ['setting_use_profile_picture_for_drawer', 'useProfilePictureForDrawer', 'general', 'feedTypeAndSorts'],
-  inboxNotificationType: ['setting_inbox_notification_type', 'inboxNotificationType', 'general', 'notifications'],
-  pushNotificationServer: ['setting_push_notification_server', 'pushNotificationServer', 'general', 'notifications'],
-  showExpandedTaglines: ['setting_feed_show_expanded_taglines', 'showExpandedTaglines', 'general', 'feed'],
-  useCompactView: ['setting_general_use_compact_view', 'compactView', 'posts', 'posts'],
-  showPostTitleFirst: ['setting_general_show_title_first', 'showPostTitleFirst', 'posts', 'posts'],
-  hideThumbnails: ['setting_general_hide_thumbnails', 'hideThumbnails', 'posts', 'feed'],
-  showThumbnailPreviewOnRight: ['setting_compact_show_thumbnail_on_right', 'showThumbnailPreviewOnRight', 'posts', 'posts'],
-  showTextPostIndicator: ['setting_compact_show_text_post_indicator', 'showTextPostIndicator', 'posts', 'posts'],
-  tappableAuthorCommunity: ['setting_compact_tappable_author_community', 'tappableAuthorCommunity', 'general', 'feed'],
-  showPostVoteActions: ['setting_general_show_vote_actions', 'showPostVoteActions', 'posts', 'cardView'],
-  showPostSaveAction: ['setting_general_show_save_action', 'showPostSaveAction', 'posts', 'cardView'],
-  showPostCommunityIcons: ['setting_general_show_community_icons', 'showPostCommunityIcons', 'posts', 'cardView'],
-  showPostFullHeightImages: ['setting_general_show_full_height_images', 'showFullHeightImages', 'posts', 'cardView'],
-  showPostEdgeToEdgeImages: ['setting_general_show_edge_to_edge_images', 'showEdgeToEdgeImages', 'posts', 'cardView'],
-  showPostTextContentPreview: ['setting_general_show_text_content', 'showPostTextContentPreview', 'posts', 'cardView'],
-  showPostAuthor: ['setting_general_show_post_author', 'showPostAuthor', 'posts', 'general'],
-  postShowUserInstance: ['setting_general_post_show_user_instance', 'postShowUserInstance', 'posts', 'general'],
-  dimReadPosts: ['setting_dim_read_posts', 'dimReadPosts', 'posts', 'general'],
-  keywordFilters: ['setting_general_keyword_filters', 'keywordFilters', 'filters', 'filters'],
-  hideTopBarOnScroll: ['setting_general_hide_topbar_on_scroll', 'hideTopBarOnScroll', 'general', 'feed'],
-  hideBottomBarOnScroll: ['setting_general_hide_bottombar_on_scroll', 'hideBottomBarOnScroll', 'general', 'feed'],
-  showHiddenPosts: ['setting_general_show_hidden_posts', 'showHiddenPosts', 'general', 'feed'],
-  compactPostCardMetadataItems: ['setting_compact_post_card_metadata_items', 'compactPostCardMetadataItems', 'posts', 'posts'],
-  cardPostCardMetadataItems: ['setting_card_post_card_metadata_items', 'cardPostCardMetadataItems', 'posts', 'posts'],
-  showFullPostDate: ['setting_general_show_full_post_date', 'showFullPostDate', 'posts', 'posts'],
-  dateFormat: ['setting_general_date_format', 'dateFormat', 'posts', 'posts'],
+  openLinksInReaderMode: ['setting_links_open_in_reader_mode', 'openLinksInReaderMode', 'general', 'linksBehaviourSettings', bool(false)],
+  useDisplayNamesForUsers: ['setting_use_display_names_for_users', 'showUserDisplayNames', 'theming', 'theme', bool(false)],
+  useDisplayNamesForCommunities: ['setting_use_display_names_for_communities', 'showCommunityDisplayNames', 'theming', 'theme', bool(false)],
+  markPostAsReadOnMediaView: ['setting_general_mark_post_read_on_media_view', 'markPostAsReadOnMediaView', 'general', 'feed', bool(false)],
+  markPostAsReadOnScroll: ['setting_general_mark_post_read_on_scroll', 'markPostAsReadOnScroll', 'general', 'feed', bool(false)],
+  showInAppUpdateNotification: ['setting_notifications_show_inapp_update', 'showInAppUpdateNotifications', 'general', 'notifications', bool(false)],
+  showUpdateChangelogs: ['setting_show_update_changelogs', 'showUpdateChangelogs', 'general', 'notifications', bool(true)],
+  scoreCounters: ['setting_score_counters', 'showScoreCounters', 'general', 'feed', bool(false)],
+  appLanguageCode: ['setting_app_language_code', 'appLanguage', 'general', 'feedTypeAndSorts', text('en')],
+  useProfilePictureForDrawer: ['setting_use_profile_picture_for_drawer', 'useProfilePictureForDrawer', 'general', 'feedTypeAndSorts', bool(false)],
+  inboxNotificationType: ['setting_inbox_notification_type', 'inboxNotificationType', 'general', 'notifications', text('none')],
+  pushNotificationServer: ['setting_push_notification_server', 'pushNotificationServer', 'general', 'notifications', text()],
+  showExpandedTaglines: ['setting_feed_show_expanded_taglines', 'showExpandedTaglines', 'general', 'feed', bool(false)],
+  useCompactView: ['setting_general_use_compact_view', 'compactView', 'posts', 'posts', bool(false)],
+  showPostTitleFirst: ['setting_general_show_title_first', 'showPostTitleFirst', 'posts', 'posts', bool(false)],
+  hideThumbnails: ['setting_general_hide_thumbnails', 'hideThumbnails', 'posts', 'feed', bool(false)],
+  showThumbnailPreviewOnRight: ['setting_compact_show_thumbnail_on_right', 'showThumbnailPreviewOnRight', 'posts', 'posts', bool(false)],
+  showTextPostIndicator: ['setting_compact_show_text_post_indicator', 'showTextPostIndicator', 'posts', 'posts', bool(false)],
+  tappableAuthorCommunity: ['setting_compact_tappable_author_community', 'tappableAuthorCommunity', 'general', 'feed', bool(false)],
+  showPostVoteActions: ['setting_general_show_vote_actions', 'showPostVoteActions', 'posts', 'cardView', bool(true)],
+  showPostSaveAction: ['setting_general_show_save_action', 'showPostSaveAction', 'posts', 'cardView', bool(true)],
+  showPostCommunityIcons: ['setting_general_show_community_icons', 'showPostCommunityIcons', 'posts', 'cardView', bool(false)],
+  showPostFullHeightImages: ['setting_general_show_full_height_images', 'showFullHeightImages', 'posts', 'cardView', bool(true)],
+  showPostEdgeToEdgeImages: ['setting_general_show_edge_to_edge_images', 'showEdgeToEdgeImages', 'posts', 'cardView', bool(false)],
+  showPostTextContentPreview: ['setting_general_show_text_content', 'showPostTextContentPreview', 'posts', 'cardView', bool(false)],
+  showPostAuthor: ['setting_general_show_post_author', 'showPostAuthor', 'posts', 'general', bool(false)],
+  postShowUserInstance: ['setting_general_post_show_user_instance', 'postShowUserInstance', 'posts', 'general', bool(false)],
+  dimReadPosts: ['setting_dim_read_posts', 'dimReadPosts', 'posts', 'general', bool(true)],
+  keywordFilters: ['setting_general_keyword_filters', 'keywordFilters', 'filters', 'filters', texts([])],
+  hideTopBarOnScroll: ['setting_general_hide_topbar_on_scroll', 'hideTopBarOnScroll', 'general', 'feed', bool(false)],
+  hideBottomBarOnScroll: ['setting_general_hide_bottombar_on_scroll', 'hideBottomBarOnScroll', 'general', 'feed', bool(false)],
+  showHiddenPosts: ['setting_general_show_hidden_posts', 'showHiddenPosts', 'general', 'feed', bool(false)],
+  compactPostCardMetadataItems: ['setting_compact_post_card_metadata_items', 'compactPostCardMetadataItems', 'posts', 'posts', texts(metadataItems)],
+  cardPostCardMetadataItems: ['setting_card_post_card_metadata_items', 'cardPostCardMetadataItems', 'posts', 'posts', texts(metadataItems)],
+  showFullPostDate: ['setting_general_show_full_post_date', 'showFullPostDate', 'posts', 'posts', bool(false)],
+  dateFormat: ['setting_general_date_format', 'dateFormat', 'posts', 'posts', text(datePattern)],
   dividerAppearance: ['', 'dividerAppearance', 'posts', 'posts'],
-  feedCardDividerThickness: ['setting_feed_card_divider_thickness', 'feedCardDividerThickness', 'posts', 'posts'],
-  feedCardDividerColor: ['setting_feed_card_divider_color', 'feedCardDividerColor', 'posts', 'posts'],
-  showCrossPosts: ['setting_show_cross_posts', 'showCrossPosts', 'posts', 'general'],
-  postBodyViewType: ['setting_general_post_body_view_type', 'postBodyViewType', 'posts', 'general'],
-  postBodyShowUserInstance: ['setting_general_post_body_show_user_instance', 'postBodyShowUserInstance', 'posts', 'general'],
-  postBodyShowCommunityInstance: ['setting_general_post_body_show_community_instance', 'postBodyShowCommunityInstance', 'posts', 'general'],
-  postBodyShowCommunityAvatar: ['setting_general_post_body_show_community_avatar', 'postBodyShowCommunityAvatar', 'posts', 'general'],
-  imageCachingMode: ['setting_advanced_image_caching_mode', 'imageCachingMode', 'general', 'advanced'],
-  showNavigationLabels: ['setting_advanced_show_navigation_labels', 'showNavigationLabels', 'general', 'advanced'],
-  defaultCommentSortType: ['setting_post_default_comment_sort_type', 'defaultCommentSortType', 'general', 'feedTypeAndSorts'],
-  collapseParentCommentBodyOnGesture: ['setting_comments_collapse_parent_comment_on_gesture', 'collapseParentCommentBodyOnGesture', 'general', 'comments'],
-  showCommentActionButtons: ['setting_general_show_comment_button_actions', 'showCommentActionButtons', 'comments', 'general'],
-  commentShowUserInstance: ['settings_comment_show_user_instance', 'showUserInstance', 'comments', 'comments'],
-  commentShowUserAvatar: ['settings_comment_show_user_avatar', 'showUserAvatar', 'comments', 'comments'],
-  combineCommentScores: ['setting_general_combine_comment_scores', 'combineCommentScores', 'comments', 'comments'],
-  nestedCommentIndicatorStyle: ['setting_general_nested_comment_indicator_style', 'nestedCommentIndicatorStyle', 'comments', 'comments'],
-  nestedCommentIndicatorColor: ['setting_general_nested_comment_indicator_color', 'nestedCommentIndicatorColor', 'comments', 'comments'],
-  commentUseColorizedUsername: ['settings_general_comments_colorized_usernames', 'commentUseColorizedUsername', 'comments', 'comments'],
-  reduceAnimations: ['setting_accessibility_reduce_animations', 'reduceAnimations', 'accessibility', 'animations'],
-  appTheme: ['setting_theme_app_theme', 'theme', 'theming', 'theme'],
-  usePureBlackTheme: ['setting_theme_system_pure_black', 'systemThemePureBlack', 'theming', 'theme'],
-  appThemeAccentColor: ['setting_theme_custom_app_theme', 'themeAccentColor', 'theming', 'theme'],
-  useMaterialYouTheme: ['setting_theme_use_material_you', 'useMaterialYouTheme', 'theming', 'theme'],
+  feedCardDividerThickness: ['setting_feed_card_divider_thickness', 'feedCardDividerThickness', 'posts', 'posts', text('compact')],
+  feedCardDividerColor: ['setting_feed_card_divider_color', 'feedCardDividerColor', 'posts', 'posts', int()],
+  showCrossPosts: ['setting_show_cross_posts', 'showCrossPosts', 'posts', 'general', bool(true)],
+  postBodyViewType: ['setting_general_post_body_view_type', 'postBodyViewType', 'posts', 'general', text('expanded')],
+  postBodyShowUserInstance: ['setting_general_post_body_show_user_instance', 'postBodyShowUserInstance', 'posts', 'general', bool(false)],
+  postBodyShowCommunityInstance: ['setting_general_post_body_show_community_instance', 'postBodyShowCommunityInstance', 'posts', 'general', bool(false)],
+  postBodyShowCommunityAvatar: ['setting_general_post_body_show_community_avatar', 'postBodyShowCommunityAvatar', 'posts', 'general', bool(false)],
+  imageCachingMode: ['setting_advanced_image_caching_mode', 'imageCachingMode', 'general', 'advanced', text('relaxed')],
+  showNavigationLabels: ['setting_advanced_show_navigation_labels', 'showNavigationLabels', 'general', 'advanced', bool(true)],
+  defaultCommentSortType: ['setting_post_default_comment_sort_type', 'defaultCommentSortType', 'general', 'feedTypeAndSorts', text('top')],
+  collapseParentCommentBodyOnGesture: ['setting_comments_collapse_parent_comment_on_gesture', 'collapseParentCommentBodyOnGesture', 'general', 'comments', bool(true)],
+  showCommentActionButtons: ['setting_general_show_comment_button_actions', 'showCommentActionButtons', 'comments', 'general', bool(false)],
+  commentShowUserInstance: ['settings_comment_show_user_instance', 'showUserInstance', 'comments', 'comments', bool(false)],
+  commentShowUserAvatar: ['settings_comment_show_user_avatar', 'showUserAvatar', 'comments', 'comments', bool(false)],
+  combineCommentScores: ['setting_general_combine_comment_scores', 'combineCommentScores', 'comments', 'comments', bool(false)],
+  nestedCommentIndicatorStyle: ['setting_general_nested_comment_indicator_style', 'nestedCommentIndicatorStyle', 'comments', 'comments', text('thick')],
+  nestedCommentIndicatorColor: ['setting_general_nested_comment_indicator_color', 'nestedCommentIndicatorColor', 'comments', 'comments', text('colorful')],
+  commentUseColorizedUsername: ['settings_general_comments_colorized_usernames', 'commentUseColorizedUsername', 'comments', 'comments', bool()],
+  reduceAnimations: ['setting_accessibility_reduce_animations', 'reduceAnimations', 'accessibility', 'animations', bool(false)],
+  appTheme: ['setting_theme_app_theme', 'theme', 'theming', 'theme', int(0)],
+  usePureBlackTheme: ['setting_theme_system_pure_black', 'systemThemePureBlack', 'theming', 'theme', bool(false)],
+  appThemeAccentColor: ['setting_theme_custom_app_theme', 'themeAccentColor', 'theming', 'theme', text('deepBlue')],
+  useMaterialYouTheme: ['setting_theme_use_material_you', 'useMaterialYouTheme', 'theming', 'theme', bool(false)],
   actionColors: ['setting_action_colors', 'actionColors', 'theming', 'theme'],
-  upvoteColor: ['settings_theme_upvote_color', 'upvoteColor', 'theming', 'theme'],
-  downvoteColor: ['settings_theme_downvote_color', 'downvoteColor', 'theming', 'theme'],
-  saveColor: ['settings_theme_save_color', 'saveColor', 'theming', 'theme'],
-  markReadColor: ['settings_theme_mark_read_color', 'markReadColor', 'theming', 'theme'],
-  hideColor: ['settings_theme_hide_color', 'hideColor', 'theming', 'theme'],
-  replyColor: ['settings_theme_reply_color', 'replyColor', 'theming', 'theme'],
-  titleFontSizeScale: ['setting_theme_title_font_size_scale', 'postTitleFontScale', 'theming', 'fonts'],
-  contentFontSizeScale: ['setting_theme_content_font_size_scale', 'postContentFontScale', 'theming', 'fonts'],
-  commentFontSizeScale: ['setting_theme_comment_font_size_scale', 'commentFontScale', 'theming', 'fonts'],
-  metadataFontSizeScale: ['setting_theme_metadata_font_size_scale', 'metadataFontScale', 'theming', 'fonts'],
-  userFormat: ['user_format', 'userFormat', 'theming', 'names'],
+  upvoteColor: ['settings_theme_upvote_color', 'upvoteColor', 'theming', 'theme', text('0xFFF57C00')],
+  downvoteColor: ['settings_theme_downvote_color', 'downvoteColor', 'theming', 'theme', text('0xFF1976D2')],
+  saveColor: ['settings_theme_save_color', 'saveColor', 'theming', 'theme', text('0xFF7B1FA2')],
+  markReadColor: ['settings_theme_mark_read_color', 'markReadColor', 'theming', 'theme', text('0xFF4DB6AC')],
+  hideColor: ['settings_theme_hide_color', 'hideColor', 'theming', 'theme', text('0xFFD32F2F')],
+  replyColor: ['settings_theme_reply_color', 'replyColor', 'theming', 'theme', text('0xFF388E3C')],
+  titleFontSizeScale: ['setting_theme_title_font_size_scale', 'postTitleFontScale', 'theming', 'fonts', text('base')],
+  contentFontSizeScale: ['setting_theme_content_font_size_scale', 'postContentFontScale', 'theming', 'fonts', text('base')],
+  commentFontSizeScale: ['setting_theme_comment_font_size_scale', 'commentFontScale', 'theming', 'fonts', text('base')],
+  metadataFontSizeScale: ['setting_theme_metadata_font_size_scale', 'metadataFontScale', 'theming', 'fonts', text('base')],
+  userFormat: ['user_format', 'userFormat', 'theming', 'names', text('at')],
   userStyle: ['', 'userStyle', 'theming', 'names'],
-  userFullNameUserNameThickness: ['user_full_name_user_name_thickness', 'userFullNameUserNameThickness', 'theming', 'names'],
-  userFullNameUserNameColor: ['user_full_name_user_name_color', 'userFullNameUserNameColor', 'theming', 'names'],
-  userFullNameInstanceNameThickness: ['user_full_name_instance_name_thickness', 'userFullNameInstanceNameThickness', 'theming', 'names'],
-  userFullNameInstanceNameColor: ['usr_full_name_instance_name_color', 'userFullNameInstanceNameColor', 'theming', 'names'],
+  userFullNameUserNameThickness: ['user_full_name_user_name_thickness', 'userFullNameUserNameThickness', 'theming', 'names', text('normal')],
+  userFullNameUserNameColor: ['user_full_name_user_name_color', 'userFullNameUserNameColor', 'theming', 'names', text('default')],
+  userFullNameInstanceNameThickness: ['user_full_name_instance_name_thickness', 'userFullNameInstanceNameThickness', 'theming', 'names', text('light')],
+  userFullNameInstanceNameColor: ['usr_full_name_instance_name_color', 'userFullNameInstanceNameColor', 'theming', 'names', text('default')],
   communityStyle: ['', 'communityStyle', 'theming', 'names'],
-  communityFormat: ['community_format', 'communityFormat', 'theming', 'names'],
-  communityFullNameCommunityNameThickness: ['community_full_name_community_name_thickness', 'communityFullNameCommunityNameThickness', 'theming', 'names'],
-  communityFullNameCommunityNameColor: ['community_full_name_community_name_color', 'communityFullNameCommunityNameColor', 'theming', 'names'],
-  communityFullNameInstanceNameThickness: ['community_full_name_instance_name_thickness', 'communityFullNameInstanceNameThickness', 'theming', 'names'],
-  communityFullNameInstanceNameColor: ['community_full_name_instance_name_color', 'communityFullNameInstanceNameColor', 'theming', 'names'],
+  communityFormat: ['community_format', 'communityFormat', 'theming', 'names', text('dot')],
+  communityFullNameCommunityNameThickness: ['community_full_name_community_name_thickness', 'communityFullNameCommunityNameThickness', 'theming', 'names', text('normal')],
+  communityFullNameCommunityNameColor: ['community_full_name_community_name_color', 'communityFullNameCommunityNameColor', 'theming', 'names', text('default')],
+  communityFullNameInstanceNameThickness: ['community_full_name_instance_name_thickness', 'communityFullNameInstanceNameThickness', 'theming', 'names', text('light')],
+  communityFullNameInstanceNameColor: ['community_full_name_instance_name_color', 'communityFullNameInstanceNameColor', 'theming', 'names', text('default')],
   userLabels: ['setting_user_labels', 'userLabels', 'userLabels', 'userLabels'],
-  sidebarBottomNavBarSwipeGesture: ['setting_general_enable_swipe_gestures', 'navbarSwipeGestures', 'gestures', 'sidebar'],
-  sidebarBottomNavBarDoubleTapGesture: ['setting_general_enable_doubletap_gestures', 'navbarDoubleTapGestures', 'gestures', 'sidebar'],
-  enablePostGestures: ['setting_gesture_enable_post_gestures', 'postSwipeActions', 'gestures', 'posts'],
-  postGestureLeftPrimary: ['setting_gesture_post_left_primary_gesture', 'leftShortSwipe', 'gestures', 'posts'],
-  postGestureLeftSecondary: ['setting_gesture_post_left_secondary_gesture', 'leftLongSwipe', 'gestures', 'posts'],
-  postGestureRightPrimary: ['setting_gesture_post_right_primary_gesture', 'rightShortSwipe', 'gestures', 'posts'],
-  postGestureRightSecondary: ['setting_gesture_post_right_secondary_gesture', 'rightLongSwipe', 'gestures', 'posts'],
-  enableCommentGestures: ['setting_gesture_enable_comment_gestures', 'commentSwipeActions', 'gestures', 'comments'],
-  commentGestureLeftPrimary: ['setting_gesture_comment_left_primary_gesture', 'leftShortSwipe', 'gestures', 'comments'],
-  commentGestureLeftSecondary: ['setting_gesture_comment_left_secondary_gesture', 'leftLongSwipe', 'gestures', 'comments'],
-  commentGestureRightPrimary: ['setting_gesture_comment_right_primary_gesture', 'rightShortSwipe', 'gestures', 'comments'],
-  commentGestureRightSecondary: ['setting_gesture_comment_right_secondary_gesture', 'rightLongSwipe', 'gestures', 'comments'],
-  enableFullScreenSwipeNavigationGesture: ['setting_gesture_enable_fullscreen_navigation_gesture', 'fullscreenSwipeGestures', 'gestures', 'navigation'],
-  imagePeekDuration: ['setting_gesture_image_peek_duration', 'imagePeekDuration', 'gestures', 'posts'],
-  enableFeedsFab: ['setting_enable_feed_fab', 'enableFloatingButtonOnFeeds', 'floatingActionButton', 'feed'],
-  enablePostsFab: ['setting_enable_post_fab', 'enableFloatingButtonOnPosts', 'floatingActionButton', 'feed'],
-  enableBackToTop: ['setting_enable_back_to_top_fab', 'backToTop', 'floatingActionButton', 'feed'],
-  enableSubscriptions: ['setting_enable_subscribed_fab', 'subscriptions', 'floatingActionButton', 'feed'],
-  enableRefresh: ['setting_enable_refresh_fab', 'refresh', 'floatingActionButton', 'feed'],
-  enableDismissRead: ['setting_enable_dismiss_read_fab', 'dismissRead', 'floatingActionButton', 'feed'],
-  enableChangeSort: ['setting_enable_change_sort_fab', 'changeSort', 'floatingActionButton', 'feed'],
-  enableNewPost: ['setting_enable_new_post_fab', 'newPost', 'floatingActionButton', 'feed'],
-  postFabEnableBackToTop: ['setting_post_fab_enable_back_to_top', 'backToTop', 'floatingActionButton', 'posts'],
-  postFabEnableChangeSort: ['setting_post_fab_enable_change_sort', 'changeSort', 'floatingActionButton', 'posts'],
-  postFabEnableReplyToPost: ['setting_post_fab_enable_reply_to_post', 'replyToPost', 'floatingActionButton', 'posts'],
-  postFabEnableRefresh: ['setting_post_fab_enable_refresh', 'refresh', 'floatingActionButton', 'posts'],
-  postFabEnableSearch: ['setting_post_fab_enable_search', 'search', 'floatingActionButton', 'posts'],
-  feedFabSinglePressAction: ['settings_feed_fab_single_press_action', '', 'floatingActionButton', 'feed'],
-  feedFabLongPressAction: ['settings_feed_fab_long_press_action', '', 'floatingActionButton', 'feed'],
-  postFabSinglePressAction: ['settings_post_fab_single_press_action', '', 'floatingActionButton', 'posts'],
-  postFabLongPressAction: ['settings_post_fab_long_press_action', '', 'floatingActionButton', 'posts'],
-  enableCommentNavigation: ['setting_enable_comment_navigation', 'enableCommentNavigation', 'general', 'comments'],
-  combineNavAndFab: ['setting_combine_nav_and_fab', 'combineNavAndFab', 'general', 'comments'],
-  enableExperimentalFeatures: ['setting_enable_experimental_features', 'enableExperimentalFeatures', 'debug', 'experimental'],
-  imageDimensionTimeout: ['setting_image_dimension_timeout', 'imageDimensionTimeout', 'debug', 'feed'],
-  currentAnonymousInstance: ['setting_current_anonymous_instance', '', 'general', 'general'],
-  advancedShareOptions: ['advanced_share_options', '', 'general', 'general'],
+  sidebarBottomNavBarSwipeGesture: ['setting_general_enable_swipe_gestures', 'navbarSwipeGestures', 'gestures', 'sidebar', bool(true)],
+  sidebarBottomNavBarDoubleTapGesture: ['setting_general_enable_doubletap_gestures', 'navbarDoubleTapGestures', 'gestures', 'sidebar', bool(false)],
+  enablePostGestures: ['setting_gesture_enable_post_gestures', 'postSwipeActions', 'gestures', 'posts', bool(true)],
+  postGestureLeftPrimary: ['setting_gesture_post_left_primary_gesture', 'leftShortSwipe', 'gestures', 'posts', text('upvote')],
+  postGestureLeftSecondary: ['setting_gesture_post_left_secondary_gesture', 'leftLongSwipe', 'gestures', 'posts', text('downvote')],
+  postGestureRightPrimary: ['setting_gesture_post_right_primary_gesture', 'rightShortSwipe', 'gestures', 'posts', text('save')],
+  postGestureRightSecondary: ['setting_gesture_post_right_secondary_gesture', 'rightLongSwipe', 'gestures', 'posts', text('toggleRead')],
+  enableCommentGestures: ['setting_gesture_enable_comment_gestures', 'commentSwipeActions', 'gestures', 'comments', bool(true)],
+  commentGestureLeftPrimary: ['setting_gesture_comment_left_primary_gesture', 'leftShortSwipe', 'gestures', 'comments', text('upvote')],
+  commentGestureLeftSecondary: ['setting_gesture_comment_left_secondary_gesture', 'leftLongSwipe', 'gestures', 'comments', text('downvote')],
+  commentGestureRightPrimary: ['setting_gesture_comment_right_primary_gesture', 'rightShortSwipe', 'gestures', 'comments', text('reply')],
+  commentGestureRightSecondary: ['setting_gesture_comment_right_secondary_gesture', 'rightLongSwipe', 'gestures', 'comments', text('save')],
+  enableFullScreenSwipeNavigationGesture: ['setting_gesture_enable_fullscreen_navigation_gesture', 'fullscreenSwipeGestures', 'gestures', 'navigation', bool(true)],
+  imagePeekDuration: ['setting_gesture_image_peek_duration', 'imagePeekDuration', 'gestures', 'posts', int(300)],
+  enableFeedsFab: ['setting_enable_feed_fab', 'enableFloatingButtonOnFeeds', 'floatingActionButton', 'feed', bool(true)],
+  enablePostsFab: ['setting_enable_post_fab', 'enableFloatingButtonOnPosts', 'floatingActionButton', 'feed', bool(true)],
+  enableBackToTop: ['setting_enable_back_to_top_fab', 'backToTop', 'floatingActionButton', 'feed', bool(true)],
+  enableSubscriptions: ['setting_enable_subscribed_fab', 'subscriptions', 'floatingActionButton', 'feed', bool(true)],
+  enableRefresh: ['setting_enable_refresh_fab', 'refresh', 'floatingActionButton', 'feed', bool(true)],
+  enableDismissRead: ['setting_enable_dismiss_read_fab', 'dismissRead', 'floatingActionButton', 'feed', bool(true)],
+  enableChangeSort: ['setting_enable_change_sort_fab', 'changeSort', 'floatingActionButton', 'feed', bool(true)],
+  enableNewPost: ['setting_enable_new_post_fab', 'newPost', 'floatingActionButton', 'feed', bool(true)],
+  postFabEnableBackToTop: ['setting_post_fab_enable_back_to_top', 'backToTop', 'floatingActionButton', 'posts', bool(true)],
+  postFabEnableChangeSort: ['setting_post_fab_enable_change_sort', 'changeSort', 'floatingActionButton', 'posts', bool(true)],
+  postFabEnableReplyToPost: ['setting_post_fab_enable_reply_to_post', 'replyToPost', 'floatingActionButton', 'posts', bool(true)],
+  postFabEnableRefresh: ['setting_post_fab_enable_refresh', 'refresh', 'floatingActionButton', 'posts', bool(true)],
+  postFabEnableSearch: ['setting_post_fab_enable_search', 'search', 'floatingActionButton', 'posts', bool(true)],
+  feedFabSinglePressAction: ['settings_feed_fab_single_press_action', '', 'floatingActionButton', 'feed', text('newPost')],
+  feedFabLongPressAction: ['settings_feed_fab_long_press_action', '', 'floatingActionButton', 'feed', text('openFab')],
+  postFabSinglePressAction: ['settings_post_fab_single_press_action', '', 'floatingActionButton', 'posts', text('replyToPost')],
+  postFabLongPressAction: ['settings_post_fab_long_press_action', '', 'floatingActionButton', 'posts', text('openFab')],
+  enableCommentNavigation: ['setting_enable_comment_navigation', 'enableCommentNavigation', 'general', 'comments', bool(true)],
+  combineNavAndFab: ['setting_combine_nav_and_fab', 'combineNavAndFab', 'general', 'comments', bool(true)],
+  enableExperimentalFeatures: ['setting_enable_experimental_features', 'enableExperimentalFeatures', 'debug', 'experimental', bool(false)],
+  imageDimensionTimeout: ['setting_image_dimension_timeout', 'imageDimensionTimeout', 'debug', 'feed', int(2)],
+  currentAnonymousInstance: ['setting_current_anonymous_instance', '', 'general', 'general', text()],
+  advancedShareOptions: ['advanced_share_options', '', 'general', 'general', text()],
   importExportSettings: ['import_export_settings', 'importExportSettings', 'general', 'importExportBrindleSettings'],
   importExportDatabase: ['import_export_database', 'importExportDatabase', 'general', 'importExportBrindleSettings'],
-  videoAutoMute: ['auto_mute_videos', 'videoAutoMute', 'videoPlayer', 'videoPlayer'],
-  videoDefaultPlaybackSpeed: ['video_default_playback_speed', 'videoDefaultPlaybackSpeed', 'videoPlayer', 'videoPlayer'],
-  videoAutoFullscreen: ['video_auto_fullscreen', 'videoAutoFullscreen', 'videoPlayer', 'videoPlayer'],
-  videoAutoLoop: ['video_auto_loop', '', 'videoPlayer', 'videoPlayer'],
-  videoAutoPlay: ['video_auto_play', '', 'videoPlayer', 'videoPlayer'],
-  videoPlayerMode: ['setting_video_player_mode', 'videoPlayerMode', 'videoPlayer', 'videoPlayer'],
+  videoAutoMute: ['auto_mute_videos', 'videoAutoMute', 'videoPlayer', 'videoPlayer', bool(true)],
+  videoDefaultPlaybackSpeed: ['video_default_playback_speed', 'videoDefaultPlaybackSpeed', 'videoPlayer', 'videoPlayer', text('normal')],
+  videoAutoFullscreen: ['video_auto_fullscreen', 'videoAutoFullscreen', 'videoPlayer', 'videoPlayer', bool(false)],
+  videoAutoLoop: ['video_auto_loop', '', 'videoPlayer', 'videoPlayer', bool(false)],
+  videoAutoPlay: ['video_auto_play', '', 'videoPlayer', 'videoPlayer', text('never')],
+  videoPlayerMode: ['setting_video_player_mode', 'videoPlayerMode', 'videoPlayer', 'videoPlayer', text('inApp')],
   accountDisplayName: ['account_display_name', 'accountDisplayName', 'account', 'general'],
   accountProfileBio: ['account_profile_bio', 'accountProfileBio', 'account', 'general'],
   accountEmail: ['account_email', 'accountEmail', 'account', 'general'],
@@ -283,9 +302,19 @@ const table = {
   debugSendBackgroundTestLocalNotification: ['debug_send_background_test_local_notification', 'debugSendBackgroundTestLocalNotification', 'debug', 'notifications'],
   debugSendTestUnifiedPushNotification: ['debug_send_test_unifiedpush_notification', 'debugSendTestUnifiedPushNotification', 'debug', 'notifications'],
   debugSendBackgroundTestUnifiedPushNotification: ['debug_send_background_test_unifiedpush_notification', 'debugSendBackgroundTestUnifiedPushNotification', 'debug', 'notifications'],
-} as const satisfies Record<string, readonly [string, string, CategoryName, SubCategoryName]>;
+} as const satisfies Record<string, Row>;
 
 export type LocalSettingName = keyof typeof table;
+
+type StoredOf<N extends LocalSettingName> = (typeof table)[N] extends readonly [
+  string,
+  string,
+  string,
+  string,
+  infer V extends StoredValue,
+]
+  ? V
+  : undefined;
 
 // Rows the settings search never offers; most are edited inside another row's picker.
 const notSearchable: ReadonlySet<LocalSettingName> = new Set<LocalSettingName>([
@@ -311,7 +340,7 @@ const notSearchable: ReadonlySet<LocalSettingName> = new Set<LocalSettingName>([
   'advancedShareOptions',
 ]);
 
-export class LocalSetting {
+export class LocalSetting<V extends StoredValue | undefined = StoredValue | undefined> {
   constructor(
     readonly name: LocalSettingName,
     /** Storage key, also the id in "brindle://setting-" links; empty for three group rows. */
@@ -321,6 +350,8 @@ export class LocalSetting {
     readonly subCategory: LocalSettingsSubCategories,
     readonly searchable: boolean,
     readonly isPage: boolean,
+    /** Kind and default of the stored value; none for pages, actions and server-side fields. */
+    readonly stored: V,
   ) {}
 
   toString(): string {
@@ -328,9 +359,19 @@ export class LocalSetting {
   }
 }
 
+/**
+ * A setting that stores a `K`: with a default (the readers' case), or with `D` = undefined for
+ * one whose absence means something.
+ */
+export type StoredSetting<
+  K extends PreferenceKind,
+  D extends PreferenceKinds[K] | undefined = PreferenceKinds[K],
+> = LocalSetting<StoredValue<K, D>>;
+
 export type LocalSettings = LocalSetting;
+// Each member typed with its own stored kind, so that reading one as another does not compile.
 export const LocalSettings = enumeration(Object.keys(table) as LocalSettingName[], (name) => {
-  const [key, labelKey, category, subCategory] = table[name];
+  const [key, labelKey, category, subCategory, stored] = table[name] as Row;
   return new LocalSetting(
     name,
     key,
@@ -339,8 +380,11 @@ export const LocalSettings = enumeration(Object.keys(table) as LocalSettingName[
     LocalSettingsSubCategories[subCategory],
     !notSearchable.has(name),
     name.startsWith('settingsPage'),
+    stored,
   );
-});
+}) as unknown as { readonly [N in LocalSettingName]: LocalSetting<StoredOf<N>> } & {
+  readonly values: readonly LocalSetting[];
+};
 
 const byKey = new Map<string, LocalSettings>();
 for (const setting of LocalSettings.values) {

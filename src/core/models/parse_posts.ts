@@ -47,12 +47,12 @@ export async function parsePosts(
 ): Promise<BrindlePost[]> {
   const flags: ParsePostFlags = {
     fullHeightImages:
-      readBool(LocalSettings.showPostFullHeightImages, true) &&
-      !readBool(LocalSettings.useCompactView, false),
-    edgeToEdgeImages: readBool(LocalSettings.showPostEdgeToEdgeImages, false),
-    tabletMode: readBool(LocalSettings.useTabletMode, false),
+      UserPreferences.read(LocalSettings.showPostFullHeightImages) &&
+      !UserPreferences.read(LocalSettings.useCompactView),
+    edgeToEdgeImages: UserPreferences.read(LocalSettings.showPostEdgeToEdgeImages),
+    tabletMode: UserPreferences.read(LocalSettings.useTabletMode),
   };
-  const hideNsfw = readBool(LocalSettings.hideNsfwPosts, false) && !options.keepNsfw;
+  const hideNsfw = UserPreferences.read(LocalSettings.hideNsfwPosts) && !options.keepNsfw;
   const list = options.resolutionInstance
     ? await resolvePostsOnInstance(posts, options.resolutionInstance)
     : [...posts];
@@ -127,10 +127,6 @@ export async function parsePost(
   });
 }
 
-function readBool(setting: LocalSettings, fallback: boolean): boolean {
-  return UserPreferences.getLocalSetting(setting, 'bool') ?? fallback;
-}
-
 interface ImageDetails {
   readonly link?: string;
   readonly contentType?: string;
@@ -162,7 +158,7 @@ async function measureWithinLimit(
   address: string,
   fetch: FetchFunction | undefined,
 ): Promise<MeasuredSize | undefined> {
-  const seconds = UserPreferences.getLocalSetting(LocalSettings.imageDimensionTimeout, 'int') ?? 2;
+  const seconds = UserPreferences.read(LocalSettings.imageDimensionTimeout);
   try {
     // The requests stop too, so a slow host costs nothing after the limit.
     return await withinTimeLimit(

@@ -79,6 +79,23 @@ describe('reads', () => {
     expect(UserPreferences.getLocalSetting(LocalSettings.dimReadPosts, 'bool')).toBeUndefined();
   });
 
+  it('with the catalogue default give the stored value, else the default, a wrong kind too', async () => {
+    // Stored: a flag as text (wrong kind) and a peek duration (right kind).
+    expect(UserPreferences.read(LocalSettings.hideNsfwPosts)).toBe(false);
+    expect(UserPreferences.read(LocalSettings.imagePeekDuration)).toBe(300);
+    await store().setInt(LocalSettings.imagePeekDuration.key, 500);
+    expect(UserPreferences.read(LocalSettings.imagePeekDuration)).toBe(500);
+    expect(UserPreferences.read(LocalSettings.dimReadPosts)).toBe(true);
+    expect(UserPreferences.read(LocalSettings.compactPostCardMetadataItems)).toEqual([
+      'score',
+      'commentCount',
+      'dateTime',
+      'url',
+    ]);
+    // No default: absent stays absent.
+    expect(UserPreferences.read(LocalSettings.feedCardDividerColor)).toBeUndefined();
+  });
+
   it('fail for a wrong kind through the raw store', () => {
     expect(() => store().getBool(LocalSettings.hideNsfwPosts.key)).toThrow(PreferenceKindError);
     expect(() => store().getDouble(LocalSettings.imagePeekDuration.key)).toThrow(

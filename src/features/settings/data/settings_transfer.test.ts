@@ -2,9 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalSettings } from '../../../core/enums/local_settings';
 import { MemoryFileAccess } from '../../../core/platform/files';
 import { MemoryKeyValueStore } from '../../../core/platform/preferences';
-import { PreferenceStore, type PreferenceEntry } from '../../../core/singletons/preference_store';
+import {
+  PreferenceStore,
+  type PreferenceEntry,
+  type PreferenceKinds,
+} from '../../../core/singletons/preference_store';
 import { setDebugSink } from '../../../core/utils/debug_print';
-import { exportSettingsToJson, importSettingsFromJson, settingsToJson } from './settings_transfer';
+import {
+  exportSettingsToJson,
+  importExportExcludedSettings,
+  importSettingsFromJson,
+  settingsToJson,
+} from './settings_transfer';
 
 let lines: string[];
 let restoreSink: ReturnType<typeof setDebugSink>;
@@ -188,5 +197,29 @@ describe('export then import', () => {
     expect(await importSettingsFromJson({ preferences: fresh, files })).toBe(true);
     expect(entries(fresh)).toEqual(Object.fromEntries(stored));
     expect(lines).toEqual([]);
+  });
+
+  // A setting whose kind the settings file does not know would be skipped on import.
+  it('carries every setting the catalogue stores, each with its own kind', async () => {
+    const samples: { [K in PreferenceEntry['kind']]: PreferenceKinds[K] } = {
+      string: 'x',
+      int: 7,
+      double: 0.5,
+      bool: true,
+      stringList: ['a'],
+    };
+    const travelling = LocalSettings.values.filter(
+      (s) => s.stored !== undefined && !importExportExcludedSettings.includes(s),
+    );
+    for (const s of travelling) {
+      await preferences.set(s.key, s.stored!.kind, samples[s.stored!.kind]);
+    }
+    await exportSettingsToJson({ preferences, files });
+
+    const fresh = await PreferenceStore.load(new MemoryKeyValueStore());
+    files.offerText(files.saved[0].text);
+    expect(await importSettingsFromJson({ preferences: fresh, files })).toBe(true);
+    expect(lines, 'settings the import skipped').toEqual([]);
+    expect(entries(fresh)).toEqual(entries(preferences));
   });
 });
