@@ -112,7 +112,7 @@ test.describe('snackbar', () => {
     await expect(snackbar(page)).toHaveAttribute('data-phase', 'leaving');
   });
 
-  test('sits 70 above the bottom, and on top of the keyboard while it is open', async ({
+  test('sits 14 above the 80-high navigation bar, and on top of the keyboard while it is open', async ({
     page,
   }) => {
     await openHarness(page);
@@ -123,7 +123,7 @@ test.describe('snackbar', () => {
       const box = await card.boundingBox();
       return box && Math.round(box.y + box.height);
     };
-    await expect.poll(bottom).toBe(915 - 70);
+    await expect.poll(bottom).toBe(915 - 80 - 14);
     await page.evaluate(() => {
       (window as unknown as { harnessKeyboard: { height: number } }).harnessKeyboard.height = 320;
     });
@@ -131,7 +131,7 @@ test.describe('snackbar', () => {
     await page.evaluate(() => {
       (window as unknown as { harnessKeyboard: { height: number } }).harnessKeyboard.height = 0;
     });
-    await expect.poll(bottom).toBe(915 - 70);
+    await expect.poll(bottom).toBe(915 - 80 - 14);
   });
 
   test('a swipe down takes the body away; the next snackbar shows as usual', async ({ page }) => {

@@ -177,15 +177,19 @@ test('theme and language changes apply at once, without a restart', async ({ pag
     page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color'),
     );
-  expect(await background()).not.toBe('#141414');
+  const dark = () =>
+    page.evaluate(() => document.documentElement.classList.contains('brindle-dark'));
+  expect(await dark()).toBe(false);
+  const light = await background();
 
   // Changes in quick succession, right after the start's own refresh: each one applies.
   await page.getByRole('button', { name: 'Dark' }).click();
-  await expect.poll(background).toBe('#141414');
+  await expect.poll(dark).toBe(true);
+  expect(await background()).not.toBe(light);
   await page.screenshot({ path: 'test-results/shell-dark.png' });
 
   await page.getByRole('button', { name: 'Light' }).click();
-  await expect.poll(background).not.toBe('#141414');
+  await expect.poll(background).toBe(light);
   await page.getByRole('button', { name: 'German' }).click();
   await expect(tab(page, 'Einstellungen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');

@@ -17,8 +17,11 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.system.css';
 import { NavigatorProvider } from '../../src/app/navigation';
+import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
+import { applyScheme } from '../../src/app/theme/theme_variables';
+import { CustomThemeType } from '../../src/core/enums/custom_theme_type';
+import { ThemeType } from '../../src/core/enums/theme_type';
 import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';
 import { GlobalContext } from '../../src/core/global_context';
 import { LemmyApiException } from '../../src/core/network/lemmy_api_exception';
@@ -34,6 +37,7 @@ import {
   showLoadingPage,
 } from '../../src/shared/pages';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
+import '../../src/shared/theme';
 import { getExceptionErrorMessage } from '../../src/shared/utils/error_messages';
 
 setupIonicReact({ mode: 'md' });
@@ -302,6 +306,21 @@ function HomePage() {
     </IonPage>
   );
 }
+
+// The app's default scheme, light or dark as the system is, as the app's theme would write it.
+const themes = appThemes({
+  themeType: ThemeType.system,
+  selectedTheme: CustomThemeType.deepBlue,
+  useMaterialYouTheme: false,
+});
+const systemDark = matchMedia('(prefers-color-scheme: dark)');
+const applySystemScheme = () =>
+  applyScheme(
+    document.documentElement,
+    activeScheme(themes, ThemeType.system, systemDark.matches ? 'dark' : 'light'),
+  );
+applySystemScheme();
+systemDark.addEventListener('change', applySystemScheme);
 
 GlobalContext.attach({ l10n, messenger });
 

@@ -7,55 +7,13 @@ import {
   Variant,
 } from '@material/material-color-utilities';
 import { CustomThemeType } from '../../core/enums/custom_theme_type';
-
-export const colorRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-] as const;
-
-export type ColorRole = (typeof colorRoles)[number];
+import { colorRoles, type ColorRole } from '../../shared/theme/tokens';
 
 /** One colour per role, each a 32-bit ARGB number. */
 export type AppColorScheme = { readonly [role in ColorRole]: number } & {
   readonly dark: boolean;
 };
 
-/** Black lightened by 8 %: the dark theme's surfaces when pure black is off. */
-export const darkSurface = 0xff141414;
 const black = 0xff000000;
 
 /** The seed of the toolkit's own default scheme, for Material You where no system colours exist. */
@@ -107,20 +65,19 @@ function rolesOf(scheme: DynamicScheme): Record<ColorRole, number> {
 
 export interface SchemeOptions {
   readonly dark: boolean;
-  /** Dark only: true-black surfaces instead of the 8 % grey. */
+  /** Dark only: true-black surfaces instead of the scheme's own. */
   readonly pureBlack?: boolean;
 }
 
 function build(seeds: SchemeSeeds, { dark, pureBlack = false }: SchemeOptions): AppColorScheme {
   const roles = rolesOf(dynamicScheme(seeds, dark));
-  if (dark) {
-    const surface = pureBlack ? black : darkSurface;
-    roles.surface = surface;
-    roles.background = surface;
-    if (pureBlack) {
-      roles.surfaceDim = black;
-      roles.surfaceContainerLowest = black;
-    }
+  // Every other surface keeps its tone of the scheme's neutral palette, so a page and the bars on
+  // it share one tint; pure black blackens only the surfaces below the containers.
+  if (dark && pureBlack) {
+    roles.surface = black;
+    roles.background = black;
+    roles.surfaceDim = black;
+    roles.surfaceContainerLowest = black;
   }
   return Object.freeze({ ...roles, dark });
 }

@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { CustomThemeType } from '../../core/enums/custom_theme_type';
 import { ThemeType } from '../../core/enums/theme_type';
-import { darkSurface } from './app_color_scheme';
+import { customProperties } from '../../shared/theme/testing/css_declarations';
+import { ThemePreferencesCubit } from '../cubits/theme_preferences_cubit';
 import { activeScheme, appThemes } from './app_themes';
 import { themeVariables } from './theme_variables';
 
@@ -15,11 +19,19 @@ const luminance = (argb: number) =>
   0.2126 * ((argb >> 16) & 255) + 0.7152 * ((argb >> 8) & 255) + 0.0722 * (argb & 255);
 
 describe('the schemes of the theme settings', () => {
-  it('paints dark surfaces 8 % grey, pure black ones black, and keeps the accent', () => {
+  it('takes dark surfaces from the scheme, paints pure black ones black, and keeps the accent', () => {
+    for (const theme of CustomThemeType.values) {
+      const dark = appThemes({ ...settings(ThemeType.dark), selectedTheme: theme }).dark;
+      const page = Hct.fromInt(dark.surface);
+      expect(dark.background, theme.name).toBe(dark.surface);
+      // The scheme's own dark surface is its dimmest surface tone, tinted like the containers.
+      expect(dark.surface, `${theme.name}: the page is not the scheme's dark surface`).toBe(
+        dark.surfaceDim,
+      );
+      expect(page.chroma, `${theme.name}: the page is a neutral grey`).toBeGreaterThan(1);
+    }
     const dark = appThemes(settings(ThemeType.dark)).dark;
     const black = appThemes(settings(ThemeType.pureBlack)).dark;
-    expect(dark.surface).toBe(darkSurface);
-    expect(dark.background).toBe(darkSurface);
     expect(black.surface).toBe(0xff000000);
     expect(black.background).toBe(0xff000000);
     expect(black.primary).toBe(dark.primary);
@@ -76,5 +88,21 @@ describe('the CSS variables of a scheme', () => {
     // Steps run from the background toward the text.
     expect(vars['--ion-background-color-step-50']).not.toBe('#000000');
     expect(vars['--ion-text-color-step-950']).toBe(vars['--ion-background-color-step-50']);
+  });
+});
+
+describe('the colour roles of tokens.css', () => {
+  it('are the light scheme of the default settings, for what draws before the theme', () => {
+    const css = readFileSync(join(import.meta.dirname, '../../shared/theme/tokens.css'), 'utf8');
+    const declared = Object.fromEntries(
+      [...customProperties(css)].filter(([name]) => name.startsWith('--md-sys-color-')),
+    );
+    const defaults = new ThemePreferencesCubit({ brightness: () => 'light' }).state;
+    const written = Object.fromEntries(
+      Object.entries(themeVariables(appThemes(defaults).light)).filter(([name]) =>
+        name.startsWith('--md-sys-color-'),
+      ),
+    );
+    expect(declared).toEqual(written);
   });
 });

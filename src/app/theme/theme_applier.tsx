@@ -3,8 +3,9 @@ import { useBlocState } from '../../core/bloc/react';
 import type { SystemUi } from '../../core/platform/system_ui';
 import { useThemePreferencesCubit } from '../app_holders';
 import { activeScheme, appThemes } from './app_themes';
-import { applyScheme } from './theme_variables';
+import { applyScheme, applyThemeColor } from './theme_variables';
 import { usePlatformBrightness } from './use_platform_brightness';
+import '../../shared/theme';
 import './theme.css';
 
 export interface ThemeApplierProps {
@@ -14,8 +15,8 @@ export interface ThemeApplierProps {
 }
 
 /**
- * Writes the scheme of the theme settings into the page's CSS variables, and marks the page when
- * animations are reduced; renders nothing.
+ * Writes the scheme of the theme settings into the page's CSS variables and its theme colour, and
+ * marks the page when animations are reduced; renders nothing.
  */
 export function ThemeApplier({ systemUi, target }: ThemeApplierProps) {
   const theme = useBlocState(useThemePreferencesCubit());
@@ -28,7 +29,9 @@ export function ThemeApplier({ systemUi, target }: ThemeApplierProps) {
   const scheme = activeScheme(themes, themeType, brightness);
 
   useLayoutEffect(() => {
-    applyScheme(target ?? document.documentElement, scheme);
+    const root = target ?? document.documentElement;
+    applyScheme(root, scheme);
+    applyThemeColor(root.ownerDocument, scheme);
     void systemUi.setBarStyle(scheme.dark).catch(() => undefined);
   }, [scheme, target, systemUi]);
 

@@ -5,11 +5,11 @@ import {
   greenFromArgb,
   redFromArgb,
 } from '@material/material-color-utilities';
-import { colorRoles, type AppColorScheme, type ColorRole } from './app_color_scheme';
+import { colorRoleProperty, colorRoles, type ColorRole } from '../../shared/theme/tokens';
+import type { AppColorScheme } from './app_color_scheme';
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 const rgb = (argb: number) => `${redFromArgb(argb)}, ${greenFromArgb(argb)}, ${blueFromArgb(argb)}`;
-const kebab = (role: string) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** `from` moved toward `to` by `amount` (0 to 1), channel by channel. */
 function mix(from: number, to: number, amount: number): number {
@@ -29,7 +29,7 @@ function ionColor(vars: Record<string, string>, name: string, base: number, cont
 
 export function themeVariables(scheme: AppColorScheme): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const role of colorRoles) vars[`--md-sys-color-${kebab(role)}`] = hex(scheme[role]);
+  for (const role of colorRoles) vars[colorRoleProperty(role)] = hex(scheme[role]);
 
   const c = (role: ColorRole) => scheme[role];
   ionColor(vars, 'primary', c('primary'), c('onPrimary'));
@@ -69,4 +69,18 @@ export function applyScheme(element: HTMLElement, scheme: AppColorScheme): void 
   }
   element.style.colorScheme = scheme.dark ? 'dark' : 'light';
   element.classList.toggle('brindle-dark', scheme.dark);
+}
+
+/**
+ * The colour the browser, and Android's task switcher, give the app's frame: the surface under
+ * the top bar, kept in step with the scheme on screen.
+ */
+export function applyThemeColor(document: Document, scheme: AppColorScheme): void {
+  let meta = document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = hex(scheme.surface);
 }

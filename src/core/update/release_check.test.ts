@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startFakeServer, type FakeServer, type ReleasesHost } from '../../../test/fake-server';
 import { lookupAppLocalizations } from '../../l10n';
 import { GlobalContext } from '../global_context';
+import { setDebugSink } from '../utils/debug_print';
 import { ReleaseCheck } from './release_check';
 import { Version } from './version';
 
@@ -79,6 +80,38 @@ describe('fetchVersion', () => {
     build.version = 'dev';
     releases.publish({ tag_name: 'v0.8.7' });
     expect(await check().fetchVersion()).toEqual(Version.unknown);
+  });
+
+  describe('without a network or a reachable code host', () => {
+    let lines: string[];
+    let restore: ReturnType<typeof setDebugSink>;
+    beforeEach(() => {
+      lines = [];
+      restore = setDebugSink((line) => lines.push(line));
+    });
+    afterEach(() => setDebugSink(restore));
+
+    it('offline, asks nothing and says so in a diagnostic line, not an error', async () => {
+      const error = vi.spyOn(console, 'error');
+      releases.publish({ tag_name: 'v0.8.7' });
+      const offline = new ReleaseCheck({
+        fetch: server.fetch,
+        url: releases.url,
+        online: () => false,
+      });
+      expect(await offline.fetchVersion()).toEqual(Version.unknown);
+      expect(releases.requests).toHaveLength(0);
+      expect(lines).toEqual(['Release check: No network, release list not asked for']);
+      expect(error).not.toHaveBeenCalled();
+      error.mockRestore();
+    });
+
+    it('a dropped connection is a diagnostic line too', async () => {
+      releases.fail('*', { kind: 'reset' });
+      expect(await check().fetchVersion()).toEqual(Version.unknown);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^Release check: /);
+    });
   });
 
   it('gives up after 5 s', async () => {

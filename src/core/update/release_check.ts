@@ -1,5 +1,7 @@
 import semver from 'semver';
 import { GlobalContext } from '../global_context';
+import { debugPrint } from '../utils/debug_print';
+import { errorText } from '../utils/text_forms';
 import { getCurrentVersion } from './get_current_version';
 import { fetchReleaseList, releaseText, type ReleaseListOptions } from './release_list';
 import { Version } from './version';
@@ -35,7 +37,9 @@ export class ReleaseCheck {
       // Precedence ignores build metadata, so "v0.8.6" is not newer than "0.8.6+95".
       const hasUpdate = semver.gt(parseVersion(tagName), running);
       return new Version(hasUpdate, tagName, htmlUrl);
-    } catch {
+    } catch (error) {
+      // Offline or a code host that cannot be reached is an everyday case, not an app error.
+      debugPrint(`Release check: ${errorText(error)}`);
       return Version.unknown;
     }
   }
@@ -58,8 +62,9 @@ export class ReleaseCheck {
           return this._changelog;
         }
       }
-    } catch {
+    } catch (error) {
       // Falls through to the apology; nothing is cached, so a later call tries again.
+      debugPrint(`Release notes: ${errorText(error)}`);
     }
     return GlobalContext.current?.l10n.unableToRetrieveChangelog(version) ?? '';
   }

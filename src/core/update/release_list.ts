@@ -14,7 +14,11 @@ export interface ReleaseListOptions {
   readonly fetch?: typeof fetch;
   /** Defaults to `RELEASE_LIST_URL`. */
   readonly url?: string;
+  /** Whether the device has a network at all; defaults to the browser's own word on it. */
+  readonly online?: () => boolean;
 }
+
+const browserOnline = () => globalThis.navigator?.onLine !== false;
 
 export interface ReleaseListReply {
   readonly status: number;
@@ -22,11 +26,20 @@ export interface ReleaseListReply {
   readonly body?: unknown;
 }
 
-/** One plain GET, reply and body within 5 s; a time-out or network failure rejects. */
+/**
+ * One plain GET, reply and body within 5 s; a time-out or network failure rejects. Without a
+ * network it rejects at once, sending nothing, since the browser reports every failed request as
+ * an error of its own.
+ */
 export async function fetchReleaseList(
   options: ReleaseListOptions = {},
 ): Promise<ReleaseListReply> {
-  const { fetch: send = globalThis.fetch, url = RELEASE_LIST_URL } = options;
+  const {
+    fetch: send = globalThis.fetch,
+    url = RELEASE_LIST_URL,
+    online = browserOnline,
+  } = options;
+  if (!online()) throw new Error('No network, release list not asked for');
   const abort = new AbortController();
   const timer = setTimeout(
     () => abort.abort(new Error('Release list timed out')),

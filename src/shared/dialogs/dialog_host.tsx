@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackInterceptor, useHeldBackEntry } from '../../core/navigation';
 import { dialogRegistry, type OpenDialog } from './dialog_registry';
+import '../theme';
 import './dialogs.css';
 
 function DialogLayer({ dialog }: { readonly dialog: OpenDialog }) {

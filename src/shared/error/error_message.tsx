@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useL10n } from '../../l10n';
+import '../theme';
 import './error_message.css';
 
 export interface ErrorMessageAction {

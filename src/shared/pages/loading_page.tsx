@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useL10n } from '../../l10n';
+import '../theme';
 import './loading_page.css';
 
 /** What shows while the next page's data is fetched: a bar with a dead back arrow and a spinner. */

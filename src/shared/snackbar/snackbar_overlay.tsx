@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { WebKeyboardInsets, type KeyboardInsets } from '../../core/platform/keyboard';
 import { BrindleSnackbar } from './brindle_snackbar';
 import type { SnackbarMessenger } from '../../core/snackbar_messenger';
+import '../theme';
 import './snackbar.css';
 
 export interface SnackbarOverlayProps {
