@@ -72,8 +72,8 @@ export function applyScheme(element: HTMLElement, scheme: AppColorScheme): void 
 }
 
 /**
- * The colour the browser, and Android's task switcher, give the app's frame: the surface under
- * the top bar, kept in step with the scheme on screen.
+ * The colour a browser gives the frame around the app (its address bar, its card among the open
+ * tabs): the surface under the top bar, kept in step with the scheme on screen.
  */
 export function applyThemeColor(document: Document, scheme: AppColorScheme): void {
   let meta = document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
