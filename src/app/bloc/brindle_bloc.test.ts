@@ -117,7 +117,11 @@ describe('start against the release list', () => {
       const [first, second, third] = await states;
 
       expect(first).toEqual(
-        BrindleState.initial(home).copyWith({ status: BrindleStatus.success, version }),
+        BrindleState.initial(home).copyWith({
+          status: BrindleStatus.success,
+          version,
+          currentAnonymousInstance: undefined,
+        }),
       );
       expect(first.currentAnonymousInstance).toBeUndefined();
       expect(second).toEqual(first.copyWith({ status: BrindleStatus.refreshing }));
@@ -147,6 +151,7 @@ describe('start', () => {
       BrindleState.initial(home).copyWith({
         status: BrindleStatus.failure,
         errorMessage: 'Error: boom',
+        currentAnonymousInstance: undefined,
       }),
     ]);
   });
@@ -170,7 +175,7 @@ describe('start', () => {
     );
   });
 
-  it('settings that cannot be read give failure, keeping the other fields', async () => {
+  it('settings that cannot be read give failure, keeping the fields but the instance', async () => {
     const holder = bloc();
     const before = await refreshed(holder);
     await store(['setting_post_tablet_mode', 'bool', true]);
@@ -179,7 +184,11 @@ describe('start', () => {
     });
     try {
       expect(await refreshed(holder)).toEqual(
-        before.copyWith({ status: BrindleStatus.failure, errorMessage: 'Error: store gone' }),
+        before.copyWith({
+          status: BrindleStatus.failure,
+          errorMessage: 'Error: store gone',
+          currentAnonymousInstance: undefined,
+        }),
       );
     } finally {
       read.mockRestore();
@@ -346,23 +355,35 @@ describe('current anonymous instance', () => {
 });
 
 describe('BrindleState.copyWith', () => {
-  it('keeps what is not given, but clears the error text and the anonymous instance', () => {
-    const state = new BrindleState({
-      status: BrindleStatus.failure,
-      version: Version.unknown,
-      errorMessage: 'broken',
-      ...defaultSettings,
-      tabletMode: true,
-    });
+  const state = new BrindleState({
+    status: BrindleStatus.failure,
+    version: Version.unknown,
+    errorMessage: 'broken',
+    ...defaultSettings,
+    tabletMode: true,
+  });
+
+  it('keeps what is not named and clears what is named as undefined', () => {
     expect(state.copyWith({ status: BrindleStatus.refreshing })).toEqual(
       new BrindleState({
         status: BrindleStatus.refreshing,
         version: Version.unknown,
+        errorMessage: 'broken',
         ...defaultSettings,
         tabletMode: true,
-        currentAnonymousInstance: undefined,
       }),
     );
+    expect(state.copyWith({ errorMessage: undefined, version: undefined })).toMatchObject({
+      status: BrindleStatus.failure,
+      errorMessage: undefined,
+      version: undefined,
+      tabletMode: true,
+    });
+  });
+
+  it('is the same state when nothing changes', () => {
+    expect(state.copyWith({})).toBe(state);
+    expect(state.copyWith({ tabletMode: true, errorMessage: 'broken' })).toBe(state);
   });
 });
 

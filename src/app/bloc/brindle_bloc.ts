@@ -32,6 +32,10 @@ export interface BrindleBlocOptions {
 // ends, so the last save is always read; a start asked for twice runs once.
 const throttleMs = 300;
 
+// Every state this holder publishes names the error text and the anonymous instance, so a state
+// that does not carry them has neither (the settings read brings the instance back).
+const cleared = { errorMessage: undefined, currentAnonymousInstance: undefined } as const;
+
 /** The app-wide settings that many screens read, and what the release check found. */
 export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
   private readonly _releaseCheck: Pick<ReleaseCheck, 'fetchVersion'>;
@@ -64,18 +68,32 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
       const version = await this._releaseCheck.fetchVersion();
       // Handled after this handler's own state is out, since `add` waits for a microtask.
       this.add(new UserPreferencesChangeEvent());
-      emit(this.state.copyWith({ status: BrindleStatus.success, version }));
+      emit(this.state.copyWith({ ...cleared, status: BrindleStatus.success, version }));
     } catch (error) {
-      emit(this.state.copyWith({ status: BrindleStatus.failure, errorMessage: String(error) }));
+      emit(
+        this.state.copyWith({
+          ...cleared,
+          status: BrindleStatus.failure,
+          errorMessage: String(error),
+        }),
+      );
     }
   }
 
   private _userPreferencesChangeEvent(emit: (state: BrindleState) => void): void {
-    emit(this.state.copyWith({ status: BrindleStatus.refreshing }));
+    emit(this.state.copyWith({ ...cleared, status: BrindleStatus.refreshing }));
     try {
-      emit(this.state.copyWith({ status: BrindleStatus.success, ...this._readSettings() }));
+      emit(
+        this.state.copyWith({ ...cleared, status: BrindleStatus.success, ...this._readSettings() }),
+      );
     } catch (error) {
-      emit(this.state.copyWith({ status: BrindleStatus.failure, errorMessage: String(error) }));
+      emit(
+        this.state.copyWith({
+          ...cleared,
+          status: BrindleStatus.failure,
+          errorMessage: String(error),
+        }),
+      );
     }
   }
 
@@ -99,6 +117,6 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     write().catch((error: unknown) =>
       debugPrint(`Could not store the current anonymous instance: ${String(error)}`),
     );
-    emit(this.state.copyWith({ currentAnonymousInstance: instance }));
+    emit(this.state.copyWith({ ...cleared, currentAnonymousInstance: instance }));
   }
 }

@@ -1,9 +1,13 @@
 import { BrowserMode } from '../../core/enums/browser_mode';
-import { EnumMember } from '../../core/enums/enum_member';
 import { ImageCachingMode } from '../../core/enums/image_caching_mode';
 import { LocalSettings as S } from '../../core/enums/local_settings';
 import { NotificationType } from '../../core/enums/notification_type';
-import { type FieldOrder, valueClass } from '../../core/models/value_class';
+import {
+  type Changes,
+  type FieldOrder,
+  valueClass,
+  withChanges,
+} from '../../core/models/value_class';
 import type { Version } from '../../core/update/version';
 import {
   boolSetting,
@@ -13,25 +17,15 @@ import {
   type SettingSchema,
 } from '../cubits/read_setting';
 
-export class BrindleStatus extends EnumMember {
-  static readonly initial = new BrindleStatus('initial');
+export const BrindleStatus = {
+  initial: 'initial',
   /** The settings are being read again. */
-  static readonly refreshing = new BrindleStatus('refreshing');
-  static readonly success = new BrindleStatus('success');
-  static readonly failure = new BrindleStatus('failure');
+  refreshing: 'refreshing',
+  success: 'success',
+  failure: 'failure',
+} as const;
 
-  static readonly values: readonly BrindleStatus[] = [
-    BrindleStatus.initial,
-    BrindleStatus.refreshing,
-    BrindleStatus.success,
-    BrindleStatus.failure,
-  ];
-
-  private constructor(name: string) {
-    super('BrindleStatus', name);
-    Object.freeze(this);
-  }
-}
+export type BrindleStatus = (typeof BrindleStatus)[keyof typeof BrindleStatus];
 
 /** The app-wide settings that many screens read. */
 export interface BrindleSettings {
@@ -117,19 +111,7 @@ export class BrindleState extends valueClass(fieldOrder, { equality: 'fields' })
     });
   }
 
-  /**
-   * Given values replace fields, absent ones keep them; but the error text and the anonymous
-   * instance are always taken as given, so a copy that does not name them has neither.
-   */
-  copyWith(changes: Partial<BrindleStateFields>): BrindleState {
-    const kept: BrindleStateFields = { ...this };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined) (kept as unknown as Record<string, unknown>)[key] = value;
-    }
-    return new BrindleState({
-      ...kept,
-      errorMessage: changes.errorMessage,
-      currentAnonymousInstance: changes.currentAnonymousInstance,
-    });
+  copyWith(changes: Changes<BrindleStateFields>): BrindleState {
+    return withChanges(this, changes, (fields) => new BrindleState(fields));
   }
 }

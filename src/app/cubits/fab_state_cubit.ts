@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/bloc';
+import { type Changes, withChanges } from '../../core/models/value_class';
 
 export interface FabStateFields {
   /** The feed's floating button is expanded into its action list. */
@@ -28,8 +29,8 @@ export class FabStateState implements FabStateFields {
     Object.freeze(this);
   }
 
-  copyWith(changes: Partial<FabStateFields>): FabStateState {
-    return new FabStateState({ ...this, ...changes });
+  copyWith(changes: Changes<FabStateFields>): FabStateState {
+    return withChanges(this, changes, (fields) => new FabStateState(fields));
   }
 }
 

@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/bloc';
+import { type Changes, withChanges } from '../../core/models/value_class';
 
 export interface FeedUiFields {
   /** Grows by one with every scroll-to-top command. */
@@ -12,7 +13,7 @@ export interface FeedUiFields {
 
 /**
  * One-shot commands to the visible feed. The counters make a repeated command a new state; the
- * ids live in one state only, since any copy that does not restate them clears them.
+ * ids live in one state only, since every later command clears them.
  */
 export class FeedUiState implements FeedUiFields {
   readonly scrollId: number;
@@ -30,16 +31,17 @@ export class FeedUiState implements FeedUiFields {
     Object.freeze(this);
   }
 
-  copyWith(changes: Partial<FeedUiFields>): FeedUiState {
-    return new FeedUiState({
-      scrollId: changes.scrollId ?? this.scrollId,
-      dismissReadId: changes.dismissReadId ?? this.dismissReadId,
-      dismissBlockedUserId: changes.dismissBlockedUserId,
-      dismissBlockedCommunityId: changes.dismissBlockedCommunityId,
-      dismissHiddenPostId: changes.dismissHiddenPostId,
-    });
+  copyWith(changes: Changes<FeedUiFields>): FeedUiState {
+    return withChanges(this, changes, (fields) => new FeedUiState(fields));
   }
 }
+
+// Spread into every command, so an id is seen by the one state that carries it.
+const noDismissal: Changes<FeedUiFields> = {
+  dismissBlockedUserId: undefined,
+  dismissBlockedCommunityId: undefined,
+  dismissHiddenPostId: undefined,
+};
 
 export class FeedUiCubit extends Cubit<FeedUiState> {
   constructor() {
@@ -47,21 +49,25 @@ export class FeedUiCubit extends Cubit<FeedUiState> {
   }
 
   scrollToTop(): void {
-    this.emit(this.state.copyWith({ scrollId: this.state.scrollId + 1 }));
+    this.emit(this.state.copyWith({ ...noDismissal, scrollId: this.state.scrollId + 1 }));
   }
 
   dismissRead(): void {
-    this.emit(this.state.copyWith({ dismissReadId: this.state.dismissReadId + 1 }));
+    this.emit(this.state.copyWith({ ...noDismissal, dismissReadId: this.state.dismissReadId + 1 }));
   }
 
   /** Removes the posts of a user or community the account just blocked. */
   dismissBlocked({ userId, communityId }: { userId?: number; communityId?: number }): void {
     this.emit(
-      this.state.copyWith({ dismissBlockedUserId: userId, dismissBlockedCommunityId: communityId }),
+      this.state.copyWith({
+        ...noDismissal,
+        dismissBlockedUserId: userId,
+        dismissBlockedCommunityId: communityId,
+      }),
     );
   }
 
   dismissHiddenPost(postId: number): void {
-    this.emit(this.state.copyWith({ dismissHiddenPostId: postId }));
+    this.emit(this.state.copyWith({ ...noDismissal, dismissHiddenPostId: postId }));
   }
 }

@@ -1,12 +1,21 @@
 import { Cubit } from '../../core/bloc';
+import { type Changes, withChanges } from '../../core/models/value_class';
 
-export class NavBarStateState {
+interface NavBarStateFields {
+  readonly isBottomNavBarVisible: boolean;
+}
+
+export class NavBarStateState implements NavBarStateFields {
   constructor(readonly isBottomNavBarVisible: boolean = true) {
     Object.freeze(this);
   }
 
-  copyWith({ isBottomNavBarVisible }: { isBottomNavBarVisible: boolean }): NavBarStateState {
-    return new NavBarStateState(isBottomNavBarVisible);
+  copyWith(changes: Changes<NavBarStateFields>): NavBarStateState {
+    return withChanges(
+      this,
+      changes,
+      (fields) => new NavBarStateState(fields.isBottomNavBarVisible),
+    );
   }
 }
 

@@ -1,26 +1,16 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Cubit } from '../../core/bloc';
-import { EnumMember } from '../../core/enums/enum_member';
+import { type Changes, withChanges } from '../../core/models/value_class';
 import { debugPrint } from '../../core/utils/debug_print';
 
-export class NotificationsStatus extends EnumMember {
-  static readonly none = new NotificationsStatus('none');
-  static readonly reply = new NotificationsStatus('reply');
-  static readonly mention = new NotificationsStatus('mention');
-  static readonly message = new NotificationsStatus('message');
+export const NotificationsStatus = {
+  none: 'none',
+  reply: 'reply',
+  mention: 'mention',
+  message: 'message',
+} as const;
 
-  static readonly values: readonly NotificationsStatus[] = [
-    NotificationsStatus.none,
-    NotificationsStatus.reply,
-    NotificationsStatus.mention,
-    NotificationsStatus.message,
-  ];
-
-  private constructor(name: string) {
-    super('NotificationsStatus', name);
-    Object.freeze(this);
-  }
-}
+export type NotificationsStatus = (typeof NotificationsStatus)[keyof typeof NotificationsStatus];
 
 /** A tap on a local notification, as the notification plugin reports it. */
 export interface NotificationResponse {
@@ -52,14 +42,15 @@ export class NotificationsState implements NotificationsFields {
     Object.freeze(this);
   }
 
-  /** Every caller states `pending`; the rest is kept unless given. */
-  copyWith(changes: Partial<Omit<NotificationsFields, 'pending'>> & { pending: boolean }) {
-    return new NotificationsState({
-      status: changes.status ?? this.status,
-      notificationId: changes.notificationId ?? this.notificationId,
-      accountId: changes.accountId ?? this.accountId,
-      pending: changes.pending,
-    });
+  /** Every caller states `pending`; the rest follows `Changes`. */
+  copyWith(
+    changes: Changes<NotificationsFields> & Pick<NotificationsFields, 'pending'>,
+  ): NotificationsState {
+    return withChanges<NotificationsState, NotificationsFields>(
+      this,
+      changes,
+      (fields) => new NotificationsState(fields),
+    );
   }
 }
 

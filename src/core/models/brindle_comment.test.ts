@@ -149,11 +149,12 @@ describe('BrindleComment copies and equality', () => {
     lemmyCommentView({ comment: lemmyComment({ updated: '2025-02-11T10:00:00Z' }) }),
   );
 
-  it('keeps every field a copy is not given, so an edit time cannot be cleared', () => {
-    expect(comment.copyWith().equals(comment)).toBe(true);
-    const unvoted = comment.copyWith({ myVote: 0, updated: null });
+  it('keeps every field a copy is not given, and clears one named with undefined', () => {
+    expect(comment.copyWith()).toBe(comment);
+    const unvoted = comment.copyWith({ myVote: 0 });
     expect(unvoted.updated).toEqual(comment.updated);
     expect(unvoted.post).toBe(comment.post);
+    expect(comment.copyWith({ updated: undefined }).updated).toBeUndefined();
   });
 
   it('tells comments apart by any one field', () => {

@@ -128,7 +128,7 @@ export class BrindleComment extends valueClass(fieldOrder, { equality: 'fields' 
   }
 
   copyWith(changes: Changes<BrindleCommentFields> = {}): BrindleComment {
-    return new BrindleComment(withChanges(this, changes, fieldOrder));
+    return withChanges(this, changes, (fields) => new BrindleComment(fields));
   }
 }
 

@@ -4,7 +4,7 @@ import { BrindleCommunity } from './brindle_community';
 import { BrindlePost } from './brindle_post';
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass, withChanges } from './value_class';
+import { type Changes, type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleCommentReportFields {
   readonly id: number;
@@ -82,6 +82,6 @@ export class BrindleCommentReport extends valueClass(fieldOrder, { equality: 'id
   }
 
   copyWith(changes: Changes<BrindleCommentReportFields> = {}): BrindleCommentReport {
-    return new BrindleCommentReport(withChanges(this, changes, fieldOrder));
+    return new BrindleCommentReport({ ...this, ...changes });
   }
 }

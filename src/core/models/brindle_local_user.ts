@@ -1,7 +1,7 @@
 import { FeedListType } from '../enums/feed_list_type';
 import { PostSortType } from '../enums/post_sort_type';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass, withChanges } from './value_class';
+import { type Changes, type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleLocalUserFields {
   /** Lemmy only. */
@@ -38,7 +38,7 @@ export class BrindleLocalUser extends valueClass(fieldOrder, { equality: 'identi
   }
 
   copyWith(changes: Changes<BrindleLocalUserFields> = {}): BrindleLocalUser {
-    return new BrindleLocalUser(withChanges(this, changes, fieldOrder));
+    return new BrindleLocalUser({ ...this, ...changes });
   }
 }
 

@@ -1,7 +1,7 @@
 import { BrindleLocalUser } from './brindle_local_user';
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass, withChanges } from './value_class';
+import { type Changes, type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleLocalUserViewFields {
   readonly localUser: BrindleLocalUser;
@@ -32,6 +32,6 @@ export class BrindleLocalUserView extends valueClass(fieldOrder, { equality: 'id
   }
 
   copyWith(changes: Changes<BrindleLocalUserViewFields> = {}): BrindleLocalUserView {
-    return new BrindleLocalUserView(withChanges(this, changes, fieldOrder));
+    return new BrindleLocalUserView({ ...this, ...changes });
   }
 }

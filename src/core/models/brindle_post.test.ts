@@ -203,8 +203,17 @@ describe('BrindlePost copies and equality', () => {
     expect(unvoted.media).toBe(post.media);
   });
 
-  it('cannot clear a field by copying', () => {
-    expect(post.copyWith({ updated: null, url: undefined })).toEqual(post);
+  it('clears a field named with undefined, and keeps the ones left out', () => {
+    const cleared = post.copyWith({ updated: undefined, url: undefined });
+    expect(cleared).toMatchObject({ updated: undefined, url: undefined, name: post.name });
+    expect(cleared.equals(post)).toBe(false);
+    expect(cleared.copyWith({ updated: post.updated, url: post.url }).equals(post)).toBe(true);
+  });
+
+  it('is the same post when a copy changes nothing, so an update keeps its identity', () => {
+    expect(post.copyWith()).toBe(post);
+    expect(post.copyWith({ myVote: post.myVote, creator: post.creator, url: post.url })).toBe(post);
+    expect(post.copyWith({ creator: post.creator?.copyWith({}) })).toBe(post);
   });
 
   it('compares posts parsed apart by their fields, and media entries by identity', () => {

@@ -148,7 +148,7 @@ export class BrindlePost extends valueClass(fieldOrder, { equality: 'fields' }) 
   }
 
   copyWith(changes: Changes<BrindlePostFields> = {}): BrindlePost {
-    return new BrindlePost(withChanges(this, changes, fieldOrder));
+    return withChanges(this, changes, (fields) => new BrindlePost(fields));
   }
 }
 

@@ -2,7 +2,7 @@ import { BrindleCommunity } from './brindle_community';
 import { BrindlePost } from './brindle_post';
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass, withChanges } from './value_class';
+import { type Changes, type FieldOrder, valueClass } from './value_class';
 
 export interface BrindlePostReportFields {
   readonly id: number;
@@ -41,6 +41,6 @@ export class BrindlePostReport extends valueClass(fieldOrder, { equality: 'ident
   }
 
   copyWith(changes: Changes<BrindlePostReportFields> = {}): BrindlePostReport {
-    return new BrindlePostReport(withChanges(this, changes, fieldOrder));
+    return new BrindlePostReport({ ...this, ...changes });
   }
 }

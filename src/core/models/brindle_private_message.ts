@@ -1,6 +1,6 @@
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass, withChanges } from './value_class';
+import { type Changes, type FieldOrder, valueClass } from './value_class';
 
 export interface BrindlePrivateMessageFields {
   readonly id: number;
@@ -43,6 +43,6 @@ export class BrindlePrivateMessage extends valueClass(fieldOrder, { equality: 'i
   }
 
   copyWith(changes: Changes<BrindlePrivateMessageFields> = {}): BrindlePrivateMessage {
-    return new BrindlePrivateMessage(withChanges(this, changes, fieldOrder));
+    return new BrindlePrivateMessage({ ...this, ...changes });
   }
 }

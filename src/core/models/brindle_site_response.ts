@@ -3,7 +3,7 @@ import { BrindleMyUser } from './brindle_my_user';
 import { BrindleSite } from './brindle_site';
 import { BrindleTagline } from './brindle_tagline';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass, withChanges } from './value_class';
+import { type Changes, type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleSiteResponseFields {
   readonly siteView: BrindleSite;
@@ -58,7 +58,7 @@ export class BrindleSiteResponse extends valueClass(fieldOrder, { equality: 'ide
   }
 
   copyWith(changes: Changes<BrindleSiteResponseFields> = {}): BrindleSiteResponse {
-    return new BrindleSiteResponse(withChanges(this, changes, fieldOrder));
+    return new BrindleSiteResponse({ ...this, ...changes });
   }
 }
 

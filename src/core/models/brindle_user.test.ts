@@ -95,7 +95,8 @@ describe('BrindleUser copies and equality', () => {
     expect(rewritten.equals(user.copyWith({ bio: 'Now mostly cycling.' }))).toBe(true);
     expect(rewritten.equals(user)).toBe(false);
     expect(user.copyWith({ botAccount: true }).botAccount).toBe(true);
-    expect(user.copyWith({ displayName: null }).displayName).toBe('Marigold Fenn');
+    expect(user.copyWith({ displayName: undefined }).displayName).toBeUndefined();
+    expect(user.copyWith({ bio: user.bio })).toBe(user);
   });
 
   it('tells equal instants apart from different ones', () => {

@@ -80,7 +80,7 @@ export class BrindleUser extends valueClass(fieldOrder, { equality: 'fields' }) 
   }
 
   copyWith(changes: Changes<BrindleUserFields> = {}): BrindleUser {
-    return new BrindleUser(withChanges(this, changes, fieldOrder));
+    return withChanges(this, changes, (fields) => new BrindleUser(fields));
   }
 }
 

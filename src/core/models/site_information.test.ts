@@ -193,7 +193,7 @@ describe('Site information copies', () => {
       lemmySiteResponse({ my_user: lemmyMyUser() }),
     );
     const myUser = response.myUser!;
-    const localUser = myUser.localUserView.localUser.copyWith({ showNsfw: true, email: null });
+    const localUser = myUser.localUserView.localUser.copyWith({ showNsfw: true });
     const person = myUser.localUserView.person.copyWith({ bio: 'Edited' });
     const view = myUser.localUserView.copyWith({ localUser, person });
     const updated = response.copyWith({

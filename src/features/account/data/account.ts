@@ -3,6 +3,7 @@
 import type { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { database, AccountsCompanion, type Account as AccountRow } from '../../../core/database';
 import { parseRowId, rowIdText } from '../../../core/database/row_id';
+import { type Changes, withChanges } from '../../../core/models/value_class';
 import { debugPrint } from '../../../core/utils/debug_print';
 
 export interface AccountFields {
@@ -41,19 +42,9 @@ export class Account {
     Object.freeze(this);
   }
 
-  copyWith(
-    changes: {
-      readonly id?: string;
-      readonly index?: number;
-      readonly platform?: ThreadiversePlatform | null;
-    } = {},
-  ): Account {
-    return new Account({
-      ...this,
-      id: changes.id ?? this.id,
-      index: changes.index ?? this.index,
-      platform: changes.platform !== undefined ? changes.platform : this.platform,
-    });
+  /** A copy with a new row id, list index or platform; see `Changes`. */
+  copyWith(changes: Changes<Pick<AccountFields, 'id' | 'index' | 'platform'>> = {}): Account {
+    return withChanges<Account, AccountFields>(this, changes, (fields) => new Account(fields));
   }
 
   /** The account's actor address; meaningful for logged-in accounts only. */

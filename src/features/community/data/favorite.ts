@@ -2,7 +2,10 @@
 // the writes print a failure and pass it on, so the favourite toggle can say it did not work.
 import { database, FavoritesCompanion } from '../../../core/database';
 import { parseRowId, rowIdText } from '../../../core/database/row_id';
+import { type Changes, withChanges } from '../../../core/models/value_class';
 import { debugPrint } from '../../../core/utils/debug_print';
+
+type FavoriteFields = Pick<Favorite, 'id' | 'communityId' | 'accountId'>;
 
 export class Favorite {
   constructor(
@@ -15,8 +18,13 @@ export class Favorite {
     Object.freeze(this);
   }
 
-  copyWith(changes: { readonly id?: string } = {}): Favorite {
-    return new Favorite(changes.id ?? this.id, this.communityId, this.accountId);
+  /** A copy with a new row id; see `Changes`. */
+  copyWith(changes: Changes<Pick<Favorite, 'id'>> = {}): Favorite {
+    return withChanges<Favorite, FavoriteFields>(
+      this,
+      changes,
+      ({ id, communityId, accountId }) => new Favorite(id, communityId, accountId),
+    );
   }
 
   /** Every account's favourites, in table order; empty on failure. */

@@ -4,6 +4,7 @@ import { database, DraftsCompanion, type Draft as DraftRow } from '../../../core
 import type { Where } from '../../../core/database';
 import type { DraftFields as DraftRowFields } from '../../../core/database';
 import { rowIdText } from '../../../core/database/row_id';
+import { type Changes, withChanges } from '../../../core/models/value_class';
 import { debugPrint } from '../../../core/utils/debug_print';
 import type { DraftType } from '../../../core/enums/draft_type';
 
@@ -46,10 +47,9 @@ export class Draft {
     Object.freeze(this);
   }
 
-  /** A copy with the given fields replaced; a given none clears a field. */
-  copyWith(changes: Partial<DraftFields> = {}): Draft {
-    const fields: DraftFields = { ...this };
-    return new Draft({ ...fields, ...stripUndefined(changes) });
+  /** A copy with the given fields replaced; see `Changes`. */
+  copyWith(changes: Changes<DraftFields> = {}): Draft {
+    return withChanges<Draft, DraftFields>(this, changes, (fields) => new Draft(fields));
   }
 
   get isPostNotEmpty(): boolean {
@@ -142,8 +142,4 @@ function fromRow(row: DraftRow): Draft {
 
 function isFilled(text: string | null): boolean {
   return text !== null && text.length > 0;
-}
-
-function stripUndefined(changes: Partial<DraftFields>): Partial<DraftFields> {
-  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
 }

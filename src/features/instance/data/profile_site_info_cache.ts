@@ -7,30 +7,12 @@ import { InstanceRepositoryImpl } from './instance_repository_impl';
 
 export const siteInfoTimeToLiveMs = 30_000;
 
-class CacheEntry {
-  constructor(
-    readonly response: BrindleSiteResponse,
-    /** When the request that produced it began. */
-    readonly fetchedAt: Date,
-    /** A dirty entry is never served. */
-    readonly isDirty: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith(
-    changes: {
-      readonly response?: BrindleSiteResponse;
-      readonly fetchedAt?: Date;
-      readonly isDirty?: boolean;
-    } = {},
-  ): CacheEntry {
-    return new CacheEntry(
-      changes.response ?? this.response,
-      changes.fetchedAt ?? this.fetchedAt,
-      changes.isDirty ?? this.isDirty,
-    );
-  }
+interface CacheEntry {
+  readonly response: BrindleSiteResponse;
+  /** When the request that produced it began. */
+  readonly fetchedAt: Date;
+  /** A dirty entry is never served. */
+  readonly isDirty: boolean;
 }
 
 /** A logged-in account and an anonymous profile of the same host never share an entry. */
@@ -62,7 +44,7 @@ export class ProfileSiteInfoCache {
       return entry.response;
     }
     const response = await new InstanceRepositoryImpl(account).getSiteInfo();
-    this.entries.set(key, new CacheEntry(response, now, false));
+    this.entries.set(key, { response, fetchedAt: now, isDirty: false });
     debugPrint(`ProfileSiteInfoCache: Cached site info for ${key}`);
     return response;
   }
@@ -71,6 +53,6 @@ export class ProfileSiteInfoCache {
   markDirty(account: RepositoryAccount): void {
     const key = accountKey(account);
     const entry = this.entries.get(key);
-    if (entry) this.entries.set(key, entry.copyWith({ isDirty: true }));
+    if (entry) this.entries.set(key, { ...entry, isDirty: true });
   }
 }

@@ -33,10 +33,13 @@ export function inboxComments(
   return JsonReader.of(model, reply).modelList(listKey, (element) => {
     const item = JsonReader.of(model, element);
     const record = item.optObject(recordKey);
+    const replyMentionId = record?.optInt('id');
+    const read = record?.optBool('read');
+    // A record without an id or read flag leaves the comment's own.
     return source.comment(element).copyWith({
       recipient: item.build('recipient', source.user),
-      replyMentionId: record?.optInt('id'),
-      read: record?.optBool('read'),
+      ...(replyMentionId !== undefined && { replyMentionId }),
+      ...(read !== undefined && { read }),
     });
   });
 }

@@ -3,7 +3,10 @@
 import { database, UserLabelsCompanion } from '../../../core/database';
 import { rowIdText } from '../../../core/database/row_id';
 import { fetchInstanceNameFromUrl } from '../../../core/cache/instance_name';
+import { type Changes, withChanges } from '../../../core/models/value_class';
 import { debugPrint } from '../../../core/utils/debug_print';
+
+type UserLabelFields = Pick<UserLabel, 'id' | 'username' | 'label'>;
 
 export class UserLabel {
   constructor(
@@ -16,8 +19,13 @@ export class UserLabel {
     Object.freeze(this);
   }
 
-  copyWith(changes: { readonly id?: string } = {}): UserLabel {
-    return new UserLabel(changes.id ?? this.id, this.username, this.label);
+  /** A copy with a new row id; see `Changes`. */
+  copyWith(changes: Changes<Pick<UserLabel, 'id'>> = {}): UserLabel {
+    return withChanges<UserLabel, UserLabelFields>(
+      this,
+      changes,
+      ({ id, username, label }) => new UserLabel(id, username, label),
+    );
   }
 
   /** The label key of a user shown on screen. */

@@ -137,10 +137,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(
       this.state.copyWith({
         status: ProfileStatus.success,
-        account: () => account,
+        account: account,
         isLoggedIn: !account.anonymous,
         downvotesEnabled: siteResponse.siteView.enableDownvotes ?? true,
-        siteResponse: () => siteResponse,
+        siteResponse,
         moderates: none,
         subscriptions: none,
         favorites: none,
@@ -195,7 +195,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     } catch (error) {
       const text = redactSecrets(errorText(error), secrets);
       debugPrint(`Error adding profile: ${text}`);
-      emit(this.state.copyWith({ status: ProfileStatus.failure, error: () => text }));
+      emit(this.state.copyWith({ status: ProfileStatus.failure, error: text }));
     }
   }
 
@@ -237,9 +237,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           this.state.copyWith({
             status: ProfileStatus.success,
             reload: true,
-            account: () => next,
+            account: next,
             isLoggedIn: !next.anonymous,
-            user: () => null,
+            user: null,
             subscriptions: none,
             favorites: none,
             moderates: none,
@@ -263,7 +263,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           this.state.copyWith({
             status: ProfileStatus.success,
             reload,
-            user: () => null,
+            user: null,
             subscriptions: none,
             favorites: none,
             moderates: none,
@@ -275,7 +275,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         this.state.copyWith({
           status: ProfileStatus.loading,
           reload,
-          user: () => null,
+          user: null,
           moderates: none,
         }),
       );
@@ -289,7 +289,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         this.state.copyWith({
           status: ProfileStatus.success,
           reload,
-          user: () => (same ? user : null),
+          user: same ? user : null,
           moderates: same ? moderates : none,
         }),
       );
@@ -304,9 +304,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       }
       emit(this.state.copyWith({ status: ProfileStatus.loading }));
       const siteResponse = await this._repositoriesOfLastInitialization().instance.getSiteInfo();
-      emit(
-        this.state.copyWith({ status: ProfileStatus.success, siteResponse: () => siteResponse }),
-      );
+      emit(this.state.copyWith({ status: ProfileStatus.success, siteResponse }));
     });
   }
 
@@ -384,14 +382,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         this.state.copyWith({
           status: ProfileStatus.failureCheckingInstance,
           reload,
-          error: () => getExceptionErrorMessage(error),
+          error: getExceptionErrorMessage(error),
         }),
       );
     }
   }
 
   private _fail(emit: Emit, status: ProfileStatus, error: string): void {
-    emit(this.state.copyWith({ status, error: () => error }));
+    emit(this.state.copyWith({ status, error }));
   }
 
   // Discovery is meant to give none on any failure; a throw is taken as none too.

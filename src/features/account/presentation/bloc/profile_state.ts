@@ -1,32 +1,20 @@
-import { EnumMember } from '../../../../core/enums/enum_member';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSiteResponse } from '../../../../core/models/brindle_site_response';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
-import { type FieldOrder, valueClass } from '../../../../core/models/value_class';
+import { type Changes, type FieldOrder, valueClass } from '../../../../core/models/value_class';
 import type { Account } from '../../data/account';
 
-export class ProfileStatus extends EnumMember {
-  static readonly initial = new ProfileStatus('initial');
-  static readonly loading = new ProfileStatus('loading');
-  static readonly success = new ProfileStatus('success');
+export const ProfileStatus = {
+  initial: 'initial',
+  loading: 'loading',
+  success: 'success',
   /** Adding a profile or switching to an unknown one failed; the login page reports it. */
-  static readonly failure = new ProfileStatus('failure');
+  failure: 'failure',
   /** The instance or the profile's server data could not be read; the shell shows its error page. */
-  static readonly failureCheckingInstance = new ProfileStatus('failureCheckingInstance');
+  failureCheckingInstance: 'failureCheckingInstance',
+} as const;
 
-  static readonly values: readonly ProfileStatus[] = [
-    ProfileStatus.initial,
-    ProfileStatus.loading,
-    ProfileStatus.success,
-    ProfileStatus.failure,
-    ProfileStatus.failureCheckingInstance,
-  ];
-
-  private constructor(name: string) {
-    super('ProfileStatus', name);
-    Object.freeze(this);
-  }
-}
+export type ProfileStatus = (typeof ProfileStatus)[keyof typeof ProfileStatus];
 
 export interface ProfileStateFields {
   readonly status: ProfileStatus;
@@ -47,24 +35,6 @@ export interface ProfileStateFields {
   readonly reload: boolean;
   /** The catalogue text of the last failure. */
   readonly error: string | null;
-}
-
-/**
- * The next state's changes. `status` is always given. The four fields that can be cleared take a
- * function giving the new value, so "set to none" differs from "keep"; the rest take values.
- */
-export interface ProfileStateChanges {
-  readonly status: ProfileStatus;
-  readonly account?: () => Account;
-  readonly siteResponse?: () => BrindleSiteResponse | null;
-  readonly user?: () => BrindleUser | null;
-  readonly error?: () => string | null;
-  readonly isLoggedIn?: boolean;
-  readonly downvotesEnabled?: boolean;
-  readonly subscriptions?: readonly BrindleCommunity[];
-  readonly favorites?: readonly BrindleCommunity[];
-  readonly moderates?: readonly BrindleCommunity[];
-  readonly reload?: boolean;
 }
 
 const fieldOrder: FieldOrder<ProfileStateFields> = {
@@ -100,19 +70,13 @@ export class ProfileState extends valueClass(fieldOrder, { equality: 'fields' })
     });
   }
 
-  copyWith(changes: ProfileStateChanges): ProfileState {
-    return new ProfileState({
-      status: changes.status,
-      isLoggedIn: changes.isLoggedIn ?? this.isLoggedIn,
-      account: changes.account ? changes.account() : this.account,
-      downvotesEnabled: changes.downvotesEnabled ?? this.downvotesEnabled,
-      siteResponse: changes.siteResponse ? changes.siteResponse() : this.siteResponse,
-      user: changes.user ? changes.user() : this.user,
-      subscriptions: changes.subscriptions ?? this.subscriptions,
-      favorites: changes.favorites ?? this.favorites,
-      moderates: changes.moderates ?? this.moderates,
-      reload: changes.reload ?? this.reload,
-      error: changes.error ? changes.error() : this.error,
-    });
+  /**
+   * Every copy states the status it reports; the rest follows `Changes`. Always a new state, even
+   * when nothing changes: the holder publishes a repeated failure, which it tells by identity.
+   */
+  copyWith(
+    changes: Changes<ProfileStateFields> & Pick<ProfileStateFields, 'status'>,
+  ): ProfileState {
+    return new ProfileState({ ...this, ...changes });
   }
 }

@@ -153,7 +153,7 @@ export async function initializedProfileBloc(account: Account): Promise<WatchedB
 
 /** The states as (status, reload) pairs, the shape most sequence checks need. */
 export function steps(states: readonly ProfileState[]): string[] {
-  return states.map((state) => `${state.status.name}${state.reload ? ' reload' : ''}`);
+  return states.map((state) => `${state.status}${state.reload ? ' reload' : ''}`);
 }
 
 export function anonymousInstance(instance: string, platform = ThreadiversePlatform.lemmy) {
