@@ -6,7 +6,7 @@ import { createDefaultEngine } from './default_engine';
 import type { DatabaseEngine, FileReport, ResultRow, SqlValue } from './engine';
 import { EngineDialect } from './kysely_dialect';
 import { schemaVersion } from './schema_opening';
-import type { DatabaseSchema } from './schema_types';
+import type { Database } from './schema_types';
 import { AccountsTable } from './tables/accounts';
 import { DraftsTable } from './tables/drafts';
 import { FavoritesTable } from './tables/favorites';
@@ -23,7 +23,7 @@ export type AnyTable =
 export class AppDatabase {
   readonly schemaVersion = schemaVersion;
   /** Typed queries on the five tables, with raw column values. */
-  readonly kysely: Kysely<DatabaseSchema>;
+  readonly kysely: Kysely<Database>;
   private tables: Partial<{
     accounts: AccountsTable;
     favorites: FavoritesTable;
@@ -33,7 +33,7 @@ export class AppDatabase {
   }> = {};
 
   constructor(private readonly engine: DatabaseEngine = createDefaultEngine()) {
-    this.kysely = new Kysely<DatabaseSchema>({ dialect: new EngineDialect(engine) });
+    this.kysely = new Kysely<Database>({ dialect: new EngineDialect(engine) });
   }
 
   get accounts(): AccountsTable {

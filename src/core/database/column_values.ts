@@ -4,7 +4,8 @@ import type { DraftType } from '../enums/draft_type';
 import type { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { DraftTypeConverter, ThreadiversePlatformConverter } from './converters';
 import type { SqlValue } from './engine';
-import type { TableColumn } from './table_definitions';
+import type { ColumnValue } from './schema_types';
+import type { TableColumn } from './define_table';
 
 export class RowReadError extends Error {
   override readonly name = 'RowReadError';
@@ -49,7 +50,7 @@ export function readColumn<F>(table: string, column: TableColumn<F>, raw: SqlVal
   }
 }
 
-export function writeColumn<F>(column: TableColumn<F>, value: unknown): SqlValue {
+export function writeColumn<F>(column: TableColumn<F>, value: unknown): ColumnValue {
   if (value === null || value === undefined) return null;
   switch (column.kind) {
     case 'boolean':
@@ -59,7 +60,7 @@ export function writeColumn<F>(column: TableColumn<F>, value: unknown): SqlValue
     case 'draftType':
       return DraftTypeConverter.toSql(value as DraftType);
     default:
-      return value as SqlValue;
+      return value as ColumnValue;
   }
 }
 

@@ -2,9 +2,9 @@
 // present (a present slot of a nullable column may hold null). Absent slots are left out of the
 // statement, so the column keeps its default on insert and its old value on update.
 import { formatColumn, writeColumn } from './column_values';
-import type { SqlValue } from './engine';
+import type { ColumnName, ColumnValue } from './schema_types';
 import type { RecordLayout } from './row_record';
-import type { TableColumn } from './table_definitions';
+import type { TableColumn } from './define_table';
 
 /** The present slots; an omitted or undefined key is an absent slot. */
 export type CompanionValues<F> = { readonly [K in keyof F]?: F[K] };
@@ -33,8 +33,8 @@ export abstract class Companion<F extends object> {
   }
 
   /** Present slots in column order under their SQL names, enumerations as their stored text. */
-  toColumns(): Map<string, SqlValue> {
-    const map = new Map<string, SqlValue>();
+  toColumns(): Map<ColumnName, ColumnValue> {
+    const map = new Map<ColumnName, ColumnValue>();
     for (const column of this.columns) {
       if (this.isPresent(column.field))
         map.set(column.name, writeColumn(column, this.values[column.field]));

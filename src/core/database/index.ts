@@ -13,7 +13,7 @@ export {
 } from './engine';
 export { WorkerEngine, pageWorkerEngine } from './worker_engine';
 export { schemaVersion } from './schema_opening';
-export type { DatabaseSchema } from './schema_types';
+export type { Database } from './schema_types';
 export { DraftTypeConverter, ThreadiversePlatformConverter } from './converters';
 export { RowReadError } from './column_values';
 export type { CompanionValues } from './companion';

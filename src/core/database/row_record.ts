@@ -2,7 +2,7 @@
 // equal fields.
 import type { Equatable } from '../utils/equality';
 import { formatColumn } from './column_values';
-import type { TableDefinition } from './table_definitions';
+import type { TableDefinition } from './define_table';
 
 export interface RecordLayout<F> {
   readonly className: string;

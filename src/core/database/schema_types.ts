@@ -1,5 +1,6 @@
-// Column types of the five tables as Kysely sees them: raw SQLite values, booleans as 0 or 1 and
-// enumerations as their member names.
+// The five tables as Kysely sees them: raw SQLite values, booleans as 0 or 1 and enumerations as
+// their member names. `Generated` marks a column the database fills when an insert leaves it out.
+// The table definitions are checked against these types, so neither can change without the other.
 import type { Generated } from 'kysely';
 
 export interface AccountsTableRow {
@@ -45,10 +46,18 @@ export interface DraftsTableRow {
   body: string | null;
 }
 
-export interface DatabaseSchema {
+export interface Database {
   accounts: AccountsTableRow;
   favorites: FavoritesTableRow;
   local_subscriptions: LocalSubscriptionsTableRow;
   user_labels: UserLabelsTableRow;
   drafts: DraftsTableRow;
 }
+
+export type TableName = keyof Database & string;
+
+/** A column of any of the tables; a definition checks that each of its columns is its own. */
+export type ColumnName = { [T in TableName]: keyof Database[T] & string }[TableName];
+
+/** What the table layer writes into a column. */
+export type ColumnValue = string | number | null;

@@ -1,44 +1,8 @@
-// The five tables at the current schema version, in creation order. Each column also names the
-// row field it fills and how its value is read and written.
+// The five tables at the current schema version, in creation order.
 import type { DraftType } from '../enums/draft_type';
 import type { ThreadiversePlatform } from '../enums/threadiverse_platform';
-import type { ColumnDefinition, TableShape } from './column_definition';
-
-export type FieldKind = 'integer' | 'text' | 'boolean' | 'platform' | 'draftType';
-
-export interface TableColumn<F> extends ColumnDefinition {
-  readonly field: keyof F & string;
-  readonly kind: FieldKind;
-  /** Must be given on insert (no default and no row id). */
-  readonly requiredOnInsert: boolean;
-}
-
-export interface TableDefinition<F> extends TableShape {
-  readonly name: TableName;
-  readonly columns: readonly TableColumn<F>[];
-}
-
-export type TableName = 'accounts' | 'favorites' | 'local_subscriptions' | 'user_labels' | 'drafts';
-
-type ColumnOptions = Partial<Pick<ColumnDefinition, 'defaultSql' | 'constraintSql'>> & {
-  required?: boolean;
-};
-
-function column<F>(
-  field: keyof F & string,
-  name: string,
-  kind: FieldKind,
-  nullable: boolean,
-  options: ColumnOptions = {},
-): TableColumn<F> {
-  const sqlType = kind === 'integer' || kind === 'boolean' ? 'INTEGER' : 'TEXT';
-  const { required = false, ...sql } = options;
-  return { field, name, kind, sqlType, nullable, requiredOnInsert: required, ...sql };
-}
-
-function idColumn<F extends { id: number }>(): TableColumn<F> {
-  return column<F>('id', 'id', 'integer', false, { constraintSql: 'PRIMARY KEY AUTOINCREMENT' });
-}
+import type { TableShape } from './column_definition';
+import { defineTable, type TableDefinition } from './define_table';
 
 export interface AccountFields {
   readonly id: number;
@@ -83,10 +47,9 @@ export interface DraftFields {
   readonly body: string | null;
 }
 
-export const accountsDefinition: TableDefinition<AccountFields> = {
-  name: 'accounts',
-  columns: [
-    idColumn(),
+export const accountsDefinition: TableDefinition<AccountFields> = defineTable<AccountFields>()(
+  'accounts',
+  (column) => [
     column('username', 'username', 'text', true),
     column('jwt', 'jwt', 'text', true),
     column('instance', 'instance', 'text', true),
@@ -98,41 +61,33 @@ export const accountsDefinition: TableDefinition<AccountFields> = {
     column('listIndex', 'list_index', 'integer', false, { defaultSql: '-1' }),
     column('platform', 'platform', 'platform', true),
   ],
-};
+);
 
-export const favoritesDefinition: TableDefinition<FavoriteFields> = {
-  name: 'favorites',
-  columns: [
-    idColumn(),
+export const favoritesDefinition: TableDefinition<FavoriteFields> = defineTable<FavoriteFields>()(
+  'favorites',
+  (column) => [
     column('accountId', 'account_id', 'integer', false, { required: true }),
     column('communityId', 'community_id', 'integer', false, { required: true }),
   ],
-};
+);
 
-export const localSubscriptionsDefinition: TableDefinition<LocalSubscriptionFields> = {
-  name: 'local_subscriptions',
-  columns: [
-    idColumn(),
+export const localSubscriptionsDefinition: TableDefinition<LocalSubscriptionFields> =
+  defineTable<LocalSubscriptionFields>()('local_subscriptions', (column) => [
     column('name', 'name', 'text', false, { required: true }),
     column('title', 'title', 'text', false, { required: true }),
     column('actorId', 'actor_id', 'text', false, { required: true }),
     column('icon', 'icon', 'text', true),
-  ],
-};
+  ]);
 
-export const userLabelsDefinition: TableDefinition<UserLabelFields> = {
-  name: 'user_labels',
-  columns: [
-    idColumn(),
+export const userLabelsDefinition: TableDefinition<UserLabelFields> =
+  defineTable<UserLabelFields>()('user_labels', (column) => [
     column('username', 'username', 'text', false, { required: true }),
     column('label', 'label', 'text', false, { required: true }),
-  ],
-};
+  ]);
 
-export const draftsDefinition: TableDefinition<DraftFields> = {
-  name: 'drafts',
-  columns: [
-    idColumn(),
+export const draftsDefinition: TableDefinition<DraftFields> = defineTable<DraftFields>()(
+  'drafts',
+  (column) => [
     // Required by the insert form, but not by the insert check: a missing type is refused by
     // SQLite's NOT NULL instead.
     column('draftType', 'draft_type', 'draftType', false),
@@ -144,7 +99,7 @@ export const draftsDefinition: TableDefinition<DraftFields> = {
     column('altText', 'alt_text', 'text', true),
     column('body', 'body', 'text', true),
   ],
-};
+);
 
 /** Creation order of a new file. */
 export const allTableDefinitions: readonly TableShape[] = [

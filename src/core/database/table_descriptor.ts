@@ -3,10 +3,10 @@
 import { sql, type Kysely } from 'kysely';
 import { readColumn, writeColumn } from './column_values';
 import type { Companion, CompanionValues } from './companion';
-import type { ResultRow, SqlValue } from './engine';
+import type { TableColumn, TableDefinition } from './define_table';
+import type { ResultRow } from './engine';
 import type { RowRecord } from './row_record';
-import type { DatabaseSchema } from './schema_types';
-import type { TableColumn, TableDefinition, TableName } from './table_definitions';
+import type { ColumnName, ColumnValue, Database, TableName } from './schema_types';
 
 export interface FieldFailure {
   readonly field: string;
@@ -29,23 +29,20 @@ export class InvalidDataError extends Error {
 /** Rows whose listed fields all equal the given values (null matches a null column). */
 export type Where<F> = CompanionValues<F>;
 
-// The descriptors build statements for any of the tables, so they see the schema loosely.
-type LooseSchema = Record<string, Record<string, SqlValue>>;
-
+// The statements are built from the definition's columns at run time, so Kysely can check their
+// tables and the columns they select and filter on against `Database`, though not each column's
+// value; that every column is its own table's and holds the right kind, the definitions check.
 export abstract class TableDescriptor<
-  F extends object,
+  F extends { readonly id: number },
   R extends RowRecord<F>,
   C extends Companion<F>,
 > {
   readonly primaryKey: readonly string[] = ['id'];
-  private readonly db: Kysely<LooseSchema>;
 
   protected constructor(
-    kysely: Kysely<DatabaseSchema>,
+    private readonly db: Kysely<Database>,
     readonly definition: TableDefinition<F>,
-  ) {
-    this.db = kysely as unknown as Kysely<LooseSchema>;
-  }
+  ) {}
 
   protected abstract createRecord(fields: F): R;
 
@@ -109,7 +106,7 @@ export abstract class TableDescriptor<
     const column = this.column(field);
     const row = await this.db
       .selectFrom(this.tableName)
-      .select(sql<SqlValue>`max(${sql.ref(column.name)})`.as('value'))
+      .select(sql<ColumnValue>`max(${sql.ref(column.name)})`.as('value'))
       .executeTakeFirst();
     const value = row?.value ?? null;
     return value === null ? null : Number(value);
@@ -140,7 +137,7 @@ export abstract class TableDescriptor<
     const result = await this.db
       .updateTable(this.tableName)
       .set(values)
-      .where('id', '=', id)
+      .where('id', '=', Number(id))
       .executeTakeFirst();
     return result.numUpdatedRows > 0n;
   }
@@ -161,7 +158,7 @@ export abstract class TableDescriptor<
     return column;
   }
 
-  private conditions(where: Where<F>): [string, SqlValue][] {
+  private conditions(where: Where<F>): [ColumnName, ColumnValue][] {
     return this.columns
       .filter((column) => where[column.field] !== undefined)
       .map((column) => [column.name, writeColumn(column, where[column.field])]);

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { ThreadiversePlatform } from '../../enums/threadiverse_platform';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { DatabaseSchema } from '../schema_types';
+import type { Database } from '../schema_types';
 import { TableDescriptor } from '../table_descriptor';
 import { accountsDefinition, type AccountFields } from '../table_definitions';
 
@@ -45,7 +45,7 @@ export class AccountsCompanion extends Companion<AccountFields> {
 }
 
 export class AccountsTable extends TableDescriptor<AccountFields, Account, AccountsCompanion> {
-  constructor(kysely: Kysely<DatabaseSchema>) {
+  constructor(kysely: Kysely<Database>) {
     super(kysely, accountsDefinition);
   }
 

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { DraftType } from '../../enums/draft_type';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { DatabaseSchema } from '../schema_types';
+import type { Database } from '../schema_types';
 import { TableDescriptor } from '../table_descriptor';
 import { draftsDefinition, type DraftFields } from '../table_definitions';
 
@@ -49,7 +49,7 @@ export class DraftsCompanion extends Companion<DraftFields> {
 }
 
 export class DraftsTable extends TableDescriptor<DraftFields, Draft, DraftsCompanion> {
-  constructor(kysely: Kysely<DatabaseSchema>) {
+  constructor(kysely: Kysely<Database>) {
     super(kysely, draftsDefinition);
   }
 

@@ -2,7 +2,7 @@
 import type { Kysely } from 'kysely';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { DatabaseSchema } from '../schema_types';
+import type { Database } from '../schema_types';
 import { TableDescriptor } from '../table_descriptor';
 import { favoritesDefinition, type FavoriteFields } from '../table_definitions';
 
@@ -40,7 +40,7 @@ export class FavoritesCompanion extends Companion<FavoriteFields> {
 }
 
 export class FavoritesTable extends TableDescriptor<FavoriteFields, Favorite, FavoritesCompanion> {
-  constructor(kysely: Kysely<DatabaseSchema>) {
+  constructor(kysely: Kysely<Database>) {
     super(kysely, favoritesDefinition);
   }
 

@@ -2,7 +2,7 @@
 import type { Kysely } from 'kysely';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { DatabaseSchema } from '../schema_types';
+import type { Database } from '../schema_types';
 import { TableDescriptor } from '../table_descriptor';
 import { localSubscriptionsDefinition, type LocalSubscriptionFields } from '../table_definitions';
 
@@ -51,7 +51,7 @@ export class LocalSubscriptionsTable extends TableDescriptor<
   LocalSubscription,
   LocalSubscriptionsCompanion
 > {
-  constructor(kysely: Kysely<DatabaseSchema>) {
+  constructor(kysely: Kysely<Database>) {
     super(kysely, localSubscriptionsDefinition);
   }
 

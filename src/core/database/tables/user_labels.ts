@@ -2,7 +2,7 @@
 import type { Kysely } from 'kysely';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { DatabaseSchema } from '../schema_types';
+import type { Database } from '../schema_types';
 import { TableDescriptor } from '../table_descriptor';
 import { userLabelsDefinition, type UserLabelFields } from '../table_definitions';
 
@@ -44,7 +44,7 @@ export class UserLabelsTable extends TableDescriptor<
   UserLabel,
   UserLabelsCompanion
 > {
-  constructor(kysely: Kysely<DatabaseSchema>) {
+  constructor(kysely: Kysely<Database>) {
     super(kysely, userLabelsDefinition);
   }
 
