@@ -20,11 +20,15 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx vite --port ${port} --strictPort`,
+    // A mode of its own gives the server its own cache folder (vite.config.ts), where Vite keeps
+    // its one-server-per-folder lock and the optimised dependencies: the tests run beside a
+    // person's `npm run dev`.
+    command: `npx vite --mode e2e --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
     // The built-in instance a first start stores is the fake server's Lemmy host.
     env: { VITE_DEFAULT_INSTANCE: 'lemmy.test' },
-    reuseExistingServer: !process.env.CI,
+    // Whatever else listens on the port was not started with the settings above.
+    reuseExistingServer: false,
     timeout: 120_000,
   },
 });

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  // The browser tests' server keeps its lock and optimised dependencies apart from `npm run dev`.
+  cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : undefined,
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
@@ -26,4 +28,4 @@ export default defineConfig({
     },
   },
   build: { target: 'es2022' },
-});
+}));
