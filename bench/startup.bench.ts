@@ -1,0 +1,144 @@
+// Start-up of the production build: the JavaScript a first page load fetches before the bottom
+// bar shows, and how long that takes on a phone-like CPU (Chromium slowed four times).
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { LEMMY_HOST, RELEASES_HOST, RELEASES_PATH, startFakeServer } from '../test/fake-server';
+import type { Report } from './run';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const runs = 3;
+const cpuSlowdown = 4;
+const barSelector = '.brindle-bottom-bar-area';
+
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+interface PageLoad {
+  /** Milliseconds from navigation start to the first frame with the bottom bar. */
+  readonly barMs: number;
+  /** Paths of the scripts fetched by then, page and workers alike. */
+  readonly scripts: readonly { path: string; worker: boolean }[];
+}
+
+async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
+  // A fresh context each time: a first start on an empty device with an empty HTTP cache.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+  });
+  const origin = new URL(appUrl).origin;
+  const scripts: { path: string; worker: boolean }[] = [];
+  let barShown = false;
+  const pending: Promise<void>[] = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (barShown || url.origin !== origin || !url.pathname.endsWith('.js')) return;
+    // A worker's own script and what it imports are fetched for the "worker" destination.
+    pending.push(
+      request.allHeaders().then((headers) => {
+        scripts.push({ path: url.pathname, worker: headers['sec-fetch-dest'] === 'worker' });
+      }),
+    );
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`start-up: page error: ${error.message}`));
+  // A text, not a function: the TypeScript loader would wrap a function in helpers the page lacks.
+  await page.addInitScript(`
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(${JSON.stringify(barSelector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.barShownAt = performance.now(); });
+    }).observe(document, { childList: true, subtree: true });
+  `);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(appUrl);
+  const barMs = await page
+    .waitForFunction('window.barShownAt', null, { timeout: 30_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  barShown = true;
+  await Promise.all(pending);
+  await context.close();
+  return { barMs, scripts };
+}
+
+export default async function startupBench(report: Report) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('start-up: skipped, no Chromium (install the Debian package "chromium")');
+    return;
+  }
+  const server = await startFakeServer();
+  server.addReleases();
+  const outDir = await mkdtemp(join(tmpdir(), 'brindle-bench-dist-'));
+  const env = {
+    VITE_DEFAULT_INSTANCE: LEMMY_HOST,
+    VITE_RELEASE_LIST_URL: `https://${RELEASES_HOST}${RELEASES_PATH}`,
+  };
+  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, env);
+  let browser: Browser | undefined;
+  let previewServer: Awaited<ReturnType<typeof preview>> | undefined;
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    previewServer = await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 4480, strictPort: false, open: false },
+    });
+    const appUrl = previewServer.resolvedUrls!.local[0];
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        `--host-resolver-rules=MAP *.test 127.0.0.1:${server.port}, EXCLUDE localhost`,
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+
+    const loads: PageLoad[] = [];
+    for (let i = 0; i < runs; i++) loads.push(await loadOnce(browser, appUrl));
+
+    // Sizes come from the built files, so they do not depend on how the preview server sends them.
+    const gzipKb = async (path: string) =>
+      gzipSync(await readFile(join(outDir, path)), { level: 9 }).length / 1000;
+    const fetched = new Map(loads[0].scripts.map((script) => [script.path, script.worker]));
+    let pageKb = 0;
+    let workerKb = 0;
+    for (const [path, worker] of fetched) {
+      const kb = await gzipKb(path);
+      if (worker) workerKb += kb;
+      else pageKb += kb;
+    }
+    report('start-up: JavaScript before the bottom bar, gzip, page', pageKb, 'kB');
+    report('start-up: JavaScript before the bottom bar, gzip, workers', workerKb, 'kB');
+    report('start-up: JavaScript before the bottom bar, gzip, total', pageKb + workerKb, 'kB');
+    report('start-up: scripts fetched before the bottom bar', fetched.size, 'files');
+    report(
+      `start-up: time to the bottom bar, ${cpuSlowdown}x CPU slow-down, median of ${runs}`,
+      median(loads.map((load) => load.barMs)),
+      'ms',
+    );
+  } finally {
+    await browser?.close();
+    await previewServer?.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
