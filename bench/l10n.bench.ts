@@ -1,5 +1,5 @@
 import type { Report } from './run';
-import { lookupAppLocalizations } from '../src/l10n';
+import { loadAppLocalizations, lookupAppLocalizations } from '../src/l10n';
 
 const reads = 10_000;
 const rounds = 200;
@@ -17,9 +17,10 @@ function best(run: () => number): number {
   return fastest * 1000;
 }
 
-export default function l10n(report: Report) {
+export default async function l10n(report: Report) {
   const en = lookupAppLocalizations('en');
-  const ru = lookupAppLocalizations('ru');
+  const ru = await loadAppLocalizations('ru');
+  await loadAppLocalizations('en-GB');
   // The same text as a plain object property: what a fixed text should cost.
   const plain: { about: string; accept: string } = { about: en.about, accept: en.accept };
 

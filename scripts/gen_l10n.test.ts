@@ -191,6 +191,16 @@ describe('render', () => {
     ]);
   });
 
+  it('bundles the template catalogue and leaves every other one to a dynamic import', () => {
+    const index = files.get('index.ts')!;
+    expect(index).toContain("import { AppLocalizationsEn } from './app_localizations_en';");
+    expect(index).toContain('  en: () => Promise.resolve(AppLocalizationsEn),\n');
+    expect(index).toContain(
+      "  nl: () => import('./app_localizations_nl').then((m) => m.AppLocalizationsNl),\n",
+    );
+    expect(index).not.toMatch(/^import .*app_localizations_(en_gb|nl|ru)'/m);
+  });
+
   it('lets a variant extend its base and override only what it words differently', () => {
     const gb = files.get('app_localizations_en_gb.ts')!;
     expect(gb).toContain('export class AppLocalizationsEnGb extends AppLocalizationsEn');

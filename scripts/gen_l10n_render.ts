@@ -134,19 +134,27 @@ function renderCatalogue(model: Model, catalogue: Catalogue): string {
   );
 }
 
+// The template language is bundled; every other catalogue is a chunk of its own, fetched when the
+// app first needs it.
 function renderIndex(model: Model): string {
-  const names = model.catalogues.map((c) => c.locale);
+  const module = (name: string) => `./${fileFor(name).replace(/\.ts$/, '')}`;
+  const template = model.catalogues.find((c) => c.locale.name === templateLocale)!.locale;
+  const loader = (l: Catalogue['locale']) =>
+    l.name === templateLocale
+      ? `  ${l.name}: () => Promise.resolve(${l.className}),\n`
+      : `  ${l.name}: () => import('${module(l.name)}').then((m) => m.${l.className}),\n`;
   return (
     header +
+    "import type { AppLocalizations } from './app_localizations';\n" +
+    `import { ${template.className} } from '${module(template.name)}';\n\n` +
     "export { AppLocalizations } from './app_localizations';\n" +
-    names
-      .map((l) => `import { ${l.className} } from './${fileFor(l.name).replace(/\.ts$/, '')}';\n`)
-      .join('') +
-    `\nexport { ${names.map((l) => l.className).join(', ')} };\n` +
-    '\n/** Every catalogue class by its locale name, in lookup order. */\n' +
-    'export const catalogueClasses = {\n' +
-    names.map((l) => `  ${l.name}: ${l.className},\n`).join('') +
-    '} as const;\n'
+    `export { ${template.className} };\n\n` +
+    '/** A catalogue class, made for one locale name. */\n' +
+    'export type CatalogueClass = new (localeName: string) => AppLocalizations;\n\n' +
+    '/** Every catalogue class by its locale name, in lookup order; all but one load on first call. */\n' +
+    'export const catalogueLoaders = {\n' +
+    model.catalogues.map((c) => loader(c.locale)).join('') +
+    '} as const satisfies Record<string, () => Promise<CatalogueClass>>;\n'
   );
 }
 

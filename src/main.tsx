@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { App } from './app/App';
+import { loadStoredLocale } from './app/locale/stored_locale';
 import { startUp } from './app/start_up/start_up';
 import { clearExtendedImageCache } from './core/cache/image_cache';
 import { initializeDatabase } from './core/database/database';
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   const systemUi = createSystemUi();
   const { startProfile, failures } = await startUp({
     initializePreferences: () => UserPreferences.initialize(),
+    loadCatalogue: loadStoredLocale,
     trustStore: createTrustStore(),
     loadRootCertificate,
     systemUi,

@@ -20,6 +20,7 @@ import { useBrindleBloc, useNavBarStateCubit } from '../../src/app/app_holders';
 import { UserPreferencesChangeEvent } from '../../src/app/bloc/brindle_event';
 import { SwipeablePageRoute, useNavigator } from '../../src/core/navigation';
 import { useProfileBloc } from '../../src/app/profile_scope';
+import { loadStoredLocale } from '../../src/app/locale/stored_locale';
 import { startUp } from '../../src/app/start_up/start_up';
 import { clearExtendedImageCache } from '../../src/core/cache/image_cache';
 import { initializeDatabase } from '../../src/core/database/database';
@@ -198,6 +199,7 @@ async function main() {
   const systemUi = createSystemUi();
   const { startProfile, failures } = await startUp({
     initializePreferences: () => UserPreferences.initialize(),
+    loadCatalogue: loadStoredLocale,
     trustStore: createTrustStore(),
     loadRootCertificate: async () => new Uint8Array(),
     systemUi,

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../core/bloc/react';
 import { GlobalContext } from '../core/global_context';
 import type { AppLifecycle } from '../core/platform/app_lifecycle';
@@ -8,7 +8,7 @@ import { DialogHost } from '../shared/dialogs';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snackbar';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
-import { appLocaleFor } from './locale/app_locale_for';
+import { useAppLocale } from './locale/use_app_locale';
 import { Brindle } from './main_page/brindle_page';
 import { NavigatorProvider } from './navigation';
 
@@ -22,10 +22,6 @@ export interface ApplicationViewProps {
   readonly tabPages?: readonly (ReactNode | undefined)[];
 }
 
-function deviceLanguages(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : navigator.languages;
-}
-
 /** The catalogue, snackbars and dialogs for everything, and the per-account navigator and home. */
 export function ApplicationView({
   lifecycle,
@@ -34,7 +30,7 @@ export function ApplicationView({
   tabPages,
 }: ApplicationViewProps) {
   const languageCode = useBlocSelector(useBrindleBloc(), (state) => state.appLanguageCode);
-  const locale = useMemo(() => appLocaleFor(languageCode, deviceLanguages()), [languageCode]);
+  const locale = useAppLocale(languageCode);
   const [messenger] = useState(() => new SnackbarMessenger());
 
   useLayoutEffect(() => {

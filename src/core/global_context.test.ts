@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../l10n';
+import { loadAppLocalizations, lookupAppLocalizations } from '../l10n';
 import { GlobalContext } from './global_context';
+
+await loadAppLocalizations('en-GB');
 
 const detachers: (() => void)[] = [];
 afterEach(() => detachers.splice(0).forEach((detach) => detach()));

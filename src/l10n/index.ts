@@ -1,6 +1,9 @@
 export { AppLocalizations } from './generated';
 export {
+  catalogueNameOf,
+  isCatalogueLoaded,
   isSupported,
+  loadAppLocalizations,
   lookupAppLocalizations,
   supportedLocales,
   unsupportedLocaleMessage,

@@ -1,25 +1,51 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from './generated';
+import { AppLocalizationsEnAu } from './generated/app_localizations_en_au';
+import { AppLocalizationsEnGb } from './generated/app_localizations_en_gb';
+import { AppLocalizationsFr } from './generated/app_localizations_fr';
+import { AppLocalizationsHu } from './generated/app_localizations_hu';
+import { AppLocalizationsNb } from './generated/app_localizations_nb';
+import { AppLocalizationsPt } from './generated/app_localizations_pt';
+import { AppLocalizationsPtBr } from './generated/app_localizations_pt_br';
+import { AppLocalizationsZh } from './generated/app_localizations_zh';
+import { AppLocalizationsZhHans } from './generated/app_localizations_zh_hans';
 import {
-  AppLocalizationsEn,
-  AppLocalizationsEnAu,
-  AppLocalizationsEnGb,
-  AppLocalizationsFr,
-  AppLocalizationsHu,
-  AppLocalizationsNb,
-  AppLocalizationsPt,
-  AppLocalizationsPtBr,
-  AppLocalizationsZh,
-  AppLocalizationsZhHans,
-} from './generated';
-import {
+  isCatalogueLoaded,
   isSupported,
+  loadAppLocalizations,
   lookupAppLocalizations,
   supportedLocales,
   unsupportedLocaleMessage,
   UnsupportedLocaleError,
 } from './lookup';
 
-describe('lookupAppLocalizations', () => {
+// First in the file: nothing else here has loaded Tamil yet.
+describe('loading on first use', () => {
+  it('has English at once and any other language only once it is loaded', async () => {
+    expect(isCatalogueLoaded('en-US')).toBe(true);
+    expect(lookupAppLocalizations('en-US').constructor).toBe(AppLocalizationsEn);
+    expect(isCatalogueLoaded('ta')).toBe(false);
+    expect(() => lookupAppLocalizations('ta')).toThrow(
+      'The "ta" catalogue is not loaded yet; await loadAppLocalizations first',
+    );
+
+    const [first, second] = await Promise.all([
+      loadAppLocalizations('ta-IN'),
+      loadAppLocalizations('ta'),
+    ]);
+    expect([first.localeName, second.localeName]).toEqual(['ta', 'ta']);
+    expect(first.constructor).toBe(second.constructor);
+    expect(isCatalogueLoaded('ta')).toBe(true);
+    expect(lookupAppLocalizations('ta').constructor).toBe(first.constructor);
+  });
+
+  it('refuses an unknown language before fetching anything', async () => {
+    await expect(loadAppLocalizations('ja')).rejects.toThrow(UnsupportedLocaleError);
+    expect(() => isCatalogueLoaded('ja')).toThrow(UnsupportedLocaleError);
+  });
+});
+
+describe('loadAppLocalizations', () => {
   it.each([
     ['zh-Hans-CN', AppLocalizationsZhHans, 'zh_Hans'],
     ['zh-Hans', AppLocalizationsZhHans, 'zh_Hans'],
@@ -36,14 +62,14 @@ describe('lookupAppLocalizations', () => {
     ['nb-NO', AppLocalizationsNb, 'nb'],
     ['hu', AppLocalizationsHu, 'hu'],
     [new Intl.Locale('en', { region: 'GB' }), AppLocalizationsEnGb, 'en_GB'],
-  ])('%s gives %o with localeName %s', (locale, kind, localeName) => {
-    const l10n = lookupAppLocalizations(locale);
+  ])('%s gives %o with localeName %s', async (locale, kind, localeName) => {
+    const l10n = await loadAppLocalizations(locale);
     expect(l10n.constructor).toBe(kind);
     expect(l10n.localeName).toBe(localeName);
   });
 
-  it('compares canonical subtags and names the canonical locale when it refuses', () => {
-    expect(lookupAppLocalizations('EN-au').localeName).toBe('en_AU');
+  it('compares canonical subtags and names the canonical locale when it refuses', async () => {
+    expect((await loadAppLocalizations('EN-au')).localeName).toBe('en_AU');
     expect(() => lookupAppLocalizations('iw')).toThrow('unsupported locale "he". ');
     expect(() => lookupAppLocalizations('sh')).toThrow('unsupported locale "sr_Latn". ');
   });
@@ -66,7 +92,8 @@ describe('lookupAppLocalizations', () => {
     );
   });
 
-  it('makes a new catalogue per call', () => {
+  it('makes a new catalogue per call', async () => {
+    expect(await loadAppLocalizations('de')).not.toBe(await loadAppLocalizations('de'));
     expect(lookupAppLocalizations('de')).not.toBe(lookupAppLocalizations('de'));
   });
 });
@@ -87,7 +114,7 @@ describe('isSupported', () => {
 });
 
 describe('supportedLocales', () => {
-  it('lists the 26 locales in lookup order, each of which loads', () => {
+  it('lists the 26 locales in lookup order, each of which loads', async () => {
     expect(supportedLocales).toEqual([
       'ar',
       'be',
@@ -117,7 +144,7 @@ describe('supportedLocales', () => {
       'zh_Hans',
     ]);
     for (const locale of supportedLocales) {
-      expect(lookupAppLocalizations(locale).localeName).toBe(locale);
+      expect((await loadAppLocalizations(locale)).localeName).toBe(locale);
     }
   });
 });

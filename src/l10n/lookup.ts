@@ -1,13 +1,18 @@
-import { catalogueClasses, type AppLocalizations } from './generated';
+import {
+  AppLocalizationsEn,
+  catalogueLoaders,
+  type AppLocalizations,
+  type CatalogueClass,
+} from './generated';
 
-export type SupportedLocale = keyof typeof catalogueClasses;
+export type SupportedLocale = keyof typeof catalogueLoaders;
 
 /** A BCP 47 tag ("pt-BR", underscores accepted: "zh_Hans_CN") or an `Intl.Locale`. */
 export type LocaleInput = string | Intl.Locale;
 
 /** The catalogue locales, in lookup order. */
 export const supportedLocales: readonly SupportedLocale[] = Object.freeze(
-  Object.keys(catalogueClasses) as SupportedLocale[],
+  Object.keys(catalogueLoaders) as SupportedLocale[],
 );
 
 // Plain language codes, in the order the lookup tries them; variants carry an underscore.
@@ -64,10 +69,48 @@ function catalogueNameFor(parts: LocaleParts): SupportedLocale | undefined {
   return languages.has(language) ? (language as SupportedLocale) : undefined;
 }
 
-/** A new catalogue for the locale; throws `UnsupportedLocaleError` for an unknown language. */
-export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
+/** The catalogue that serves the locale; throws `UnsupportedLocaleError` for an unknown language. */
+export function catalogueNameOf(locale: LocaleInput): SupportedLocale {
   const parts = partsOf(locale);
   const name = parts && catalogueNameFor(parts);
   if (!name) throw new UnsupportedLocaleError(parts ? localeText(parts) : String(locale));
-  return new catalogueClasses[name](name);
+  return name;
+}
+
+// English is in the main bundle; every other catalogue is fetched the first time it is asked for.
+const loaded = new Map<SupportedLocale, CatalogueClass>([['en', AppLocalizationsEn]]);
+const loading = new Map<SupportedLocale, Promise<CatalogueClass>>();
+
+/** True when the locale's catalogue can be had at once, without a fetch. */
+export function isCatalogueLoaded(locale: LocaleInput): boolean {
+  return loaded.has(catalogueNameOf(locale));
+}
+
+/** A new catalogue for the locale, its code fetched first when this is its first use. */
+export async function loadAppLocalizations(locale: LocaleInput): Promise<AppLocalizations> {
+  const name = catalogueNameOf(locale);
+  let catalogue = loaded.get(name);
+  if (!catalogue) {
+    let pending = loading.get(name);
+    if (!pending) {
+      pending = catalogueLoaders[name]().finally(() => loading.delete(name));
+      loading.set(name, pending);
+    }
+    catalogue = await pending;
+    loaded.set(name, catalogue);
+  }
+  return new catalogue(name);
+}
+
+/**
+ * A new catalogue for a locale whose code is loaded (English always is); throws
+ * `UnsupportedLocaleError` for an unknown language and a plain error for one not loaded yet.
+ */
+export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
+  const name = catalogueNameOf(locale);
+  const catalogue = loaded.get(name);
+  if (!catalogue) {
+    throw new Error(`The "${name}" catalogue is not loaded yet; await loadAppLocalizations first`);
+  }
+  return new catalogue(name);
 }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import template from '../../l10n/en.json';
 import { AppLocalizationsEn, type AppLocalizations } from './generated';
-import { lookupAppLocalizations, supportedLocales } from './lookup';
+import { loadAppLocalizations, lookupAppLocalizations, supportedLocales } from './lookup';
 
+// Loading every catalogue first lets the tests below look any of them up at once.
+const all = await Promise.all(supportedLocales.map((locale) => loadAppLocalizations(locale)));
 const en = lookupAppLocalizations('en');
 const enGb = lookupAppLocalizations('en-GB');
 const enAu = lookupAppLocalizations('en-AU');
-const all = supportedLocales.map((locale) => lookupAppLocalizations(locale));
 
 type Meta = Record<string, string>;
 const source = template as Record<string, unknown>;

@@ -20,6 +20,7 @@ function steps(log: string[], failing: readonly string[] = []): StartUpSteps {
   };
   return {
     initializePreferences: step('preferences'),
+    loadCatalogue: step('catalogue'),
     trustStore: {
       addRootCertificate: async () => {
         log.push('certificate');
@@ -48,6 +49,7 @@ describe('start-up', () => {
     const result = await startUp(steps(log));
     expect(log).toEqual([
       'preferences',
+      'catalogue',
       'certificate',
       'database',
       'image cache',
@@ -82,6 +84,26 @@ describe('start-up', () => {
     } finally {
       setDebugSink(previous);
     }
+  });
+
+  it('fetches the catalogue beside the storage steps and names its failure after theirs', async () => {
+    let arrive = () => {};
+    const log: string[] = [];
+    const started = startUp({
+      ...steps(log, ['migration']),
+      loadCatalogue: () => {
+        log.push('catalogue');
+        return new Promise<void>((_, reject) => {
+          arrive = () => reject(new Error('catalogue chunk failed'));
+        });
+      },
+    });
+    await expect.poll(() => log.at(-1)).toBe('profile');
+    arrive();
+    const result = await started;
+    expect(log.slice(0, 3)).toEqual(['preferences', 'catalogue', 'certificate']);
+    expect(result.failures).toEqual(['migration broke', 'catalogue chunk failed']);
+    expect(result.startProfile).toBe(stored);
   });
 
   it('does not start without the preference store', async () => {

@@ -8,6 +8,8 @@ import { unsavedAnonymousProfile } from '../../features/account/data/active_prof
 
 export interface StartUpSteps {
   readonly initializePreferences: () => Promise<void>;
+  /** Fetches the catalogue of the stored language; read after the preferences. */
+  readonly loadCatalogue: () => Promise<void>;
   readonly trustStore: TrustStore;
   readonly loadRootCertificate: () => Promise<Uint8Array>;
   readonly systemUi: SystemUi;
@@ -33,6 +35,9 @@ export interface StartUpResult {
  */
 export async function startUp(steps: StartUpSteps): Promise<StartUpResult> {
   await steps.initializePreferences();
+  // Fetched beside the steps below; awaited last, so failures keep the steps' order.
+  const catalogue = steps.loadCatalogue();
+  catalogue.catch(() => undefined);
 
   try {
     await steps.trustStore.addRootCertificate(steps.loadRootCertificate);
@@ -60,6 +65,8 @@ export async function startUp(steps: StartUpSteps): Promise<StartUpResult> {
   await attempt('start profile', async () => {
     startProfile = await steps.fetchActiveProfile();
   });
+  // Without it the view starts in English and changes once the catalogue arrives.
+  await attempt('catalogue', () => catalogue);
   startProfile ??= unsavedAnonymousProfile(steps.defaultInstance);
   return { startProfile, failures };
 }

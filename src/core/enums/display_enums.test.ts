@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { GlobalContext } from '../global_context';
 import { CustomThemeType } from './custom_theme_type';
 import { FeedCardDividerThickness } from './feed_card_divider_thickness';
@@ -10,6 +10,7 @@ import { ThemeType } from './theme_type';
 import { VideoPlayBackSpeed } from './video_playback_speed';
 
 const en = lookupAppLocalizations('en');
+await loadAppLocalizations('de');
 
 describe('labels from the mounted view', () => {
   let detach: () => void;

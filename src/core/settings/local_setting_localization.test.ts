@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, supportedLocales, type AppLocalizations } from '../../l10n';
+import {
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  supportedLocales,
+  type AppLocalizations,
+} from '../../l10n';
 import {
   LocalSettings,
   LocalSettingsCategories,
@@ -136,13 +141,16 @@ describe('label keys', () => {
 });
 
 describe('categories', () => {
-  it.each(supportedLocales)('stay in English in %s, bar the floating action button', (locale) => {
-    const l10n = lookupAppLocalizations(locale);
-    for (const { name, value } of LocalSettingsCategories.values) {
-      const expected = name === 'floatingActionButton' ? l10n.floatingActionButton : value;
-      expect(getLocalSettingLocalization(l10n, value), name).toBe(expected);
-    }
-  });
+  it.each(supportedLocales)(
+    'stay in English in %s, bar the floating action button',
+    async (locale) => {
+      const l10n = await loadAppLocalizations(locale);
+      for (const { name, value } of LocalSettingsCategories.values) {
+        const expected = name === 'floatingActionButton' ? l10n.floatingActionButton : value;
+        expect(getLocalSettingLocalization(l10n, value), name).toBe(expected);
+      }
+    },
+  );
 });
 
 describe('sub-categories', () => {
@@ -186,8 +194,8 @@ describe('texts without an entry', () => {
 });
 
 describe('catalogue in force', () => {
-  it('follows whichever catalogue each call passes', () => {
-    const de = lookupAppLocalizations('de');
+  it('follows whichever catalogue each call passes', async () => {
+    const de = await loadAppLocalizations('de');
     expect(getLocalSettingLocalization(de, 'accountEmail')).toBe(de.email);
     expect(echo('accountEmail')).toBe('<email>');
     expect(getLocalSettingLocalization(en, 'accountEmail')).toBe(en.email);

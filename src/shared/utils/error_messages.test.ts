@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalContext } from '../../core/global_context';
 import { LemmyApiException } from '../../core/network/lemmy_api_exception';
-import { lookupAppLocalizations } from '../../l10n';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { getErrorMessage, getExceptionErrorMessage } from './error_messages';
 
 const en = lookupAppLocalizations('en');
-const de = lookupAppLocalizations('de');
+const de = await loadAppLocalizations('de');
 
 const detachers: (() => void)[] = [];
 afterEach(() => detachers.splice(0).forEach((detach) => detach()));
