@@ -106,63 +106,91 @@ describe('start against the release list', () => {
     ],
     ['a failing list', (h) => h.fail('*', { kind: 'status', status: 502 }), () => Version.unknown],
   ])(
-    'with %s: success with the version, refreshing, success with the settings',
+    'with %s: success, refreshing, success with the settings, then the version',
     async (_, arrange, expected) => {
       arrange(releases);
       await store(['setting_post_tablet_mode', 'bool', true]);
       const holder = started();
-      const states = next(holder, 3);
+      const states = next(holder, 4);
       holder.add(new InitializeAppEvent());
       const version = expected(releases);
-      const [first, second, third] = await states;
+      const [first, second, third, fourth] = await states;
 
       expect(first).toEqual(
         BrindleState.initial(home).copyWith({
           status: BrindleStatus.success,
-          version,
           currentAnonymousInstance: undefined,
         }),
       );
       expect(first.currentAnonymousInstance).toBeUndefined();
       expect(second).toEqual(first.copyWith({ status: BrindleStatus.refreshing }));
-      expect(third).toEqual(
-        new BrindleState({
-          status: BrindleStatus.success,
-          version,
-          ...defaultSettings,
-          tabletMode: true,
-        }),
-      );
+      const settled = new BrindleState({
+        status: BrindleStatus.success,
+        ...defaultSettings,
+        tabletMode: true,
+      });
+      expect(third).toEqual(settled);
+      expect(fourth).toEqual(new BrindleState({ ...settled, version }));
       expect(releases.requests).toHaveLength(1);
     },
   );
+
+  it('does not wait for a slow release list: the settings are out before it answers', async () => {
+    releases.publish({ tag_name: 'v0.2.0' }, { tag_name: 'v0.1.0' });
+    releases.fail('*', { kind: 'delay', ms: 400 });
+    const holder = started();
+    const states: BrindleState[] = [];
+    holder.subscribe((state) => states.push(state));
+    holder.add(new InitializeAppEvent());
+    await expect.poll(() => states.length).toBe(3);
+    expect(states.map((state) => [state.status, state.version])).toEqual([
+      [BrindleStatus.success, undefined],
+      [BrindleStatus.refreshing, undefined],
+      [BrindleStatus.success, undefined],
+    ]);
+    await expect.poll(() => holder.state.version?.hasUpdate).toBe(true);
+    expect(holder.state).toEqual(
+      new BrindleState({
+        status: BrindleStatus.success,
+        ...defaultSettings,
+        version: new Version(true, 'v0.2.0', releases.releases[0].html_url),
+      }),
+    );
+  });
 });
 
 describe('start', () => {
   onFakeTime();
 
-  it('a release check that throws gives failure with its text, and nothing more', async () => {
+  it('a release check that throws leaves the shown app as it is, with a debug line', async () => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
     const holder = bloc(async () => {
       throw new Error('boom');
     });
-    const states = next(holder, 1);
+    const states: BrindleState[] = [];
+    holder.subscribe((state) => states.push(state));
     holder.add(new InitializeAppEvent());
-    expect(await states).toEqual([
-      BrindleState.initial(home).copyWith({
-        status: BrindleStatus.failure,
-        errorMessage: 'Error: boom',
-        currentAnonymousInstance: undefined,
-      }),
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(states.map((state) => state.status)).toEqual([
+      BrindleStatus.success,
+      BrindleStatus.refreshing,
+      BrindleStatus.success,
     ]);
+    expect(holder.state).toEqual(
+      new BrindleState({ status: BrindleStatus.success, ...defaultSettings }),
+    );
+    expect(lines).toEqual(['Release check failed: boom']);
   });
 
   it('a settings change recovers from failure through refreshing', async () => {
-    const holder = bloc(async () => {
-      throw new Error('boom');
+    const holder = bloc();
+    const read = vi.spyOn(UserPreferences, 'getLocalSetting').mockImplementationOnce(() => {
+      throw new Error('store gone');
     });
-    const failed = next(holder, 1);
-    holder.add(new InitializeAppEvent());
-    await failed;
+    await refreshed(holder);
+    read.mockRestore();
+    expect(holder.state.status).toBe(BrindleStatus.failure);
     const states = next(holder, 2);
     holder.add(new UserPreferencesChangeEvent());
     const [refreshing, success] = await states;
@@ -318,12 +346,13 @@ describe('current anonymous instance', () => {
   onFakeTime();
 
   it('a host is stored and set at once; status stays and the error text goes', async () => {
-    const holder = bloc(async () => {
-      throw new Error('boom');
+    const holder = bloc();
+    const read = vi.spyOn(UserPreferences, 'getLocalSetting').mockImplementationOnce(() => {
+      throw new Error('store gone');
     });
-    const failed = next(holder, 1);
-    holder.add(new InitializeAppEvent());
-    await failed;
+    await refreshed(holder);
+    read.mockRestore();
+    expect(holder.state.errorMessage).toBe('Error: store gone');
     const states = next(holder, 1);
     holder.add(new OnSetCurrentAnonymousInstance('piefed.test'));
     const [state] = await states;

@@ -5,7 +5,9 @@ import {
   releaseCheck as appReleaseCheck,
   type ReleaseCheck,
 } from '../../core/update/release_check';
+import type { Version } from '../../core/update/version';
 import { debugPrint } from '../../core/utils/debug_print';
+import { errorText } from '../../core/utils/text_forms';
 import { defaultInstance } from '../../features/account/data/active_profile';
 import { readSchema } from '../cubits/read_setting';
 import {
@@ -63,21 +65,21 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     );
   }
 
+  // The first screen needs only the settings; the release check answers behind it, however slow
+  // or filtered the network, and its version joins the state when it comes.
   private async _initializeAppEvent(emit: (state: BrindleState) => void): Promise<void> {
+    // Handled after this handler's own state is out, since `add` waits for a microtask.
+    this.add(new UserPreferencesChangeEvent());
+    emit(this.state.copyWith({ ...cleared, status: BrindleStatus.success }));
+    let version: Version;
     try {
-      const version = await this._releaseCheck.fetchVersion();
-      // Handled after this handler's own state is out, since `add` waits for a microtask.
-      this.add(new UserPreferencesChangeEvent());
-      emit(this.state.copyWith({ ...cleared, status: BrindleStatus.success, version }));
+      version = await this._releaseCheck.fetchVersion();
     } catch (error) {
-      emit(
-        this.state.copyWith({
-          ...cleared,
-          status: BrindleStatus.failure,
-          errorMessage: String(error),
-        }),
-      );
+      debugPrint(`Release check failed: ${errorText(error)}`);
+      return;
     }
+    // Everything the settings read set in the meantime stays.
+    emit(this.state.copyWith({ version }));
   }
 
   private _userPreferencesChangeEvent(emit: (state: BrindleState) => void): void {
