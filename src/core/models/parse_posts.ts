@@ -14,7 +14,6 @@ import { retrieveImageDimensions } from '../utils/media/retrieve_image_dimension
 import { getScaledMediaSize } from '../utils/media/scaled_media_size';
 import { isVideoUrl } from '../utils/media/video_url';
 import { htmlUnescape } from '../utils/post/html_unescape';
-import { textPreview } from '../utils/post/text_preview';
 import type { BrindlePost } from './brindle_post';
 import type { JsonObject } from './json_reader';
 import { Media } from './media';
@@ -120,6 +119,8 @@ export async function parsePost(
   media.width = scaled?.width;
   media.height = scaled?.height;
 
+  // The Markdown parser loads with the first posts: no start-up view shows one.
+  const { textPreview } = await import('../utils/post/text_preview');
   return post.copyWith({
     media: [media],
     name: htmlUnescape(post.name),
