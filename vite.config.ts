@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
 
 export default defineConfig(({ mode }) => ({
   // The browser tests' server keeps its lock and optimised dependencies apart from `npm run dev`.
   cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : undefined,
-  plugins: [react()],
+  plugins: [react(), earlyDatabaseWorker()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
   },

@@ -94,3 +94,7 @@ async function handle(request: WorkerRequest): Promise<void> {
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   void queue.run(() => handle(event.data));
 };
+
+// SQLite and its file pool load as soon as the worker runs, while the page is still starting; a
+// failure here is met again, and reported, by the first request.
+void queue.run(() => filePool()).catch(() => undefined);

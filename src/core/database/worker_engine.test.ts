@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../utils/debug_print';
 import { SqliteError } from './engine';
-import { WorkerEngine } from './worker_engine';
+import { startDatabaseWorker, WorkerEngine } from './worker_engine';
 import type { WorkerRequest, WorkerResponse } from './worker_protocol';
 
 // Stands in for the database worker: answers each request with what `reply` gives.
@@ -68,5 +68,46 @@ describe('the page side of the worker', () => {
       throw new Error('Worker is not defined');
     });
     await expect(engine.execute('SELECT 1')).rejects.toThrow('Worker is not defined');
+  });
+});
+
+describe('the worker the page head started', () => {
+  class NewWorker {
+    terminated = false;
+    startError?: string;
+    constructor(readonly url: URL | string) {}
+    terminate() {
+      this.terminated = true;
+    }
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    globalThis.brindleDatabaseWorker = undefined;
+  });
+
+  it('is adopted once; later engines start their own', () => {
+    vi.stubGlobal('Worker', NewWorker);
+    const started = new NewWorker('/assets/database_worker.js');
+    globalThis.brindleDatabaseWorker = started as unknown as Worker;
+    expect(startDatabaseWorker()).toBe(started);
+    const next = startDatabaseWorker() as unknown as NewWorker;
+    expect(next).not.toBe(started);
+    expect(String(next.url)).toMatch(/database_worker\.ts$/);
+  });
+
+  it('that stopped before anyone listened is ended and replaced, with a debug line', () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    restore = () => setDebugSink(previous);
+    vi.stubGlobal('Worker', NewWorker);
+    const started = new NewWorker('/assets/database_worker.js');
+    started.startError = 'could not start';
+    globalThis.brindleDatabaseWorker = started as unknown as Worker;
+
+    const replacement = startDatabaseWorker() as unknown as NewWorker;
+    expect(replacement).toBeInstanceOf(NewWorker);
+    expect(replacement).not.toBe(started);
+    expect(started.terminated).toBe(true);
+    expect(lines).toEqual(['The early database worker failed: could not start; starting another']);
   });
 });

@@ -80,7 +80,28 @@ export class WorkerEngine implements DatabaseEngine {
   }
 }
 
-function startDatabaseWorker(): Worker {
+/** A worker the page's head started before the main script ran; kept until adopted. */
+interface StartedWorker extends Worker {
+  /** Why it stopped before the engine listened. */
+  startError?: string;
+}
+
+declare global {
+  var brindleDatabaseWorker: StartedWorker | undefined;
+}
+
+/**
+ * The worker the page's head started (production builds), taken once; a new one when there is
+ * none or it stopped before anyone listened.
+ */
+export function startDatabaseWorker(): Worker {
+  const started = globalThis.brindleDatabaseWorker;
+  globalThis.brindleDatabaseWorker = undefined;
+  if (started && started.startError === undefined) return started;
+  if (started) {
+    debugPrint(`The early database worker failed: ${started.startError}; starting another`);
+    started.terminate();
+  }
   return new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' });
 }
 
