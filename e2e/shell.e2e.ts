@@ -337,6 +337,57 @@ test('after an update: the notice of a newer release, and the notes of this vers
   await expect(page.getByText('Faster start-up.')).toHaveCount(0);
 });
 
+test('the main page does not wait for the release check; its notice comes when the list answers', async ({
+  page,
+}) => {
+  await page.unroute('https://api.github.com/**');
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let asked = false;
+  await page.route('https://api.github.com/**', async (route) => {
+    asked = true;
+    await answered;
+    await route.fulfill({
+      json: [
+        { tag_name: 'v9.0.0', html_url: 'https://example.test/v9', body: 'Later things.' },
+        { tag_name: '0.1.0', html_url: 'https://example.test/v0', body: 'This one.' },
+      ],
+    });
+  });
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.setting_notifications_show_inapp_update', 'b:true'),
+  );
+  await page.goto('/');
+  await expectMainPage(page);
+  await expect.poll(() => asked, 'the release list was asked for').toBe(true);
+  await expect(page.locator('.brindle-update-notice')).toHaveCount(0);
+
+  answer();
+  await expect(page.getByRole('status').getByText('Update released: v9.0.0')).toBeVisible();
+  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a stored language is there from the first frame of the main page', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.setting_app_language_code', 's:de');
+    // Read in the same task as the bar's first render, so before anything is painted.
+    new MutationObserver((_, observer) => {
+      const bar = document.querySelector('.brindle-bottom-bar-area');
+      if (!bar?.textContent) return;
+      observer.disconnect();
+      (window as unknown as { firstBarText: string }).firstBarText = bar.textContent;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto('/');
+  await expect(tab(page, 'Einstellungen')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  const first = await page.evaluate(
+    () => (window as unknown as { firstBarText: string }).firstBarText,
+  );
+  expect(first, 'the bar first showed another language').toContain('Einstellungen');
+  expect(first).not.toContain('Settings');
+});
+
 test('the main page in light and dark', async ({ page }) => {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
