@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
 import { MemorySystemUi } from '../../core/platform/system_ui';
 import { setDebugSink } from '../../core/utils/debug_print';
@@ -87,6 +87,8 @@ describe('start-up', () => {
   });
 
   it('fetches the catalogue beside the storage steps and names its failure after theirs', async () => {
+    const previous = setDebugSink(() => {});
+    onTestFinished(() => void setDebugSink(previous));
     let arrive = () => {};
     const log: string[] = [];
     const started = startUp({
