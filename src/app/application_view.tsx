@@ -8,6 +8,7 @@ import { DialogHost } from '../shared/dialogs';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snackbar';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
+import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { useAppLocale } from './locale/use_app_locale';
 import { Brindle } from './main_page/brindle_page';
 import { NavigatorProvider } from './navigation';
@@ -58,9 +59,19 @@ export function ApplicationView({
     <L10nProvider l10n={locale.l10n}>
       <IonApp>
         <AccountScope providers={accountProviders}>
-          <NavigatorProvider lifecycle={lifecycle} overlay={<DialogHost />}>
-            <Brindle tabPages={tabPages} />
-          </NavigatorProvider>
+          <AppLinkEnvironment>
+            <NavigatorProvider
+              lifecycle={lifecycle}
+              overlay={
+                <>
+                  <LinkStackBridge />
+                  <DialogHost />
+                </>
+              }
+            >
+              <Brindle tabPages={tabPages} />
+            </NavigatorProvider>
+          </AppLinkEnvironment>
         </AccountScope>
         <SnackbarOverlay messenger={messenger} />
       </IonApp>

@@ -2322,6 +2322,9 @@ export abstract class AppLocalizations {
   /** "Unable to retrieve changelog for version {version}." */
   abstract unableToRetrieveChangelog(version: string): string;
 
+  /** "This link can't be opened" */
+  abstract get unableToOpenLink(): string;
+
   /** "Unban from Community" */
   abstract get unbanFromCommunity(): string;
 

@@ -3133,6 +3133,10 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "Unable to retrieve changelog for version " + version + ".";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "Unban from Community";
   }

@@ -3154,6 +3154,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Änderungsprotokoll für Version " + version + " konnte nicht abgerufen werden.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "In Community entsperren";
   }

@@ -3147,6 +3147,10 @@ export class AppLocalizationsFi extends AppLocalizations {
     return "Unable to retrieve changelog for version " + version + ".";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "Unban from Community";
   }

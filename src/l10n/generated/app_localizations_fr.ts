@@ -3138,6 +3138,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Unable to retrieve changelog for version " + version + ".";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "Unban from Community";
   }

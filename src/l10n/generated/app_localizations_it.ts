@@ -3140,6 +3140,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Impossibile recuperare le novità della versione " + version + ".";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "Riammetti nella comunità";
   }

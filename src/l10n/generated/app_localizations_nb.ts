@@ -3140,6 +3140,10 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "Unable to retrieve changelog for version " + version + ".";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "Unban from Community";
   }

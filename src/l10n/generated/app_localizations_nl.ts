@@ -3136,6 +3136,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Kan wijzigingslogboek voor versie " + version + " niet ophalen.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "Verbanning uit community opheffen";
   }

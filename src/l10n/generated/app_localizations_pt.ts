@@ -3154,6 +3154,10 @@ export class AppLocalizationsPt extends AppLocalizations {
     return "Unable to retrieve changelog for version " + version + ".";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "Unban from Community";
   }

@@ -3154,6 +3154,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "பதிப்பு " + version + " க்கான மாற்றப்பதிவைப் பெற முடியவில்லை.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "சமூகத் தடையை நீக்கு";
   }

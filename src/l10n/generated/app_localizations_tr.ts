@@ -3136,6 +3136,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return version + " sürümünün değişiklik günlüğü alınamadı.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unbanFromCommunity(): string {
     return "Topluluk yasağını kaldır";
   }

@@ -1,0 +1,32 @@
+export {
+  defaultLookupTimeLimitMs,
+  getLemmyCommentId,
+  getLemmyPostId,
+  handleLink,
+  type HandleLinkOptions,
+} from './handle_link';
+export { handleLinkTap, tappedLinkAddress } from './handle_link_tap';
+export { knownInstances } from './known_instances';
+export {
+  LinkEnvironmentProvider,
+  useLinkActions,
+  useLinkEnvironment,
+  type LinkActions,
+} from './link_context';
+export type {
+  LinkEnvironment,
+  LinkLookups,
+  LinkNavigator,
+  LoadingPageControl,
+  MediaOpener,
+  ModlogFilters,
+} from './link_environment';
+export {
+  isAllowedImageSource,
+  isAllowedLinkTarget,
+  isExternallyOpenable,
+  linkKind,
+  linkScheme,
+  type LinkKind,
+} from './link_scheme';
+export { openLink, type OpenLinkOptions } from './open_link';
