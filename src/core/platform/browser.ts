@@ -106,8 +106,10 @@ export class CapacitorExternalBrowser implements ExternalBrowser {
 
 /** Records what would have opened; for tests. */
 export class MemoryExternalBrowser implements ExternalBrowser {
-  readonly opened: { readonly mode: 'external' | 'customTab' | 'webView'; readonly address: string }[] =
-    [];
+  readonly opened: {
+    readonly mode: 'external' | 'customTab' | 'webView';
+    readonly address: string;
+  }[] = [];
 
   async openExternal(address: string): Promise<void> {
     this.opened.push({ mode: 'external', address });

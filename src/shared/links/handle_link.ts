@@ -102,50 +102,50 @@ async function tryInAppPages(
   const pages: (() => Promise<boolean>)[] = !navigator
     ? []
     : [
-    async () => {
-      const handle = await getLemmyCommunity(address);
-      if (!handle || !mounted()) return false;
-      if (!(await isValidHandle(call, address, handle, (h) => call.lookups.getCommunity(h))))
-        return false;
-      if (!mounted()) return false;
-      await navigator.openCommunity(handle);
-      return true;
-    },
-    async () => {
-      const handle = await getLemmyUser(address);
-      if (!handle || !mounted()) return false;
-      if (!(await isValidHandle(call, address, handle, (h) => call.lookups.getUser(h))))
-        return false;
-      if (!mounted()) return false;
-      await navigator.openUser(handle);
-      return true;
-    },
-    async () => {
-      const postId = await findPostId(call, address);
-      if (postId === undefined || !mounted()) return false;
-      call.showLoading();
-      const post = await call.lookup(() => call.lookups.getPost(postId));
-      if (!mounted()) return false;
-      await navigator.openPost(post);
-      return true;
-    },
-    async () => {
-      const commentId = await findCommentId(call, address);
-      if (commentId === undefined || !mounted()) return false;
-      call.showLoading();
-      const comment = await call.lookup(() => call.lookups.getComment(commentId));
-      if (!mounted()) return false;
-      await navigator.openComment(comment);
-      return true;
-    },
-    async () => {
-      const url = tryUrl(address);
-      if (!url || !mounted() || !knownInstances.has(url.host) || !address.includes('/modlog'))
-        return false;
-      await navigator.openModlog(url.host, modlogFilters(url));
-      return true;
-    },
-  ];
+        async () => {
+          const handle = await getLemmyCommunity(address);
+          if (!handle || !mounted()) return false;
+          if (!(await isValidHandle(call, address, handle, (h) => call.lookups.getCommunity(h))))
+            return false;
+          if (!mounted()) return false;
+          await navigator.openCommunity(handle);
+          return true;
+        },
+        async () => {
+          const handle = await getLemmyUser(address);
+          if (!handle || !mounted()) return false;
+          if (!(await isValidHandle(call, address, handle, (h) => call.lookups.getUser(h))))
+            return false;
+          if (!mounted()) return false;
+          await navigator.openUser(handle);
+          return true;
+        },
+        async () => {
+          const postId = await findPostId(call, address);
+          if (postId === undefined || !mounted()) return false;
+          call.showLoading();
+          const post = await call.lookup(() => call.lookups.getPost(postId));
+          if (!mounted()) return false;
+          await navigator.openPost(post);
+          return true;
+        },
+        async () => {
+          const commentId = await findCommentId(call, address);
+          if (commentId === undefined || !mounted()) return false;
+          call.showLoading();
+          const comment = await call.lookup(() => call.lookups.getComment(commentId));
+          if (!mounted()) return false;
+          await navigator.openComment(comment);
+          return true;
+        },
+        async () => {
+          const url = tryUrl(address);
+          if (!url || !mounted() || !knownInstances.has(url.host) || !address.includes('/modlog'))
+            return false;
+          await navigator.openModlog(url.host, modlogFilters(url));
+          return true;
+        },
+      ];
   const steps: (() => Promise<boolean>)[] = [
     ...pages,
     async () => {

@@ -10,7 +10,8 @@ const mailto = 'mailto:';
  */
 export function tappedLinkAddress(text: string, target: string | undefined): string {
   const parsed = parseAddress(target ?? '') ?? parseAddress(text);
-  const link = parsed && !parsed.relative && parsed.url.host !== '' ? parsed.url.href : (target ?? '');
+  const link =
+    parsed && !parsed.relative && parsed.url.host !== '' ? parsed.url.href : (target ?? '');
   if (link.startsWith(mailto) && !text.startsWith(mailto)) return link.replace(mailto, '');
   return link;
 }

@@ -13,7 +13,9 @@ export function LinkEnvironmentProvider({
   readonly value: LinkEnvironment;
   readonly children?: ReactNode;
 }) {
-  return <LinkEnvironmentContext.Provider value={value}>{children}</LinkEnvironmentContext.Provider>;
+  return (
+    <LinkEnvironmentContext.Provider value={value}>{children}</LinkEnvironmentContext.Provider>
+  );
 }
 
 export function useLinkEnvironment(): LinkEnvironment {
