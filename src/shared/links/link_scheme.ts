@@ -16,7 +16,6 @@ export type LinkKind = 'web' | 'mail' | 'app' | 'plain' | 'refused';
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 // URL parsers drop tabs and line breaks anywhere and C0 controls and spaces at both ends, so
 // "java\tscript:" is javascript: to a browser; the check sees the text the way they do.
-// eslint-disable-next-line no-control-regex
 const ignoredInside = /[\t\n\r]/g;
 // eslint-disable-next-line no-control-regex
 const ignoredAtEnds = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;

@@ -1,0 +1,18 @@
+// The clipboard and the system share sheet; the Capacitor plugins reach the browser's own on the web.
+import { Clipboard } from '@capacitor/clipboard';
+import { Share } from '@capacitor/share';
+
+export interface Sharing {
+  copyText(text: string): Promise<void>;
+  /** The system share sheet with `url` as a link. */
+  shareLink(url: string): Promise<void>;
+}
+
+export const platformSharing: Sharing = {
+  async copyText(text) {
+    await Clipboard.write({ string: text });
+  },
+  async shareLink(url) {
+    await Share.share({ url });
+  },
+};

@@ -1,0 +1,59 @@
+// The link card of a post's link and of a video inside Markdown.
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { documentTextOutline, imageOutline, linkOutline, play } from 'ionicons/icons';
+import { MediaType } from '../../core/enums/media_type';
+import { ViewMode } from '../../core/enums/view_mode';
+import { useLinkGestures } from '../markdown/link_gestures';
+import { useLinkActions } from './link_context';
+import { handleLinkLongPress } from './link_sheet_registry';
+import { linkTargetAttribute } from '../markdown/markdown_elements';
+import './link_information.css';
+
+export interface LinkInformationProps {
+  readonly url: string;
+  readonly mediaType: MediaType;
+  readonly viewMode: ViewMode;
+  /** Square corners. */
+  readonly edgeToEdge?: boolean;
+  /** Replaces opening the address. */
+  readonly onTap?: () => void;
+}
+
+function iconFor(mediaType: MediaType): string {
+  if (mediaType === MediaType.image) return imageOutline;
+  if (mediaType === MediaType.video) return play;
+  if (mediaType === MediaType.text) return documentTextOutline;
+  return linkOutline;
+}
+
+export function LinkInformation({
+  url,
+  mediaType,
+  viewMode,
+  edgeToEdge = false,
+  onTap,
+}: LinkInformationProps) {
+  const links = useLinkActions();
+  const gestures = useLinkGestures({
+    onTap: () => (onTap ? onTap() : void links.handleLink(url)),
+    // Only a plain link has a sheet; an image or a video opens.
+    onLongPress: () => {
+      if (mediaType === MediaType.link) handleLinkLongPress({ text: url, url });
+    },
+  });
+  return (
+    <div
+      className="link-card ion-activatable"
+      data-edge-to-edge={edgeToEdge || undefined}
+      role="link"
+      tabIndex={0}
+      aria-label={url}
+      {...{ [linkTargetAttribute]: url }}
+      {...gestures}
+    >
+      <IonIcon className="link-card-icon" icon={iconFor(mediaType)} aria-hidden="true" />
+      {viewMode !== ViewMode.compact && <span className="link-card-address">{url}</span>}
+      <IonRippleEffect />
+    </div>
+  );
+}
