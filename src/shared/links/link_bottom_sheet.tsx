@@ -47,7 +47,9 @@ function Row({
         <span className="link-sheet-row-label">{label}</span>
         {subtitle && <span className="link-sheet-row-subtitle">{subtitle}</span>}
       </span>
-      {chevron && <IonIcon className="link-sheet-row-chevron" icon={chevronForward} aria-hidden="true" />}
+      {chevron && (
+        <IonIcon className="link-sheet-row-chevron" icon={chevronForward} aria-hidden="true" />
+      )}
       <IonRippleEffect />
     </button>
   );

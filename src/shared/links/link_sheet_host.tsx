@@ -42,13 +42,7 @@ function SheetLayer({ sheet }: { readonly sheet: OpenLinkSheet }) {
       }}
     >
       <div className="link-sheet-scrim" data-testid="link-sheet-scrim" onClick={close} />
-      <div
-        ref={panel}
-        className="link-sheet-panel"
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
-      >
+      <div ref={panel} className="link-sheet-panel" role="dialog" aria-modal="true" tabIndex={-1}>
         <div className="link-sheet-handle" aria-hidden="true" />
         <Suspense fallback={<div className="link-sheet-placeholder" />}>
           <LinkBottomSheet sheet={sheet} close={close} />

@@ -21,9 +21,7 @@ interface Press {
 }
 
 function linkOf(target: EventTarget | null): HTMLElement | null {
-  return target instanceof Element
-    ? target.closest<HTMLElement>(`[${linkTargetAttribute}]`)
-    : null;
+  return target instanceof Element ? target.closest<HTMLElement>(`[${linkTargetAttribute}]`) : null;
 }
 
 function describe(link: HTMLElement): [text: string, target: string] {
@@ -52,7 +50,13 @@ export function useLinkGestures(handlers: LinkGestureHandlers) {
         press.current = null;
         return;
       }
-      const started: Press = { link, x: event.clientX, y: event.clientY, timer: undefined, fired: false };
+      const started: Press = {
+        link,
+        x: event.clientX,
+        y: event.clientY,
+        timer: undefined,
+        fired: false,
+      };
       started.timer = setTimeout(() => {
         started.timer = undefined;
         started.fired = true;

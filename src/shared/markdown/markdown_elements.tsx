@@ -69,11 +69,7 @@ function container(token: Token, key: number, children: ReactNode[]): ReactNode 
   switch (token.type) {
     case 'paragraph_open':
       // Paragraphs of tight list items have no box of their own.
-      return token.hidden ? (
-        <Fragment key={key}>{children}</Fragment>
-      ) : (
-        <p key={key}>{children}</p>
-      );
+      return token.hidden ? <Fragment key={key}>{children}</Fragment> : <p key={key}>{children}</p>;
     case 'heading_open':
       return createElement(headings.has(token.tag) ? token.tag : 'h6', { key }, children);
     case 'ordered_list_open': {
@@ -106,7 +102,11 @@ function container(token: Token, key: number, children: ReactNode[]): ReactNode 
       return link(token, key, children);
     default: {
       const tag = containers[token.type];
-      return tag ? createElement(tag, { key }, children) : <Fragment key={key}>{children}</Fragment>;
+      return tag ? (
+        createElement(tag, { key }, children)
+      ) : (
+        <Fragment key={key}>{children}</Fragment>
+      );
     }
   }
 }

@@ -19,6 +19,10 @@ function delimitedRule(marker: number, pattern: RegExp, type: 'sub' | 'sup') {
 }
 
 export function subSupPlugin(md: MarkdownIt): void {
-  md.inline.ruler.before('strikethrough', 'brindle_sub', delimitedRule(0x7e, /^~([^~\s]+)~/, 'sub'));
+  md.inline.ruler.before(
+    'strikethrough',
+    'brindle_sub',
+    delimitedRule(0x7e, /^~([^~\s]+)~/, 'sub'),
+  );
   md.inline.ruler.before('emphasis', 'brindle_sup', delimitedRule(0x5e, /^\^([^\s^]+)\^/, 'sup'));
 }
