@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
 
 export default defineConfig(({ mode }) => ({
   // The browser tests' server keeps its lock and optimised dependencies apart from `npm run dev`.
   cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : undefined,
-  plugins: [react(), earlyDatabaseWorker()],
+  // The policy comes last: it allows the inline scripts the others put into the page.
+  plugins: [react(), earlyDatabaseWorker(), contentSecurityPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
   },

@@ -16,6 +16,8 @@ const closeDuration = 200;
 function SheetLayer({ sheet }: { readonly sheet: OpenLinkSheet }) {
   const [closing, setClosing] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
+  // The finger that long-pressed a link lifts over the scrim; only a new touch there closes.
+  const armed = useRef(false);
   const close = () => {
     if (closing) return;
     setClosing(true);
@@ -41,7 +43,16 @@ function SheetLayer({ sheet }: { readonly sheet: OpenLinkSheet }) {
         if (event.key === 'Escape') close();
       }}
     >
-      <div className="link-sheet-scrim" data-testid="link-sheet-scrim" onClick={close} />
+      <div
+        className="link-sheet-scrim"
+        data-testid="link-sheet-scrim"
+        onPointerDown={() => {
+          armed.current = true;
+        }}
+        onClick={() => {
+          if (armed.current) close();
+        }}
+      />
       <div ref={panel} className="link-sheet-panel" role="dialog" aria-modal="true" tabIndex={-1}>
         <div className="link-sheet-handle" aria-hidden="true" />
         <Suspense fallback={<div className="link-sheet-placeholder" />}>
