@@ -5,6 +5,9 @@ import { dirname, join } from 'node:path';
 
 export type Report = (name: string, value: number, unit: string) => void;
 
+// Libraries as the app's build ships them (React without its development checks).
+process.env.NODE_ENV ??= 'production';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
 const files = readdirSync(here)
