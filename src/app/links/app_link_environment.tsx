@@ -2,7 +2,15 @@
 // on the app's navigator, the browser settings, the pages a link opens once they are given, and
 // the text scales of bodies. It lies around the navigator, so every page sees it; the navigator
 // lends itself back through `LinkStackBridge`, drawn in its overlay with the link sheet.
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useBlocSelector } from '../../core/bloc/react';
 import { useNavigator, type Navigator } from '../../core/navigation';
 import { createExternalBrowser, type ExternalBrowser } from '../../core/platform/browser';
@@ -41,18 +49,23 @@ const StackSlotContext = createContext<StackSlot | null>(null);
 /** Lends the navigator it lies in to the environment around it, and draws the link sheet. */
 export function LinkStackBridge() {
   const navigator = useNavigator();
-  const slot = useContext(StackSlotContext);
+  const stackRef = useContext(StackSlotContext);
   useLayoutEffect(() => {
-    if (!slot) return;
-    slot.current = navigator;
+    if (!stackRef) return;
+    stackRef.current = navigator;
     return () => {
-      if (slot.current === navigator) slot.current = null;
+      if (stackRef.current === navigator) stackRef.current = null;
     };
-  }, [slot, navigator]);
+  }, [stackRef, navigator]);
   return <LinkSheetHost />;
 }
 
-export function AppLinkEnvironment({ navigator, media, browser, children }: AppLinkEnvironmentProps) {
+export function AppLinkEnvironment({
+  navigator,
+  media,
+  browser,
+  children,
+}: AppLinkEnvironmentProps) {
   const stack = useRef<Navigator | null>(null);
   const profile = useProfileBloc();
   const brindle = useBrindleBloc();
@@ -60,8 +73,14 @@ export function AppLinkEnvironment({ navigator, media, browser, children }: AppL
   const gestures = useGesturePreferencesCubit();
   const theme = useThemePreferencesCubit();
   const l10n = useL10n();
-  const contentScale = useBlocSelector(theme, (state) => state.contentFontSizeScale.textScaleFactor);
-  const commentScale = useBlocSelector(theme, (state) => state.commentFontSizeScale.textScaleFactor);
+  const contentScale = useBlocSelector(
+    theme,
+    (state) => state.contentFontSizeScale.textScaleFactor,
+  );
+  const commentScale = useBlocSelector(
+    theme,
+    (state) => state.commentFontSizeScale.textScaleFactor,
+  );
   const markdown = useMemo(() => ({ contentScale, commentScale }), [contentScale, commentScale]);
   const [external] = useState(() => browser ?? createExternalBrowser());
 
@@ -94,7 +113,9 @@ export function AppLinkEnvironment({ navigator, media, browser, children }: AppL
   return (
     <StackSlotContext.Provider value={stack}>
       <LinkEnvironmentProvider value={env}>
-        <MarkdownSettingsContext.Provider value={markdown}>{children}</MarkdownSettingsContext.Provider>
+        <MarkdownSettingsContext.Provider value={markdown}>
+          {children}
+        </MarkdownSettingsContext.Provider>
       </LinkEnvironmentProvider>
     </StackSlotContext.Provider>
   );

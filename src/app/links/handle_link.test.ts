@@ -9,7 +9,7 @@ import {
   serverKinds,
   setUpRepositoryServer,
   type ServerKind,
-} from '../../core/network/repository/testing/repository_kit';
+} from '../../features/testing/repository_kit';
 import { MemoryExternalBrowser } from '../../core/platform/browser';
 import { Account } from '../../features/account/data/account';
 import { handleLink, type LinkEnvironment, type LinkNavigator } from '../../shared/links';

@@ -5,7 +5,7 @@ import { localSettingFromKey } from '../../core/enums/local_settings';
 import { ModlogActionType } from '../../core/enums/modlog_action_type';
 import { debugPrint } from '../../core/utils/debug_print';
 import { withinTimeLimit } from '../../core/utils/time_limit';
-import { isImageUrl, isVideoUrl } from '../utils/media';
+import { isImageUrl, isVideoUrl } from '../../core/utils/media';
 import { getLemmyCommunity, getLemmyUser } from '../utils/instance';
 import { knownInstances } from './known_instances';
 import type { LinkEnvironment, LinkLookups } from './link_environment';

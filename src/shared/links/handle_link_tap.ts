@@ -1,4 +1,4 @@
-import { parseAddress } from '../utils/media/parse_address';
+import { parseAddress } from '../../core/utils/media/parse_address';
 import { handleLink, type HandleLinkOptions } from './handle_link';
 import type { LinkEnvironment } from './link_environment';
 

@@ -6,7 +6,14 @@ export {
   type HandleLinkOptions,
 } from './handle_link';
 export { handleLinkTap, tappedLinkAddress } from './handle_link_tap';
+export { generateAlternateSources, type AlternateSource } from './alternate_sources';
 export { knownInstances } from './known_instances';
+export { LinkInformation, type LinkInformationProps } from './link_information';
+export {
+  handleLinkLongPress,
+  type LinkBottomSheetPage,
+  type LinkSheetRequest,
+} from './link_sheet_registry';
 export {
   LinkEnvironmentProvider,
   useLinkActions,

@@ -3,10 +3,10 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { documentTextOutline, imageOutline, linkOutline, play } from 'ionicons/icons';
 import { MediaType } from '../../core/enums/media_type';
 import { ViewMode } from '../../core/enums/view_mode';
-import { useLinkGestures } from '../markdown/link_gestures';
+import { linkTargetAttribute, useLinkGestures } from './link_gestures';
 import { useLinkActions } from './link_context';
 import { handleLinkLongPress } from './link_sheet_registry';
-import { linkTargetAttribute } from '../markdown/markdown_elements';
+import '../theme';
 import './link_information.css';
 
 export interface LinkInformationProps {

@@ -1,6 +1,6 @@
 // The title, description and image a page gives of itself, read from its head. The page is
 // parsed as inert HTML: nothing in it runs or loads.
-import { readAtMost, fetchOf } from '../utils/media/bounded_fetch';
+import { readAtMost, fetchOf } from '../../core/utils/media/bounded_fetch';
 import type { FetchFunction } from '../../core/network/fetch_function';
 
 export interface LinkPreviewData {

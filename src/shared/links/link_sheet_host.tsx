@@ -2,8 +2,9 @@
 // reaches any page beneath, the web view's included.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackInterceptor, useHeldBackEntry } from '../../app/navigation';
+import { useBackInterceptor, useHeldBackEntry } from '../../core/navigation';
 import { linkSheetRegistry, useOpenLinkSheet, type OpenLinkSheet } from './link_sheet_registry';
+import '../theme';
 import './link_sheet.css';
 
 const LinkBottomSheet = lazy(() =>

@@ -2,10 +2,11 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 import { useLinkActions } from '../links/link_context';
 import { handleLinkLongPress } from '../links/link_sheet_registry';
-import { useLinkGestures } from './link_gestures';
+import { useLinkGestures } from '../links/link_gestures';
 import { renderTokens } from './markdown_elements';
 import { parseMarkdown } from './markdown_parser';
 import { useMarkdownSettings } from './markdown_settings';
+import '../theme';
 import './markdown.css';
 
 export interface CommonMarkdownBodyProps {
@@ -49,7 +50,7 @@ export const CommonMarkdownBody = memo(function CommonMarkdownBody({
     <div
       className="md-body"
       data-comment={isComment || undefined}
-      style={{ '--md-text-scale': scale } as CSSProperties}
+      style={{ '--_text-scale': scale } as CSSProperties}
       {...gestures}
     >
       {content}

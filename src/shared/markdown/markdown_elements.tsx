@@ -2,6 +2,7 @@
 // list, every text is a text node, and a link or image target is checked once more here.
 import { Fragment, createElement, type ReactNode } from 'react';
 import type Token from 'markdown-it/lib/token.mjs';
+import { linkTargetAttribute } from '../links/link_gestures';
 import { isAllowedImageSource, linkKind } from '../links/link_scheme';
 import { MarkdownImage } from './markdown_image';
 import { SpoilerWidget } from './spoiler_widget';
@@ -33,9 +34,6 @@ interface Frame {
   readonly token: Token | null;
   readonly children: ReactNode[];
 }
-
-/** The attribute marking a link for the body's tap and long-press handling. */
-export const linkTargetAttribute = 'data-md-link';
 
 function cellAlignment(token: Token): 'left' | 'center' | 'right' | undefined {
   const align = /text-align:(\w+)/.exec(token.attrGet('style') ?? '')?.[1];

@@ -6,7 +6,7 @@ import { ViewMode } from '../../core/enums/view_mode';
 import { useL10n } from '../../l10n';
 import { useLinkActions } from '../links/link_context';
 import { LinkInformation } from '../links/link_information';
-import { isVideoUrl } from '../utils/media';
+import { isVideoUrl } from '../../core/utils/media';
 
 export interface MarkdownImageProps {
   /** A checked web address. */
@@ -30,7 +30,7 @@ export function MarkdownImage({ src, alt, nsfw, isComment, imageMaxWidth }: Mark
   }
   const style =
     !isComment && imageMaxWidth !== undefined
-      ? ({ '--md-image-max-width': `${imageMaxWidth}px` } as CSSProperties)
+      ? ({ '--_image-max-width': `${imageMaxWidth}px` } as CSSProperties)
       : undefined;
   return (
     <span className="md-media-row">

@@ -1,9 +1,11 @@
 // One set of listeners per body tells a tap on a link from a press held 350 ms, which opens
 // the link's sheet instead; lifting the finger after that does nothing more.
 import { useEffect, useRef, type MouseEvent, type PointerEvent, type KeyboardEvent } from 'react';
-import { linkTargetAttribute } from './markdown_elements';
 
 export const longPressDuration = 350;
+
+/** The attribute marking a link (its target) for the tap and long-press handling. */
+export const linkTargetAttribute = 'data-md-link';
 // A finger that moves this far is scrolling, not pressing.
 const slop = 10;
 
