@@ -22,7 +22,7 @@ import {
   type MediaOpener,
 } from '../../shared/links';
 import { LinkSheetHost } from '../../shared/links/link_sheet_host';
-import { MarkdownSettingsContext } from '../../shared/markdown';
+import { MarkdownSettingsContext } from '../../shared/markdown/markdown_settings';
 import { hideLoadingPage, showLoadingPage } from '../../shared/pages';
 import { showSnackbar } from '../../shared/snackbar';
 import {
