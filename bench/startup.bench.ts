@@ -63,7 +63,10 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(appUrl);
   const barMs = await page
-    .waitForFunction('window.barShownAt', null, { timeout: 30_000 })
+    // A function, not a text: the page's policy lets no text be evaluated as script.
+    .waitForFunction(() => (window as { barShownAt?: number }).barShownAt, null, {
+      timeout: 30_000,
+    })
     .then((handle) => handle.jsonValue() as Promise<number>);
   barShown = true;
   await Promise.all(pending);
