@@ -9,6 +9,7 @@ import type {
   SuccessResponse,
 } from 'lemmy-js-client';
 import { Params, pageOf } from '../params';
+import { LEMMY_SORTS, oneOf, orderPosts, type RankedPost } from '../post_order';
 import { HttpError, type Handlers, type RouteContext } from '../routes';
 import type { LemmyHost } from './host';
 import { findCommunity, findPost, tally } from './lookup';
@@ -35,28 +36,66 @@ export interface LemmyPostEndpoints {
 /** Lemmy's page size when none is asked for. */
 const DEFAULT_LIMIT = 10;
 
+const LEMMY_LISTINGS: readonly string[] = ['All', 'Local', 'Subscribed', 'ModeratorView'];
+
+function rankedLemmyPost(view: PostView): RankedPost {
+  return {
+    ...view.counts,
+    published: view.post.published,
+    newestCommentTime: view.counts.newest_comment_time,
+  };
+}
+
+/** The cursor of the page that starts after `view`. */
+function cursorAfter(view: PostView): string {
+  return `Pa${view.post.id.toString(36)}`;
+}
+
+/** Where the page after the cursor's post starts; a cursor Lemmy did not make is refused. */
+function afterCursor(posts: readonly PostView[], cursor: string): number {
+  const match = /^Pa([0-9a-z]+)$/.exec(cursor);
+  const index = match ? posts.findIndex((view) => cursorAfter(view) === cursor) : -1;
+  if (index < 0) throw new HttpError(400, { error: 'couldnt_parse_pagination_token' });
+  return index + 1;
+}
+
 export const lemmyPostHandlers: Handlers<LemmyHost, LemmyPostEndpoints> = {
   'GET /api/v3/post/list': ({ host, request }) => {
     const params = Params.of(request);
     const communityId = params.optInt('community_id');
     const communityName = params.optString('community_name');
-    const listing = params.optString('type_');
+    const listing = oneOf(params.optString('type_'), LEMMY_LISTINGS, 'All');
+    const sort = oneOf(params.optString('sort'), LEMMY_SORTS, 'Active');
     const community =
       communityId !== undefined || communityName !== undefined
         ? findCommunity(host, communityId, communityName)
         : undefined;
-    const posts = host.posts.filter(
+    const user = host.signedInUser(request);
+    const moderated = new Set(
+      host.moderators
+        .filter((entry) => entry.moderator.id === user?.person.id)
+        .map((entry) => entry.community.id),
+    );
+    const listed = host.posts.filter(
       (view) =>
         (!community || view.post.community_id === community.community.id) &&
         (listing !== 'Local' || view.post.local) &&
         (listing !== 'Subscribed' || view.subscribed === 'Subscribed') &&
+        (listing !== 'ModeratorView' || moderated.has(view.post.community_id)) &&
         (params.optBool('saved_only') !== true || view.saved) &&
         (params.optBool('show_hidden') === true || !view.hidden),
     );
-    const page = pageOf(posts, params.optInt('page'), params.optInt('limit') ?? DEFAULT_LIMIT);
+    const posts = orderPosts(listed, sort, rankedLemmyPost, NOW);
+    const limit = params.optInt('limit') ?? DEFAULT_LIMIT;
+    const cursor = params.optString('page_cursor');
+    // 0.19 reads its own cursor before any page number: the posts after the one it names.
+    const page =
+      cursor === undefined
+        ? pageOf(posts, params.optInt('page'), limit)
+        : posts.slice(afterCursor(posts, cursor), afterCursor(posts, cursor) + limit);
     const last = page.at(-1);
     // 0.19 hands out a cursor after every page that is not empty.
-    return { posts: page, ...(last && { next_page: `Pa${last.post.id.toString(36)}` }) };
+    return { posts: page, ...(last && { next_page: cursorAfter(last) }) };
   },
 
   'GET /api/v3/post': ({ host, request }) => {

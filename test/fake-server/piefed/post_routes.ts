@@ -3,6 +3,7 @@ import type { Piefed } from '../../reference/piefed';
 import { tally } from '../lemmy/lookup';
 import { definedOnly } from '../lemmy/post_routes';
 import { Params, pageOf } from '../params';
+import { PIEFED_SORTS, oneOf, orderPosts, type RankedPost } from '../post_order';
 import type { Handlers, RouteContext } from '../routes';
 import type { PiefedHost } from './host';
 import { findCommunity, findPost } from './lookup';
@@ -24,23 +25,51 @@ export interface PiefedPostEndpoints {
   'POST /api/alpha/post/report': Piefed<'PostReportResponse'>;
 }
 
+// "Popular" lists every post, ranked by the sort like the others.
+const PIEFED_LISTINGS: readonly string[] = [
+  'All',
+  'Local',
+  'Subscribed',
+  'Popular',
+  'Moderating',
+  'ModeratorView',
+];
+
+function rankedPiefedPost(view: Piefed<'PostView'>): RankedPost {
+  return {
+    ...view.counts,
+    published: view.post.published,
+    newestCommentTime: view.counts.newest_comment_time,
+  };
+}
+
 export const piefedPostHandlers: Handlers<PiefedHost, PiefedPostEndpoints> = {
   'GET /api/alpha/post/list': ({ host, request }) => {
     const params = Params.of(request);
     const communityId = params.optInt('community_id');
     const communityName = params.optString('community_name');
-    const listing = params.optString('type_');
+    const listing = oneOf(params.optString('type_'), PIEFED_LISTINGS, 'All');
+    const sort = oneOf(params.optString('sort'), PIEFED_SORTS, 'Hot');
     const community =
       communityId !== undefined || communityName !== undefined
         ? findCommunity(host, communityId, communityName)
         : undefined;
-    const posts = host.posts.filter(
+    const user = host.signedInUser(request);
+    const moderated = new Set(
+      host.moderators
+        .filter((entry) => entry.moderator.id === user?.person.id)
+        .map((entry) => entry.community.id),
+    );
+    const listed = host.posts.filter(
       (view) =>
         (!community || view.post.community_id === community.community.id) &&
         (listing !== 'Local' || view.post.local) &&
         (listing !== 'Subscribed' || view.subscribed === 'Subscribed') &&
+        ((listing !== 'ModeratorView' && listing !== 'Moderating') ||
+          moderated.has(view.post.community_id)) &&
         (params.optBool('saved_only') !== true || view.saved),
     );
+    const posts = orderPosts(listed, sort, rankedPiefedPost, NOW);
     const number = params.optInt('page') ?? 1;
     const limit = params.optInt('limit') ?? 50;
     const more = posts.length > number * limit;
