@@ -121,6 +121,8 @@ export class LemmyHost extends FakeHost {
   readonly communities: CommunityView[] = [];
   readonly moderators: CommunityModeratorView[] = [];
   readonly posts: PostView[] = [];
+  /** Posts per page of the post list when the request names no limit, as the server's default. */
+  postPageSize = 10;
   readonly comments: CommentView[] = [];
   readonly postReports: PostReportView[] = [];
   readonly commentReports: CommentReportView[] = [];

@@ -86,7 +86,7 @@ export const lemmyPostHandlers: Handlers<LemmyHost, LemmyPostEndpoints> = {
         (params.optBool('show_hidden') === true || !view.hidden),
     );
     const posts = orderPosts(listed, sort, rankedLemmyPost, NOW);
-    const limit = params.optInt('limit') ?? DEFAULT_LIMIT;
+    const limit = params.optInt('limit') ?? host.postPageSize;
     const cursor = params.optString('page_cursor');
     // 0.19 reads its own cursor before any page number: the posts after the one it names.
     const page =

@@ -87,6 +87,8 @@ export class PiefedHost extends FakeHost {
   readonly communities: Piefed<'CommunityView'>[] = [];
   readonly moderators: Piefed<'CommunityModeratorView'>[] = [];
   readonly posts: Piefed<'PostView'>[] = [];
+  /** Posts per page of the post list when the request names no limit, as the server's default. */
+  postPageSize = 50;
   readonly comments: Piefed<'CommentView'>[] = [];
   readonly replies: Piefed<'CommentReplyView'>[] = [];
   readonly mentions: Piefed<'CommentReplyView'>[] = [];

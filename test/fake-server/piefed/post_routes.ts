@@ -71,7 +71,7 @@ export const piefedPostHandlers: Handlers<PiefedHost, PiefedPostEndpoints> = {
     );
     const posts = orderPosts(listed, sort, rankedPiefedPost, NOW);
     const number = params.optInt('page') ?? 1;
-    const limit = params.optInt('limit') ?? 50;
+    const limit = params.optInt('limit') ?? host.postPageSize;
     const more = posts.length > number * limit;
     return { posts: pageOf(posts, number, limit), next_page: more ? String(number + 1) : null };
   },

@@ -1,0 +1,184 @@
+// Gathers one batch of a feed: page after page until it holds 20 items or the server has no
+// more. Listings and communities page through the post list, with the keyword filters applied;
+// persons and the account's own posts, comments and saved posts through the person's pages.
+import type { FeedListType } from '../../../core/enums/feed_list_type';
+import { LocalSettings } from '../../../core/enums/local_settings';
+import type { PostSortType } from '../../../core/enums/post_sort_type';
+import type { BrindleComment } from '../../../core/models/brindle_comment';
+import type { BrindlePost } from '../../../core/models/brindle_post';
+import { parsePosts } from '../../../core/models/parse_posts';
+import { UserPreferences } from '../../../core/singletons/preferences';
+import { debugPrint } from '../../../core/utils/debug_print';
+import type { Account } from '../../account/data/account';
+import { fetchActiveProfile } from '../../account/data/active_profile';
+import { PostRepositoryImpl, pageOfCursor } from '../../post/data/post_repository_impl';
+import { UserRepositoryImpl } from '../../user/data/user_repository_impl';
+import { FeedTypeSubview } from '../domain/feed_type';
+import { matchesKeywordFilters, usableKeywordFilters } from '../domain/keyword_filters';
+
+/** How many items a batch aims at; it may exceed it by up to one server page. */
+export const feedBatchSize = 20;
+
+/** From this many page requests on, keyword filters are said to slow the feed down. */
+const excessiveRequestCount = 20;
+
+export interface FeedItemsRequest {
+  readonly communityId?: number;
+  readonly communityName?: string;
+  /** Where to start; the first page when none. */
+  readonly cursor?: string;
+  readonly feedListType?: FeedListType;
+  readonly feedTypeSubview?: FeedTypeSubview;
+  readonly postSortType?: PostSortType;
+  readonly showHidden?: boolean;
+  readonly showSaved?: boolean;
+  readonly userId?: number;
+  readonly username?: string;
+  /** Called once, after the 21st request of a batch that keyword filters keep short. */
+  readonly notifyExcessiveApiCalls?: () => void;
+  /** Posts the feed already holds: a page's copies of them are skipped. */
+  readonly knownPostIds?: ReadonlySet<number>;
+  /** Asked after every page; true ends the gathering (nobody waits for the batch any more). */
+  readonly isCancelled?: () => boolean;
+}
+
+export interface FeedBatch {
+  /** New to the feed, each once, in server order. */
+  readonly posts: readonly BrindlePost[];
+  readonly comments: readonly BrindleComment[];
+  readonly hasReachedPostsEnd: boolean;
+  readonly hasReachedCommentsEnd: boolean;
+  /** Where the next batch starts; with `error`, the page that failed, so a retry asks it again. */
+  readonly cursor?: string;
+  /** Why a page failed; what the pages before it gave is still in the batch. */
+  readonly error?: unknown;
+}
+
+interface Gathered {
+  posts: BrindlePost[];
+  comments: BrindleComment[];
+  hasReachedPostsEnd: boolean;
+  hasReachedCommentsEnd: boolean;
+  cursor?: string;
+}
+
+/** One batch, for the profile that is active at this moment (not a holder's own account). */
+export async function fetchFeedItems(request: FeedItemsRequest): Promise<FeedBatch> {
+  const filters = usableKeywordFilters(
+    UserPreferences.getLocalSetting(LocalSettings.keywordFilters, 'stringList'),
+  );
+  const batch: Gathered = {
+    posts: [],
+    comments: [],
+    hasReachedPostsEnd: false,
+    hasReachedCommentsEnd: false,
+    cursor: request.cursor,
+  };
+  const seen = new Set(request.knownPostIds);
+  /** Keeps the posts not seen before, recording them. */
+  const fresh = (posts: readonly BrindlePost[]) =>
+    posts.filter((post) => !seen.has(post.id) && seen.add(post.id));
+
+  try {
+    const account = await fetchActiveProfile();
+    if (
+      request.communityId !== undefined ||
+      request.communityName !== undefined ||
+      request.feedListType !== undefined
+    ) {
+      await gatherPosts(account, request, filters, batch, fresh);
+    }
+    if (request.userId !== undefined || request.username !== undefined) {
+      await gatherPersonPages(account, request, batch, fresh);
+    }
+  } catch (error) {
+    return { ...batch, error };
+  }
+  return batch;
+}
+
+async function gatherPosts(
+  account: Account,
+  request: FeedItemsRequest,
+  filters: readonly string[],
+  batch: Gathered,
+  fresh: (posts: readonly BrindlePost[]) => BrindlePost[],
+): Promise<void> {
+  const repository = new PostRepositoryImpl(account);
+  let requests = 0;
+  let warned = false;
+  let previousPage: string | undefined;
+  for (;;) {
+    const page = await repository.getPosts({
+      communityId: request.communityId,
+      communityName: request.communityName,
+      cursor: batch.cursor,
+      feedListType: request.feedListType,
+      postSortType: request.postSortType,
+      showHidden: request.showHidden,
+      showSaved: request.showSaved,
+    });
+    if (request.isCancelled?.()) return;
+    const kept = page.posts.filter(
+      (post) => !post.deleted && !matchesKeywordFilters(post, filters),
+    );
+    batch.posts.push(...(await parsePosts(fresh(kept))));
+    if (filters.length > 0) {
+      debugPrint(
+        `posts.length is ${batch.posts.length} and postResponseLength is ${page.posts.length} ` +
+          `and apiCallCount is ${requests}`,
+      );
+    }
+    batch.cursor = page.next_page;
+
+    batch.hasReachedPostsEnd = page.posts.length === 0 || page.next_page === undefined;
+    // A server that ignores the page number answers the same page again: the batch ends there,
+    // and a later one tries the next page, instead of asking for ever in one go.
+    const pageIds = page.posts.map((post) => post.id).join(',');
+    const repeated = pageIds === previousPage;
+    previousPage = pageIds;
+
+    requests += 1;
+    if (filters.length > 0 && requests > excessiveRequestCount && !warned) {
+      warned = true;
+      request.notifyExcessiveApiCalls?.();
+    }
+    if (batch.hasReachedPostsEnd || repeated || batch.posts.length >= feedBatchSize) return;
+  }
+}
+
+async function gatherPersonPages(
+  account: Account,
+  request: FeedItemsRequest,
+  batch: Gathered,
+  fresh: (posts: readonly BrindlePost[]) => BrindlePost[],
+): Promise<void> {
+  const repository = new UserRepositoryImpl(account);
+  const postsTab = (request.feedTypeSubview ?? FeedTypeSubview.post) === FeedTypeSubview.post;
+  let page = pageOfCursor(batch.cursor);
+  for (;;) {
+    // The page in the cursor until it has been read, so a failed one is asked again.
+    batch.cursor = String(page);
+    const detail = await repository.getUser({
+      username: request.username,
+      userId: request.userId,
+      sort: request.postSortType,
+      page,
+      saved: request.showSaved,
+    });
+    if (request.isCancelled?.()) return;
+    // Keyword filters are for feeds of many authors, not for one person's own.
+    const posts = detail.posts.filter((post) => !post.deleted);
+    const comments = detail.comments.filter((comment) => !comment.deleted);
+    batch.posts.push(...(await parsePosts(fresh(posts))));
+    batch.comments.push(...comments);
+    batch.hasReachedPostsEnd = posts.length === 0;
+    batch.hasReachedCommentsEnd = comments.length === 0;
+    page += 1;
+    batch.cursor = String(page);
+
+    const ended = postsTab ? batch.hasReachedPostsEnd : batch.hasReachedCommentsEnd;
+    const count = postsTab ? batch.posts.length : batch.comments.length;
+    if (ended || count >= feedBatchSize) return;
+  }
+}

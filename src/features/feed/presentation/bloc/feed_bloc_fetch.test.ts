@@ -1,0 +1,326 @@
+import { describe, expect, it } from 'vitest';
+import { FeedListType } from '../../../../core/enums/feed_list_type';
+import { LocalSettings } from '../../../../core/enums/local_settings';
+import { PostSortType } from '../../../../core/enums/post_sort_type';
+import { UserPreferences } from '../../../../core/singletons/preferences';
+import { serverKinds, type ServerKind } from '../../../testing/repository_kit';
+import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
+import { FeedBloc } from './feed_bloc';
+import {
+  FeedChangePostSortTypeEvent,
+  FeedClearMessageEvent,
+  FeedFetchedEvent,
+  FeedHidePostsFromViewEvent,
+} from './feed_event';
+import { FeedStatus, type FeedState } from './feed_state';
+import {
+  activeAnonymous,
+  feedTestHarness,
+  postListReply,
+  seedPost,
+  seedPosts,
+  sentTo,
+  watchFeed,
+} from './feed_test_kit';
+
+const kit = feedTestHarness();
+
+const ids = (state: FeedState) => state.posts.map((post) => post.id);
+
+const allNew = (fields: Partial<ConstructorParameters<typeof FeedFetchedEvent>[0]> = {}) =>
+  new FeedFetchedEvent({
+    feedType: FeedType.general,
+    feedListType: FeedListType.all,
+    postSortType: PostSortType.new_,
+    reset: true,
+    ...fields,
+  });
+
+const nextPage = () => new FeedFetchedEvent({ feedTypeSubview: FeedTypeSubview.post });
+
+/** An anonymous feed on `kind`'s host with pages of ten posts. */
+async function anonymousFeed(kind: ServerKind) {
+  const account = await activeAnonymous(kind);
+  kind.host(kit.server).postPageSize = 10;
+  return watchFeed(new FeedBloc(account));
+}
+
+const settledAfter = (count: number) => (state: FeedState) =>
+  state.status !== FeedStatus.fetching &&
+  state.status !== FeedStatus.initial &&
+  state.posts.length >= count;
+
+async function filterWith(filters: readonly string[]) {
+  await UserPreferences.preferences.setStringList(LocalSettings.keywordFilters.key, filters);
+}
+
+describe.each(serverKinds)('a $label feed', (kind) => {
+  it('gathers 20 posts over several pages, skips a repeated page, and ends', async () => {
+    const seeded = seedPosts(kit.server, kind, 35);
+    const feed = await anonymousFeed(kind);
+
+    feed.bloc.add(allNew());
+    const first = await feed.until('its first batch', settledAfter(1));
+    expect(ids(first)).toEqual(seeded.slice(0, 20));
+    expect(first).toMatchObject({
+      status: FeedStatus.success,
+      cursor: '3',
+      hasReachedPostsEnd: false,
+    });
+    expect(sentTo(kit.server, kind, '/post/list').map((query) => query.page)).toEqual(['1', '2']);
+
+    // The server answers the third page with the first one again.
+    const firstPage = await postListReply(kit.server, kind, 'sort=New&page=1');
+    kind
+      .host(kit.server)
+      .fail(
+        `${kind.api}/post/list`,
+        { kind: 'status', status: 200, body: firstPage },
+        { times: 1 },
+      );
+    feed.bloc.add(nextPage());
+    const last = await feed.until('the end', (state) => state.hasReachedPostsEnd);
+
+    // The third page's own posts never came: the server sent the first page in their place.
+    expect(ids(last)).toEqual([...seeded.slice(0, 20), ...seeded.slice(30)]);
+    expect(last.insertedPostIds).toEqual(ids(last));
+    expect(last.cursor).toBeUndefined();
+    expect(sentTo(kit.server, kind, '/post/list').map((query) => query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
+
+    // Past the end nothing more is asked.
+    feed.bloc.add(nextPage());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(sentTo(kit.server, kind, '/post/list')).toHaveLength(5);
+  });
+
+  it('ends a batch, not the feed, when the server repeats the page it just sent', async () => {
+    seedPosts(kit.server, kind, 15);
+    const feed = await anonymousFeed(kind);
+    const firstPage = await postListReply(kit.server, kind, 'sort=New&page=1');
+    kind
+      .host(kit.server)
+      .fail(
+        `${kind.api}/post/list`,
+        { kind: 'status', status: 200, body: firstPage },
+        { times: 2 },
+      );
+
+    feed.bloc.add(allNew());
+    const state = await feed.until('a batch', settledAfter(1));
+    expect(state.posts).toHaveLength(10);
+    expect(state).toMatchObject({ hasReachedPostsEnd: false, cursor: '3' });
+    expect(sentTo(kit.server, kind, '/post/list')).toHaveLength(2);
+  });
+
+  it('drops posts by keyword in any letter case, in title, body or link, as a substring', async () => {
+    const kept = seedPost(kit.server, kind, { title: 'Dogs at the allotment', body: '', url: '' });
+    seedPost(kit.server, kind, { title: 'Two CATS in the shed', body: '', url: '' });
+    seedPost(kit.server, kind, { title: 'A link', body: '', url: 'https://pets.test/Cat.jpg' });
+    seedPost(kit.server, kind, { title: 'Scripts', body: 'about concatenation', url: '' });
+    seedPost(kit.server, kind, { title: 'Gone', body: '', url: '', deleted: true });
+    // A blank entry filters nothing; it must not hide every post.
+    await filterWith(['cat', '', '   ']);
+    const feed = await anonymousFeed(kind);
+
+    feed.bloc.add(allNew());
+    const state = await feed.until('its posts', (s) => s.status === FeedStatus.success);
+    expect(ids(state)).toEqual([kept]);
+  });
+
+  it('shows every post when the only filters are blank', async () => {
+    const seeded = seedPosts(kit.server, kind, 3);
+    await filterWith(['']);
+    const feed = await anonymousFeed(kind);
+    feed.bloc.add(allNew());
+    expect(ids(await feed.until('its posts', (s) => s.status === FeedStatus.success))).toEqual(
+      seeded,
+    );
+  });
+
+  it('warns once, after the 21st request, when filters keep the batch short', async () => {
+    for (let i = 0; i < 250; i++)
+      seedPost(kit.server, kind, { title: `spoiler ${i}`, body: '', url: '' });
+    const shown = seedPost(kit.server, kind, { title: 'Harvest', body: '', url: '' });
+    await filterWith(['Spoiler']);
+    const feed = await anonymousFeed(kind);
+    const requestsWhenWarned: number[] = [];
+    feed.bloc.subscribe((state) => {
+      if (state.excessivesApiCalls)
+        requestsWhenWarned.push(sentTo(kit.server, kind, '/post/list').length);
+    });
+
+    feed.bloc.add(allNew({ postSortType: PostSortType.old }));
+    const state = await feed.until('the end', (s) => s.hasReachedPostsEnd);
+    expect(ids(state)).toEqual([shown]);
+    expect(requestsWhenWarned).toEqual([21]);
+    expect(state.excessivesApiCalls).toBe(false);
+    expect(kit.lines).toContain(
+      'posts.length is 0 and postResponseLength is 10 and apiCallCount is 0',
+    );
+  });
+
+  it('reloads from the first page in the new sort, forgetting the saved filter', async () => {
+    const seeded = seedPosts(kit.server, kind, 12);
+    for (const view of kind.host(kit.server).posts) view.saved = false;
+    const feed = await anonymousFeed(kind);
+    // Saved posts only: none are.
+    feed.bloc.add(allNew({ postSortType: PostSortType.new_, showSaved: true }));
+    expect((await feed.until('its posts', (s) => s.hasReachedPostsEnd)).posts).toHaveLength(0);
+    feed.states.length = 0;
+
+    feed.bloc.add(new FeedChangePostSortTypeEvent(PostSortType.topAll));
+    const state = await feed.until(
+      'the new sort',
+      (s) => s.status === FeedStatus.success && s.postSortType === PostSortType.topAll,
+    );
+    expect(feed.states[0].status).toBe(FeedStatus.initial);
+    expect(feed.states[0].posts).toHaveLength(0);
+    expect(state).toMatchObject({
+      postSortType: PostSortType.topAll,
+      feedListType: FeedListType.all,
+      showSaved: false,
+    });
+    expect(ids(state)).toEqual(seeded);
+    const resorted = sentTo(kit.server, kind, '/post/list').filter((q) => q.sort === 'TopAll');
+    expect(resorted.map((query) => query.page)).toEqual(['1', '2', '3']);
+    expect(resorted.some((query) => 'saved_only' in query && query.saved_only !== 'false')).toBe(
+      false,
+    );
+  });
+
+  it('keeps the loaded posts when the next page fails, and asks that page again on retry', async () => {
+    const seeded = seedPosts(kit.server, kind, 30);
+    const feed = await anonymousFeed(kind);
+    feed.bloc.add(allNew());
+    await feed.until('its first batch', settledAfter(20));
+
+    kind
+      .host(kit.server)
+      .fail(`${kind.api}/post/list`, { kind: 'status', status: 500 }, { times: 1 });
+    feed.bloc.add(nextPage());
+    const failed = await feed.until('the failure', (s) => s.status === FeedStatus.failure);
+    expect(ids(failed)).toEqual(seeded.slice(0, 20));
+    expect(failed.cursor).toBe('3');
+    expect(failed.message).toBeTruthy();
+    expect(failed.pageError).toBe(failed.message);
+    expect(kit.lines.some((line) => line.startsWith('Error fetching feed: '))).toBe(true);
+
+    // The shown message goes; the failure below the list stays until the retry.
+    feed.bloc.add(new FeedClearMessageEvent());
+    const cleared = await feed.until('the message cleared', (s) => s.message === undefined);
+    expect(cleared).toMatchObject({ status: FeedStatus.success, pageError: failed.pageError });
+
+    feed.bloc.add(nextPage());
+    const retried = await feed.until('the retry', settledAfter(30));
+    expect(ids(retried)).toEqual(seeded);
+    expect(retried.pageError).toBeUndefined();
+    expect(sentTo(kit.server, kind, '/post/list').map((query) => query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+      '3',
+      '4',
+    ]);
+  });
+
+  it('keeps what a batch gathered before a page failed, and retries from that page', async () => {
+    const seeded = seedPosts(kit.server, kind, 25);
+    const feed = await anonymousFeed(kind);
+    // The first page goes through, the second fails.
+    kind.host(kit.server).fail(`${kind.api}/post/list`, { kind: 'reset' }, { times: 1 });
+    kind.host(kit.server).fail(`${kind.api}/post/list`, { kind: 'delay', ms: 0 }, { times: 1 });
+
+    feed.bloc.add(allNew());
+    const failed = await feed.until('the failure', (s) => s.status === FeedStatus.failure);
+    expect(ids(failed)).toEqual(seeded.slice(0, 10));
+    expect(failed).toMatchObject({
+      feedType: FeedType.general,
+      cursor: '2',
+      postSortType: PostSortType.new_,
+    });
+
+    feed.bloc.add(nextPage());
+    const retried = await feed.until('the retry', settledAfter(25));
+    expect(ids(retried)).toEqual(seeded);
+  });
+
+  it('can retry a first page that failed', async () => {
+    const seeded = seedPosts(kit.server, kind, 5);
+    const feed = await anonymousFeed(kind);
+    kind
+      .host(kit.server)
+      .fail(`${kind.api}/post/list`, { kind: 'status', status: 503 }, { times: 1 });
+    feed.bloc.add(allNew());
+    const failed = await feed.until('the failure', (s) => s.status === FeedStatus.failure);
+    expect(failed.posts).toHaveLength(0);
+    expect(failed.cursor).toBeUndefined();
+
+    feed.bloc.add(nextPage());
+    expect(ids(await feed.until('the retry', settledAfter(5)))).toEqual(seeded);
+  });
+
+  it('does not bring back a post removed from view when a later page repeats it', async () => {
+    const seeded = seedPosts(kit.server, kind, 25);
+    const feed = await anonymousFeed(kind);
+    feed.bloc.add(allNew());
+    await feed.until('its first batch', settledAfter(20));
+    feed.bloc.add(new FeedHidePostsFromViewEvent([seeded[0]]));
+    await feed.until('the removal', (s) => !ids(s).includes(seeded[0]));
+
+    const firstPage = await postListReply(kit.server, kind, 'sort=New&page=1');
+    kind
+      .host(kit.server)
+      .fail(
+        `${kind.api}/post/list`,
+        { kind: 'status', status: 200, body: firstPage },
+        { times: 1 },
+      );
+    feed.bloc.add(nextPage());
+    const state = await feed.until('the end', (s) => s.hasReachedPostsEnd);
+    expect(ids(state)).toEqual(seeded.slice(1, 20));
+  });
+
+  it('ignores a next page while one is loading, without restarting it', async () => {
+    seedPosts(kit.server, kind, 30);
+    const feed = await anonymousFeed(kind);
+    feed.bloc.add(allNew());
+    await feed.until('its first batch', settledAfter(20));
+
+    kind.host(kit.server).fail(`${kind.api}/post/list`, { kind: 'delay', ms: 100 }, { times: 1 });
+    feed.bloc.add(nextPage());
+    await feed.until('fetching', (s) => s.status === FeedStatus.fetching);
+    feed.bloc.add(nextPage());
+    feed.bloc.add(nextPage());
+    await feed.until('the next batch', settledAfter(30));
+    expect(sentTo(kit.server, kind, '/post/list').map((query) => query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+  });
+
+  it('tells a community that cannot be found, and keeps that status when the message is cleared', async () => {
+    const feed = await anonymousFeed(kind);
+    feed.bloc.add(
+      new FeedFetchedEvent({ feedType: FeedType.community, communityName: 'nowhere', reset: true }),
+    );
+    const state = await feed.until(
+      'the failure',
+      (s) => s.status === FeedStatus.failureLoadingCommunity,
+    );
+    expect(state).toMatchObject({ feedType: FeedType.community });
+    expect(state.message).toBeTruthy();
+    expect(sentTo(kit.server, kind, '/post/list')).toHaveLength(0);
+
+    feed.bloc.add(new FeedClearMessageEvent());
+    const cleared = await feed.until('the message cleared', (s) => s.message === undefined);
+    expect(cleared.status).toBe(FeedStatus.failureLoadingCommunity);
+  });
+});
