@@ -5,7 +5,12 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
-import { type FieldOrder, valueClass } from '../../../../core/models/value_class';
+import {
+  type Changes,
+  type FieldOrder,
+  valueClass,
+  withChanges,
+} from '../../../../core/models/value_class';
 import { FeedType } from '../../domain/feed_type';
 
 export const FeedStatus = {
@@ -58,8 +63,7 @@ export interface FeedStateFields {
   readonly pageError?: string;
 }
 
-/** A copy's changes: a named key replaces the field, `undefined` included; a key left out is kept. */
-export type FeedStateChanges = { readonly [K in keyof FeedStateFields]?: FeedStateFields[K] };
+export type FeedStateChanges = Changes<FeedStateFields>;
 
 const fieldOrder: FieldOrder<FeedStateFields> = {
   status: true,
@@ -111,7 +115,7 @@ export class FeedState extends valueClass(fieldOrder, { equality: 'fields' }) {
   }
 
   copyWith(changes: FeedStateChanges): FeedState {
-    return new FeedState({ ...this, ...changes });
+    return withChanges(this, changes, (fields) => new FeedState(fields));
   }
 
   override toString(): string {

@@ -187,3 +187,12 @@ export function sentTo(server: FakeServer, kind: ServerKind, path: string) {
         (request.method === 'GET' ? request.query : request.body) as Record<string, unknown>,
     );
 }
+
+/** Resolves once `check` holds, looking every few milliseconds; fails naming `what`. */
+export async function eventually(what: string, check: () => boolean): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > 5000) throw new Error(`${what} never happened`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

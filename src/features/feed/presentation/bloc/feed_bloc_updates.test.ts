@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { lemmyCommunity, lemmyCommunityView } from '../../../../../test/fixtures/lemmy/community';
+import { lemmyPost, lemmyPostView } from '../../../../../test/fixtures/lemmy/post';
+import { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { BrindlePost } from '../../../../core/models/brindle_post';
+import { lemmyKind } from '../../../testing/repository_kit';
+import { FeedType } from '../../domain/feed_type';
+import { FeedBloc } from './feed_bloc';
+import {
+  FeedClearMessageEvent,
+  FeedCommunityUpdatedEvent,
+  FeedFetchedEvent,
+  FeedHidePostsFromViewEvent,
+  FeedItemUpdatedEvent,
+  PopulatePostsEvent,
+} from './feed_event';
+import { FeedStatus } from './feed_state';
+import { activeAnonymous, feedTestHarness, quiet, watchFeed } from './feed_test_kit';
+
+feedTestHarness();
+
+const postWith = (id: number) =>
+  BrindlePost.fromLemmyPostView(lemmyPostView({ post: lemmyPost({ id, name: `Post ${id}` }) }));
+
+/** A holder showing posts 1 to `count` handed over from elsewhere. */
+async function populated(count: number) {
+  const feed = watchFeed(new FeedBloc(await activeAnonymous(lemmyKind)));
+  const posts = Array.from({ length: count }, (_, i) => postWith(i + 1));
+  feed.bloc.add(new PopulatePostsEvent(posts));
+  await feed.until('the posts', (state) => state.posts === posts);
+  feed.states.length = 0;
+  return { feed, posts };
+}
+
+describe('changes made elsewhere', () => {
+  it('replace the copy of a post and leave every other post the very same object', async () => {
+    const { feed, posts } = await populated(50);
+    const changed = posts[20].copyWith({ name: 'Edited title', saved: true });
+
+    feed.bloc.add(new FeedItemUpdatedEvent(changed));
+    const state = await feed.until('the change', (s) => s.posts[20] === changed);
+    expect(state.status).toBe(FeedStatus.success);
+    state.posts.forEach((post, i) => {
+      if (i !== 20) expect(post).toBe(posts[i]);
+    });
+  });
+
+  it('are all applied when several come at once', async () => {
+    const { feed, posts } = await populated(5);
+    const first = posts[0].copyWith({ read: true });
+    const second = posts[3].copyWith({ read: true });
+
+    feed.bloc.add(new FeedItemUpdatedEvent(first));
+    feed.bloc.add(new FeedItemUpdatedEvent(second));
+    feed.bloc.add(new FeedHidePostsFromViewEvent([posts[1].id]));
+    feed.bloc.add(new FeedHidePostsFromViewEvent([posts[2].id]));
+    await quiet(feed);
+
+    expect(feed.bloc.state.posts).toEqual([first, second, posts[4]]);
+  });
+
+  it('of a post the feed does not hold leave the list as it is', async () => {
+    const { feed, posts } = await populated(3);
+    feed.bloc.add(new FeedItemUpdatedEvent(postWith(99)));
+    await quiet(feed);
+    expect(feed.bloc.state.posts).toBe(posts);
+  });
+
+  it('replace the feed’s community', async () => {
+    const { feed } = await populated(1);
+    const community = BrindleCommunity.fromLemmyCommunityView(
+      lemmyCommunityView({ community: lemmyCommunity({ id: 7 }), subscribed: 'Subscribed' }),
+    );
+    feed.bloc.add(new FeedCommunityUpdatedEvent(community));
+    const state = await feed.until('the community', (s) => s.community === community);
+    expect(state.status).toBe(FeedStatus.success);
+  });
+
+  it('keep the status of a feed whose community could not be loaded', async () => {
+    const feed = watchFeed(new FeedBloc(await activeAnonymous(lemmyKind)));
+    feed.bloc.add(
+      new FeedFetchedEvent({ feedType: FeedType.community, communityName: 'nowhere', reset: true }),
+    );
+    await feed.until('the failure', (s) => s.status === FeedStatus.failureLoadingCommunity);
+
+    feed.bloc.add(new FeedItemUpdatedEvent(postWith(1)));
+    feed.bloc.add(new FeedClearMessageEvent());
+    await quiet(feed);
+    expect(feed.bloc.state.status).toBe(FeedStatus.failureLoadingCommunity);
+  });
+
+  it('may empty the list, leaving the status as it was', async () => {
+    const { feed } = await populated(2);
+    feed.bloc.add(new PopulatePostsEvent([]));
+    const state = await feed.until('no posts', (s) => s.posts.length === 0);
+    expect(state.status).toBe(FeedStatus.initial);
+  });
+});
