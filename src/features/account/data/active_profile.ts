@@ -9,7 +9,7 @@ import { Account } from './account';
 
 /** A general-purpose public Lemmy server, used when no profile is stored; set per build. */
 export const defaultInstance: string =
-  (import.meta.env.VITE_DEFAULT_INSTANCE as string | undefined) || 'lemmy.world';
+  (import.meta.env?.VITE_DEFAULT_INSTANCE as string | undefined) || 'lemmy.world';
 
 /** An anonymous Lemmy profile of `instance` that is not stored. */
 export function unsavedAnonymousProfile(instance: string): Account {
