@@ -34,6 +34,7 @@ export {
   type RangeReply,
   type ServedReply,
 } from './images/host';
+export { sampleImageSizes, sampleMedia, type SampleMediaName } from './images/samples';
 export type { NodeInfo, NodeInfoIndex } from './nodeinfo';
 export type { LoggedRequest } from './request_log';
 export { HttpError } from './routes';

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { bytesToBase64, downloadBlob } from './download';
 
 export interface SaveFileRequest {
   readonly fileName: string;
@@ -46,16 +47,7 @@ export class WebFileAccess implements FileAccess {
   }
 
   private download(fileName: string, blob: Blob): string {
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.style.display = 'none';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    // The download reads the blob after this task; give it ample time before letting it go.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    downloadBlob(fileName, blob);
     // The browser does not say where the download went, nor whether the user kept it.
     return fileName;
   }
@@ -111,7 +103,7 @@ export class CapacitorFileAccess implements FileAccess {
   async saveBinaryFile(request: SaveBinaryFileRequest): Promise<string | null> {
     const { uri } = await Filesystem.writeFile({
       path: request.fileName,
-      data: base64(request.bytes),
+      data: bytesToBase64(request.bytes),
       directory: Directory.Cache,
       recursive: true,
     });
@@ -159,15 +151,6 @@ export class MemoryFileAccess implements FileAccess {
   offerText(text: string, name = 'brindle_prefs.json'): void {
     this.nextOpen = { name, bytes: new TextEncoder().encode(text) };
   }
-}
-
-// The filesystem plugin takes binary data as base64 text.
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 export function platformFileAccess(): FileAccess {

@@ -1,12 +1,14 @@
-// The system's own interface around the app: edge-to-edge drawing, the bars' style and the
-// display's refresh rate.
+// The system's own interface around the app: edge-to-edge drawing, the bars' style, hiding the
+// bars for full-screen viewing, and the display's refresh rate.
 import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
 
 export type SystemUiResult = 'done' | 'unavailable';
 
 export interface SystemUi {
-  /** Content is drawn behind the status and navigation bars. */
+  /** Content is drawn behind the status and navigation bars, which show. */
   enableEdgeToEdge(): Promise<SystemUiResult>;
+  /** Immersive: the status and navigation bars hide until a swipe from the edge, or until edge to edge again. */
+  hideSystemBars(): Promise<SystemUiResult>;
   /** Light icons on a dark theme, dark icons on a light one. */
   setBarStyle(dark: boolean): Promise<SystemUiResult>;
   /** The display's fastest mode at its current size. */
@@ -21,6 +23,11 @@ export interface SystemUi {
 export class CapacitorSystemUi implements SystemUi {
   async enableEdgeToEdge(): Promise<SystemUiResult> {
     await SystemBars.show();
+    return 'done';
+  }
+
+  async hideSystemBars(): Promise<SystemUiResult> {
+    await SystemBars.hide();
     return 'done';
   }
 
@@ -41,6 +48,10 @@ export class WebSystemUi implements SystemUi {
     return 'unavailable';
   }
 
+  async hideSystemBars(): Promise<SystemUiResult> {
+    return 'unavailable';
+  }
+
   async setBarStyle(): Promise<SystemUiResult> {
     return 'unavailable';
   }
@@ -56,6 +67,11 @@ export class MemorySystemUi implements SystemUi {
 
   async enableEdgeToEdge(): Promise<SystemUiResult> {
     this.calls.push('edgeToEdge');
+    return 'done';
+  }
+
+  async hideSystemBars(): Promise<SystemUiResult> {
+    this.calls.push('hideBars');
     return 'done';
   }
 

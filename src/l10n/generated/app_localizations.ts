@@ -660,6 +660,12 @@ export abstract class AppLocalizations {
   /** "Found multiple compatible apps; please install only one" */
   abstract get doNotSupportMultipleUnifiedPushApps(): string;
 
+  /** "Download" */
+  abstract get download(): string;
+
+  /** "Downloaded" */
+  abstract get downloaded(): string;
+
   /** "Downloading media to share…" */
   abstract get downloadingMedia(): string;
 
@@ -872,6 +878,18 @@ export abstract class AppLocalizations {
 
   /** "Fullscreen Swipe Gestures" */
   abstract get fullscreenSwipeGestures(): string;
+
+  /** "Permission to access the gallery is denied." */
+  abstract get galleryAccessDenied(): string;
+
+  /** "Not enough space for storage." */
+  abstract get galleryNotEnoughSpace(): string;
+
+  /** "An unexpected error has occurred." */
+  abstract get galleryUnexpectedError(): string;
+
+  /** "Unsupported file formats." */
+  abstract get galleryUnsupportedFormat(): string;
 
   /** "General" */
   abstract get general(): string;
@@ -1251,6 +1269,9 @@ export abstract class AppLocalizations {
   /** "You need to be logged in to create a post" */
   abstract get mustBeLoggedInPost(): string;
 
+  /** "Mute" */
+  abstract get mute(): string;
+
   /** "Names" */
   abstract get names(): string;
 
@@ -1455,6 +1476,9 @@ export abstract class AppLocalizations {
   /** "Password" */
   abstract get password(): string;
 
+  /** "Pause" */
+  abstract get pause(): string;
+
   /** "Pending" */
   abstract get pending(): string;
 
@@ -1475,6 +1499,9 @@ export abstract class AppLocalizations {
 
   /** "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum." */
   abstract get placeholderText(): string;
+
+  /** "Play" */
+  abstract get play(): string;
 
   /** "Post" */
   abstract get post(): string;
@@ -2385,6 +2412,9 @@ export abstract class AppLocalizations {
   /** "Unlock Post" */
   abstract get unlockPost(): string;
 
+  /** "Unmute" */
+  abstract get unmute(): string;
+
   /** "Unpinned post from community" */
   abstract get unpinnedPostFromCommunity(): string;
 
@@ -2531,6 +2561,9 @@ export abstract class AppLocalizations {
 
   /** "Player Mode" */
   abstract get videoPlayerMode(): string;
+
+  /** "Video position" */
+  abstract get videoProgress(): string;
 
   /** "View all" */
   abstract get viewAll(): string;

@@ -880,6 +880,14 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Found multiple compatible apps; please install only one";
   }
 
+  get download(): string {
+    return "Download";
+  }
+
+  get downloaded(): string {
+    return "Downloaded";
+  }
+
   get downloadingMedia(): string {
     return "Downloading media to share…";
   }
@@ -1162,6 +1170,22 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get fullscreenSwipeGestures(): string {
     return "Fullscreen Swipe Gestures";
+  }
+
+  get galleryAccessDenied(): string {
+    return "Permission to access the gallery is denied.";
+  }
+
+  get galleryNotEnoughSpace(): string {
+    return "Not enough space for storage.";
+  }
+
+  get galleryUnexpectedError(): string {
+    return "An unexpected error has occurred.";
+  }
+
+  get galleryUnsupportedFormat(): string {
+    return "Unsupported file formats.";
   }
 
   get general(): string {
@@ -1693,6 +1717,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "You need to be logged in to create a post";
   }
 
+  get mute(): string {
+    return "Mute";
+  }
+
   get names(): string {
     return "Noms";
   }
@@ -1972,6 +2000,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Mot de passe";
   }
 
+  get pause(): string {
+    return "Pause";
+  }
+
   get pending(): string {
     return "En attente";
   }
@@ -1998,6 +2030,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get placeholderText(): string {
     return "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.";
+  }
+
+  get play(): string {
+    return "Play";
   }
 
   get post(): string {
@@ -3222,6 +3258,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Déverrouiller la publication";
   }
 
+  get unmute(): string {
+    return "Unmute";
+  }
+
   get unpinnedPostFromCommunity(): string {
     return "Unpinned post from community";
   }
@@ -3416,6 +3456,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get videoPlayerMode(): string {
     return "Mode du lecteur";
+  }
+
+  get videoProgress(): string {
+    return "Video position";
   }
 
   get viewAll(): string {

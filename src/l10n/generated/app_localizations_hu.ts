@@ -882,6 +882,14 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "Found multiple compatible apps; please install only one";
   }
 
+  get download(): string {
+    return "Download";
+  }
+
+  get downloaded(): string {
+    return "Downloaded";
+  }
+
   get downloadingMedia(): string {
     return "Downloading media to share…";
   }
@@ -1164,6 +1172,22 @@ export class AppLocalizationsHu extends AppLocalizations {
 
   get fullscreenSwipeGestures(): string {
     return "Fullscreen Swipe Gestures";
+  }
+
+  get galleryAccessDenied(): string {
+    return "Permission to access the gallery is denied.";
+  }
+
+  get galleryNotEnoughSpace(): string {
+    return "Not enough space for storage.";
+  }
+
+  get galleryUnexpectedError(): string {
+    return "An unexpected error has occurred.";
+  }
+
+  get galleryUnsupportedFormat(): string {
+    return "Unsupported file formats.";
   }
 
   get general(): string {
@@ -1705,6 +1729,10 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "You need to be logged in to create a post";
   }
 
+  get mute(): string {
+    return "Mute";
+  }
+
   get names(): string {
     return "Names";
   }
@@ -1984,6 +2012,10 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "Password";
   }
 
+  get pause(): string {
+    return "Pause";
+  }
+
   get pending(): string {
     return "Pending";
   }
@@ -2010,6 +2042,10 @@ export class AppLocalizationsHu extends AppLocalizations {
 
   get placeholderText(): string {
     return "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.";
+  }
+
+  get play(): string {
+    return "Play";
   }
 
   get post(): string {
@@ -3238,6 +3274,10 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "Unlock Post";
   }
 
+  get unmute(): string {
+    return "Unmute";
+  }
+
   get unpinnedPostFromCommunity(): string {
     return "Unpinned post from community";
   }
@@ -3432,6 +3472,10 @@ export class AppLocalizationsHu extends AppLocalizations {
 
   get videoPlayerMode(): string {
     return "Player Mode";
+  }
+
+  get videoProgress(): string {
+    return "Video position";
   }
 
   get viewAll(): string {

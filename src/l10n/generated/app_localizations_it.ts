@@ -875,6 +875,14 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Trovate più app compatibili; installane solo una";
   }
 
+  get download(): string {
+    return "Download";
+  }
+
+  get downloaded(): string {
+    return "Downloaded";
+  }
+
   get downloadingMedia(): string {
     return "Download del contenuto multimediale da condividere…";
   }
@@ -1157,6 +1165,22 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get fullscreenSwipeGestures(): string {
     return "Gesti di scorrimento a schermo intero";
+  }
+
+  get galleryAccessDenied(): string {
+    return "Permission to access the gallery is denied.";
+  }
+
+  get galleryNotEnoughSpace(): string {
+    return "Not enough space for storage.";
+  }
+
+  get galleryUnexpectedError(): string {
+    return "An unexpected error has occurred.";
+  }
+
+  get galleryUnsupportedFormat(): string {
+    return "Unsupported file formats.";
   }
 
   get general(): string {
@@ -1691,6 +1715,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Devi aver effettuato l'accesso per creare un post";
   }
 
+  get mute(): string {
+    return "Mute";
+  }
+
   get names(): string {
     return "Nomi";
   }
@@ -1970,6 +1998,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Password";
   }
 
+  get pause(): string {
+    return "Pause";
+  }
+
   get pending(): string {
     return "In attesa";
   }
@@ -1996,6 +2028,10 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get placeholderText(): string {
     return "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.";
+  }
+
+  get play(): string {
+    return "Play";
   }
 
   get post(): string {
@@ -3224,6 +3260,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Sblocca post";
   }
 
+  get unmute(): string {
+    return "Unmute";
+  }
+
   get unpinnedPostFromCommunity(): string {
     return "Post non più fissato nella comunità";
   }
@@ -3418,6 +3458,10 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get videoPlayerMode(): string {
     return "Modalità del lettore";
+  }
+
+  get videoProgress(): string {
+    return "Video position";
   }
 
   get viewAll(): string {

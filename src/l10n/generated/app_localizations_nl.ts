@@ -880,6 +880,14 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Meerdere compatibele apps gevonden; installeer er maar één";
   }
 
+  get download(): string {
+    return "Download";
+  }
+
+  get downloaded(): string {
+    return "Downloaded";
+  }
+
   get downloadingMedia(): string {
     return "Media downloaden om te delen…";
   }
@@ -1162,6 +1170,22 @@ export class AppLocalizationsNl extends AppLocalizations {
 
   get fullscreenSwipeGestures(): string {
     return "Veeggebaren op volledig scherm";
+  }
+
+  get galleryAccessDenied(): string {
+    return "Permission to access the gallery is denied.";
+  }
+
+  get galleryNotEnoughSpace(): string {
+    return "Not enough space for storage.";
+  }
+
+  get galleryUnexpectedError(): string {
+    return "An unexpected error has occurred.";
+  }
+
+  get galleryUnsupportedFormat(): string {
+    return "Unsupported file formats.";
   }
 
   get general(): string {
@@ -1693,6 +1717,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Je moet ingelogd zijn om een bericht te maken";
   }
 
+  get mute(): string {
+    return "Mute";
+  }
+
   get names(): string {
     return "Namen";
   }
@@ -1970,6 +1998,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Wachtwoord";
   }
 
+  get pause(): string {
+    return "Pause";
+  }
+
   get pending(): string {
     return "In behandeling";
   }
@@ -1996,6 +2028,10 @@ export class AppLocalizationsNl extends AppLocalizations {
 
   get placeholderText(): string {
     return "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.";
+  }
+
+  get play(): string {
+    return "Play";
   }
 
   get post(): string {
@@ -3220,6 +3256,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Bericht ontgrendelen";
   }
 
+  get unmute(): string {
+    return "Unmute";
+  }
+
   get unpinnedPostFromCommunity(): string {
     return "Bericht losgemaakt in community";
   }
@@ -3414,6 +3454,10 @@ export class AppLocalizationsNl extends AppLocalizations {
 
   get videoPlayerMode(): string {
     return "Spelermodus";
+  }
+
+  get videoProgress(): string {
+    return "Video position";
   }
 
   get viewAll(): string {

@@ -875,6 +875,14 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "Found multiple compatible apps; please install only one";
   }
 
+  get download(): string {
+    return "Download";
+  }
+
+  get downloaded(): string {
+    return "Downloaded";
+  }
+
   get downloadingMedia(): string {
     return "Downloading media to share…";
   }
@@ -1157,6 +1165,22 @@ export class AppLocalizationsSv extends AppLocalizations {
 
   get fullscreenSwipeGestures(): string {
     return "Fullscreen Swipe Gestures";
+  }
+
+  get galleryAccessDenied(): string {
+    return "Permission to access the gallery is denied.";
+  }
+
+  get galleryNotEnoughSpace(): string {
+    return "Not enough space for storage.";
+  }
+
+  get galleryUnexpectedError(): string {
+    return "An unexpected error has occurred.";
+  }
+
+  get galleryUnsupportedFormat(): string {
+    return "Unsupported file formats.";
   }
 
   get general(): string {
@@ -1698,6 +1722,10 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "You need to be logged in to create a post";
   }
 
+  get mute(): string {
+    return "Mute";
+  }
+
   get names(): string {
     return "Namn";
   }
@@ -1977,6 +2005,10 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "Password";
   }
 
+  get pause(): string {
+    return "Pause";
+  }
+
   get pending(): string {
     return "Väntar";
   }
@@ -2003,6 +2035,10 @@ export class AppLocalizationsSv extends AppLocalizations {
 
   get placeholderText(): string {
     return "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.";
+  }
+
+  get play(): string {
+    return "Play";
   }
 
   get post(): string {
@@ -3224,6 +3260,10 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "Unlock Post";
   }
 
+  get unmute(): string {
+    return "Unmute";
+  }
+
   get unpinnedPostFromCommunity(): string {
     return "Unpinned post from community";
   }
@@ -3418,6 +3458,10 @@ export class AppLocalizationsSv extends AppLocalizations {
 
   get videoPlayerMode(): string {
     return "Player Mode";
+  }
+
+  get videoProgress(): string {
+    return "Video position";
   }
 
   get viewAll(): string {

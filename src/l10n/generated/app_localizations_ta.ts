@@ -882,6 +882,14 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "பல இணக்கமான செயலிகள் கண்டறியப்பட்டன; ஒன்றை மட்டும் நிறுவவும்";
   }
 
+  get download(): string {
+    return "Download";
+  }
+
+  get downloaded(): string {
+    return "Downloaded";
+  }
+
   get downloadingMedia(): string {
     return "பகிர்வதற்காக ஊடகம் பதிவிறக்கப்படுகிறது…";
   }
@@ -1164,6 +1172,22 @@ export class AppLocalizationsTa extends AppLocalizations {
 
   get fullscreenSwipeGestures(): string {
     return "முழுத்திரை ஸ்வைப் சைகைகள்";
+  }
+
+  get galleryAccessDenied(): string {
+    return "Permission to access the gallery is denied.";
+  }
+
+  get galleryNotEnoughSpace(): string {
+    return "Not enough space for storage.";
+  }
+
+  get galleryUnexpectedError(): string {
+    return "An unexpected error has occurred.";
+  }
+
+  get galleryUnsupportedFormat(): string {
+    return "Unsupported file formats.";
   }
 
   get general(): string {
@@ -1705,6 +1729,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "இடுகையை உருவாக்க நீங்கள் உள்நுழைந்திருக்க வேண்டும்";
   }
 
+  get mute(): string {
+    return "Mute";
+  }
+
   get names(): string {
     return "பெயர்கள்";
   }
@@ -1984,6 +2012,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "கடவுச்சொல்";
   }
 
+  get pause(): string {
+    return "Pause";
+  }
+
   get pending(): string {
     return "நிலுவையில்";
   }
@@ -2010,6 +2042,10 @@ export class AppLocalizationsTa extends AppLocalizations {
 
   get placeholderText(): string {
     return "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.";
+  }
+
+  get play(): string {
+    return "Play";
   }
 
   get post(): string {
@@ -3238,6 +3274,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "இடுகையைத் திற";
   }
 
+  get unmute(): string {
+    return "Unmute";
+  }
+
   get unpinnedPostFromCommunity(): string {
     return "சமூகத்திலிருந்து இடுகை பொருத்தம் நீக்கப்பட்டது";
   }
@@ -3432,6 +3472,10 @@ export class AppLocalizationsTa extends AppLocalizations {
 
   get videoPlayerMode(): string {
     return "இயக்கிப் பயன்முறை";
+  }
+
+  get videoProgress(): string {
+    return "Video position";
   }
 
   get viewAll(): string {

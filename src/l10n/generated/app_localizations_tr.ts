@@ -880,6 +880,14 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Birden fazla uyumlu uygulama bulundu; lütfen yalnızca birini yükleyin";
   }
 
+  get download(): string {
+    return "Download";
+  }
+
+  get downloaded(): string {
+    return "Downloaded";
+  }
+
   get downloadingMedia(): string {
     return "Paylaşmak için medya indiriliyor…";
   }
@@ -1162,6 +1170,22 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get fullscreenSwipeGestures(): string {
     return "Tam ekran kaydırma hareketleri";
+  }
+
+  get galleryAccessDenied(): string {
+    return "Permission to access the gallery is denied.";
+  }
+
+  get galleryNotEnoughSpace(): string {
+    return "Not enough space for storage.";
+  }
+
+  get galleryUnexpectedError(): string {
+    return "An unexpected error has occurred.";
+  }
+
+  get galleryUnsupportedFormat(): string {
+    return "Unsupported file formats.";
   }
 
   get general(): string {
@@ -1693,6 +1717,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Gönderi oluşturmak için giriş yapmış olmanız gerekir";
   }
 
+  get mute(): string {
+    return "Mute";
+  }
+
   get names(): string {
     return "Adlar";
   }
@@ -1970,6 +1998,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Şifre";
   }
 
+  get pause(): string {
+    return "Pause";
+  }
+
   get pending(): string {
     return "Beklemede";
   }
@@ -1996,6 +2028,10 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get placeholderText(): string {
     return "Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.";
+  }
+
+  get play(): string {
+    return "Play";
   }
 
   get post(): string {
@@ -3220,6 +3256,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Gönderinin kilidini aç";
   }
 
+  get unmute(): string {
+    return "Unmute";
+  }
+
   get unpinnedPostFromCommunity(): string {
     return "Gönderinin topluluktaki sabitlemesi kaldırıldı";
   }
@@ -3414,6 +3454,10 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get videoPlayerMode(): string {
     return "Oynatıcı modu";
+  }
+
+  get videoProgress(): string {
+    return "Video position";
   }
 
   get viewAll(): string {

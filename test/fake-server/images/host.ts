@@ -1,9 +1,11 @@
 // A third-party image host: serves raw files with the range behaviour a test picks, for the
-// measurement of post images (ranged reads, ignored ranges, refusals, slow and endless replies).
+// measurement of post images (ranged reads, ignored ranges, refusals, slow and endless replies),
+// and real image and video files for the media views, which it can serve slowly or not at all.
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { corsHeaders } from '../cors';
 import { FakeHost } from '../host';
 import type { LoggedRequest, RequestLog } from '../request_log';
+import { sampleMedia, type SampleMediaName } from './samples';
 
 export const IMAGES_HOST = 'images.test';
 
@@ -25,6 +27,8 @@ export interface ImageFile {
   readonly delayMs?: number;
   /** After the file, zeros forever, with no length: the reply ends only when the client leaves. */
   readonly endless?: boolean;
+  /** Answer every request with this status and no body, as a failing host does. */
+  readonly status?: number;
 }
 
 export interface ServedReply {
@@ -54,6 +58,15 @@ export class ImageHost extends FakeHost {
   put(path: string, file: ImageFile): string {
     this.files.set(path, file);
     return `https://${this.name}${path}`;
+  }
+
+  /** Serves one of the real sample files at `path` (its own name when left out). */
+  putSample(
+    name: SampleMediaName,
+    options: Omit<ImageFile, 'bytes' | 'contentType'> & { readonly path?: string } = {},
+  ): string {
+    const { path = `/${name}`, ...rest } = options;
+    return this.put(path, { ...sampleMedia(name), ...rest });
   }
 
   // Files are raw bytes, not JSON: the server hands the whole exchange to serve().
@@ -93,6 +106,16 @@ export class ImageHost extends FakeHost {
         this.replies.push({ path: request.path, status: 0, bytesWritten: 0, cutShort: true });
         return;
       }
+    }
+    if (file.status !== undefined) {
+      this.replies.push({
+        path: request.path,
+        status: file.status,
+        bytesWritten: 0,
+        cutShort: false,
+      });
+      res.writeHead(file.status, headers).end();
+      return;
     }
     if (file.contentType) headers['Content-Type'] = file.contentType;
     const range = parseRange(request.headers.range, file.bytes.length);

@@ -1,0 +1,41 @@
+// Short physical ticks that confirm a gesture.
+import { Capacitor } from '@capacitor/core';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+
+export type HapticStrength = 'light' | 'medium' | 'heavy';
+
+export interface HapticFeedback {
+  /** One tick; never fails, since a missing motor is no reason to stop a gesture. */
+  impact(strength: HapticStrength): Promise<void>;
+}
+
+const styles: Record<HapticStrength, ImpactStyle> = {
+  light: ImpactStyle.Light,
+  medium: ImpactStyle.Medium,
+  heavy: ImpactStyle.Heavy,
+};
+
+/** Android, through the official plugin. */
+export class CapacitorHapticFeedback implements HapticFeedback {
+  async impact(strength: HapticStrength): Promise<void> {
+    await Haptics.impact({ style: styles[strength] }).catch(() => undefined);
+  }
+}
+
+/** Browsers buzz, where they can at all, only in patterns that feel nothing like a tick. */
+export class WebHapticFeedback implements HapticFeedback {
+  async impact(): Promise<void> {}
+}
+
+/** For tests: records every tick. */
+export class MemoryHapticFeedback implements HapticFeedback {
+  readonly impacts: HapticStrength[] = [];
+
+  async impact(strength: HapticStrength): Promise<void> {
+    this.impacts.push(strength);
+  }
+}
+
+export function platformHapticFeedback(): HapticFeedback {
+  return Capacitor.isNativePlatform() ? new CapacitorHapticFeedback() : new WebHapticFeedback();
+}
