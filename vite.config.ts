@@ -18,16 +18,18 @@ export default defineConfig(({ mode }) => ({
     entries: ['**/*.html', '!android/**'],
   },
   worker: { format: 'es' },
+  // Isolated, yet able to show images from hosts that send no resource policy: such requests
+  // go out without credentials.
   server: {
     headers: {
       'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cross-Origin-Embedder-Policy': 'credentialless',
     },
   },
   preview: {
     headers: {
       'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cross-Origin-Embedder-Policy': 'credentialless',
     },
   },
   build: {

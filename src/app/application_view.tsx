@@ -5,12 +5,14 @@ import { GlobalContext } from '../core/global_context';
 import type { AppLifecycle } from '../core/platform/app_lifecycle';
 import { L10nProvider } from '../l10n';
 import { DialogHost } from '../shared/dialogs';
+import { MediaOverlayHost } from '../shared/media/overlay/media_overlay_host';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snackbar';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { useAppLocale } from './locale/use_app_locale';
 import { Brindle } from './main_page/brindle_page';
+import { AppMediaEnvironment } from './media/app_media_environment';
 import { NavigatorProvider } from './navigation';
 
 export interface ApplicationViewProps {
@@ -60,17 +62,20 @@ export function ApplicationView({
       <IonApp>
         <AccountScope providers={accountProviders}>
           <AppLinkEnvironment>
-            <NavigatorProvider
-              lifecycle={lifecycle}
-              overlay={
-                <>
-                  <LinkStackBridge />
-                  <DialogHost />
-                </>
-              }
-            >
-              <Brindle tabPages={tabPages} />
-            </NavigatorProvider>
+            <AppMediaEnvironment>
+              <NavigatorProvider
+                lifecycle={lifecycle}
+                overlay={
+                  <>
+                    <LinkStackBridge />
+                    <DialogHost />
+                    <MediaOverlayHost />
+                  </>
+                }
+              >
+                <Brindle tabPages={tabPages} />
+              </NavigatorProvider>
+            </AppMediaEnvironment>
           </AppLinkEnvironment>
         </AccountScope>
         <SnackbarOverlay messenger={messenger} />

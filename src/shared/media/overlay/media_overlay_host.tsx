@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
 import { useBackInterceptor, useHeldBackEntry } from '../../../core/navigation';
 import { useMediaEnvironment } from '../media_environment';
 import { mediaOverlayRegistry, type OpenMediaOverlay } from './media_overlay_registry';
@@ -39,8 +38,9 @@ function OverlayLayer({ overlay }: { readonly overlay: OpenMediaOverlay }) {
 }
 
 /**
- * Draws the open image viewers and video players over the whole app. Mount it once inside the
- * `NavigatorProvider`, so that the back button closes a viewer before it reaches a page.
+ * Draws the open image viewers and video players over the whole app. Mount it once as the
+ * `NavigatorProvider`'s overlay, so that the back button closes a viewer before it reaches a page;
+ * it stays inside the app's root, so snackbars (about a failed save, say) show above it.
  */
 export function MediaOverlayHost() {
   const overlays = useSyncExternalStore(
@@ -50,14 +50,11 @@ export function MediaOverlayHost() {
   const environment = useMediaEnvironment();
   useEffect(() => mediaOverlayRegistry.attachHost(environment), [environment]);
   if (overlays.length === 0) return null;
-  return createPortal(
-    overlays.map((overlay) =>
-      overlay.timings.modal === false ? (
-        <OverlayLayer key={overlay.id} overlay={overlay} />
-      ) : (
-        <ModalLayer key={overlay.id} overlay={overlay} />
-      ),
+  return overlays.map((overlay) =>
+    overlay.timings.modal === false ? (
+      <OverlayLayer key={overlay.id} overlay={overlay} />
+    ) : (
+      <ModalLayer key={overlay.id} overlay={overlay} />
     ),
-    document.body,
   );
 }
