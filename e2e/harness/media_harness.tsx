@@ -8,6 +8,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../../src/shared/theme';
 import { NavigatorProvider } from '../../src/app/navigation';
 import { defaultDarkScheme, defaultLightScheme } from '../../src/app/theme/app_color_scheme';
 import { applyScheme } from '../../src/app/theme/theme_variables';
