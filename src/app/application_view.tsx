@@ -12,7 +12,7 @@ import { useBrindleBloc } from './app_holders';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { useAppLocale } from './locale/use_app_locale';
 import { Brindle } from './main_page/brindle_page';
-import { AppMediaEnvironment } from './media/app_media_environment';
+import { AppMediaEnvironment, appMediaOpener } from './media/app_media_environment';
 import { NavigatorProvider } from './navigation';
 
 export interface ApplicationViewProps {
@@ -61,7 +61,7 @@ export function ApplicationView({
     <L10nProvider l10n={locale.l10n}>
       <IonApp>
         <AccountScope providers={accountProviders}>
-          <AppLinkEnvironment>
+          <AppLinkEnvironment media={appMediaOpener}>
             <AppMediaEnvironment>
               <NavigatorProvider
                 lifecycle={lifecycle}

@@ -2,7 +2,20 @@
 // kind, from the app-wide holders, over the platform's own services.
 import { useMemo, type ReactNode } from 'react';
 import type { StateSource } from '../../core/bloc/state_holder';
-import { MediaEnvironmentProvider, type MediaViewSettings } from '../../shared/media';
+import {
+  handleLink,
+  handleLinkLongPress,
+  openLink,
+  useLinkEnvironment,
+  type MediaOpener,
+} from '../../shared/links';
+import {
+  MediaEnvironmentProvider,
+  showImageViewer,
+  showVideoPlayer,
+  type MediaLinks,
+  type MediaViewSettings,
+} from '../../shared/media';
 import {
   useBrindleBloc,
   useGesturePreferencesCubit,
@@ -39,14 +52,30 @@ function viewSettingsSource(
   };
 }
 
+/** What link handling opens for image and video addresses: the app's own viewer and players. */
+export const appMediaOpener: MediaOpener = {
+  openImage: async (address) => showImageViewer(address),
+  openVideo: async (address) => showVideoPlayer(address),
+};
+
+/** Inside the app's link environment: the media views open links as every other view does. */
 export function AppMediaEnvironment({ children }: { readonly children?: ReactNode }) {
+  const linkEnvironment = useLinkEnvironment();
+  const links = useMemo<MediaLinks>(
+    () => ({
+      handleLink: (address, options) => handleLink(linkEnvironment, address, options),
+      handleLinkLongPress: (url, text) => handleLinkLongPress({ url, text }),
+      handleVideoLink: (address) => openLink(linkEnvironment, address, { isVideo: true }),
+    }),
+    [linkEnvironment],
+  );
   const video = useVideoPreferencesCubit();
   const gestures = useGesturePreferencesCubit();
   const brindle = useBrindleBloc();
   const network = useNetworkCheckerCubit();
   const view = useMemo(() => viewSettingsSource(gestures, brindle), [gestures, brindle]);
   return (
-    <MediaEnvironmentProvider video={video} view={view} connection={network}>
+    <MediaEnvironmentProvider video={video} view={view} connection={network} links={links}>
       {children}
     </MediaEnvironmentProvider>
   );
