@@ -2406,6 +2406,9 @@ export abstract class AppLocalizations {
   /** "UnifiedPush Server: {server}" */
   abstract unifiedPushServer(server: string): string;
 
+  /** "Unknown time" */
+  abstract get unknownTime(): string;
+
   /** "Unlocked Post" */
   abstract get unlockedPost(): string;
 

@@ -3245,6 +3245,10 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "UnifiedPush Server: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Příspěvek odemčen";
   }

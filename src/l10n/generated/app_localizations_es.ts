@@ -3266,6 +3266,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Servidor UnifiedPush: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Publicación desbloqueada";
   }

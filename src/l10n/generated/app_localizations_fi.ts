@@ -3259,6 +3259,10 @@ export class AppLocalizationsFi extends AppLocalizations {
     return "UnifiedPush Server: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Unlocked Post";
   }

@@ -3250,6 +3250,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "UnifiedPush Server: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Publication déverrouillée";
   }

@@ -3252,6 +3252,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Server UnifiedPush: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Post sbloccato";
   }

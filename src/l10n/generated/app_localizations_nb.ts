@@ -3252,6 +3252,10 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "UnifiedPush Server: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Unlocked Post";
   }

@@ -3248,6 +3248,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "UnifiedPush-server: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Bericht ontgrendeld";
   }

@@ -3266,6 +3266,10 @@ export class AppLocalizationsPt extends AppLocalizations {
     return "UnifiedPush Server: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Unlocked Post";
   }

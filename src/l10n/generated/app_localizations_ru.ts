@@ -3266,6 +3266,10 @@ export class AppLocalizationsRu extends AppLocalizations {
     return "UnifiedPush Server: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Пост открыт";
   }

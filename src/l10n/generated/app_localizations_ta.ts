@@ -3266,6 +3266,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "UnifiedPush சேவையகம்: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "இடுகை திறக்கப்பட்டது";
   }

@@ -3248,6 +3248,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "UnifiedPush sunucusu: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Gönderinin kilidi açıldı";
   }

@@ -3261,6 +3261,10 @@ export class AppLocalizationsUk extends AppLocalizations {
     return "UnifiedPush Server: " + server;
   }
 
+  get unknownTime(): string {
+    return "Unknown time";
+  }
+
   get unlockedPost(): string {
     return "Unlocked Post";
   }

@@ -1,0 +1,63 @@
+// The icons loaded so far, as the inner markup and view box of their SVG files. Views read it
+// synchronously, so an icon that has been drawn once draws at once everywhere afterwards.
+import { iconLoaders, type IconName } from './icon_registry';
+
+export interface IconMarkup {
+  readonly viewBox: string;
+  /** The file's children; our own package files, never text from outside. */
+  readonly body: string;
+}
+
+const svgFile = /<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
+
+/** The view box and children of an SVG file's text. */
+export function parseSvg(text: string): IconMarkup {
+  const match = svgFile.exec(text.trim());
+  if (!match) throw new Error('Not an SVG file');
+  const [, attributes, body] = match;
+  const viewBox = /\bviewBox="([^"]+)"/.exec(attributes)?.[1] ?? '0 0 24 24';
+  return { viewBox, body };
+}
+
+const loaded = new Map<IconName, IconMarkup>();
+const loading = new Map<IconName, Promise<IconMarkup>>();
+const listeners = new Set<() => void>();
+
+export function iconMarkup(name: IconName): IconMarkup | undefined {
+  return loaded.get(name);
+}
+
+/** Starts loading `name` unless it is loaded or on its way; resolves once it is there. */
+export function loadIcon(name: IconName): Promise<IconMarkup> {
+  const done = loaded.get(name);
+  if (done) return Promise.resolve(done);
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = iconLoaders[name]().then(
+      (module) => {
+        const markup = parseSvg(module.default);
+        loaded.set(name, markup);
+        loading.delete(name);
+        for (const listener of [...listeners]) listener();
+        return markup;
+      },
+      (error: unknown) => {
+        // A later view may try again, e.g. once a dropped connection is back.
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** Loads icons ahead of their first view, e.g. while start-up still runs. */
+export function preloadIcons(names: readonly IconName[]): void {
+  for (const name of names) loadIcon(name).catch(() => undefined);
+}
+
+export function subscribeIcons(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
