@@ -5,8 +5,8 @@ import './icon.css';
 
 export interface IconProps {
   readonly name: IconName;
-  /** Edge length in CSS pixels; 24 when left out. */
-  readonly size?: number;
+  /** Edge length: CSS pixels, or any CSS length (e.g. one that follows a font scale); 24 when left out. */
+  readonly size?: number | string;
   /** A CSS colour; the text colour around it when left out. */
   readonly color?: string;
   /** What a screen reader says; without one the icon is decoration and hidden from it. */

@@ -1,0 +1,8 @@
+export { ScalableText, type ScalableTextProps } from './scalable_text';
+export {
+  fontScaleValue,
+  scaledTextProperties,
+  textStyleClass,
+  type FontScaleSetting,
+  type TextStyleName,
+} from './text_style';
