@@ -12,7 +12,6 @@ import {
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
-import { refresh, warningOutline } from 'ionicons/icons';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -209,7 +208,7 @@ function HomePage() {
           size="small"
           onClick={() =>
             showSnackbar(texts.timeoutErrorMessage, {
-              trailingIcon: refresh,
+              trailingIcon: 'refresh_rounded',
               trailingIconLabel: texts.retry,
               trailingAction: () => setRetries((count) => count + 1),
             })
@@ -220,7 +219,10 @@ function HomePage() {
         <IonButton
           size="small"
           onClick={() =>
-            showSnackbar('Nothing to undo', { trailingIcon: refresh, trailingIconLabel: 'Undo' })
+            showSnackbar('Nothing to undo', {
+              trailingIcon: 'refresh_rounded',
+              trailingIconLabel: 'Undo',
+            })
           }
         >
           Dead action
@@ -237,7 +239,7 @@ function HomePage() {
           size="small"
           onClick={() =>
             showSnackbar('This instance runs an old version', {
-              leadingIcon: warningOutline,
+              leadingIcon: 'warning_outlined',
               leadingIconColor: '#ffb74d',
             })
           }

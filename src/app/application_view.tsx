@@ -9,6 +9,7 @@ import { MediaOverlayHost } from '../shared/media/overlay/media_overlay_host';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snackbar';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
+import { KitPreferencesBridge } from './kit/kit_preferences_bridge';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { useAppLocale } from './locale/use_app_locale';
 import { Brindle } from './main_page/brindle_page';
@@ -59,27 +60,29 @@ export function ApplicationView({
 
   return (
     <L10nProvider l10n={locale.l10n}>
-      <IonApp>
-        <AccountScope providers={accountProviders}>
-          <AppLinkEnvironment media={appMediaOpener}>
-            <AppMediaEnvironment>
-              <NavigatorProvider
-                lifecycle={lifecycle}
-                overlay={
-                  <>
-                    <LinkStackBridge />
-                    <DialogHost />
-                    <MediaOverlayHost />
-                  </>
-                }
-              >
-                <Brindle tabPages={tabPages} />
-              </NavigatorProvider>
-            </AppMediaEnvironment>
-          </AppLinkEnvironment>
-        </AccountScope>
-        <SnackbarOverlay messenger={messenger} />
-      </IonApp>
+      <KitPreferencesBridge>
+        <IonApp>
+          <AccountScope providers={accountProviders}>
+            <AppLinkEnvironment media={appMediaOpener}>
+              <AppMediaEnvironment>
+                <NavigatorProvider
+                  lifecycle={lifecycle}
+                  overlay={
+                    <>
+                      <LinkStackBridge />
+                      <DialogHost />
+                      <MediaOverlayHost />
+                    </>
+                  }
+                >
+                  <Brindle tabPages={tabPages} />
+                </NavigatorProvider>
+              </AppMediaEnvironment>
+            </AppLinkEnvironment>
+          </AccountScope>
+          <SnackbarOverlay messenger={messenger} />
+        </IonApp>
+      </KitPreferencesBridge>
     </L10nProvider>
   );
 }

@@ -11,7 +11,7 @@ export interface SnackbarMessage {
   readonly closable: boolean;
   /** Milliseconds on screen once it has fully appeared; 0 keeps it until dismissed. */
   readonly duration: number;
-  /** An ionicons icon. */
+  /** The name of one of the app's icons (`IconName` of the kit's icons). */
   readonly leadingIcon?: string;
   /** A CSS colour. */
   readonly leadingIconColor?: string;

@@ -1,19 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import {
-  fileTray,
-  fileTrayOutline,
-  grid,
-  gridOutline,
-  person,
-  personOutline,
-  search,
-  searchOutline,
-  settings,
-  settingsOutline,
-} from 'ionicons/icons';
 import { useRef, type PointerEvent } from 'react';
 import { useBlocSelector } from '../../core/bloc/react';
 import { useL10n } from '../../l10n';
+import { Icon, preloadIcons, type IconName } from '../../shared/icons';
 import { useUnreadInboxCount } from '../account_scope';
 import {
   useBrindleBloc,
@@ -24,6 +12,20 @@ import {
 import type { DrawerControl } from '../main_page/drawer_control';
 import { doubleTapWindow, drawerActionForSwipe, inboxBadgeText } from './bar_gestures';
 import './bottom_bar.css';
+
+// The bar is on screen from the first frame: its glyphs load while start-up still runs.
+preloadIcons([
+  'dashboard_outlined',
+  'dashboard_rounded',
+  'search_outlined',
+  'search_rounded',
+  'person_outlined',
+  'person_rounded',
+  'inbox_outlined',
+  'inbox_rounded',
+  'settings_outlined',
+  'settings_rounded',
+]);
 
 export const TabIndex = { feed: 0, search: 1, account: 2, inbox: 3, settings: 4 } as const;
 
@@ -37,8 +39,8 @@ export interface CustomBottomNavigationBarProps {
 
 interface Destination {
   readonly label: string;
-  readonly icon: string;
-  readonly selectedIcon: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
   readonly badge?: string;
 }
 
@@ -62,16 +64,16 @@ export function CustomBottomNavigationBar({
   const onFeed = selectedPageIndex === TabIndex.feed;
 
   const destinations: readonly Destination[] = [
-    { label: l10n.feed, icon: gridOutline, selectedIcon: grid },
-    { label: l10n.search, icon: searchOutline, selectedIcon: search },
-    { label: l10n.account(1).trim(), icon: personOutline, selectedIcon: person },
+    { label: l10n.feed, icon: 'dashboard_outlined', selectedIcon: 'dashboard_rounded' },
+    { label: l10n.search, icon: 'search_outlined', selectedIcon: 'search_rounded' },
+    { label: l10n.account(1).trim(), icon: 'person_outlined', selectedIcon: 'person_rounded' },
     {
       label: l10n.inbox,
-      icon: fileTrayOutline,
-      selectedIcon: fileTray,
+      icon: 'inbox_outlined',
+      selectedIcon: 'inbox_rounded',
       badge: inboxBadgeText(unread),
     },
-    { label: l10n.settings, icon: settingsOutline, selectedIcon: settings },
+    { label: l10n.settings, icon: 'settings_outlined', selectedIcon: 'settings_rounded' },
   ];
 
   const choose = (index: number) => {
@@ -137,10 +139,7 @@ export function CustomBottomNavigationBar({
             onClick={() => choose(index)}
           >
             <span className="brindle-navigation-indicator">
-              <IonIcon
-                aria-hidden="true"
-                icon={selected ? destination.selectedIcon : destination.icon}
-              />
+              <Icon name={selected ? destination.selectedIcon : destination.icon} />
               {destination.badge && (
                 <span className="brindle-navigation-badge" aria-hidden="true">
                   {destination.badge}

@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { RELEASES_PAGE_URL } from '../../core/update/release_list';
 import type { Version } from '../../core/update/version';
 import { useL10n } from '../../l10n';
+import { Icon } from '../../shared/icons';
 
 /** Milliseconds on screen. */
 export const updateNoticeDuration = 5000;
@@ -31,7 +30,7 @@ export function UpdateNotice({ version, onDone }: UpdateNoticeProps) {
       onClick={onDone}
     >
       <span>{l10n.updateReleased(version.tagName)}</span>
-      <IonIcon aria-hidden="true" icon={arrowForward} />
+      <Icon name="arrow_forward" />
     </a>
   );
 }

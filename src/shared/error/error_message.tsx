@@ -1,6 +1,6 @@
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { warning } from 'ionicons/icons';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useL10n } from '../../l10n';
+import { Icon } from '../icons';
 import '../theme';
 import './error_message.css';
 
@@ -47,7 +47,7 @@ export function ErrorMessage({ title, message, actions = [] }: ErrorMessageProps
   const [first, ...rest] = actions;
   return (
     <div className="brindle-error" role="alert">
-      <IonIcon className="brindle-error-icon" icon={warning} aria-hidden="true" />
+      <Icon name="warning_rounded" size={100} className="brindle-error-icon" />
       <h2 className="brindle-error-title">{title ?? l10n.somethingWentWrong}</h2>
       <p className="brindle-error-message">{message ?? l10n.missingErrorMessage}</p>
       {first && (

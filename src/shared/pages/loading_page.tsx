@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useL10n } from '../../l10n';
+import { Icon } from '../icons';
 import '../theme';
 import './loading_page.css';
 
@@ -13,7 +13,7 @@ export function LoadingPage() {
         <div className="brindle-loading-scroll">
           <div className="brindle-loading-bar">
             <button type="button" className="brindle-loading-back" aria-label={l10n.back} disabled>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
+              <Icon name="arrow_back" />
             </button>
           </div>
           <div className="brindle-loading-body">

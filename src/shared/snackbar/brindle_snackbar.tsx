@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { createGesture, IonIcon, IonRippleEffect } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { createGesture, IonRippleEffect } from '@ionic/react';
 import { useL10n } from '../../l10n';
+import { Icon, type IconName } from '../icons';
 import type { SnackbarMessage } from '../../core/snackbar_messenger';
 
 export interface BrindleSnackbarProps {
@@ -67,11 +67,10 @@ export function BrindleSnackbar({ message, onDismiss, onSwipedAway }: BrindleSna
       aria-live="polite"
     >
       {message.leadingIcon && (
-        <IonIcon
+        <Icon
+          name={message.leadingIcon as IconName}
           className="brindle-snackbar-leading"
-          icon={message.leadingIcon}
-          style={{ color: message.leadingIconColor }}
-          aria-hidden="true"
+          color={message.leadingIconColor}
         />
       )}
       <div className="brindle-snackbar-text">{message.messageText}</div>
@@ -89,7 +88,7 @@ export function BrindleSnackbar({ message, onDismiss, onSwipedAway }: BrindleSna
             trailingAction();
           }}
         >
-          <IonIcon icon={message.trailingIcon} aria-hidden="true" />
+          <Icon name={message.trailingIcon as IconName} />
           {trailingAction && <IonRippleEffect type="unbounded" />}
         </button>
       )}
@@ -101,7 +100,7 @@ export function BrindleSnackbar({ message, onDismiss, onSwipedAway }: BrindleSna
           aria-label={l10n.close}
           onClick={onDismiss}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon name="close_rounded" />
           <IonRippleEffect type="unbounded" />
         </button>
       )}

@@ -1,6 +1,7 @@
 // The app's transient message, callable from views, state-holder listeners and plain functions.
 import { GlobalContext } from '../../core/global_context';
 import type { SnackbarMessage } from '../../core/snackbar_messenger';
+import type { IconName } from '../icons';
 import { wordCount } from './word_count';
 
 export interface SnackbarOptions {
@@ -8,12 +9,12 @@ export interface SnackbarOptions {
   readonly closable?: boolean;
   /** Milliseconds once fully shown; one second per word, at least four, when left out. */
   readonly duration?: number;
-  /** An ionicons icon before the text. */
-  readonly leadingIcon?: string;
+  /** An icon before the text. */
+  readonly leadingIcon?: IconName;
   /** A CSS colour; the text's colour when left out. */
   readonly leadingIconColor?: string;
-  /** An ionicons icon button after the text. */
-  readonly trailingIcon?: string;
+  /** An icon button after the text. */
+  readonly trailingIcon?: IconName;
   /** A CSS colour; the inverse primary colour when left out. */
   readonly trailingIconColor?: string;
   /** What a screen reader calls the trailing button, e.g. the catalogue's retry text. */

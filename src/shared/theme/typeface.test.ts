@@ -33,9 +33,9 @@ function codePoints(face: Face): [number, number][] {
 const shipped = faces(ownSheet);
 
 describe('the shipped Roboto', () => {
-  it('comes in the two weights the type scale uses, with the ranges the font package gives', () => {
+  it('comes in the weights the views use, with the ranges the font package gives', () => {
     const weights = new Set(shipped.map((face) => face.weight));
-    expect([...weights].sort()).toEqual(['400', '500']);
+    expect([...weights].sort()).toEqual(['300', '400', '500', '700']);
     for (const weight of weights) {
       const packaged = faces(
         readFileSync(require.resolve(`@fontsource/roboto/${weight}.css`), 'utf8'),

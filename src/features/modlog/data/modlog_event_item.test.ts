@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { helpOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { ModlogActionType as T } from '../../../core/enums/modlog_action_type';
 import { GlobalContext } from '../../../core/global_context';
 import type { BrindlePost } from '../../../core/models/brindle_post';
@@ -39,7 +38,7 @@ describe('ModlogEventItem', () => {
   });
 
   it('has an icon per kind, and a question mark for the rest', () => {
-    expect(item(T.modTransferCommunity, true).getModlogEventIcon()).toBe(swapHorizontalOutline);
-    expect(item(T.all, true).getModlogEventIcon()).toBe(helpOutline);
+    expect(item(T.modTransferCommunity, true).getModlogEventIcon()).toBe('swap_horiz_rounded');
+    expect(item(T.all, true).getModlogEventIcon()).toBe('question_mark_rounded');
   });
 });

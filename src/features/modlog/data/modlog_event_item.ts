@@ -1,17 +1,4 @@
 // One entry of the moderation log, with the title, icon and colour the modlog page shows for it.
-import {
-  businessOutline,
-  chatbubblesOutline,
-  eyeOffOutline,
-  helpOutline,
-  lockClosedOutline,
-  personAddOutline,
-  personRemoveOutline,
-  pinOutline,
-  swapHorizontalOutline,
-  trashBinOutline,
-  trashOutline,
-} from 'ionicons/icons';
 import { ModlogActionType as T } from '../../../core/enums/modlog_action_type';
 import { GlobalContext } from '../../../core/global_context';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
@@ -20,6 +7,7 @@ import type { BrindlePost } from '../../../core/models/brindle_post';
 import type { BrindleUser } from '../../../core/models/brindle_user';
 import { type FieldOrder, valueClass } from '../../../core/models/value_class';
 import type { AppLocalizations } from '../../../l10n';
+import type { IconName } from '../../../shared/icons';
 
 export interface ModlogEventItemFields {
   readonly type: T;
@@ -79,22 +67,22 @@ const titles = new Map<T, readonly [Texts, Texts?]>([
   [T.modHideCommunity, [(l) => l.hidCommunity, (l) => l.unhidCommunity]],
 ]);
 
-const icons = new Map<T, string>([
-  [T.modRemovePost, trashOutline],
-  [T.modLockPost, lockClosedOutline],
-  [T.modFeaturePost, pinOutline],
-  [T.modRemoveComment, chatbubblesOutline],
-  [T.adminPurgeComment, chatbubblesOutline],
-  [T.modRemoveCommunity, businessOutline],
-  [T.adminPurgeCommunity, businessOutline],
-  [T.modBanFromCommunity, personRemoveOutline],
-  [T.modBan, personRemoveOutline],
-  [T.adminPurgePerson, personRemoveOutline],
-  [T.modAddCommunity, personAddOutline],
-  [T.modAdd, personAddOutline],
-  [T.modTransferCommunity, swapHorizontalOutline],
-  [T.adminPurgePost, trashBinOutline],
-  [T.modHideCommunity, eyeOffOutline],
+const icons = new Map<T, IconName>([
+  [T.modRemovePost, 'delete_rounded'],
+  [T.modLockPost, 'lock_person_rounded'],
+  [T.modFeaturePost, 'push_pin_rounded'],
+  [T.modRemoveComment, 'comments_disabled_rounded'],
+  [T.adminPurgeComment, 'comments_disabled_rounded'],
+  [T.modRemoveCommunity, 'domain_disabled_rounded'],
+  [T.adminPurgeCommunity, 'domain_disabled_rounded'],
+  [T.modBanFromCommunity, 'person_off_rounded'],
+  [T.modBan, 'person_off_rounded'],
+  [T.adminPurgePerson, 'person_off_rounded'],
+  [T.modAddCommunity, 'person_add_alt_1_rounded'],
+  [T.modAdd, 'person_add_alt_1_rounded'],
+  [T.modTransferCommunity, 'swap_horiz_rounded'],
+  [T.adminPurgePost, 'delete_forever_rounded'],
+  [T.modHideCommunity, 'disabled_visible_rounded'],
 ]);
 
 // Red marks a restriction, green its lifting.
@@ -124,9 +112,9 @@ export class ModlogEventItem extends valueClass(fieldOrder, { equality: 'fields'
     return (this.actioned ? done : undone)(l10n);
   }
 
-  /** An ionicons icon for the kind of action. */
-  getModlogEventIcon(): string {
-    return icons.get(this.type) ?? helpOutline;
+  /** The icon of the kind of action. */
+  getModlogEventIcon(): IconName {
+    return icons.get(this.type) ?? 'question_mark_rounded';
   }
 
   getModlogEventColor(): string {
