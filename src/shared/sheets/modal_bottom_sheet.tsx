@@ -100,7 +100,7 @@ function SheetLayer({
       direction: 'y',
       threshold: 10,
       // A list scrolled down scrolls back first; the sheet moves only from its top.
-      canStart: (detail) => detail.deltaY > 0 && (scroller?.scrollTop ?? 0) <= 0,
+      canStart: () => (scroller?.scrollTop ?? 0) <= 0,
       onMove: (detail) => moveTo(Math.max(0, detail.deltaY), 0),
       onEnd: (detail) => {
         const away =
