@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { Icon, type IconName } from '../icons';
 import './chips.css';
+import { textStyleClass } from '../text';
 
 export interface BrindleActionChipProps {
   readonly icon?: IconName;
@@ -25,7 +26,7 @@ export function BrindleActionChip({
   return (
     <button
       type="button"
-      className="brindle-action-chip ion-activatable brindle-text-label-large"
+      className={`brindle-action-chip ion-activatable ${textStyleClass('labelLarge')}`}
       style={{ background: backgroundColor }}
       disabled={!onPressed}
       onClick={onPressed}

@@ -5,6 +5,7 @@ import { ColorSwatch } from './color_swatch';
 import { capitalizeFirst, samePayload, type ListPickerItem } from './list_picker_item';
 import { PickerItem } from './picker_item';
 import './pickers.css';
+import { textStyleClass } from '../text';
 
 export interface BottomSheetListPickerProps<T> {
   /** Empty shows no title. */
@@ -42,7 +43,9 @@ export function BottomSheetListPicker<T>({
 
   return (
     <div className="brindle-list-picker" data-stays-open={!closeOnSelect || undefined}>
-      {title !== '' && <h2 className="brindle-picker-title brindle-text-title-large">{title}</h2>}
+      {title !== '' && (
+        <h2 className={`brindle-picker-title ${textStyleClass('titleLarge')}`}>{title}</h2>
+      )}
       {heading && <div className="brindle-picker-heading">{heading}</div>}
       <div className="brindle-picker-rows" role="group" aria-label={title || undefined}>
         {items.map((item, index) =>
@@ -70,7 +73,7 @@ export function BottomSheetListPicker<T>({
         <div className="brindle-picker-save-bar">
           <button
             type="button"
-            className="brindle-picker-save brindle-text-label-large"
+            className={`brindle-picker-save ${textStyleClass('labelLarge')}`}
             onClick={sheet.close}
           >
             {l10n.save}

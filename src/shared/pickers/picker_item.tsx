@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon, type IconName } from '../icons';
 import './pickers.css';
+import { textStyleClass } from '../text';
 
 export interface PickerItemProps {
   readonly label: string;
@@ -50,12 +51,15 @@ export function PickerItem({
         <span className="brindle-picker-item-leading">{front}</span>
       )}
       <span className="brindle-picker-item-texts">
-        <span className="brindle-picker-item-title brindle-text-body-medium" style={textStyle}>
+        <span
+          className={`brindle-picker-item-title ${textStyleClass('bodyMedium')}`}
+          style={textStyle}
+        >
           {labelWidget ?? label}
         </span>
         {(subtitleWidget ?? subtitle) && (
           <span
-            className="brindle-picker-item-subtitle brindle-text-body-medium"
+            className={`brindle-picker-item-subtitle ${textStyleClass('bodyMedium')}`}
             data-wrap={softWrap || undefined}
             style={textStyle}
           >

@@ -15,6 +15,7 @@ import {
   type SortAccount,
 } from './sort_items';
 import './pickers.css';
+import { textStyleClass } from '../text';
 
 export interface SortPickerProps<T> {
   readonly title: string;
@@ -74,7 +75,7 @@ export function SortPicker({
               onClick={() => setTopShown(false)}
             >
               <Icon name="chevron_left" size={30} />
-              <span className="brindle-text-title-large" aria-hidden="true">
+              <span className={`${textStyleClass('titleLarge')}`} aria-hidden="true">
                 {l10n.sortByTop}
               </span>
               <IonRippleEffect />
@@ -85,7 +86,7 @@ export function SortPicker({
         </div>
       ) : (
         <div key="general" className="brindle-sort-page">
-          <h2 className="brindle-picker-title brindle-text-title-large">{title}</h2>
+          <h2 className={`brindle-picker-title ${textStyleClass('titleLarge')}`}>{title}</h2>
           <div className="brindle-picker-rows">
             <SortRows items={general} previouslySelected={previouslySelected} onTap={choose} />
             <PickerItem
@@ -116,7 +117,7 @@ export function CommentSortPicker({
   return (
     <AnimatedSize>
       <div className="brindle-sort-page">
-        <h2 className="brindle-picker-title brindle-text-title-large">{title}</h2>
+        <h2 className={`brindle-picker-title ${textStyleClass('titleLarge')}`}>{title}</h2>
         <div className="brindle-picker-rows">
           <SortRows
             items={items}

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './widgets.css';
+import { textStyleClass } from '../text';
 
 export interface BottomSheetActionProps {
   readonly leading: ReactNode;
@@ -22,9 +23,13 @@ export function BottomSheetAction({
     <button type="button" className="brindle-sheet-action ion-activatable" onClick={onTap}>
       <span className="brindle-sheet-action-leading">{leading}</span>
       <span className="brindle-sheet-action-texts">
-        <span className="brindle-sheet-action-title brindle-text-title-medium">{title}</span>
+        <span className={`brindle-sheet-action-title ${textStyleClass('titleMedium')}`}>
+          {title}
+        </span>
         {subtitle && (
-          <span className="brindle-sheet-action-subtitle brindle-text-body-medium">{subtitle}</span>
+          <span className={`brindle-sheet-action-subtitle ${textStyleClass('bodyMedium')}`}>
+            {subtitle}
+          </span>
         )}
       </span>
       {trailing && <span className="brindle-sheet-action-trailing">{trailing}</span>}

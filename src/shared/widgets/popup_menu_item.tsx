@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { Icon, type IconName } from '../icons';
 import './widgets.css';
+import { textStyleClass } from '../text';
 
 export interface BrindlePopupMenuItemProps {
   readonly icon: IconName;
@@ -18,7 +19,7 @@ export function BrindlePopupMenuItem({ icon, onTap, title }: BrindlePopupMenuIte
       onClick={onTap}
     >
       <Icon name={icon} size={20} />
-      <span className="brindle-text-body-large">{title}</span>
+      <span className={`${textStyleClass('bodyLarge')}`}>{title}</span>
       <IonRippleEffect />
     </button>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import './widgets.css';
+import { textStyleClass } from '../text';
 
 export const longPressDuration = 500;
 const shownFor = 1500;
@@ -107,7 +108,7 @@ export function Tooltip({ message, children, className }: TooltipProps) {
         createPortal(
           <div
             ref={bubble}
-            className="brindle-tooltip brindle-text-body-small"
+            className={`brindle-tooltip ${textStyleClass('bodySmall')}`}
             aria-hidden="true"
             style={{ left: placement.left, top: placement.top }}
           >

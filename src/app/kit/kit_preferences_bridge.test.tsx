@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FontScale } from '../../core/enums/font_scale';
+import { LocalSettings } from '../../core/enums/local_settings';
+import { MemoryNetworkMonitor } from '../../core/platform/network';
+import { UserPreferences } from '../../core/singletons/preferences';
+import { useKitTheme } from '../../shared/preferences';
+import { AppHolders, useThemePreferencesCubit } from '../app_holders';
+import type { ThemePreferencesCubit } from '../cubits/theme_preferences_cubit';
+import { freshPreferences } from '../cubits/test_store';
+import { KitPreferencesBridge } from './kit_preferences_bridge';
+
+afterEach(cleanup);
+
+describe('KitPreferencesBridge', () => {
+  it('writes the font scales onto the page and hands the kit the settings, live', async () => {
+    await freshPreferences();
+    let cubit: ThemePreferencesCubit | undefined;
+    let seen: FontScale | undefined;
+    function Probe() {
+      cubit = useThemePreferencesCubit();
+      seen = useKitTheme((s) => s.contentFontSizeScale);
+      return null;
+    }
+    render(
+      <AppHolders services={{ network: new MemoryNetworkMonitor() }}>
+        <KitPreferencesBridge>
+          <Probe />
+        </KitPreferencesBridge>
+      </AppHolders>,
+    );
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--brindle-font-scale-content')).toBe('0.95');
+    expect(seen).toBe(FontScale.base);
+
+    await UserPreferences.setSetting(LocalSettings.contentFontSizeScale, 'extraLarge');
+    await UserPreferences.setSetting(LocalSettings.metadataFontSizeScale, 'small');
+    act(() => cubit!.load());
+    expect(root.getPropertyValue('--brindle-font-scale-content')).toBe('1.4');
+    expect(root.getPropertyValue('--brindle-font-scale-metadata')).toBe('0.9');
+    expect(root.getPropertyValue('--brindle-font-scale-title')).toBe('0.95');
+    expect(seen).toBe(FontScale.extraLarge);
+  });
+});
