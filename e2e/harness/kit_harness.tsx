@@ -20,13 +20,10 @@ import { NavigatorProvider } from '../../src/app/navigation';
 import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
 import { applyScheme } from '../../src/app/theme/theme_variables';
 import type { StateSource } from '../../src/core/bloc/state_holder';
-import { CommentSortType } from '../../src/core/enums/comment_sort_type';
 import { CustomThemeType } from '../../src/core/enums/custom_theme_type';
 import { FontScale } from '../../src/core/enums/font_scale';
 import { FullNameSeparator } from '../../src/core/enums/full_name_separator';
-import { PostSortType } from '../../src/core/enums/post_sort_type';
 import { ThemeType } from '../../src/core/enums/theme_type';
-import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { UserType } from '../../src/core/enums/user_type';
 import { GlobalContext } from '../../src/core/global_context';
 import { BrindleInstanceInfo } from '../../src/core/models/brindle_instance_info';
@@ -39,21 +36,15 @@ import { CommunityFullNameWidget, UserFullNameWidget } from '../../src/shared/fu
 import { Icon } from '../../src/shared/icons';
 import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
 import {
-  BottomSheetListPicker,
-  CommentSortPicker,
-  SortPicker,
-  type ListPickerItem,
-} from '../../src/shared/pickers';
-import {
   defaultKitThemeSettings,
   fixedSource,
   KitPreferencesProvider,
   type KitThemeSettings,
 } from '../../src/shared/preferences';
-import { useModalBottomSheet } from '../../src/shared/sheets';
 import { sampleCommunity, sampleUser } from '../../src/shared/testing/kit_samples';
 import { ScalableText } from '../../src/shared/text';
 import '../../src/shared/theme';
+import { PickerSection, Section } from './kit_harness_pickers';
 import {
   BottomSheetAction,
   BrindleDivider,
@@ -152,31 +143,9 @@ const chips: readonly [string, typeof alice, UserType[]][] = [
   ['long', longName, []],
 ];
 
-const separatorItems: ListPickerItem<FullNameSeparator>[] = [
-  { payload: FullNameSeparator.dot, label: 'dot', subtitle: 'name · instance.tld' },
-  { payload: FullNameSeparator.at, label: 'at', subtitle: 'name@instance.tld' },
-  { payload: FullNameSeparator.lemmy, label: 'lemmy', subtitle: '@name@instance.tld' },
-];
-
-const lemmyAccount = { platform: ThreadiversePlatform.lemmy };
-const piefedAccount = { platform: ThreadiversePlatform.piefed };
-
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <section className="harness-section" aria-label={title}>
-      <h2 className="brindle-text-title-small harness-heading">{title}</h2>
-      {children}
-    </section>
-  );
-}
-
 function KitPage() {
   const [opened, setOpened] = useState('nothing');
   const [chosen, setChosen] = useState('nothing');
-  const [postSort, setPostSort] = useState<PostSortType>(PostSortType.hot);
-  const [commentSort, setCommentSort] = useState<CommentSortType>(CommentSortType.top);
-  const [separator, setSeparator] = useState<FullNameSeparator>(FullNameSeparator.at);
-  const sheet = useModalBottomSheet();
   const navigation = {
     openUserFeed: (user: { id: number }) => setOpened(`user ${user.id}`),
     openCommunityFeed: (id: number) => setOpened(`community ${id}`),
@@ -282,15 +251,6 @@ function KitPage() {
                 />
               </div>
             ))}
-            <div className="harness-row" data-testid="names-chosen">
-              <UserFullNameWidget
-                name="alice"
-                displayName="Alice"
-                instance="lemmy.test"
-                userSeparator={separator}
-                includeInstance
-              />
-            </div>
           </Section>
 
           <Section title="Formats">
@@ -351,100 +311,7 @@ function KitPage() {
             </div>
           </Section>
 
-          <Section title="Pickers">
-            <div className="harness-buttons">
-              {[
-                ['Post sort (Lemmy)', lemmyAccount],
-                ['Post sort (PieFed)', piefedAccount],
-              ].map(([label, account]) => (
-                <button
-                  key={label as string}
-                  type="button"
-                  className="harness-button"
-                  onClick={() =>
-                    sheet.show(
-                      <SortPicker
-                        title={l10n.sortOptions}
-                        account={account as typeof lemmyAccount}
-                        previouslySelected={postSort}
-                        onSelect={(item) => {
-                          setPostSort(item.payload);
-                          setChosen(item.label);
-                        }}
-                      />,
-                    )
-                  }
-                >
-                  {label as string}
-                </button>
-              ))}
-              {[
-                ['Comment sort (Lemmy)', lemmyAccount],
-                ['Comment sort (PieFed)', piefedAccount],
-              ].map(([label, account]) => (
-                <button
-                  key={label as string}
-                  type="button"
-                  className="harness-button"
-                  onClick={() =>
-                    sheet.show(
-                      <CommentSortPicker
-                        title={l10n.sortBy}
-                        account={account as typeof lemmyAccount}
-                        previouslySelected={commentSort}
-                        onSelect={(item) => {
-                          setCommentSort(item.payload);
-                          setChosen(item.label);
-                        }}
-                      />,
-                    )
-                  }
-                >
-                  {label as string}
-                </button>
-              ))}
-              <button
-                type="button"
-                className="harness-button"
-                onClick={() =>
-                  sheet.show(
-                    <BottomSheetListPicker
-                      title="Name style"
-                      items={separatorItems}
-                      previouslySelected={separator}
-                      onSelect={(item) => {
-                        setSeparator(item.payload);
-                        setChosen(item.label);
-                      }}
-                    />,
-                  )
-                }
-              >
-                Name style
-              </button>
-              <button
-                type="button"
-                className="harness-button"
-                onClick={() =>
-                  sheet.show(
-                    <BottomSheetListPicker
-                      title="Name style"
-                      items={separatorItems}
-                      previouslySelected={separator}
-                      closeOnSelect={false}
-                      onSelect={(item) => {
-                        setSeparator(item.payload);
-                        setChosen(item.label);
-                      }}
-                    />,
-                  )
-                }
-              >
-                Name style, several
-              </button>
-            </div>
-          </Section>
-          {sheet.element}
+          <PickerSection onChosen={setChosen} />
         </IonContent>
       </IonPage>
     </FeedNavigationProvider>
