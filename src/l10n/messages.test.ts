@@ -15,11 +15,11 @@ const keys = Object.keys(source).filter((key) => !key.startsWith('@'));
 const metaOf = (key: string) => source[`@${key}`] as Meta | undefined;
 
 describe('key forms', () => {
-  it('has 784 fixed texts, 78 placeholder messages and 10 plurals', () => {
+  it('has 785 fixed texts, 78 placeholder messages and 10 plurals', () => {
     const plurals = keys.filter((key) => Object.values(metaOf(key) ?? {}).includes('plural'));
     const withArgs = keys.filter((key) => metaOf(key) && !plurals.includes(key));
-    expect(keys).toHaveLength(872);
-    expect(keys.length - withArgs.length - plurals.length).toBe(784);
+    expect(keys).toHaveLength(873);
+    expect(keys.length - withArgs.length - plurals.length).toBe(785);
     expect(withArgs).toHaveLength(78);
     expect(plurals.sort()).toEqual([
       'account',

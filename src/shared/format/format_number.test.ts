@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalContext } from '../../core/global_context';
-import { lookupAppLocalizations } from '../../l10n';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { formatLongNumber, formatNumberToK } from './format_number';
+
+const de = await loadAppLocalizations('de');
 
 const plain = (text: string) => text.replace(/\s/g, ' ');
 
@@ -51,7 +53,7 @@ describe('the language a number is written in', () => {
     detach = GlobalContext.attach({ l10n: lookupAppLocalizations('en') });
     expect(formatLongNumber(1_234_567)).toBe('1,234,567');
     detach();
-    detach = GlobalContext.attach({ l10n: lookupAppLocalizations('de') });
+    detach = GlobalContext.attach({ l10n: de });
     expect(formatLongNumber(1_234_567)).toBe('1.234.567');
     expect(plain(formatNumberToK(2_500_000))).toBe('2,5 Mio.');
   });

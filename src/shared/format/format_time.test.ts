@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { GlobalContext } from '../../core/global_context';
-import { lookupAppLocalizations } from '../../l10n';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { formatTimeToString, readServerTime } from './format_time';
+
+const de = await loadAppLocalizations('de');
 
 const now = new Date('2024-06-15T12:00:00Z');
 const minute = 60_000;
@@ -109,8 +111,8 @@ describe('server time stamps', () => {
 
     it('in the catalogue in force', () => {
       detach();
-      detach = GlobalContext.attach({ l10n: lookupAppLocalizations('de') });
-      expect(formatTimeToString('never', now)).toBe(lookupAppLocalizations('de').unknownTime);
+      detach = GlobalContext.attach({ l10n: de });
+      expect(formatTimeToString('never', now)).toBe(de.unknownTime);
     });
   });
 });

@@ -6,6 +6,7 @@
 export const iconLoaders = {
   access_time_outlined: () => import('@material-design-icons/svg/outlined/access_time.svg?raw'),
   add_comment_rounded: () => import('@material-design-icons/svg/round/add_comment.svg?raw'),
+  archive: () => import('@material-design-icons/svg/filled/archive.svg?raw'),
   arrow_back: () => import('@material-design-icons/svg/filled/arrow_back.svg?raw'),
   arrow_forward: () => import('@material-design-icons/svg/filled/arrow_forward.svg?raw'),
   auto_awesome_rounded: () => import('@material-design-icons/svg/round/auto_awesome.svg?raw'),
@@ -33,16 +34,21 @@ export const iconLoaders = {
   comment_bank_rounded: () => import('@material-design-icons/svg/round/comment_bank.svg?raw'),
   comments_disabled_rounded: () =>
     import('@material-design-icons/svg/round/comments_disabled.svg?raw'),
+  content_copy: () => import('@material-design-icons/svg/filled/content_copy.svg?raw'),
   dashboard_outlined: () => import('@material-design-icons/svg/outlined/dashboard.svg?raw'),
   dashboard_rounded: () => import('@material-design-icons/svg/round/dashboard.svg?raw'),
   delete_forever_rounded: () => import('@material-design-icons/svg/round/delete_forever.svg?raw'),
   delete_rounded: () => import('@material-design-icons/svg/round/delete.svg?raw'),
+  description: () => import('@material-design-icons/svg/filled/description.svg?raw'),
   disabled_visible_rounded: () =>
     import('@material-design-icons/svg/round/disabled_visible.svg?raw'),
   domain_disabled_rounded: () => import('@material-design-icons/svg/round/domain_disabled.svg?raw'),
+  expand_more: () => import('@material-design-icons/svg/filled/expand_more.svg?raw'),
+  image_outlined: () => import('@material-design-icons/svg/outlined/image.svg?raw'),
   inbox_outlined: () => import('@material-design-icons/svg/outlined/inbox.svg?raw'),
   inbox_rounded: () => import('@material-design-icons/svg/round/inbox.svg?raw'),
   line_weight_rounded: () => import('@material-design-icons/svg/round/line_weight.svg?raw'),
+  link: () => import('@material-design-icons/svg/filled/link.svg?raw'),
   local_fire_department: () =>
     import('@material-design-icons/svg/filled/local_fire_department.svg?raw'),
   local_fire_department_rounded: () =>
@@ -56,6 +62,8 @@ export const iconLoaders = {
   person_off_rounded: () => import('@material-design-icons/svg/round/person_off.svg?raw'),
   person_outlined: () => import('@material-design-icons/svg/outlined/person.svg?raw'),
   person_rounded: () => import('@material-design-icons/svg/round/person.svg?raw'),
+  play_arrow: () => import('@material-design-icons/svg/filled/play_arrow.svg?raw'),
+  public: () => import('@material-design-icons/svg/filled/public.svg?raw'),
   push_pin_rounded: () => import('@material-design-icons/svg/round/push_pin.svg?raw'),
   question_mark_rounded: () => import('@material-design-icons/svg/round/question_mark.svg?raw'),
   refresh_rounded: () => import('@material-design-icons/svg/round/refresh.svg?raw'),
@@ -64,6 +72,7 @@ export const iconLoaders = {
   search_rounded: () => import('@material-design-icons/svg/round/search.svg?raw'),
   settings_outlined: () => import('@material-design-icons/svg/outlined/settings.svg?raw'),
   settings_rounded: () => import('@material-design-icons/svg/round/settings.svg?raw'),
+  share: () => import('@material-design-icons/svg/filled/share.svg?raw'),
   swap_horiz_rounded: () => import('@material-design-icons/svg/round/swap_horiz.svg?raw'),
   today: () => import('@material-design-icons/svg/filled/today.svg?raw'),
   view_week_sharp: () => import('@material-design-icons/svg/sharp/view_week.svg?raw'),

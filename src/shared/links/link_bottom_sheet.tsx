@@ -1,20 +1,11 @@
 // The sheet a long press on a link opens: a preview of the page, the address, open, copy, share,
 // and a second page of alternate sources.
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
-import {
-  archiveOutline,
-  chevronBack,
-  chevronForward,
-  copyOutline,
-  globeOutline,
-  imageOutline,
-  linkOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { platformSharing, type Sharing } from '../../core/platform/sharing';
 import { debugPrint } from '../../core/utils/debug_print';
 import { useL10n } from '../../l10n';
+import { Icon, type IconName } from '../icons';
 import { generateAlternateSources } from './alternate_sources';
 import { useLinkActions, useLinkEnvironment } from './link_context';
 import { fetchLinkPreview, type LinkPreviewData } from './link_preview';
@@ -34,7 +25,7 @@ function Row({
   chevron = false,
   onPress,
 }: {
-  readonly icon: string;
+  readonly icon: IconName;
   readonly label: string;
   readonly subtitle?: string;
   readonly chevron?: boolean;
@@ -42,14 +33,12 @@ function Row({
 }) {
   return (
     <button type="button" className="link-sheet-row ion-activatable" onClick={onPress}>
-      <IonIcon className="link-sheet-row-icon" icon={icon} aria-hidden="true" />
+      <Icon className="link-sheet-row-icon" name={icon} />
       <span className="link-sheet-row-texts">
         <span className="link-sheet-row-label">{label}</span>
         {subtitle && <span className="link-sheet-row-subtitle">{subtitle}</span>}
       </span>
-      {chevron && (
-        <IonIcon className="link-sheet-row-chevron" icon={chevronForward} aria-hidden="true" />
-      )}
+      {chevron && <Icon className="link-sheet-row-chevron" name="chevron_right" />}
       <IonRippleEffect />
     </button>
   );
@@ -95,7 +84,7 @@ function LinkPreview({ url }: { readonly url: string }) {
         {data?.image ? (
           <img src={data.image} alt="" loading="lazy" referrerPolicy="no-referrer" />
         ) : (
-          <IonIcon icon={imageOutline} aria-hidden="true" />
+          <Icon name="image_outlined" size={40} />
         )}
       </div>
       <div className="link-sheet-preview-texts">
@@ -120,23 +109,19 @@ export function LinkBottomSheet({ sheet, close, sharing = platformSharing }: Lin
   if (page === 'general') {
     body = (
       <>
+        <Row icon="public" label={l10n.open} onPress={() => void links.handleLinkTap(text, url)} />
         <Row
-          icon={globeOutline}
-          label={l10n.open}
-          onPress={() => void links.handleLinkTap(text, url)}
-        />
-        <Row
-          icon={copyOutline}
+          icon="content_copy"
           label={l10n.copy}
           onPress={() => void sharing.copyText(url).catch(() => undefined)}
         />
         <Row
-          icon={shareSocialOutline}
+          icon="share"
           label={l10n.share}
           onPress={() => void sharing.shareLink(url).catch(() => undefined)}
         />
         <Row
-          icon={linkOutline}
+          icon="link"
           label={l10n.alternateSources}
           chevron
           onPress={() => setPage('alternateLinks')}
@@ -147,7 +132,7 @@ export function LinkBottomSheet({ sheet, close, sharing = platformSharing }: Lin
     body = generateAlternateSources(url).map((source) => (
       <Row
         key={source.sourceName}
-        icon={archiveOutline}
+        icon="archive"
         label={source.sourceName}
         subtitle={source.link}
         chevron
@@ -169,7 +154,7 @@ export function LinkBottomSheet({ sheet, close, sharing = platformSharing }: Lin
         onClick={() => setPage('general')}
       >
         {page !== 'general' && (
-          <IonIcon className="link-sheet-back" icon={chevronBack} aria-label={l10n.back} />
+          <Icon className="link-sheet-back" name="chevron_left" size={30} label={l10n.back} />
         )}
         <h2 className="link-sheet-title">
           {page === 'general' ? l10n.linkActions : l10n.alternateSources}

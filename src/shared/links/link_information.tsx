@@ -1,8 +1,8 @@
 // The link card of a post's link and of a video inside Markdown.
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { documentTextOutline, imageOutline, linkOutline, play } from 'ionicons/icons';
+import { IonRippleEffect } from '@ionic/react';
 import { MediaType } from '../../core/enums/media_type';
 import { ViewMode } from '../../core/enums/view_mode';
+import { Icon, type IconName } from '../icons';
 import { linkTargetAttribute, useLinkGestures } from './link_gestures';
 import { useLinkActions } from './link_context';
 import { handleLinkLongPress } from './link_sheet_registry';
@@ -19,11 +19,11 @@ export interface LinkInformationProps {
   readonly onTap?: () => void;
 }
 
-function iconFor(mediaType: MediaType): string {
-  if (mediaType === MediaType.image) return imageOutline;
-  if (mediaType === MediaType.video) return play;
-  if (mediaType === MediaType.text) return documentTextOutline;
-  return linkOutline;
+function iconFor(mediaType: MediaType): IconName {
+  if (mediaType === MediaType.image) return 'image_outlined';
+  if (mediaType === MediaType.video) return 'play_arrow';
+  if (mediaType === MediaType.text) return 'description';
+  return 'link';
 }
 
 export function LinkInformation({
@@ -51,7 +51,7 @@ export function LinkInformation({
       {...{ [linkTargetAttribute]: url }}
       {...gestures}
     >
-      <IonIcon className="link-card-icon" icon={iconFor(mediaType)} aria-hidden="true" />
+      <Icon className="link-card-icon" name={iconFor(mediaType)} />
       {viewMode !== ViewMode.compact && <span className="link-card-address">{url}</span>}
       <IonRippleEffect />
     </div>

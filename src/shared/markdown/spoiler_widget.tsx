@@ -1,7 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronForward } from 'ionicons/icons';
 import { useL10n } from '../../l10n';
+import { Icon } from '../icons';
 
 export interface SpoilerWidgetProps {
   readonly title: string;
@@ -24,10 +23,11 @@ export function SpoilerWidget({ title, body, renderBody }: SpoilerWidgetProps) {
         aria-controls={bodyId}
         onClick={() => setExpanded((open) => !open)}
       >
-        <IonIcon
+        <Icon
           className="md-spoiler-icon"
-          icon={expanded ? chevronDown : chevronForward}
-          aria-label={expanded ? l10n.collapseSpoiler : l10n.expandSpoiler}
+          name={expanded ? 'expand_more' : 'chevron_right'}
+          size={20}
+          label={expanded ? l10n.collapseSpoiler : l10n.expandSpoiler}
         />
         <span className="md-spoiler-title">{title}</span>
       </button>

@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { CommentSortType as C } from '../../core/enums/comment_sort_type';
 import { PostSortType as P } from '../../core/enums/post_sort_type';
 import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
-import { lookupAppLocalizations } from '../../l10n';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import {
   allPostSortTypeItems,
   getCommentSortTypeItems,
   getDefaultPostSortTypeItems,
   getTopPostSortTypeItems,
 } from './sort_items';
+
+const de = await loadAppLocalizations('de');
 
 const en = lookupAppLocalizations('en');
 const lemmy = { platform: ThreadiversePlatform.lemmy };
@@ -94,7 +96,6 @@ describe('allPostSortTypeItems', () => {
   });
 
   it('follows a change of language', () => {
-    const de = lookupAppLocalizations('de');
     expect(allPostSortTypeItems(en)[0].label).toBe('Hot');
     expect(allPostSortTypeItems(de)[0].label).toBe(de.hot);
     expect(allPostSortTypeItems(en)).toBe(allPostSortTypeItems(en));
