@@ -26,8 +26,10 @@ export const iconLoaders = {
   calendar_view_month: () =>
     import('@material-design-icons/svg/filled/calendar_view_month.svg?raw'),
   calendar_view_week: () => import('@material-design-icons/svg/filled/calendar_view_week.svg?raw'),
+  chat: () => import('@material-design-icons/svg/filled/chat.svg?raw'),
   check_box_outline_blank: () =>
     import('@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'),
+  check_circle: () => import('@material-design-icons/svg/filled/check_circle.svg?raw'),
   chevron_left: () => import('@material-design-icons/svg/filled/chevron_left.svg?raw'),
   chevron_right: () => import('@material-design-icons/svg/filled/chevron_right.svg?raw'),
   close_rounded: () => import('@material-design-icons/svg/round/close.svg?raw'),
@@ -43,12 +45,19 @@ export const iconLoaders = {
   disabled_visible_rounded: () =>
     import('@material-design-icons/svg/round/disabled_visible.svg?raw'),
   domain_disabled_rounded: () => import('@material-design-icons/svg/round/domain_disabled.svg?raw'),
+  download: () => import('@material-design-icons/svg/filled/download.svg?raw'),
+  error_outline_rounded: () => import('@material-design-icons/svg/round/error_outline.svg?raw'),
   expand_more: () => import('@material-design-icons/svg/filled/expand_more.svg?raw'),
+  fullscreen: () => import('@material-design-icons/svg/filled/fullscreen.svg?raw'),
+  image_not_supported_outlined: () =>
+    import('@material-design-icons/svg/outlined/image_not_supported.svg?raw'),
   image_outlined: () => import('@material-design-icons/svg/outlined/image.svg?raw'),
   inbox_outlined: () => import('@material-design-icons/svg/outlined/inbox.svg?raw'),
   inbox_rounded: () => import('@material-design-icons/svg/round/inbox.svg?raw'),
+  language_rounded: () => import('@material-design-icons/svg/round/language.svg?raw'),
   line_weight_rounded: () => import('@material-design-icons/svg/round/line_weight.svg?raw'),
   link: () => import('@material-design-icons/svg/filled/link.svg?raw'),
+  link_rounded: () => import('@material-design-icons/svg/round/link.svg?raw'),
   local_fire_department: () =>
     import('@material-design-icons/svg/filled/local_fire_department.svg?raw'),
   local_fire_department_rounded: () =>
@@ -56,6 +65,8 @@ export const iconLoaders = {
   lock: () => import('@material-design-icons/svg/filled/lock.svg?raw'),
   lock_person_rounded: () => import('@material-design-icons/svg/round/lock_person.svg?raw'),
   military_tech: () => import('@material-design-icons/svg/filled/military_tech.svg?raw'),
+  open_in_browser: () => import('@material-design-icons/svg/filled/open_in_browser.svg?raw'),
+  pause: () => import('@material-design-icons/svg/filled/pause.svg?raw'),
   person: () => import('@material-design-icons/svg/filled/person.svg?raw'),
   person_add_alt_1_rounded: () =>
     import('@material-design-icons/svg/round/person_add_alt_1.svg?raw'),
@@ -63,6 +74,7 @@ export const iconLoaders = {
   person_outlined: () => import('@material-design-icons/svg/outlined/person.svg?raw'),
   person_rounded: () => import('@material-design-icons/svg/round/person.svg?raw'),
   play_arrow: () => import('@material-design-icons/svg/filled/play_arrow.svg?raw'),
+  play_arrow_rounded: () => import('@material-design-icons/svg/round/play_arrow.svg?raw'),
   public: () => import('@material-design-icons/svg/filled/public.svg?raw'),
   push_pin_rounded: () => import('@material-design-icons/svg/round/push_pin.svg?raw'),
   question_mark_rounded: () => import('@material-design-icons/svg/round/question_mark.svg?raw'),
@@ -73,11 +85,20 @@ export const iconLoaders = {
   settings_outlined: () => import('@material-design-icons/svg/outlined/settings.svg?raw'),
   settings_rounded: () => import('@material-design-icons/svg/round/settings.svg?raw'),
   share: () => import('@material-design-icons/svg/filled/share.svg?raw'),
+  speed: () => import('@material-design-icons/svg/filled/speed.svg?raw'),
   swap_horiz_rounded: () => import('@material-design-icons/svg/round/swap_horiz.svg?raw'),
+  text_fields: () => import('@material-design-icons/svg/filled/text_fields.svg?raw'),
+  text_fields_rounded: () => import('@material-design-icons/svg/round/text_fields.svg?raw'),
   today: () => import('@material-design-icons/svg/filled/today.svg?raw'),
+  video_camera_back_outlined: () =>
+    import('@material-design-icons/svg/outlined/video_camera_back.svg?raw'),
   view_week_sharp: () => import('@material-design-icons/svg/sharp/view_week.svg?raw'),
+  volume_mute: () => import('@material-design-icons/svg/filled/volume_mute.svg?raw'),
+  volume_off: () => import('@material-design-icons/svg/filled/volume_off.svg?raw'),
+  volume_up: () => import('@material-design-icons/svg/filled/volume_up.svg?raw'),
   warning_outlined: () => import('@material-design-icons/svg/outlined/warning.svg?raw'),
   warning_rounded: () => import('@material-design-icons/svg/round/warning.svg?raw'),
+  wysiwyg_rounded: () => import('@material-design-icons/svg/round/wysiwyg.svg?raw'),
 } satisfies Record<string, () => Promise<{ default: string }>>;
 
 export type IconName = keyof typeof iconLoaders;

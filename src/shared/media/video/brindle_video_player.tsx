@@ -1,5 +1,4 @@
 // The general player on the page's own <video> element, started by the video settings.
-import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '../../../core/bloc/react';
 import { useL10n } from '../../../l10n';
@@ -69,7 +68,7 @@ export function BrindleVideoPlayer({
     const onError = () => {
       const { env: current, l10n: texts } = latest.current;
       showSnackbar(texts.failedToLoadVideo, {
-        trailingIcon: chevronForward,
+        trailingIcon: 'chevron_right',
         trailingIconLabel: texts.openInBrowser,
         trailingAction: () => void current.links.handleLink(url, { forceOpenInBrowser: true }),
       });
