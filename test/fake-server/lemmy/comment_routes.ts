@@ -6,6 +6,13 @@ import type {
   GetCommentsResponse,
   ListCommentReportsResponse,
 } from 'lemmy-js-client';
+import {
+  commentSorts,
+  compareBySort,
+  compareLtree,
+  parentPathOf,
+  type CommentSort,
+} from '../comment_order';
 import { Params, pageOf } from '../params';
 import { HttpError, type Handlers, type RouteContext } from '../routes';
 import type { LemmyHost } from './host';
@@ -27,9 +34,6 @@ export interface LemmyCommentEndpoints {
 
 const DEFAULT_LIMIT = 10;
 
-/** Comment depth below the post: "0.5" is 0, "0.5.9" is 1. */
-const depthOf = (view: CommentView) => view.comment.path.split('.').length - 2;
-
 export const lemmyCommentHandlers: Handlers<LemmyHost, LemmyCommentEndpoints> = {
   'GET /api/v3/comment/list': ({ host, request }) => {
     const params = Params.of(request);
@@ -37,16 +41,31 @@ export const lemmyCommentHandlers: Handlers<LemmyHost, LemmyCommentEndpoints> = 
     const communityId = params.optInt('community_id');
     const parentId = params.optInt('parent_id');
     const parent = parentId === undefined ? undefined : findComment(host, parentId);
+    const sort = params.optString('sort') ?? 'Hot';
+    if (!(commentSorts as readonly string[]).includes(sort)) throw new HttpError(400);
     const maxDepth = params.optInt('max_depth');
+    // Levels counted as the path's labels: a top-level comment has 2. A tree fetch below a
+    // comment reaches max_depth levels below it; one of the whole post holds max_depth levels.
+    const levels = (view: CommentView) => view.comment.path.split('.').length;
+    const deepest = maxDepth === undefined ? Infinity : (parent ? levels(parent) : 1) + maxDepth;
     const comments = host.comments.filter(
       (view) =>
         (postId === undefined || view.comment.post_id === postId) &&
         (communityId === undefined || view.community.id === communityId) &&
-        (!parent || view.comment.path.startsWith(`${parent.comment.path}.`)) &&
-        (maxDepth === undefined || depthOf(view) - (parent ? depthOf(parent) : 0) < maxDepth),
+        // The comment asked for is part of its own subtree.
+        (!parent ||
+          view.comment.path === parent.comment.path ||
+          view.comment.path.startsWith(`${parent.comment.path}.`)) &&
+        levels(view) <= deepest,
+    );
+    const bySort = compareBySort(sort as CommentSort);
+    // A tree fetch of a post or a subtree lists by the parent's path first, then by the sort.
+    const tree = maxDepth !== undefined && (postId !== undefined || parent !== undefined);
+    const ordered = [...comments].sort((a, b) =>
+      tree ? compareLtree(parentPathOf(a), parentPathOf(b)) || bySort(a, b) : bySort(a, b),
     );
     return {
-      comments: pageOf(comments, params.optInt('page'), params.optInt('limit') ?? DEFAULT_LIMIT),
+      comments: pageOf(ordered, params.optInt('page'), params.optInt('limit') ?? DEFAULT_LIMIT),
     };
   },
 

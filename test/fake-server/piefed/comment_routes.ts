@@ -1,9 +1,11 @@
 // PieFed comments. A thread comes as a tree of replies, paged over its top-level comments.
 import type { Piefed } from '../../reference/piefed';
 import { tally } from '../lemmy/lookup';
+import { compareBySort, depthOf, parentOf, type CommentSort } from '../comment_order';
 import { Params, pageOf } from '../params';
 import type { Handlers, RouteContext } from '../routes';
 import type { PiefedHost } from './host';
+import { checkOneOf } from './validation';
 import { findComment, findPost } from './lookup';
 import { NOW } from './seed';
 
@@ -20,15 +22,27 @@ export interface PiefedCommentEndpoints {
 
 type CommentView = Piefed<'CommentView'>;
 
+const piefedSorts: readonly (CommentSort | 'TopAll')[] = [
+  'Hot',
+  'Top',
+  'TopAll',
+  'New',
+  'Old',
+  'Controversial',
+];
+
 export const piefedCommentHandlers: Handlers<PiefedHost, PiefedCommentEndpoints> = {
   'GET /api/alpha/post/replies': ({ host, request }) => {
     const params = Params.of(request);
     const postId = params.optInt('post_id');
     const parentId = params.optInt('parent_id');
     const maxDepth = params.optInt('max_depth') ?? Infinity;
-    const thread = host.comments.filter(
-      (view) => postId === undefined || view.comment.post_id === postId,
-    );
+    const sort = checkOneOf('query', 'sort', params.optString('sort'), piefedSorts) ?? 'Hot';
+    // Top over all time is Top for a thread: its comments are never older than the post.
+    const bySort = compareBySort(sort === 'TopAll' ? 'Top' : sort);
+    const thread = host.comments
+      .filter((view) => postId === undefined || view.comment.post_id === postId)
+      .sort(bySort);
     const roots = thread.filter((view) =>
       parentId === undefined ? depthOf(view) === 0 : parentOf(view) === parentId,
     );
@@ -113,16 +127,6 @@ export const piefedCommentHandlers: Handlers<PiefedHost, PiefedCommentEndpoints>
     };
   },
 };
-
-/** Depth below the post: "0.5" is 0, "0.5.9" is 1. */
-function depthOf(view: CommentView): number {
-  return view.comment.path.split('.').length - 2;
-}
-
-function parentOf(view: CommentView): number | undefined {
-  const ids = view.comment.path.split('.').map(Number);
-  return ids.length > 2 ? ids[ids.length - 2] : undefined;
-}
 
 function treeOf(
   view: CommentView,

@@ -1,0 +1,407 @@
+// The holder behind one post page: the post, its comments page by page as a tree, the replies of
+// single comments on demand, and the reader's votes and saves on the post.
+import { Bloc, concurrent, restartable, type Emitter } from '../../../../core/bloc';
+import { CommentSortType } from '../../../../core/enums/comment_sort_type';
+import { LocalSettings } from '../../../../core/enums/local_settings';
+import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
+import { GlobalContext } from '../../../../core/global_context';
+import type { BrindleComment } from '../../../../core/models/brindle_comment';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import type { Changes } from '../../../../core/models/value_class';
+import { UserPreferences } from '../../../../core/singletons/preferences';
+import { debugPrint } from '../../../../core/utils/debug_print';
+import { errorText } from '../../../../core/utils/text_forms';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { optimisticallyVotePost } from '../../../../shared/utils/post/optimistic_vote';
+import type { Account } from '../../../account/data/account';
+import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
+import type { CommentPage } from '../../../comment/domain/comment_repository';
+import { buildCommentTree, CommentTree } from '../../../comment/utils/comment_tree';
+import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
+import { PostRepositoryImpl } from '../../data/post_repository_impl';
+import {
+  CommentItemInsertedEvent,
+  CommentItemUpdatedEvent,
+  GetPostCommentsEvent,
+  GetPostEvent,
+  PostUpdatedEvent,
+  SavePostEvent,
+  UpdateCollapsedComment,
+  VotePostEvent,
+  type PostEvent,
+} from './post_event';
+import { PostState, PostStatus, type PostStateFields } from './post_state';
+
+/** Comments asked for per page, and levels of replies below the comment asked for. */
+const pageSize = 50;
+const maxDepth = 8;
+
+type Emit = Emitter<PostState>;
+
+/** Marks one running fetch; a fetch whose mark was replaced or dropped lets its answer go. */
+type Load = object;
+
+export class PostBloc extends Bloc<PostEvent, PostState> {
+  readonly account: Account;
+  readonly postRepository: PostRepositoryImpl;
+  readonly commentRepository: CommentRepositoryImpl;
+  readonly communityRepository: CommunityRepositoryImpl;
+
+  /** The comments loaded since the last reset; the state lists them. */
+  private _tree = new CommentTree();
+  private _postId: number | undefined;
+  /** The comment whose thread the list shows instead of the whole list. */
+  private _threadId: number | undefined;
+  private _postLoad: Load | undefined;
+  /** The reset or the next page on its way; one at a time. */
+  private _listLoad: Load | undefined;
+  private _replyLoads = new Set<Load>();
+  /** Comments written or changed while a reset is on its way, laid onto its answer. */
+  private _localChanges: BrindleComment[] | undefined;
+  /** Votes and saves reach the server in the order they were made. */
+  private _writes: Promise<unknown> = Promise.resolve();
+  private _writeCount = 0;
+  private _lastVote = 0;
+  private _lastSave = 0;
+
+  constructor(account: Account) {
+    super(new PostState());
+    this.account = account;
+    this.postRepository = new PostRepositoryImpl(account);
+    this.commentRepository = new CommentRepositoryImpl(account);
+    this.communityRepository = new CommunityRepositoryImpl(account);
+    this.on(GetPostEvent, (event, emit) => this._getPost(event, emit), restartable());
+    this.on(GetPostCommentsEvent, (event, emit) => this._getComments(event, emit), concurrent());
+    this.on(VotePostEvent, (event, emit) => this._votePost(event, emit), concurrent());
+    this.on(SavePostEvent, (event, emit) => this._savePost(event, emit), concurrent());
+    this.on(CommentItemUpdatedEvent, (event, emit) => this._updateComment(event.comment, emit));
+    this.on(CommentItemInsertedEvent, (event, emit) => this._insertComment(event.comment, emit));
+    this.on(UpdateCollapsedComment, (event, emit) => this._collapse(event, emit));
+    this.on(PostUpdatedEvent, (event, emit) => emit(this._next({ post: event.post })));
+  }
+
+  private async _getPost(event: GetPostEvent, emit: Emit): Promise<void> {
+    const load: Load = {};
+    this._postLoad = load;
+    const shown = event.post ?? this.state.post;
+    emit(this._next({ status: this._status(), post: shown }));
+    const postId = event.postId ?? event.post?.id;
+    try {
+      const detail = postId === undefined ? undefined : await this.postRepository.getPost(postId);
+      let moderators = detail?.moderators;
+      if (detail && moderators?.length === 0) {
+        moderators = await this._moderatorsOf(detail.post);
+      }
+      if (this._postLoad !== load) return;
+      this._postLoad = undefined;
+      emit(
+        this._next({
+          status: this._status(),
+          post: detail?.post ?? this.state.post,
+          moderators,
+          crossPosts: detail?.crossPosts,
+        }),
+      );
+      this.add(
+        new GetPostCommentsEvent({
+          reset: true,
+          postId,
+          commentParentId: threadOf(event.selectedCommentPath),
+        }),
+      );
+    } catch (error) {
+      if (this._postLoad !== load) return;
+      this._postLoad = undefined;
+      // Without a post there is nothing to keep on screen: only then is the page an error.
+      const status = this.state.post ? this._status() : PostStatus.failure;
+      emit(this._next({ status, errorMessage: getExceptionErrorMessage(error) }));
+    }
+  }
+
+  private async _moderatorsOf(post: BrindlePost) {
+    try {
+      return (await this.communityRepository.getCommunity({ id: post.communityId })).moderators;
+    } catch (error) {
+      debugPrint(`GetPostEvent: Error getting community: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  private _getComments(event: GetPostCommentsEvent, emit: Emit): Promise<void> {
+    const sort = event.sortType ?? this.state.commentSortType ?? defaultCommentSort();
+    if (event.reset) return this._resetComments(event, sort, emit);
+    if (event.commentParentId !== undefined) {
+      return this._loadReplies(event.commentParentId, sort, emit);
+    }
+    return this._loadNextPage(sort, emit);
+  }
+
+  private async _resetComments(
+    event: GetPostCommentsEvent,
+    sort: CommentSortType,
+    emit: Emit,
+  ): Promise<void> {
+    const load: Load = {};
+    this._listLoad = load;
+    this._replyLoads.clear();
+    this._postId = event.postId ?? this.state.post?.id;
+    this._threadId = event.commentParentId;
+    this._tree = new CommentTree();
+    this._localChanges = [];
+    emit(
+      this._next({
+        status: this._status(),
+        comments: this._tree.flatten(),
+        commentPage: 1,
+        commentCursor: undefined,
+        hasReachedCommentEnd: false,
+        commentSortType: sort,
+      }),
+    );
+    try {
+      const page = await this._fetch(sort, { parentId: this._threadId, page: 1 });
+      if (this._listLoad !== load) return;
+      const tree = buildCommentTree(page.comments);
+      tree.insert(this._localChanges ?? []);
+      this._tree = tree;
+      this._listLoad = undefined;
+      this._localChanges = undefined;
+      emit(
+        this._next({
+          status: this._status(),
+          comments: tree.flatten(),
+          ...this._paging(page),
+          hasReachedCommentEnd: this._isListComplete(page, page.comments.length > 0),
+        }),
+      );
+    } catch (error) {
+      if (this._listLoad !== load) return;
+      this._listLoad = undefined;
+      this._localChanges = undefined;
+      emit(this._next({ status: this._status(), errorMessage: getExceptionErrorMessage(error) }));
+    }
+  }
+
+  private async _loadNextPage(sort: CommentSortType, emit: Emit): Promise<void> {
+    if (this.state.hasReachedCommentEnd || this._listLoad) return;
+    if (this._hasEveryComment()) {
+      emit(this._next({ hasReachedCommentEnd: true }));
+      return;
+    }
+    const load: Load = {};
+    this._listLoad = load;
+    emit(this._next({ status: this._status() }));
+    try {
+      const page = await this._fetch(sort, {
+        parentId: this._threadId,
+        page: this.state.commentPage,
+        cursor: this.state.commentCursor,
+      });
+      if (this._listLoad !== load) return;
+      this._listLoad = undefined;
+      const before = this._tree.size;
+      this._tree.insert(page.comments);
+      emit(
+        this._next({
+          status: this._status(),
+          comments: this._tree.flatten(),
+          ...this._paging(page),
+          // A page that brings nothing new would come again and again: the server repeats itself.
+          hasReachedCommentEnd: this._isListComplete(page, this._tree.size > before),
+        }),
+      );
+    } catch (error) {
+      if (this._listLoad !== load) return;
+      this._listLoad = undefined;
+      emit(this._next({ status: this._status(), errorMessage: getExceptionErrorMessage(error) }));
+    }
+  }
+
+  /** Loads what is below one comment; the paging of the whole list is not touched. */
+  private async _loadReplies(parentId: number, sort: CommentSortType, emit: Emit): Promise<void> {
+    const load: Load = {};
+    const loads = this._replyLoads;
+    loads.add(load);
+    emit(this._next({ status: this._status() }));
+    try {
+      const page = await this._fetch(sort, { parentId });
+      // A reset in the meantime started a new list.
+      if (loads !== this._replyLoads || !loads.has(load)) return;
+      if (!page.comments.some((comment) => isReplyTo(comment, parentId))) {
+        throw new Error(GlobalContext.l10n.unableToLoadReplies);
+      }
+      loads.delete(load);
+      this._tree.insert(page.comments);
+      emit(this._next({ status: this._status(), comments: this._tree.flatten() }));
+    } catch (error) {
+      if (loads !== this._replyLoads || !loads.delete(load)) return;
+      emit(this._next({ status: this._status(), errorMessage: getExceptionErrorMessage(error) }));
+    }
+  }
+
+  private _fetch(
+    sort: CommentSortType,
+    where: { readonly parentId?: number; readonly page?: number; readonly cursor?: string },
+  ): Promise<CommentPage> {
+    const postId = this._postId ?? this.state.post?.id;
+    if (postId === undefined) return Promise.reject(new Error('No post to load comments of'));
+    const lemmy = this._platform() === ThreadiversePlatform.lemmy;
+    return this.commentRepository.getComments({
+      commentSortType: sort,
+      postId,
+      communityId: this.state.post?.communityId,
+      parentId: where.parentId,
+      page: lemmy ? where.page : undefined,
+      cursor: lemmy ? undefined : where.cursor,
+      limit: pageSize,
+      maxDepth,
+    });
+  }
+
+  /** Where the next page of the list starts: Lemmy counts pages, PieFed hands out a cursor. */
+  private _paging(page: CommentPage): Changes<PostStateFields> {
+    const next = page.next_page;
+    if (next === undefined) return {};
+    return this._platform() === ThreadiversePlatform.lemmy
+      ? { commentPage: Number(next) }
+      : { commentCursor: String(next) };
+  }
+
+  /**
+   * The list ends when the server says so (no next page, or an empty one), when a page brought
+   * no comment not already loaded, or once every comment of the post is loaded.
+   */
+  private _isListComplete(page: CommentPage, broughtNew: boolean): boolean {
+    return (
+      page.next_page === undefined ||
+      page.comments.length === 0 ||
+      !broughtNew ||
+      this._hasEveryComment()
+    );
+  }
+
+  private _hasEveryComment(): boolean {
+    const total = this.state.post?.comments;
+    return this._threadId === undefined && total !== undefined && this._tree.size >= total;
+  }
+
+  private async _votePost(event: VotePostEvent, emit: Emit): Promise<void> {
+    const before = this.state.post;
+    if (!before) {
+      emit(this._next({ errorMessage: GlobalContext.l10n.failedToPerformAction }));
+      return;
+    }
+    const write = ++this._writeCount;
+    this._lastVote = write;
+    try {
+      emit(this._next({ post: optimisticallyVotePost(before, event.score) }));
+      const post = await this._inTurn(() => this.postRepository.vote(before, event.score));
+      // After a later vote or save the later reply tells how the post stands.
+      if (write === this._writeCount) emit(this._next({ post }));
+    } catch (error) {
+      if (write !== this._lastVote) return;
+      const current = this.state.post ?? before;
+      const restored = current.copyWith({
+        myVote: before.myVote,
+        score: before.score,
+        upvotes: before.upvotes,
+        downvotes: before.downvotes,
+      });
+      emit(this._next({ post: restored, errorMessage: getExceptionErrorMessage(error) }));
+    }
+  }
+
+  private async _savePost(event: SavePostEvent, emit: Emit): Promise<void> {
+    const before = this.state.post;
+    if (!before) {
+      emit(this._next({ errorMessage: GlobalContext.l10n.failedToPerformAction }));
+      return;
+    }
+    const write = ++this._writeCount;
+    this._lastSave = write;
+    emit(this._next({ post: before.copyWith({ saved: event.save }) }));
+    try {
+      const post = await this._inTurn(() => this.postRepository.save(before, event.save));
+      if (write === this._writeCount) emit(this._next({ post }));
+    } catch (error) {
+      if (write !== this._lastSave) return;
+      const restored = (this.state.post ?? before).copyWith({ saved: before.saved });
+      emit(this._next({ post: restored, errorMessage: getExceptionErrorMessage(error) }));
+    }
+  }
+
+  private _inTurn<T>(request: () => Promise<T>): Promise<T> {
+    const result = this._writes.then(request);
+    this._writes = result.catch(() => undefined);
+    return result;
+  }
+
+  private _updateComment(comment: BrindleComment, emit: Emit): void {
+    this._localChanges?.push(comment);
+    if (!this._tree.update(comment)) {
+      debugPrint(`Comment ${comment.id} is not on this page; its change is not shown`);
+      return;
+    }
+    emit(this._next({ comments: this._tree.flatten() }));
+  }
+
+  /** A written comment joins the tree, where later pages find it like any other. */
+  private _insertComment(comment: BrindleComment, emit: Emit): void {
+    this._localChanges?.push(comment);
+    this._tree.insert([comment]);
+    emit(this._next({ comments: this._tree.flatten() }));
+  }
+
+  private _collapse(event: UpdateCollapsedComment, emit: Emit): void {
+    const ids = [...this.state.collapsedComments];
+    if (event.collapsed) {
+      ids.push(event.commentId);
+    } else {
+      const at = ids.indexOf(event.commentId);
+      if (at < 0) return;
+      ids.splice(at, 1);
+    }
+    emit(this._next({ collapsedComments: ids }));
+  }
+
+  /** The next state; a failure's text lives in one state only. */
+  private _next(changes: Changes<PostStateFields>): PostState {
+    return this.state.copyWith({ errorMessage: undefined, ...changes });
+  }
+
+  /** What is on its way: the post while none is shown, else anything, else nothing. */
+  private _status(): PostStatus {
+    if (this._postLoad && !this.state.post) return PostStatus.loading;
+    const busy = this._postLoad || this._listLoad || this._replyLoads.size > 0;
+    return busy ? PostStatus.refreshing : PostStatus.success;
+  }
+
+  private _platform(): ThreadiversePlatform {
+    return this.account.platform ?? ThreadiversePlatform.lemmy;
+  }
+}
+
+/** The sort the reader chose in the settings, else top. */
+function defaultCommentSort(): CommentSortType {
+  try {
+    return CommentSortType.byName(
+      UserPreferences.read(LocalSettings.defaultCommentSortType).toLowerCase(),
+    );
+  } catch (error) {
+    debugPrint(`Default comment sort unreadable, using top: ${errorText(error)}`);
+    return CommentSortType.top;
+  }
+}
+
+/** The top-level comment of the thread the path leads to. */
+function threadOf(path: string | undefined): number | undefined {
+  if (path === undefined) return undefined;
+  const id = Number(path.split('.')[1]);
+  if (Number.isSafeInteger(id) && id > 0) return id;
+  debugPrint(`No thread in the comment path ${path}; showing every comment`);
+  return undefined;
+}
+
+function isReplyTo(comment: BrindleComment, parentId: number): boolean {
+  return comment.path.endsWith(`.${parentId}.${comment.id}`);
+}

@@ -1,0 +1,80 @@
+import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import type { BrindleUser } from '../../../../core/models/brindle_user';
+import { type Changes, withChanges } from '../../../../core/models/value_class';
+import type { CommentNode } from '../../../comment/domain/comment_node';
+
+export const PostStatus = {
+  initial: 'initial',
+  /** The post itself is being fetched and there is nothing to show yet. */
+  loading: 'loading',
+  /** The post or its comments are being fetched while what is loaded stays shown. */
+  refreshing: 'refreshing',
+  success: 'success',
+  /** The post could not be loaded at all; `errorMessage` says why. */
+  failure: 'failure',
+} as const;
+
+export type PostStatus = (typeof PostStatus)[keyof typeof PostStatus];
+
+export interface PostStateFields {
+  readonly status: PostStatus;
+  readonly post?: BrindlePost;
+  /** Of the post's community. */
+  readonly moderators?: readonly BrindleUser[];
+  readonly crossPosts?: readonly BrindlePost[];
+  /** The comments loaded so far, in display order. */
+  readonly comments: readonly CommentNode[];
+  /** Lemmy: the page of the comment list to ask for next. */
+  readonly commentPage: number;
+  /** PieFed: the server's cursor for the next page of the comment list. */
+  readonly commentCursor?: string;
+  /** The comment list has no further page. */
+  readonly hasReachedCommentEnd: boolean;
+  readonly commentSortType?: CommentSortType;
+  /**
+   * What the last failure was, in the one state that reports it. A failure with a post shown
+   * (a vote, a save, a page of comments) leaves the status as it was; only a post that could not
+   * be loaded is `failure`.
+   */
+  readonly errorMessage?: string;
+  /** Ids of the comments the reader collapsed, in the order of collapsing. */
+  readonly collapsedComments: readonly number[];
+}
+
+const noComments: readonly CommentNode[] = Object.freeze([]);
+const noIds: readonly number[] = Object.freeze([]);
+
+/** Everything the post page shows about one post. Compared field by field, by identity. */
+export class PostState implements PostStateFields {
+  readonly status: PostStatus;
+  readonly post?: BrindlePost;
+  readonly moderators?: readonly BrindleUser[];
+  readonly crossPosts?: readonly BrindlePost[];
+  readonly comments: readonly CommentNode[];
+  readonly commentPage: number;
+  readonly commentCursor?: string;
+  readonly hasReachedCommentEnd: boolean;
+  readonly commentSortType?: CommentSortType;
+  readonly errorMessage?: string;
+  readonly collapsedComments: readonly number[];
+
+  constructor(fields: Partial<PostStateFields> = {}) {
+    this.status = fields.status ?? PostStatus.initial;
+    this.post = fields.post;
+    this.moderators = fields.moderators;
+    this.crossPosts = fields.crossPosts;
+    this.comments = fields.comments ?? noComments;
+    this.commentPage = fields.commentPage ?? 1;
+    this.commentCursor = fields.commentCursor;
+    this.hasReachedCommentEnd = fields.hasReachedCommentEnd ?? false;
+    this.commentSortType = fields.commentSortType;
+    this.errorMessage = fields.errorMessage;
+    this.collapsedComments = fields.collapsedComments ?? noIds;
+    Object.freeze(this);
+  }
+
+  copyWith(changes: Changes<PostStateFields>): PostState {
+    return withChanges(this, changes, (fields) => new PostState(fields));
+  }
+}
