@@ -19,10 +19,10 @@ export class CommentNode implements CommentNodeFields {
   readonly depth: number;
   readonly replyCount: number;
 
-  constructor(fields: CommentNodeFields) {
-    this.comment = fields.comment;
-    this.depth = fields.depth;
-    this.replyCount = fields.replyCount;
+  constructor(comment: BrindleComment, depth: number, replyCount: number) {
+    this.comment = comment;
+    this.depth = depth;
+    this.replyCount = replyCount;
     Object.freeze(this);
   }
 
@@ -31,7 +31,11 @@ export class CommentNode implements CommentNodeFields {
   }
 
   copyWith(changes: Changes<CommentNodeFields>): CommentNode {
-    return withChanges(this, changes, (fields) => new CommentNode(fields));
+    return withChanges(
+      this,
+      changes,
+      (fields) => new CommentNode(fields.comment, fields.depth, fields.replyCount),
+    );
   }
 }
 

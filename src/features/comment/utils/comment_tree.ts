@@ -1,19 +1,25 @@
 // The comments of a post page: fitted under their parents by path, and flattened into the order
 // the page lists them in (a comment, then its replies, each followed by its own). The tree is the
 // holder's working index and changes in place; the list and the nodes it hands out never change
-// once handed out, and a change replaces only the nodes it touches.
+// once handed out, and a change renews only the nodes whose fields changed.
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import { debugPrint } from '../../../core/utils/debug_print';
 import { CommentNode } from '../domain/comment_node';
 import { PrefixSums } from './prefix_sums';
 
 interface Entry {
+  /** 0 at the root. */
+  readonly id: number;
   /** Absent at the root only. */
+  comment: BrindleComment | undefined;
+  depth: number;
+  /** The node last handed out; absent until the entry is listed again after a change. */
   node: CommentNode | undefined;
   parent: Entry | undefined;
-  readonly children: Entry[];
-  /** The sizes of `children`, so that a comment's place in the list costs log steps per level. */
-  sums: PrefixSums;
+  /** Made with the first child: most comments have none. */
+  children: Entry[] | undefined;
+  /** The sizes of `children`, made once there are many, so a place in the list costs log steps. */
+  sums: PrefixSums | undefined;
   /** Where it stands in `parent.children`. */
   position: number;
   /** Comments in this subtree, itself included; at the root, every comment. */
@@ -23,7 +29,7 @@ interface Entry {
 }
 
 export class CommentTree {
-  private readonly _root: Entry = newEntry(undefined, 0);
+  private readonly _root: Entry = newEntry(0, undefined, 0, 0);
   private readonly _entries = new Map<number, Entry>();
   /** Comments shown at the top because their parent is not loaded, by that parent's id. */
   private readonly _waiting = new Map<number, Entry[]>();
@@ -53,43 +59,59 @@ export class CommentTree {
     const batch = ++this._batch;
     // New comments whose parent is not new too: each brings its new subtree into the list.
     const arrivals: Entry[] = [];
-    // Nodes already listed that were replaced.
-    const replaced: Entry[] = [];
+    // Listed comments whose node must be renewed.
+    const changed: Entry[] = [];
     let moved = false;
+    // Lists often hold runs of replies to one comment, or a reply right after its parent.
+    let lastParent = this._root;
+    let last = this._root;
 
     for (const comment of comments) {
-      const known = this._entries.get(comment.id);
+      // Model fields are slow to read; each is read once.
+      const id = comment.id;
+      const known = this._entries.get(id);
       if (known) {
-        const node = known.node as CommentNode;
-        if (node.comment === comment || node.comment.equals(comment)) continue;
-        known.node = node.copyWith({ comment });
-        if (known.batch !== batch) replaced.push(known);
+        const current = known.comment as BrindleComment;
+        if (current === comment || current.equals(comment)) continue;
+        known.comment = comment;
+        markChanged(known, batch, changed);
         continue;
       }
-      const parentId = parentIdOf(comment);
+      const path = comment.path;
+      const parentId = parentIdOf(id, path);
       if (parentId === undefined) continue;
-      let parent = parentId === 0 ? this._root : this._entries.get(parentId);
+      let parent =
+        parentId === lastParent.id
+          ? lastParent
+          : parentId === last.id
+            ? last
+            : parentId === 0
+              ? this._root
+              : this._entries.get(parentId);
       if (!parent) {
-        debugPrint(`Comment ${comment.id} has no parent. Path: ${comment.path}`);
+        debugPrint(`Comment ${id} has no parent. Path: ${path}`);
         parent = this._root;
       }
-      const depth = parent.node ? parent.node.depth + 1 : 0;
-      const entry = newEntry(new CommentNode({ comment, depth, replyCount: 0 }), batch);
-      this._entries.set(comment.id, entry);
+      const entry = newEntry(id, comment, parent.comment ? parent.depth + 1 : 0, batch);
+      this._entries.set(id, entry);
       if (parent === this._root && parentId !== 0) this._await(parentId, entry);
-      this._attach(entry, parent, batch, replaced);
+      this._attach(entry, parent);
+      markChanged(parent, batch, changed);
       if (parent.batch !== batch) arrivals.push(entry);
+      lastParent = parent;
+      last = entry;
 
-      const orphans = this._waiting.get(comment.id);
+      const orphans = this._waiting.size > 0 ? this._waiting.get(id) : undefined;
       if (orphans) {
-        this._waiting.delete(comment.id);
+        this._waiting.delete(id);
         for (const orphan of orphans) this._move(orphan, entry);
         moved = true;
       }
     }
 
-    if (arrivals.length === 0 && replaced.length === 0 && !moved) return false;
-    this._list = moved ? this._walk() : this._merge(arrivals, replaced);
+    if (arrivals.length === 0 && changed.length === 0 && !moved) return false;
+    this._list =
+      moved || this._list.length === 0 ? this._walk() : this._merge(arrivals, changed);
     return true;
   }
 
@@ -105,59 +127,64 @@ export class CommentTree {
   }
 
   /** Makes `entry` (with its subtree) the last child of `parent`. */
-  private _attach(entry: Entry, parent: Entry, batch: number, replaced?: Entry[]): void {
+  private _attach(entry: Entry, parent: Entry): void {
     entry.parent = parent;
-    entry.position = parent.children.length;
-    parent.children.push(entry);
-    parent.sums.push(entry.size);
+    const siblings = (parent.children ??= []);
+    entry.position = siblings.length;
+    siblings.push(entry);
+    if (parent.sums) parent.sums.push(entry.size);
+    else if (siblings.length >= summedFrom) parent.sums = sumsOf(siblings);
     for (let above: Entry | undefined = parent; above; above = above.parent) {
       above.size += entry.size;
-      above.parent?.sums.add(above.position, entry.size);
-    }
-    const depth = parent.node ? parent.node.depth + 1 : 0;
-    if (entry.node && entry.node.depth !== depth) setDepth(entry, depth);
-    if (parent.node) {
-      parent.node = parent.node.copyWith({ replyCount: parent.children.length });
-      if (replaced && parent.batch !== batch) replaced.push(parent);
+      above.parent?.sums?.add(above.position, entry.size);
     }
   }
 
   /** Moves a comment shown at the top under its parent, which has just arrived. */
   private _move(entry: Entry, parent: Entry): void {
     const root = this._root;
-    root.children.splice(entry.position, 1);
+    const top = root.children as Entry[];
+    top.splice(entry.position, 1);
     root.size -= entry.size;
-    root.sums = new PrefixSums();
-    root.children.forEach((child, i) => {
-      child.position = i;
-      root.sums.push(child.size);
-    });
-    this._attach(entry, parent, this._batch);
+    top.forEach((child, i) => (child.position = i));
+    root.sums = top.length >= summedFrom ? sumsOf(top) : undefined;
+    this._attach(entry, parent);
+    // Its subtree is listed afresh, a level below its new parent.
+    const stack: Entry[] = [entry];
+    for (let at = stack.pop(); at; at = stack.pop()) {
+      at.depth = (at.parent as Entry).depth + 1;
+      at.node = undefined;
+      if (at.children) stack.push(...at.children);
+    }
   }
 
   /**
    * The list after an insertion without moves: the old list with each arrival's subtree put in
-   * at its place and the replaced nodes swapped, at a cost of one copy of the list plus log steps
-   * per level for each arrival and replacement.
+   * at its place and the changed nodes renewed, at a cost of one copy of the list plus log steps
+   * per level for each arrival and change.
    */
-  private _merge(arrivals: readonly Entry[], replaced: readonly Entry[]): CommentNode[] {
+  private _merge(arrivals: readonly Entry[], changed: readonly Entry[]): CommentNode[] {
     const old = this._list;
-    const placed = arrivals.map((entry) => ({ entry, at: this._indexOf(entry) }));
-    placed.sort((a, b) => a.at - b.at);
+    const places = arrivals.map((entry) => this._indexOf(entry));
+    const order = arrivals.map((_, i) => i);
+    if (places.some((place, i) => i > 0 && place < places[i - 1])) {
+      order.sort((a, b) => places[a] - places[b]);
+    }
     const list: CommentNode[] = [];
     let from = 0;
-    for (const { entry, at } of placed) {
+    for (const i of order) {
+      const at = places[i];
       while (list.length < at) list.push(old[from++]);
-      pushSubtree(entry, list);
+      pushSubtree(arrivals[i], list);
     }
     while (from < old.length) list.push(old[from++]);
-    for (const entry of replaced) list[this._indexOf(entry)] = entry.node as CommentNode;
+    for (const entry of changed) list[this._indexOf(entry)] = nodeOf(entry);
     return list;
   }
 
   private _walk(): CommentNode[] {
     const list: CommentNode[] = [];
-    for (const child of this._root.children) pushSubtree(child, list);
+    for (const child of this._root.children ?? []) pushSubtree(child, list);
     return list;
   }
 
@@ -166,7 +193,7 @@ export class CommentTree {
     let index = 0;
     for (let at = entry; at.parent; at = at.parent) {
       const parent: Entry = at.parent;
-      index += parent.sums.sum(at.position) + (parent.node ? 1 : 0);
+      index += sizeBefore(parent, at.position) + (parent.comment ? 1 : 0);
     }
     return index;
   }
@@ -179,48 +206,93 @@ export function buildCommentTree(comments: readonly BrindleComment[]): CommentTr
   return tree;
 }
 
-function newEntry(node: CommentNode | undefined, batch: number): Entry {
+// Below this many replies, adding up their sizes is quicker than keeping running totals.
+const summedFrom = 16;
+
+function sumsOf(entries: readonly Entry[]): PrefixSums {
+  const sums = new PrefixSums();
+  for (const entry of entries) sums.push(entry.size);
+  return sums;
+}
+
+/** The comments in the subtrees of the children before `position`. */
+function sizeBefore(parent: Entry, position: number): number {
+  if (parent.sums) return parent.sums.sum(position);
+  const children = parent.children as Entry[];
+  let total = 0;
+  for (let i = 0; i < position; i++) total += children[i].size;
+  return total;
+}
+
+function newEntry(
+  id: number,
+  comment: BrindleComment | undefined,
+  depth: number,
+  batch: number,
+): Entry {
   return {
-    node,
+    id,
+    comment,
+    depth,
+    node: undefined,
     parent: undefined,
-    children: [],
-    sums: new PrefixSums(),
+    children: undefined,
+    sums: undefined,
     position: 0,
-    size: node ? 1 : 0,
+    size: comment ? 1 : 0,
     batch,
   };
 }
 
-/** The parent's id, 0 for a top-level comment, or undefined for a path that names none. */
-function parentIdOf(comment: BrindleComment): number | undefined {
-  const segments = comment.path.split('.');
-  if (segments.length < 2 || segments[0] !== '0') {
-    if (comment.path === '0') {
-      debugPrint(`Comment ${comment.id} has an invalid path: ${comment.path}`);
-    }
-    return undefined;
-  }
-  const parentId = segments.length > 2 ? Number(segments[segments.length - 2]) : 0;
-  if (!Number.isSafeInteger(parentId)) {
-    debugPrint(`Comment ${comment.id} has an invalid path: ${comment.path}`);
-    return undefined;
-  }
-  return parentId;
+/** Notes that a listed entry's node is to be renewed; new entries are listed afresh anyway. */
+function markChanged(entry: Entry, batch: number, changed: Entry[]): void {
+  if (!entry.comment || !entry.node || entry.batch === batch) return;
+  entry.node = undefined;
+  changed.push(entry);
 }
 
-function setDepth(entry: Entry, depth: number): void {
-  const stack: [Entry, number][] = [[entry, depth]];
-  for (let next = stack.pop(); next; next = stack.pop()) {
-    const [at, level] = next;
-    at.node = (at.node as CommentNode).copyWith({ depth: level });
-    for (const child of at.children) stack.push([child, level + 1]);
-  }
+/** The entry's node, made anew once its fields changed. */
+function nodeOf(entry: Entry): CommentNode {
+  return (entry.node ??= new CommentNode(
+    entry.comment as BrindleComment,
+    entry.depth,
+    entry.children?.length ?? 0,
+  ));
 }
+
+/** The parent's id, 0 for a top-level comment, or undefined for a path that names none. */
+function parentIdOf(id: number, path: string): number | undefined {
+  // Read digit by digit from the end: this runs once per comment of every page.
+  let at = path.length - 1;
+  while (at >= 0 && isDigit(path.charCodeAt(at))) at--;
+  if (at === path.length - 1 || at < 1 || path.charCodeAt(at) !== dot) {
+    if (path === '0') debugPrint(`Comment ${id} has an invalid path: ${path}`);
+    return undefined;
+  }
+  let parentId = 0;
+  let scale = 1;
+  let digit = at - 1;
+  for (; digit >= 0 && isDigit(path.charCodeAt(digit)); digit--) {
+    parentId += (path.charCodeAt(digit) - zero) * scale;
+    scale *= 10;
+  }
+  if (digit === -1 && parentId === 0 && at === 1) return 0;
+  if (digit >= 0 && path.charCodeAt(digit) === dot && path.charCodeAt(0) === zero && parentId > 0) {
+    return parentId;
+  }
+  debugPrint(`Comment ${id} has an invalid path: ${path}`);
+  return undefined;
+}
+
+const dot = 46;
+const zero = 48;
+const isDigit = (code: number) => code >= zero && code <= zero + 9;
 
 function pushSubtree(entry: Entry, list: CommentNode[]): void {
   const stack = [entry];
   for (let at = stack.pop(); at; at = stack.pop()) {
-    list.push(at.node as CommentNode);
-    for (let i = at.children.length - 1; i >= 0; i--) stack.push(at.children[i]);
+    list.push(nodeOf(at));
+    const children = at.children;
+    if (children) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
   }
 }
