@@ -46,6 +46,13 @@ describe('building the list', () => {
     expect(shape(build(...paths).flatten())).toEqual(expected);
   });
 
+  it('fits a long generated thread without a diagnostic line', () => {
+    const thread = generateThread(3000, 7);
+    const tree = buildCommentTree(thread);
+    expect(shape(tree.flatten())).toEqual(expectedList(thread));
+    expect(lines).toEqual([]);
+  });
+
   it('shows a reply whose parent never came at the top, and says so', () => {
     const tree = build('0.1', '0.7.8');
     expect(shape(tree.flatten())).toEqual(['1@0', '8@0']);

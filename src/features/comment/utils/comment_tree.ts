@@ -110,8 +110,7 @@ export class CommentTree {
     }
 
     if (arrivals.length === 0 && changed.length === 0 && !moved) return false;
-    this._list =
-      moved || this._list.length === 0 ? this._walk() : this._merge(arrivals, changed);
+    this._list = moved || this._list.length === 0 ? this._walk() : this._merge(arrivals, changed);
     return true;
   }
 

@@ -226,11 +226,12 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     try {
       const page = await this._fetch(sort, { parentId });
       // A reset in the meantime started a new list.
-      if (loads !== this._replyLoads || !loads.has(load)) return;
+      if (loads !== this._replyLoads || !loads.delete(load)) return;
       if (!page.comments.some((comment) => isReplyTo(comment, parentId))) {
-        throw new Error(GlobalContext.l10n.unableToLoadReplies);
+        const errorMessage = GlobalContext.l10n.unableToLoadReplies;
+        emit(this._next({ status: this._status(), errorMessage }));
+        return;
       }
-      loads.delete(load);
       this._tree.insert(page.comments);
       emit(this._next({ status: this._status(), comments: this._tree.flatten() }));
     } catch (error) {

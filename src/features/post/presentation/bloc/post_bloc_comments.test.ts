@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommentSortType } from '../../../../core/enums/comment_sort_type';
+import { GlobalContext } from '../../../../core/global_context';
 import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
 import {
   apiCalls,
@@ -139,6 +140,20 @@ describe.each(serverKinds)('Comment pages on $label', (kind) => {
     await loadToEnd(bloc);
     expect(bloc.state.comments).toHaveLength(thread.all.length);
     expectWellFormed(bloc.state.comments);
+  });
+
+  it('say so when a comment has no replies to load, and leave the list as it was', async () => {
+    const { bloc } = await open(kind, { topLevel: 80 });
+    const before = bloc.state;
+    await settle(bloc, new GetPostCommentsEvent({ commentParentId: before.comments[5].id }));
+    expect(bloc.state.errorMessage).toBe(GlobalContext.l10n.unableToLoadReplies);
+    expect(bloc.state).toMatchObject({
+      status: PostStatus.success,
+      comments: before.comments,
+      commentPage: before.commentPage,
+      commentCursor: before.commentCursor,
+      hasReachedCommentEnd: false,
+    });
   });
 
   it('keep the replies loaded under a comment that a later page brings again', async () => {

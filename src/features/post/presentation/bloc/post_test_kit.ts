@@ -131,6 +131,19 @@ export async function settle(bloc: PostBloc, event: PostEvent): Promise<PostStat
   }
 }
 
+/** Sends `event` and waits for the `count` states it leads to: a vote's change and its answer. */
+export async function statesOf(bloc: PostBloc, event: PostEvent, count: number) {
+  const seen: PostState[] = [];
+  const stop = bloc.subscribe((state) => seen.push(state));
+  try {
+    bloc.add(event);
+    await until(bloc, () => seen.length >= count, `${count} states`);
+    return seen;
+  } finally {
+    stop();
+  }
+}
+
 /** Lets queued events run; for events that publish nothing. */
 export async function drain(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

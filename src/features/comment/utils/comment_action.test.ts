@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CommentAction } from '../../../core/enums/comment_action';
+import {
+  anonymousOn,
+  apiCalls,
+  lastCall,
+  notLoggedIn,
+  seedHost,
+  serverKinds,
+  setUpRepositoryServer,
+  signIn,
+  type ServerKind,
+} from '../../testing/repository_kit';
+import { CommentRepositoryImpl } from '../data/comment_repository_impl';
+import { onCommentAction } from './comment_action';
+
+const kit = setUpRepositoryServer();
+
+async function seeded(kind: ServerKind) {
+  const host = seedHost(kit.server, kind);
+  const post = host.addPost({ community: host.addCommunity() });
+  const { comment } = host.addComment({ post });
+  const { account } = signIn(kit.server, kind);
+  return { account, comment: await new CommentRepositoryImpl(account).getComment(comment.id) };
+}
+
+describe.each(serverKinds)('Comment card actions on $label', (kind) => {
+  const noComposer = () => Promise.reject(new Error('no composer here'));
+
+  it.each([
+    ['a first up-vote', undefined, 1, 1],
+    ['the same arrow again, which takes the vote back', 1, 1, 0],
+    ['the other arrow', 1, -1, -1],
+  ])('sends %s', async (_, current, tapped, sent) => {
+    const { account, comment } = await seeded(kind);
+    const voted = await onCommentAction(
+      noComposer,
+      account,
+      CommentAction.vote,
+      comment.copyWith({ myVote: current }),
+      { voteType: tapped },
+    );
+    expect(lastCall(kit.server, kind, '/comment/like').sent.score).toBe(sent);
+    expect(voted?.id).toBe(comment.id);
+  });
+
+  it('saves an unsaved comment and unsaves a saved one', async () => {
+    const { account, comment } = await seeded(kind);
+    for (const saved of [undefined, false, true]) {
+      await onCommentAction(noComposer, account, CommentAction.save, comment.copyWith({ saved }));
+      expect(lastCall(kit.server, kind, '/comment/save').sent.save).toBe(!saved);
+    }
+  });
+
+  it('deletes, and reports with the reason, returning nothing for a report', async () => {
+    const { account, comment } = await seeded(kind);
+    const deleted = await onCommentAction(noComposer, account, CommentAction.delete, comment);
+    expect(deleted?.deleted).toBe(true);
+    const reported = await onCommentAction(noComposer, account, CommentAction.report, comment, {
+      reason: 'Spam',
+    });
+    expect(reported).toBeUndefined();
+    expect(lastCall(kit.server, kind, '/comment/report').sent.reason).toBe('Spam');
+  });
+
+  it('opens the composer to reply or edit, and returns what it wrote', async () => {
+    const { account, comment } = await seeded(kind);
+    const written = comment.copyWith({ id: 999, content: 'Written' });
+    const composer = vi.fn(async () => written);
+    expect(await onCommentAction(composer, account, CommentAction.reply, comment)).toBe(written);
+    expect(await onCommentAction(composer, account, CommentAction.edit, comment)).toBe(written);
+    expect(composer.mock.calls).toEqual([[{ parentComment: comment }], [{ comment }]]);
+  });
+
+  it('does nothing for source view and read, and passes a refusal on', async () => {
+    const { comment } = await seeded(kind);
+    const account = anonymousOn(kind);
+    kit.server.clearRequests();
+    for (const action of [CommentAction.viewSource, CommentAction.read]) {
+      expect(await onCommentAction(noComposer, account, action, comment)).toBeUndefined();
+    }
+    await expect(
+      onCommentAction(noComposer, account, CommentAction.vote, comment, { voteType: 1 }),
+    ).rejects.toThrow(notLoggedIn);
+    expect(apiCalls(kit.server, kind)).toEqual([]);
+  });
+});

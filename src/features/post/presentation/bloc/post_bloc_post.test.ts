@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import { CommentSortType } from '../../../../core/enums/comment_sort_type';
+import { UserPreferences } from '../../../../core/singletons/preferences';
+import {
+  anonymousOn,
+  apiCalls,
+  lastCall,
+  lemmyKind,
+  notLoggedIn,
+  serverKinds,
+  setUpRepositoryServer,
+  signIn,
+  type ServerKind,
+} from '../../../testing/repository_kit';
+import type { Account } from '../../../account/data/account';
+import { PostBloc } from './post_bloc';
+import {
+  GetPostCommentsEvent,
+  GetPostEvent,
+  PostUpdatedEvent,
+  SavePostEvent,
+  UpdateCollapsedComment,
+  VotePostEvent,
+} from './post_event';
+import { PostStatus } from './post_state';
+import { drain, ids, seedThread, settle, statesOf, until } from './post_test_kit';
+
+const kit = setUpRepositoryServer();
+
+const listPath = (kind: ServerKind) => (kind === lemmyKind ? '/comment/list' : '/post/replies');
+
+/** The post open, with its first page of comments. */
+async function open(kind: ServerKind, account?: Account, topLevel = 60) {
+  const thread = seedThread(kit.server, kind, { topLevel });
+  const bloc = new PostBloc(account ?? signIn(kit.server, kind).account);
+  await settle(bloc, new GetPostEvent({ postId: thread.post.post.id }));
+  await until(
+    bloc,
+    (state) => state.commentSortType !== undefined && state.status === PostStatus.success,
+    'the first page of comments',
+  );
+  return { thread, bloc };
+}
+
+const voteFields = ({ myVote, score, upvotes, downvotes }: Record<string, unknown>) => ({
+  myVote,
+  score,
+  upvotes,
+  downvotes,
+});
+
+describe.each(serverKinds)('The reader’s votes and saves on $label', (kind) => {
+  it('show a vote at once, then the post as the server has it', async () => {
+    const { bloc } = await open(kind);
+    const before = bloc.state.post;
+    const comments = bloc.state.comments;
+    expect(before?.myVote).toBeUndefined();
+    const states = await statesOf(bloc, new VotePostEvent(-1), 2);
+    const score = (before?.score ?? 0) - 1;
+    expect(states[0].post).toMatchObject({ myVote: -1, score });
+    expect(states[1].post).not.toBe(states[0].post);
+    expect(states[1].post).toMatchObject({ myVote: -1 });
+    expect(states.map((state) => state.status)).toEqual(states.map(() => PostStatus.success));
+    expect(bloc.state.comments).toBe(comments);
+  });
+
+  it.each([
+    ['vote', '/post/like', () => new VotePostEvent(1)],
+    ['save', '/post/save', (saved?: boolean) => new SavePostEvent(!saved)],
+  ] as const)('roll a refused %s back, with a message on the post', async (_, path, change) => {
+    const { bloc } = await open(kind);
+    const before = bloc.state.post;
+    const event = change(before?.saved);
+    const comments = bloc.state.comments;
+    kit.server.lemmy().fail(`/api/v3${path}`, { kind: 'status', status: 500 });
+    kit.server.piefed().fail(`/api/alpha${path}`, { kind: 'status', status: 500 });
+    const states = await statesOf(bloc, event, 2);
+    expect(states[0].post, 'the change was not shown at once').not.toEqual(before);
+    const last = bloc.state;
+    expect(voteFields({ ...last.post })).toEqual(voteFields({ ...before }));
+    expect(last.post?.saved).toBe(before?.saved);
+    expect(last.errorMessage).toEqual(expect.any(String));
+    expect(last.status).toBe(PostStatus.success);
+    expect(last.comments).toBe(comments);
+
+    // The message is told once.
+    await settle(bloc, new UpdateCollapsedComment(bloc.state.comments[0].id, true));
+    expect(bloc.state.errorMessage).toBeUndefined();
+  });
+
+  it('refuse a vote of an anonymous reader without asking the server', async () => {
+    const { bloc } = await open(kind, anonymousOn(kind));
+    const before = bloc.state.post;
+    await statesOf(bloc, new VotePostEvent(-1), 2);
+    expect(bloc.state.errorMessage).toContain(notLoggedIn);
+    expect(voteFields({ ...bloc.state.post })).toEqual(voteFields({ ...before }));
+    expect(apiCalls(kit.server, kind).filter((call) => call.includes('/like'))).toEqual([]);
+  });
+
+  it('apply votes in the order they were made, and end on the last one', async () => {
+    const { bloc } = await open(kind);
+    bloc.add(new VotePostEvent(1));
+    bloc.add(new VotePostEvent(-1));
+    bloc.add(new SavePostEvent(true));
+    await drain();
+    await until(
+      bloc,
+      () =>
+        apiCalls(kit.server, kind).filter((call) => /\/post\/(like|save)$/.test(call)).length === 3,
+      'three writes',
+    );
+    await drain();
+    expect(bloc.state.post).toMatchObject({ myVote: -1, saved: true });
+    expect(lastCall(kit.server, kind, '/post/like').sent.score).toBe(-1);
+  });
+});
+
+describe.each(serverKinds)('Failures on $label', (kind) => {
+  it('leave a failed page as a message on the post and its comments, and the retry goes on', async () => {
+    const { thread, bloc } = await open(kind, undefined, 120);
+    const before = bloc.state;
+    kit.server
+      .lemmy()
+      .fail(`/api/v3${listPath(kind)}`, { kind: 'status', status: 502 }, { times: 1 });
+    kit.server
+      .piefed()
+      .fail(`/api/alpha${listPath(kind)}`, { kind: 'status', status: 502 }, { times: 1 });
+    await settle(bloc, new GetPostCommentsEvent());
+    expect(bloc.state).toMatchObject({
+      status: PostStatus.success,
+      post: before.post,
+      comments: before.comments,
+      commentPage: before.commentPage,
+      commentCursor: before.commentCursor,
+      hasReachedCommentEnd: false,
+    });
+    expect(bloc.state.errorMessage).toEqual(expect.any(String));
+
+    await settle(bloc, new GetPostCommentsEvent());
+    expect(bloc.state.comments.length).toBeGreaterThan(before.comments.length);
+    expect(bloc.state.errorMessage).toBeUndefined();
+    expect(thread.all.length).toBeGreaterThan(bloc.state.comments.length - 1);
+  });
+
+  it('make a post that cannot be loaded the page’s failure, and keep one already shown', async () => {
+    const path = kind === lemmyKind ? '/api/v3/post' : '/api/alpha/post';
+    const { bloc, thread } = await open(kind);
+    const shown = bloc.state.post;
+    kit.server.lemmy().fail(path, { kind: 'status', status: 500 }, { method: 'GET' });
+    kit.server.piefed().fail(path, { kind: 'status', status: 500 }, { method: 'GET' });
+
+    await settle(bloc, new GetPostEvent({ post: shown }));
+    expect(bloc.state.status).toBe(PostStatus.success);
+    expect(bloc.state.post).toBe(shown);
+    expect(bloc.state.errorMessage).toEqual(expect.any(String));
+
+    const fresh = new PostBloc(signIn(kit.server, kind, 'ada').account);
+    const states = await settle(fresh, new GetPostEvent({ postId: thread.post.post.id }));
+    expect(states[0].status).toBe(PostStatus.loading);
+    expect(fresh.state.status).toBe(PostStatus.failure);
+    expect(fresh.state.errorMessage).toEqual(expect.any(String));
+  });
+});
+
+describe.each(serverKinds)('The comment sort on $label', (kind) => {
+  it('starts the list again with the chosen sort, dropping an answer for the list before', async () => {
+    const { thread, bloc } = await open(kind, undefined, 120);
+    kit.server.lemmy().fail(`/api/v3${listPath(kind)}`, { kind: 'delay', ms: 300 }, { times: 1 });
+    kit.server
+      .piefed()
+      .fail(`/api/alpha${listPath(kind)}`, { kind: 'delay', ms: 300 }, { times: 1 });
+    bloc.add(new GetPostCommentsEvent());
+    await drain();
+    await settle(bloc, new GetPostCommentsEvent({ reset: true, sortType: CommentSortType.old }));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    expect(lastCall(kit.server, kind, listPath(kind)).sent.sort).toBe('Old');
+    expect(bloc.state.commentSortType).toBe(CommentSortType.old);
+    // Oldest first: the last seeded comment is the oldest.
+    const oldestFirst = [...thread.topLevel].reverse().map((seeded) => seeded.comment.id);
+    expect(ids(bloc.state.comments)).toEqual(oldestFirst.slice(0, 50));
+    expect(bloc.state.status).toBe(PostStatus.success);
+  });
+
+  it.each([
+    ['the stored default', 'hot', 'Hot'],
+    ['top without one', undefined, 'Top'],
+    ['top for a name no sort has', 'sideways', 'Top'],
+  ])('takes %s', async (_, stored, sent) => {
+    if (stored) {
+      await UserPreferences.preferences.setString('setting_post_default_comment_sort_type', stored);
+    }
+    await open(kind);
+    expect(lastCall(kit.server, kind, listPath(kind)).sent.sort).toBe(sent);
+  });
+});
+
+describe('Local changes to the page', () => {
+  it('lists collapsed comments in collapsing order; expanding takes one out', async () => {
+    const { bloc } = await open(lemmyKind);
+    const [a, b] = ids(bloc.state.comments);
+    for (const [id, collapsed] of [
+      [a, true],
+      [b, true],
+      [a, true],
+      [a, false],
+    ] as const) {
+      await settle(bloc, new UpdateCollapsedComment(id, collapsed));
+    }
+    expect(bloc.state.collapsedComments).toEqual([b, a]);
+  });
+
+  it('takes an edited post, keeping the status', async () => {
+    const { bloc } = await open(lemmyKind);
+    const edited = bloc.state.post?.copyWith({ name: 'Edited title' });
+    if (!edited) throw new Error('no post');
+    await settle(bloc, new PostUpdatedEvent(edited));
+    expect(bloc.state.post).toBe(edited);
+    expect(bloc.state.status).toBe(PostStatus.success);
+  });
+});
