@@ -23,17 +23,19 @@ function median<T>(rounds: number, prepare: (round: number) => T, run: (input: T
   return times[Math.floor(times.length / 2)];
 }
 
+/** One tree of `size`, then page after page of 50 new replies, each timed alone. */
 function addPage(report: Report, size: number, rounds: number): void {
   const thread = generateThread(size, size);
-  const pages = Array.from({ length: 8 }, (_, i) =>
+  const tree = buildCommentTree(thread);
+  const pages = Array.from({ length: rounds + 5 }, (_, i) =>
     repliesTo(thread, pageSize, i + 1, size + 1 + i * pageSize),
   );
   report(
     `comment_tree.add_page_of_50.to_${size}`,
     median(
       rounds,
-      (round) => ({ tree: buildCommentTree(thread), page: pages[round % pages.length] }),
-      ({ tree, page }) => tree.insert(page),
+      (round) => pages[round],
+      (page) => tree.insert(page),
     ),
     'ms',
   );
@@ -58,7 +60,7 @@ export default function commentTreeBench(report: Report) {
 
   addPage(report, 1_000, 60);
   addPage(report, 10_000, 60);
-  addPage(report, 100_000, 15);
+  addPage(report, 100_000, 60);
 
   const page = repliesTo(thread, pageSize, 99, 20_001);
   const everything: BrindleComment[] = [...thread, ...page];

@@ -169,14 +169,21 @@ export class CommentTree {
     if (places.some((place, i) => i > 0 && place < places[i - 1])) {
       order.sort((a, b) => places[a] - places[b]);
     }
-    const list: CommentNode[] = [];
+    // Runs of the old list are copied whole, which the engine does far faster than item by item.
+    const parts: CommentNode[][] = [];
     let from = 0;
+    let length = 0;
     for (const i of order) {
-      const at = places[i];
-      while (list.length < at) list.push(old[from++]);
-      pushSubtree(arrivals[i], list);
+      const gap = places[i] - length;
+      if (gap > 0) parts.push(old.slice(from, from + gap));
+      from += gap;
+      const subtree: CommentNode[] = [];
+      pushSubtree(arrivals[i], subtree);
+      parts.push(subtree);
+      length += gap + subtree.length;
     }
-    while (from < old.length) list.push(old[from++]);
+    if (from < old.length || parts.length === 0) parts.push(old.slice(from));
+    const list = parts.length === 1 ? parts[0] : ([] as CommentNode[]).concat(...parts);
     for (const entry of changed) list[this._indexOf(entry)] = nodeOf(entry);
     return list;
   }

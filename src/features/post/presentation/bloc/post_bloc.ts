@@ -38,6 +38,12 @@ const maxDepth = 8;
 
 type Emit = Emitter<PostState>;
 
+/** A comment written on the page, or one of its comments changed. */
+interface LocalChange {
+  readonly comment: BrindleComment;
+  readonly written: boolean;
+}
+
 /** Marks one running fetch; a fetch whose mark was replaced or dropped lets its answer go. */
 type Load = object;
 
@@ -57,7 +63,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   private _listLoad: Load | undefined;
   private _replyLoads = new Set<Load>();
   /** Comments written or changed while a reset is on its way, laid onto its answer. */
-  private _localChanges: BrindleComment[] | undefined;
+  private _localChanges: LocalChange[] | undefined;
   /** Votes and saves reach the server in the order they were made. */
   private _writes: Promise<unknown> = Promise.resolve();
   private _writeCount = 0;
@@ -162,7 +168,10 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       const page = await this._fetch(sort, { parentId: this._threadId, page: 1 });
       if (this._listLoad !== load) return;
       const tree = buildCommentTree(page.comments);
-      tree.insert(this._localChanges ?? []);
+      for (const { comment, written } of this._localChanges ?? []) {
+        if (written) tree.insert([comment]);
+        else tree.update(comment);
+      }
       this._tree = tree;
       this._listLoad = undefined;
       this._localChanges = undefined;
@@ -338,7 +347,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   }
 
   private _updateComment(comment: BrindleComment, emit: Emit): void {
-    this._localChanges?.push(comment);
+    this._localChanges?.push({ comment, written: false });
     if (!this._tree.update(comment)) {
       debugPrint(`Comment ${comment.id} is not on this page; its change is not shown`);
       return;
@@ -348,7 +357,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
 
   /** A written comment joins the tree, where later pages find it like any other. */
   private _insertComment(comment: BrindleComment, emit: Emit): void {
-    this._localChanges?.push(comment);
+    this._localChanges?.push({ comment, written: true });
     this._tree.insert([comment]);
     emit(this._next({ comments: this._tree.flatten() }));
   }

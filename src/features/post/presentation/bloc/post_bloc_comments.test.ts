@@ -179,6 +179,25 @@ describe.each(serverKinds)('Comment pages on $label', (kind) => {
 });
 
 describe.each(serverKinds)('Comments written on the page on $label', (kind) => {
+  it('keep a reply written while the list starts again, which the server does not list yet', async () => {
+    const { bloc } = await open(kind, { topLevel: 30 });
+    const parent = bloc.state.comments[0].comment;
+    const reply = parent.copyWith({ id: 90_001, path: `${parent.path}.90001`, content: 'Quick' });
+    const api = kind === lemmyKind ? '/api/v3' : '/api/alpha';
+    kind.host(kit.server).fail(`${api}${listPath(kind).slice(4)}`, { kind: 'delay', ms: 200 });
+    bloc.add(new GetPostCommentsEvent({ reset: true }));
+    await drain();
+    bloc.add(new CommentItemInsertedEvent(reply));
+    await until(
+      bloc,
+      (state) => state.status === PostStatus.success && state.comments.length > 1,
+      'the list to start again',
+    );
+    const list = bloc.state.comments;
+    expect(ids(list).indexOf(reply.id)).toBe(ids(list).indexOf(parent.id) + 1);
+    expectWellFormed(list);
+  });
+
   it('show a new reply under its parent, and keep it there past the next page', async () => {
     const { thread, bloc } = await open(kind, { topLevel: 80, replies: 20 });
     const node = bloc.state.comments.filter((listed) => listed.depth === 0)[10];
