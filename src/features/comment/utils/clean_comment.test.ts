@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalContext } from '../../../core/global_context';
-import { lookupAppLocalizations } from '../../../l10n';
+import { loadAppLocalizations } from '../../../l10n';
 import { commentAt } from '../../../../test/fixtures/comment_thread';
 import { cleanComment, cleanCommentContent } from './clean_comment';
 
@@ -18,9 +18,9 @@ describe('cleanComment', () => {
     expect(cleanComment('Kept', removed, deleted)).toBe(shown);
   });
 
-  it('takes the placeholders from the catalogue of the mounted view', () => {
-    detach = GlobalContext.attach({ l10n: lookupAppLocalizations('de') });
-    const german = lookupAppLocalizations('de');
+  it('takes the placeholders from the catalogue of the mounted view', async () => {
+    const german = await loadAppLocalizations('de');
+    detach = GlobalContext.attach({ l10n: german });
     expect(cleanCommentContent(commentAt('0.1', { deleted: true }))).toBe(
       `_${german.deletedByCreator}_`,
     );

@@ -39,7 +39,7 @@ import {
 } from './feed_event';
 import { FeedPostActions } from './feed_post_actions';
 import { FeedState, FeedStatus, noItems, type FeedStateChanges } from './feed_state';
-import { failureText } from './failure_text';
+import { failureText } from '../../../../shared/utils/failure_text';
 import { replacePosts } from './post_changes';
 
 export interface FeedBlocOptions {

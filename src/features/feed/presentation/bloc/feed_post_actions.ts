@@ -9,7 +9,7 @@ import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { PostRepository } from '../../../post/domain/post_repository';
 import type { FeedItemActionedEvent } from './feed_event';
 import { FeedStatus, type FeedState, type FeedStateChanges } from './feed_state';
-import { failureText } from './failure_text';
+import { failureText } from '../../../../shared/utils/failure_text';
 import { KeyedQueue } from './keyed_queue';
 import {
   holdsFields,

@@ -1,17 +1,15 @@
 // The holder behind one post page: the post, its comments page by page as a tree, the replies of
 // single comments on demand, and the reader's votes and saves on the post.
 import { Bloc, concurrent, restartable, type Emitter } from '../../../../core/bloc';
-import { CommentSortType } from '../../../../core/enums/comment_sort_type';
-import { LocalSettings } from '../../../../core/enums/local_settings';
+import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { Changes } from '../../../../core/models/value_class';
-import { UserPreferences } from '../../../../core/singletons/preferences';
 import { debugPrint } from '../../../../core/utils/debug_print';
 import { errorText } from '../../../../core/utils/text_forms';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { failureText } from '../../../../shared/utils/failure_text';
 import { optimisticallyVotePost } from '../../../../shared/utils/post/optimistic_vote';
 import type { Account } from '../../../account/data/account';
 import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
@@ -30,11 +28,14 @@ import {
   VotePostEvent,
   type PostEvent,
 } from './post_event';
+import {
+  commentPageSize,
+  commentTreeDepth,
+  defaultCommentSort,
+  isReplyTo,
+  threadOf,
+} from './comment_requests';
 import { PostState, PostStatus, type PostStateFields } from './post_state';
-
-/** Comments asked for per page, and levels of replies below the comment asked for. */
-const pageSize = 50;
-const maxDepth = 8;
 
 type Emit = Emitter<PostState>;
 
@@ -120,7 +121,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       this._postLoad = undefined;
       // Without a post there is nothing to keep on screen: only then is the page an error.
       const status = this.state.post ? this._status() : PostStatus.failure;
-      emit(this._next({ status, errorMessage: getExceptionErrorMessage(error) }));
+      emit(this._next({ status, errorMessage: failureText(error) }));
     }
   }
 
@@ -187,7 +188,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       if (this._listLoad !== load) return;
       this._listLoad = undefined;
       this._localChanges = undefined;
-      emit(this._next({ status: this._status(), errorMessage: getExceptionErrorMessage(error) }));
+      emit(this._next({ status: this._status(), errorMessage: failureText(error) }));
     }
   }
 
@@ -222,7 +223,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     } catch (error) {
       if (this._listLoad !== load) return;
       this._listLoad = undefined;
-      emit(this._next({ status: this._status(), errorMessage: getExceptionErrorMessage(error) }));
+      emit(this._next({ status: this._status(), errorMessage: failureText(error) }));
     }
   }
 
@@ -245,7 +246,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       emit(this._next({ status: this._status(), comments: this._tree.flatten() }));
     } catch (error) {
       if (loads !== this._replyLoads || !loads.delete(load)) return;
-      emit(this._next({ status: this._status(), errorMessage: getExceptionErrorMessage(error) }));
+      emit(this._next({ status: this._status(), errorMessage: failureText(error) }));
     }
   }
 
@@ -263,8 +264,8 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       parentId: where.parentId,
       page: lemmy ? where.page : undefined,
       cursor: lemmy ? undefined : where.cursor,
-      limit: pageSize,
-      maxDepth,
+      limit: commentPageSize,
+      maxDepth: commentTreeDepth,
     });
   }
 
@@ -317,7 +318,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         upvotes: before.upvotes,
         downvotes: before.downvotes,
       });
-      emit(this._next({ post: restored, errorMessage: getExceptionErrorMessage(error) }));
+      emit(this._next({ post: restored, errorMessage: failureText(error) }));
     }
   }
 
@@ -336,7 +337,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     } catch (error) {
       if (write !== this._lastSave) return;
       const restored = (this.state.post ?? before).copyWith({ saved: before.saved });
-      emit(this._next({ post: restored, errorMessage: getExceptionErrorMessage(error) }));
+      emit(this._next({ post: restored, errorMessage: failureText(error) }));
     }
   }
 
@@ -389,29 +390,4 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   private _platform(): ThreadiversePlatform {
     return this.account.platform ?? ThreadiversePlatform.lemmy;
   }
-}
-
-/** The sort the reader chose in the settings, else top. */
-function defaultCommentSort(): CommentSortType {
-  try {
-    return CommentSortType.byName(
-      UserPreferences.read(LocalSettings.defaultCommentSortType).toLowerCase(),
-    );
-  } catch (error) {
-    debugPrint(`Default comment sort unreadable, using top: ${errorText(error)}`);
-    return CommentSortType.top;
-  }
-}
-
-/** The top-level comment of the thread the path leads to. */
-function threadOf(path: string | undefined): number | undefined {
-  if (path === undefined) return undefined;
-  const id = Number(path.split('.')[1]);
-  if (Number.isSafeInteger(id) && id > 0) return id;
-  debugPrint(`No thread in the comment path ${path}; showing every comment`);
-  return undefined;
-}
-
-function isReplyTo(comment: BrindleComment, parentId: number): boolean {
-  return comment.path.endsWith(`.${parentId}.${comment.id}`);
 }

@@ -92,7 +92,7 @@ describe.each(serverKinds)('The reader’s votes and saves on $label', (kind) =>
     const { bloc } = await open(kind, anonymousOn(kind));
     const before = bloc.state.post;
     await statesOf(bloc, new VotePostEvent(-1), 2);
-    expect(bloc.state.errorMessage).toContain(notLoggedIn);
+    expect(bloc.state.errorMessage).toBe(notLoggedIn);
     expect(voteFields({ ...bloc.state.post })).toEqual(voteFields({ ...before }));
     expect(apiCalls(kit.server, kind).filter((call) => call.includes('/like'))).toEqual([]);
   });

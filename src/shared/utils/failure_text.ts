@@ -1,9 +1,6 @@
-import { LemmyApiException } from '../../../../core/network/lemmy_api_exception';
-import { errorText } from '../../../../core/utils/text_forms';
-import {
-  getExceptionErrorMessage,
-  isTimeoutFailure,
-} from '../../../../shared/utils/error_messages';
+import { LemmyApiException } from '../../core/network/lemmy_api_exception';
+import { errorText } from '../../core/utils/text_forms';
+import { getExceptionErrorMessage, isTimeoutFailure } from './error_messages';
 
 /**
  * The text a person is shown for a failed fetch or a refused action: the catalogue's text for a

@@ -1,0 +1,37 @@
+// What the post page asks its server for when it loads comments.
+import { CommentSortType } from '../../../../core/enums/comment_sort_type';
+import { LocalSettings } from '../../../../core/enums/local_settings';
+import type { BrindleComment } from '../../../../core/models/brindle_comment';
+import { UserPreferences } from '../../../../core/singletons/preferences';
+import { debugPrint } from '../../../../core/utils/debug_print';
+import { errorText } from '../../../../core/utils/text_forms';
+
+/** Comments asked for per page. */
+export const commentPageSize = 50;
+/** Levels of replies asked for below the post, or below the comment whose replies are loaded. */
+export const commentTreeDepth = 8;
+
+/** The sort the reader chose in the settings, else top. */
+export function defaultCommentSort(): CommentSortType {
+  try {
+    return CommentSortType.byName(
+      UserPreferences.read(LocalSettings.defaultCommentSortType).toLowerCase(),
+    );
+  } catch (error) {
+    debugPrint(`Default comment sort unreadable, using top: ${errorText(error)}`);
+    return CommentSortType.top;
+  }
+}
+
+/** The top-level comment of the thread the path leads to. */
+export function threadOf(path: string | undefined): number | undefined {
+  if (path === undefined) return undefined;
+  const id = Number(path.split('.')[1]);
+  if (Number.isSafeInteger(id) && id > 0) return id;
+  debugPrint(`No thread in the comment path ${path}; showing every comment`);
+  return undefined;
+}
+
+export function isReplyTo(comment: BrindleComment, parentId: number): boolean {
+  return comment.path.endsWith(`.${parentId}.${comment.id}`);
+}
