@@ -1,7 +1,8 @@
 // The post page's comment tree: a thread of 10,000 comments built and flattened at once, a page
 // of 50 replies added to it, and one vote's change. The page is also timed on threads of 1,000
-// and 100,000 to show that its cost follows the page, not what is loaded; and against rebuilding
-// the whole tree from every comment, which is what adding a page replaces.
+// and 100,000 to show that its cost follows the page, not what is loaded: what grows is the one
+// copy of the list's references that a new immutable list takes, timed alone for 100,000. And
+// against rebuilding the whole tree from every comment, which is what adding a page replaces.
 import type { Report } from './run';
 import { generateThread, repliesTo } from '../test/fixtures/comment_thread';
 import type { BrindleComment } from '../src/core/models/brindle_comment';
@@ -61,6 +62,16 @@ export default function commentTreeBench(report: Report) {
   addPage(report, 1_000, 60);
   addPage(report, 10_000, 60);
   addPage(report, 100_000, 60);
+  const long = buildCommentTree(generateThread(100_000, 100_000)).flatten();
+  report(
+    'comment_tree.list_copy_alone.of_100000',
+    median(
+      60,
+      () => long,
+      (list) => list.slice(),
+    ),
+    'ms',
+  );
 
   const page = repliesTo(thread, pageSize, 99, 20_001);
   const everything: BrindleComment[] = [...thread, ...page];
