@@ -9,16 +9,18 @@ import type { BrindleComment } from '../src/core/models/brindle_comment';
 import { buildCommentTree } from '../src/features/comment/utils/comment_tree';
 
 const pageSize = 50;
+// Runs left out of the figures while the engine compiles the code and settles its heap.
+const warmUp = 15;
 
 /** The median of `rounds` timed runs, each after an untimed `prepare`. */
 function median<T>(rounds: number, prepare: (round: number) => T, run: (input: T) => void): number {
   const times: number[] = [];
-  for (let round = 0; round < rounds + 5; round++) {
+  for (let round = 0; round < rounds + warmUp; round++) {
     const input = prepare(round);
     const started = performance.now();
     run(input);
     const elapsed = performance.now() - started;
-    if (round >= 5) times.push(elapsed);
+    if (round >= warmUp) times.push(elapsed);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
@@ -28,7 +30,7 @@ function median<T>(rounds: number, prepare: (round: number) => T, run: (input: T
 function addPage(report: Report, size: number, rounds: number): void {
   const thread = generateThread(size, size);
   const tree = buildCommentTree(thread);
-  const pages = Array.from({ length: rounds + 5 }, (_, i) =>
+  const pages = Array.from({ length: rounds + warmUp }, (_, i) =>
     repliesTo(thread, pageSize, i + 1, size + 1 + i * pageSize),
   );
   report(
