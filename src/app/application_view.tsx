@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../core/bloc/react';
+import { AppNavigatorContext } from '../core/navigation/app_navigation';
 import { GlobalContext } from '../core/global_context';
 import type { AppLifecycle } from '../core/platform/app_lifecycle';
 import { L10nProvider } from '../l10n';
@@ -11,10 +12,16 @@ import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
 import { KitPreferencesBridge } from './kit/kit_preferences_bridge';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
+import { linkNavigatorOver } from './links/link_navigator';
 import { useAppLocale } from './locale/use_app_locale';
 import { Brindle } from './main_page/brindle_page';
 import { AppMediaEnvironment, appMediaOpener } from './media/app_media_environment';
 import { NavigatorProvider } from './navigation';
+import {
+  AppNavigationProvider,
+  NavigationStackBridge,
+} from './navigation/helpers/app_navigation_provider';
+import type { NavigationPages } from './navigation/helpers/app_navigator';
 
 export interface ApplicationViewProps {
   readonly lifecycle: AppLifecycle;
@@ -24,6 +31,19 @@ export interface ApplicationViewProps {
   readonly accountProviders?: readonly AccountHolderProvider[];
   /** The tab bodies of the main page; empty tabs when left out. */
   readonly tabPages?: readonly (ReactNode | undefined)[];
+  /** The pages the navigation helpers open; the app's own when left out. */
+  readonly pages?: NavigationPages;
+}
+
+/** Link handling opens its pages through the navigation helpers. */
+function NavigatedLinkEnvironment({ children }: { readonly children: ReactNode }) {
+  const navigator = useContext(AppNavigatorContext);
+  const links = useMemo(() => (navigator ? linkNavigatorOver(navigator) : undefined), [navigator]);
+  return (
+    <AppLinkEnvironment navigator={links} media={appMediaOpener}>
+      {children}
+    </AppLinkEnvironment>
+  );
 }
 
 /** The catalogue, snackbars and dialogs for everything, and the per-account navigator and home. */
@@ -32,6 +52,7 @@ export function ApplicationView({
   startUpFailures = [],
   accountProviders,
   tabPages,
+  pages,
 }: ApplicationViewProps) {
   const languageCode = useBlocSelector(useBrindleBloc(), (state) => state.appLanguageCode);
   const locale = useAppLocale(languageCode);
@@ -63,22 +84,25 @@ export function ApplicationView({
       <KitPreferencesBridge>
         <IonApp>
           <AccountScope providers={accountProviders}>
-            <AppLinkEnvironment media={appMediaOpener}>
-              <AppMediaEnvironment>
-                <NavigatorProvider
-                  lifecycle={lifecycle}
-                  overlay={
-                    <>
-                      <LinkStackBridge />
-                      <DialogHost />
-                      <MediaOverlayHost />
-                    </>
-                  }
-                >
-                  <Brindle tabPages={tabPages} />
-                </NavigatorProvider>
-              </AppMediaEnvironment>
-            </AppLinkEnvironment>
+            <AppNavigationProvider pages={pages}>
+              <NavigatedLinkEnvironment>
+                <AppMediaEnvironment>
+                  <NavigatorProvider
+                    lifecycle={lifecycle}
+                    overlay={
+                      <>
+                        <NavigationStackBridge />
+                        <LinkStackBridge />
+                        <DialogHost />
+                        <MediaOverlayHost />
+                      </>
+                    }
+                  >
+                    <Brindle tabPages={tabPages} />
+                  </NavigatorProvider>
+                </AppMediaEnvironment>
+              </NavigatedLinkEnvironment>
+            </AppNavigationProvider>
           </AccountScope>
           <SnackbarOverlay messenger={messenger} />
         </IonApp>
