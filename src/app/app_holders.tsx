@@ -3,6 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { createBlocContext } from '../core/bloc/react';
 import { platformNetworkMonitor, type NetworkMonitor } from '../core/platform/network';
+import { AnonymousSubscriptionsBloc } from '../features/community/presentation/bloc/anonymous_subscriptions_bloc';
+import { AnonymousSubscriptionsProvider } from '../features/community/presentation/bloc/anonymous_subscriptions_provider';
 import { BrindleBloc, type BrindleBlocOptions } from './bloc/brindle_bloc';
 import { CommentPreferencesCubit } from './cubits/comment_preferences_cubit';
 import { FabPreferencesCubit } from './cubits/fab_preferences_cubit';
@@ -81,18 +83,21 @@ export function AppHolders({ services = {}, children }: AppHoldersProps) {
                     <FabState.Provider create={() => new FabStateCubit()}>
                       <NavBarState.Provider create={() => new NavBarStateCubit()}>
                         <FeedUi.Provider create={() => new FeedUiCubit()}>
-                          {/* AnonymousSubscriptionsBloc joins here with the anonymous feeds. */}
-                          <NetworkChecker.Provider
-                            create={() => {
-                              const cubit = new NetworkCheckerCubit(
-                                services.network ?? platformNetworkMonitor(),
-                              );
-                              cubit.getConnectionType();
-                              return cubit;
-                            }}
+                          <AnonymousSubscriptionsProvider
+                            create={() => new AnonymousSubscriptionsBloc()}
                           >
-                            {children}
-                          </NetworkChecker.Provider>
+                            <NetworkChecker.Provider
+                              create={() => {
+                                const cubit = new NetworkCheckerCubit(
+                                  services.network ?? platformNetworkMonitor(),
+                                );
+                                cubit.getConnectionType();
+                                return cubit;
+                              }}
+                            >
+                              {children}
+                            </NetworkChecker.Provider>
+                          </AnonymousSubscriptionsProvider>
                         </FeedUi.Provider>
                       </NavBarState.Provider>
                     </FabState.Provider>

@@ -26,17 +26,20 @@ describe('favourites', () => {
       ['1', 12],
     ]);
 
-    await Favorite.deleteFavorite(12);
+    await Favorite.deleteFavorite(12, '1');
     expect(await communities()).toEqual([]);
   });
 
-  it('unmarks a community for every account, not only the one that unmarked it', async () => {
+  it("unmarks a community for the account that unmarked it, never another account's", async () => {
     await Favorite.insertFavorite(new Favorite('', 12, '1'));
     await Favorite.insertFavorite(new Favorite('', 12, '2'));
     await Favorite.insertFavorite(new Favorite('', 13, '1'));
 
-    await Favorite.deleteFavorite(12);
-    expect(await communities()).toEqual([['1', 13]]);
+    await Favorite.deleteFavorite(12, '1');
+    expect(await communities()).toEqual([
+      ['2', 12],
+      ['1', 13],
+    ]);
   });
 
   it.each(['', 'abc'])('prints and passes on the failure for account id %j', async (accountId) => {

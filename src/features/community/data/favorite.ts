@@ -55,10 +55,13 @@ export class Favorite {
     }
   }
 
-  /** Unmarks the community for every account. */
-  static async deleteFavorite(communityId: number): Promise<void> {
+  /**
+   * Unmarks the community for the one account. Community ids are the instance's own, so another
+   * account's mark with the same id is another community, or the same one kept apart.
+   */
+  static async deleteFavorite(communityId: number, accountId: string): Promise<void> {
     try {
-      await database.favorites.delete({ communityId });
+      await database.favorites.delete({ communityId, accountId: parseRowId(accountId) });
     } catch (error) {
       debugPrint(String(error));
       throw error;

@@ -1,0 +1,83 @@
+// Following, unfollowing and starring communities, shared by the header chips, the drawer and
+// the list entries.
+import { GlobalContext } from '../../../../core/global_context';
+import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
+import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { showBrindleDialog } from '../../../../shared/dialogs';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import type { Account } from '../../../account/data/account';
+import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
+import { FetchProfileFavorites } from '../../../account/presentation/bloc/profile_event';
+import { CommunityRepositoryImpl } from '../../data/community_repository_impl';
+import { Favorite } from '../../data/favorite';
+
+/** The communities with the favourites first, each group in its order; matched by id. */
+export function prioritizeFavorites(
+  communities: readonly BrindleCommunity[] | undefined,
+  favorites: readonly BrindleCommunity[] | undefined,
+): readonly BrindleCommunity[] | undefined {
+  if (!communities) return undefined;
+  if (communities.length === 0 || !favorites || favorites.length === 0) return communities;
+  const ids = new Set(favorites.map((community) => community.id));
+  return [
+    ...communities.filter((community) => ids.has(community.id)),
+    ...communities.filter((community) => !ids.has(community.id)),
+  ];
+}
+
+/** Followed, or asked to be. */
+export function isFollowed(community: BrindleCommunity): boolean {
+  return (
+    community.subscribed === SubscriptionStatus.subscribed ||
+    community.subscribed === SubscriptionStatus.pending
+  );
+}
+
+/**
+ * Follows the community for `account`, or, once confirmed, stops following it (a pending request
+ * is withdrawn the same way). The community as the server answers; undefined when cancelled.
+ * The server's refusal reaches the caller.
+ */
+export async function handleSubscription(
+  account: Account,
+  community: BrindleCommunity,
+): Promise<BrindleCommunity | undefined> {
+  const followed = isFollowed(community);
+  if (followed) {
+    const l10n = GlobalContext.l10n;
+    const confirmed = await showBrindleDialog<boolean>({
+      title: l10n.confirm,
+      contentText: l10n.confirmUnsubscription,
+      primaryButtonText: l10n.confirm,
+      onPrimaryButtonPressed: (dialog) => dialog.close(true),
+      secondaryButtonText: l10n.cancel,
+      onSecondaryButtonPressed: (dialog) => dialog.close(false),
+    });
+    if (!confirmed) return undefined;
+  }
+  return new CommunityRepositoryImpl(account).subscribe(community.id, !followed);
+}
+
+/**
+ * Stars or unstars the community for the active account and has the profile recompute its
+ * favourites; any failure, the anonymous case included, ends in a snackbar.
+ */
+export async function toggleFavoriteCommunity(
+  profile: ProfileBloc,
+  community: BrindleCommunity,
+  isFavorite: boolean,
+): Promise<void> {
+  const { account, isLoggedIn } = profile.state;
+  if (!isLoggedIn || account.anonymous) {
+    showSnackbar(GlobalContext.l10n.userNotLoggedIn);
+    return;
+  }
+  try {
+    if (isFavorite) await Favorite.deleteFavorite(community.id, account.id);
+    else await Favorite.insertFavorite(new Favorite('', community.id, account.id));
+    profile.add(new FetchProfileFavorites({ reload: true }));
+  } catch (error) {
+    showSnackbar(getExceptionErrorMessage(error));
+  }
+}
