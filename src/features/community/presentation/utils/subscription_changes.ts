@@ -1,0 +1,123 @@
+// A subscription or block asked for from a chip or a list entry. The success message comes once
+// the server (or the device's store) has taken the change; a refusal is said and changes nothing.
+import { GlobalContext } from '../../../../core/global_context';
+import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
+import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
+import {
+  FetchProfileSettings,
+  FetchProfileSubscriptions,
+} from '../../../account/presentation/bloc/profile_event';
+import { CommunityRepositoryImpl } from '../../data/community_repository_impl';
+import {
+  AddSubscriptionsEvent,
+  DeleteSubscriptionsEvent,
+  type AnonymousSubscriptionsBloc,
+} from '../bloc/anonymous_subscriptions_bloc';
+import { handleSubscription } from './community_actions';
+
+/** Where a changed community goes: the feed showing it, so its header follows. */
+export type CommunityUpdated = (community: BrindleCommunity) => void;
+
+/**
+ * The header's subscription chip: follows, or after confirmation unfollows. The community as the
+ * server has it after the change; undefined when cancelled or refused (the refusal is shown).
+ */
+export async function changeSubscription(
+  profile: ProfileBloc,
+  community: BrindleCommunity,
+  onUpdated: CommunityUpdated,
+): Promise<BrindleCommunity | undefined> {
+  let updated: BrindleCommunity | undefined;
+  try {
+    updated = await handleSubscription(profile.state.account, community);
+  } catch (error) {
+    showSnackbar(getExceptionErrorMessage(error));
+    return undefined;
+  }
+  if (updated?.subscribed !== community.subscribed) {
+    profile.add(new FetchProfileSubscriptions({ reload: true }));
+  }
+  if (updated) onUpdated(updated);
+  return updated;
+}
+
+/** The header's block chip: blocks or unblocks at once; a refusal is shown and changes nothing. */
+export async function changeBlock(
+  profile: ProfileBloc,
+  community: BrindleCommunity,
+  blocked: boolean,
+  onUpdated: CommunityUpdated,
+): Promise<BrindleCommunity | undefined> {
+  try {
+    const updated = await new CommunityRepositoryImpl(profile.state.account).block(
+      community.id,
+      !blocked,
+    );
+    profile.add(new FetchProfileSettings({ reload: true }));
+    onUpdated(updated);
+    return updated;
+  } catch (error) {
+    showSnackbar(getExceptionErrorMessage(error));
+    return undefined;
+  }
+}
+
+/** The header's chip without an account: the device's list; "Subscribed" once it is stored. */
+export async function changeLocalSubscription(
+  subscriptions: AnonymousSubscriptionsBloc,
+  community: BrindleCommunity,
+): Promise<boolean> {
+  const l10n = GlobalContext.l10n;
+  const following = subscriptions.state.urls.has(community.actorId);
+  const event = following
+    ? new DeleteSubscriptionsEvent(new Set([community.actorId]))
+    : new AddSubscriptionsEvent(new Set([community]));
+  subscriptions.add(event);
+  const stored = await event.done;
+  showSnackbar(
+    stored
+      ? following
+        ? l10n.unsubscribed
+        : l10n.subscribed
+      : (subscriptions.state.message ?? l10n.unexpectedError),
+  );
+  return stored;
+}
+
+/**
+ * A list entry's button, with or without an account: the server's or the device's list, then
+ * "Subscribed to community" or "Unsubscribed from community" once the change is taken.
+ */
+export async function changeEntrySubscription(
+  profile: ProfileBloc,
+  subscriptions: AnonymousSubscriptionsBloc,
+  listed: BrindleCommunity,
+  current: BrindleCommunity,
+): Promise<boolean> {
+  const l10n = GlobalContext.l10n;
+  const isSubscribed = current.subscribed !== SubscriptionStatus.notSubscribed;
+  const done = isSubscribed
+    ? l10n.removedCommunityFromSubscriptions
+    : l10n.addedCommunityToSubscriptions;
+  if (profile.state.isLoggedIn) {
+    try {
+      await new CommunityRepositoryImpl(profile.state.account).subscribe(listed.id, !isSubscribed);
+    } catch (error) {
+      showSnackbar(getExceptionErrorMessage(error));
+      return false;
+    }
+    profile.add(new FetchProfileSubscriptions({ reload: true }));
+    showSnackbar(done);
+    return true;
+  }
+  const event = isSubscribed
+    ? new DeleteSubscriptionsEvent(new Set([listed.actorId]))
+    : new AddSubscriptionsEvent(new Set([listed]));
+  subscriptions.add(event);
+  const stored = await event.done;
+  showSnackbar(stored ? done : (subscriptions.state.message ?? l10n.unexpectedError));
+  return stored;
+}
