@@ -1,6 +1,5 @@
 // The post page until it exists in full: the bar with its back arrow and the post's title.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../core/models/brindle_post';
@@ -8,6 +7,7 @@ import { useNavigator } from '../../../core/navigation';
 import type { Account } from '../../../features/account/data/account';
 import { PostRepositoryImpl } from '../../../features/post/data/post_repository_impl';
 import { useL10n } from '../../../l10n';
+import { Icon } from '../../../shared/icons';
 import { LoadingPage } from '../../../shared/pages';
 import './interim_pages.css';
 
@@ -24,7 +24,7 @@ export function TitlePage({ title, testId }: { readonly title: string; readonly 
             aria-label={l10n.back}
             onClick={() => navigator.maybePop()}
           >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <Icon name="arrow_back" />
           </button>
         </div>
         <h1 className="brindle-title-page-title">{title}</h1>
