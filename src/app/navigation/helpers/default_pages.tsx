@@ -1,4 +1,6 @@
 // The pages the helpers open in the app.
+import { PostBloc } from '../../../features/post/presentation/bloc/post_bloc';
+import { PostBlocProvider } from '../../../features/post/presentation/bloc/post_bloc_provider';
 import type { NavigationPages } from './app_navigator';
 import { CommentThreadPage, PostTitlePage, TitlePage } from './interim_pages';
 
@@ -8,5 +10,12 @@ export const defaultNavigationPages: NavigationPages = {
   feed: (props) => (
     <TitlePage title={props.communityName ?? props.username ?? ''} testId="feed-page" />
   ),
-  postHolder: () => ({ provide: (page) => page, currentPost: () => undefined }),
+  // Kept for the post opened last, so it is handed over, never closed by a page.
+  postHolder: (account) => {
+    const bloc = new PostBloc(account);
+    return {
+      provide: (page) => <PostBlocProvider value={bloc}>{page}</PostBlocProvider>,
+      currentPost: () => bloc.state.post,
+    };
+  },
 };
