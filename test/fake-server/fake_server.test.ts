@@ -98,6 +98,70 @@ describe('node info', () => {
       false,
     );
   });
+  it('serves node info of other software, and no server API, on a host of another kind', async () => {
+    server.addOther('social.test');
+    const index = await json<NodeInfoIndex>('https://social.test/.well-known/nodeinfo');
+    const document = await json<NodeInfo>(index.links[0].href);
+    expect(document.software.name).toBe('mastodon');
+    for (const path of ['/api/v3/site', '/api/alpha/site']) {
+      expect((await server.fetch(`https://social.test${path}`)).status).toBe(404);
+    }
+  });
+});
+
+describe('login', () => {
+  const post = (url: string, body: object) =>
+    server.fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const answer = async (reply: Response) => ({ status: reply.status, body: await reply.json() });
+
+  it.each([
+    ['the right password', { password: 'pw' }, 200, { jwt: 'token-ann' }],
+    ['a wrong password', { password: 'nope' }, 401, { error: 'incorrect_login' }],
+    ['the right password and code', { password: 'pw', code: '123456' }, 200, { jwt: 'token-ann' }],
+    ['no code', { password: 'pw', twoFactor: true }, 400, { error: 'missing_totp_token' }],
+    ['a wrong code', { password: 'pw', code: '654321' }, 400, { error: 'incorrect_totp_token' }],
+    [
+      'a wrong password and a code',
+      { password: 'no', code: '123456' },
+      401,
+      { error: 'incorrect_login' },
+    ],
+  ])(
+    'on Lemmy with %s',
+    async (_, given: { password: string; code?: string; twoFactor?: boolean }, status, body) => {
+      const twoFactor = given.code !== undefined || given.twoFactor;
+      server.lemmy().addUser({
+        name: 'ann',
+        password: 'pw',
+        token: 'token-ann',
+        ...(twoFactor && { totp: '123456' }),
+      });
+      const reply = await answer(
+        await post('https://lemmy.test/api/v3/user/login', {
+          username_or_email: 'ann',
+          password: given.password,
+          ...(given.code !== undefined && { totp_2fa_token: given.code }),
+        }),
+      );
+      expect(reply.status).toBe(status);
+      expect(reply.body).toMatchObject(body);
+    },
+  );
+
+  it.each([
+    ['the right password', 'pw', 200, { jwt: 'token-bo' }],
+    ['a wrong password', 'nope', 400, { message: 'Bad credentials' }],
+  ])('on PieFed with %s', async (_, password, status, body) => {
+    server.piefed().addUser({ name: 'bo', password: 'pw', token: 'token-bo' });
+    const reply = await answer(
+      await post('https://piefed.test/api/alpha/user/login', { username: 'bo', password }),
+    );
+    expect(reply).toEqual({ status, body });
+  });
 });
 
 describe('Lemmy site', () => {

@@ -2,7 +2,7 @@
 import { FailureRules, type Failure, type FailureOptions } from './failures';
 import type { LoggedRequest, RequestLog } from './request_log';
 
-export type HostKind = 'lemmy' | 'piefed' | 'releases' | 'images';
+export type HostKind = 'lemmy' | 'piefed' | 'other' | 'releases' | 'images';
 
 export abstract class FakeHost {
   abstract readonly kind: HostKind;

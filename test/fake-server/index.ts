@@ -9,6 +9,7 @@ import type { FakeHost } from './host';
 import { LemmyHost } from './lemmy/host';
 import { fakeServerFetch } from './node_fetch';
 import { PiefedHost } from './piefed/host';
+import { OtherSoftwareHost } from './other/host';
 import { RELEASES_HOST, ReleasesHost } from './releases/host';
 import { IMAGES_HOST, ImageHost } from './images/host';
 import { hostOf, readRequest, RequestLog, type LoggedRequest } from './request_log';
@@ -20,6 +21,7 @@ export { ANY_PATH, type Failure, type FailureOptions } from './failures';
 export type { FakeHost, HostKind } from './host';
 export { LemmyHost, LEMMY_VERSION, type LemmyUser, type LemmyUserSeed } from './lemmy/host';
 export { PiefedHost, PIEFED_VERSION, type PiefedUser, type PiefedUserSeed } from './piefed/host';
+export { OtherSoftwareHost, OTHER_SOFTWARE, OTHER_VERSION } from './other/host';
 export {
   ReleasesHost,
   RELEASES_HOST,
@@ -63,6 +65,8 @@ export interface FakeServer {
   host(name: string): FakeHost | undefined;
   addLemmy(name: string, options?: HostOptions): LemmyHost;
   addPiefed(name: string, options?: HostOptions): PiefedHost;
+  /** A server of other software: node info naming `software` (a microblog's by default), no API. */
+  addOther(name: string, options?: HostOptions & { software?: string }): OtherSoftwareHost;
   /** A code host serving the app's release list (not one of the default hosts). */
   addReleases(name?: string): ReleasesHost;
   /** A third-party host of raw image files (not one of the default hosts). */
@@ -90,6 +94,8 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     add(new LemmyHost(name, log, opts.version));
   const addPiefed = (name: string, opts: HostOptions = {}) =>
     add(new PiefedHost(name, log, opts.version));
+  const addOther = (name: string, opts: HostOptions & { software?: string } = {}) =>
+    add(new OtherSoftwareHost(name, log, opts.software, opts.version));
   const addReleases = (name = RELEASES_HOST) => add(new ReleasesHost(name, log));
   const addImages = (name = IMAGES_HOST) => add(new ImageHost(name, log));
   function reset() {
@@ -132,6 +138,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     host: (name) => hosts.get(name),
     addLemmy,
     addPiefed,
+    addOther,
     addReleases,
     addImages,
     reset,

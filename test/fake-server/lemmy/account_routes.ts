@@ -76,8 +76,12 @@ export const lemmyAccountHandlers: Handlers<LemmyHost, LemmyAccountEndpoints> = 
     if (!user || user.password === undefined || user.password !== params.string('password')) {
       throw new HttpError(401, { error: 'incorrect_login' });
     }
-    if (user.localUser.totp_2fa_enabled && !params.has('totp_2fa_token')) {
-      throw new HttpError(400, { error: 'missing_totp_token' });
+    // The password first, then the second factor, as Lemmy checks them.
+    if (user.localUser.totp_2fa_enabled) {
+      if (!params.has('totp_2fa_token')) throw new HttpError(400, { error: 'missing_totp_token' });
+      if (params.string('totp_2fa_token') !== user.totp) {
+        throw new HttpError(400, { error: 'incorrect_totp_token' });
+      }
     }
     return {
       ...(user.token !== undefined && { jwt: user.token }),

@@ -85,6 +85,8 @@ export interface LemmyUser {
   token?: string;
   /** The password login takes; login then answers with `token`. */
   password?: string;
+  /** The code the user's authenticator shows; with one, login also wants it. */
+  totp?: string;
   // What this user follows and blocks, by id, in the order done; the site reply lists them.
   followedCommunityIds: number[];
   blockedCommunityIds: number[];
@@ -96,6 +98,8 @@ export interface LemmyUserSeed {
   name: string;
   token?: string;
   password?: string;
+  /** Turns two-factor login on, with this as the one code that passes. */
+  totp?: string;
   admin?: boolean;
   person?: Partial<Person>;
   localUser?: Partial<LocalUser>;
@@ -150,6 +154,7 @@ export class LemmyHost extends FakeHost {
     const person = { ...lemmyPerson(this.name, this.nextId(), seed.name), ...seed.person };
     const localUser = {
       ...lemmyLocalUser(this.nextId(), person, seed.admin ?? false),
+      ...(seed.totp !== undefined && { totp_2fa_enabled: true }),
       ...seed.localUser,
     };
     const user: LemmyUser = {
@@ -166,6 +171,7 @@ export class LemmyHost extends FakeHost {
       discussionLanguages: seed.discussionLanguages ?? [0, 37],
       token: seed.token,
       password: seed.password,
+      totp: seed.totp,
       followedCommunityIds: [],
       blockedCommunityIds: [],
       blockedPersonIds: [],
