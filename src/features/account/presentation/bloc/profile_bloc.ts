@@ -181,9 +181,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const signedIn = new Account({ ...adHoc, jwt });
       const site = await this._services.instanceRepository(signedIn).getSiteInfo();
       const person = site.myUser?.localUserView.person;
-      const stored = await Account.insertAccount(
-        new Account({ ...signedIn, username: person?.name, userId: person?.id }),
-      );
+      const account = new Account({ ...signedIn, username: person?.name, userId: person?.id });
+      const stored = await storeSignedInAccount(account);
       if (!stored) {
         emit(this.state.copyWith({ status: ProfileStatus.failure }));
         return;
@@ -406,4 +405,23 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     if (!this._repositories) throw new Error('The active profile has not been set up yet');
     return this._repositories;
   }
+}
+
+/**
+ * A new login to an account already stored (the same person on the same host) gives that row the
+ * new token, keeping its id and place; any other login is stored as a new row.
+ */
+async function storeSignedInAccount(account: Account): Promise<Account | null> {
+  const existing = (await Account.accounts()).find((stored) => isSamePerson(stored, account));
+  if (!existing) return Account.insertAccount(account);
+  const updated = new Account({ ...account, id: existing.id, index: existing.index });
+  await Account.updateAccount(updated);
+  return updated;
+}
+
+// The person's id settles it when both records have one; otherwise the name, in any letter case.
+function isSamePerson(stored: Account, account: Account): boolean {
+  if (stored.instance !== account.instance || !account.username) return false;
+  if (stored.userId !== null && account.userId !== null) return stored.userId === account.userId;
+  return stored.username?.toLowerCase() === account.username.toLowerCase();
 }

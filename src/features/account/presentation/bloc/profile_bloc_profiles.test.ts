@@ -164,6 +164,59 @@ describe('adding a profile', () => {
   });
 });
 
+describe('logging in again', () => {
+  it('to an account already stored gives its row the new token and keeps one row', async () => {
+    const alice = kit.server.lemmy().addUser({
+      name: 'alice',
+      password: 'correct horse',
+      token: 'token-old',
+    });
+    const { watched } = await startedOnAnonymous();
+    watched.bloc.add(addAlice());
+    await watched.settled();
+    const [first] = await Account.accounts();
+
+    // A later login opens a new session with a token of its own.
+    alice.token = 'token-new';
+    watched.bloc.add(addAlice());
+    await watched.settled();
+
+    const accounts = await Account.accounts();
+    expect(accounts).toHaveLength(1);
+    expect(accounts[0]).toEqual(new Account({ ...first, jwt: 'token-new' }));
+    expect(activeId()).toBe(first.id);
+    expect(watched.bloc.state).toMatchObject({ status: { name: 'success' }, isLoggedIn: true });
+    expect(watched.bloc.account.jwt).toBe('token-new');
+  });
+
+  it.each([
+    ['another person on the same instance', 'lemmy.test', 'bob'],
+    ['a person of the same name on another instance', 'piefed.test', 'alice'],
+  ])('as %s stores a second row', async (_, instance, name) => {
+    const lemmyAlice = kit.server
+      .lemmy()
+      .addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    if (instance === 'lemmy.test') {
+      kit.server.lemmy().addUser({ name, password: 'correct horse', token: 'token-other' });
+    } else {
+      kit.server.piefed().addUser({ name, password: 'correct horse', token: 'token-other' });
+    }
+    const { watched } = await startedOnAnonymous();
+    watched.bloc.add(addAlice());
+    await watched.settled();
+    watched.bloc.add(addAlice({ username: name, instance }));
+    await watched.settled();
+
+    const accounts = await Account.accounts();
+    expect(accounts.map((account) => [account.instance, account.username, account.jwt])).toEqual([
+      ['lemmy.test', 'alice', 'token-alice'],
+      [instance, name, 'token-other'],
+    ]);
+    expect(accounts[0].userId).toBe(lemmyAlice.person.id);
+    expect(activeId()).toBe(accounts[1].id);
+  });
+});
+
 describe('switching profile', () => {
   it('by id: writes the active id and sets the account up with a reload', async () => {
     const bob = kit.server.lemmy().addUser({ name: 'bob', token: 'token-bob' });
