@@ -8,6 +8,11 @@ import { L10nProvider } from '../l10n';
 import { DialogHost } from '../shared/dialogs';
 import { MediaOverlayHost } from '../shared/media/overlay/media_overlay_host';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snackbar';
+import {
+  ProfileSheetBackHandler,
+  ProfileSheetHost,
+} from '../features/account/presentation/widgets/profile_switcher/profile_sheet_host';
+import { AppAccountEnvironment } from './account/app_account_environment';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
 import { KitPreferencesBridge } from './kit/kit_preferences_bridge';
@@ -83,27 +88,35 @@ export function ApplicationView({
     <L10nProvider l10n={locale.l10n}>
       <KitPreferencesBridge>
         <IonApp>
-          <AccountScope providers={accountProviders}>
-            <AppNavigationProvider pages={pages}>
-              <NavigatedLinkEnvironment>
-                <AppMediaEnvironment>
-                  <NavigatorProvider
-                    lifecycle={lifecycle}
-                    overlay={
-                      <>
-                        <NavigationStackBridge />
-                        <LinkStackBridge />
-                        <DialogHost />
-                        <MediaOverlayHost />
-                      </>
-                    }
-                  >
-                    <Brindle tabPages={tabPages} />
-                  </NavigatorProvider>
-                </AppMediaEnvironment>
-              </NavigatedLinkEnvironment>
-            </AppNavigationProvider>
-          </AccountScope>
+          <AppAccountEnvironment>
+            <AccountScope providers={accountProviders}>
+              <AppNavigationProvider pages={pages}>
+                <NavigatedLinkEnvironment>
+                  <AppMediaEnvironment>
+                    <NavigatorProvider
+                      lifecycle={lifecycle}
+                      overlay={
+                        <>
+                          <NavigationStackBridge />
+                          <LinkStackBridge />
+                          <ProfileSheetBackHandler />
+                          <DialogHost />
+                          <MediaOverlayHost />
+                        </>
+                      }
+                    >
+                      <Brindle tabPages={tabPages} />
+                    </NavigatorProvider>
+                  </AppMediaEnvironment>
+                </NavigatedLinkEnvironment>
+              </AppNavigationProvider>
+            </AccountScope>
+            {/* Above the per-account part, so that a switch made in it keeps the sheet; its
+                addresses open in the browser. */}
+            <AppLinkEnvironment media={appMediaOpener}>
+              <ProfileSheetHost />
+            </AppLinkEnvironment>
+          </AppAccountEnvironment>
           <SnackbarOverlay messenger={messenger} />
         </IonApp>
       </KitPreferencesBridge>

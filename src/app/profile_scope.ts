@@ -1,8 +1,6 @@
-// The one ProfileBloc of the process, above every other holder.
-import { createBlocContext } from '../core/bloc/react';
-import type { ProfileBloc } from '../features/account/presentation/bloc/profile_bloc';
-
-const Profile = createBlocContext<ProfileBloc>('ProfileBloc');
-
-export const ProfileBlocProvider = Profile.Provider;
-export const useProfileBloc = Profile.useBloc;
+// The one ProfileBloc of the process, above every other holder. Its context lives with the
+// holder, so that feature views below can read it too.
+export {
+  ProfileBlocProvider,
+  useProfileBloc,
+} from '../features/account/presentation/bloc/profile_bloc_context';

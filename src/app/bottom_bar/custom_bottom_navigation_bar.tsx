@@ -10,7 +10,9 @@ import {
   useGesturePreferencesCubit,
 } from '../app_holders';
 import type { DrawerControl } from '../main_page/drawer_control';
+import { showProfileModalSheet } from '../../features/account/presentation/widgets/profile_switcher/profile_sheet';
 import { doubleTapWindow, drawerActionForSwipe, inboxBadgeText } from './bar_gestures';
+import { useLongPress } from './long_press';
 import './bottom_bar.css';
 
 // The bar is on screen from the first frame: its glyphs load while start-up still runs.
@@ -58,6 +60,9 @@ export function CustomBottomNavigationBar({
   const fabState = useFabStateCubit();
   const feedUi = useFeedUiCubit();
   const unread = useUnreadInboxCount();
+
+  // A long press on the account destination opens the profile switcher.
+  const accountPress = useLongPress(() => void showProfileModalSheet());
 
   const drag = useRef({ startX: 0, currentX: 0, pointer: -1 });
   const lastTap = useRef(0);
@@ -127,6 +132,8 @@ export function CustomBottomNavigationBar({
     >
       {destinations.map((destination, index) => {
         const selected = index === selectedPageIndex;
+        const { consumeClick, ...longPress } = accountPress;
+        const isAccount = index === TabIndex.account;
         return (
           <button
             key={index}
@@ -136,7 +143,11 @@ export function CustomBottomNavigationBar({
             aria-label={
               destination.badge ? `${destination.label}, ${destination.badge}` : destination.label
             }
-            onClick={() => choose(index)}
+            {...(isAccount && longPress)}
+            onClick={() => {
+              if (isAccount && consumeClick()) return;
+              choose(index);
+            }}
           >
             <span className="brindle-navigation-indicator">
               <Icon name={selected ? destination.selectedIcon : destination.icon} />

@@ -37,24 +37,23 @@ import { ProfileBody } from './profile_body';
 import { useShownProfileState } from './use_shown_profile_state';
 import { ErrorMessage } from '../../shared/error';
 import { TabPages } from './tab_pages';
+import { appTabPages } from './app_tab_pages';
 import { UpdateNotice } from './update_notice';
 import './main_page.css';
 
 export interface BrindleProps {
-  /** The five tab bodies: feed, search, account, inbox, settings; an absent one stays empty. */
+  /** The five tab bodies: feed, search, account, inbox, settings; the app's own when left out. */
   readonly tabPages?: readonly (ReactNode | undefined)[];
 }
 
 // Fixed at build time, so read once.
 const runningVersion = getCurrentVersion({ removeInternalBuildNumber: true, trimV: true });
 
-const emptyTabs: readonly undefined[] = [undefined, undefined, undefined, undefined, undefined];
-
 // Until the feed tab has its community drawer, the bar's drawer gestures have nothing to open.
 const noDrawer: DrawerControl = { open: () => {}, close: () => {}, isOpen: () => false };
 
 /** The home page: five tabs and the bottom bar, once the app state and the profile are ready. */
-export function Brindle({ tabPages = emptyTabs }: BrindleProps) {
+export function Brindle({ tabPages = appTabPages }: BrindleProps) {
   const l10n = useL10n();
   const brindleBloc = useBrindleBloc();
   const profile = useProfileBloc();

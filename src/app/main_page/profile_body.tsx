@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { InitializeAuth } from '../../features/account/presentation/bloc/profile_event';
+import { showProfileModalSheet } from '../../features/account/presentation/widgets/profile_switcher/profile_sheet';
 import {
   ProfileStatus,
   type ProfileState,
@@ -55,6 +56,8 @@ export function ProfileBody({ shown, tabs }: ProfileBodyProps) {
                   setRetriedFrom(shown);
                 },
               },
+              // Someone stuck on an instance that does not answer can switch away from it.
+              { text: l10n.accountSettings, action: () => void showProfileModalSheet() },
             ]}
           />
         </div>

@@ -1,0 +1,224 @@
+import type { Locator, Page } from '@playwright/test';
+import type { FakeServer } from '../test/fake-server';
+import { test, expect } from './fixtures';
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const sheet = (page: Page) => page.locator('ion-modal.brindle-profile-sheet');
+const section = (page: Page, name: string) => sheet(page).getByRole('region', { name });
+const snackbar = (page: Page, text: string | RegExp) =>
+  page.locator('.brindle-snackbar').filter({ hasText: text });
+
+test.beforeEach(async ({ page }) => {
+  // The release check asks the code host; here it answers at once with no newer release.
+  await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+});
+
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('.brindle-tabs')).toBeAttached();
+}
+
+/** Holds a finger on `target` for longer than a long press takes. */
+async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+async function openSwitcher(page: Page) {
+  await longPress(page, tab(page, 'Account'));
+  await expect(sheet(page).getByRole('heading', { name: 'Accounts' })).toBeVisible();
+}
+
+interface Login {
+  readonly instance: string;
+  readonly username: string;
+  readonly password: string;
+  readonly totp?: string;
+}
+
+/** From the open switcher: the login page, filled once the instance has been checked. */
+async function fillLogin(page: Page, login: Login) {
+  await sheet(page).getByRole('button', { name: 'Add Account' }).click();
+  const form = sheet(page).locator('.brindle-login');
+  await form.getByLabel('Instance').fill(login.instance);
+  await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
+  await form.getByLabel('Username').fill(login.username);
+  await form.getByLabel('Password', { exact: true }).fill(login.password);
+  if (login.totp !== undefined) await form.getByLabel('TOTP (optional)').fill(login.totp);
+  return form;
+}
+
+async function logIn(page: Page, login: Login) {
+  const form = await fillLogin(page, login);
+  await form.getByRole('button', { name: 'Log in' }).click();
+  await expect(snackbar(page, 'Logged in.')).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  // The new profile's main page starts on the feed.
+  await tab(page, 'Account').click();
+}
+
+const rowNames = (list: Locator) =>
+  list.locator('.brindle-profile-row').evaluateAll((rows) =>
+    rows.map((row) => {
+      const name = row.querySelector('.brindle-profile-row-name')?.textContent ?? '';
+      const host = row.querySelector('.brindle-profile-row-subtitle span')?.textContent ?? '';
+      return `${name}@${host}`;
+    }),
+  );
+
+function seedPeople(server: FakeServer) {
+  server.lemmy().addUser({
+    name: 'alice',
+    password: 'correct horse',
+    token: 'token-alice',
+    totp: '123456',
+    person: { display_name: 'Alice Liddell' },
+  });
+  server.piefed().addUser({ name: 'bruno', password: 'battery staple', token: 'token-bruno' });
+  const warned = server.addLemmy('warned.test');
+  warned.site.content_warning = 'This instance discusses graphic medical topics.';
+}
+
+const aliceLogin = {
+  instance: 'lemmy.test',
+  username: 'alice',
+  password: 'correct horse',
+  totp: '123456',
+};
+const brunoLogin = { instance: 'piefed.test', username: 'bruno', password: 'battery staple' };
+
+test('log in to both servers, add an anonymous instance after its warning, switch, reorder and log out', async ({
+  page,
+  server,
+}) => {
+  // One journey through the sheet: logins wait for their servers, the sheet for its animations.
+  test.setTimeout(90_000);
+  seedPeople(server);
+  await start(page);
+
+  // The account tab while browsing anonymously.
+  await tab(page, 'Account').click();
+  await expect(page.getByText('You are currently browsing lemmy.test anonymously.')).toBeVisible();
+  await page.getByRole('button', { name: 'Manage Accounts' }).click();
+  await expect(section(page, 'Accounts').getByText('No accounts have been added')).toBeVisible();
+
+  // Lemmy with a two-factor code; the account tab then names the person.
+  await logIn(page, aliceLogin);
+  const bar = page.locator('.brindle-account-app-bar');
+  await expect(bar.getByRole('heading', { name: 'Alice Liddell' })).toBeVisible();
+  await expect(bar.getByText('alice@lemmy.test')).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Profiles' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  const login = server.lemmy().requests.find((r) => r.path === '/api/v3/user/login');
+  expect(login?.body).toMatchObject({ username_or_email: 'alice', totp_2fa_token: '123456' });
+
+  // PieFed, from the long press on the bar.
+  await openSwitcher(page);
+  await logIn(page, brunoLogin);
+  await expect(bar.getByRole('heading', { name: 'bruno' })).toBeVisible();
+
+  // An anonymous instance with a content warning: declining changes nothing, accepting adds it.
+  await openSwitcher(page);
+  await sheet(page).getByRole('button', { name: 'Add Anonymous Instance' }).click();
+  const form = sheet(page).locator('.brindle-login');
+  await form.getByLabel('Instance').fill('warned.test');
+  await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Create Account' })).toHaveCount(0);
+  await form.getByRole('button', { name: 'Add', exact: true }).click();
+  const warning = page.getByRole('alertdialog', { name: 'Content Warning' });
+  await expect(warning.getByText('This instance discusses graphic medical topics.')).toBeVisible();
+  await warning.getByRole('button', { name: 'Decline' }).click();
+  await expect(warning).toBeHidden();
+  await form.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+  const anonymous = section(page, 'Anonymous Instances');
+  await expect(anonymous.getByText('warned.test')).toBeVisible();
+  const accounts = section(page, 'Accounts');
+  await expect.poll(() => rowNames(accounts)).toEqual(['alice@lemmy.test', 'bruno@piefed.test']);
+  await expect
+    .poll(() => rowNames(anonymous))
+    .toEqual(['Anonymous@lemmy.test', 'Anonymous@warned.test']);
+
+  // Switching between the three.
+  await accounts.getByRole('button', { name: /alice/ }).click();
+  await expect(sheet(page)).toBeHidden();
+  await tab(page, 'Account').click();
+  await expect(bar.getByRole('heading', { name: 'Alice Liddell' })).toBeVisible();
+  await openSwitcher(page);
+  await accounts.getByRole('button', { name: /bruno/ }).click();
+  await tab(page, 'Account').click();
+  await expect(bar.getByRole('heading', { name: 'bruno' })).toBeVisible();
+  await openSwitcher(page);
+  await anonymous.getByRole('button', { name: /warned\.test/ }).click();
+  await tab(page, 'Account').click();
+  await expect(page.getByText('You are currently browsing warned.test anonymously.')).toBeVisible();
+
+  // Reordering both lists; the order is stored and survives a reload.
+  await openSwitcher(page);
+  await accounts.getByRole('button', { name: 'Reorder' }).click();
+  await drag(
+    page,
+    accounts.locator('ion-reorder').nth(1),
+    accounts.locator('.brindle-profile-row').first(),
+  );
+  await expect.poll(() => rowNames(accounts)).toEqual(['bruno@piefed.test', 'alice@lemmy.test']);
+  await anonymous.getByRole('button', { name: 'Reorder' }).click();
+  await drag(
+    page,
+    anonymous.locator('ion-reorder').nth(1),
+    anonymous.locator('.brindle-profile-row').first(),
+  );
+  await expect
+    .poll(() => rowNames(anonymous))
+    .toEqual(['Anonymous@warned.test', 'Anonymous@lemmy.test']);
+  // Opened again, the sheet reads the rows back from storage, behind the writes.
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+  await openSwitcher(page);
+  await expect
+    .poll(() => rowNames(anonymous))
+    .toEqual(['Anonymous@warned.test', 'Anonymous@lemmy.test']);
+  await page.reload();
+  await expect(tab(page, 'Feed')).toBeVisible();
+  await openSwitcher(page);
+  await expect.poll(() => rowNames(accounts)).toEqual(['bruno@piefed.test', 'alice@lemmy.test']);
+  await expect
+    .poll(() => rowNames(anonymous))
+    .toEqual(['Anonymous@warned.test', 'Anonymous@lemmy.test']);
+
+  // Logging out of the active account moves to the last anonymous instance.
+  await accounts.getByRole('button', { name: /alice/ }).click();
+  await tab(page, 'Account').click();
+  await expect(bar.getByRole('heading', { name: 'Alice Liddell' })).toBeVisible();
+  await openSwitcher(page);
+  await accounts.getByRole('button', { name: 'Log out' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Log Out?' });
+  await expect(question.getByText('Are you sure you want to log out?')).toBeVisible();
+  await question.getByRole('button', { name: 'Log out' }).click();
+  await expect.poll(() => rowNames(accounts)).toEqual(['bruno@piefed.test']);
+  await expect(anonymous.locator('[data-selected]')).toContainText('lemmy.test');
+  await page.goBack();
+  await expect(sheet(page)).toBeHidden();
+  await tab(page, 'Account').click();
+  await expect(page.getByText('You are currently browsing lemmy.test anonymously.')).toBeVisible();
+});
+
+/** Drags the row of `handle` onto the place of `target`, slowly, as a finger would. */
+async function drag(page: Page, handle: Locator, target: Locator) {
+  const from = (await handle.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(
+      from.x + from.width / 2,
+      from.y + from.height / 2 + ((to.y + 4 - from.y) * i) / steps,
+    );
+  }
+  await page.mouse.up();
+}

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import { AccountPage } from '../../features/account/presentation/pages/account_page';
+
+/** The tab bodies the app has so far, in tab order; the others are still empty pages. */
+export const appTabPages: readonly (ReactNode | undefined)[] = [
+  undefined,
+  undefined,
+  <AccountPage key="account" />,
+  undefined,
+  undefined,
+];

@@ -1,0 +1,16 @@
+import { useBlocSelector } from '../../../../core/bloc/react';
+import { useProfileBloc } from '../bloc/profile_bloc_context';
+import { AccountFeedSlot } from '../widgets/account_feed_slot';
+import { AccountPlaceholder } from '../widgets/account_placeholder';
+
+/**
+ * The account tab: the signed-in person's own feed, or, while an anonymous instance is active,
+ * the invitation to add an account. A switch to another account builds the feed anew.
+ */
+export function AccountPage() {
+  const profile = useProfileBloc();
+  const isLoggedIn = useBlocSelector(profile, (state) => state.isLoggedIn);
+  const userId = useBlocSelector(profile, (state) => state.account.userId);
+  if (!isLoggedIn) return <AccountPlaceholder />;
+  return <AccountFeedSlot key={userId ?? 'unknown'} userId={userId} />;
+}

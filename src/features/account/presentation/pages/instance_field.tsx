@@ -1,0 +1,74 @@
+import { IonInput } from '@ionic/react';
+import { useId, useState, type KeyboardEvent } from 'react';
+import { instanceSuggestions } from './instance_suggestions';
+
+export interface InstanceFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly error: string | null;
+  readonly onChange: (text: string) => void;
+  readonly onEnter: () => void;
+}
+
+/** The instance as an address-bar host, always in lower case, with the known hosts offered. */
+export function InstanceField({ label, value, error, onChange, onEnter }: InstanceFieldProps) {
+  const listId = useId();
+  const [focused, setFocused] = useState(false);
+  const suggestions = instanceSuggestions(value).filter((host) => host !== value);
+  const open = focused && suggestions.length > 0;
+  return (
+    <div className="brindle-login-instance">
+      <IonInput
+        className={`brindle-login-field${error ? ' ion-invalid ion-touched' : ''}`}
+        fill="outline"
+        labelPlacement="floating"
+        label={label}
+        name="instance"
+        value={value}
+        errorText={error ?? undefined}
+        inputmode="url"
+        autocomplete="url"
+        autocapitalize="off"
+        autocorrect="off"
+        spellcheck={false}
+        enterkeyhint="next"
+        aria-autocomplete="list"
+        aria-controls={open ? listId : undefined}
+        aria-expanded={open}
+        onIonFocus={() => setFocused(true)}
+        // A tap on a suggestion lands before the field lets go.
+        onIonBlur={() => setTimeout(() => setFocused(false), 150)}
+        onIonInput={(event) => {
+          const text = (event.detail.value ?? '').toLowerCase();
+          if (event.target.value !== text) event.target.value = text;
+          onChange(text);
+        }}
+        onKeyDown={(event: KeyboardEvent) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          setFocused(false);
+          onEnter();
+        }}
+      />
+      {open && (
+        <ul className="brindle-login-suggestions" id={listId} role="listbox" aria-label={label}>
+          {suggestions.map((host) => (
+            <li key={host} role="option" aria-selected={false}>
+              <button
+                type="button"
+                className="brindle-login-suggestion ion-activatable"
+                onPointerDown={(event) => event.preventDefault()}
+                onClick={() => {
+                  onChange(host);
+                  setFocused(false);
+                }}
+              >
+                {host}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

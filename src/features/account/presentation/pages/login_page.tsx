@@ -1,0 +1,311 @@
+import { IonContent, IonIcon, IonInput, IonRippleEffect } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, linkOutline } from 'ionicons/icons';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
+import type { BrindleInstanceInfo } from '../../../../core/models/brindle_instance_info';
+import { normalizeInstanceHost } from '../../../../core/network/typed_instance_host';
+import { useL10n } from '../../../../l10n';
+import { showBrindleDialog } from '../../../../shared/dialogs';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { Account } from '../../data/account';
+import { useAccountEnvironment } from '../account_environment';
+import { AddProfile, SwitchProfile } from '../bloc/profile_event';
+import { useProfileBloc } from '../bloc/profile_bloc_context';
+import { ProfileStatus } from '../bloc/profile_state';
+import { InstanceField } from './instance_field';
+import { useInstanceValidation } from './use_instance_validation';
+import './login_page.css';
+
+export interface LoginPageProps {
+  /** Adds an anonymous instance instead of an account. */
+  readonly anonymous: boolean;
+  /** Back to the switcher's list. */
+  readonly popRegister: () => void;
+  /** Closes the whole switcher. */
+  readonly popModal: () => void;
+}
+
+/** Where people new to the servers learn about them and pick an instance. */
+export const gettingStartedAddress = 'https://join-lemmy.org/';
+
+const piefedBetaText = 'PieFed support is currently in beta.\nNot all features are supported yet.';
+
+/** Lemmy refuses longer passwords; PieFed, or a server not known yet, takes up to 128. */
+export function passwordLimit(platform: ThreadiversePlatform | undefined): number {
+  return platform === ThreadiversePlatform.lemmy ? 60 : 128;
+}
+
+/** Adds an account, or an anonymous instance, from inside the profile switcher. */
+export default function LoginPage({ anonymous, popRegister, popModal }: LoginPageProps) {
+  const l10n = useL10n();
+  const profile = useProfileBloc();
+  const environment = useAccountEnvironment();
+  const [instance, setInstance] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [totp, setTotp] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const validation = useInstanceValidation(instance);
+  const { info, setError } = validation;
+  const usernameField = useRef<HTMLIonInputElement>(null);
+  const passwordField = useRef<HTMLIonInputElement>(null);
+
+  // The profile holder reports how the login went; once this page is done it no longer listens.
+  const done = useRef(false);
+  const waiting = useRef(false);
+  const texts = useRef(l10n);
+  useEffect(() => {
+    texts.current = l10n;
+  });
+  useEffect(
+    () =>
+      profile.subscribe((state) => {
+        if (done.current) return;
+        if (state.status === ProfileStatus.loading) {
+          waiting.current = true;
+          setBusy(true);
+        } else if (state.status === ProfileStatus.failure) {
+          waiting.current = false;
+          setBusy(false);
+          const l10n = texts.current;
+          showSnackbar(l10n.loginFailed(state.error ?? l10n.missingErrorMessage));
+        } else if (state.status === ProfileStatus.success && waiting.current) {
+          done.current = true;
+          popModal();
+          showSnackbar(texts.current.loginSucceeded);
+        }
+      }),
+    [profile, popModal],
+  );
+
+  const filled = anonymous
+    ? instance !== ''
+    : instance !== '' && username !== '' && password !== '';
+  const enabled = !busy && filled;
+  const submitting = useRef(false);
+
+  const handleLogin = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await add();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const add = async () => {
+    const found = await validation.settle();
+    if (!found?.platform) {
+      showSnackbar(l10n.notValidLemmyInstance(instance));
+      return;
+    }
+    if (found.contentWarning && !(await acceptContentWarning(found))) return;
+
+    const host = normalizeInstanceHost(instance);
+    if (!anonymous) {
+      profile.add(new AddProfile({ username, password, instance: host, totp, reload: true }));
+      return;
+    }
+    const stored = await Account.anonymousInstances();
+    if (stored.some((account) => account.instance === host)) {
+      setError(l10n.instanceHasAlreadyBenAdded(instance));
+      return;
+    }
+    await Account.insertAnonymousInstance(
+      new Account({ id: '', index: -1, anonymous: true, instance: host, platform: found.platform }),
+    );
+    done.current = true;
+    environment.setCurrentAnonymousInstance(host);
+    profile.add(new SwitchProfile({ accountId: host, reload: true }));
+    popRegister();
+  };
+
+  const acceptContentWarning = async (found: BrindleInstanceInfo) =>
+    (await showBrindleDialog<boolean>({
+      title: l10n.contentWarning,
+      contentText: found.contentWarning ?? '',
+      primaryButtonText: l10n.accept,
+      onPrimaryButtonPressed: (dialog) => dialog.close(true),
+      secondaryButtonText: l10n.decline,
+      onSecondaryButtonPressed: (dialog) => dialog.close(false),
+    })) ?? false;
+
+  // The form lets the platform's password manager see the user name and password together and
+  // offer to save them once the page goes; its own submission is never sent anywhere.
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (enabled) void handleLogin();
+  };
+  const onInstanceEnter = () => {
+    if (anonymous) {
+      if (instance !== '') void handleLogin();
+    } else {
+      void usernameField.current?.setFocus();
+    }
+  };
+
+  const host = normalizeInstanceHost(instance);
+  const instanceRowShown = instance !== '' && validation.error === null;
+  const icon = info?.icon;
+
+  return (
+    <IonContent className="brindle-login">
+      <form className="brindle-login-form" noValidate autoComplete="on" onSubmit={onSubmit}>
+        <div className="brindle-login-logo" data-icon={icon ? '' : undefined}>
+          <img className="brindle-login-app-logo" src={appLogo} alt="" width={80} height={80} />
+          {icon && <img className="brindle-login-instance-icon" src={icon} alt="" />}
+        </div>
+
+        <div className="brindle-login-links" data-instance={instanceRowShown ? '' : undefined}>
+          <div className="brindle-login-links-row" data-row="start" inert={instanceRowShown}>
+            <OutlinedButton onPress={() => environment.openLink(gettingStartedAddress)}>
+              <IonIcon icon={linkOutline} aria-hidden />
+              {l10n.gettingStarted}
+            </OutlinedButton>
+          </div>
+          <div className="brindle-login-links-row" data-row="instance" inert={!instanceRowShown}>
+            {info?.platform === ThreadiversePlatform.piefed && (
+              <p className="brindle-login-beta">{piefedBetaText}</p>
+            )}
+            <div className="brindle-login-buttons">
+              <OutlinedButton onPress={() => environment.openLink(`https://${host}`)}>
+                {l10n.openInstance}
+              </OutlinedButton>
+              {!anonymous && (
+                <OutlinedButton onPress={() => environment.openLink(`https://${host}/signup`)}>
+                  {l10n.createAccount}
+                </OutlinedButton>
+              )}
+            </div>
+          </div>
+        </div>
+
+        <InstanceField
+          label={l10n.instance(1).trim()}
+          value={instance}
+          error={validation.error}
+          onChange={(text) => setInstance(text)}
+          onEnter={onInstanceEnter}
+        />
+
+        {!anonymous && (
+          <>
+            <div className="brindle-login-credentials">
+              <IonInput
+                ref={usernameField}
+                className="brindle-login-field"
+                fill="outline"
+                labelPlacement="floating"
+                label={l10n.username}
+                name="username"
+                value={username}
+                autocomplete="username"
+                autocapitalize="off"
+                autocorrect="off"
+                spellcheck={false}
+                inputmode="url"
+                enterkeyhint="next"
+                onIonInput={(event) => setUsername(event.detail.value ?? '')}
+                onKeyDown={(event: KeyboardEvent) => {
+                  if (event.key !== 'Enter') return;
+                  event.preventDefault();
+                  void passwordField.current?.setFocus();
+                }}
+              />
+              <IonInput
+                ref={passwordField}
+                className="brindle-login-field"
+                fill="outline"
+                labelPlacement="floating"
+                label={l10n.password}
+                name="password"
+                type={showPassword ? 'text' : 'password'}
+                value={password}
+                maxlength={passwordLimit(info?.platform)}
+                autocomplete="current-password"
+                autocapitalize="off"
+                autocorrect="off"
+                spellcheck={false}
+                enterkeyhint="go"
+                onIonInput={(event) => setPassword(event.detail.value ?? '')}
+              >
+                <button
+                  type="button"
+                  slot="end"
+                  className="brindle-account-icon-button ion-activatable"
+                  aria-label={showPassword ? l10n.hidePassword : l10n.showPassword}
+                  title={showPassword ? l10n.hidePassword : l10n.showPassword}
+                  onClick={() => setShowPassword((shown) => !shown)}
+                >
+                  <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} aria-hidden />
+                  <IonRippleEffect type="unbounded" />
+                </button>
+              </IonInput>
+            </div>
+            <IonInput
+              className="brindle-login-field brindle-login-totp"
+              fill="outline"
+              labelPlacement="floating"
+              label={l10n.totp}
+              placeholder="000000"
+              name="totp"
+              value={totp}
+              maxlength={6}
+              inputmode="numeric"
+              autocomplete="one-time-code"
+              onIonInput={(event) => {
+                const digits = (event.detail.value ?? '').replace(/\D/g, '').slice(0, 6);
+                setTotp(digits);
+                // The field shows what was typed until told otherwise.
+                if (event.target.value !== digits) event.target.value = digits;
+              }}
+              onKeyDown={(event: KeyboardEvent) => {
+                if (event.key === 'Enter') event.preventDefault();
+              }}
+            />
+          </>
+        )}
+
+        <button type="submit" className="brindle-login-main ion-activatable" disabled={!enabled}>
+          {anonymous ? l10n.add : l10n.login}
+          <IonRippleEffect />
+        </button>
+        <button
+          type="button"
+          className="brindle-login-cancel ion-activatable"
+          disabled={busy}
+          onClick={popRegister}
+        >
+          {l10n.cancel}
+          <IonRippleEffect />
+        </button>
+      </form>
+    </IonContent>
+  );
+}
+
+const appLogo = `${import.meta.env.BASE_URL}favicon.svg`;
+
+function OutlinedButton({
+  onPress,
+  children,
+}: {
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button type="button" className="brindle-outlined-button ion-activatable" onClick={onPress}>
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}

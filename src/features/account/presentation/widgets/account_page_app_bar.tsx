@@ -1,0 +1,126 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { peopleOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import type { BrindleUser } from '../../../../core/models/brindle_user';
+import { useL10n } from '../../../../l10n';
+import { useAccountEnvironment } from '../account_environment';
+import { useAppBarScroll } from '../utils/title_visibility';
+import { showProfileModalSheet } from './profile_switcher/profile_sheet';
+import './account_page.css';
+
+export interface AccountPageAppBarProps {
+  /** The person whose feed this is; none until the feed knows. */
+  readonly user: BrindleUser | null;
+  /** The feed's list; without one the bar names the person at once. */
+  readonly scroller?: HTMLElement | null;
+  /** Tells of the feed being fetched again from the top. */
+  readonly subscribeToReset?: (onReset: () => void) => () => void;
+  /** Fetches the feed again. */
+  readonly onRefresh: () => void;
+}
+
+/** The bar over the signed-in person's own feed: profiles, their name, refresh and settings. */
+export function AccountPageAppBar({
+  user,
+  scroller,
+  subscribeToReset,
+  onRefresh,
+}: AccountPageAppBarProps) {
+  const l10n = useL10n();
+  const environment = useAccountEnvironment();
+  const { titleShown, scrolledUnder } = useAppBarScroll(scroller, subscribeToReset);
+  return (
+    <header
+      className="brindle-account-app-bar"
+      data-tinted={scrolledUnder && !environment.hideTopBarOnScroll ? '' : undefined}
+    >
+      <BarButton label={l10n.profiles} onPress={() => void showProfileModalSheet()}>
+        <IonIcon icon={peopleOutline} aria-hidden />
+      </BarButton>
+      <AccountAppBarTitle user={user} shown={titleShown} />
+      <AccountAppBarUserActions onRefresh={onRefresh} />
+    </header>
+  );
+}
+
+/** The person's display name, else their name, over their full name; faded in past the header. */
+export function AccountAppBarTitle({
+  user,
+  shown,
+}: {
+  readonly user: BrindleUser | null;
+  readonly shown: boolean;
+}) {
+  const title = user?.displayName || user?.name || '';
+  const host = user ? fetchInstanceNameFromUrl(user.actorId) : null;
+  return (
+    <div
+      className="brindle-account-app-bar-title"
+      data-shown={shown ? '' : undefined}
+      aria-hidden={shown ? undefined : true}
+    >
+      <h1 className="brindle-account-app-bar-name">{title}</h1>
+      {user && (
+        <p className="brindle-account-app-bar-handle">
+          {user.name}
+          {host && <span className="brindle-account-app-bar-host">@{host}</span>}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** Refresh, then the account settings page where the app has one. */
+export function AccountAppBarUserActions({ onRefresh }: { readonly onRefresh: () => void }) {
+  const l10n = useL10n();
+  const environment = useAccountEnvironment();
+  const { openAccountSettings } = environment;
+  return (
+    <div className="brindle-account-app-bar-actions">
+      <BarButton
+        label={l10n.refresh}
+        onPress={() => {
+          environment.hapticTap();
+          onRefresh();
+        }}
+      >
+        <IonIcon icon={refreshOutline} aria-hidden />
+      </BarButton>
+      {openAccountSettings && (
+        <BarButton
+          label={l10n.accountSettings}
+          onPress={() => {
+            environment.hapticTap();
+            openAccountSettings();
+          }}
+        >
+          <IonIcon icon={settingsOutline} aria-hidden />
+        </BarButton>
+      )}
+    </div>
+  );
+}
+
+function BarButton({
+  label,
+  onPress,
+  children,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="brindle-account-icon-button ion-activatable"
+      aria-label={label}
+      title={label}
+      onClick={onPress}
+    >
+      {children}
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
