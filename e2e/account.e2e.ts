@@ -71,13 +71,21 @@ const rowNames = (list: Locator) =>
   );
 
 function seedPeople(server: FakeServer) {
-  server.lemmy().addUser({
+  const alice = server.lemmy().addUser({
     name: 'alice',
     password: 'correct horse',
     token: 'token-alice',
     totp: '123456',
     person: { display_name: 'Alice Liddell' },
   });
+  // Two unread messages, for the switcher's badge.
+  for (const content of ['Welcome!', 'Your report was handled.']) {
+    server.lemmy().addPrivateMessage({
+      content,
+      creator: server.lemmy().admins[0].person,
+      recipient: alice.person,
+    });
+  }
   server.piefed().addUser({ name: 'bruno', password: 'battery staple', token: 'token-bruno' });
   const warned = server.addLemmy('warned.test');
   warned.site.content_warning = 'This instance discusses graphic medical topics.';
@@ -221,4 +229,165 @@ async function drag(page: Page, handle: Locator, target: Locator) {
     );
   }
   await page.mouse.up();
+}
+
+test.describe('the login page', () => {
+  async function openLogin(page: Page) {
+    await start(page);
+    await tab(page, 'Account').click();
+    await page.getByRole('button', { name: 'Manage Accounts' }).click();
+    await sheet(page).getByRole('button', { name: 'Add Account' }).click();
+    return sheet(page).locator('.brindle-login');
+  }
+
+  test('names an unknown host and a server of other software as no valid instance', async ({
+    page,
+    server,
+  }) => {
+    server.addOther('social.test');
+    const form = await openLogin(page);
+    await form.getByLabel('Username').fill('alice');
+    await form.getByLabel('Password', { exact: true }).fill('correct horse');
+    for (const host of ['nobody.test', 'social.test']) {
+      await form.getByLabel('Instance').fill(host);
+      const text = `${host} does not appear to be a valid instance`;
+      await expect(form.getByText(text)).toBeVisible();
+      await expect(form.getByRole('button', { name: 'Open Instance' })).toBeHidden();
+      await form.getByRole('button', { name: 'Log in' }).click();
+      await expect(snackbar(page, text)).toBeVisible();
+    }
+    expect(server.requests.some((r) => r.path.endsWith('/user/login'))).toBe(false);
+  });
+
+  for (const { kind, instance, reply } of [
+    { kind: 'Lemmy', instance: 'lemmy.test', reply: '{"error":"incorrect_login"}' },
+    { kind: 'PieFed', instance: 'piefed.test', reply: '{"message":"Bad credentials"}' },
+  ]) {
+    test(`reports a wrong password on ${kind} and stores nothing`, async ({ page, server }) => {
+      seedPeople(server);
+      const form = await openLogin(page);
+      await form.getByLabel('Instance').fill(instance);
+      await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
+      await form.getByLabel('Username').fill(instance === 'lemmy.test' ? 'alice' : 'bruno');
+      await form.getByLabel('Password', { exact: true }).fill('not the password');
+      await form.getByRole('button', { name: 'Log in' }).click();
+      await expect(
+        snackbar(page, `Could not log in. Please try again. (Error: ${reply})`),
+      ).toBeVisible();
+      // The page takes presses again, and the list still has no account.
+      await expect(form.getByRole('button', { name: 'Log in' })).toBeEnabled();
+      await form.getByRole('button', { name: 'Cancel' }).click();
+      await expect(
+        section(page, 'Accounts').getByText('No accounts have been added'),
+      ).toBeVisible();
+    });
+  }
+
+  test('reports a missing or wrong two-factor code', async ({ page, server }) => {
+    seedPeople(server);
+    const form = await openLogin(page);
+    await form.getByLabel('Instance').fill('lemmy.test');
+    await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
+    await form.getByLabel('Username').fill('alice');
+    await form.getByLabel('Password', { exact: true }).fill('correct horse');
+    await form.getByRole('button', { name: 'Log in' }).click();
+    await expect(snackbar(page, '(Error: {"error":"missing_totp_token"})')).toBeVisible();
+    // Letters never reach the code, and it stops at six digits.
+    await form.getByLabel('TOTP (optional)').pressSequentially('65a43b21x9');
+    await expect(form.getByLabel('TOTP (optional)')).toHaveValue('654321');
+    await form.getByRole('button', { name: 'Log in' }).click();
+    await expect(snackbar(page, '(Error: {"error":"incorrect_totp_token"})')).toBeVisible();
+  });
+
+  test('logging in again to a stored account keeps one row, with the new token', async ({
+    page,
+    server,
+  }) => {
+    seedPeople(server);
+    await start(page);
+    await openSwitcher(page);
+    await logIn(page, aliceLogin);
+    // Each login opens a session of its own.
+    server.lemmy().users.find((user) => user.person.name === 'alice')!.token = 'token-alice-2';
+    await openSwitcher(page);
+    await logIn(page, aliceLogin);
+
+    await openSwitcher(page);
+    await expect.poll(() => rowNames(section(page, 'Accounts'))).toEqual(['alice@lemmy.test']);
+    server.clearRequests();
+    await page.reload();
+    await expect(tab(page, 'Feed')).toBeVisible();
+    await expect
+      .poll(() => server.lemmy().requests.find((r) => r.path === '/api/v3/site')?.headers)
+      .toMatchObject({ authorization: 'Bearer token-alice-2' });
+  });
+});
+
+test('a person stuck on an instance that does not answer switches away from its error view', async ({
+  page,
+  server,
+}) => {
+  server.lemmy().fail('*', { kind: 'reset' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Unable to load lemmy.test' })).toBeVisible();
+  await page.getByRole('button', { name: 'Account Settings' }).click();
+
+  await sheet(page).getByRole('button', { name: 'Add Anonymous Instance' }).click();
+  const form = sheet(page).locator('.brindle-login');
+  await form.getByLabel('Instance').fill('piefed.test');
+  await expect(form.getByText(/PieFed support is currently in beta/)).toBeVisible();
+  await form.getByRole('button', { name: 'Add', exact: true }).click();
+  const anonymous = section(page, 'Anonymous Instances');
+  await expect(anonymous.locator('[data-selected]')).toContainText('piefed.test');
+  await expect(anonymous.getByText('lemmy.test')).toBeVisible();
+  // The switch rebuilt the page stack, which walks the browser's entries back and forth; a
+  // person's back press comes long after that has settled.
+  await page.waitForTimeout(1000);
+
+  await page.goBack();
+  await expect(sheet(page)).toBeHidden();
+  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await tab(page, 'Account').click();
+  await expect(page.getByText('You are currently browsing piefed.test anonymously.')).toBeVisible();
+});
+
+for (const [theme, name] of [
+  [1, 'light'],
+  [2, 'dark'],
+] as const) {
+  test(`the account screens, ${name}`, async ({ page, server }) => {
+    test.setTimeout(60_000);
+    seedPeople(server);
+    await page.addInitScript((theme) => {
+      localStorage.setItem('CapacitorStorage.setting_theme_app_theme', `i:${theme}`);
+    }, theme);
+    await start(page);
+    await tab(page, 'Account').click();
+    await expect(page.getByRole('button', { name: 'Manage Accounts' })).toBeVisible();
+    await page.screenshot({ path: `test-results/account-placeholder-${name}.png` });
+
+    await openSwitcher(page);
+    await logIn(page, aliceLogin);
+    await expect(page.getByRole('heading', { name: 'Alice Liddell' })).toBeVisible();
+    await page.screenshot({ path: `test-results/account-tab-${name}.png` });
+
+    await snackbar(page, 'Logged in.').getByRole('button', { name: 'Close' }).click();
+    await expect(snackbar(page, 'Logged in.')).toBeHidden();
+    await openSwitcher(page);
+    const form = await fillLogin(page, brunoLogin);
+    await expect(form.getByText(/PieFed support is currently in beta/)).toBeVisible();
+    await page.screenshot({ path: `test-results/login-page-${name}.png` });
+    await form.getByRole('button', { name: 'Log in' }).click();
+    await expect(sheet(page)).toBeHidden();
+
+    await snackbar(page, 'Logged in.').getByRole('button', { name: 'Close' }).click();
+    await openSwitcher(page);
+    const accounts = section(page, 'Accounts');
+    await expect(accounts.getByText(/v1\.6\.0/)).toBeVisible();
+    await expect(accounts.getByText(/v0\.19\.9/)).toBeVisible();
+    await expect(accounts.locator('.brindle-profile-row-badge')).toHaveText(['2']);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/profile-switcher-${name}.png` });
+  });
 }

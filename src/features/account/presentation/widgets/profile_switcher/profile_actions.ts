@@ -81,6 +81,8 @@ export interface LogOutSteps {
   /** Marks the row of the account being logged out, or clears the mark. */
   readonly markLoggingOut: (accountId: string | null) => void;
   readonly dropAccounts: () => void;
+  /** The question; `showLogOutDialog` when left out. */
+  readonly confirm?: () => Promise<boolean>;
   readonly pause?: (ms: number) => Promise<void>;
 }
 
@@ -94,7 +96,7 @@ export async function logOutOfActiveAccount(
   const { profile, setCurrentAnonymousInstance, anonymous } = steps;
   const others = (await Account.accounts()).filter((account) => account.id !== activeAccountId);
   if (!steps.isShown()) return;
-  if (!(await showLogOutDialog(profile))) return;
+  if (!(await (steps.confirm ?? (() => showLogOutDialog(profile)))())) return;
 
   steps.markLoggingOut(activeAccountId);
   await (steps.pause ?? sleep)(logOutPauseMs);
