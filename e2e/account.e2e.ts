@@ -259,6 +259,41 @@ test.describe('the login page', () => {
     expect(server.requests.some((r) => r.path.endsWith('/user/login'))).toBe(false);
   });
 
+  test('writes the instance in lower case and offers the known hosts that contain it', async ({
+    page,
+  }) => {
+    // Only the fake servers answer here; a known host of the real world is never asked.
+    await page.route(/^https:\/\/(?![a-z0-9-]+\.test\/)/, (route) => route.abort());
+    const form = await openLogin(page);
+    const field = form.getByRole('textbox', { name: 'Instance' });
+    await field.pressSequentially('LEMMY.');
+    await expect(field).toHaveValue('lemmy.');
+    const options = form.getByRole('option');
+    await expect(options.first()).toBeVisible();
+    for (const option of await options.allTextContents()) expect(option).toContain('lemmy.');
+    const chosen = (await options.first().textContent())!;
+    await options.first().getByRole('button').click();
+    await expect(field).toHaveValue(chosen);
+    await expect(options).toHaveCount(0);
+  });
+
+  test('refuses an anonymous instance that is already stored', async ({ page }) => {
+    await start(page);
+    await openSwitcher(page);
+    await sheet(page).getByRole('button', { name: 'Add Anonymous Instance' }).click();
+    const form = sheet(page).locator('.brindle-login');
+    await expect(form.getByLabel('Username')).toHaveCount(0);
+    await expect(form.getByLabel('TOTP (optional)')).toHaveCount(0);
+    await form.getByLabel('Instance').fill('lemmy.test');
+    await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
+    await form.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(form.getByText('lemmy.test has already been added.')).toBeVisible();
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await expect
+      .poll(() => rowNames(section(page, 'Anonymous Instances')))
+      .toEqual(['Anonymous@lemmy.test']);
+  });
+
   for (const { kind, instance, reply } of [
     { kind: 'Lemmy', instance: 'lemmy.test', reply: '{"error":"incorrect_login"}' },
     { kind: 'PieFed', instance: 'piefed.test', reply: '{"message":"Bad credentials"}' },
@@ -269,6 +304,11 @@ test.describe('the login page', () => {
       await form.getByLabel('Instance').fill(instance);
       await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
       await form.getByLabel('Username').fill(instance === 'lemmy.test' ? 'alice' : 'bruno');
+      // Lemmy takes passwords of up to 60 characters, PieFed of up to 128.
+      await expect(form.locator('input[name="password"]')).toHaveAttribute(
+        'maxlength',
+        instance === 'lemmy.test' ? '60' : '128',
+      );
       await form.getByLabel('Password', { exact: true }).fill('not the password');
       await form.getByRole('button', { name: 'Log in' }).click();
       await expect(
