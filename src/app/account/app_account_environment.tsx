@@ -1,5 +1,5 @@
 // The app's side of the account screens: the app state holder's current anonymous instance and
-// bar setting, the platform's ping, and how addresses open. It lies above the per-account part
+// bar setting and the platform's ping. It lies above the per-account part
 // of the app, as the profile switcher does, so a switch made inside the switcher keeps both.
 import { useMemo, useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../../core/bloc/react';
@@ -17,10 +17,6 @@ export interface AppAccountEnvironmentProps {
   readonly children?: ReactNode;
 }
 
-function openInBrowser(address: string): void {
-  window.open(address, '_blank', 'noopener,noreferrer');
-}
-
 export function AppAccountEnvironment({ ping, children }: AppAccountEnvironmentProps) {
   const brindle = useBrindleBloc();
   const currentAnonymousInstance = useBlocSelector(brindle, (s) => s.currentAnonymousInstance);
@@ -33,7 +29,6 @@ export function AppAccountEnvironment({ ping, children }: AppAccountEnvironmentP
       hideTopBarOnScroll,
       ping: instancePing,
       hapticTap: () => {},
-      openLink: openInBrowser,
     }),
     [brindle, currentAnonymousInstance, hideTopBarOnScroll, instancePing],
   );

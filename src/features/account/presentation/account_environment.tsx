@@ -14,8 +14,6 @@ export interface AccountEnvironment {
   readonly ping: Ping;
   /** A medium tick of the platform's haptics, where it has any. */
   readonly hapticTap: () => void;
-  /** Opens an address the way the app opens links. */
-  readonly openLink: (address: string) => void;
   /** The account settings page; absent while the app has none. */
   readonly openAccountSettings?: () => void;
 }

@@ -6,6 +6,7 @@ import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { Account } from '../../data/account';
 import { AddProfile, InitializeAuth, RemoveProfile, SwitchProfile } from './profile_event';
+import { ProfileStatus } from './profile_state';
 import {
   anonymousInstance,
   en,
@@ -185,7 +186,7 @@ describe('logging in again', () => {
     expect(accounts).toHaveLength(1);
     expect(accounts[0]).toEqual(new Account({ ...first, jwt: 'token-new' }));
     expect(activeId()).toBe(first.id);
-    expect(watched.bloc.state).toMatchObject({ status: { name: 'success' }, isLoggedIn: true });
+    expect(watched.bloc.state).toMatchObject({ status: ProfileStatus.success, isLoggedIn: true });
     expect(watched.bloc.account.jwt).toBe('token-new');
   });
 

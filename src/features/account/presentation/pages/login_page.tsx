@@ -13,6 +13,7 @@ import type { BrindleInstanceInfo } from '../../../../core/models/brindle_instan
 import { normalizeInstanceHost } from '../../../../core/network/typed_instance_host';
 import { useL10n } from '../../../../l10n';
 import { showBrindleDialog } from '../../../../shared/dialogs';
+import { useLinkActions } from '../../../../shared/links';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { Account } from '../../data/account';
 import { useAccountEnvironment } from '../account_environment';
@@ -47,6 +48,8 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
   const l10n = useL10n();
   const profile = useProfileBloc();
   const environment = useAccountEnvironment();
+  const { handleLink } = useLinkActions();
+  const open = (address: string) => void handleLink(address);
   const [instance, setInstance] = useState('');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -167,7 +170,7 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
 
         <div className="brindle-login-links" data-instance={instanceRowShown ? '' : undefined}>
           <div className="brindle-login-links-row" data-row="start" inert={instanceRowShown}>
-            <OutlinedButton onPress={() => environment.openLink(gettingStartedAddress)}>
+            <OutlinedButton onPress={() => open(gettingStartedAddress)}>
               <IonIcon icon={linkOutline} aria-hidden />
               {l10n.gettingStarted}
             </OutlinedButton>
@@ -177,11 +180,11 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
               <p className="brindle-login-beta">{piefedBetaText}</p>
             )}
             <div className="brindle-login-buttons">
-              <OutlinedButton onPress={() => environment.openLink(`https://${host}`)}>
+              <OutlinedButton onPress={() => open(`https://${host}`)}>
                 {l10n.openInstance}
               </OutlinedButton>
               {!anonymous && (
-                <OutlinedButton onPress={() => environment.openLink(`https://${host}/signup`)}>
+                <OutlinedButton onPress={() => open(`https://${host}/signup`)}>
                   {l10n.createAccount}
                 </OutlinedButton>
               )}
