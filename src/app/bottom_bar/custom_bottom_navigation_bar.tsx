@@ -10,6 +10,7 @@ import {
   useGesturePreferencesCubit,
 } from '../app_holders';
 import type { DrawerControl } from '../main_page/drawer_control';
+import { useAccountEnvironment } from '../../features/account/presentation/account_environment';
 import { showProfileModalSheet } from '../../features/account/presentation/widgets/profile_switcher/profile_sheet';
 import { doubleTapWindow, drawerActionForSwipe, inboxBadgeText } from './bar_gestures';
 import { useLongPress } from './long_press';
@@ -62,7 +63,11 @@ export function CustomBottomNavigationBar({
   const unread = useUnreadInboxCount();
 
   // A long press on the account destination opens the profile switcher.
-  const accountPress = useLongPress(() => void showProfileModalSheet());
+  const { hapticTap } = useAccountEnvironment();
+  const accountPress = useLongPress(() => {
+    hapticTap();
+    void showProfileModalSheet();
+  });
 
   const drag = useRef({ startX: 0, currentX: 0, pointer: -1 });
   const lastTap = useRef(0);
