@@ -265,7 +265,7 @@ test.describe('the login page', () => {
     // Only the fake servers answer here; a known host of the real world is never asked.
     await page.route(/^https:\/\/(?![a-z0-9-]+\.test\/)/, (route) => route.abort());
     const form = await openLogin(page);
-    const field = form.getByRole('textbox', { name: 'Instance' });
+    const field = form.getByLabel('Instance');
     await field.pressSequentially('LEMMY.');
     await expect(field).toHaveValue('lemmy.');
     const options = form.getByRole('option');

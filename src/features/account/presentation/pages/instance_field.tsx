@@ -1,6 +1,6 @@
-import { IonInput } from '@ionic/react';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { instanceSuggestions } from './instance_suggestions';
+import { OutlinedTextField } from './outlined_text_field';
 
 export interface InstanceFieldProps {
   readonly label: string;
@@ -18,31 +18,25 @@ export function InstanceField({ label, value, error, onChange, onEnter }: Instan
   const open = focused && suggestions.length > 0;
   return (
     <div className="brindle-login-instance">
-      <IonInput
-        className={`brindle-login-field${error ? ' ion-invalid ion-touched' : ''}`}
-        fill="outline"
-        labelPlacement="floating"
+      <OutlinedTextField
         label={label}
         name="instance"
         value={value}
-        errorText={error ?? undefined}
-        inputmode="url"
-        autocomplete="url"
-        autocapitalize="off"
-        autocorrect="off"
-        spellcheck={false}
-        enterkeyhint="next"
+        error={error}
+        onValue={(text) => onChange(text.toLowerCase())}
+        inputMode="url"
+        autoComplete="url"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="next"
+        role="combobox"
         aria-autocomplete="list"
         aria-controls={open ? listId : undefined}
         aria-expanded={open}
-        onIonFocus={() => setFocused(true)}
+        onFocus={() => setFocused(true)}
         // A tap on a suggestion lands before the field lets go.
-        onIonBlur={() => setTimeout(() => setFocused(false), 150)}
-        onIonInput={(event) => {
-          const text = (event.detail.value ?? '').toLowerCase();
-          if (event.target.value !== text) event.target.value = text;
-          onChange(text);
-        }}
+        onBlur={() => setTimeout(() => setFocused(false), 150)}
         onKeyDown={(event: KeyboardEvent) => {
           if (event.key !== 'Enter') return;
           event.preventDefault();
@@ -51,7 +45,7 @@ export function InstanceField({ label, value, error, onChange, onEnter }: Instan
         }}
       />
       {open && (
-        <ul className="brindle-login-suggestions" id={listId} role="listbox" aria-label={label}>
+        <ul className="brindle-login-suggestions" id={listId} role="listbox">
           {suggestions.map((host) => (
             <li key={host} role="option" aria-selected={false}>
               <button

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonInput, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, linkOutline } from 'ionicons/icons';
 import {
   useEffect,
@@ -21,6 +21,7 @@ import { AddProfile, SwitchProfile } from '../bloc/profile_event';
 import { useProfileBloc } from '../bloc/profile_bloc_context';
 import { ProfileStatus } from '../bloc/profile_state';
 import { InstanceField } from './instance_field';
+import { OutlinedTextField } from './outlined_text_field';
 import { useInstanceValidation } from './use_instance_validation';
 import './login_page.css';
 
@@ -58,8 +59,8 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
   const [busy, setBusy] = useState(false);
   const validation = useInstanceValidation(instance);
   const { info, setError } = validation;
-  const usernameField = useRef<HTMLIonInputElement>(null);
-  const passwordField = useRef<HTMLIonInputElement>(null);
+  const usernameField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
 
   // The profile holder reports how the login went; once this page is done it no longer listens.
   const done = useRef(false);
@@ -152,7 +153,7 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
     if (anonymous) {
       if (instance !== '') void handleLogin();
     } else {
-      void usernameField.current?.setFocus();
+      usernameField.current?.focus();
     }
   };
 
@@ -203,74 +204,61 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
         {!anonymous && (
           <>
             <div className="brindle-login-credentials">
-              <IonInput
-                ref={usernameField}
-                className="brindle-login-field"
-                fill="outline"
-                labelPlacement="floating"
+              <OutlinedTextField
+                inputRef={usernameField}
                 label={l10n.username}
                 name="username"
                 value={username}
-                autocomplete="username"
-                autocapitalize="off"
-                autocorrect="off"
-                spellcheck={false}
-                inputmode="url"
-                enterkeyhint="next"
-                onIonInput={(event) => setUsername(event.detail.value ?? '')}
+                onValue={setUsername}
+                autoComplete="username"
+                autoCapitalize="off"
+                autoCorrect="off"
+                spellCheck={false}
+                inputMode="url"
+                enterKeyHint="next"
                 onKeyDown={(event: KeyboardEvent) => {
                   if (event.key !== 'Enter') return;
                   event.preventDefault();
-                  void passwordField.current?.setFocus();
+                  passwordField.current?.focus();
                 }}
               />
-              <IonInput
-                ref={passwordField}
-                className="brindle-login-field"
-                fill="outline"
-                labelPlacement="floating"
+              <OutlinedTextField
+                inputRef={passwordField}
                 label={l10n.password}
                 name="password"
                 type={showPassword ? 'text' : 'password'}
                 value={password}
-                maxlength={passwordLimit(info?.platform)}
-                autocomplete="current-password"
-                autocapitalize="off"
-                autocorrect="off"
-                spellcheck={false}
-                enterkeyhint="go"
-                onIonInput={(event) => setPassword(event.detail.value ?? '')}
-              >
-                <button
-                  type="button"
-                  slot="end"
-                  className="brindle-account-icon-button ion-activatable"
-                  aria-label={showPassword ? l10n.hidePassword : l10n.showPassword}
-                  title={showPassword ? l10n.hidePassword : l10n.showPassword}
-                  onClick={() => setShowPassword((shown) => !shown)}
-                >
-                  <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} aria-hidden />
-                  <IonRippleEffect type="unbounded" />
-                </button>
-              </IonInput>
+                onValue={setPassword}
+                maxLength={passwordLimit(info?.platform)}
+                autoComplete="current-password"
+                autoCapitalize="off"
+                autoCorrect="off"
+                spellCheck={false}
+                enterKeyHint="go"
+                trailing={
+                  <button
+                    type="button"
+                    className="brindle-account-icon-button ion-activatable"
+                    aria-label={showPassword ? l10n.hidePassword : l10n.showPassword}
+                    title={showPassword ? l10n.hidePassword : l10n.showPassword}
+                    onClick={() => setShowPassword((shown) => !shown)}
+                  >
+                    <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} aria-hidden />
+                    <IonRippleEffect type="unbounded" />
+                  </button>
+                }
+              />
             </div>
-            <IonInput
-              className="brindle-login-field brindle-login-totp"
-              fill="outline"
-              labelPlacement="floating"
+            <OutlinedTextField
+              className="brindle-login-totp"
               label={l10n.totp}
               placeholder="000000"
               name="totp"
               value={totp}
-              maxlength={6}
-              inputmode="numeric"
-              autocomplete="one-time-code"
-              onIonInput={(event) => {
-                const digits = (event.detail.value ?? '').replace(/\D/g, '').slice(0, 6);
-                setTotp(digits);
-                // The field shows what was typed until told otherwise.
-                if (event.target.value !== digits) event.target.value = digits;
-              }}
+              onValue={(text) => setTotp(text.replace(/\D/g, '').slice(0, 6))}
+              maxLength={6}
+              inputMode="numeric"
+              autoComplete="one-time-code"
               onKeyDown={(event: KeyboardEvent) => {
                 if (event.key === 'Enter') event.preventDefault();
               }}
