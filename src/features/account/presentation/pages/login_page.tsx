@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, linkOutline } from 'ionicons/icons';
+import { IonContent, IonRippleEffect } from '@ionic/react';
 import {
   useEffect,
   useRef,
@@ -13,6 +12,7 @@ import type { BrindleInstanceInfo } from '../../../../core/models/brindle_instan
 import { normalizeInstanceHost } from '../../../../core/network/typed_instance_host';
 import { useL10n } from '../../../../l10n';
 import { showBrindleDialog } from '../../../../shared/dialogs';
+import { Icon } from '../../../../shared/icons';
 import { useLinkActions } from '../../../../shared/links';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { Account } from '../../data/account';
@@ -172,7 +172,7 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
         <div className="brindle-login-links" data-instance={instanceRowShown ? '' : undefined}>
           <div className="brindle-login-links-row" data-row="start" inert={instanceRowShown}>
             <OutlinedButton onPress={() => open(gettingStartedAddress)}>
-              <IonIcon icon={linkOutline} aria-hidden />
+              <Icon name="link_rounded" size={18} />
               {l10n.gettingStarted}
             </OutlinedButton>
           </div>
@@ -243,7 +243,7 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
                     title={showPassword ? l10n.hidePassword : l10n.showPassword}
                     onClick={() => setShowPassword((shown) => !shown)}
                   >
-                    <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} aria-hidden />
+                    <Icon name={showPassword ? 'visibility_rounded' : 'visibility_off_rounded'} />
                     <IonRippleEffect type="unbounded" />
                   </button>
                 }

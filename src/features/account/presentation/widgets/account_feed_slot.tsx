@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { useBlocSelector } from '../../../../core/bloc/react';
+import { UserAvatar } from '../../../../shared/avatars';
+import { UserFullNameWidget } from '../../../../shared/full_name';
 import { useProfileBloc } from '../bloc/profile_bloc_context';
 import { FetchProfileInformation } from '../bloc/profile_event';
 import { AccountPageAppBar } from './account_page_app_bar';
@@ -31,18 +33,15 @@ export function AccountFeedSlot({ userId }: AccountFeedSlotProps) {
       <IonContent className="brindle-account-feed-body">
         {user && (
           <div className="brindle-account-feed-person">
-            {user.avatar ? (
-              <img className="brindle-account-feed-avatar" src={user.avatar} alt="" />
-            ) : (
-              <span className="brindle-account-feed-avatar" aria-hidden>
-                {(user.displayName || user.name).slice(0, 1).toUpperCase()}
-              </span>
-            )}
+            <UserAvatar user={user} radius={48} />
             <p className="brindle-account-feed-name">{user.displayName || user.name}</p>
-            <p className="brindle-account-feed-handle">
-              {user.name}
-              {host && `@${host}`}
-            </p>
+            <UserFullNameWidget
+              className="brindle-account-feed-handle"
+              name={user.name}
+              displayName={user.displayName}
+              instance={host}
+              includeInstance
+            />
           </div>
         )}
       </IonContent>

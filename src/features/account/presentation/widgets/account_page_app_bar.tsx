@@ -1,9 +1,10 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { peopleOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
+import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { useL10n } from '../../../../l10n';
+import { UserFullNameWidget } from '../../../../shared/full_name';
+import { Icon } from '../../../../shared/icons';
 import { useAccountEnvironment } from '../account_environment';
 import { useAppBarScroll } from '../utils/title_visibility';
 import { showProfileModalSheet } from './profile_switcher/profile_sheet';
@@ -36,7 +37,7 @@ export function AccountPageAppBar({
       data-tinted={scrolledUnder && !environment.hideTopBarOnScroll ? '' : undefined}
     >
       <BarButton label={l10n.profiles} onPress={() => void showProfileModalSheet()}>
-        <IonIcon icon={peopleOutline} aria-hidden />
+        <Icon name="people_rounded" />
       </BarButton>
       <AccountAppBarTitle user={user} shown={titleShown} />
       <AccountAppBarUserActions onRefresh={onRefresh} />
@@ -62,10 +63,13 @@ export function AccountAppBarTitle({
     >
       <h1 className="brindle-account-app-bar-name">{title}</h1>
       {user && (
-        <p className="brindle-account-app-bar-handle">
-          {user.name}
-          {host && <span className="brindle-account-app-bar-host">@{host}</span>}
-        </p>
+        <UserFullNameWidget
+          className="brindle-account-app-bar-handle"
+          name={user.name}
+          displayName={user.displayName}
+          instance={host}
+          includeInstance
+        />
       )}
     </div>
   );
@@ -85,7 +89,7 @@ export function AccountAppBarUserActions({ onRefresh }: { readonly onRefresh: ()
           onRefresh();
         }}
       >
-        <IonIcon icon={refreshOutline} aria-hidden />
+        <Icon name="refresh_rounded" />
       </BarButton>
       {openAccountSettings && (
         <BarButton
@@ -95,7 +99,7 @@ export function AccountAppBarUserActions({ onRefresh }: { readonly onRefresh: ()
             openAccountSettings();
           }}
         >
-          <IonIcon icon={settingsOutline} aria-hidden />
+          <Icon name="settings_rounded" />
         </BarButton>
       )}
     </div>

@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
-import { peopleOutline } from 'ionicons/icons';
+import { IonContent, IonRippleEffect } from '@ionic/react';
 import { useL10n } from '../../../../l10n';
+import { Icon } from '../../../../shared/icons';
 import { useAccountEnvironment } from '../account_environment';
 import { showProfileModalSheet } from './profile_switcher/profile_sheet';
 import './account_page.css';
@@ -12,7 +12,7 @@ export function AccountPlaceholder() {
   return (
     <IonContent className="brindle-account-placeholder">
       <div className="brindle-account-placeholder-body">
-        <IonIcon className="brindle-account-placeholder-icon" icon={peopleOutline} aria-hidden />
+        <Icon className="brindle-account-placeholder-icon" name="people_rounded" size={100} />
         <p className="brindle-account-placeholder-text">
           {l10n.browsingAnonymously(currentAnonymousInstance ?? '')}
         </p>

@@ -1,15 +1,7 @@
-import { IonIcon, IonReorder, IonRippleEffect, IonSpinner } from '@ionic/react';
-import {
-  checkmarkCircle,
-  earthOutline,
-  eyeOffOutline,
-  logOutOutline,
-  personOutline,
-  removeCircle,
-  trashOutline,
-} from 'ionicons/icons';
+import { IonReorder, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { memo, useState } from 'react';
 import { useL10n } from '../../../../../l10n';
+import { Icon } from '../../../../../shared/icons';
 import type { ProfileRow } from './profile_rows';
 
 export type RowTrailing = 'reorder' | 'logOut' | 'remove' | 'busy' | 'none';
@@ -66,7 +58,11 @@ export const ProfileRowView = memo(function ProfileRowView({
         <span className="brindle-profile-row-text">
           <span className="brindle-profile-row-title">
             {kind === 'anonymous' && (
-              <IonIcon className="brindle-profile-row-anonymous" icon={eyeOffOutline} aria-hidden />
+              <Icon
+                className="brindle-profile-row-anonymous"
+                name="no_accounts_rounded"
+                size={15}
+              />
             )}
             <span className="brindle-profile-row-name">{title}</span>
             {row.unread !== undefined && (
@@ -95,7 +91,7 @@ function RowLeading({ row, kind, active }: Pick<ProfileRowViewProps, 'row' | 'ki
   return (
     <span className="brindle-profile-row-leading">
       <span className="brindle-profile-row-generic" data-hidden={iconLoaded ? '' : undefined}>
-        <IonIcon icon={kind === 'account' ? personOutline : earthOutline} aria-hidden />
+        <Icon name={kind === 'account' ? 'person_rounded' : 'public_rounded'} />
       </span>
       {row.icon && (
         <img
@@ -110,12 +106,9 @@ function RowLeading({ row, kind, active }: Pick<ProfileRowViewProps, 'row' | 'ki
       )}
       <span className="brindle-profile-row-mark" data-active={active ? '' : undefined} />
       {row.alive !== undefined && (
-        <IonIcon
-          className="brindle-profile-row-status"
-          data-alive={row.alive ? '' : undefined}
-          icon={row.alive ? checkmarkCircle : removeCircle}
-          aria-hidden
-        />
+        <span className="brindle-profile-row-status" data-alive={row.alive ? '' : undefined}>
+          <Icon name={row.alive ? 'check_circle_rounded' : 'remove_circle_rounded'} size={10} />
+        </span>
       )}
     </span>
   );
@@ -134,7 +127,11 @@ function RowTrailingView({
     case 'none':
       return null;
     case 'reorder':
-      return <IonReorder className="brindle-profile-row-handle" />;
+      return (
+        <IonReorder className="brindle-profile-row-handle">
+          <Icon name="drag_handle_rounded" />
+        </IonReorder>
+      );
     case 'busy':
       return (
         <span className="brindle-profile-row-trailing">
@@ -151,7 +148,7 @@ function RowTrailingView({
           title={label}
           onClick={onPress}
         >
-          <IonIcon icon={trailing === 'logOut' ? logOutOutline : trashOutline} aria-hidden />
+          <Icon name={trailing === 'logOut' ? 'logout_rounded' : 'delete_rounded'} />
           <IonRippleEffect type="unbounded" />
         </button>
       );

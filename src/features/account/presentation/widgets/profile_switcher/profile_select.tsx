@@ -1,9 +1,9 @@
-import { IonContent, IonIcon, IonReorderGroup, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonReorderGroup, IonRippleEffect } from '@ionic/react';
 import type { ReorderEndCustomEvent } from '@ionic/react';
-import { add, checkmark, listOutline, personAddOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../../../../../core/bloc/react';
 import { useL10n } from '../../../../../l10n';
+import { Icon, type IconName } from '../../../../../shared/icons';
 import { useAccountEnvironment } from '../../account_environment';
 import { useProfileBloc } from '../../bloc/profile_bloc_context';
 import { ProfileStatus } from '../../bloc/profile_state';
@@ -188,7 +188,7 @@ export function ProfileSelect({ pushRegister, popModal, showLogoutDialog }: Prof
           reorderable={accountRows.length > 1}
           reordering={reorderingAccounts}
           onReorder={() => setReorderingAccounts((on) => !on)}
-          addIcon={personAddOutline}
+          addIcon="person_add_alt_1_rounded"
           addLabel={l10n.addAccount}
           onAdd={() => pushRegister({ anonymous: false })}
         />
@@ -224,7 +224,7 @@ export function ProfileSelect({ pushRegister, popModal, showLogoutDialog }: Prof
           reorderable={anonymousRows.length > 1}
           reordering={reorderingAnonymous}
           onReorder={() => setReorderingAnonymous((on) => !on)}
-          addIcon={add}
+          addIcon="add_rounded"
           addLabel={l10n.addAnonymousInstance}
           onAdd={() => pushRegister({ anonymous: true })}
         />
@@ -264,7 +264,7 @@ interface SectionHeaderProps {
   readonly reorderable: boolean;
   readonly reordering: boolean;
   readonly onReorder: () => void;
-  readonly addIcon: string;
+  readonly addIcon: IconName;
   readonly addLabel: string;
   readonly onAdd: () => void;
 }
@@ -279,13 +279,13 @@ function SectionHeader(props: SectionHeaderProps) {
           label={l10n.reorder}
           pressed={props.reordering}
           onPress={props.onReorder}
-          icon={<IonIcon icon={props.reordering ? checkmark : listOutline} aria-hidden />}
+          icon={<Icon name={props.reordering ? 'check_rounded' : 'edit_note_rounded'} />}
         />
       )}
       <HeaderButton
         label={props.addLabel}
         onPress={props.onAdd}
-        icon={<IonIcon icon={props.addIcon} aria-hidden />}
+        icon={<Icon name={props.addIcon} />}
       />
     </header>
   );
