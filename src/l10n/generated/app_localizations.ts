@@ -807,11 +807,17 @@ export abstract class AppLocalizations {
   /** "Failed to communicate with Brindle notification server at {server}." */
   abstract failedToCommunicateWithBrindleNotificationServer(server: string): string;
 
+  /** "Could not delete the label" */
+  abstract get failedToDeleteUserLabel(): string;
+
   /** "Failed to load video. Open link in browser?" */
   abstract get failedToLoadVideo(): string;
 
   /** "Failed to perform action" */
   abstract get failedToPerformAction(): string;
+
+  /** "Failed to perform action: {errorMessage}" */
+  abstract failedToPerformActionWithError(errorMessage: string): string;
 
   /** "Could not unblock: {errorMessage}" */
   abstract failedToUnblock(errorMessage: string): string;
@@ -2343,14 +2349,14 @@ export abstract class AppLocalizations {
   /** "Unable to navigate to {instance}. It may not be a valid Lemmy instance." */
   abstract unableToNavigateToInstance(instance: string): string;
 
+  /** "This link can't be opened" */
+  abstract get unableToOpenLink(): string;
+
   /** "Unable to resolve report" */
   abstract get unableToResolveReport(): string;
 
   /** "Unable to retrieve changelog for version {version}." */
   abstract unableToRetrieveChangelog(version: string): string;
-
-  /** "This link can't be opened" */
-  abstract get unableToOpenLink(): string;
 
   /** "Unban from Community" */
   abstract get unbanFromCommunity(): string;

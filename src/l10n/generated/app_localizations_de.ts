@@ -1078,12 +1078,20 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Fehler bei der Kommunikation mit dem Brindle-Benachrichtigungsserver unter " + server + ".";
   }
 
+  get failedToDeleteUserLabel(): string {
+    return "Could not delete the label";
+  }
+
   get failedToLoadVideo(): string {
     return "Video konnte nicht geladen werden. Link im Browser öffnen?";
   }
 
   get failedToPerformAction(): string {
     return "Aktion konnte nicht ausgeführt werden";
+  }
+
+  failedToPerformActionWithError(errorMessage: string): string {
+    return "Failed to perform action: " + errorMessage;
   }
 
   failedToUnblock(errorMessage: string): string {
@@ -3182,16 +3190,16 @@ export class AppLocalizationsDe extends AppLocalizations {
     return instance + " konnte nicht geöffnet werden. Möglicherweise ist es keine gültige Lemmy-Instanz.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unableToResolveReport(): string {
     return "Meldung konnte nicht erledigt werden";
   }
 
   unableToRetrieveChangelog(version: string): string {
     return "Änderungsprotokoll für Version " + version + " konnte nicht abgerufen werden.";
-  }
-
-  get unableToOpenLink(): string {
-    return "This link can't be opened";
   }
 
   get unbanFromCommunity(): string {

@@ -1078,12 +1078,20 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Failed to communicate with Brindle notification server at " + server + ".";
   }
 
+  get failedToDeleteUserLabel(): string {
+    return "Could not delete the label";
+  }
+
   get failedToLoadVideo(): string {
     return "No se ha podido cargar el vídeo. ¿Abrir el enlace en el navegador?";
   }
 
   get failedToPerformAction(): string {
     return "No se ha podido realizar la acción";
+  }
+
+  failedToPerformActionWithError(errorMessage: string): string {
+    return "Failed to perform action: " + errorMessage;
   }
 
   failedToUnblock(errorMessage: string): string {
@@ -3182,16 +3190,16 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Unable to navigate to " + instance + ". It may not be a valid Lemmy instance.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unableToResolveReport(): string {
     return "No se ha podido resolver la denuncia";
   }
 
   unableToRetrieveChangelog(version: string): string {
     return "Unable to retrieve changelog for version " + version + ".";
-  }
-
-  get unableToOpenLink(): string {
-    return "This link can't be opened";
   }
 
   get unbanFromCommunity(): string {

@@ -1071,12 +1071,20 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Failed to communicate with Brindle notification server at " + server + ".";
   }
 
+  get failedToDeleteUserLabel(): string {
+    return "Could not delete the label";
+  }
+
   get failedToLoadVideo(): string {
     return "Impossibile caricare il video. Aprire il link nel browser?";
   }
 
   get failedToPerformAction(): string {
     return "Impossibile eseguire l'azione";
+  }
+
+  failedToPerformActionWithError(errorMessage: string): string {
+    return "Failed to perform action: " + errorMessage;
   }
 
   failedToUnblock(errorMessage: string): string {
@@ -3168,16 +3176,16 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Unable to navigate to " + instance + ". It may not be a valid Lemmy instance.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unableToResolveReport(): string {
     return "Impossibile risolvere la segnalazione";
   }
 
   unableToRetrieveChangelog(version: string): string {
     return "Impossibile recuperare le novità della versione " + version + ".";
-  }
-
-  get unableToOpenLink(): string {
-    return "This link can't be opened";
   }
 
   get unbanFromCommunity(): string {

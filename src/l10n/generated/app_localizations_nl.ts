@@ -1076,12 +1076,20 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Communicatie met de Brindle-meldingsserver op " + server + " mislukt.";
   }
 
+  get failedToDeleteUserLabel(): string {
+    return "Could not delete the label";
+  }
+
   get failedToLoadVideo(): string {
     return "Video laden mislukt. Link openen in browser?";
   }
 
   get failedToPerformAction(): string {
     return "Actie uitvoeren mislukt";
+  }
+
+  failedToPerformActionWithError(errorMessage: string): string {
+    return "Failed to perform action: " + errorMessage;
   }
 
   failedToUnblock(errorMessage: string): string {
@@ -3164,16 +3172,16 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Kan niet naar " + instance + " gaan. Mogelijk is het geen geldige Lemmy-instantie.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unableToResolveReport(): string {
     return "Kan melding niet afhandelen";
   }
 
   unableToRetrieveChangelog(version: string): string {
     return "Kan wijzigingslogboek voor versie " + version + " niet ophalen.";
-  }
-
-  get unableToOpenLink(): string {
-    return "This link can't be opened";
   }
 
   get unbanFromCommunity(): string {

@@ -1071,12 +1071,20 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "Failed to communicate with Brindle notification server at " + server + ".";
   }
 
+  get failedToDeleteUserLabel(): string {
+    return "Could not delete the label";
+  }
+
   get failedToLoadVideo(): string {
     return "Failed to load video. Open link in browser?";
   }
 
   get failedToPerformAction(): string {
     return "Failed to perform action";
+  }
+
+  failedToPerformActionWithError(errorMessage: string): string {
+    return "Failed to perform action: " + errorMessage;
   }
 
   failedToUnblock(errorMessage: string): string {
@@ -3168,16 +3176,16 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "Unable to navigate to " + instance + ". It may not be a valid Lemmy instance.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unableToResolveReport(): string {
     return "Unable to resolve report";
   }
 
   unableToRetrieveChangelog(version: string): string {
     return "Unable to retrieve changelog for version " + version + ".";
-  }
-
-  get unableToOpenLink(): string {
-    return "This link can't be opened";
   }
 
   get unbanFromCommunity(): string {

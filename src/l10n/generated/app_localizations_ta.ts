@@ -1078,12 +1078,20 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "இந்த முகவரியில் உள்ள Brindle அறிவிப்புச் சேவையகத்துடன் தொடர்புகொள்ள முடியவில்லை: " + server + ".";
   }
 
+  get failedToDeleteUserLabel(): string {
+    return "Could not delete the label";
+  }
+
   get failedToLoadVideo(): string {
     return "காணொளியை ஏற்ற முடியவில்லை. இணைப்பை உலாவியில் திறக்கவா?";
   }
 
   get failedToPerformAction(): string {
     return "செயலைச் செய்ய முடியவில்லை";
+  }
+
+  failedToPerformActionWithError(errorMessage: string): string {
+    return "Failed to perform action: " + errorMessage;
   }
 
   failedToUnblock(errorMessage: string): string {
@@ -3182,16 +3190,16 @@ export class AppLocalizationsTa extends AppLocalizations {
     return instance + " க்குச் செல்ல முடியவில்லை. இது சரியான Lemmy சேவையகமாக இல்லாமல் இருக்கலாம்.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unableToResolveReport(): string {
     return "புகாரைத் தீர்க்க முடியவில்லை";
   }
 
   unableToRetrieveChangelog(version: string): string {
     return "பதிப்பு " + version + " க்கான மாற்றப்பதிவைப் பெற முடியவில்லை.";
-  }
-
-  get unableToOpenLink(): string {
-    return "This link can't be opened";
   }
 
   get unbanFromCommunity(): string {

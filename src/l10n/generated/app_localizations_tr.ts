@@ -1076,12 +1076,20 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Şu adresteki Brindle bildirim sunucusuyla iletişim kurulamadı: " + server + ".";
   }
 
+  get failedToDeleteUserLabel(): string {
+    return "Could not delete the label";
+  }
+
   get failedToLoadVideo(): string {
     return "Video yüklenemedi. Bağlantı tarayıcıda açılsın mı?";
   }
 
   get failedToPerformAction(): string {
     return "İşlem gerçekleştirilemedi";
+  }
+
+  failedToPerformActionWithError(errorMessage: string): string {
+    return "Failed to perform action: " + errorMessage;
   }
 
   failedToUnblock(errorMessage: string): string {
@@ -3164,16 +3172,16 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Şu sunucuya gidilemedi: " + instance + ". Geçerli bir Lemmy sunucusu olmayabilir.";
   }
 
+  get unableToOpenLink(): string {
+    return "This link can't be opened";
+  }
+
   get unableToResolveReport(): string {
     return "Şikayet çözülemedi";
   }
 
   unableToRetrieveChangelog(version: string): string {
     return version + " sürümünün değişiklik günlüğü alınamadı.";
-  }
-
-  get unableToOpenLink(): string {
-    return "This link can't be opened";
   }
 
   get unbanFromCommunity(): string {

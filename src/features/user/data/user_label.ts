@@ -28,7 +28,10 @@ export class UserLabel {
     );
   }
 
-  /** The label key of a user shown on screen. */
+  /**
+   * The label key of a user: the account name (never the display name, which the user may change
+   * and others may share) and the host of the user's actor address.
+   */
   static usernameFromParts(username: string, actorId: string): string {
     return `${username}@${fetchInstanceNameFromUrl(actorId) ?? ''}`;
   }
@@ -74,12 +77,14 @@ export class UserLabel {
     }
   }
 
-  /** Deletes every row for the key. */
-  static async deleteUserLabel(key: string): Promise<void> {
+  /** Deletes every row for the key; false when the store refused, so callers can say so. */
+  static async deleteUserLabel(key: string): Promise<boolean> {
     try {
       await database.userLabels.delete({ username: key });
+      return true;
     } catch (error) {
       debugPrint(String(error));
+      return false;
     }
   }
 
