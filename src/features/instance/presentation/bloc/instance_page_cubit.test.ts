@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { PostSortType } from '../../../../core/enums/post_sort_type';
+import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
+import { Account } from '../../../account/data/account';
+import { serverKinds, setUpRepositoryServer } from '../../../testing/repository_kit';
+import { adHocProfile, InstancePageCubit } from './instance_page_cubit';
+
+const active = new Account({
+  id: '1',
+  index: 1,
+  anonymous: true,
+  instance: 'lemmy.test',
+  platform: ThreadiversePlatform.lemmy,
+});
+const sort = PostSortType.topAll;
+
+describe.each(serverKinds)('the lists of a viewed instance ($label)', (kind) => {
+  const context = setUpRepositoryServer();
+  const viewed = () => adHocProfile(kind.instance, kind.platform);
+
+  it('a full first page may have more; a page that brings nothing ends the list and keeps it', async () => {
+    const host = kind.host(context.server);
+    for (let i = 0; i < 15; i++) host.addCommunity();
+    const cubit = new InstancePageCubit(viewed(), active);
+    const statuses: string[] = [];
+    cubit.subscribe((state) => statuses.push(state.status));
+    await cubit.loadCommunities(1, sort);
+    expect(cubit.state.status).toBe('success');
+    await cubit.loadCommunities(2, sort);
+    expect(statuses).toEqual(['loading', 'success', 'done']);
+    expect(cubit.state.communities).toHaveLength(15);
+    expect(cubit.state.page).toBe(2);
+    expect(cubit.state.resolutionInstance).toBe('lemmy.test');
+  });
+
+  it('a short first page is done, and another tab replaces the list', async () => {
+    const host = kind.host(context.server);
+    for (let i = 0; i < 3; i++) host.addCommunity();
+    const cubit = new InstancePageCubit(viewed(), active);
+    await cubit.loadCommunities(1, sort);
+    expect(cubit.state.status).toBe('done');
+    await cubit.loadUsers(1, sort);
+    expect(cubit.state.users?.length).toBeGreaterThanOrEqual(0);
+    expect(cubit.state.communities, 'the tab before leaves no list behind').toBeUndefined();
+  });
+
+  it('a failed page clears the lists and says why', async () => {
+    const host = kind.host(context.server);
+    for (let i = 0; i < 15; i++) host.addCommunity();
+    const cubit = new InstancePageCubit(viewed(), active);
+    await cubit.loadCommunities(1, sort);
+    host.fail(`${kind.api}/search`, { kind: 'status', status: 500 });
+    await cubit.loadCommunities(2, sort);
+    expect(cubit.state.status).toBe('failure');
+    expect(cubit.state.errorMessage).toBeTruthy();
+    expect(cubit.state.communities).toBeUndefined();
+    expect(cubit.state.page).toBeUndefined();
+  });
+});
+
+describe('posts of a viewed instance', () => {
+  const context = setUpRepositoryServer();
+  const foreign = [
+    {
+      label: 'Lemmy',
+      platform: ThreadiversePlatform.lemmy,
+      add: () => context.server.addLemmy('remote.test'),
+    },
+    { label: 'PieFed', platform: ThreadiversePlatform.piefed, add: () => context.server.piefed() },
+  ];
+
+  it.each(foreign)(
+    "are shown as the active account's instance knows them, without those it does not ($label)",
+    async ({ platform, add }) => {
+      const host = add();
+      const known = host.addPost({ post: { name: 'Known here' } } as never) as {
+        post: { ap_id: string };
+      };
+      host.addPost({ post: { name: 'Unknown here' } } as never);
+      const copy = context.server
+        .lemmy()
+        .addPost({ post: { name: 'Known here', ap_id: known.post.ap_id } });
+      const cubit = new InstancePageCubit(adHocProfile(host.name, platform), active);
+      await cubit.loadPosts(1, sort);
+      expect(cubit.state.status).toBe('done');
+      expect(
+        cubit.state.posts?.map((post) => post.id),
+        'posts must carry the ids of the active instance',
+      ).toEqual([copy.post.id]);
+    },
+  );
+});

@@ -1,0 +1,113 @@
+// The lists of what is local to another instance, read page by page through its search.
+import { Cubit } from '../../../../core/bloc';
+import { FeedListType } from '../../../../core/enums/feed_list_type';
+import { MetaSearchType } from '../../../../core/enums/meta_search_type';
+import type { PostSortType } from '../../../../core/enums/post_sort_type';
+import type { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { parsePosts } from '../../../../core/models/parse_posts';
+import type { ResolutionInstance } from '../../../../core/models/post_resolution';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { Account } from '../../../account/data/account';
+import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
+import {
+  copyInstancePageState,
+  InstancePageStatus,
+  type InstancePageState,
+} from './instance_page_state';
+
+export const instancePageSize = 15;
+
+/** A profile made on the spot to read `host`; never stored. */
+export function adHocProfile(host: string, platform: ThreadiversePlatform | null): Account {
+  return new Account({ id: '', index: -1, anonymous: false, instance: host, platform });
+}
+
+/** The active account's instance as the place posts are resolved; it needs that server's kind. */
+export function resolutionInstanceOf(account: Account): ResolutionInstance | undefined {
+  if (!account.platform) return undefined;
+  return {
+    host: account.instance,
+    platform: account.platform,
+    resolvePost: async (profile, apId) => {
+      const repository = new SearchRepositoryImpl(adHocProfile(account.instance, profile.platform));
+      return (await repository.resolve(apId)).post;
+    },
+  };
+}
+
+type ListField = 'communities' | 'users' | 'posts' | 'comments';
+
+export class InstancePageCubit extends Cubit<InstancePageState> {
+  readonly searchRepository: SearchRepositoryImpl;
+  private readonly resolution: ResolutionInstance | undefined;
+
+  /**
+   * `profile` reads the viewed instance; `activeAccount` is where its items are resolved (posts
+   * at once, communities and users when opened).
+   */
+  constructor(
+    readonly profile: Account,
+    activeAccount: Account,
+  ) {
+    super({ status: InstancePageStatus.success, resolutionInstance: activeAccount.instance });
+    this.searchRepository = new SearchRepositoryImpl(profile);
+    this.resolution = resolutionInstanceOf(activeAccount);
+  }
+
+  loadCommunities(page: number, sort: PostSortType): Promise<void> {
+    return this.load(MetaSearchType.communities, 'communities', page, sort);
+  }
+
+  loadUsers(page: number, sort: PostSortType): Promise<void> {
+    return this.load(MetaSearchType.users, 'users', page, sort);
+  }
+
+  loadPosts(page: number, sort: PostSortType): Promise<void> {
+    return this.load(MetaSearchType.posts, 'posts', page, sort);
+  }
+
+  loadComments(page: number, sort: PostSortType): Promise<void> {
+    return this.load(MetaSearchType.comments, 'comments', page, sort);
+  }
+
+  private async load(
+    type: MetaSearchType,
+    field: ListField,
+    page: number,
+    sort: PostSortType,
+  ): Promise<void> {
+    if (page === 1) this.emit(copyInstancePageState(this.state, { status: 'loading' }));
+    try {
+      const result = await this.searchRepository.search('', type, {
+        sort,
+        listingType: FeedListType.local,
+        limit: instancePageSize,
+        page,
+      });
+      const received: readonly unknown[] = result[field];
+      const status =
+        received.length >= instancePageSize ? InstancePageStatus.success : InstancePageStatus.done;
+      const added = field === 'posts' ? await this.resolvePosts(result.posts) : received;
+      if (this.isClosed) return;
+      const before: readonly unknown[] = this.state[field] ?? [];
+      this.emit(
+        copyInstancePageState(this.state, { status, [field]: [...before, ...added], page }),
+      );
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit(
+        copyInstancePageState(this.state, {
+          status: 'failure',
+          errorMessage: getExceptionErrorMessage(error),
+        }),
+      );
+    }
+  }
+
+  // Without the active server's kind nothing can be resolved: the tab shows the failure.
+  private async resolvePosts(posts: readonly BrindlePost[]): Promise<BrindlePost[]> {
+    if (!this.resolution) throw new Error('Unsupported platform: null');
+    return parsePosts(posts, { resolutionInstance: this.resolution });
+  }
+}
