@@ -38,11 +38,12 @@ export function InstanceActionBottomSheet(props: InstanceActionBottomSheetProps)
     const community = isCommunityEntry(action);
     const host = community ? communityHost : userHost;
     const instanceId = community ? props.communityInstanceId : props.userInstanceId;
+    // The sheet is drawn over every page, so it goes before the instance page comes.
+    sheet.close();
     if (action === 'visitCommunityInstance' || action === 'visitUserInstance') {
       void openInstance(host, instanceId);
       return;
     }
-    sheet.close();
     if (instanceId == null) return;
     void performInstanceBlock({
       account: props.account,

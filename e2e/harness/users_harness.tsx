@@ -1,0 +1,323 @@
+// The user and instance views against the fake server, signed in on lemmy.test: a list of the
+// active instance's posts with their author and instance sheets, a comment header with the
+// author's label, the instance page, and stand-in feed pages. Served by the dev server only.
+import { useEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { NavigatorProvider } from '../../src/app/navigation';
+import { defaultDarkScheme, defaultLightScheme } from '../../src/app/theme/app_color_scheme';
+import { themeVariables } from '../../src/app/theme/theme_variables';
+import { initializeDatabase } from '../../src/core/database';
+import { BrowserMode } from '../../src/core/enums/browser_mode';
+import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
+import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
+import { GlobalContext } from '../../src/core/global_context';
+import type { BrindlePost } from '../../src/core/models/brindle_post';
+import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';
+import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
+import { UserPreferences } from '../../src/core/singletons/preferences';
+import { Account } from '../../src/features/account/data/account';
+import { ProfileBloc } from '../../src/features/account/presentation/bloc/profile_bloc';
+import { ProfileBlocProvider } from '../../src/features/account/presentation/bloc/profile_bloc_context';
+import { InitializeAuth } from '../../src/features/account/presentation/bloc/profile_event';
+import { CommunityRepositoryImpl } from '../../src/features/community/data/community_repository_impl';
+import {
+  createInstanceNavigation,
+  InstanceNavigationContext,
+} from '../../src/features/instance/presentation/utils/instance_navigation';
+import { InstanceActionBottomSheet } from '../../src/features/instance/presentation/widgets/instance_action_bottom_sheet';
+import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
+import { userLabelKey } from '../../src/features/user/presentation/utils/user_label_edits';
+import { UserActionBottomSheet } from '../../src/features/user/presentation/widgets/user_action_bottom_sheet';
+import { UserLabelChip } from '../../src/features/user/presentation/widgets/user_label_chip';
+import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
+import { DialogHost } from '../../src/shared/dialogs';
+import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
+import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
+import {
+  defaultKitThemeSettings,
+  KitPreferencesProvider,
+  type KitThemeSettings,
+} from '../../src/shared/preferences';
+import { useModalBottomSheet } from '../../src/shared/sheets';
+import { SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
+import '../../src/shared/theme';
+import type { StateSource } from '../../src/core/bloc/state_holder';
+
+setupIonicReact({ mode: 'md' });
+
+declare global {
+  interface Window {
+    harnessEvents: string[];
+    harnessSetDark: (dark: boolean) => void;
+  }
+}
+window.harnessEvents = [];
+const record = (event: string): void => void window.harnessEvents.push(event);
+
+const params = new URLSearchParams(location.search);
+const l10n = lookupAppLocalizations('en');
+const messenger = new SnackbarMessenger();
+GlobalContext.attach({ l10n, messenger });
+
+/** Theme settings the kit reads, with the scheme written onto the page as the app's theme would. */
+class HarnessTheme implements StateSource<KitThemeSettings> {
+  state: KitThemeSettings = {
+    ...defaultKitThemeSettings,
+    useDarkTheme: params.get('theme') === 'dark',
+  };
+  private readonly listeners = new Set<(state: KitThemeSettings) => void>();
+  constructor() {
+    this.apply();
+  }
+  setDark(dark: boolean) {
+    this.state = { ...this.state, useDarkTheme: dark };
+    this.apply();
+    for (const listener of this.listeners) listener(this.state);
+  }
+  subscribe(listener: (state: KitThemeSettings) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  private apply() {
+    const dark = this.state.useDarkTheme;
+    const root = document.documentElement;
+    root.style.colorScheme = dark ? 'dark' : 'light';
+    for (const [name, value] of Object.entries(
+      themeVariables(dark ? defaultDarkScheme(false) : defaultLightScheme()),
+    ))
+      root.style.setProperty(name, value);
+  }
+}
+const theme = new HarnessTheme();
+window.harnessSetDark = (dark) => theme.setDark(dark);
+
+const account = new Account({
+  id: '1',
+  index: 1,
+  anonymous: false,
+  instance: 'lemmy.test',
+  username: params.get('user') ?? 'marlow',
+  jwt: params.get('token') ?? 'marlow-token',
+  userId: Number(params.get('userId') ?? 1),
+  platform: ThreadiversePlatform.lemmy,
+});
+
+function page(title: string, body: ReactNode) {
+  return new SwipeablePageRoute({
+    edgeSwipeOnly: true,
+    swipeEnabled: true,
+    builder: () => (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">{body}</IonContent>
+      </IonPage>
+    ),
+  });
+}
+
+function CommunityFeed({ id }: { readonly id: number }) {
+  const [followed, setFollowed] = useState(false);
+  return (
+    <div>
+      <p data-testid="community-feed">Community {id}</p>
+      <button
+        type="button"
+        onClick={() =>
+          void new CommunityRepositoryImpl(account)
+            .subscribe(id, true)
+            .then(() => setFollowed(true))
+        }
+      >
+        Follow
+      </button>
+      {followed && <p>Followed</p>}
+    </div>
+  );
+}
+
+function PostRow({ post }: { readonly post: BrindlePost }) {
+  const sheet = useModalBottomSheet();
+  const profile = profileBloc.state;
+  const blocks = profile.siteResponse?.myUser;
+  return (
+    <article data-testid={`post-${post.id}`} style={{ padding: '8px 16px' }}>
+      <h3 style={{ margin: 0 }}>{post.name}</h3>
+      <div data-testid="comment-header">
+        <span>{post.creator?.name}</span>
+        {post.creator && <UserLabelChip username={userLabelKey(post.creator)} />}
+      </div>
+      <button
+        type="button"
+        onClick={() =>
+          post.creator &&
+          sheet.show(
+            <UserActionBottomSheet
+              account={profile.account}
+              blockedUsers={blocks?.personBlocks ?? []}
+              moderatedCommunities={profile.moderates}
+              user={post.creator}
+              communityId={post.community?.id}
+              onAction={(action) => record(`user action ${action}`)}
+            />,
+          )
+        }
+      >
+        Author
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          sheet.show(
+            <InstanceActionBottomSheet
+              account={profile.account}
+              blockedInstances={blocks?.instanceBlocks ?? []}
+              communityInstanceId={post.community?.instanceId}
+              communityInstanceUrl={post.community?.actorId}
+              userInstanceId={post.creator?.instanceId}
+              userInstanceUrl={post.creator?.actorId}
+              onAction={() => record('instance action')}
+            />,
+          )
+        }
+      >
+        Instances
+      </button>
+      {sheet.element}
+    </article>
+  );
+}
+
+function Home() {
+  const [posts, setPosts] = useState<readonly BrindlePost[]>([]);
+  useEffect(() => {
+    void new PostRepositoryImpl(account).getPosts().then((page) => setPosts(page.posts));
+  }, []);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Users</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {posts.map((post) => (
+          <PostRow key={post.id} post={post} />
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const failing = () => Promise.reject(new Error('not in this harness'));
+const links: LinkEnvironment = {
+  navigator: {
+    openCommunity: async (handle) => record(`community ${handle}`),
+    openUser: async (handle) => record(`user ${handle}`),
+    openPost: async (post) => record(`post ${post.id}`),
+    openComment: async (comment) => record(`comment ${comment.id}`),
+    openModlog: async (host) => record(`modlog ${host}`),
+    openSetting: async (setting) => record(`setting ${setting.key}`),
+  },
+  browser: {
+    openExternal: async (address) => record(`external ${address}`),
+    openCustomTab: async (address) => record(`customTab ${address}`),
+    openWebView: async (address) => record(`webView ${address}`),
+  },
+  lookups: () => ({
+    instance: 'lemmy.test',
+    getPost: failing,
+    getComment: failing,
+    getCommunity: failing,
+    getUser: failing,
+    resolve: failing,
+  }),
+  loadingPage: { show: () => undefined, hide: async () => undefined },
+  browserMode: () => BrowserMode.inApp,
+  videoPlayerMode: () => VideoPlayerMode.inApp,
+  refuse: (address) => record(`refused ${address}`),
+  closeText: () => 'Close',
+};
+
+const profileBloc = new ProfileBloc(account);
+
+function Environments({ children }: { readonly children: ReactNode }) {
+  const navigator = useNavigator();
+  const [openInstance] = useState(() => createInstanceNavigation(instanceServices(navigator)));
+  const feeds = {
+    openUserFeed: (user: { id: number; name: string }) =>
+      void navigator.push(
+        page(
+          'User',
+          <p data-testid="user-feed">
+            User {user.id} {user.name}
+          </p>,
+        ),
+      ),
+    openCommunityFeed: (id: number) =>
+      void navigator.push(page('Community', <CommunityFeed id={id} />)),
+  };
+  return (
+    <InstanceNavigationContext.Provider value={openInstance}>
+      <FeedNavigationProvider value={feeds}>{children}</FeedNavigationProvider>
+    </InstanceNavigationContext.Provider>
+  );
+}
+
+// What the instance page is wrapped in on the stack: the same environments as the home page.
+const wrap = (child: ReactNode) => (
+  <ProfileBlocProvider value={profileBloc}>
+    <KitPreferencesProvider theme={theme}>
+      <LinkEnvironmentProvider value={links}>
+        <Environments>{child}</Environments>
+      </LinkEnvironmentProvider>
+    </KitPreferencesProvider>
+  </ProfileBlocProvider>
+);
+
+function instanceServices(navigator: Navigator) {
+  return {
+    navigator,
+    profileBloc,
+    loadingPagePreferences: () => ({
+      enableFullScreenSwipeNavigationGesture: false,
+      reduceAnimations: true,
+    }),
+    providers: () => [wrap],
+    swipe: () => ({ edgeSwipeOnly: true }),
+    openInBrowser: (address: string) => record(`browser ${address}`),
+  };
+}
+
+async function start() {
+  await UserPreferences.initialize();
+  initializeDatabase();
+  profileBloc.add(new InitializeAuth({ reload: true }));
+  createRoot(document.getElementById('root')!).render(
+    <L10nProvider l10n={l10n}>
+      <IonApp>
+        <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
+          {wrap(<Home />)}
+        </NavigatorProvider>
+        <SnackbarOverlay messenger={messenger} />
+      </IonApp>
+    </L10nProvider>,
+  );
+}
+void start();
