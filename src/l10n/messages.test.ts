@@ -15,12 +15,12 @@ const keys = Object.keys(source).filter((key) => !key.startsWith('@'));
 const metaOf = (key: string) => source[`@${key}`] as Meta | undefined;
 
 describe('key forms', () => {
-  it('has 785 fixed texts, 78 placeholder messages and 10 plurals', () => {
+  it('has 786 fixed texts, 79 placeholder messages and 10 plurals', () => {
     const plurals = keys.filter((key) => Object.values(metaOf(key) ?? {}).includes('plural'));
     const withArgs = keys.filter((key) => metaOf(key) && !plurals.includes(key));
-    expect(keys).toHaveLength(873);
-    expect(keys.length - withArgs.length - plurals.length).toBe(785);
-    expect(withArgs).toHaveLength(78);
+    expect(keys).toHaveLength(875);
+    expect(keys.length - withArgs.length - plurals.length).toBe(786);
+    expect(withArgs).toHaveLength(79);
     expect(plurals.sort()).toEqual([
       'account',
       'instance',
@@ -34,7 +34,7 @@ describe('key forms', () => {
       'xYearsOld',
     ]);
     const signatures = withArgs.map((key) => Object.values(metaOf(key)!).join(','));
-    expect(signatures.filter((s) => s === 'text')).toHaveLength(73);
+    expect(signatures.filter((s) => s === 'text')).toHaveLength(74);
     expect(signatures.filter((s) => s === 'integer')).toHaveLength(3);
     expect(metaOf('inReplyTo')).toEqual({ postTitle: 'text', communityName: 'text' });
     expect(metaOf('unifiedPushDistributorApp')).toEqual({ app: 'text', count: 'integer' });
