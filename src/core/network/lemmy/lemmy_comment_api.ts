@@ -5,7 +5,7 @@ import { BrindleCommentReport } from '../../models/brindle_comment_report';
 import { commentView } from '../common_operations';
 import { HttpMethod } from '../http_method';
 import type { RequestFrame } from '../request_frame';
-import type { ReportListArguments } from './lemmy_post_api';
+import { reportListQuery, type ReportListArguments } from './lemmy_post_api';
 
 /** Comments asked for per page; a full page means there may be more. */
 export const LEMMY_COMMENT_PAGE_SIZE = 50;
@@ -81,12 +81,12 @@ export async function getCommentReports(
   frame: RequestFrame,
   args: ReportListArguments,
 ): Promise<BrindleCommentReport[]> {
-  const reply = await frame.call('getCommentReports', HttpMethod.get, '/comment/report/list', {
-    page: args.page,
-    limit: 10,
-    unresolved_only: args.unresolved,
-    community_id: args.communityId,
-  });
+  const reply = await frame.call(
+    'getCommentReports',
+    HttpMethod.get,
+    '/comment/report/list',
+    reportListQuery(args),
+  );
   return reply.modelList('comment_reports', BrindleCommentReport.fromLemmyCommentReportView);
 }
 

@@ -39,6 +39,28 @@ export interface ReportListArguments {
   readonly unresolved?: boolean;
 }
 
+/** The query of both report queues, posts' and comments'. */
+export function reportListQuery(args: ReportListArguments) {
+  return {
+    page: args.page,
+    limit: 10,
+    unresolved_only: args.unresolved,
+    community_id: args.communityId,
+  };
+}
+
+/** What a new post and an edit both send of the content, beside its name. */
+function postContentFields(content: LemmyPostContent) {
+  return {
+    url: content.url,
+    body: content.body,
+    alt_text: content.altText,
+    nsfw: content.nsfw,
+    language_id: content.languageId,
+    custom_thumbnail: content.customThumbnail,
+  };
+}
+
 export async function getPosts(
   frame: RequestFrame,
   args: LemmyGetPostsArguments,
@@ -67,12 +89,7 @@ export function createPost(
   return postView(frame, 'createPost', HttpMethod.post, '/post', {
     name: content.name,
     community_id: communityId,
-    url: content.url,
-    body: content.body,
-    alt_text: content.altText,
-    nsfw: content.nsfw,
-    language_id: content.languageId,
-    custom_thumbnail: content.customThumbnail,
+    ...postContentFields(content),
   });
 }
 
@@ -84,12 +101,7 @@ export function editPost(
   return postView(frame, 'editPost', HttpMethod.put, '/post', {
     post_id: postId,
     name: content.name,
-    url: content.url,
-    body: content.body,
-    alt_text: content.altText,
-    nsfw: content.nsfw,
-    language_id: content.languageId,
-    custom_thumbnail: content.customThumbnail,
+    ...postContentFields(content),
   });
 }
 
@@ -121,12 +133,12 @@ export async function getPostReports(
   frame: RequestFrame,
   args: ReportListArguments,
 ): Promise<BrindlePostReport[]> {
-  const reply = await frame.call('getPostReports', HttpMethod.get, '/post/report/list', {
-    page: args.page,
-    limit: 10,
-    unresolved_only: args.unresolved,
-    community_id: args.communityId,
-  });
+  const reply = await frame.call(
+    'getPostReports',
+    HttpMethod.get,
+    '/post/report/list',
+    reportListQuery(args),
+  );
   return reply.modelList('post_reports', BrindlePostReport.fromLemmyPostReportView);
 }
 
