@@ -10,6 +10,7 @@ import { ThemeType } from '../../core/enums/theme_type';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { deepEqual } from '../../core/utils/equality';
 import { keepEqualFields } from '../../core/utils/keep_identity';
+import type { KitThemeSettings } from '../../shared/preferences/kit_preferences';
 import {
   boolSetting,
   defaultsOf,
@@ -21,7 +22,8 @@ import {
 
 export type Brightness = 'light' | 'dark';
 
-export interface ThemePreferencesFields {
+/** The kit's theme settings (less the brightness, which the state works out) and the app's own. */
+export interface ThemePreferencesFields extends Omit<KitThemeSettings, 'useDarkTheme'> {
   readonly themeType: ThemeType;
   readonly selectedTheme: CustomThemeType;
   readonly useMaterialYouTheme: boolean;
@@ -32,22 +34,6 @@ export interface ThemePreferencesFields {
   readonly markReadColor: ActionColor;
   readonly replyColor: ActionColor;
   readonly hideColor: ActionColor;
-  readonly titleFontSizeScale: FontScale;
-  readonly contentFontSizeScale: FontScale;
-  readonly commentFontSizeScale: FontScale;
-  readonly metadataFontSizeScale: FontScale;
-  readonly useDisplayNamesForUsers: boolean;
-  readonly useDisplayNamesForCommunities: boolean;
-  readonly userSeparator: FullNameSeparator;
-  readonly userFullNameUserNameThickness: NameThickness;
-  readonly userFullNameUserNameColor: NameColor;
-  readonly userFullNameInstanceNameThickness: NameThickness;
-  readonly userFullNameInstanceNameColor: NameColor;
-  readonly communitySeparator: FullNameSeparator;
-  readonly communityFullNameCommunityNameThickness: NameThickness;
-  readonly communityFullNameCommunityNameColor: NameColor;
-  readonly communityFullNameInstanceNameThickness: NameThickness;
-  readonly communityFullNameInstanceNameColor: NameColor;
 }
 
 const hexColor = /^0x[0-9a-f]{8}$/i;
