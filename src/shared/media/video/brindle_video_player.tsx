@@ -4,8 +4,8 @@ import { useBlocSelector } from '../../../core/bloc/react';
 import { useL10n } from '../../../l10n';
 import { showSnackbar } from '../../snackbar';
 import { useMediaEnvironment } from '../media_environment';
-import { MediaIcon } from '../media_icon';
 import { applyStartSettings, isPlaying, load, play, togglePlay, unload } from './video_control';
+import { VideoButton } from './video_button';
 import { VideoPlayerControls } from './video_player_controls';
 import { shouldAutoPlay } from './video_time';
 import './video_player.css';
@@ -135,22 +135,12 @@ export function BrindleVideoPlayer({
           />
         </div>
         <div className="brindle-video-top" data-visible={controlsVisible || undefined}>
-          <button
-            type="button"
-            className="brindle-video-button"
-            aria-label={l10n.back}
-            onClick={onClose}
-          >
-            <MediaIcon name="arrow_back" />
-          </button>
-          <button
-            type="button"
-            className="brindle-video-button"
-            aria-label={l10n.openInBrowser}
+          <VideoButton icon="arrow_back" label={l10n.back} onClick={onClose} />
+          <VideoButton
+            icon="open_in_browser"
+            label={l10n.openInBrowser}
             onClick={() => void env.links.handleLink(url, { forceOpenInBrowser: true })}
-          >
-            <MediaIcon name="open_in_browser" />
-          </button>
+          />
         </div>
         <div className="brindle-video-bottom" data-visible={controlsVisible || undefined}>
           <VideoPlayerControls

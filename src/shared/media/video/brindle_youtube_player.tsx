@@ -4,7 +4,7 @@ import { useBlocSelector } from '../../../core/bloc/react';
 import { youtubeVideoId } from '../../../core/utils/media/youtube_video_id';
 import { useL10n } from '../../../l10n';
 import { useMediaEnvironment } from '../media_environment';
-import { MediaIcon } from '../media_icon';
+import { VideoButton } from './video_button';
 import { shouldAutoPlay } from './video_time';
 import './video_player.css';
 
@@ -99,34 +99,21 @@ export function BrindleYoutubePlayer({
         />
       </div>
       <div className="brindle-youtube-top">
-        <button
-          type="button"
-          className="brindle-video-button"
-          aria-label={l10n.back}
-          onClick={onClose}
-        >
-          <MediaIcon name="arrow_back" />
-        </button>
+        <VideoButton icon="arrow_back" label={l10n.back} onClick={onClose} />
         <span className="brindle-youtube-gap" />
-        <button
-          type="button"
-          className="brindle-video-button"
-          aria-label={isMuted ? l10n.unmute : l10n.mute}
+        <VideoButton
+          icon={isMuted ? 'volume_off' : 'volume_up'}
+          label={isMuted ? l10n.unmute : l10n.mute}
           onClick={() => {
             command(isMuted ? 'unMute' : 'mute');
             setMuted(!isMuted);
           }}
-        >
-          <MediaIcon name={isMuted ? 'volume_off' : 'volume_up'} />
-        </button>
-        <button
-          type="button"
-          className="brindle-video-button"
-          aria-label={l10n.openInBrowser}
+        />
+        <VideoButton
+          icon="open_in_browser"
+          label={l10n.openInBrowser}
           onClick={() => void env.links.handleLink(url, { forceOpenInBrowser: true })}
-        >
-          <MediaIcon name="open_in_browser" />
-        </button>
+        />
       </div>
     </div>
   );

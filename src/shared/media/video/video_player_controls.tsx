@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { VideoPlayBackSpeed } from '../../../core/enums/video_playback_speed';
 import { useL10n } from '../../../l10n';
 import { MediaIcon } from '../media_icon';
+import { VideoButton } from './video_button';
 import { isPlaying, isSilent, seek, setRate, togglePlay, toggleSound } from './video_control';
 import { formatTime } from './video_time';
 
@@ -64,38 +65,29 @@ export function VideoPlayerControls({
     <div className="brindle-video-controls" data-testid="video-controls">
       <div className="brindle-video-controls-row">
         <div className="brindle-video-controls-group">
-          <button
-            type="button"
-            className="brindle-video-button"
-            aria-label={playing ? l10n.pause : l10n.play}
+          <VideoButton
+            icon={playing ? 'pause' : 'play_arrow'}
+            label={playing ? l10n.pause : l10n.play}
             onClick={() => togglePlay(video)}
-          >
-            <MediaIcon name={playing ? 'pause' : 'play_arrow'} />
-          </button>
+          />
           <span className="brindle-video-time" data-testid="video-time">
             {formatTime(position)} / {formatTime(duration)}
           </span>
         </div>
         <div className="brindle-video-controls-group">
-          <button
-            type="button"
-            className="brindle-video-button"
-            aria-label={silent ? l10n.unmute : l10n.mute}
+          <VideoButton
+            icon={silent ? 'volume_mute' : 'volume_up'}
+            label={silent ? l10n.unmute : l10n.mute}
             onClick={() => toggleSound(video)}
-          >
-            <MediaIcon name={silent ? 'volume_mute' : 'volume_up'} />
-          </button>
+          />
           <div className="brindle-video-speed">
-            <button
-              type="button"
-              className="brindle-video-button"
-              aria-label={l10n.menu}
+            <VideoButton
+              icon="speed"
+              label={l10n.menu}
               aria-haspopup="menu"
               aria-expanded={menuOpen}
               onClick={() => setMenuOpen((open) => !open)}
-            >
-              <MediaIcon name="speed" />
-            </button>
+            />
             {menuOpen && (
               <>
                 <div className="brindle-video-menu-barrier" onClick={() => setMenuOpen(false)} />
@@ -120,14 +112,7 @@ export function VideoPlayerControls({
               </>
             )}
           </div>
-          <button
-            type="button"
-            className="brindle-video-button"
-            aria-label={l10n.fullscreen}
-            onClick={onToggleFullScreen}
-          >
-            <MediaIcon name="fullscreen" />
-          </button>
+          <VideoButton icon="fullscreen" label={l10n.fullscreen} onClick={onToggleFullScreen} />
         </div>
       </div>
       <div
