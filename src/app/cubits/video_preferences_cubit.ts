@@ -2,17 +2,12 @@ import { LocalSettings as S } from '../../core/enums/local_settings';
 import { VideoAutoPlay } from '../../core/enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../../core/enums/video_playback_speed';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
+import type { VideoSettings } from '../../shared/media/media_environment';
 import { boolSetting, memberSetting, type SettingSchema } from './read_setting';
 import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
 
-export interface VideoPreferencesFields {
-  readonly videoAutoFullscreen: boolean;
-  readonly videoAutoLoop: boolean;
-  readonly videoAutoMute: boolean;
-  readonly videoAutoPlay: VideoAutoPlay;
-  readonly videoDefaultPlaybackSpeed: VideoPlayBackSpeed;
-  readonly videoPlayerMode: VideoPlayerMode;
-}
+/** The media views' video settings, which this holder supplies. */
+export type VideoPreferencesFields = VideoSettings;
 
 // Every setting, in reading order; the defaults are the catalogue's.
 const schema: SettingSchema<VideoPreferencesFields> = {
