@@ -141,6 +141,19 @@ export function MediaView({
     borderRadius: layout.cornerRadius,
   };
   const isImage = media.mediaType === MediaType.image;
+  // The card over a link's or a video's tap area; its own tap opens the link without marking read.
+  const tapCard = (
+    <div className="brindle-media-tap-card">
+      <LinkCard
+        url={originalUrl}
+        mediaType={media.mediaType}
+        viewMode={viewMode}
+        edgeToEdge={showEdgeToEdgeImages}
+        onTap={() => void env.links.handleLink(originalUrl)}
+        onLongPress={longPressLink}
+      />
+    </div>
+  );
 
   return (
     <div
@@ -188,18 +201,7 @@ export function MediaView({
             longPressLink();
           }}
         >
-          {viewMode === ViewMode.comfortable && (
-            <div className="brindle-media-tap-card">
-              <LinkCard
-                url={originalUrl}
-                mediaType={media.mediaType}
-                viewMode={viewMode}
-                edgeToEdge={showEdgeToEdgeImages}
-                onTap={() => void env.links.handleLink(originalUrl)}
-                onLongPress={longPressLink}
-              />
-            </div>
-          )}
+          {viewMode === ViewMode.comfortable && tapCard}
         </div>
       )}
       {isImage && previewState === 'success' && (
@@ -218,16 +220,7 @@ export function MediaView({
               <div className="brindle-media-tap-play">
                 {!blurred && <MediaIcon name="play_arrow_rounded" size={55} />}
               </div>
-              <div className="brindle-media-tap-card">
-                <LinkCard
-                  url={originalUrl}
-                  mediaType={media.mediaType}
-                  viewMode={viewMode}
-                  edgeToEdge={showEdgeToEdgeImages}
-                  onTap={() => void env.links.handleLink(originalUrl)}
-                  onLongPress={longPressLink}
-                />
-              </div>
+              {tapCard}
             </>
           )}
         </div>
