@@ -1,6 +1,7 @@
 // The Lemmy client: every operation the app uses, gathered from the area modules beside it. Each
 // line names the module an operation lives in; the operation gets this client's frame first.
 import * as common from '../common_operations';
+import { FrameClient } from '../frame_client';
 import { RequestFrame, type ApiAccount, type ApiClientOptions } from '../request_frame';
 import * as comments from './lemmy_comment_api';
 import * as communities from './lemmy_community_api';
@@ -10,14 +11,12 @@ import * as posts from './lemmy_post_api';
 import * as site from './lemmy_site_api';
 import * as users from './lemmy_user_api';
 
-export class LemmyApi {
-  private readonly frame: RequestFrame;
-
+export class LemmyApi extends FrameClient<RequestFrame> {
   constructor(
     readonly account: ApiAccount,
     options: ApiClientOptions = {},
   ) {
-    this.frame = new RequestFrame(account, lemmyPlatform, options);
+    super(new RequestFrame(account, lemmyPlatform, options));
   }
 
   // Site, account and settings
@@ -87,11 +86,4 @@ export class LemmyApi {
   // The image store
   readonly uploadImage = this.op(images.uploadImage);
   readonly deleteImage = this.op(images.deleteImage);
-
-  // Fields are set before the constructor's body, so the frame is read at call time.
-  private op<A extends unknown[], R>(
-    operation: (frame: RequestFrame, ...args: A) => R,
-  ): (...args: A) => R {
-    return (...args) => operation(this.frame, ...args);
-  }
 }

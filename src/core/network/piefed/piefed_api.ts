@@ -5,6 +5,7 @@
 // the repositories decide what a PieFed account gets instead.
 import type { SemVer } from 'semver';
 import * as common from '../common_operations';
+import { FrameClient } from '../frame_client';
 import { RequestFrame, type ApiAccount, type ApiClientOptions } from '../request_frame';
 import * as comments from './piefed_comment_api';
 import * as communities from './piefed_community_api';
@@ -14,9 +15,7 @@ import * as posts from './piefed_post_api';
 import * as site from './piefed_site_api';
 import * as users from './piefed_user_api';
 
-export class PiefedApi {
-  private readonly frame: PiefedFrame;
-
+export class PiefedApi extends FrameClient<PiefedFrame> {
   /**
    * @param serverVersion the server's version as cached when the client is built; absent when
    *   none was cached. A version cached later reaches only clients built later.
@@ -26,9 +25,7 @@ export class PiefedApi {
     readonly serverVersion?: SemVer | string,
     options: ApiClientOptions = {},
   ) {
-    this.frame = Object.assign(new RequestFrame(account, piefedPlatform, options), {
-      serverVersion,
-    });
+    super(Object.assign(new RequestFrame(account, piefedPlatform, options), { serverVersion }));
   }
 
   // Site, account and settings
@@ -85,11 +82,4 @@ export class PiefedApi {
 
   // Images
   readonly uploadImage = this.op(images.uploadImage);
-
-  // Fields are set before the constructor's body, so the frame is read at call time.
-  private op<A extends unknown[], R>(
-    operation: (frame: PiefedFrame, ...args: A) => R,
-  ): (...args: A) => R {
-    return (...args) => operation(this.frame, ...args);
-  }
 }
