@@ -50,25 +50,11 @@ const MODEL = 'BrindleUser';
 /** A person, from either server. */
 export class BrindleUser extends valueClass(fieldOrder, { equality: 'fields' }) {
   static fromLemmyUserView(json: unknown): BrindleUser {
-    const view = JsonReader.of(MODEL, json);
-    const counts = view.object('counts');
-    return new BrindleUser({
-      ...readLemmyPerson(view.object('person')),
-      posts: counts.optInt('post_count'),
-      comments: counts.optInt('comment_count'),
-      isAdmin: view.optBool('is_admin'),
-    });
+    return new BrindleUser(readUserView(JsonReader.of(MODEL, json), readLemmyPerson));
   }
 
   static fromPiefedUserView(json: unknown): BrindleUser {
-    const view = JsonReader.of(MODEL, json);
-    const counts = view.object('counts');
-    return new BrindleUser({
-      ...readPiefedPerson(view.object('person')),
-      posts: counts.optInt('post_count'),
-      comments: counts.optInt('comment_count'),
-      isAdmin: view.optBool('is_admin'),
-    });
+    return new BrindleUser(readUserView(JsonReader.of(MODEL, json), readPiefedPerson));
   }
 
   static fromLemmyUser(json: unknown): BrindleUser {
@@ -82,6 +68,20 @@ export class BrindleUser extends valueClass(fieldOrder, { equality: 'fields' }) 
   copyWith(changes: Changes<BrindleUserFields> = {}): BrindleUser {
     return withChanges(this, changes, (fields) => new BrindleUser(fields));
   }
+}
+
+/** A person's view: the person as its server writes it, and counters both servers name alike. */
+function readUserView(
+  view: JsonReader,
+  readPerson: (person: JsonReader) => BrindleUserFields,
+): BrindleUserFields {
+  const counts = view.object('counts');
+  return {
+    ...readPerson(view.object('person')),
+    posts: counts.optInt('post_count'),
+    comments: counts.optInt('comment_count'),
+    isAdmin: view.optBool('is_admin'),
+  };
 }
 
 function readLemmyPerson(person: JsonReader): BrindleUserFields {
