@@ -1,37 +1,15 @@
 // Search, and resolution of addresses of objects on other instances.
 import { MetaSearchType } from '../../../core/enums/meta_search_type';
-import { BrindleComment } from '../../../core/models/brindle_comment';
-import { BrindleCommunity } from '../../../core/models/brindle_community';
-import { BrindlePost } from '../../../core/models/brindle_post';
-import { BrindleUser } from '../../../core/models/brindle_user';
 import { JsonReader, type JsonObject } from '../../../core/models/json_reader';
 import type { Resolution } from '../../../core/network/api_results';
+import { lemmyPlatform } from '../../../core/network/lemmy/lemmy_platform';
+import { piefedPlatform } from '../../../core/network/piefed/piefed_platform';
+import type { PlatformModels } from '../../../core/network/platform_models';
 import { PlatformRepository, onPlatform } from '../../../core/network/repository';
 import { debugPrint } from '../../../core/utils/debug_print';
 import type { Account } from '../../account/data/account';
 import type { SearchOptions, SearchRepository, SearchResult } from '../domain/search_repository';
 import { isValidUrl } from './is_valid_url';
-
-interface ViewBuilders {
-  readonly comment: (json: unknown) => BrindleComment;
-  readonly post: (json: unknown) => BrindlePost;
-  readonly community: (json: unknown) => BrindleCommunity;
-  readonly user: (json: unknown) => BrindleUser;
-}
-
-const lemmyBuilders: ViewBuilders = {
-  comment: BrindleComment.fromLemmyCommentView,
-  post: BrindlePost.fromLemmyPostView,
-  community: BrindleCommunity.fromLemmyCommunityView,
-  user: BrindleUser.fromLemmyUserView,
-};
-
-const piefedBuilders: ViewBuilders = {
-  comment: (json) => BrindleComment.fromPiefedCommentView(json),
-  post: BrindlePost.fromPiefedPostView,
-  community: BrindleCommunity.fromPiefedCommunityView,
-  user: BrindleUser.fromPiefedUserView,
-};
 
 export class SearchRepositoryImpl extends PlatformRepository<Account> implements SearchRepository {
   async search(
@@ -47,7 +25,7 @@ export class SearchRepositoryImpl extends PlatformRepository<Account> implements
       page: options.page,
       sort: options.sort,
     };
-    const [reply, builders] = await onPlatform<[JsonObject, ViewBuilders]>(
+    const [reply, models] = await onPlatform<[JsonObject, PlatformModels]>(
       this.account,
       this.clients,
       {
@@ -57,12 +35,12 @@ export class SearchRepositoryImpl extends PlatformRepository<Account> implements
             communityId: options.communityId,
             creatorId: options.creatorId,
           }),
-          lemmyBuilders,
+          lemmyPlatform.models,
         ],
-        piefed: async (api) => [await api.search(common), piefedBuilders],
+        piefed: async (api) => [await api.search(common), piefedPlatform.models],
       },
     );
-    const result = readSearchReply(reply, builders);
+    const result = readSearchReply(reply, models);
     if (!isValidUrl(query)) return result;
     return appendResolved(result, await this.resolveQuietly(query));
   }
@@ -87,7 +65,7 @@ export class SearchRepositoryImpl extends PlatformRepository<Account> implements
 
 const MODEL = 'SearchRepository.search';
 
-function readSearchReply(json: JsonObject, builders: ViewBuilders): SearchResult {
+function readSearchReply(json: JsonObject, models: PlatformModels): SearchResult {
   const reply = JsonReader.of(MODEL, json);
   const list = <T>(key: string, build: (json: unknown) => T): T[] =>
     reply.has(key) ? reply.modelList(key, build) : [];
@@ -98,10 +76,10 @@ function readSearchReply(json: JsonObject, builders: ViewBuilders): SearchResult
     reply.fail('type_', `names no search type: "${typeText}"`);
   return {
     type,
-    comments: list('comments', builders.comment),
-    posts: list('posts', builders.post),
-    communities: list('communities', builders.community),
-    users: list('users', builders.user),
+    comments: list('comments', models.commentView),
+    posts: list('posts', models.postView),
+    communities: list('communities', models.communityView),
+    users: list('users', models.userView),
   };
 }
 
