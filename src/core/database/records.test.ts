@@ -150,6 +150,8 @@ describe('platforms and draft types', () => {
       'postEdit',
       'postCreate',
       'postCreateGeneral',
+      'commentCreateReply',
+      'postCreateShared',
     ]);
   });
 

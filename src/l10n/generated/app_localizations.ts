@@ -297,6 +297,9 @@ export abstract class AppLocalizations {
   /** "Close" */
   abstract get close(): string;
 
+  /** "Close header options" */
+  abstract get closeHeaderOptions(): string;
+
   /** "Collapse" */
   abstract get collapse(): string;
 
@@ -921,6 +924,9 @@ export abstract class AppLocalizations {
   /** "Having issues with notifications?" */
   abstract get havingIssuesWithNotifications(): string;
 
+  /** "Heading {level}" */
+  abstract headingLevel(level: string): string;
+
   /** "Hid Community" */
   abstract get hidCommunity(): string;
 
@@ -1035,6 +1041,12 @@ export abstract class AppLocalizations {
   /** "In reply to {postTitle} in {communityName}" */
   abstract inReplyTo(postTitle: string, communityName: string): string;
 
+  /** "Insert" */
+  abstract get insert(): string;
+
+  /** "Insert Link" */
+  abstract get insertLink(): string;
+
   /** zero: "Instance "; one: "Instance "; other: "Instances " */
   abstract instance(count: number): string;
 
@@ -1119,6 +1131,18 @@ export abstract class AppLocalizations {
   /** "Links" */
   abstract get linksBehaviourSettings(): string;
 
+  /** "Link" */
+  abstract get linkTarget(): string;
+
+  /** "https://example.com" */
+  abstract get linkTargetHint(): string;
+
+  /** "Text" */
+  abstract get linkText(): string;
+
+  /** "example" */
+  abstract get linkTextHint(): string;
+
   /** "Loading..." */
   abstract get loading(): string;
 
@@ -1184,6 +1208,45 @@ export abstract class AppLocalizations {
 
   /** "Mark as read" */
   abstract get markAsRead(): string;
+
+  /** "Quote" */
+  abstract get markdownBlockquote(): string;
+
+  /** "Bold" */
+  abstract get markdownBold(): string;
+
+  /** "Code" */
+  abstract get markdownCode(): string;
+
+  /** "Mention a community" */
+  abstract get markdownCommunity(): string;
+
+  /** "Heading" */
+  abstract get markdownHeading(): string;
+
+  /** "Image" */
+  abstract get markdownImage(): string;
+
+  /** "Italic" */
+  abstract get markdownItalic(): string;
+
+  /** "Link" */
+  abstract get markdownLink(): string;
+
+  /** "List" */
+  abstract get markdownList(): string;
+
+  /** "Separator" */
+  abstract get markdownSeparator(): string;
+
+  /** "Spoiler" */
+  abstract get markdownSpoiler(): string;
+
+  /** "Strikethrough" */
+  abstract get markdownStrikethrough(): string;
+
+  /** "Mention a user" */
+  abstract get markdownUsername(): string;
 
   /** "Mark Read After Viewing Media" */
   abstract get markPostAsReadOnMediaView(): string;
@@ -1352,6 +1415,9 @@ export abstract class AppLocalizations {
 
   /** "No items" */
   abstract get noItems(): string;
+
+  /** "No items found!" */
+  abstract get noItemsFound(): string;
 
   /** "No keyword filters added" */
   abstract get noKeywordFilters(): string;
@@ -2192,6 +2258,9 @@ export abstract class AppLocalizations {
 
   /** "Suggested title" */
   abstract get suggestedTitle(): string;
+
+  /** "Error: {error}" */
+  abstract suggestionsFailed(error: string): string;
 
   /** "System" */
   abstract get system(): string;

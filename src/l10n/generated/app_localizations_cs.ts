@@ -398,6 +398,10 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "Zavřít";
   }
 
+  get closeHeaderOptions(): string {
+    return "Close header options";
+  }
+
   get collapse(): string {
     return "Sbalit";
   }
@@ -1230,6 +1234,10 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "Having issues with notifications?";
   }
 
+  headingLevel(level: string): string {
+    return "Heading " + level;
+  }
+
   get hidCommunity(): string {
     return "Komunita skryta";
   }
@@ -1382,6 +1390,14 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "In reply to " + postTitle + " in " + communityName;
   }
 
+  get insert(): string {
+    return "Insert";
+  }
+
+  get insertLink(): string {
+    return "Insert Link";
+  }
+
   instance(_count: number): string {
     return "Instance ";
   }
@@ -1501,6 +1517,22 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "Odkazy";
   }
 
+  get linkTarget(): string {
+    return "Link";
+  }
+
+  get linkTargetHint(): string {
+    return "https://example.com";
+  }
+
+  get linkText(): string {
+    return "Text";
+  }
+
+  get linkTextHint(): string {
+    return "example";
+  }
+
   get loading(): string {
     return "Načítání...";
   }
@@ -1587,6 +1619,58 @@ export class AppLocalizationsCs extends AppLocalizations {
 
   get markAsRead(): string {
     return "Označit jako přečtené";
+  }
+
+  get markdownBlockquote(): string {
+    return "Quote";
+  }
+
+  get markdownBold(): string {
+    return "Bold";
+  }
+
+  get markdownCode(): string {
+    return "Code";
+  }
+
+  get markdownCommunity(): string {
+    return "Mention a community";
+  }
+
+  get markdownHeading(): string {
+    return "Heading";
+  }
+
+  get markdownImage(): string {
+    return "Image";
+  }
+
+  get markdownItalic(): string {
+    return "Italic";
+  }
+
+  get markdownLink(): string {
+    return "Link";
+  }
+
+  get markdownList(): string {
+    return "List";
+  }
+
+  get markdownSeparator(): string {
+    return "Separator";
+  }
+
+  get markdownSpoiler(): string {
+    return "Spoiler";
+  }
+
+  get markdownStrikethrough(): string {
+    return "Strikethrough";
+  }
+
+  get markdownUsername(): string {
+    return "Mention a user";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1832,6 +1916,10 @@ export class AppLocalizationsCs extends AppLocalizations {
 
   get noItems(): string {
     return "Žádné položky";
+  }
+
+  get noItemsFound(): string {
+    return "No items found!";
   }
 
   get noKeywordFilters(): string {
@@ -2959,6 +3047,10 @@ export class AppLocalizationsCs extends AppLocalizations {
 
   get suggestedTitle(): string {
     return "Navrhovaný název";
+  }
+
+  suggestionsFailed(error: string): string {
+    return "Error: " + error;
   }
 
   get system(): string {

@@ -396,6 +396,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Fermer";
   }
 
+  get closeHeaderOptions(): string {
+    return "Close header options";
+  }
+
   get collapse(): string {
     return "Réduire";
   }
@@ -1228,6 +1232,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Having issues with notifications?";
   }
 
+  headingLevel(level: string): string {
+    return "Heading " + level;
+  }
+
   get hidCommunity(): string {
     return "Communauté masquée";
   }
@@ -1380,6 +1388,14 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "In reply to " + postTitle + " in " + communityName;
   }
 
+  get insert(): string {
+    return "Insert";
+  }
+
+  get insertLink(): string {
+    return "Insert Link";
+  }
+
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
@@ -1502,6 +1518,22 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Liens";
   }
 
+  get linkTarget(): string {
+    return "Link";
+  }
+
+  get linkTargetHint(): string {
+    return "https://example.com";
+  }
+
+  get linkText(): string {
+    return "Text";
+  }
+
+  get linkTextHint(): string {
+    return "example";
+  }
+
   get loading(): string {
     return "Chargement...";
   }
@@ -1588,6 +1620,58 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get markAsRead(): string {
     return "Marquer comme lu";
+  }
+
+  get markdownBlockquote(): string {
+    return "Quote";
+  }
+
+  get markdownBold(): string {
+    return "Bold";
+  }
+
+  get markdownCode(): string {
+    return "Code";
+  }
+
+  get markdownCommunity(): string {
+    return "Mention a community";
+  }
+
+  get markdownHeading(): string {
+    return "Heading";
+  }
+
+  get markdownImage(): string {
+    return "Image";
+  }
+
+  get markdownItalic(): string {
+    return "Italic";
+  }
+
+  get markdownLink(): string {
+    return "Link";
+  }
+
+  get markdownList(): string {
+    return "List";
+  }
+
+  get markdownSeparator(): string {
+    return "Separator";
+  }
+
+  get markdownSpoiler(): string {
+    return "Spoiler";
+  }
+
+  get markdownStrikethrough(): string {
+    return "Strikethrough";
+  }
+
+  get markdownUsername(): string {
+    return "Mention a user";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1827,6 +1911,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get noItems(): string {
     return "Aucun élément";
+  }
+
+  get noItemsFound(): string {
+    return "No items found!";
   }
 
   get noKeywordFilters(): string {
@@ -2964,6 +3052,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get suggestedTitle(): string {
     return "Titre suggéré";
+  }
+
+  suggestionsFailed(error: string): string {
+    return "Error: " + error;
   }
 
   get system(): string {

@@ -398,6 +398,10 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "Close";
   }
 
+  get closeHeaderOptions(): string {
+    return "Close header options";
+  }
+
   get collapse(): string {
     return "Collapse";
   }
@@ -1230,6 +1234,10 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "Having issues with notifications?";
   }
 
+  headingLevel(level: string): string {
+    return "Heading " + level;
+  }
+
   get hidCommunity(): string {
     return "Hid Community";
   }
@@ -1382,6 +1390,14 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "In reply to " + postTitle + " in " + communityName;
   }
 
+  get insert(): string {
+    return "Insert";
+  }
+
+  get insertLink(): string {
+    return "Insert Link";
+  }
+
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
@@ -1508,6 +1524,22 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "Links";
   }
 
+  get linkTarget(): string {
+    return "Link";
+  }
+
+  get linkTargetHint(): string {
+    return "https://example.com";
+  }
+
+  get linkText(): string {
+    return "Text";
+  }
+
+  get linkTextHint(): string {
+    return "example";
+  }
+
   get loading(): string {
     return "Loading...";
   }
@@ -1594,6 +1626,58 @@ export class AppLocalizationsHu extends AppLocalizations {
 
   get markAsRead(): string {
     return "Mark as read";
+  }
+
+  get markdownBlockquote(): string {
+    return "Quote";
+  }
+
+  get markdownBold(): string {
+    return "Bold";
+  }
+
+  get markdownCode(): string {
+    return "Code";
+  }
+
+  get markdownCommunity(): string {
+    return "Mention a community";
+  }
+
+  get markdownHeading(): string {
+    return "Heading";
+  }
+
+  get markdownImage(): string {
+    return "Image";
+  }
+
+  get markdownItalic(): string {
+    return "Italic";
+  }
+
+  get markdownLink(): string {
+    return "Link";
+  }
+
+  get markdownList(): string {
+    return "List";
+  }
+
+  get markdownSeparator(): string {
+    return "Separator";
+  }
+
+  get markdownSpoiler(): string {
+    return "Spoiler";
+  }
+
+  get markdownStrikethrough(): string {
+    return "Strikethrough";
+  }
+
+  get markdownUsername(): string {
+    return "Mention a user";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1839,6 +1923,10 @@ export class AppLocalizationsHu extends AppLocalizations {
 
   get noItems(): string {
     return "No items";
+  }
+
+  get noItemsFound(): string {
+    return "No items found!";
   }
 
   get noKeywordFilters(): string {
@@ -2980,6 +3068,10 @@ export class AppLocalizationsHu extends AppLocalizations {
 
   get suggestedTitle(): string {
     return "Suggested title";
+  }
+
+  suggestionsFailed(error: string): string {
+    return "Error: " + error;
   }
 
   get system(): string {

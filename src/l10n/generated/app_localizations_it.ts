@@ -391,6 +391,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Chiudi";
   }
 
+  get closeHeaderOptions(): string {
+    return "Close header options";
+  }
+
   get collapse(): string {
     return "Comprimi";
   }
@@ -1223,6 +1227,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Problemi con le notifiche?";
   }
 
+  headingLevel(level: string): string {
+    return "Heading " + level;
+  }
+
   get hidCommunity(): string {
     return "Comunità nascosta";
   }
@@ -1375,6 +1383,14 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "In risposta a " + postTitle + " in " + communityName;
   }
 
+  get insert(): string {
+    return "Insert";
+  }
+
+  get insertLink(): string {
+    return "Insert Link";
+  }
+
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
@@ -1494,6 +1510,22 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Link";
   }
 
+  get linkTarget(): string {
+    return "Link";
+  }
+
+  get linkTargetHint(): string {
+    return "https://example.com";
+  }
+
+  get linkText(): string {
+    return "Text";
+  }
+
+  get linkTextHint(): string {
+    return "example";
+  }
+
   get loading(): string {
     return "Caricamento...";
   }
@@ -1580,6 +1612,58 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get markAsRead(): string {
     return "Segna come letto";
+  }
+
+  get markdownBlockquote(): string {
+    return "Quote";
+  }
+
+  get markdownBold(): string {
+    return "Bold";
+  }
+
+  get markdownCode(): string {
+    return "Code";
+  }
+
+  get markdownCommunity(): string {
+    return "Mention a community";
+  }
+
+  get markdownHeading(): string {
+    return "Heading";
+  }
+
+  get markdownImage(): string {
+    return "Image";
+  }
+
+  get markdownItalic(): string {
+    return "Italic";
+  }
+
+  get markdownLink(): string {
+    return "Link";
+  }
+
+  get markdownList(): string {
+    return "List";
+  }
+
+  get markdownSeparator(): string {
+    return "Separator";
+  }
+
+  get markdownSpoiler(): string {
+    return "Spoiler";
+  }
+
+  get markdownStrikethrough(): string {
+    return "Strikethrough";
+  }
+
+  get markdownUsername(): string {
+    return "Mention a user";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1825,6 +1909,10 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get noItems(): string {
     return "Nessun elemento";
+  }
+
+  get noItemsFound(): string {
+    return "No items found!";
   }
 
   get noKeywordFilters(): string {
@@ -2966,6 +3054,10 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get suggestedTitle(): string {
     return "Titolo suggerito";
+  }
+
+  suggestionsFailed(error: string): string {
+    return "Error: " + error;
   }
 
   get system(): string {

@@ -391,6 +391,10 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "Lukk";
   }
 
+  get closeHeaderOptions(): string {
+    return "Close header options";
+  }
+
   get collapse(): string {
     return "Fold sammen";
   }
@@ -1223,6 +1227,10 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "Having issues with notifications?";
   }
 
+  headingLevel(level: string): string {
+    return "Heading " + level;
+  }
+
   get hidCommunity(): string {
     return "Hid Community";
   }
@@ -1375,6 +1383,14 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "In reply to " + postTitle + " in " + communityName;
   }
 
+  get insert(): string {
+    return "Insert";
+  }
+
+  get insertLink(): string {
+    return "Insert Link";
+  }
+
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
@@ -1501,6 +1517,22 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "Lenker";
   }
 
+  get linkTarget(): string {
+    return "Link";
+  }
+
+  get linkTargetHint(): string {
+    return "https://example.com";
+  }
+
+  get linkText(): string {
+    return "Text";
+  }
+
+  get linkTextHint(): string {
+    return "example";
+  }
+
   get loading(): string {
     return "Loading...";
   }
@@ -1587,6 +1619,58 @@ export class AppLocalizationsNb extends AppLocalizations {
 
   get markAsRead(): string {
     return "Mark as read";
+  }
+
+  get markdownBlockquote(): string {
+    return "Quote";
+  }
+
+  get markdownBold(): string {
+    return "Bold";
+  }
+
+  get markdownCode(): string {
+    return "Code";
+  }
+
+  get markdownCommunity(): string {
+    return "Mention a community";
+  }
+
+  get markdownHeading(): string {
+    return "Heading";
+  }
+
+  get markdownImage(): string {
+    return "Image";
+  }
+
+  get markdownItalic(): string {
+    return "Italic";
+  }
+
+  get markdownLink(): string {
+    return "Link";
+  }
+
+  get markdownList(): string {
+    return "List";
+  }
+
+  get markdownSeparator(): string {
+    return "Separator";
+  }
+
+  get markdownSpoiler(): string {
+    return "Spoiler";
+  }
+
+  get markdownStrikethrough(): string {
+    return "Strikethrough";
+  }
+
+  get markdownUsername(): string {
+    return "Mention a user";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1832,6 +1916,10 @@ export class AppLocalizationsNb extends AppLocalizations {
 
   get noItems(): string {
     return "Ingen elementer";
+  }
+
+  get noItemsFound(): string {
+    return "No items found!";
   }
 
   get noKeywordFilters(): string {
@@ -2966,6 +3054,10 @@ export class AppLocalizationsNb extends AppLocalizations {
 
   get suggestedTitle(): string {
     return "Suggested title";
+  }
+
+  suggestionsFailed(error: string): string {
+    return "Error: " + error;
   }
 
   get system(): string {

@@ -396,6 +396,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Kapat";
   }
 
+  get closeHeaderOptions(): string {
+    return "Close header options";
+  }
+
   get collapse(): string {
     return "Daralt";
   }
@@ -1228,6 +1232,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Bildirimlerle ilgili sorun mu yaşıyorsunuz?";
   }
 
+  headingLevel(level: string): string {
+    return "Heading " + level;
+  }
+
   get hidCommunity(): string {
     return "Topluluk gizlendi";
   }
@@ -1380,6 +1388,14 @@ export class AppLocalizationsTr extends AppLocalizations {
     return postTitle + " gönderisine yanıt (" + communityName + " topluluğunda)";
   }
 
+  get insert(): string {
+    return "Insert";
+  }
+
+  get insertLink(): string {
+    return "Insert Link";
+  }
+
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
@@ -1502,6 +1518,22 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Bağlantılar";
   }
 
+  get linkTarget(): string {
+    return "Link";
+  }
+
+  get linkTargetHint(): string {
+    return "https://example.com";
+  }
+
+  get linkText(): string {
+    return "Text";
+  }
+
+  get linkTextHint(): string {
+    return "example";
+  }
+
   get loading(): string {
     return "Yükleniyor...";
   }
@@ -1588,6 +1620,58 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get markAsRead(): string {
     return "Okundu olarak işaretle";
+  }
+
+  get markdownBlockquote(): string {
+    return "Quote";
+  }
+
+  get markdownBold(): string {
+    return "Bold";
+  }
+
+  get markdownCode(): string {
+    return "Code";
+  }
+
+  get markdownCommunity(): string {
+    return "Mention a community";
+  }
+
+  get markdownHeading(): string {
+    return "Heading";
+  }
+
+  get markdownImage(): string {
+    return "Image";
+  }
+
+  get markdownItalic(): string {
+    return "Italic";
+  }
+
+  get markdownLink(): string {
+    return "Link";
+  }
+
+  get markdownList(): string {
+    return "List";
+  }
+
+  get markdownSeparator(): string {
+    return "Separator";
+  }
+
+  get markdownSpoiler(): string {
+    return "Spoiler";
+  }
+
+  get markdownStrikethrough(): string {
+    return "Strikethrough";
+  }
+
+  get markdownUsername(): string {
+    return "Mention a user";
   }
 
   get markPostAsReadOnMediaView(): string {
@@ -1827,6 +1911,10 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get noItems(): string {
     return "Öğe yok";
+  }
+
+  get noItemsFound(): string {
+    return "No items found!";
   }
 
   get noKeywordFilters(): string {
@@ -2962,6 +3050,10 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get suggestedTitle(): string {
     return "Önerilen başlık";
+  }
+
+  suggestionsFailed(error: string): string {
+    return "Error: " + error;
   }
 
   get system(): string {

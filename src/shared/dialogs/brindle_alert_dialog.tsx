@@ -63,7 +63,7 @@ export function BrindleAlertDialog<T>({ options, dialog }: BrindleAlertDialogPro
         {contentText !== undefined ? (
           <p className="brindle-dialog-text">{contentText}</p>
         ) : (
-          contentWidgetBuilder(setPrimaryButtonEnabled)
+          contentWidgetBuilder(setPrimaryButtonEnabled, dialog)
         )}
       </div>
       <div className="brindle-dialog-actions">

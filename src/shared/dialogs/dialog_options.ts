@@ -33,11 +33,17 @@ interface WithContentText {
   readonly contentWidgetBuilder?: undefined;
 }
 
-interface WithContentWidget {
+interface WithContentWidget<T> {
   readonly contentText?: undefined;
-  /** Rebuilt with the dialog; may switch the primary button on and off. */
-  readonly contentWidgetBuilder: (setPrimaryButtonEnabled: SetPrimaryButtonEnabled) => ReactNode;
+  /**
+   * Rebuilt with the dialog; may switch the primary button on and off, and close the dialog from
+   * inside its content (a tapped suggestion, the keyboard's submit key).
+   */
+  readonly contentWidgetBuilder: (
+    setPrimaryButtonEnabled: SetPrimaryButtonEnabled,
+    dialog: DialogContext<T>,
+  ) => ReactNode;
 }
 
 export type BrindleDialogOptions<T> = BrindleDialogCommon<T> &
-  (WithContentText | WithContentWidget);
+  (WithContentText | WithContentWidget<T>);

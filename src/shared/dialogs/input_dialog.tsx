@@ -1,0 +1,174 @@
+// The input dialog: a field whose suggestions follow what is typed, on the app dialog. The
+// caller's submit callback accepts the input (and closes the dialog) or answers with an error
+// text, shown under the field until the text changes.
+import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { GlobalContext } from '../../core/global_context';
+import { useL10n } from '../../l10n';
+import { TextEditingController } from '../editor/text_editing_controller';
+import { OutlinedTextField } from '../text_field/outlined_text_field';
+import type { DialogContext, SetPrimaryButtonEnabled } from './dialog_options';
+import { showBrindleDialog } from './show_brindle_dialog';
+import { SuggestionQuery, type SuggestionSource } from './suggestion_query';
+import './input_dialog.css';
+
+/** Exactly one of the two is given: a tapped suggestion, or the text as typed. */
+export interface InputSubmission<T> {
+  readonly payload?: T;
+  readonly value?: string;
+}
+
+/** Resolves with the error text to show, or undefined once accepted (or ignored). */
+export type InputSubmitted<T> = (
+  input: InputSubmission<T>,
+  dialog: DialogContext<void>,
+) => Promise<string | undefined>;
+
+export interface InputDialogOptions<T> {
+  readonly getSuggestions: SuggestionSource<T>;
+  readonly inputLabel: string;
+  readonly onSubmitted: InputSubmitted<T>;
+  readonly suggestionBuilder: (item: T) => ReactNode;
+  /** A stable key for a suggestion's row. */
+  readonly suggestionKey: (item: T) => string | number;
+  readonly title: string;
+}
+
+interface Session {
+  setErrorText?: (text: string | undefined) => void;
+  setPrimaryButtonEnabled?: SetPrimaryButtonEnabled;
+}
+
+/** Opens the dialog; resolves once it has closed. */
+export async function showInputDialog<T>(options: InputDialogOptions<T>): Promise<void> {
+  const l10n = GlobalContext.l10n;
+  const controller = new TextEditingController();
+  const query = new SuggestionQuery(options.getSuggestions);
+  const session: Session = {};
+
+  const submit = async (input: InputSubmission<T>, dialog: DialogContext<void>) => {
+    session.setPrimaryButtonEnabled?.(false);
+    const error = await options.onSubmitted(input, dialog);
+    session.setErrorText?.(error);
+  };
+
+  try {
+    await showBrindleDialog<void>({
+      title: options.title,
+      primaryButtonText: l10n.ok,
+      primaryButtonInitialEnabled: false,
+      onPrimaryButtonPressed: (dialog) => void submit({ value: controller.text }, dialog),
+      secondaryButtonText: l10n.cancel,
+      onSecondaryButtonPressed: (dialog) => dialog.close(),
+      contentWidgetBuilder: (setPrimaryButtonEnabled, dialog) => {
+        session.setPrimaryButtonEnabled = setPrimaryButtonEnabled;
+        return (
+          <InputDialogContent
+            controller={controller}
+            query={query}
+            session={session}
+            label={options.inputLabel}
+            suggestionBuilder={options.suggestionBuilder}
+            suggestionKey={options.suggestionKey}
+            onSubmitted={(input) => void submit(input, dialog)}
+          />
+        );
+      },
+    });
+  } finally {
+    query.close();
+    controller.dispose();
+  }
+}
+
+interface InputDialogContentProps<T> {
+  readonly controller: TextEditingController;
+  readonly query: SuggestionQuery<T>;
+  readonly session: Session;
+  readonly label: string;
+  readonly suggestionBuilder: (item: T) => ReactNode;
+  readonly suggestionKey: (item: T) => string | number;
+  readonly onSubmitted: (input: InputSubmission<T>) => void;
+}
+
+function InputDialogContent<T>({
+  controller,
+  query,
+  session,
+  label,
+  suggestionBuilder,
+  suggestionKey,
+  onSubmitted,
+}: InputDialogContentProps<T>) {
+  const l10n = useL10n();
+  const listId = useId();
+  const [errorText, setErrorText] = useState<string | undefined>();
+  const suggestions = useSyncExternalStore(query.subscribe, query.getSnapshot);
+
+  useEffect(() => {
+    session.setErrorText = setErrorText;
+    const removeListener = controller.addListener(() => {
+      session.setPrimaryButtonEnabled?.(controller.text.trim() !== '');
+      setErrorText(undefined);
+      query.changed(controller.text);
+    });
+    return () => {
+      removeListener();
+      session.setErrorText = undefined;
+    };
+  }, [controller, query, session]);
+
+  return (
+    <div className="brindle-input-dialog">
+      <OutlinedTextField
+        controller={controller}
+        label={label}
+        errorText={errorText}
+        autoFocus
+        enterKeyHint="done"
+        role="combobox"
+        ariaExpanded={suggestions.status !== 'idle'}
+        ariaControls={listId}
+        onFocus={() => query.focused(controller.text)}
+        onSubmitted={(value) => onSubmitted({ value })}
+      />
+      <div id={listId} className="brindle-input-dialog-suggestions" role="listbox" aria-label={label}>
+        {suggestions.status === 'loading' && (
+          <div className="brindle-input-dialog-status">
+            <IonSpinner name="circular" aria-label={l10n.loading} />
+          </div>
+        )}
+        {suggestions.status === 'error' && (
+          <p className="brindle-input-dialog-status" role="status">
+            {l10n.suggestionsFailed(suggestions.error)}
+          </p>
+        )}
+        {suggestions.status === 'done' && suggestions.items.length === 0 && (
+          <p className="brindle-input-dialog-status" role="status">
+            {l10n.noItemsFound}
+          </p>
+        )}
+        {suggestions.status === 'done' &&
+          suggestions.items.map((item) => (
+            <div
+              key={suggestionKey(item)}
+              className="brindle-input-dialog-suggestion ion-activatable"
+              role="option"
+              aria-selected={false}
+              tabIndex={0}
+              onClick={() => onSubmitted({ payload: item })}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  onSubmitted({ payload: item });
+                }
+              }}
+            >
+              {suggestionBuilder(item)}
+              <IonRippleEffect />
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}
