@@ -34,9 +34,29 @@ export interface InputDialogOptions<T> {
   readonly title: string;
 }
 
-interface Session {
-  setErrorText?: (text: string | undefined) => void;
-  setPrimaryButtonEnabled?: SetPrimaryButtonEnabled;
+// Joins the dialog's buttons, which live outside the content, to the content's error line.
+class Session {
+  private errorText?: (text: string | undefined) => void;
+  private primaryButton?: SetPrimaryButtonEnabled;
+
+  bindErrorText(show: (text: string | undefined) => void): () => void {
+    this.errorText = show;
+    return () => {
+      if (this.errorText === show) this.errorText = undefined;
+    };
+  }
+
+  bindPrimaryButton(set: SetPrimaryButtonEnabled): void {
+    this.primaryButton = set;
+  }
+
+  showErrorText(text: string | undefined): void {
+    this.errorText?.(text);
+  }
+
+  enablePrimaryButton(enabled: boolean): void {
+    this.primaryButton?.(enabled);
+  }
 }
 
 /** Opens the dialog; resolves once it has closed. */
@@ -44,12 +64,12 @@ export async function showInputDialog<T>(options: InputDialogOptions<T>): Promis
   const l10n = GlobalContext.l10n;
   const controller = new TextEditingController();
   const query = new SuggestionQuery(options.getSuggestions);
-  const session: Session = {};
+  const session = new Session();
 
   const submit = async (input: InputSubmission<T>, dialog: DialogContext<void>) => {
-    session.setPrimaryButtonEnabled?.(false);
+    session.enablePrimaryButton(false);
     const error = await options.onSubmitted(input, dialog);
-    session.setErrorText?.(error);
+    session.showErrorText(error);
   };
 
   try {
@@ -61,7 +81,7 @@ export async function showInputDialog<T>(options: InputDialogOptions<T>): Promis
       secondaryButtonText: l10n.cancel,
       onSecondaryButtonPressed: (dialog) => dialog.close(),
       contentWidgetBuilder: (setPrimaryButtonEnabled, dialog) => {
-        session.setPrimaryButtonEnabled = setPrimaryButtonEnabled;
+        session.bindPrimaryButton(setPrimaryButtonEnabled);
         return (
           <InputDialogContent
             controller={controller}
@@ -106,15 +126,15 @@ function InputDialogContent<T>({
   const suggestions = useSyncExternalStore(query.subscribe, query.getSnapshot);
 
   useEffect(() => {
-    session.setErrorText = setErrorText;
+    const unbind = session.bindErrorText(setErrorText);
     const removeListener = controller.addListener(() => {
-      session.setPrimaryButtonEnabled?.(controller.text.trim() !== '');
+      session.enablePrimaryButton(controller.text.trim() !== '');
       setErrorText(undefined);
       query.changed(controller.text);
     });
     return () => {
       removeListener();
-      session.setErrorText = undefined;
+      unbind();
     };
   }, [controller, query, session]);
 
@@ -132,7 +152,12 @@ function InputDialogContent<T>({
         onFocus={() => query.focused(controller.text)}
         onSubmitted={(value) => onSubmitted({ value })}
       />
-      <div id={listId} className="brindle-input-dialog-suggestions" role="listbox" aria-label={label}>
+      <div
+        id={listId}
+        className="brindle-input-dialog-suggestions"
+        role="listbox"
+        aria-label={label}
+      >
         {suggestions.status === 'loading' && (
           <div className="brindle-input-dialog-status">
             <IonSpinner name="circular" aria-label={l10n.loading} />

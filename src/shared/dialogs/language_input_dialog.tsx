@@ -38,7 +38,8 @@ export async function showLanguageInputDialog({
     suggestionBuilder: buildLanguageSuggestionWidget,
     suggestionKey: (language) => language.id,
     onSubmitted: async ({ payload, value }, dialog) => {
-      const chosen = payload ?? (value !== undefined ? matchingLanguages(choices, value)[0] : undefined);
+      const chosen =
+        payload ?? (value !== undefined ? matchingLanguages(choices, value)[0] : undefined);
       if (!chosen) return l10n.unableToFindLanguage;
       onLanguageSelected(chosen);
       dialog.close();

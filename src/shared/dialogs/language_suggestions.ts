@@ -47,7 +47,9 @@ export function matchingLanguages(
 /** The device's language code, deprecated codes given their current form. */
 export function deviceLanguageCode(): string | undefined {
   try {
-    return typeof navigator === 'undefined' ? undefined : new Intl.Locale(navigator.language).language;
+    return typeof navigator === 'undefined'
+      ? undefined
+      : new Intl.Locale(navigator.language).language;
   } catch {
     return undefined;
   }

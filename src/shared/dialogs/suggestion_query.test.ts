@@ -9,7 +9,9 @@ function heldSource() {
   const asked: { query: string; answer: (items: string[]) => void; fail: (e: Error) => void }[] =
     [];
   const source = (query: string) =>
-    new Promise<string[]>((resolve, reject) => asked.push({ query, answer: resolve, fail: reject }));
+    new Promise<string[]>((resolve, reject) =>
+      asked.push({ query, answer: resolve, fail: reject }),
+    );
   return { asked, source };
 }
 

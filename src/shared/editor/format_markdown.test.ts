@@ -3,7 +3,13 @@ import { convertToMarkdown, type ConvertOptions } from './format_markdown';
 import { MarkdownType } from './markdown_type';
 
 /** Applies `type` as the toolbar does: the text, and where the caret ends up. */
-function apply(type: MarkdownType, text: string, from: number, to = from, options?: ConvertOptions) {
+function apply(
+  type: MarkdownType,
+  text: string,
+  from: number,
+  to = from,
+  options?: ConvertOptions,
+) {
   const result = convertToMarkdown(type, text, from, to, options);
   const start = Math.min(from, to);
   let caret = start + result.cursorIndex;

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { database, initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
+import { MemoryEngine } from '../../../core/database/memory_engine';
+import { DraftType } from '../../../core/enums/draft_type';
+import { setDebugSink } from '../../../core/utils/debug_print';
+import { Draft } from '../data/draft';
+import { commentDraftDiffers, commentDraftKey, postDraftKey } from './draft_keys';
+import { databaseDraftStore, DraftSession, type DraftKey, type DraftStore } from './draft_session';
+
+beforeEach(() => {
+  setDefaultEngineFactory(() => new MemoryEngine());
+  initializeDatabase();
+  setDebugSink(() => undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+/** A reply page: its one text, and a session over the real draft table. */
+function replyPage(key: DraftKey, store: DraftStore = databaseDraftStore) {
+  const page = { body: '' };
+  const session: DraftSession = new DraftSession({
+    key,
+    store,
+    read: () => session.draftOf({ body: page.body }),
+    worthKeeping: (draft) => draft.isCommentNotEmpty && commentDraftDiffers(draft, undefined),
+  });
+  return { page, session };
+}
+
+const replyToPost5: DraftKey = { draftType: DraftType.commentCreate, replyId: 5 };
+const bodies = async () => (await database.drafts.select()).map((row) => row.body);
+
+describe('autosave', () => {
+  it('stores every ten seconds while there is text, and deletes once it is gone', async () => {
+    vi.useFakeTimers();
+    const { page, session } = replyPage(replyToPost5);
+    await session.restore();
+    page.body = 'first thoughts';
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await bodies()).toEqual(['first thoughts']);
+
+    page.body = '';
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await bodies()).toEqual([]);
+  });
+
+  it('gives back what the last page stored', async () => {
+    const first = replyPage(replyToPost5);
+    await first.session.restore();
+    first.page.body = 'unfinished';
+    expect(await first.session.leave(first.session.draftOf({ body: 'unfinished' }))).toBe('saved');
+
+    const again = replyPage(replyToPost5);
+    expect((await again.session.restore())?.body).toBe('unfinished');
+    await again.session.leave(again.session.draftOf({ body: 'unfinished' }));
+  });
+});
+
+describe('submitting', () => {
+  it('stores the text when submit is pressed, and a refused submit keeps it', async () => {
+    const { page, session } = replyPage(replyToPost5);
+    await session.restore();
+    page.body = 'my reply';
+    await session.submitting();
+    expect(await bodies()).toEqual(['my reply']);
+
+    // The server refused: nothing else happens, and leaving keeps the draft.
+    expect(await session.leave(session.draftOf({ body: 'my reply' }))).toBe('saved');
+    expect(await bodies()).toEqual(['my reply']);
+  });
+
+  it('after the server took it, ticks and leaving delete the draft', async () => {
+    vi.useFakeTimers();
+    const { page, session } = replyPage(replyToPost5);
+    await session.restore();
+    page.body = 'my reply';
+    await session.submitting();
+    await session.submitSucceeded();
+    expect(await bodies()).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await bodies()).toEqual([]);
+    expect(await session.leave(session.draftOf({ body: 'my reply' }))).toBe('deleted');
+    expect(await bodies()).toEqual([]);
+  });
+});
+
+describe('leaving', () => {
+  it('an untouched page deletes its draft and has nothing to report', async () => {
+    await Draft.upsertDraft(new Draft({ id: '', ...replyToPost5, body: 'old' }));
+    const { session } = replyPage(replyToPost5);
+    await session.restore();
+    expect(await session.leave(session.draftOf({ body: '' }))).toBe('deleted');
+    expect(await bodies()).toEqual([]);
+  });
+
+  it('before the stored draft has come back, leaving does not delete it', async () => {
+    await Draft.upsertDraft(new Draft({ id: '', ...replyToPost5, body: 'written last week' }));
+    let release!: () => void;
+    const slow: DraftStore = {
+      ...databaseDraftStore,
+      fetchDraft: async (key) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return databaseDraftStore.fetchDraft(key);
+      },
+    };
+    const { session } = replyPage(replyToPost5, slow);
+    const restoring = session.restore();
+    expect(await session.leave(session.draftOf({ body: '' }))).toBe('untouched');
+    release();
+    expect(await restoring).toBeNull();
+    expect(await bodies()).toEqual(['written last week']);
+  });
+
+  it('the writes go out in the order asked, so the leaving text is what stays', async () => {
+    const { page, session } = replyPage(replyToPost5);
+    await session.restore();
+    page.body = 'tick text';
+    void session.save();
+    await session.leave(session.draftOf({ body: 'final text' }));
+    expect(await bodies()).toEqual(['final text']);
+  });
+});
+
+describe('draft keys', () => {
+  it('a reply to post 5 and a reply to comment 5 keep separate drafts', async () => {
+    const toPost = replyPage(commentDraftKey({ postId: 5 })!);
+    const toComment = replyPage(commentDraftKey({ postId: 9, parentCommentId: 5 })!);
+    await toPost.session.restore();
+    await toComment.session.restore();
+    await toPost.session.leave(toPost.session.draftOf({ body: 'to the post' }));
+    await toComment.session.leave(toComment.session.draftOf({ body: 'to the comment' }));
+
+    const post = replyPage(commentDraftKey({ postId: 5 })!);
+    const comment = replyPage(commentDraftKey({ postId: 9, parentCommentId: 5 })!);
+    expect((await post.session.restore())?.body).toBe('to the post');
+    expect((await comment.session.restore())?.body).toBe('to the comment');
+  });
+
+  it('an edit is keyed by the edited id, a page with no target keeps no draft', () => {
+    expect(commentDraftKey({ editedCommentId: 3, postId: 1 })).toEqual({
+      draftType: DraftType.commentEdit,
+      existingId: 3,
+    });
+    expect(commentDraftKey({})).toBeUndefined();
+  });
+
+  it.each([
+    [
+      { editedPostId: 4, communityId: 2 },
+      { draftType: DraftType.postEdit, existingId: 4 },
+    ],
+    [{ communityId: 2 }, { draftType: DraftType.postCreate, replyId: 2 }],
+    [{}, { draftType: DraftType.postCreateGeneral }],
+  ])('post key of %j', (target, key) => {
+    expect(postDraftKey(target)).toEqual(key);
+  });
+
+  it('a filled-in page has a key of its own that the same share finds again', () => {
+    const share = { title: 'A link', url: 'https://a.example/x', isCrossPost: false };
+    const key = postDraftKey({ prePopulated: share });
+    expect(key.draftType).toBe(DraftType.postCreateShared);
+    expect(postDraftKey({ prePopulated: { ...share } })).toEqual(key);
+    expect(postDraftKey({ prePopulated: { ...share, url: 'https://a.example/y' } })).not.toEqual(
+      key,
+    );
+    expect(postDraftKey({ prePopulated: share, communityId: 3 })).not.toEqual(key);
+    expect(key.replyId).toBeGreaterThan(0);
+    expect(key.replyId).toBeLessThanOrEqual(2 ** 31);
+  });
+});

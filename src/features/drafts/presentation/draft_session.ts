@@ -1,0 +1,142 @@
+// One open composer's draft: restored once the page is up, stored every ten seconds while it is
+// worth keeping, and once more when the page is left. What a person wrote is never deleted until
+// the server has taken it: a submit that fails keeps the draft, and a page left before its draft
+// came back leaves the stored one alone.
+import type { DraftType } from '../../../core/enums/draft_type';
+import { Draft } from '../data/draft';
+
+export interface DraftKey {
+  readonly draftType: DraftType;
+  readonly existingId?: number;
+  readonly replyId?: number;
+}
+
+/** Where drafts are kept; the database when left out. */
+export interface DraftStore {
+  fetchDraft(key: DraftKey): Promise<Draft | null>;
+  upsertDraft(draft: Draft): Promise<unknown>;
+  deleteDraft(key: DraftKey): Promise<void>;
+}
+
+export const databaseDraftStore: DraftStore = {
+  fetchDraft: (key) => Draft.fetchDraft(key.draftType, key.existingId, key.replyId),
+  upsertDraft: (draft) => Draft.upsertDraft(draft),
+  deleteDraft: (key) => Draft.deleteDraft(key.draftType, key.existingId, key.replyId),
+};
+
+export const autosavePeriodMs = 10_000;
+
+/** What the leaving step did with the draft. */
+export type LeaveOutcome = 'saved' | 'deleted' | 'untouched';
+
+export interface DraftSessionOptions {
+  readonly key: DraftKey;
+  /** The page's current texts as a draft of the key. */
+  readonly read: () => Draft;
+  /** Not empty and different from what the page began with. */
+  readonly worthKeeping: (draft: Draft) => boolean;
+  readonly store?: DraftStore;
+  readonly periodMs?: number;
+}
+
+export class DraftSession {
+  readonly key: DraftKey;
+  private readonly store: DraftStore;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  // Writes go out one after another, so the last one asked for is the one that stays.
+  private writes: Promise<unknown> = Promise.resolve();
+  private restored = false;
+  private accepted = false;
+  private left = false;
+
+  constructor(private readonly options: DraftSessionOptions) {
+    this.key = options.key;
+    this.store = options.store ?? databaseDraftStore;
+  }
+
+  /** A draft of the key holding these texts. */
+  draftOf(fields: Omit<ConstructorParameters<typeof Draft>[0], 'id' | 'draftType'>): Draft {
+    return new Draft({
+      id: '',
+      draftType: this.key.draftType,
+      existingId: this.key.existingId,
+      replyId: this.key.replyId,
+      ...fields,
+    });
+  }
+
+  /**
+   * The stored draft, or none; afterwards the autosave runs. None as well when the page was left
+   * in the meantime: it has nothing to put the texts in.
+   */
+  async restore(): Promise<Draft | null> {
+    const draft = await this.store.fetchDraft(this.key);
+    if (this.left) return null;
+    this.restored = true;
+    this.timer = setInterval(() => void this.save(), this.options.periodMs ?? autosavePeriodMs);
+    return draft;
+  }
+
+  /** An autosave tick: keeps the draft while it is worth keeping, else deletes it. */
+  save(): Promise<void> {
+    const draft = this.options.read();
+    return this.write(() => this.keepOrDelete(draft));
+  }
+
+  /** The page is submitting: the texts are stored first, in case the server refuses them. */
+  submitting(): Promise<void> {
+    const draft = this.options.read();
+    return this.write(async () => {
+      if (!this.accepted && this.options.worthKeeping(draft)) {
+        await this.store.upsertDraft(draft);
+      }
+    });
+  }
+
+  /** The server took the post or comment: its draft goes, now and at every later step. */
+  submitSucceeded(): Promise<void> {
+    this.accepted = true;
+    return this.write(() => this.store.deleteDraft(this.key));
+  }
+
+  /** Deletes the stored draft at once; later ticks store what is written next. */
+  discard(): Promise<void> {
+    return this.write(() => this.store.deleteDraft(this.key));
+  }
+
+  /**
+   * The page goes; `draft` is its texts, read before anything was released. Before the stored
+   * draft came back the page's fields never held it, so it is left as it is unless something new
+   * was written.
+   */
+  async leave(draft: Draft): Promise<LeaveOutcome> {
+    this.left = true;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    let outcome: LeaveOutcome = 'untouched';
+    await this.write(async () => {
+      if (this.accepted) {
+        await this.store.deleteDraft(this.key);
+        outcome = 'deleted';
+      } else if (this.options.worthKeeping(draft)) {
+        await this.store.upsertDraft(draft);
+        outcome = 'saved';
+      } else if (this.restored) {
+        await this.store.deleteDraft(this.key);
+        outcome = 'deleted';
+      }
+    });
+    return outcome;
+  }
+
+  private async keepOrDelete(draft: Draft): Promise<void> {
+    if (!this.accepted && this.options.worthKeeping(draft)) await this.store.upsertDraft(draft);
+    else await this.store.deleteDraft(this.key);
+  }
+
+  private write(operation: () => Promise<unknown>): Promise<void> {
+    const next = this.writes.then(operation, operation);
+    this.writes = next.catch(() => undefined);
+    return next.then(() => undefined);
+  }
+}

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import {
+  anonymousOn,
+  lemmyKind,
+  notLoggedIn,
+  piefedKind,
+  serverKinds,
+  seedHost,
+  setUpRepositoryServer,
+  signIn,
+  type ServerKind,
+} from '../../../testing/repository_kit';
+import { CreatePostCubit } from './create_post_cubit';
+import { CreatePostStatus, type CreatePostState } from './create_post_state';
+
+const kit = setUpRepositoryServer();
+
+const missingFile = 'blob:nodedata:00000000-0000-0000-0000-000000000000';
+const png =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** A cubit signed in on `kind`, recording every state it publishes. */
+function composer(kind: ServerKind) {
+  const { account } = signIn(kit.server, kind);
+  const cubit = new CreatePostCubit(account, { pauseMs: 0 });
+  const states: CreatePostState[] = [];
+  cubit.subscribe(() => states.push(cubit.state));
+  return { cubit, states, statuses: () => states.map((state) => state.status) };
+}
+
+describe.each(serverKinds)('submitting on $label', (kind) => {
+  it('creates the post and publishes it', async () => {
+    const community = seedHost(kit.server, kind).addCommunity();
+    const { cubit, statuses } = composer(kind);
+    const id = await cubit.createOrEditPost({
+      communityId: community.community.id,
+      name: 'Hello',
+      body: 'Body text',
+      url: '',
+    });
+    expect(id).toBe(cubit.state.post?.id);
+    expect(cubit.state.post?.name).toBe('Hello');
+    expect(statuses()).toEqual([CreatePostStatus.submitting, CreatePostStatus.success]);
+  });
+
+  it('a refusal becomes the error status with a readable message', async () => {
+    seedHost(kit.server, kind).addCommunity();
+    kind.host(kit.server).fail(`${kind.api}/post`, {
+      kind: 'status',
+      status: 400,
+      body: kind === lemmyKind ? { error: 'only_mods_can_post_in_community' } : undefined,
+    });
+    const { cubit, statuses } = composer(kind);
+    expect(await cubit.createOrEditPost({ communityId: 1, name: 'x' })).toBeUndefined();
+    expect(statuses()).toEqual([CreatePostStatus.submitting, CreatePostStatus.error]);
+    expect(cubit.state.message).toBeTruthy();
+    if (kind === lemmyKind) {
+      expect(cubit.state.message).toBe('Only moderators may post in this community');
+    }
+
+    // Clearing goes back to initial and keeps the text for whoever still reads it.
+    const message = cubit.state.message;
+    cubit.clearMessage();
+    expect(cubit.state.status).toBe(CreatePostStatus.initial);
+    expect(cubit.state.message).toBe(message);
+  });
+});
+
+describe('uploads', () => {
+  it.each([
+    [lemmyKind, /^https:\/\/lemmy\.test\/pictrs\/image\/[-0-9a-f]+\.png$/],
+    [piefedKind, /^https:\/\/piefed\.test\/static\/media\/posts\/.+\.png$/],
+  ])('on %s give the stored addresses in order', async (kind, address) => {
+    const { cubit, statuses } = composer(kind);
+    await cubit.uploadImages([`${png}#a.png`, `${png}#b.png`], false);
+    expect(statuses()).toEqual([
+      CreatePostStatus.imageUploadInProgress,
+      CreatePostStatus.imageUploadSuccess,
+    ]);
+    expect(cubit.state.imageUrls).toHaveLength(2);
+    for (const url of cubit.state.imageUrls ?? []) expect(url).toMatch(address);
+  });
+
+  it('the post image has statuses of its own', async () => {
+    const { cubit, statuses } = composer(lemmyKind);
+    await cubit.uploadImages([png], true);
+    expect(statuses()).toEqual([
+      CreatePostStatus.postImageUploadInProgress,
+      CreatePostStatus.postImageUploadSuccess,
+    ]);
+  });
+
+  it('an empty batch succeeds with no addresses', async () => {
+    const { cubit } = composer(lemmyKind);
+    await cubit.uploadImages([], false);
+    expect(cubit.state.status).toBe(CreatePostStatus.imageUploadSuccess);
+    expect(cubit.state.imageUrls).toEqual([]);
+  });
+
+  it('a failure on the second of three publishes the failure alone and sends no third', async () => {
+    const { cubit, states } = composer(lemmyKind);
+    await cubit.uploadImages([png], false);
+    states.length = 0;
+    const uploads = () => kit.server.lemmy().storedImages.length;
+    // The second file cannot be read, so its upload fails before it is sent.
+    await cubit.uploadImages([`${png}#a`, missingFile, `${png}#c`], false);
+    expect(states.map((state) => state.status)).toEqual([
+      CreatePostStatus.imageUploadInProgress,
+      CreatePostStatus.imageUploadFailure,
+    ]);
+    expect(cubit.state.message).toContain('Failed to upload image');
+    expect(uploads()).toBe(2);
+    // What is published is still the earlier batch's, not part of this one.
+    expect(cubit.state.imageUrls).toHaveLength(1);
+  });
+
+  it('a refusal of the image store fails the batch', async () => {
+    const { cubit } = composer(piefedKind);
+    kit.server.piefed().fail('/api/alpha/upload/image', { kind: 'status', status: 413 });
+    await cubit.uploadImages([png], true);
+    expect(cubit.state.status).toBe(CreatePostStatus.postImageUploadFailure);
+    expect(cubit.state.message).toContain('Failed to upload image');
+  });
+
+  it('an anonymous account is refused before anything is published', async () => {
+    const cubit = new CreatePostCubit(anonymousOn(lemmyKind));
+    await expect(cubit.uploadImages([png], false)).rejects.toThrow(notLoggedIn);
+    expect(cubit.state.status).toBe(CreatePostStatus.initial);
+  });
+});
+
+describe('switching account', () => {
+  it('publishes success without a post, and submits for the new account', async () => {
+    const { cubit } = composer(lemmyKind);
+    const other = signIn(kit.server, piefedKind, 'quill').account;
+    const community = seedHost(kit.server, piefedKind).addCommunity();
+    cubit.switchAccount(other);
+    expect(cubit.state.status).toBe(CreatePostStatus.success);
+    expect(cubit.state.post).toBeUndefined();
+
+    await cubit.createOrEditPost({ communityId: community.community.id, name: 'On PieFed' });
+    expect(kit.server.piefed().posts.map((view) => view.post.title)).toEqual(['On PieFed']);
+  });
+});

@@ -1,0 +1,117 @@
+// The post composer's server work for the account it posts as: submitting, uploading images and
+// moving to another account.
+import { Cubit } from '../../../../core/bloc';
+import { debugPrint } from '../../../../core/utils/debug_print';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import {
+  checkCanUpload,
+  uploadImages,
+  type UploadOptions,
+} from '../../../../shared/utils/upload/upload_images';
+import type { Account } from '../../../account/data/account';
+import { PostRepositoryImpl } from '../../data/post_repository_impl';
+import { CreatePostState, CreatePostStatus } from './create_post_state';
+
+export interface CreateOrEditPostArguments {
+  readonly communityId: number;
+  readonly name?: string;
+  readonly body?: string;
+  readonly nsfw?: boolean;
+  readonly url?: string;
+  readonly customThumbnail?: string;
+  readonly altText?: string;
+  readonly postIdBeingEdited?: number;
+  readonly languageId?: number;
+}
+
+export class CreatePostCubit extends Cubit<CreatePostState> {
+  private _account: Account;
+  private repository: PostRepositoryImpl;
+
+  constructor(
+    account: Account,
+    private readonly uploadOptions: UploadOptions = {},
+  ) {
+    super(CreatePostState.initial);
+    this._account = account;
+    this.repository = new PostRepositoryImpl(account);
+  }
+
+  get account(): Account {
+    return this._account;
+  }
+
+  /** The post's id, or none when the server refused it (the state says why). */
+  async createOrEditPost(args: CreateOrEditPostArguments): Promise<number | undefined> {
+    this.emit(this.state.copyWith({ status: CreatePostStatus.submitting }));
+    try {
+      const post = await this.repository.create({
+        communityId: args.communityId,
+        title: args.name ?? '',
+        body: args.body ?? '',
+        nsfw: args.nsfw ?? false,
+        url: args.url ?? '',
+        customThumbnail: args.customThumbnail,
+        altText: args.altText,
+        postId: args.postIdBeingEdited,
+        languageId: args.languageId,
+      });
+      this.emit(this.state.copyWith({ status: CreatePostStatus.success, post }));
+      return post.id;
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({
+          status: CreatePostStatus.error,
+          message: getExceptionErrorMessage(error),
+        }),
+      );
+      return undefined;
+    }
+  }
+
+  /**
+   * Uploads the files one after another; the state reports the outcome. An anonymous account is
+   * refused at once, with no state change.
+   */
+  async uploadImages(paths: readonly string[], isPostImage: boolean): Promise<void> {
+    checkCanUpload(this._account);
+    this.emit(
+      this.state.copyWith({
+        status: isPostImage
+          ? CreatePostStatus.postImageUploadInProgress
+          : CreatePostStatus.imageUploadInProgress,
+      }),
+    );
+    try {
+      const imageUrls = await uploadImages(this._account, paths, this.uploadOptions);
+      this.emit(
+        this.state.copyWith({
+          status: isPostImage
+            ? CreatePostStatus.postImageUploadSuccess
+            : CreatePostStatus.imageUploadSuccess,
+          imageUrls,
+        }),
+      );
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({
+          status: isPostImage
+            ? CreatePostStatus.postImageUploadFailure
+            : CreatePostStatus.imageUploadFailure,
+          message: String(error),
+        }),
+      );
+    }
+  }
+
+  switchAccount(account: Account): void {
+    this._account = account;
+    this.repository = new PostRepositoryImpl(account);
+    debugPrint(`Account switched to ${account.username ?? ''}@${account.instance}`);
+    this.emit(this.state.copyWith({ status: CreatePostStatus.success }));
+  }
+
+  clearMessage(): void {
+    this.emit(this.state.copyWith({ status: CreatePostStatus.initial }));
+  }
+}
