@@ -10,6 +10,7 @@ import {
   signIn,
   type ServerKind,
 } from '../../../testing/repository_kit';
+import { holdLocalFile, releaseLocalFile } from '../../../../core/network/local_file';
 import { CreatePostCubit } from './create_post_cubit';
 import { CreatePostStatus, type CreatePostState } from './create_post_state';
 
@@ -79,6 +80,17 @@ describe('uploads', () => {
     ]);
     expect(cubit.state.imageUrls).toHaveLength(2);
     for (const url of cubit.state.imageUrls ?? []) expect(url).toMatch(address);
+  });
+
+  it('uploads a picked file held in memory, under its own name', async () => {
+    const { cubit } = composer(lemmyKind);
+    const path = holdLocalFile(new Blob([new Uint8Array([137, 80, 78, 71])]), 'photo.png');
+    await cubit.uploadImages([path], false);
+    releaseLocalFile(path);
+    expect(cubit.state.status).toBe(CreatePostStatus.imageUploadSuccess);
+    const [stored] = kit.server.lemmy().storedImages;
+    expect(stored.name).toBe('photo.png');
+    expect([...stored.bytes]).toEqual([137, 80, 78, 71]);
   });
 
   it('the post image has statuses of its own', async () => {
