@@ -32,6 +32,8 @@ export interface InputDialogOptions<T> {
   /** A stable key for a suggestion's row. */
   readonly suggestionKey: (item: T) => string | number;
   readonly title: string;
+  /** False for a dialog that never has any: no suggestion area at all. */
+  readonly showSuggestions?: boolean;
 }
 
 // Joins the dialog's buttons, which live outside the content, to the content's error line.
@@ -90,6 +92,7 @@ export async function showInputDialog<T>(options: InputDialogOptions<T>): Promis
             label={options.inputLabel}
             suggestionBuilder={options.suggestionBuilder}
             suggestionKey={options.suggestionKey}
+            showSuggestions={options.showSuggestions ?? true}
             onSubmitted={(input) => void submit(input, dialog)}
           />
         );
@@ -108,6 +111,7 @@ interface InputDialogContentProps<T> {
   readonly label: string;
   readonly suggestionBuilder: (item: T) => ReactNode;
   readonly suggestionKey: (item: T) => string | number;
+  readonly showSuggestions: boolean;
   readonly onSubmitted: (input: InputSubmission<T>) => void;
 }
 
@@ -118,6 +122,7 @@ function InputDialogContent<T>({
   label,
   suggestionBuilder,
   suggestionKey,
+  showSuggestions,
   onSubmitted,
 }: InputDialogContentProps<T>) {
   const l10n = useL10n();
@@ -130,13 +135,13 @@ function InputDialogContent<T>({
     const removeListener = controller.addListener(() => {
       session.enablePrimaryButton(controller.text.trim() !== '');
       setErrorText(undefined);
-      query.changed(controller.text);
+      if (showSuggestions) query.changed(controller.text);
     });
     return () => {
       removeListener();
       unbind();
     };
-  }, [controller, query, session]);
+  }, [controller, query, session, showSuggestions]);
 
   return (
     <div className="brindle-input-dialog">
@@ -147,53 +152,57 @@ function InputDialogContent<T>({
         autoFocus
         enterKeyHint="done"
         role="combobox"
-        ariaExpanded={suggestions.status !== 'idle'}
-        ariaControls={listId}
-        onFocus={() => query.focused(controller.text)}
+        ariaExpanded={showSuggestions && suggestions.status !== 'idle'}
+        ariaControls={showSuggestions ? listId : undefined}
+        onFocus={() => {
+          if (showSuggestions) query.focused(controller.text);
+        }}
         onSubmitted={(value) => onSubmitted({ value })}
       />
-      <div
-        id={listId}
-        className="brindle-input-dialog-suggestions"
-        role="listbox"
-        aria-label={label}
-      >
-        {suggestions.status === 'loading' && (
-          <div className="brindle-input-dialog-status">
-            <IonSpinner name="circular" aria-label={l10n.loading} />
-          </div>
-        )}
-        {suggestions.status === 'error' && (
-          <p className="brindle-input-dialog-status" role="status">
-            {l10n.suggestionsFailed(suggestions.error)}
-          </p>
-        )}
-        {suggestions.status === 'done' && suggestions.items.length === 0 && (
-          <p className="brindle-input-dialog-status" role="status">
-            {l10n.noItemsFound}
-          </p>
-        )}
-        {suggestions.status === 'done' &&
-          suggestions.items.map((item) => (
-            <div
-              key={suggestionKey(item)}
-              className="brindle-input-dialog-suggestion ion-activatable"
-              role="option"
-              aria-selected={false}
-              tabIndex={0}
-              onClick={() => onSubmitted({ payload: item })}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  onSubmitted({ payload: item });
-                }
-              }}
-            >
-              {suggestionBuilder(item)}
-              <IonRippleEffect />
+      {showSuggestions && (
+        <div
+          id={listId}
+          className="brindle-input-dialog-suggestions"
+          role="listbox"
+          aria-label={label}
+        >
+          {suggestions.status === 'loading' && (
+            <div className="brindle-input-dialog-status">
+              <IonSpinner name="circular" aria-label={l10n.loading} />
             </div>
-          ))}
-      </div>
+          )}
+          {suggestions.status === 'error' && (
+            <p className="brindle-input-dialog-status" role="status">
+              {l10n.suggestionsFailed(suggestions.error)}
+            </p>
+          )}
+          {suggestions.status === 'done' && suggestions.items.length === 0 && (
+            <p className="brindle-input-dialog-status" role="status">
+              {l10n.noItemsFound}
+            </p>
+          )}
+          {suggestions.status === 'done' &&
+            suggestions.items.map((item) => (
+              <div
+                key={suggestionKey(item)}
+                className="brindle-input-dialog-suggestion ion-activatable"
+                role="option"
+                aria-selected={false}
+                tabIndex={0}
+                onClick={() => onSubmitted({ payload: item })}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault();
+                    onSubmitted({ payload: item });
+                  }
+                }}
+              >
+                {suggestionBuilder(item)}
+                <IonRippleEffect />
+              </div>
+            ))}
+        </div>
+      )}
     </div>
   );
 }

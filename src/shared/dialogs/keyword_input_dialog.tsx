@@ -14,6 +14,7 @@ export async function showKeywordInputDialog({
   await showInputDialog<string>({
     title,
     inputLabel: GlobalContext.l10n.addKeywordFilter,
+    showSuggestions: false,
     getSuggestions: async () => [],
     suggestionBuilder: () => null,
     suggestionKey: (keyword) => keyword,

@@ -62,6 +62,21 @@ export class TextEditingController {
     });
   }
 
+  /** Puts the focus in the attached field, keeping its selection. */
+  requestFocus(): void {
+    this._element?.focus({ preventScroll: true });
+  }
+
+  /** Takes the focus from the attached field. */
+  unfocus(): void {
+    this._element?.blur();
+  }
+
+  get hasFocus(): boolean {
+    const element = this._element;
+    return element !== null && element.ownerDocument.activeElement === element;
+  }
+
   /** Listens to text changes, whoever made them; returns the remover. */
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);

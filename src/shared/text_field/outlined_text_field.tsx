@@ -8,6 +8,8 @@ import './text_field.css';
 export interface OutlinedTextFieldProps {
   readonly controller: TextEditingController;
   readonly label: string;
+  /** Shown in the empty field while it has the focus. */
+  readonly hintText?: string;
   /** Shown under the box while there is no error. */
   readonly helperText?: string;
   /** Shown under the box in the error colour, and outlines the box in it. */
@@ -34,6 +36,7 @@ export interface OutlinedTextFieldProps {
 export function OutlinedTextField({
   controller,
   label,
+  hintText,
   helperText,
   errorText,
   trailing,
@@ -89,7 +92,7 @@ export function OutlinedTextField({
           type={type}
           inputMode={inputMode}
           enterKeyHint={enterKeyHint}
-          placeholder=" "
+          placeholder={hintText || ' '}
           autoComplete="off"
           spellCheck={false}
           role={role}

@@ -1,0 +1,32 @@
+// The user picker for one account: its instance's search, or a typed handle looked up there.
+import type { BrindleUser } from '../../../core/models/brindle_user';
+import { MetaSearchType } from '../../../core/enums/meta_search_type';
+import {
+  showUserInputDialogWith,
+  type UserSource,
+} from '../../../shared/dialogs/user_input_dialog';
+import type { Account } from '../../account/data/account';
+import { SearchRepositoryImpl } from '../../search/data/search_repository_impl';
+import { UserRepositoryImpl } from '../data/user_repository_impl';
+
+export function userSourceFor(account: Account): UserSource {
+  return {
+    search: async (query) =>
+      (await new SearchRepositoryImpl(account).search(query, MetaSearchType.users, { limit: 20 }))
+        .users,
+    fetchByHandle: async (handle) =>
+      (await new UserRepositoryImpl(account).getUser({ username: handle })).user,
+  };
+}
+
+export function showUserInputDialog({
+  account,
+  onUserSelected,
+  title,
+}: {
+  readonly account: Account;
+  readonly onUserSelected: (user: BrindleUser) => void;
+  readonly title: string;
+}): Promise<void> {
+  return showUserInputDialogWith({ source: userSourceFor(account), onUserSelected, title });
+}
