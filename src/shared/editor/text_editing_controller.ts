@@ -14,7 +14,7 @@ export class TextEditingController {
   private _selection: TextSelection;
   private _element: HTMLTextAreaElement | HTMLInputElement | null = null;
   private readonly listeners = new Set<Listener>();
-  private disposed = false;
+  private _disposed = false;
 
   constructor(text = '') {
     this._text = text;
@@ -26,7 +26,7 @@ export class TextEditingController {
   }
 
   /** Replaces the text; the caret goes to its end. */
-  set text(text: string) {
+  setText(text: string): void {
     this.setValue(text, { start: text.length, end: text.length });
   }
 
@@ -40,7 +40,7 @@ export class TextEditingController {
   }
 
   setValue(text: string, selection: TextSelection): void {
-    if (this.disposed) return;
+    if (this._disposed) return;
     const changed = text !== this._text;
     this._text = text;
     this._selection = clamp(selection, text.length);
@@ -95,15 +95,20 @@ export class TextEditingController {
 
   /** The field reports what the person typed. */
   onInput(text: string): void {
-    if (this.disposed || text === this._text) return;
+    if (this._disposed || text === this._text) return;
     this._text = text;
     this._selection = this.selection;
     this.notify();
   }
 
+  /** Its page has let go of it. */
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
   /** Stops listening; the text stays readable. */
   dispose(): void {
-    this.disposed = true;
+    this._disposed = true;
     this.listeners.clear();
     this._element = null;
   }

@@ -12,6 +12,7 @@ export const iconLoaders = {
   arrow_back: () => import('@material-design-icons/svg/filled/arrow_back.svg?raw'),
   arrow_drop_down: () => import('@material-design-icons/svg/filled/arrow_drop_down.svg?raw'),
   arrow_forward: () => import('@material-design-icons/svg/filled/arrow_forward.svg?raw'),
+  arrow_upward_rounded: () => import('@material-design-icons/svg/round/arrow_upward.svg?raw'),
   article: () => import('@material-design-icons/svg/filled/article.svg?raw'),
   auto_awesome_rounded: () => import('@material-design-icons/svg/round/auto_awesome.svg?raw'),
   block: () => import('@material-design-icons/svg/filled/block.svg?raw'),
@@ -34,6 +35,8 @@ export const iconLoaders = {
     import('@material-design-icons/svg/filled/calendar_view_month.svg?raw'),
   calendar_view_week: () => import('@material-design-icons/svg/filled/calendar_view_week.svg?raw'),
   chat: () => import('@material-design-icons/svg/filled/chat.svg?raw'),
+  chat_bubble_outline_rounded: () =>
+    import('@material-design-icons/svg/round/chat_bubble_outline.svg?raw'),
   check_box_outline_blank: () =>
     import('@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'),
   check_circle: () => import('@material-design-icons/svg/filled/check_circle.svg?raw'),

@@ -38,6 +38,8 @@ export interface KitCommentSettings {
 
 export interface KitFeedSettings {
   readonly postBodyShowCommunityAvatar: boolean;
+  /** Pictures of NSFW content are blurred; yes when a source does not say. */
+  readonly hideNsfwPreviews?: boolean;
 }
 
 const defaultNameColor = new NameColor(NameColor.defaultColor);

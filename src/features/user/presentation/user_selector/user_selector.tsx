@@ -65,6 +65,8 @@ export function UserSelector(props: UserSelectorProps) {
     });
     return () => {
       current = false;
+      // Cut short: the next run for this account loads it again.
+      if (userOf.current === account.id) userOf.current = undefined;
     };
   }, [account]);
 

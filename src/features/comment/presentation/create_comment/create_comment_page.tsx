@@ -1,0 +1,276 @@
+// The comment composer: what is answered, the posting account, the language and the Markdown
+// body with its toolbar and preview. Keeps a draft per target, and hands the finished comment back
+// to whoever opened it.
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { BrindleComment } from '../../../../core/models/brindle_comment';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import { useL10n } from '../../../../l10n';
+import { ComposerScaffold } from '../../../../shared/editor/composer_scaffold';
+import { composerMarkdownTypes, MarkdownType } from '../../../../shared/editor/markdown_type';
+import { MarkdownTextInputField } from '../../../../shared/editor/markdown_text_input_field';
+import { MarkdownToolbar } from '../../../../shared/editor/markdown_toolbar';
+import { TextEditingController } from '../../../../shared/editor/text_editing_controller';
+import { Icon } from '../../../../shared/icons';
+import { LanguageSelector } from '../../../../shared/language/language_selector';
+import { selectImagesToUpload } from '../../../../shared/media';
+import { showSnackbar } from '../../../../shared/snackbar';
+import type { Account } from '../../../account/data/account';
+import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
+import { commentDraftDiffers, commentDraftKey } from '../../../drafts/presentation/draft_keys';
+import { useComposerDraft } from '../../../drafts/presentation/use_composer_draft';
+import {
+  insertMentions,
+  uploadFailed,
+  useComposerActions,
+} from '../../../post/presentation/create_post/composer_actions';
+import { PostBodyPreview } from '../../../post/presentation/create_post/post_body_preview';
+import { UserSelector } from '../../../user/presentation/user_selector/user_selector';
+import { CreateCommentCubit } from './create_comment_cubit';
+import { CreateCommentStatus } from './create_comment_state';
+import { ReplyContext } from './reply_context';
+import './create_comment.css';
+
+/** Before the body takes the focus, so the page's entrance is not cut short by the keyboard. */
+const focusDelayMs = 450;
+/** After the page is up, so the restore message is not lost in its entrance. */
+const restoredMessageDelayMs = 1000;
+
+export interface CreateCommentPageProps {
+  /** Reply to this post. */
+  readonly post?: BrindlePost;
+  /** Reply to this comment. */
+  readonly parentComment?: BrindleComment;
+  /** Edit this comment. */
+  readonly comment?: BrindleComment;
+  readonly onCommentSuccess?: (comment: BrindleComment, userChanged: boolean) => void;
+  /** Takes the page away; the opener passes its own route's removal. */
+  readonly close: () => void;
+}
+
+export function CreateCommentPage({
+  post,
+  parentComment,
+  comment,
+  onCommentSuccess,
+  close,
+}: CreateCommentPageProps) {
+  const l10n = useL10n();
+  const profile = useProfileBloc();
+  const languages = useBlocSelector(profile, (state) => state.siteResponse?.allLanguages);
+  const [cubit] = useState(() => new CreateCommentCubit(profile.state.account));
+  const status = useBlocSelector(cubit, (state) => state.status);
+  const [body] = useState(() => new TextEditingController(comment?.content ?? ''));
+  const [account, setAccount] = useState<Account>(() => cubit.account);
+  const [languageId, setLanguageId] = useState<number | undefined>(
+    comment && comment.languageId !== 0 ? comment.languageId : undefined,
+  );
+  const [submitDisabled, setSubmitDisabled] = useState(body.text === '');
+  const [viewSource, setViewSource] = useState(false);
+  const [showPreview, setShowPreview] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  // Where the reply goes on the posting account's instance; replaced together with the account.
+  const target = useRef({
+    postId: post?.id ?? parentComment?.postId,
+    parentId: parentComment?.id,
+  });
+  const selectedContextText = useRef<string | undefined>(undefined);
+  const userChanged = useRef(false);
+  const wasKeyboardVisible = useRef(false);
+
+  useEffect(() => () => void cubit.close(), [cubit]);
+  useEffect(() => body.addListener(() => setSubmitDisabled(body.text === '')), [body]);
+  useEffect(() => {
+    const timer = setTimeout(() => body.requestFocus(), focusDelayMs);
+    return () => clearTimeout(timer);
+  }, [body]);
+
+  const original = comment?.content;
+  const draftSession = useComposerDraft({
+    key: commentDraftKey({
+      editedCommentId: comment?.id,
+      postId: post?.id,
+      parentCommentId: parentComment?.id,
+    }),
+    read: (session) => session.draftOf({ body: body.text }),
+    worthKeeping: (draft) => draft.isCommentNotEmpty && commentDraftDiffers(draft, original),
+    release: () => body.dispose(),
+    savedMessage: l10n.commentSavedAsDraft,
+    onRestored: (draft, session) => {
+      if (!draft) return;
+      body.setText(draft.body ?? '');
+      if (!draft.isCommentNotEmpty) return;
+      setTimeout(() => {
+        if (body.disposed) return;
+        showSnackbar(l10n.restoredCommentFromDraft, {
+          closable: true,
+          trailingIcon: 'delete_forever_rounded',
+          trailingIconColor: 'var(--md-sys-color-error-container, var(--md-sys-color-error))',
+          trailingIconLabel: l10n.delete,
+          trailingAction: () => {
+            void session.discard();
+            body.setText(original ?? '');
+          },
+        });
+      }, restoredMessageDelayMs);
+    },
+  });
+
+  const { upload } = useComposerActions((paths) => cubit.uploadImages(paths));
+
+  useEffect(
+    () =>
+      cubit.subscribe(() => {
+        const state = cubit.state;
+        switch (state.status) {
+          case CreateCommentStatus.success:
+            if (state.comment) {
+              void draftSession?.submitSucceeded();
+              onCommentSuccess?.(state.comment, userChanged.current);
+              close();
+            }
+            break;
+          case CreateCommentStatus.error:
+            if (state.message) showSnackbar(state.message);
+            cubit.clearMessage();
+            break;
+          case CreateCommentStatus.imageUploadSuccess:
+            body.insertAtSelectionEnd(
+              (state.imageUrls ?? []).map((address) => `![](${address})`).join('\n\n'),
+            );
+            break;
+          case CreateCommentStatus.imageUploadFailure:
+            uploadFailed(l10n);
+            break;
+        }
+      }),
+    // The holder lives as long as the page; the callbacks are the page's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cubit],
+  );
+
+  const pickImages = async () => {
+    let files: File[];
+    try {
+      files = await selectImagesToUpload({ allowMultiple: true });
+    } catch {
+      return;
+    }
+    if (files.length > 0) void upload(files, false);
+  };
+
+  const submit = async () => {
+    await draftSession?.submitting();
+    void cubit.createOrEditComment({
+      commentIdBeingEdited: comment?.id,
+      content: body.text,
+      languageId,
+      parentId: target.current.parentId,
+      postId: target.current.postId,
+    });
+  };
+
+  const togglePreview = () => {
+    if (!showPreview) {
+      wasKeyboardVisible.current = body.hasFocus;
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      setShowPreview(true);
+    } else {
+      setShowPreview(false);
+      if (wasKeyboardVisible.current) requestAnimationFrame(() => body.requestFocus());
+    }
+  };
+
+  const onSelectionChanged = useCallback((text: string) => {
+    selectedContextText.current = text;
+  }, []);
+
+  const submitting = status === CreateCommentStatus.submitting;
+  const editing = comment !== undefined;
+  const titleText = editing ? l10n.editComment : l10n.createComment;
+
+  return (
+    <ComposerScaffold
+      title={titleText}
+      bottomBar={
+        <div className="brindle-composer-actions">
+          <MarkdownToolbar
+            controller={body}
+            types={composerMarkdownTypes}
+            disabled={showPreview}
+            imageIsUploading={status === CreateCommentStatus.imageUploadInProgress}
+            onImageTap={() => void pickImages()}
+            fallbackSelection={() => selectedContextText.current}
+            customActions={{
+              [MarkdownType.username]: () => insertMentions.user(account, body, l10n),
+              [MarkdownType.community]: () =>
+                insertMentions.community(account, body, l10n, profile.state.favorites),
+            }}
+          />
+          <button
+            type="button"
+            className="brindle-composer-icon-button"
+            aria-label={l10n.postTogglePreview}
+            aria-pressed={showPreview}
+            onClick={togglePreview}
+          >
+            <Icon name={showPreview ? 'visibility_off_rounded' : 'visibility_rounded'} />
+          </button>
+          <button
+            type="button"
+            className="brindle-composer-submit"
+            aria-label={titleText}
+            disabled={submitDisabled || submitting || switching}
+            onClick={() => void submit()}
+          >
+            {submitting ? (
+              <IonSpinner name="circular" />
+            ) : (
+              <Icon name={editing ? 'edit_rounded' : 'send_rounded'} />
+            )}
+          </button>
+        </div>
+      }
+    >
+      {!editing && (post || parentComment) && (
+        <ReplyContext
+          post={post}
+          parentComment={parentComment}
+          viewSource={viewSource}
+          onViewSourceToggled={() => setViewSource((shown) => !shown)}
+          onSelectionChanged={onSelectionChanged}
+        />
+      )}
+      <UserSelector
+        account={account}
+        postActorId={parentComment ? undefined : post?.apId}
+        parentCommentActorId={parentComment?.apId}
+        enableAccountSwitching={!editing}
+        onSwitching={setSwitching}
+        onAccountChanged={(chosen) => {
+          userChanged.current = chosen.instance !== account.instance;
+          setAccount(chosen);
+          cubit.switchAccount(chosen);
+        }}
+        onPostChanged={(resolved) => {
+          target.current = { ...target.current, postId: resolved.id };
+        }}
+        onParentCommentChanged={(resolved) => {
+          target.current = { postId: resolved.postId, parentId: resolved.id };
+        }}
+      />
+      <LanguageSelector
+        languageId={languageId}
+        languages={languages}
+        onLanguageSelected={(language) => setLanguageId(language?.id)}
+      />
+      <div className="brindle-composer-body-area">
+        <div data-hidden={showPreview || undefined}>
+          <MarkdownTextInputField controller={body} label={l10n.comment} />
+        </div>
+        {showPreview && <PostBodyPreview controller={body} isComment />}
+      </div>
+    </ComposerScaffold>
+  );
+}

@@ -1,0 +1,78 @@
+// A composer page's draft for the life of the page: restored after its first frame, stored every
+// ten seconds, and once more when the page goes. The leaving step reads the page's texts first,
+// then lets the page release its fields, then stores or deletes.
+import { useEffect, useState } from 'react';
+import { showSnackbar } from '../../../shared/snackbar';
+import type { Draft } from '../data/draft';
+import { DraftSession, type DraftKey, type DraftStore } from './draft_session';
+
+export interface ComposerDraftOptions {
+  /** None: the page keeps no draft. */
+  readonly key: DraftKey | undefined;
+  /** The page's texts as a draft of the session's key. */
+  readonly read: (session: DraftSession) => Draft;
+  readonly worthKeeping: (draft: Draft) => boolean;
+  /** The stored draft came back (none when there was none). */
+  readonly onRestored: (draft: Draft | null, session: DraftSession) => void;
+  /** Lets go of the page's fields, after their texts have been read. */
+  readonly release: () => void;
+  /** Shown when leaving stored the draft. */
+  readonly savedMessage: string;
+  readonly store?: DraftStore;
+}
+
+// The page's latest callbacks, for the session and the clean-up to call.
+class Latest {
+  private current: ComposerDraftOptions;
+
+  constructor(options: ComposerDraftOptions) {
+    this.current = options;
+  }
+
+  update(options: ComposerDraftOptions): void {
+    this.current = options;
+  }
+
+  get options(): ComposerDraftOptions {
+    return this.current;
+  }
+}
+
+export function useComposerDraft(options: ComposerDraftOptions): DraftSession | undefined {
+  const [latest] = useState(() => new Latest(options));
+  useEffect(() => latest.update(options));
+  const [session] = useState(() => {
+    const { key, store } = options;
+    if (!key) return undefined;
+    const created: DraftSession = new DraftSession({
+      key,
+      store,
+      read: () => latest.options.read(created),
+      worthKeeping: (draft) => latest.options.worthKeeping(draft),
+    });
+    return created;
+  });
+
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      void session?.restore().then((draft) => {
+        if (shown) latest.options.onRestored(draft, session);
+      });
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      const { read, release, savedMessage } = latest.options;
+      const draft = session ? read(session) : undefined;
+      release();
+      if (session && draft) {
+        void session.leave(draft).then((outcome) => {
+          if (outcome === 'saved') showSnackbar(savedMessage);
+        });
+      }
+    };
+  }, [latest, session]);
+
+  return session;
+}

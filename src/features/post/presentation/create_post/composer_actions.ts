@@ -1,0 +1,75 @@
+// What both composers do the same way: upload picked images, say that an upload failed, and put
+// a chosen user or community into the body as a mention.
+import { useRef } from 'react';
+import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import { holdLocalFile, releaseLocalFile } from '../../../../core/network/local_file';
+import type { AppLocalizations } from '../../../../l10n';
+import type { TextEditingController } from '../../../../shared/editor/text_editing_controller';
+import { showSnackbar } from '../../../../shared/snackbar';
+import type { Account } from '../../../account/data/account';
+import { showCommunityInputDialog } from '../../../community/presentation/community_input_dialog';
+import { showUserInputDialog } from '../../../user/presentation/user_input_dialog';
+
+export type UploadImages = (paths: readonly string[], isPostImage: boolean) => Promise<void>;
+
+/** Uploads picked files through the page's holder; the holder's states say how it went. */
+export function useComposerActions(uploadImages: UploadImages) {
+  // Set while the image a share brought is uploading, so its address counts as the page's own.
+  const pendingShareUpload = useRef(false);
+  const upload = async (
+    files: readonly File[],
+    isPostImage: boolean,
+    { fromShare = false }: { readonly fromShare?: boolean } = {},
+  ) => {
+    const paths = files.map((file) => holdLocalFile(file, file.name));
+    pendingShareUpload.current = fromShare;
+    try {
+      await uploadImages(paths, isPostImage);
+    } catch (error) {
+      // An anonymous profile cannot upload; the holder refuses before it starts.
+      pendingShareUpload.current = false;
+      showSnackbar(error instanceof Error ? error.message : String(error));
+    } finally {
+      paths.forEach(releaseLocalFile);
+    }
+  };
+  return { upload, pendingShareUpload };
+}
+
+export function uploadFailed(l10n: AppLocalizations): void {
+  showSnackbar(l10n.postUploadImageError, {
+    leadingIcon: 'warning_rounded',
+    leadingIconColor: 'var(--md-sys-color-error-container, var(--md-sys-color-error))',
+  });
+}
+
+export const insertMentions = {
+  user(account: Account, body: TextEditingController, l10n: AppLocalizations): void {
+    void showUserInputDialog({
+      account,
+      title: l10n.username,
+      onUserSelected: (user) => {
+        const host = fetchInstanceNameFromUrl(user.actorId) ?? '';
+        body.insertAtSelectionEnd(`[@${user.name}@${host}](${user.actorId})`);
+      },
+    });
+  },
+
+  community(
+    account: Account,
+    body: TextEditingController,
+    l10n: AppLocalizations,
+    favorites: readonly BrindleCommunity[],
+  ): void {
+    void showCommunityInputDialog({
+      account,
+      title: l10n.community,
+      activeFavorites: favorites,
+      onCommunitySelected: (community) => {
+        const host = fetchInstanceNameFromUrl(community.actorId) ?? '';
+        body.insertAtSelectionEnd(`!${community.name}@${host}`);
+      },
+    });
+  },
+};

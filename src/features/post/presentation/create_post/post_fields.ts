@@ -1,0 +1,86 @@
+// The five texts of the post composer, each behind its own controller.
+import { TextEditingController } from '../../../../shared/editor/text_editing_controller';
+import type { PostTexts } from '../../../drafts/presentation/draft_keys';
+
+export const emptyPostTexts: PostTexts = Object.freeze({
+  title: '',
+  url: '',
+  customThumbnail: '',
+  altText: '',
+  body: '',
+});
+
+export class PostFields {
+  readonly title: TextEditingController;
+  readonly url: TextEditingController;
+  readonly customThumbnail: TextEditingController;
+  readonly altText: TextEditingController;
+  readonly body: TextEditingController;
+
+  constructor(texts: PostTexts) {
+    this.title = new TextEditingController(texts.title);
+    this.url = new TextEditingController(texts.url);
+    this.customThumbnail = new TextEditingController(texts.customThumbnail);
+    this.altText = new TextEditingController(texts.altText);
+    this.body = new TextEditingController(texts.body);
+  }
+
+  texts(): PostTexts {
+    return {
+      title: this.title.text,
+      url: this.url.text,
+      customThumbnail: this.customThumbnail.text,
+      altText: this.altText.text,
+      body: this.body.text,
+    };
+  }
+
+  set(texts: PostTexts): void {
+    this.title.setText(texts.title);
+    this.url.setText(texts.url);
+    this.customThumbnail.setText(texts.customThumbnail);
+    this.altText.setText(texts.altText);
+    this.body.setText(texts.body);
+  }
+
+  dispose(): void {
+    for (const controller of [
+      this.title,
+      this.url,
+      this.customThumbnail,
+      this.altText,
+      this.body,
+    ]) {
+      controller.dispose();
+    }
+  }
+}
+
+/** The edited post's texts, an absent one as the empty text. */
+export function textsOfPost(post: {
+  readonly name: string;
+  readonly url?: string;
+  readonly thumbnailUrl?: string;
+  readonly altText?: string;
+  readonly body?: string;
+}): PostTexts {
+  return {
+    title: post.name,
+    url: post.url ?? '',
+    customThumbnail: post.thumbnailUrl ?? '',
+    altText: post.altText ?? '',
+    body: post.body ?? '',
+  };
+}
+
+/** Empty, or an absolute web address: what both servers take as a post's link or thumbnail. */
+export function isAcceptableUrl(text: string): boolean {
+  if (text === '') return true;
+  if (/\s/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}

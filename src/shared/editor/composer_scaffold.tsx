@@ -1,0 +1,63 @@
+// The frame both composers share: an app bar with the back arrow and title, the fields scrolling
+// below it, and a bar of actions kept right above the keyboard.
+import { IonRippleEffect } from '@ionic/react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useNavigator } from '../../core/navigation';
+import { WebKeyboardInsets, type KeyboardInsets } from '../../core/platform/keyboard';
+import { useL10n } from '../../l10n';
+import { Icon } from '../icons';
+import { textStyleClass } from '../text';
+import './composer_scaffold.css';
+
+export interface ComposerScaffoldProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  /** The bottom bar: toolbar, preview toggle, submit. */
+  readonly bottomBar: ReactNode;
+  readonly keyboard?: KeyboardInsets;
+}
+
+let webKeyboard: KeyboardInsets | undefined;
+
+// A tap anywhere but in a field or on a control takes the focus away, and the keyboard with it.
+const controls = 'input, textarea, button, a, select, [role="button"], [role="option"]';
+
+function dropFocus(event: MouseEvent) {
+  const target = event.target as Element;
+  if (target.closest(controls)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
+}
+
+export function ComposerScaffold({ title, children, bottomBar, keyboard }: ComposerScaffoldProps) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const root = useRef<HTMLDivElement>(null);
+
+  // The keyboard's height goes straight onto the frame, so typing never re-renders the page.
+  useEffect(() => {
+    const insets = keyboard ?? (webKeyboard ??= new WebKeyboardInsets());
+    const apply = () => root.current?.style.setProperty('--_keyboard', `${insets.height}px`);
+    apply();
+    return insets.subscribe(apply);
+  }, [keyboard]);
+
+  return (
+    <div ref={root} className="brindle-composer" onClick={dropFocus}>
+      <header className="brindle-composer-bar">
+        <button
+          type="button"
+          className="brindle-composer-back ion-activatable"
+          aria-label={l10n.back}
+          onClick={() => navigator.maybePop()}
+        >
+          <Icon name="arrow_back" />
+          <IonRippleEffect type="unbounded" />
+        </button>
+        <h1 className={`brindle-composer-title ${textStyleClass('titleLarge')}`}>{title}</h1>
+      </header>
+      <div className="brindle-composer-body">{children}</div>
+      <div className="brindle-composer-bottom">{bottomBar}</div>
+    </div>
+  );
+}
