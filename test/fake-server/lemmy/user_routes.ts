@@ -65,13 +65,21 @@ export const lemmyUserHandlers: Handlers<LemmyHost, LemmyUserEndpoints> = {
     const limit = params.optInt('limit') ?? 10;
     return {
       type_: type,
-      posts: wanted('Posts')
-        ? pageOf(
-            host.posts.filter((v) => has(v.post.name, v.post.body)),
-            page,
-            limit,
-          )
-        : [],
+      // "Url" looks for posts by their link alone.
+      posts:
+        type === 'Url'
+          ? pageOf(
+              host.posts.filter((v) => has(v.post.url)),
+              page,
+              limit,
+            )
+          : wanted('Posts')
+            ? pageOf(
+                host.posts.filter((v) => has(v.post.name, v.post.body)),
+                page,
+                limit,
+              )
+            : [],
       comments: wanted('Comments')
         ? pageOf(
             host.comments.filter((v) => has(v.comment.content)),

@@ -61,21 +61,23 @@ export const piefedUserHandlers: Handlers<PiefedHost, PiefedUserEndpoints> = {
     const type =
       checkOneOf('query', 'type_', params.optString('type_'), SEARCH_TYPES) ??
       unprocessable('query', 'type_', 'Missing data for required field.');
-    // "Url" is another name for a post search.
-    const posts = type === 'Posts' || type === 'Url';
+    // "Url" is a post search by link.
     const has = (...texts: (string | null | undefined)[]) =>
       texts.some((text) => text?.toLowerCase().includes(query));
     const page = params.optInt('page');
     const limit = params.optInt('limit') ?? 10;
     return {
       type_: type,
-      posts: posts
-        ? pageOf(
-            host.posts.filter((v) => has(v.post.title, v.post.body)),
-            page,
-            limit,
-          )
-        : [],
+      posts:
+        type === 'Posts' || type === 'Url'
+          ? pageOf(
+              host.posts.filter((v) =>
+                type === 'Url' ? has(v.post.url) : has(v.post.title, v.post.body),
+              ),
+              page,
+              limit,
+            )
+          : [],
       comments:
         type === 'Comments'
           ? pageOf(

@@ -1,0 +1,164 @@
+// The real start-up and shell, signed in with the accounts the test names, and a first tab that
+// opens the composers as the feed and post pages will. Served by the dev server only.
+// ?accounts=<JSON list of {name, instance, platform, token, userId}>&theme=dark
+// &community=<id>&post=<id>&comment=<id>&share=<address>&shareTitle=<text>
+import { createRoot } from 'react-dom/client';
+import { IonButton, IonContent, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { useState } from 'react';
+import { App } from '../../src/app/App';
+import { loadStoredLocale } from '../../src/app/locale/stored_locale';
+import { performSharedPreferencesMigration } from '../../src/app/start_up/shared_preferences_migration';
+import { startUp } from '../../src/app/start_up/start_up';
+import { clearExtendedImageCache } from '../../src/core/cache/image_cache';
+import { initializeDatabase } from '../../src/core/database/database';
+import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
+import { useNavigator } from '../../src/core/navigation';
+import { createAppLifecycle } from '../../src/core/platform/app_lifecycle';
+import { createSystemUi } from '../../src/core/platform/system_ui';
+import { createTrustStore } from '../../src/core/platform/trust_store';
+import { UserPreferences } from '../../src/core/singletons/preferences';
+import { Account } from '../../src/features/account/data/account';
+import {
+  defaultInstance,
+  fetchActiveProfile,
+} from '../../src/features/account/data/active_profile';
+import { performDatabaseIntegrityChecks } from '../../src/features/account/data/database_integrity';
+import { useProfileBloc } from '../../src/features/account/presentation/bloc/profile_bloc_context';
+import { CommentRepositoryImpl } from '../../src/features/comment/data/comment_repository_impl';
+import { navigateToCreateCommentPage } from '../../src/features/comment/presentation/create_comment/navigate_to_create_comment_page';
+import { CommunityRepositoryImpl } from '../../src/features/community/data/community_repository_impl';
+import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
+import { navigateToCreatePostPage } from '../../src/features/post/presentation/create_post/navigate_to_create_post_page';
+
+setupIonicReact({ mode: 'md' });
+
+const params = new URLSearchParams(location.search);
+const number = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
+
+interface AccountSeed {
+  readonly name: string;
+  readonly instance: string;
+  readonly platform: 'lemmy' | 'piefed';
+  readonly token: string;
+  readonly userId: number;
+}
+
+/** Stores the named accounts once, the first of them active. */
+async function seedAccounts(): Promise<void> {
+  const seeds = JSON.parse(params.get('accounts') ?? '[]') as AccountSeed[];
+  if (seeds.length === 0 || (await Account.accounts()).length > 0) return;
+  let first: Account | null = null;
+  for (const seed of seeds) {
+    const stored = await Account.insertAccount(
+      new Account({
+        id: '',
+        index: -1,
+        anonymous: false,
+        instance: seed.instance,
+        username: seed.name,
+        jwt: seed.token,
+        userId: seed.userId,
+        platform: ThreadiversePlatform.fromString(seed.platform),
+      }),
+    );
+    first ??= stored;
+  }
+  if (first) await UserPreferences.preferences.setString('active_profile_id', first.id);
+}
+
+interface Result {
+  readonly kind: string;
+  readonly id: number;
+  readonly userChanged: boolean;
+}
+
+function ComposerTab() {
+  const navigator = useNavigator();
+  const profile = useProfileBloc();
+  const [result, setResult] = useState<Result | undefined>();
+  const account = () => profile.state.account;
+
+  const newPost = async (inCommunity: boolean) => {
+    const id = number('community');
+    const community =
+      inCommunity && id !== undefined
+        ? (await new CommunityRepositoryImpl(account()).getCommunity({ id })).community
+        : undefined;
+    await navigateToCreatePostPage(navigator, profile, {
+      community,
+      onPostSuccess: (post, userChanged) => setResult({ kind: 'post', id: post.id, userChanged }),
+    });
+  };
+
+  const reply = async (to: 'post' | 'comment') => {
+    const onCommentSuccess = (comment: { id: number }, userChanged: boolean) =>
+      setResult({ kind: 'comment', id: comment.id, userChanged });
+    if (to === 'post') {
+      const { post } = await new PostRepositoryImpl(account()).getPost(number('post')!);
+      await navigateToCreateCommentPage(navigator, { post, onCommentSuccess });
+    } else {
+      const parentComment = await new CommentRepositoryImpl(account()).getComment(
+        number('comment')!,
+      );
+      await navigateToCreateCommentPage(navigator, { parentComment, onCommentSuccess });
+    }
+  };
+
+  const share = () =>
+    navigateToCreatePostPage(navigator, profile, {
+      prePopulated: true,
+      url: params.get('share') ?? undefined,
+      title: params.get('shareTitle') ?? undefined,
+    });
+
+  return (
+    <IonContent className="ion-padding">
+      <IonButton onClick={() => void newPost(false)}>New post</IonButton>
+      <IonButton onClick={() => void newPost(true)}>New post in community</IonButton>
+      <IonButton onClick={() => void reply('post')}>Reply to post</IonButton>
+      <IonButton onClick={() => void reply('comment')}>Reply to comment</IonButton>
+      <IonButton onClick={() => void share()}>Share link</IonButton>
+      <pre data-testid="result">{result ? JSON.stringify(result) : ''}</pre>
+    </IonContent>
+  );
+}
+
+async function main() {
+  const systemUi = createSystemUi();
+  const { startProfile, failures } = await startUp({
+    initializePreferences: async () => {
+      await UserPreferences.initialize();
+      if (params.get('theme') === 'dark') {
+        await UserPreferences.preferences.setInt('setting_theme_app_theme', 2);
+      }
+    },
+    loadCatalogue: loadStoredLocale,
+    trustStore: createTrustStore(),
+    loadRootCertificate: async () => new Uint8Array(),
+    systemUi,
+    initializeDatabase,
+    clearExtendedImageCache: () => clearExtendedImageCache(),
+    performSharedPreferencesMigration: () => performSharedPreferencesMigration(),
+    performDatabaseIntegrityChecks,
+    fetchActiveProfile: async () => {
+      await seedAccounts();
+      return fetchActiveProfile();
+    },
+    defaultInstance,
+  });
+  createRoot(document.getElementById('root')!).render(
+    <App
+      startProfile={startProfile}
+      lifecycle={createAppLifecycle()}
+      systemUi={systemUi}
+      startUpFailures={failures}
+      tabPages={[<ComposerTab key="composers" />, undefined, undefined, undefined, undefined]}
+    />,
+  );
+}
+
+void main();

@@ -1,0 +1,167 @@
+// The comment composer in Chromium: its drafts, kept apart for a post and a comment of the same
+// id, and the posting account switched to another instance, where the reply's targets have ids
+// of their own.
+import type { Page } from '@playwright/test';
+import type { FakeServer } from '../test/fake-server';
+import { test, expect } from './fixtures';
+import {
+  body,
+  composer,
+  openComposerHarness,
+  seedUser,
+  settled,
+  snackbar,
+  submitButton,
+} from './writing_support';
+
+async function openReply(page: Page, to: 'post' | 'comment') {
+  await page
+    .getByRole('button', { name: to === 'post' ? 'Reply to post' : 'Reply to comment' })
+    .click();
+  await settled(page);
+  await expect(composer(page).getByRole('heading', { name: 'Create Comment' })).toBeVisible();
+}
+
+async function leaveComposer(page: Page) {
+  await composer(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.locator('.brindle-composer')).toHaveCount(0);
+}
+
+/** A post and a comment on lemmy.test that share the id 900. */
+function sameIdThread(server: FakeServer) {
+  const lemmy = server.lemmy();
+  const community = lemmy.addCommunity({ community: { name: 'gardening' } });
+  const post = lemmy.addPost({
+    community,
+    post: { id: 900, name: 'Seed swap on Saturday', body: 'Bring what you have.' },
+  });
+  const other = lemmy.addPost({ community, post: { name: 'Another thread' } });
+  const comment = lemmy.addComment({
+    post: other,
+    comment: { id: 900, content: 'I have too many **leeks** to give away.' },
+  });
+  return { post, comment };
+}
+
+test('a half-written reply is restored when the composer opens again', async ({ page, server }) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const { post } = sameIdThread(server);
+  await openComposerHarness(page, { accounts: [signedIn], post: post.post.id });
+  await openReply(page, 'post');
+  await expect(composer(page)).toContainText('Seed swap on Saturday');
+  await body(page).fill('I will bring beans');
+  await leaveComposer(page);
+  await expect(snackbar(page)).toContainText('Comment saved as draft');
+
+  await page.reload();
+  await openReply(page, 'post');
+  await expect(body(page)).toHaveValue('I will bring beans');
+  await expect(snackbar(page)).toContainText('Restored comment from draft');
+});
+
+test('replies to a post and to a comment with the same id keep drafts of their own', async ({
+  page,
+  server,
+}) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const { post, comment } = sameIdThread(server);
+  expect(post.post.id).toBe(comment.comment.id);
+  await openComposerHarness(page, {
+    accounts: [signedIn],
+    post: post.post.id,
+    comment: comment.comment.id,
+  });
+
+  await openReply(page, 'post');
+  await body(page).fill('To the post');
+  await leaveComposer(page);
+  await openReply(page, 'comment');
+  await expect(composer(page)).toContainText('I have too many');
+  await expect(body(page)).toHaveValue('');
+  await body(page).fill('To the comment');
+  await leaveComposer(page);
+
+  await openReply(page, 'post');
+  await expect(body(page)).toHaveValue('To the post');
+  await leaveComposer(page);
+  await openReply(page, 'comment');
+  await expect(body(page)).toHaveValue('To the comment');
+});
+
+/** A thread on lemmy.test, and its copy on piefed.test under other ids. */
+function federatedThread(server: FakeServer) {
+  const lemmy = server.lemmy();
+  const community = lemmy.addCommunity({ community: { name: 'gardening' } });
+  const post = lemmy.addPost({ community, post: { name: 'Frost tonight' } });
+  const comment = lemmy.addComment({ post, comment: { content: 'Cover the seedlings!' } });
+  const piefed = server.piefed();
+  for (let i = 0; i < 20; i++) piefed.nextId();
+  const copyCommunity = piefed.addCommunity({
+    community: { name: 'gardening', actor_id: community.community.actor_id },
+  });
+  const copyPost = piefed.addPost({
+    community: copyCommunity,
+    post: { title: 'Frost tonight', ap_id: post.post.ap_id },
+  });
+  const copyComment = piefed.addComment({
+    post: copyPost,
+    comment: { body: 'Cover the seedlings!', ap_id: comment.comment.ap_id },
+  });
+  return { post, comment, copyPost, copyComment };
+}
+
+async function switchAccountTo(page: Page, name: string) {
+  await composer(page).getByRole('button', { name: 'Open account switcher' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+}
+
+test('a reply to a comment, switched to an account on another instance, lands on that instance’s copy', async ({
+  page,
+  server,
+}) => {
+  const marlow = seedUser(server, 'lemmy.test', 'marlow').signedIn;
+  const quill = seedUser(server, 'piefed.test', 'quill').signedIn;
+  const thread = federatedThread(server);
+  await openComposerHarness(page, {
+    accounts: [marlow, quill],
+    comment: thread.comment.comment.id,
+  });
+  await openReply(page, 'comment');
+  await body(page).fill('Done, thanks');
+  await switchAccountTo(page, 'quill');
+  await expect(composer(page).locator('.brindle-user-indicator')).toContainText(
+    'quill@piefed.test',
+  );
+
+  await submitButton(page, 'Create Comment').click();
+  await expect(page.locator('.brindle-composer')).toHaveCount(0);
+  await expect(page.getByTestId('result')).toContainText('"userChanged":true');
+
+  const made = server.piefed().comments.find((view) => view.comment.body === 'Done, thanks');
+  expect(made?.comment.path).toBe(`${thread.copyComment.comment.path}.${made?.comment.id}`);
+  expect(made?.post.id).toBe(thread.copyPost.post.id);
+  expect(server.lemmy().comments.some((view) => view.comment.content === 'Done, thanks')).toBe(
+    false,
+  );
+});
+
+test('a reply to a post that the other instance does not know stays on its account', async ({
+  page,
+  server,
+}) => {
+  const marlow = seedUser(server, 'lemmy.test', 'marlow').signedIn;
+  const quill = seedUser(server, 'piefed.test', 'quill').signedIn;
+  const { post } = sameIdThread(server);
+  await openComposerHarness(page, { accounts: [marlow, quill], post: post.post.id });
+  await openReply(page, 'post');
+  await body(page).fill('Still mine');
+  await switchAccountTo(page, 'quill');
+  await expect(snackbar(page)).toContainText("The selected post was not found on 'piefed.test'");
+  await expect(composer(page).locator('.brindle-user-indicator')).toContainText(
+    'marlow@lemmy.test',
+  );
+
+  await submitButton(page, 'Create Comment').click();
+  await expect(page.getByTestId('result')).toContainText('"userChanged":false');
+  expect(server.lemmy().comments.some((view) => view.comment.content === 'Still mine')).toBe(true);
+});

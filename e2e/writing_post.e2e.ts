@@ -1,0 +1,136 @@
+// The post composer in Chromium against both fake servers: writing and submitting a post with a
+// link, its suggested title, an uploaded image and a body; its drafts; a refused submit.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import {
+  body,
+  composer,
+  openComposerHarness,
+  seedUser,
+  servePage,
+  serveUploads,
+  settled,
+  snackbar,
+  submitButton,
+} from './writing_support';
+
+const image = 'test/fixtures/media/small.png';
+
+async function openNewPost(page: Page) {
+  await page.getByRole('button', { name: 'New post in community' }).click();
+  await settled(page);
+  await expect(composer(page).getByRole('heading', { name: 'Create Post' })).toBeVisible();
+}
+
+async function leaveComposer(page: Page) {
+  await composer(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.locator('.brindle-composer')).toHaveCount(0);
+}
+
+for (const instance of ['lemmy.test', 'piefed.test'] as const) {
+  test(`a post with a link, its suggested title, an uploaded image and a body, on ${instance}`, async ({
+    page,
+    server,
+  }) => {
+    const { signedIn } = seedUser(server, instance, 'marlow');
+    const host = instance === 'lemmy.test' ? server.lemmy() : server.piefed();
+    const community = host.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+    const article = servePage(server, 'news.test', '/allotments', 'Allotments for everyone');
+    await serveUploads(page, server);
+    await openComposerHarness(page, { accounts: [signedIn], community: community.community.id });
+    await openNewPost(page);
+    const form = composer(page);
+    const submit = submitButton(page, 'Create Post');
+    await expect(submit).toBeDisabled();
+
+    await form.getByLabel('URL', { exact: true }).fill(article);
+    await form.getByLabel('Title', { exact: true }).focus();
+    const suggestion = form.getByRole('button', { name: /Allotments for everyone/ });
+    await expect(suggestion).toContainText('Suggested title');
+    await suggestion.click();
+    await expect(form.getByLabel('Title', { exact: true })).toHaveValue('Allotments for everyone');
+    await expect(submit).toBeEnabled();
+
+    await body(page).fill('Found this in the paper.\n\n');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Image', exact: true }).click();
+    await (await chooser).setFiles(image);
+    await expect(body(page)).toHaveValue(
+      /^Found this in the paper\.\n\n!\[\]\(https:\/\/\S+\.png\)$/,
+    );
+
+    await form.getByRole('button', { name: 'Toggle Preview' }).click();
+    const preview = form.getByTestId('composer-preview');
+    await expect(preview).toContainText('Found this in the paper.');
+    await expect(preview.locator('img')).toHaveCount(1);
+
+    await submit.click();
+    await expect(page.locator('.brindle-composer')).toHaveCount(0);
+    await expect(page.getByTestId('result')).toContainText('"kind":"post"');
+
+    // As the community's feed would ask for it.
+    const api = instance === 'lemmy.test' ? '/api/v3' : '/api/alpha';
+    const reply = await server.fetch(
+      `https://${instance}${api}/post/list?community_id=${community.community.id}&sort=New`,
+    );
+    const { posts } = (await reply.json()) as {
+      posts: { post: { name?: string; title?: string; url?: string; body?: string } }[];
+    };
+    const made = posts.map(({ post }) => post);
+    expect(made).toHaveLength(1);
+    expect(made[0].name ?? made[0].title).toBe('Allotments for everyone');
+    expect(made[0].url).toBe(article);
+    expect(made[0].body).toMatch(/^Found this in the paper\.\n\n!\[\]\(https:\/\/\S+\.png\)$/);
+    // Nothing is left to restore once the server has the post.
+    await openNewPost(page);
+    await expect(composer(page).getByLabel('Title', { exact: true })).toHaveValue('');
+  });
+}
+
+test('a half-written post is restored when the composer opens again', async ({ page, server }) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const community = server.lemmy().addCommunity({ community: { name: 'gardening' } });
+  await openComposerHarness(page, { accounts: [signedIn], community: community.community.id });
+  await openNewPost(page);
+  await composer(page).getByLabel('Title', { exact: true }).fill('Half a thought');
+  await body(page).fill('and the rest later');
+  await leaveComposer(page);
+  await expect(snackbar(page)).toContainText('Post saved as draft');
+
+  // Even after the app is started again.
+  await page.reload();
+  await openNewPost(page);
+  await expect(composer(page).getByLabel('Title', { exact: true })).toHaveValue('Half a thought');
+  await expect(body(page)).toHaveValue('and the rest later');
+  await expect(snackbar(page)).toContainText('Restored post from draft');
+});
+
+test('a submit the server refuses keeps the text on screen and in the draft', async ({
+  page,
+  server,
+}) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const community = server.lemmy().addCommunity({ community: { name: 'gardening' } });
+  server
+    .lemmy()
+    .fail(
+      '/api/v3/post',
+      { kind: 'status', status: 400, body: { error: 'only_mods_can_post_in_community' } },
+      { method: 'POST' },
+    );
+  await openComposerHarness(page, { accounts: [signedIn], community: community.community.id });
+  await openNewPost(page);
+  await composer(page).getByLabel('Title', { exact: true }).fill('Refused');
+  await body(page).fill('Words worth keeping');
+  await submitButton(page, 'Create Post').click();
+  await expect(snackbar(page)).toContainText('Only moderators may post in this community');
+  await expect(composer(page).getByLabel('Title', { exact: true })).toHaveValue('Refused');
+  await expect(body(page)).toHaveValue('Words worth keeping');
+  await expect(submitButton(page, 'Create Post')).toBeEnabled();
+
+  // The draft was stored when submit was pressed, so not even a crash now would lose it.
+  await page.reload();
+  await openNewPost(page);
+  await expect(composer(page).getByLabel('Title', { exact: true })).toHaveValue('Refused');
+  await expect(body(page)).toHaveValue('Words worth keeping');
+});
