@@ -67,3 +67,22 @@ test('a typed community handle that the instance does not know says so and keeps
   await expect(dialog).not.toContainText('Unable to find community');
   await expect(ok).toBeEnabled();
 });
+
+test('the toolbar mentions a user picked by a search, as a link to their profile', async ({
+  page,
+  server,
+}) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  server.lemmy().addUser({ name: 'tidewatcher', person: { display_name: 'Tide Watcher' } });
+  await openComposerHarness(page, { accounts: [signedIn] });
+  await page.getByRole('button', { name: 'New post', exact: true }).click();
+  await settled(page);
+  await composer(page).getByRole('button', { name: 'Mention a user' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('combobox', { name: 'Username' }).fill('tide');
+  await dialog.getByRole('option', { name: /Tide Watcher/ }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(composer(page).getByRole('textbox', { name: 'Post Body' })).toHaveValue(
+    '[@tidewatcher@lemmy.test](https://lemmy.test/u/tidewatcher)',
+  );
+});

@@ -67,6 +67,7 @@ for (const instance of ['lemmy.test', 'piefed.test'] as const) {
     await submit.click();
     await expect(page.locator('.brindle-composer')).toHaveCount(0);
     await expect(page.getByTestId('result')).toContainText('"kind":"post"');
+    await expect(snackbar(page)).toContainText('Post created successfully!');
 
     // As the community's feed would ask for it.
     const api = instance === 'lemmy.test' ? '/api/v3' : '/api/alpha';
@@ -133,4 +134,55 @@ test('a submit the server refuses keeps the text on screen and in the draft', as
   await openNewPost(page);
   await expect(composer(page).getByLabel('Title', { exact: true })).toHaveValue('Refused');
   await expect(body(page)).toHaveValue('Words worth keeping');
+});
+
+test('a failed upload says so and leaves the text as it was', async ({ page, server }) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const community = server.lemmy().addCommunity({ community: { name: 'gardening' } });
+  server.lemmy().fail('/pictrs/image', { kind: 'status', status: 413 });
+  await openComposerHarness(page, { accounts: [signedIn], community: community.community.id });
+  await openNewPost(page);
+  const form = composer(page);
+  await form.getByLabel('URL', { exact: true }).fill('https://news.test/a');
+  await body(page).fill('Before the picture');
+
+  for (const button of ['Image', 'Upload image']) {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: button, exact: true }).click();
+    await (await chooser).setFiles(image);
+    await expect(snackbar(page)).toContainText('Could not upload image');
+    await expect(body(page)).toHaveValue('Before the picture');
+    await expect(form.getByLabel('URL', { exact: true })).toHaveValue('https://news.test/a');
+  }
+});
+
+test('a shared link left unsent is found again when the same link is shared again', async ({
+  page,
+  server,
+}) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const shared = servePage(server, 'news.test', '/frost', 'Frost warning for the weekend');
+  await openComposerHarness(page, { accounts: [signedIn], share: shared });
+  await page.getByRole('button', { name: 'Share link' }).click();
+  await settled(page);
+  const form = composer(page);
+  await expect(form.getByLabel('URL', { exact: true })).toHaveValue(shared);
+  // A share without a title takes the page's own.
+  await expect(form.getByLabel('Title', { exact: true })).toHaveValue(
+    'Frost warning for the weekend',
+  );
+  await body(page).fill('Cover your seedlings');
+  await leaveComposer(page);
+  await expect(snackbar(page)).toContainText('Post saved as draft');
+
+  await page.getByRole('button', { name: 'Share link' }).click();
+  await settled(page);
+  await expect(body(page)).toHaveValue('Cover your seedlings');
+  await leaveComposer(page);
+
+  // The composer opened without a share keeps a draft of its own, untouched by the share's.
+  await page.getByRole('button', { name: 'New post', exact: true }).click();
+  await settled(page);
+  await expect(body(page)).toHaveValue('');
+  await expect(composer(page).getByLabel('URL', { exact: true })).toHaveValue('');
 });

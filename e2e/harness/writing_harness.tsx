@@ -1,5 +1,5 @@
 // The real start-up and shell, signed in with the accounts the test names, and a first tab that
-// opens the composers as the feed and post pages will. Served by the dev server only.
+// opens the composers through the app's navigation helpers, as the feed and post pages do. Served by the dev server only.
 // ?accounts=<JSON list of {name, instance, platform, token, userId}>&theme=dark
 // &community=<id>&post=<id>&comment=<id>&share=<address>&shareTitle=<text>
 import { createRoot } from 'react-dom/client';
@@ -16,7 +16,7 @@ import { startUp } from '../../src/app/start_up/start_up';
 import { clearExtendedImageCache } from '../../src/core/cache/image_cache';
 import { initializeDatabase } from '../../src/core/database/database';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
-import { useNavigator } from '../../src/core/navigation';
+import { useAppNavigation } from '../../src/core/navigation/app_navigation';
 import { createAppLifecycle } from '../../src/core/platform/app_lifecycle';
 import { createSystemUi } from '../../src/core/platform/system_ui';
 import { createTrustStore } from '../../src/core/platform/trust_store';
@@ -29,10 +29,8 @@ import {
 import { performDatabaseIntegrityChecks } from '../../src/features/account/data/database_integrity';
 import { useProfileBloc } from '../../src/features/account/presentation/bloc/profile_bloc_context';
 import { CommentRepositoryImpl } from '../../src/features/comment/data/comment_repository_impl';
-import { navigateToCreateCommentPage } from '../../src/features/comment/presentation/create_comment/navigate_to_create_comment_page';
 import { CommunityRepositoryImpl } from '../../src/features/community/data/community_repository_impl';
 import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
-import { navigateToCreatePostPage } from '../../src/features/post/presentation/create_post/navigate_to_create_post_page';
 
 setupIonicReact({ mode: 'md' });
 
@@ -77,7 +75,7 @@ interface Result {
 }
 
 function ComposerTab() {
-  const navigator = useNavigator();
+  const navigation = useAppNavigation();
   const profile = useProfileBloc();
   const [result, setResult] = useState<Result | undefined>();
   const account = () => profile.state.account;
@@ -88,7 +86,7 @@ function ComposerTab() {
       inCommunity && id !== undefined
         ? (await new CommunityRepositoryImpl(account()).getCommunity({ id })).community
         : undefined;
-    await navigateToCreatePostPage(navigator, profile, {
+    await navigation.navigateToCreatePostPage({
       community,
       onPostSuccess: (post, userChanged) => setResult({ kind: 'post', id: post.id, userChanged }),
     });
@@ -99,17 +97,17 @@ function ComposerTab() {
       setResult({ kind: 'comment', id: comment.id, userChanged });
     if (to === 'post') {
       const { post } = await new PostRepositoryImpl(account()).getPost(number('post')!);
-      await navigateToCreateCommentPage(navigator, { post, onCommentSuccess });
+      await navigation.navigateToCreateCommentPage({ post, onCommentSuccess });
     } else {
       const parentComment = await new CommentRepositoryImpl(account()).getComment(
         number('comment')!,
       );
-      await navigateToCreateCommentPage(navigator, { parentComment, onCommentSuccess });
+      await navigation.navigateToCreateCommentPage({ parentComment, onCommentSuccess });
     }
   };
 
   const share = () =>
-    navigateToCreatePostPage(navigator, profile, {
+    navigation.navigateToCreatePostPage({
       prePopulated: true,
       url: params.get('share') ?? undefined,
       title: params.get('shareTitle') ?? undefined,

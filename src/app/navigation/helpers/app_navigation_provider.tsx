@@ -64,7 +64,10 @@ export function AppNavigationProvider({ pages, children }: AppNavigationProvider
           );
         },
         postCreated: (openPost) =>
+          // Without its eye icon the snackbar would offer no way to open the post.
           showSnackbar(GlobalContext.l10n.postCreatedSuccessfully, {
+            trailingIcon: 'visibility_rounded',
+            trailingIconLabel: GlobalContext.l10n.open,
             trailingAction: openPost,
           }),
       }),

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useBlocSelector } from '../../../../core/bloc/react';
+import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
 import { ComposerScaffold } from '../../../../shared/editor/composer_scaffold';
 import { composerMarkdownTypes, MarkdownType } from '../../../../shared/editor/markdown_type';
@@ -45,8 +46,10 @@ export interface CreateCommentPageProps {
   /** Edit this comment. */
   readonly comment?: BrindleComment;
   readonly onCommentSuccess?: (comment: BrindleComment, userChanged: boolean) => void;
-  /** Takes the page away; the opener passes its own route's removal. */
-  readonly close: () => void;
+  /** The account to post as at first; the active profile's when left out. */
+  readonly account?: Account;
+  /** Takes the page away with the comment made; popping it with the comment when left out. */
+  readonly close?: (comment: BrindleComment) => void;
 }
 
 export function CreateCommentPage({
@@ -54,12 +57,15 @@ export function CreateCommentPage({
   parentComment,
   comment,
   onCommentSuccess,
-  close,
+  account: startAccount,
+  close: givenClose,
 }: CreateCommentPageProps) {
   const l10n = useL10n();
   const profile = useProfileBloc();
   const languages = useBlocSelector(profile, (state) => state.siteResponse?.allLanguages);
-  const [cubit] = useState(() => new CreateCommentCubit(profile.state.account));
+  const navigator = useNavigator();
+  const close = givenClose ?? ((made: BrindleComment) => navigator.pop(made));
+  const [cubit] = useState(() => new CreateCommentCubit(startAccount ?? profile.state.account));
   const status = useBlocSelector(cubit, (state) => state.status);
   const [body] = useState(() => new TextEditingController(comment?.content ?? ''));
   const [account, setAccount] = useState<Account>(() => cubit.account);
@@ -128,7 +134,7 @@ export function CreateCommentPage({
             if (state.comment) {
               void draftSession?.submitSucceeded();
               onCommentSuccess?.(state.comment, userChanged.current);
-              close();
+              close(state.comment);
             }
             break;
           case CreateCommentStatus.error:

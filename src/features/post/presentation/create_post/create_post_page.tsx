@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useBlocSelector } from '../../../../core/bloc/react';
+import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
 import { ComposerScaffold } from '../../../../shared/editor/composer_scaffold';
 import { composerMarkdownTypes, MarkdownType } from '../../../../shared/editor/markdown_type';
@@ -51,8 +52,8 @@ export interface CreatePostPageProps {
   readonly post?: BrindlePost;
   readonly isCrossPost?: boolean;
   readonly onPostSuccess?: (post: BrindlePost, userChanged: boolean) => void;
-  /** Takes the page away; the opener passes its own route's removal. */
-  readonly close: () => void;
+  /** Takes the page away; popping it when left out. */
+  readonly close?: () => void;
 }
 
 function initialTexts(props: CreatePostPageProps): PostTexts {
@@ -74,6 +75,8 @@ export function CreatePostPage(props: CreatePostPageProps) {
   const profile = useProfileBloc();
   const languages = useBlocSelector(profile, (state) => state.siteResponse?.allLanguages);
   const cubit = useCreatePostCubit();
+  const navigator = useNavigator();
+  const close = props.close ?? (() => navigator.pop());
   const status = useBlocSelector(cubit, (state) => state.status);
   const [fields] = useState(() => new PostFields(initialTexts(props)));
   const [account, setAccount] = useState<Account>(() => cubit.account);
@@ -212,7 +215,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
             if (state.post) {
               void draftSession?.submitSucceeded();
               props.onPostSuccess?.(state.post, userChanged.current);
-              props.close();
+              close();
             }
             break;
           case CreatePostStatus.error:

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { database, initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
+import { MemoryEngine } from '../../../core/database/memory_engine';
+import { DraftType } from '../../../core/enums/draft_type';
+import { setDebugSink } from '../../../core/utils/debug_print';
+import { TextEditingController } from '../../../shared/editor/text_editing_controller';
+import { Draft } from '../data/draft';
+import { useComposerDraft } from './use_composer_draft';
+
+beforeEach(() => {
+  setDefaultEngineFactory(() => new MemoryEngine());
+  initializeDatabase();
+  setDebugSink(() => undefined);
+});
+afterEach(cleanup);
+
+const key = { draftType: DraftType.commentCreate, replyId: 5 };
+
+/** A page whose field forgets its text once released, as a disposed editor would. */
+function Page({ onField }: { readonly onField: (field: TextEditingController) => void }) {
+  const [field] = useState(() => new TextEditingController());
+  onField(field);
+  useComposerDraft({
+    key,
+    read: (session) => session.draftOf({ body: field.text }),
+    worthKeeping: (draft) => draft.isCommentNotEmpty,
+    onRestored: (draft) => field.setText(draft?.body ?? ''),
+    release: () => {
+      field.setValue('', { start: 0, end: 0 });
+      field.dispose();
+    },
+    savedMessage: 'saved',
+  });
+  return null;
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const stored = async () => (await database.drafts.select()).map((row) => row.body);
+
+it('leaving reads the texts before the page lets go of its fields', async () => {
+  let field!: TextEditingController;
+  const page = render(<Page onField={(f) => (field = f)} />);
+  await settle();
+  act(() => field.setText('written just now'));
+  page.unmount();
+  await settle();
+  expect(await stored()).toEqual(['written just now']);
+});
+
+it('a page left at once, before its draft came back, keeps the stored draft', async () => {
+  await Draft.upsertDraft(new Draft({ id: '', ...key, body: 'from yesterday' }));
+  const page = render(<Page onField={() => undefined} />);
+  // Gone before its first frame, so before the restore even began.
+  page.unmount();
+  await settle();
+  expect(await stored()).toEqual(['from yesterday']);
+});
+
+it('a page opened again gets its draft back', async () => {
+  await Draft.upsertDraft(new Draft({ id: '', ...key, body: 'from yesterday' }));
+  let field!: TextEditingController;
+  render(<Page onField={(f) => (field = f)} />);
+  await settle();
+  expect(field.text).toBe('from yesterday');
+});
