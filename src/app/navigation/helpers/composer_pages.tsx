@@ -1,0 +1,25 @@
+// The composers as the helpers open them, each with a holder of its own for the account it opens
+// on. Loaded the first time a composer opens.
+import { CreateCommentPage } from '../../../features/comment/presentation/create_comment/create_comment_page';
+import { CreatePostCubit } from '../../../features/post/presentation/create_post/create_post_cubit';
+import { CreatePostPage } from '../../../features/post/presentation/create_post/create_post_page';
+import { CreatePostCubitProvider } from '../../../features/post/presentation/create_post/create_post_scope';
+import type { CreateCommentPageProps, CreatePostPageProps } from './app_navigator';
+
+export function CreatePostComposer({
+  account,
+  onSaved,
+  // The helper's own `onSaved` calls it, after telling the feed and the post page.
+  onPostSuccess: _calledByOnSaved,
+  ...options
+}: CreatePostPageProps) {
+  return (
+    <CreatePostCubitProvider create={() => new CreatePostCubit(account)}>
+      <CreatePostPage {...options} onPostSuccess={onSaved} />
+    </CreatePostCubitProvider>
+  );
+}
+
+export function CreateCommentComposer(props: CreateCommentPageProps) {
+  return <CreateCommentPage {...props} />;
+}
