@@ -32,6 +32,7 @@ export {
   sequential,
   throttleDroppable,
   throttleLatest,
+  throttleRepeatsSequential,
   type EventMapper,
   type EventTransformer,
 } from './transformers';

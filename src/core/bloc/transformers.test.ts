@@ -7,6 +7,7 @@ import {
   sequential,
   throttleDroppable,
   throttleLatest,
+  throttleRepeatsSequential,
   type EventTransformer,
 } from './transformers';
 
@@ -208,5 +209,35 @@ describe('event policies', () => {
     bloc.add(new Refresh());
     await vi.advanceTimersByTimeAsync(0);
     expect(handled).toEqual(['refresh', 'save']);
+  });
+});
+
+describe('throttleRepeatsSequential', () => {
+  // Jobs of the same length count as the same request.
+  const byLength = (job: Job) => String(job.ms);
+
+  it('drops a repeat inside the window but runs a different request, in turn', async () => {
+    const { bloc, states } = jobBloc(throttleRepeatsSequential(1000, byLength));
+    await schedule(bloc, [
+      [0, new Job(1, 100)],
+      [50, new Job(2, 100)],
+      [60, new Job(3, 20)],
+    ]);
+    expect(states, 'the repeat 2 is dropped; 3 waits for 1 and is kept').toEqual([
+      'start 1',
+      'done 1',
+      'start 3',
+      'done 3',
+    ]);
+  });
+
+  it('lets the same request through again once its window has passed', async () => {
+    const { bloc, states } = jobBloc(throttleRepeatsSequential(1000, byLength));
+    await schedule(bloc, [
+      [0, new Job(1, 10)],
+      [999, new Job(2, 10)],
+      [1001, new Job(3, 10)],
+    ]);
+    expect(states).toEqual(['start 1', 'done 1', 'start 3', 'done 3']);
   });
 });

@@ -2,9 +2,12 @@ import {
   asyncScheduler,
   concatMap,
   exhaustMap,
+  groupBy,
   mergeMap,
   switchMap,
+  take,
   throttleTime,
+  timer,
   type Observable,
 } from 'rxjs';
 
@@ -60,6 +63,23 @@ export function throttleLatest<T>(ms: number): EventTransformer<T> {
   return (events, mapper) =>
     events.pipe(
       throttleTime(ms, asyncScheduler, { leading: true, trailing: true }),
+      concatMap(mapper),
+    );
+}
+
+/**
+ * Handlers in turn, with repeats dropped: an event whose `keyOf` equals that of one let through
+ * less than `ms` before is dropped; any other event waits for its turn and is never lost.
+ */
+export function throttleRepeatsSequential<T>(
+  ms: number,
+  keyOf: (event: T) => string,
+): EventTransformer<T> {
+  return (events, mapper) =>
+    events.pipe(
+      // A group lives for one window, so keys seen long ago hold no memory.
+      groupBy(keyOf, { duration: () => timer(ms) }),
+      mergeMap((repeats) => repeats.pipe(take(1))),
       concatMap(mapper),
     );
 }
