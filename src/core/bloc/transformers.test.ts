@@ -231,6 +231,23 @@ describe('throttleRepeatsSequential', () => {
     ]);
   });
 
+  it('lets the same request through again after a different one', async () => {
+    const { bloc, states } = jobBloc(throttleRepeatsSequential(1000, byLength));
+    await schedule(bloc, [
+      [0, new Job(1, 10)],
+      [100, new Job(2, 20)],
+      [200, new Job(3, 10)],
+    ]);
+    expect(states, 'on, off, on: three requests').toEqual([
+      'start 1',
+      'done 1',
+      'start 2',
+      'done 2',
+      'start 3',
+      'done 3',
+    ]);
+  });
+
   it('lets the same request through again once its window has passed', async () => {
     const { bloc, states } = jobBloc(throttleRepeatsSequential(1000, byLength));
     await schedule(bloc, [

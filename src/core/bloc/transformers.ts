@@ -2,12 +2,11 @@ import {
   asyncScheduler,
   concatMap,
   exhaustMap,
-  groupBy,
+  defer,
+  filter,
   mergeMap,
   switchMap,
-  take,
   throttleTime,
-  timer,
   type Observable,
 } from 'rxjs';
 
@@ -68,18 +67,28 @@ export function throttleLatest<T>(ms: number): EventTransformer<T> {
 }
 
 /**
- * Handlers in turn, with repeats dropped: an event whose `keyOf` equals that of one let through
- * less than `ms` before is dropped; any other event waits for its turn and is never lost.
+ * Handlers in turn, with repeats dropped: an event whose `keyOf` equals that of the event let
+ * through just before it, less than `ms` earlier, is dropped; any other event waits for its turn
+ * and is never lost (so "on, off, on" is three requests, but "on, on" is one).
  */
 export function throttleRepeatsSequential<T>(
   ms: number,
   keyOf: (event: T) => string,
 ): EventTransformer<T> {
   return (events, mapper) =>
-    events.pipe(
-      // A group lives for one window, so keys seen long ago hold no memory.
-      groupBy(keyOf, { duration: () => timer(ms) }),
-      mergeMap((repeats) => repeats.pipe(take(1))),
-      concatMap(mapper),
-    );
+    defer(() => {
+      let lastKey: string | undefined;
+      let lastTime = -Infinity;
+      return events.pipe(
+        filter((event) => {
+          const key = keyOf(event);
+          const now = asyncScheduler.now();
+          if (key === lastKey && now - lastTime < ms) return false;
+          lastKey = key;
+          lastTime = now;
+          return true;
+        }),
+        concatMap(mapper),
+      );
+    });
 }

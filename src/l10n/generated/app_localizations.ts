@@ -1479,6 +1479,9 @@ export abstract class AppLocalizations {
   /** "Not a valid URL" */
   abstract get notValidUrl(): string;
 
+  /** "This file is not an export of Lemmy account settings; nothing was changed." */
+  abstract get notAnAccountSettingsFile(): string;
+
   /** "No blocked users." */
   abstract get noUserBlocks(): string;
 
@@ -2456,6 +2459,9 @@ export abstract class AppLocalizations {
 
   /** "I Understand, Enable" */
   abstract get understandEnable(): string;
+
+  /** "Undo" */
+  abstract get undo(): string;
 
   /** "Unexpected Error" */
   abstract get unexpectedError(): string;

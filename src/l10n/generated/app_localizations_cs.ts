@@ -2002,6 +2002,10 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "Neplatná URL";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "No blocked users.";
   }
@@ -3311,6 +3315,10 @@ export class AppLocalizationsCs extends AppLocalizations {
 
   get understandEnable(): string {
     return "I Understand, Enable";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

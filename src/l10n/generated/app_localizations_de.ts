@@ -2016,6 +2016,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Keine gültige URL";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "Keine blockierten Benutzer.";
   }
@@ -3332,6 +3336,10 @@ export class AppLocalizationsDe extends AppLocalizations {
 
   get understandEnable(): string {
     return "Verstanden, aktivieren";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

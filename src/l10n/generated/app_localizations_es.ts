@@ -2016,6 +2016,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "No es una URL válida";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "No hay usuarios bloqueados.";
   }
@@ -3332,6 +3336,10 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   get understandEnable(): string {
     return "Entendido, activar";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

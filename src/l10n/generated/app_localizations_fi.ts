@@ -2009,6 +2009,10 @@ export class AppLocalizationsFi extends AppLocalizations {
     return "Not a valid URL";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "No blocked users.";
   }
@@ -3325,6 +3329,10 @@ export class AppLocalizationsFi extends AppLocalizations {
 
   get understandEnable(): string {
     return "I Understand, Enable";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

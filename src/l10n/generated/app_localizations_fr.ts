@@ -2004,6 +2004,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "URL non valide";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "Aucun utilisateur bloqué.";
   }
@@ -3316,6 +3320,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get understandEnable(): string {
     return "I Understand, Enable";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

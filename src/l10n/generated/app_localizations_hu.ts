@@ -2016,6 +2016,10 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "Not a valid URL";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "No blocked users.";
   }
@@ -3332,6 +3336,10 @@ export class AppLocalizationsHu extends AppLocalizations {
 
   get understandEnable(): string {
     return "I Understand, Enable";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

@@ -2002,6 +2002,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "URL non valido";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "Nessun utente bloccato.";
   }
@@ -3318,6 +3322,10 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get understandEnable(): string {
     return "Ho capito, attiva";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

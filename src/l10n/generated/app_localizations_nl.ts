@@ -2002,6 +2002,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Geen geldige URL";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "Geen geblokkeerde gebruikers.";
   }
@@ -3314,6 +3318,10 @@ export class AppLocalizationsNl extends AppLocalizations {
 
   get understandEnable(): string {
     return "Begrepen, inschakelen";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

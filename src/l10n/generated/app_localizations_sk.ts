@@ -2016,6 +2016,10 @@ export class AppLocalizationsSk extends AppLocalizations {
     return "Neplatná URL";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "Žiadni blokovaní používatelia.";
   }
@@ -3332,6 +3336,10 @@ export class AppLocalizationsSk extends AppLocalizations {
 
   get understandEnable(): string {
     return "I Understand, Enable";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

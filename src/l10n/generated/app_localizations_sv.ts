@@ -2009,6 +2009,10 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "Not a valid URL";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "No blocked users.";
   }
@@ -3318,6 +3322,10 @@ export class AppLocalizationsSv extends AppLocalizations {
 
   get understandEnable(): string {
     return "I Understand, Enable";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

@@ -2016,6 +2016,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "சரியான இணைய முகவரி அல்ல";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "தடுக்கப்பட்ட பயனர்கள் இல்லை.";
   }
@@ -3332,6 +3336,10 @@ export class AppLocalizationsTa extends AppLocalizations {
 
   get understandEnable(): string {
     return "புரிந்தது, இயக்கு";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

@@ -2002,6 +2002,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Geçerli bir URL değil";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "Engellenen kullanıcı yok.";
   }
@@ -3314,6 +3318,10 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get understandEnable(): string {
     return "Anladım, etkinleştir";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

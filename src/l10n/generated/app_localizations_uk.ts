@@ -2009,6 +2009,10 @@ export class AppLocalizationsUk extends AppLocalizations {
     return "Not a valid URL";
   }
 
+  get notAnAccountSettingsFile(): string {
+    return "This file is not an export of Lemmy account settings; nothing was changed.";
+  }
+
   get noUserBlocks(): string {
     return "No blocked users.";
   }
@@ -3327,6 +3331,10 @@ export class AppLocalizationsUk extends AppLocalizations {
 
   get understandEnable(): string {
     return "I Understand, Enable";
+  }
+
+  get undo(): string {
+    return "Undo";
   }
 
   get unexpectedError(): string {

@@ -1,0 +1,155 @@
+// The account settings, blocks and media pages on one holder for an account of the fake server;
+// served by the dev server only. Files go through a stand-in that a test can make cancel.
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { NavigatorProvider } from '../../src/app/navigation';
+import { defaultDarkScheme, defaultLightScheme } from '../../src/app/theme/app_color_scheme';
+import { themeVariables } from '../../src/app/theme/theme_variables';
+import { BrowserMode } from '../../src/core/enums/browser_mode';
+import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
+import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
+import { GlobalContext } from '../../src/core/global_context';
+import { useNavigator } from '../../src/core/navigation';
+import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
+import { MemoryFileAccess, WebFileAccess, type FileAccess } from '../../src/core/platform/files';
+import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
+import { SnackbarMessenger } from '../../src/core/snackbar_messenger';
+import { Account } from '../../src/features/account/data/account';
+import { SettingsFilesProvider } from '../../src/features/user/presentation/settings/settings_files';
+import { UserSettingsBloc } from '../../src/features/user/presentation/settings/user_settings_bloc';
+import {
+  navigateToMediaManagementPage,
+  navigateToUserSettingsBlockPage,
+  navigateToUserSettingsPage,
+} from '../../src/features/user/presentation/settings/user_settings_scope';
+import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
+import { DialogHost } from '../../src/shared/dialogs';
+import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
+import { SnackbarOverlay } from '../../src/shared/snackbar';
+import '../../src/shared/theme';
+
+setupIonicReact({ mode: 'md' });
+
+declare global {
+  interface Window {
+    harnessEvents: string[];
+    /** "web" downloads and opens through the browser; "cancel" cancels both dialogs. */
+    harnessFileMode: 'web' | 'cancel';
+    harnessSaved: string[];
+  }
+}
+
+const params = new URLSearchParams(location.search);
+const dark = params.get('theme') === 'dark';
+const root = document.documentElement;
+root.style.colorScheme = dark ? 'dark' : 'light';
+for (const [name, value] of Object.entries(
+  themeVariables(dark ? defaultDarkScheme(false) : defaultLightScheme()),
+))
+  root.style.setProperty(name, value);
+
+window.harnessEvents = [];
+window.harnessFileMode = 'web';
+window.harnessSaved = [];
+const record = (event: string): void => void window.harnessEvents.push(event);
+
+const platform =
+  params.get('platform') === 'piefed' ? ThreadiversePlatform.piefed : ThreadiversePlatform.lemmy;
+const account = new Account({
+  id: '1',
+  index: 0,
+  anonymous: false,
+  instance: platform === ThreadiversePlatform.piefed ? 'piefed.test' : 'lemmy.test',
+  username: params.get('name') ?? 'marlow',
+  jwt: params.get('token') ?? 'marlow-token',
+  userId: Number(params.get('userId') ?? 1),
+  platform,
+});
+const bloc = new UserSettingsBloc(account, { activeProfile: async () => account });
+
+const web = new WebFileAccess();
+const cancelling = new MemoryFileAccess();
+cancelling.saveResult = null;
+const files: FileAccess = {
+  saveTextFile: async (request) => {
+    if (window.harnessFileMode === 'cancel') return cancelling.saveTextFile(request);
+    window.harnessSaved.push(request.fileName);
+    return web.saveTextFile(request);
+  },
+  saveBinaryFile: (request) => web.saveBinaryFile(request),
+  openFile: (request) =>
+    window.harnessFileMode === 'cancel' ? cancelling.openFile() : web.openFile(request),
+};
+
+const env: LinkEnvironment = {
+  navigator: {
+    openCommunity: async (handle) => record(`community ${handle}`),
+    openUser: async (handle) => record(`user ${handle}`),
+    openPost: async (post) => record(`post ${post.id}`),
+    openComment: async (comment) => record(`comment ${comment.id}`),
+    openModlog: async (host) => record(`modlog ${host}`),
+    openSetting: async (setting) => record(`setting ${setting.key}`),
+  },
+  browser: {
+    openExternal: async (address) => record(`external ${address}`),
+    openCustomTab: async (address) => record(`customTab ${address}`),
+    openWebView: async (address) => record(`webView ${address}`),
+  },
+  lookups: () => {
+    const failing = () => Promise.reject(new Error('not in this harness'));
+    return {
+      instance: account.instance,
+      getPost: failing,
+      getComment: failing,
+      getCommunity: failing,
+      getUser: failing,
+      resolve: failing,
+    };
+  },
+  loadingPage: { show: () => record('loading'), hide: async () => undefined },
+  browserMode: () => BrowserMode.inApp,
+  videoPlayerMode: () => VideoPlayerMode.inApp,
+  refuse: (address) => record(`refused ${address}`),
+  closeText: () => 'Close',
+};
+
+function HomePage() {
+  const navigator = useNavigator();
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <IonButton onClick={() => void navigateToUserSettingsPage(navigator, bloc)}>
+          Open account settings
+        </IonButton>
+        <IonButton onClick={() => void navigateToUserSettingsBlockPage(navigator, bloc)}>
+          Open blocks
+        </IonButton>
+        <IonButton onClick={() => void navigateToMediaManagementPage(navigator, bloc)}>
+          Open media
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const l10n = lookupAppLocalizations('en');
+const messenger = new SnackbarMessenger();
+GlobalContext.attach({ l10n, messenger });
+createRoot(document.getElementById('root')!).render(
+  <L10nProvider l10n={l10n}>
+    <LinkEnvironmentProvider value={env}>
+      <SettingsFilesProvider value={files}>
+        <IonApp>
+          <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
+            <HomePage />
+          </NavigatorProvider>
+          <SnackbarOverlay messenger={messenger} keyboard={new MemoryKeyboardInsets()} />
+        </IonApp>
+      </SettingsFilesProvider>
+    </LinkEnvironmentProvider>
+  </L10nProvider>,
+);

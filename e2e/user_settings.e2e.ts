@@ -1,0 +1,195 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import type { FakeServer } from '../test/fake-server';
+import { expect, test } from './fixtures';
+
+const harness = '/e2e/harness/user_settings.html';
+
+function seedLemmy(server: FakeServer) {
+  const host = server.lemmy();
+  const user = host.addUser({
+    name: 'marlow',
+    token: 'marlow-token',
+    person: { display_name: 'Marlow' },
+    localUser: { show_nsfw: false, show_scores: true },
+  });
+  return { host, user };
+}
+
+async function open(page: Page, button: string, query = '', theme?: 'dark') {
+  const suffix = theme ? `${query ? '&' : '?'}theme=${theme}` : '';
+  await page.goto(`${harness}${query}${suffix}`);
+  await page.getByRole('button', { name: button }).click();
+}
+
+const snackbar = (page: Page) => page.locator('.brindle-snackbar');
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name });
+
+test('two settings changed in quick succession both reach the server', async ({ page, server }) => {
+  const { user } = seedLemmy(server);
+  await open(page, 'Open account settings');
+  await toggle(page, 'Show NSFW Content').click();
+  await toggle(page, 'Show Post/Comment Scores').click();
+  await expect.poll(() => user.localUser.show_nsfw, 'the first switch was saved').toBe(true);
+  await expect.poll(() => user.localUser.show_scores, 'the second switch was saved').toBe(false);
+  await expect(toggle(page, 'Show NSFW Content')).toBeChecked();
+  await expect(toggle(page, 'Show Post/Comment Scores')).not.toBeChecked();
+});
+
+test('an exported file brings the old value back on import', async ({ page, server }, info) => {
+  const { user } = seedLemmy(server);
+  await open(page, 'Open account settings');
+  const downloading = page.waitForEvent('download');
+  await page.getByText('Export Lemmy account settings').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^lemmy_user_settings_\d{8}T\d{6}\.\d{3}Z\.json$/);
+  const file = info.outputPath('export.json');
+  await writeFile(file, await readFile(await download.path()));
+
+  await page.getByText('Display Name').first().click();
+  const field = page.getByRole('textbox', { name: 'Display Name' });
+  await field.fill('Someone else');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => user.person.display_name).toBe('Someone else');
+
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByText('Import Lemmy account settings').click();
+  await (await choosing).setFiles(file);
+  await expect(snackbar(page)).toContainText('imported successfully');
+  await expect.poll(() => user.person.display_name).toBe('Marlow');
+  await expect(page.getByText('Marlow', { exact: true })).toBeVisible();
+});
+
+test('cancelling the save or open dialog shows no error', async ({ page, server }) => {
+  seedLemmy(server);
+  await open(page, 'Open account settings');
+  await expect(toggle(page, 'Show Post/Comment Scores')).toBeVisible();
+  await page.evaluate(() => (window.harnessFileMode = 'cancel'));
+  await page.getByText('Export Lemmy account settings').click();
+  await page.getByText('Import Lemmy account settings').click();
+  await page.waitForTimeout(800);
+  await expect(snackbar(page)).toHaveCount(0);
+});
+
+test('a file that is not the settings document is refused and sends nothing', async ({
+  page,
+  server,
+}, info) => {
+  const { host } = seedLemmy(server);
+  await open(page, 'Open account settings');
+  const file = info.outputPath('other.json');
+  await writeFile(file, '{"setting_theme_app_theme":2}');
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByText('Import Lemmy account settings').click();
+  await (await choosing).setFiles(file);
+  await expect(snackbar(page)).toContainText('is not an export of Lemmy account settings');
+  expect(host.importedSettings).toHaveLength(0);
+});
+
+test('PieFed accounts are told the page is not available', async ({ page, server }) => {
+  server.piefed().addUser({ name: 'marlow', token: 'marlow-token' });
+  await open(page, 'Open account settings', '?platform=piefed');
+  await expect(page.getByText('This feature is not yet available.')).toBeVisible();
+});
+
+for (const platform of ['lemmy', 'piefed'] as const) {
+  test(`a community and a user are blocked and unblocked with undo on ${platform}`, async ({
+    page,
+    server,
+  }) => {
+    const host = platform === 'lemmy' ? server.lemmy() : server.piefed();
+    const me = host.addUser({ name: 'marlow', token: 'marlow-token' } as never);
+    host.addCommunity({ community: { name: 'tea', title: 'Tea' } } as never);
+    host.addUser({ name: 'bob' } as never);
+    await open(page, 'Open blocks', platform === 'piefed' ? '?platform=piefed' : '');
+    await expect(page.getByText('No blocked users.')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('textbox', { name: 'Username' }).fill('bob');
+    await page.getByRole('button', { name: 'Block', exact: true }).click();
+    await expect(snackbar(page)).toContainText('Blocked.');
+    await expect(page.getByText('bob@', { exact: false })).toBeVisible();
+    expect(me.blockedPersonIds).toHaveLength(1);
+
+    await page.getByRole('button', { name: /^Remove bob/ }).click();
+    await expect(snackbar(page)).toContainText('Unblocked.');
+    expect(me.blockedPersonIds).toHaveLength(0);
+    await snackbar(page).getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => me.blockedPersonIds.length, 'undo blocks again').toBe(1);
+    await expect(page.getByRole('button', { name: /^Remove bob/ })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Communities' }).click();
+    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('textbox', { name: 'Community' }).fill('tea');
+    await page.getByRole('button', { name: 'Block', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Remove Tea' })).toBeVisible();
+    expect(me.blockedCommunityIds).toHaveLength(1);
+    await page.getByRole('button', { name: 'Remove Tea' }).click();
+    await expect(page.getByText('No blocked communities')).toBeVisible();
+    await snackbar(page).getByRole('button', { name: 'Undo' }).click();
+    await expect(page.getByRole('button', { name: 'Remove Tea' })).toBeVisible();
+    expect(me.blockedCommunityIds).toHaveLength(1);
+  });
+}
+
+test('an instance is blocked from the dialog and unblocked', async ({ page, server }) => {
+  const { user } = seedLemmy(server);
+  await open(page, 'Open blocks');
+  await page.getByRole('tab', { name: 'Instances' }).click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('textbox', { name: 'Instance' }).fill('piefed.test');
+  await page.getByRole('button', { name: 'Block', exact: true }).click();
+  await expect(snackbar(page)).toContainText('Blocked.');
+  expect(user.blockedInstanceIds).toEqual([14]);
+  await page.getByRole('button', { name: 'Remove piefed.test' }).click();
+  await expect(page.getByText('No blocked instances.')).toBeVisible();
+  expect(user.blockedInstanceIds).toEqual([]);
+});
+
+test('an image is deleted, and a refused deletion puts it back', async ({ page, server }) => {
+  const { host, user } = seedLemmy(server);
+  for (const name of ['first', 'second']) {
+    host.images.push({
+      local_image: {
+        local_user_id: user.localUser.id,
+        pictrs_alias: `${name}.png`,
+        pictrs_delete_token: `${name}-token`,
+        published: '2024-05-06T07:08:09.000000Z',
+      },
+      person: user.person,
+    } as never);
+  }
+  await open(page, 'Open media');
+  const card = (name: string) => page.getByRole('article', { name: `${name}.png` });
+  await expect(card('first')).toBeVisible();
+
+  await card('first').getByRole('button', { name: 'Delete' }).click();
+  await page.locator('.brindle-dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(card('first')).toHaveCount(0);
+  expect(host.images.map((image) => image.local_image.pictrs_alias)).toEqual(['second.png']);
+
+  host.fail('/pictrs/image/delete/second-token/second.png', {
+    kind: 'status',
+    status: 403,
+    text: '',
+  });
+  await card('second').getByRole('button', { name: 'Delete' }).click();
+  await page.locator('.brindle-dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(snackbar(page)).toContainText('There was an error deleting the image');
+  await expect(card('second')).toBeVisible();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the settings and blocks pages in the ${theme} theme`, async ({ page, server }, info) => {
+    const { host, user } = seedLemmy(server);
+    host.blockPerson(user, host.addUser({ name: 'bob', person: { display_name: 'Bob' } }).person);
+    await open(page, 'Open account settings', '', theme === 'dark' ? 'dark' : undefined);
+    await expect(toggle(page, 'Show Post/Comment Scores')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: info.outputPath(`settings-${theme}.png`) });
+    await page.getByText('User/Community/Instance Blocks').click();
+    await expect(page.getByRole('button', { name: /^Remove Bob/ })).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: info.outputPath(`blocks-${theme}.png`) });
+  });
+}

@@ -1,0 +1,69 @@
+// Export and import of the account's server-side settings as a file. Cancelling a dialog is no
+// error; a file that is not the server's settings document is refused before anything is sent.
+import { GlobalContext } from '../../../../core/global_context';
+import { NotASettingsBackupError } from '../../../../core/network/lemmy/lemmy_settings_backup';
+import type { FileAccess } from '../../../../core/platform/files';
+import { errorText } from '../../../../core/utils/text_forms';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import type { AccountRepository } from '../../../account/domain/account_repository';
+import { accountSettingsFileName } from './settings_files';
+
+export async function exportAccountSettings(
+  repository: AccountRepository,
+  files: FileAccess,
+): Promise<void> {
+  const l10n = GlobalContext.l10n;
+  let document: unknown;
+  try {
+    document = await repository.exportSettings();
+  } catch (error) {
+    showSnackbar(getExceptionErrorMessage(error));
+    return;
+  }
+  try {
+    const path = await files.saveTextFile({
+      fileName: accountSettingsFileName(),
+      mimeType: 'application/json',
+      text: JSON.stringify(document),
+    });
+    if (path) showSnackbar(l10n.accountSettingsExportedSuccessfully(path));
+  } catch (error) {
+    showSnackbar(`${l10n.errorSavingAccountSettings} ${errorText(error)}`);
+  }
+}
+
+/** True when the server took the file. */
+export async function importAccountSettings(
+  repository: AccountRepository,
+  files: FileAccess,
+): Promise<boolean> {
+  const l10n = GlobalContext.l10n;
+  let text: string;
+  try {
+    const file = await files.openFile({ extensions: ['json'] });
+    if (!file) return false;
+    text = new TextDecoder('utf-8', { fatal: true }).decode(file.bytes);
+  } catch (error) {
+    showSnackbar(
+      error instanceof TypeError
+        ? l10n.errorParsingJson
+        : `${l10n.errorLoadingAccountSettings} ${errorText(error)}`,
+    );
+    return false;
+  }
+  try {
+    if (await repository.importSettings(text)) {
+      showSnackbar(l10n.accountSettingsImportedSuccessfully);
+      return true;
+    }
+    showSnackbar(l10n.errorImportingAccountSettings);
+  } catch (error) {
+    showSnackbar(
+      error instanceof NotASettingsBackupError
+        ? l10n.notAnAccountSettingsFile
+        : getExceptionErrorMessage(error),
+    );
+  }
+  return false;
+}
