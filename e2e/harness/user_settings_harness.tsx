@@ -25,7 +25,7 @@ import {
   navigateToMediaManagementPage,
   navigateToUserSettingsBlockPage,
   navigateToUserSettingsPage,
-} from '../../src/features/user/presentation/settings/user_settings_scope';
+} from '../../src/features/user/presentation/settings/user_settings_navigation';
 import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';

@@ -21,7 +21,7 @@ import { showSnackbar } from '../../../../shared/snackbar';
 import { imageAddress, pictrsAlias } from './user_settings_bloc';
 import type { UserSettingsBloc } from './user_settings_bloc';
 import { DeleteMediaEvent, FindMediaUsagesEvent, ListMediaEvent } from './user_settings_event';
-import { useUserSettingsBloc } from './user_settings_scope';
+import { useUserSettingsBloc } from './user_settings_context';
 import { UserSettingsStatus } from './user_settings_state';
 import './user_settings.css';
 

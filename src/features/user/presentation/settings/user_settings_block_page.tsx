@@ -28,7 +28,7 @@ import {
   UnblockInstanceEvent,
   UnblockPersonEvent,
 } from './user_settings_event';
-import { useUserSettingsBloc } from './user_settings_scope';
+import { useUserSettingsBloc } from './user_settings_context';
 import type { UserSettingsBloc } from './user_settings_bloc';
 import { UserSettingsStatus, type UserSettingsState } from './user_settings_state';
 import './user_settings.css';

@@ -47,11 +47,8 @@ import {
   ResetUserSettingsEvent,
   UpdateUserSettingsEvent,
 } from './user_settings_event';
-import {
-  navigateToMediaManagementPage,
-  navigateToUserSettingsBlockPage,
-  useUserSettingsBloc,
-} from './user_settings_scope';
+import { navigateToMediaManagementPage, navigateToUserSettingsBlockPage } from './account_subpages';
+import { useUserSettingsBloc } from './user_settings_context';
 import { UserSettingsStatus } from './user_settings_state';
 import './user_settings.css';
 

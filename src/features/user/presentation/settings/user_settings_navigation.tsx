@@ -1,0 +1,15 @@
+// The entry to the account pages, for the account tab's menu and setting links.
+import type { Navigator } from '../../../../core/navigation';
+import type { UserSettingsBloc } from './user_settings_bloc';
+import { userSettingsRoute } from './user_settings_context';
+
+export { navigateToMediaManagementPage, navigateToUserSettingsBlockPage } from './account_subpages';
+
+/** The account settings page, loaded on demand; the caller owns `bloc`. */
+export async function navigateToUserSettingsPage(
+  navigator: Navigator,
+  bloc: UserSettingsBloc,
+): Promise<void> {
+  const { UserSettingsPage } = await import('./user_settings_page');
+  await navigator.push(userSettingsRoute(bloc, () => <UserSettingsPage />));
+}
