@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { GlobalContext } from '../../../../core/global_context';
-import { settingsFailureText } from './settings_failure_text';
+import { failureText } from '../../../../shared/utils/failure_text';
 
 export interface BlockInputDialogOptions<T> {
   readonly title: string;
@@ -58,7 +58,7 @@ export function showBlockInputDialog<T>(
         (found) => dialog.close(found),
         (error: unknown) => {
           setEnabled(true);
-          showSnackbar(settingsFailureText(error));
+          showSnackbar(failureText(error));
         },
       );
     },

@@ -2,19 +2,18 @@
 import {
   IonContent,
   IonHeader,
-  IonIcon,
   IonModal,
   IonPage,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { refreshOutline, searchOutline, trashOutline } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { VList } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { isJsonObject, type JsonObject } from '../../../../core/models/json_reader';
 import { useL10n } from '../../../../l10n';
+import { Icon } from '../../../../shared/icons';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showImageViewer } from '../../../../shared/media';
 import { showSnackbar } from '../../../../shared/snackbar';
@@ -95,7 +94,7 @@ const ImageCard = memo(function ImageCard({
           aria-label={l10n.search}
           onClick={() => onFindUsages(alias)}
         >
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <Icon name="search" />
         </button>
         <button
           type="button"
@@ -103,7 +102,7 @@ const ImageCard = memo(function ImageCard({
           aria-label={l10n.delete}
           onClick={() => void remove()}
         >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
+          <Icon name="delete_forever" />
         </button>
       </div>
     </article>
@@ -156,7 +155,7 @@ export function MediaManagementPage() {
         if (state.status !== UserSettingsStatus.failedListingMedia || state.errorMessage === '')
           return;
         showSnackbar(state.errorMessage, {
-          trailingIcon: refreshOutline,
+          trailingIcon: 'refresh',
           trailingIconLabel: l10n.refresh,
           trailingAction: () => bloc.add(new ListMediaEvent()),
         });

@@ -32,7 +32,7 @@ import { InstanceRepositoryImpl } from '../../../instance/data/instance_reposito
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
 import { UserRepositoryImpl } from '../../data/user_repository_impl';
 import { applySettings, byName, sortedBlocks } from './settings_copy';
-import { settingsFailureText, mediaFailureText } from './settings_failure_text';
+import { failureText } from '../../../../shared/utils/failure_text';
 import {
   DeleteMediaEvent,
   FindMediaUsagesEvent,
@@ -306,7 +306,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       emit(
         this.state.copyWith({
           status: UserSettingsStatus.failedListingMedia,
-          errorMessage: mediaFailureText(error),
+          errorMessage: failureText(error),
           ...(images.length > 0 && { images }),
         }),
       );
@@ -340,7 +340,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         this.state.copyWith({
           status: UserSettingsStatus.failedListingMedia,
           images,
-          errorMessage: GlobalContext.l10n.errorDeletingImage(mediaFailureText(error)),
+          errorMessage: GlobalContext.l10n.errorDeletingImage(failureText(error)),
         }),
       );
     }
@@ -371,7 +371,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       emit(
         this.state.copyWith({
           status: UserSettingsStatus.failedListingMedia,
-          errorMessage: mediaFailureText(error),
+          errorMessage: failureText(error),
         }),
       );
     }
@@ -384,7 +384,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
     return this.state.copyWith({
       ...changes,
       status: UserSettingsStatus.failure,
-      errorMessage: settingsFailureText(error),
+      errorMessage: failureText(error),
     });
   }
 
@@ -395,7 +395,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
   ): UserSettingsState {
     return this.state.copyWith({
       status: unblock ? UserSettingsStatus.failure : UserSettingsStatus.failedRevert,
-      errorMessage: settingsFailureText(error),
+      errorMessage: failureText(error),
       ...ids,
     });
   }

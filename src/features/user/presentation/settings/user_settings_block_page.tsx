@@ -5,13 +5,11 @@ import {
   IonFab,
   IonFabButton,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, arrowUndoOutline, closeOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { VList } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
@@ -19,6 +17,7 @@ import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { GlobalContext } from '../../../../core/global_context';
 import { isJsonObject, type JsonObject } from '../../../../core/models/json_reader';
 import { useL10n } from '../../../../l10n';
+import { Icon } from '../../../../shared/icons';
 import { useLinkEnvironment } from '../../../../shared/links';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { showBlockInputDialog } from './block_input_dialog';
@@ -53,7 +52,7 @@ function announce(bloc: UserSettingsBloc, state: UserSettingsState): void {
       return;
     case UserSettingsStatus.successBlock:
       showSnackbar(l10n.successfullyUnblocked, {
-        trailingIcon: arrowUndoOutline,
+        trailingIcon: 'undo',
         trailingIconLabel: l10n.undo,
         trailingAction: () => {
           if (state.personBeingBlocked !== 0) {
@@ -95,7 +94,7 @@ function BlockRow(props: {
           aria-label={`${l10n.remove} ${props.title}`}
           onClick={props.onRemove}
         >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon name="close" />
         </button>
       )}
     </div>
@@ -265,7 +264,7 @@ export function UserSettingsBlockPage() {
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label={l10n.add} onClick={() => void addBlock()}>
-            <IonIcon icon={add} aria-hidden="true" />
+            <Icon name="add" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -3,32 +3,12 @@
 import {
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
   IonToggle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  banOutline,
-  chevronForward,
-  cloudDownloadOutline,
-  cloudUploadOutline,
-  documentTextOutline,
-  eyeOffOutline,
-  filterOutline,
-  imagesOutline,
-  keyOutline,
-  languageOutline,
-  mailOutline,
-  personOutline,
-  swapVerticalOutline,
-  trashOutline,
-  checkmarkDoneOutline,
-  podiumOutline,
-  hardwareChipOutline,
-} from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
@@ -36,6 +16,7 @@ import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
+import { Icon, type IconName } from '../../../../shared/icons';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { useLinkActions } from '../../../../shared/links';
 import { showSnackbar } from '../../../../shared/snackbar';
@@ -53,7 +34,7 @@ import { UserSettingsStatus } from './user_settings_state';
 import './user_settings.css';
 
 function Row(props: {
-  readonly icon: string;
+  readonly icon: IconName;
   readonly title: string;
   readonly subtitle?: string;
   readonly trailing?: ReactNode;
@@ -61,7 +42,7 @@ function Row(props: {
 }) {
   return (
     <button type="button" className="brindle-settings-row" onClick={props.onTap}>
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <Icon name={props.icon} />
       <span className="brindle-settings-row-text">
         <span className="brindle-settings-row-title">{props.title}</span>
         {props.subtitle !== undefined && (
@@ -74,7 +55,7 @@ function Row(props: {
 }
 
 function ToggleRow(props: {
-  readonly icon: string;
+  readonly icon: IconName;
   readonly title: string;
   readonly value: boolean | undefined;
   readonly onChange: (value: boolean) => void;
@@ -82,7 +63,7 @@ function ToggleRow(props: {
   const { value } = props;
   return (
     <div className="brindle-settings-row">
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <Icon name={props.icon} />
       <span className="brindle-settings-row-text">
         <span className="brindle-settings-row-title">{props.title}</span>
       </span>
@@ -98,7 +79,7 @@ function ToggleRow(props: {
 }
 
 function ChoiceRow<T extends { readonly name: string; readonly value?: string }>(props: {
-  readonly icon: string;
+  readonly icon: IconName;
   readonly title: string;
   readonly value: T | undefined;
   readonly items: readonly T[];
@@ -107,7 +88,7 @@ function ChoiceRow<T extends { readonly name: string; readonly value?: string }>
 }) {
   return (
     <label className="brindle-settings-row">
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <Icon name={props.icon} />
       <span className="brindle-settings-row-text">
         <span className="brindle-settings-row-title">{props.title}</span>
       </span>
@@ -261,7 +242,7 @@ export function UserSettingsPage() {
   const sorts = PostSortType.values.filter(
     (sort) => sort.platform === undefined || sort.platform === account.platform,
   );
-  const chevron = <IonIcon icon={chevronForward} aria-hidden="true" />;
+  const chevron = <Icon name="chevron_right" />;
 
   let body: ReactNode;
   if (status === UserSettingsStatus.notLoggedIn) {
@@ -274,7 +255,7 @@ export function UserSettingsPage() {
         <p className="brindle-settings-note">{l10n.userSettingDescription}</p>
         <h2 className="brindle-settings-heading">{l10n.general}</h2>
         <Row
-          icon={personOutline}
+          icon={'person'}
           title={l10n.displayName}
           subtitle={person?.displayName || l10n.noDisplayNameSet}
           onTap={() =>
@@ -287,7 +268,7 @@ export function UserSettingsPage() {
           }
         />
         <Row
-          icon={documentTextOutline}
+          icon={'note'}
           title={l10n.profileBio}
           subtitle={person?.bio ? plainText(person.bio) : l10n.noProfileBioSet}
           onTap={() =>
@@ -301,7 +282,7 @@ export function UserSettingsPage() {
           }
         />
         <Row
-          icon={mailOutline}
+          icon={'email'}
           title={l10n.email}
           subtitle={localUser?.email || l10n.noEmailSet}
           onTap={() =>
@@ -315,7 +296,7 @@ export function UserSettingsPage() {
           }
         />
         <Row
-          icon={personOutline}
+          icon={'person'}
           title={l10n.matrixUser}
           subtitle={person?.matrixUserId || l10n.noMatrixUserSet}
           onTap={() =>
@@ -330,7 +311,7 @@ export function UserSettingsPage() {
         <h2 className="brindle-settings-heading">{l10n.feedSettings}</h2>
         <p className="brindle-settings-note">{l10n.settingOverrideLabel}</p>
         <ChoiceRow
-          icon={filterOutline}
+          icon={'filter_list'}
           title={l10n.defaultFeedType}
           value={localUser?.defaultListingType}
           items={listingTypes}
@@ -338,7 +319,7 @@ export function UserSettingsPage() {
           onChange={(defaultListingType) => update({ defaultListingType })}
         />
         <ChoiceRow
-          icon={swapVerticalOutline}
+          icon={'sort'}
           title={l10n.defaultFeedSortType}
           value={localUser?.defaultSortType}
           items={sorts}
@@ -346,39 +327,39 @@ export function UserSettingsPage() {
           onChange={(defaultSortType) => update({ defaultSortType })}
         />
         <ToggleRow
-          icon={eyeOffOutline}
+          icon={'no_adult_content'}
           title={l10n.showNsfwContent}
           value={localUser?.showNsfw}
           onChange={(showNsfw) => update({ showNsfw })}
         />
         <ToggleRow
-          icon={podiumOutline}
+          icon={'one_two_three'}
           title={l10n.showScores}
           value={localUser?.showScores}
           onChange={(showScores) => update({ showScores })}
         />
         <ToggleRow
-          icon={checkmarkDoneOutline}
+          icon={localUser?.showReadPosts === false ? 'fact_check_outlined' : 'fact_check'}
           title={l10n.showReadPosts}
           value={localUser?.showReadPosts}
           onChange={(showReadPosts) => update({ showReadPosts })}
         />
         <ToggleRow
-          icon={hardwareChipOutline}
+          icon={'brindle_bot'}
           title={l10n.bot}
           value={person?.botAccount}
           onChange={(botAccount) => update({ botAccount })}
         />
         <ToggleRow
-          icon={hardwareChipOutline}
+          icon={'brindle_bot'}
           title={l10n.showBotAccounts}
           value={localUser?.showBotAccounts}
           onChange={(showBotAccounts) => update({ showBotAccounts })}
         />
         <h2 className="brindle-settings-heading">{l10n.contentManagement}</h2>
-        <Row icon={languageOutline} title={l10n.discussionLanguages} trailing={chevron} />
+        <Row icon={'language'} title={l10n.discussionLanguages} trailing={chevron} />
         <Row
-          icon={banOutline}
+          icon={'block'}
           title={l10n.blockSettingLabel}
           trailing={chevron}
           onTap={() => void navigateToUserSettingsBlockPage(navigator, bloc)}
@@ -388,13 +369,13 @@ export function UserSettingsPage() {
           <small>{l10n.importExportLemmyAccountSettingsSubtitle}</small>
         </h2>
         <Row
-          icon={cloudDownloadOutline}
+          icon={'download'}
           title={l10n.exportLemmyAccountSettingsDescription}
           trailing={chevron}
           onTap={() => void exportAccountSettings(bloc.accountRepository, files)}
         />
         <Row
-          icon={cloudUploadOutline}
+          icon={'upload'}
           title={l10n.importLemmyAccountSettingsDescription}
           trailing={chevron}
           onTap={() =>
@@ -407,19 +388,19 @@ export function UserSettingsPage() {
         />
         <h2 className="brindle-settings-heading">{l10n.dangerZone}</h2>
         <Row
-          icon={keyOutline}
+          icon={'password'}
           title={l10n.changePassword}
           trailing={chevron}
           onTap={() => openSiteSettings(l10n.changePassword, l10n.changePasswordWarning)}
         />
         <Row
-          icon={trashOutline}
+          icon={'delete_forever'}
           title={l10n.deleteAccount}
           trailing={chevron}
           onTap={() => openSiteSettings(l10n.deleteAccount, l10n.deleteAccountDescription)}
         />
         <Row
-          icon={imagesOutline}
+          icon={'hide_image'}
           title={l10n.manageMedia}
           trailing={chevron}
           onTap={() => void navigateToMediaManagementPage(navigator, bloc)}
