@@ -1,0 +1,292 @@
+// The sheet a long press on a comment opens: quick actions and the comment's own entries. Every
+// entry closes the sheet first; server calls report the comment as the server returns it, and a
+// refusal is said in a snackbar with the comment left as it was.
+import { useState } from 'react';
+import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import { CommentAction } from '../../../../core/enums/comment_action';
+import { GlobalContext } from '../../../../core/global_context';
+import type { BrindleComment } from '../../../../core/models/brindle_comment';
+import { useL10n } from '../../../../l10n';
+import { showBrindleDialog } from '../../../../shared/dialogs';
+import { Icon, type IconName } from '../../../../shared/icons';
+import { MultiPickerItem, type PickerItemData } from '../../../../shared/pickers';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { textStyleClass } from '../../../../shared/text';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { BottomSheetAction } from '../../../../shared/widgets';
+import type { Account } from '../../../account/data/account';
+import { CommentRepositoryImpl } from '../../data/comment_repository_impl';
+import { actionColorCss, useCommentCardSources, useCommentSetting } from './comment_card_context';
+import { showSelectableTextModal } from './selectable_text_modal';
+
+export interface CommentSheetOutcome {
+  readonly comment: BrindleComment;
+  readonly commentAction: CommentAction;
+}
+
+export interface CommentActionSheetProps {
+  readonly comment: BrindleComment;
+  readonly isShowingSource: boolean;
+  readonly onAction: (outcome: CommentSheetOutcome) => void;
+  readonly onClose: () => void;
+}
+
+type Page = 'general' | 'comment';
+
+/** The account's user wrote it: same name, same home instance. */
+export function isOwnCommentOf(account: Account, comment: BrindleComment): boolean {
+  const creator = comment.creator;
+  if (!creator || account.anonymous || !account.username) return false;
+  return (
+    account.username === creator.name &&
+    account.instance === fetchInstanceNameFromUrl(creator.actorId)
+  );
+}
+
+export type CommentSheetEntry =
+  | 'selectCommentText'
+  | 'viewCommentSource'
+  | 'viewCommentMarkdown'
+  | 'viewModlog'
+  | 'reportComment'
+  | 'editComment'
+  | 'deleteComment'
+  | 'restoreComment';
+
+/** The entries of the comment page, in order, for this account and comment. */
+export function commentSheetEntries(
+  account: Account,
+  comment: BrindleComment,
+  isShowingSource: boolean,
+): CommentSheetEntry[] {
+  const entries: CommentSheetEntry[] = [
+    'selectCommentText',
+    isShowingSource ? 'viewCommentMarkdown' : 'viewCommentSource',
+  ];
+  if (account.anonymous) return entries;
+  const own = isOwnCommentOf(account, comment);
+  if (comment.removed) entries.push('viewModlog');
+  if (!own) entries.push('reportComment');
+  if (own) entries.push('editComment', comment.deleted ? 'restoreComment' : 'deleteComment');
+  return entries;
+}
+
+const entryIcons: Record<CommentSheetEntry, IconName> = {
+  selectCommentText: 'select_all_rounded',
+  viewCommentSource: 'code_rounded',
+  viewCommentMarkdown: 'code_rounded',
+  viewModlog: 'history_rounded',
+  reportComment: 'flag_rounded',
+  editComment: 'edit_rounded',
+  deleteComment: 'delete_rounded',
+  restoreComment: 'restore_rounded',
+};
+
+export default function CommentActionSheet({
+  comment,
+  isShowingSource,
+  onAction,
+  onClose,
+}: CommentActionSheetProps) {
+  const l10n = useL10n();
+  const { profile, services } = useCommentCardSources();
+  const { account, downvotesEnabled } = profile.state;
+  const [page, setPage] = useState<Page>('general');
+  const colors = {
+    up: actionColorCss(useCommentSetting((s) => s.upvoteColor)),
+    down: actionColorCss(useCommentSetting((s) => s.downvoteColor)),
+    save: actionColorCss(useCommentSetting((s) => s.saveColor)),
+    reply: actionColorCss(useCommentSetting((s) => s.replyColor)),
+  };
+  const [repository] = useState(() => new CommentRepositoryImpl(account));
+  const own = isOwnCommentOf(account, comment);
+
+  /** Closes, then runs the server call; its answer is reported, a refusal is said. */
+  const act = (commentAction: CommentAction, call: () => Promise<BrindleComment>) => {
+    onClose();
+    call().then(
+      (result) => onAction({ comment: result, commentAction }),
+      (error: unknown) => showSnackbar(getExceptionErrorMessage(error)),
+    );
+  };
+  const report = (commentAction: CommentAction) => {
+    onClose();
+    onAction({ comment, commentAction });
+  };
+
+  const quick: PickerItemData[] = [];
+  if (!account.anonymous) {
+    const myVote = comment.myVote ?? 0;
+    quick.push(
+      {
+        label: myVote === 1 ? l10n.upvoted : l10n.upvote,
+        icon: 'arrow_upward_rounded',
+        foregroundColor: colors.up,
+        iconColor: myVote === 1 ? colors.up : undefined,
+        onSelected: () =>
+          act(CommentAction.vote, () => repository.vote(comment, myVote === 1 ? 0 : 1)),
+      },
+      {
+        label: myVote === -1 ? l10n.downvoted : l10n.downvote,
+        icon: 'arrow_downward_rounded',
+        foregroundColor: colors.down,
+        iconColor: myVote === -1 ? colors.down : undefined,
+        onSelected: downvotesEnabled
+          ? () => act(CommentAction.vote, () => repository.vote(comment, myVote === -1 ? 0 : -1))
+          : undefined,
+      },
+      {
+        label: comment.saved ? l10n.saved : l10n.save,
+        icon: comment.saved ? 'star_rounded' : 'star_outline_rounded',
+        foregroundColor: colors.save,
+        iconColor: comment.saved ? colors.save : undefined,
+        onSelected: () =>
+          act(CommentAction.save, () => repository.save(comment, !(comment.saved ?? false))),
+      },
+      {
+        label: l10n.reply(1),
+        icon: 'reply_rounded',
+        foregroundColor: colors.reply,
+        onSelected: () => report(CommentAction.reply),
+      },
+    );
+    if (own) {
+      quick.push({
+        label: l10n.edit,
+        icon: 'edit_rounded',
+        foregroundColor: colors.reply,
+        onSelected: () => report(CommentAction.edit),
+      });
+    }
+  }
+
+  const entryLabel: Record<CommentSheetEntry, string> = {
+    selectCommentText: l10n.selectText,
+    viewCommentSource: l10n.viewCommentSource,
+    viewCommentMarkdown: l10n.viewOriginal,
+    viewModlog: l10n.viewModlog,
+    reportComment: l10n.reportComment,
+    editComment: l10n.editComment,
+    deleteComment: l10n.deleteComment,
+    restoreComment: l10n.restoreComment,
+  };
+
+  const runEntry = (entry: CommentSheetEntry) => {
+    switch (entry) {
+      case 'selectCommentText':
+        onClose();
+        showSelectableTextModal({ text: comment.content });
+        return;
+      case 'viewCommentSource':
+      case 'viewCommentMarkdown':
+        return report(CommentAction.viewSource);
+      case 'viewModlog':
+        onClose();
+        services.openModlog?.(comment.id);
+        return;
+      case 'editComment':
+        return report(CommentAction.edit);
+      case 'deleteComment':
+      case 'restoreComment': {
+        const deleted = entry === 'deleteComment';
+        onClose();
+        repository.delete(comment, deleted).then(
+          (result) => {
+            if (result.deleted === deleted) {
+              showSnackbar(deleted ? l10n.deletedComment : l10n.restoredComment);
+            }
+            onAction({
+              comment: comment.copyWith({ deleted }),
+              commentAction: CommentAction.delete,
+            });
+          },
+          (error: unknown) => showSnackbar(getExceptionErrorMessage(error)),
+        );
+        return;
+      }
+      case 'reportComment':
+        onClose();
+        void showReportDialog(comment, repository, () =>
+          onAction({ comment, commentAction: CommentAction.report }),
+        );
+        return;
+    }
+  };
+
+  return (
+    <div className="comment-sheet" data-testid="comment-sheet">
+      <div className="comment-sheet-header">
+        {page === 'general' ? (
+          <span className="comment-sheet-gap" />
+        ) : (
+          <button
+            type="button"
+            className="comment-sheet-back"
+            aria-label={l10n.back}
+            onClick={() => setPage('general')}
+          >
+            <Icon name="chevron_left_rounded" />
+          </button>
+        )}
+        <span className={textStyleClass('titleLarge')}>
+          {page === 'general' ? l10n.actions : l10n.commentActions}
+        </span>
+      </div>
+      {page === 'general' ? (
+        <>
+          {quick.length > 0 && <MultiPickerItem pickerItems={quick} />}
+          <BottomSheetAction
+            leading={<Icon name="comment_rounded" />}
+            trailing={<Icon name="chevron_right_rounded" />}
+            title={l10n.comment}
+            onTap={() => setPage('comment')}
+          />
+        </>
+      ) : (
+        commentSheetEntries(account, comment, isShowingSource).map((entry) => (
+          <BottomSheetAction
+            key={entry}
+            leading={<Icon name={entryIcons[entry]} />}
+            title={entryLabel[entry]}
+            onTap={() => runEntry(entry)}
+          />
+        ))
+      )}
+    </div>
+  );
+}
+
+function showReportDialog(
+  comment: BrindleComment,
+  repository: CommentRepositoryImpl,
+  onReported: () => void,
+) {
+  const l10n = GlobalContext.l10n;
+  let reason = '';
+  return showBrindleDialog({
+    title: l10n.reportComment,
+    primaryButtonText: l10n.report(1),
+    secondaryButtonText: l10n.cancel,
+    onSecondaryButtonPressed: (dialog) => dialog.close(),
+    contentWidgetBuilder: () => (
+      <textarea
+        className="comment-report-field"
+        aria-label={l10n.message(0)}
+        placeholder={l10n.message(0)}
+        rows={4}
+        autoFocus
+        onChange={(event) => (reason = event.target.value)}
+      />
+    ),
+    onPrimaryButtonPressed: (dialog) => {
+      repository.report(comment.id, reason).then(
+        () => {
+          showSnackbar(l10n.reportedComment);
+          onReported();
+          dialog.close();
+        },
+        (error: unknown) => showSnackbar(getExceptionErrorMessage(error)),
+      );
+    },
+  });
+}

@@ -1,0 +1,215 @@
+// One comment of a thread: depth lines, header, body, the optional button row and, under a comment
+// whose replies are not loaded, the row that loads them. A tap collapses it, a long press opens
+// its sheet.
+import { memo, useCallback, useState } from 'react';
+import { CommentAction } from '../../../../core/enums/comment_action';
+import type { BrindleComment } from '../../../../core/models/brindle_comment';
+import { useL10n } from '../../../../l10n';
+import { Icon } from '../../../../shared/icons';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { onCommentAction } from '../../utils/comment_action';
+import { AdditionalCommentCard } from './additional_comment_card';
+import { useCommentActionSheet } from './comment_action_sheet_host';
+import {
+  actionColorCss,
+  useCommentCardSources,
+  useCommentProfile,
+  useCommentSetting,
+} from './comment_card_context';
+import { CommentContent } from './comment_content';
+import { commentDepthIndicator, commentFoldDuration } from './comment_depth_indicator';
+import { useTapAndLongPress } from './use_long_press';
+import './comment_card.css';
+
+/** What a card does on a swipe or button: the swipe actions that mean something on a comment. */
+export type CommentCardAction = 'upvote' | 'downvote' | 'save' | 'reply' | 'edit';
+
+export interface CommentCardProps {
+  readonly comment: BrindleComment;
+  readonly onCommentUpdated?: (comment: BrindleComment) => void;
+  readonly onReplyCreated?: (comment: BrindleComment) => void;
+  readonly level: number;
+  /** How many of its replies are loaded. */
+  readonly replyCount: number;
+  readonly hideLoadMoreReplies?: boolean;
+  readonly isHighlighted?: boolean;
+  readonly isHidden?: boolean;
+  readonly isCollapsed?: boolean;
+  readonly onCollapseChanged?: (commentId: number, collapsed: boolean) => void;
+  /** Asks for the replies that are not loaded yet. */
+  readonly onLoadMoreReplies?: (commentId: number) => void;
+}
+
+/**
+ * The comment shown: the one the host gives, or the result of this card's own last action until
+ * the host hands a different copy (a change made elsewhere, or the host taking the result in).
+ */
+function useShownComment(given: BrindleComment) {
+  const [own, setOwn] = useState({ given, shown: given });
+  let shown = own.shown;
+  if (own.given !== given) {
+    shown = given;
+    setOwn({ given, shown: given });
+  }
+  const replace = useCallback(
+    (next: BrindleComment) => setOwn((current) => ({ given: current.given, shown: next })),
+    [],
+  );
+  return [shown, replace] as const;
+}
+
+export const CommentCard = memo(function CommentCard({
+  comment: given,
+  onCommentUpdated,
+  onReplyCreated,
+  level,
+  replyCount,
+  hideLoadMoreReplies = false,
+  isHighlighted = false,
+  isHidden = false,
+  isCollapsed = false,
+  onCollapseChanged,
+  onLoadMoreReplies,
+}: CommentCardProps) {
+  const l10n = useL10n();
+  const [comment, setComment] = useShownComment(given);
+  const [viewSource, setViewSource] = useState(false);
+  const { services } = useCommentCardSources();
+  const account = useCommentProfile((p) => p.account);
+  const isLoggedIn = useCommentProfile((p) => p.isLoggedIn);
+  const downvotesEnabled = useCommentProfile((p) => p.downvotesEnabled);
+  const style = useCommentSetting((s) => s.nestedCommentIndicatorStyle);
+  const color = useCommentSetting((s) => s.nestedCommentIndicatorColor);
+  const showButtons = useCommentSetting((s) => s.showCommentActionButtons);
+  const upColor = actionColorCss(useCommentSetting((s) => s.upvoteColor));
+  const downColor = actionColorCss(useCommentSetting((s) => s.downvoteColor));
+  const openSheet = useCommentActionSheet();
+  const isOwnComment = account.userId !== null && comment.creatorId === account.userId;
+
+  const changed = (next: BrindleComment) => {
+    setComment(next);
+    onCommentUpdated?.(next);
+  };
+
+  const runAction = async (action: CommentCardAction, resolve = true) => {
+    const act = action === 'reply' && isOwnComment && resolve ? 'edit' : action;
+    const commentAction =
+      act === 'upvote' || act === 'downvote'
+        ? CommentAction.vote
+        : act === 'save'
+          ? CommentAction.save
+          : act === 'reply'
+            ? CommentAction.reply
+            : CommentAction.edit;
+    const voteType = act === 'upvote' ? 1 : act === 'downvote' ? -1 : 0;
+    try {
+      const result = await onCommentAction(services.openComposer, account, commentAction, comment, {
+        voteType,
+      });
+      if (!result) return;
+      if (act === 'reply') onReplyCreated?.(result);
+      else changed(result);
+    } catch (error) {
+      // The card keeps the comment as it was; the reader learns why.
+      showSnackbar(getExceptionErrorMessage(error));
+    }
+  };
+
+  const longPress = () => {
+    openSheet({
+      comment,
+      isShowingSource: viewSource,
+      onAction: ({ comment: result, commentAction }) => {
+        if (commentAction === CommentAction.viewSource) {
+          setViewSource((v) => !v);
+          return;
+        }
+        if (commentAction === CommentAction.reply) return void runAction('reply', false);
+        if (commentAction === CommentAction.edit) return void runAction('edit', false);
+        if (commentAction !== CommentAction.report) changed(result);
+      },
+    });
+  };
+
+  const gestures = useTapAndLongPress(
+    () => onCollapseChanged?.(comment.id, !isCollapsed),
+    longPress,
+  );
+
+  const myVote = comment.myVote ?? 0;
+  const childCount = comment.childCount ?? 0;
+  return (
+    <div
+      className="comment-card-fold"
+      data-hidden={isHidden || undefined}
+      style={{ transitionDuration: `${commentFoldDuration(replyCount)}ms` }}
+    >
+      <div className="comment-card-fold-inner">
+        <article
+          className="comment-card"
+          data-testid="comment-card"
+          data-comment-id={comment.id}
+          data-highlighted={isHighlighted || undefined}
+          data-collapsed={isCollapsed || undefined}
+          style={commentDepthIndicator(level, style, color)}
+          {...gestures}
+        >
+          <CommentContent
+            comment={comment}
+            isCollapsed={isCollapsed}
+            level={level}
+            viewSource={viewSource}
+          />
+          {showButtons && isLoggedIn && !isCollapsed && (
+            <div className="comment-buttons">
+              <button type="button" aria-label={l10n.actions} onClick={longPress}>
+                <Icon name="keyboard_control_rounded" size={20} />
+              </button>
+              {isOwnComment ? (
+                <button type="button" aria-label={l10n.edit} onClick={() => void runAction('edit')}>
+                  <Icon name="edit_rounded" size={20} />
+                </button>
+              ) : (
+                <button
+                  type="button"
+                  aria-label={l10n.reply(1)}
+                  onClick={() => void runAction('reply')}
+                >
+                  <Icon name="reply_rounded" size={20} />
+                </button>
+              )}
+              <button
+                type="button"
+                aria-label={myVote === 1 ? l10n.upvoted : l10n.upvote}
+                onClick={() => void runAction('upvote')}
+              >
+                <Icon name="arrow_upward" size={20} color={myVote === 1 ? upColor : undefined} />
+              </button>
+              {downvotesEnabled && (
+                <button
+                  type="button"
+                  aria-label={myVote === -1 ? l10n.downvoted : l10n.downvote}
+                  onClick={() => void runAction('downvote')}
+                >
+                  <Icon
+                    name="arrow_downward"
+                    size={20}
+                    color={myVote === -1 ? downColor : undefined}
+                  />
+                </button>
+              )}
+            </div>
+          )}
+        </article>
+        {replyCount === 0 && childCount > 0 && !hideLoadMoreReplies && !isCollapsed && (
+          <AdditionalCommentCard
+            level={level}
+            replyCount={childCount}
+            onTap={() => onLoadMoreReplies?.(comment.id)}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

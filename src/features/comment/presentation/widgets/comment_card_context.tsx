@@ -1,0 +1,83 @@
+// What comment cards read from above: the settings they draw with (the app hands its preference
+// holders, whose states have these fields among theirs; tests hand fixed values), the profile's
+// facts, and what they call out to. Each card selects the slices it uses, so a change of one
+// setting re-renders only the cards that draw with it.
+import { createContext, useContext, type ReactNode } from 'react';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import type { StateSource } from '../../../../core/bloc/state_holder';
+import type { ActionColor } from '../../../../core/enums/action_color';
+import type { NestedCommentIndicatorColor } from '../../../../core/enums/nested_comment_indicator_color';
+import type { NestedCommentIndicatorStyle } from '../../../../core/enums/nested_comment_indicator_style';
+import type { BrindleUser } from '../../../../core/models/brindle_user';
+import type { Account } from '../../../account/data/account';
+import type { OpenCommentComposer } from '../../domain/comment_composer';
+
+export interface CommentCardSettings {
+  readonly showCommentActionButtons: boolean;
+  readonly collapseParentCommentBodyOnGesture: boolean;
+  readonly commentShowUserInstance: boolean;
+  readonly combineCommentScores: boolean;
+  readonly nestedCommentIndicatorStyle: NestedCommentIndicatorStyle;
+  readonly nestedCommentIndicatorColor: NestedCommentIndicatorColor;
+  readonly upvoteColor: ActionColor;
+  readonly downvoteColor: ActionColor;
+  readonly saveColor: ActionColor;
+  readonly replyColor: ActionColor;
+}
+
+/** The active profile as the cards need it. */
+export interface CommentCardProfile {
+  readonly account: Account;
+  readonly isLoggedIn: boolean;
+  readonly downvotesEnabled: boolean;
+  /** The user's own show-scores preference; true when the site does not say. */
+  readonly showScores: boolean;
+}
+
+export interface CommentCardServices {
+  readonly openComposer: OpenCommentComposer;
+  /** The device's label for a person, or null; the default reads the label store. */
+  readonly fetchUserLabel?: (user: BrindleUser) => Promise<string | null>;
+  /** Opens the moderation log at a removed comment. */
+  readonly openModlog?: (commentId: number) => void;
+}
+
+export interface CommentCardSources {
+  readonly settings: StateSource<CommentCardSettings>;
+  readonly profile: StateSource<CommentCardProfile>;
+  readonly services: CommentCardServices;
+}
+
+const Sources = createContext<CommentCardSources | null>(null);
+Sources.displayName = 'CommentCardSources';
+
+export function CommentCardSourcesProvider({
+  value,
+  children,
+}: {
+  readonly value: CommentCardSources;
+  readonly children?: ReactNode;
+}) {
+  return <Sources.Provider value={value}>{children}</Sources.Provider>;
+}
+
+export function useCommentCardSources(): CommentCardSources {
+  const sources = useContext(Sources);
+  if (!sources) throw new Error('CommentCardSourcesProvider is not above this view');
+  return sources;
+}
+
+export function useCommentSetting<T>(selector: (settings: CommentCardSettings) => T): T {
+  return useBlocSelector(useCommentCardSources().settings, selector);
+}
+
+export function useCommentProfile<T>(selector: (profile: CommentCardProfile) => T): T {
+  return useBlocSelector(useCommentCardSources().profile, selector);
+}
+
+/** An ARGB action colour as CSS. */
+export function actionColorCss(color: ActionColor): string {
+  const argb = color.color >>> 0;
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${a})`;
+}
