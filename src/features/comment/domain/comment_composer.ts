@@ -1,6 +1,9 @@
 import type { BrindleComment } from '../../../core/models/brindle_comment';
+import type { BrindlePost } from '../../../core/models/brindle_post';
 
 export interface CommentComposerRequest {
+  /** The post answered, for a comment straight under it. */
+  readonly post?: BrindlePost;
   /** The comment answered, for a reply. */
   readonly parentComment?: BrindleComment;
   /** The comment changed, for an edit. */

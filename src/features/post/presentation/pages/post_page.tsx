@@ -1,0 +1,428 @@
+// The screen of one post: its body and the threaded comments in one virtualised list, the app
+// bar, the floating button with the comment navigator and search, and the error view for a post
+// that could not be loaded.
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { VList, type VListHandle } from 'virtua';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { useL10n } from '../../../../l10n';
+import { showBrindleDialog } from '../../../../shared/dialogs';
+import { ErrorMessage } from '../../../../shared/error';
+import { Icon } from '../../../../shared/icons';
+import { CommentSortPicker, getCommentSortTypeItems } from '../../../../shared/pickers';
+import { useModalBottomSheet } from '../../../../shared/sheets';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { ScalableText } from '../../../../shared/text';
+import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
+import { useCommentCardSources } from '../../../comment/presentation/widgets/comment_card_context';
+import {
+  SelectableTextHost,
+  showSelectableTextModal,
+} from '../../../comment/presentation/widgets/selectable_text_modal';
+import { usePostBloc, usePostNavigationCubit } from '../bloc/post_providers';
+import {
+  CommentItemInsertedEvent,
+  GetPostCommentsEvent,
+  GetPostEvent,
+  PostUpdatedEvent,
+  SavePostEvent,
+  VotePostEvent,
+} from '../bloc/post_event';
+import type { PostBloc } from '../bloc/post_bloc';
+import { PostStatus } from '../bloc/post_state';
+import {
+  downTarget,
+  nextParentTarget,
+  parentTarget,
+  upTarget,
+} from '../widgets/comment_navigation';
+import { searchComments } from '../widgets/comment_search';
+import { PostBody, sharePostAddress } from '../widgets/post_body';
+import {
+  usePostPageSources,
+  type PostPageServices,
+  type PostSheetChange,
+} from '../widgets/post_page_context';
+import { PostPageFab } from '../widgets/post_page_fab';
+import { CommentRow } from './comment_row';
+import { firstCommentRow, postPageRows, shownComments, type PostPageRow } from './post_rows';
+import './post_page.css';
+
+export interface PostPageProps {
+  /** Shown until the holder has its own copy. */
+  readonly post: BrindlePost;
+  /** Told about every loaded or changed post. */
+  readonly onPostUpdated?: (post: BrindlePost) => void;
+  /** The page was opened at this comment. */
+  readonly highlightedCommentId?: number;
+  /** The path of the comment whose thread is shown instead of the whole list. */
+  readonly selectedCommentPath?: string;
+}
+
+/**
+ * What the post action sheet changed reaches the page's own holder as well as the feed, so the
+ * page shows it at once.
+ */
+export function applyPostSheetChange(
+  bloc: Pick<PostBloc, 'add'>,
+  services: Pick<PostPageServices, 'onFeedPostUpdated'>,
+  change: PostSheetChange,
+): void {
+  if (!change.post) return;
+  bloc.add(new PostUpdatedEvent(change.post));
+  services.onFeedPostUpdated?.(change.post);
+}
+
+const scrollSettleMs = 150;
+
+export function PostPage(props: PostPageProps) {
+  return (
+    <CommentActionSheetHost>
+      <PostPageContent {...props} />
+      <SelectableTextHost />
+    </CommentActionSheetHost>
+  );
+}
+
+function PostPageContent({
+  post: givenPost,
+  onPostUpdated,
+  highlightedCommentId,
+  selectedCommentPath,
+}: PostPageProps) {
+  const l10n = useL10n();
+  const bloc = usePostBloc();
+  const navigation = usePostNavigationCubit();
+  const { services } = usePostPageSources();
+  const comment = useCommentCardSources();
+  const state = useBlocSelector(bloc, (s) => ({
+    status: s.status,
+    post: s.post,
+    crossPosts: s.crossPosts,
+    comments: s.comments,
+    collapsed: s.collapsedComments,
+    hasReachedCommentEnd: s.hasReachedCommentEnd,
+    commentSortType: s.commentSortType,
+    errorMessage: s.errorMessage,
+  }));
+  const highlighted = useBlocSelector(navigation, (s) => s.highlightedCommentId);
+  const isSearching = useBlocSelector(navigation, (s) => s.commentSearchResults !== undefined);
+  const post = state.post ?? givenPost;
+  const list = useRef<VListHandle>(null);
+  const [viewSource, setViewSource] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const sortSheet = useModalBottomSheet('comment-sort');
+  const lastIndex = useRef(0);
+  // While the page scrolls by itself, offsets are not the reader's and are not recorded.
+  const programmatic = useRef(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [rowCache] = useState(() => new Map<number, PostPageRow>());
+
+  useEffect(() => {
+    if (bloc.state.status === PostStatus.initial) {
+      bloc.add(new GetPostEvent({ post: givenPost, selectedCommentPath }));
+    }
+    return () => clearTimeout(settle.current);
+  }, [bloc, givenPost, selectedCommentPath]);
+
+  useEffect(() => {
+    if (state.post && state.status !== PostStatus.loading) {
+      onPostUpdated?.(state.post);
+      services.onFeedPostUpdated?.(state.post);
+    }
+  }, [state.post, state.status, onPostUpdated, services]);
+
+  useEffect(() => {
+    if (state.errorMessage !== undefined) showSnackbar(state.errorMessage);
+  }, [state.errorMessage]);
+
+  const withViewAll = highlighted !== undefined && state.status !== PostStatus.loading;
+  const shown = useMemo(
+    () => shownComments(state.comments, state.collapsed),
+    [state.comments, state.collapsed],
+  );
+  const rows = useMemo(
+    () => postPageRows(shown, withViewAll, rowCache),
+    [shown, withViewAll, rowCache],
+  );
+  const base = firstCommentRow(withViewAll);
+
+  const scrollToRow = (index: number, smooth = true) => {
+    const handle = list.current;
+    if (!handle) return;
+    programmatic.current = true;
+    handle.scrollToIndex(index, { align: 'start', smooth });
+  };
+  const scrollToTop = () => {
+    programmatic.current = true;
+    list.current?.scrollTo(0);
+  };
+
+  // The highlighted comment is brought into view once, unless it already sits well inside it.
+  const scrolledTo = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (highlighted === undefined) {
+      scrolledTo.current = undefined;
+      return;
+    }
+    if (scrolledTo.current === highlighted) return;
+    const at = shown.findIndex((node) => node.comment.id === highlighted);
+    const handle = list.current;
+    if (at < 0 || !handle) return;
+    scrolledTo.current = highlighted;
+    const index = base + at;
+    const first = handle.findItemIndex(handle.scrollOffset);
+    const last = handle.findItemIndex(handle.scrollOffset + handle.viewportSize);
+    if (index < first + 3 || index > last - 3) {
+      requestAnimationFrame(() => scrollToRow(index));
+    }
+  });
+
+  const onScroll = (offset: number) => {
+    const handle = list.current;
+    if (!handle) return;
+    const { status, hasReachedCommentEnd } = bloc.state;
+    if (
+      offset > 0.7 * (handle.scrollSize - handle.viewportSize) &&
+      status === PostStatus.success &&
+      !hasReachedCommentEnd
+    ) {
+      bloc.add(new GetPostCommentsEvent());
+    }
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      if (programmatic.current) return;
+      navigation.updateScrollPosition(offset);
+    }, scrollSettleMs);
+  };
+  const onScrollEnd = () => {
+    programmatic.current = false;
+  };
+
+  const refresh = () => {
+    const path =
+      navigation.state.highlightedCommentId !== undefined ? selectedCommentPath : undefined;
+    bloc.add(new GetPostEvent({ postId: post.id, selectedCommentPath: path }));
+  };
+  const changeSort = () =>
+    sortSheet.show(
+      <CommentSortPicker
+        title={l10n.sortOptions}
+        previouslySelected={state.commentSortType}
+        account={comment.profile.state.account}
+        onSelect={(item) => {
+          scrollToTop();
+          bloc.add(
+            new GetPostCommentsEvent({ reset: true, sortType: item.payload as CommentSortType }),
+          );
+        }}
+      />,
+    );
+  const replyToPost = () => {
+    if (post.locked) return showSnackbar(l10n.postLocked);
+    if (!comment.profile.state.isLoggedIn) return showSnackbar(l10n.mustBeLoggedInComment);
+    comment.services.openComposer({ post }).then(
+      (written) => written && bloc.add(new CommentItemInsertedEvent(written)),
+      (error: unknown) => showSnackbar(getExceptionErrorMessage(error)),
+    );
+  };
+  const search = () => {
+    if (navigation.state.commentSearchResults) {
+      navigation.endCommentSearch();
+      return;
+    }
+    let term = '';
+    void showBrindleDialog({
+      title: l10n.searchComments,
+      primaryButtonText: l10n.search,
+      secondaryButtonText: l10n.cancel,
+      onSecondaryButtonPressed: (dialog) => dialog.close(),
+      contentWidgetBuilder: () => (
+        <input
+          className="post-search-field"
+          aria-label={l10n.searchTerm}
+          placeholder={l10n.searchTerm}
+          autoFocus
+          onChange={(event) => (term = event.target.value)}
+        />
+      ),
+      onPrimaryButtonPressed: (dialog) => {
+        dialog.close();
+        const results = searchComments(shown, term);
+        if (results.size === 0) showSnackbar(l10n.noResultsFound);
+        else navigation.startCommentSearch(results);
+      },
+    });
+  };
+  // The navigator counts 0 for the post and k + 1 for the k-th shown comment.
+  const navigatorFirst = () => {
+    const handle = list.current;
+    if (!handle) return 0;
+    const index = handle.findItemIndex(handle.scrollOffset + 1);
+    return index < base ? 0 : Math.min(index - base + 1, shown.length);
+  };
+  const navigateTo = (target: number) => {
+    lastIndex.current = target;
+    if (target === 0) scrollToTop();
+    else scrollToRow(base + target - 1);
+  };
+  const fabActions = {
+    backToTop: () => scrollToRow(base),
+    changeSort,
+    replyToPost,
+    refresh,
+    search,
+    nextMatch: () => navigation.continueCommentSearch(),
+    navigateToParent: () => navigateTo(parentTarget(shown, navigatorFirst(), lastIndex.current)),
+    navigateUp: () => navigateTo(upTarget(navigatorFirst(), lastIndex.current)),
+    navigateToNextParent: () =>
+      navigateTo(nextParentTarget(shown, navigatorFirst(), lastIndex.current)),
+    navigateDown: () => navigateTo(downTarget(shown, navigatorFirst(), lastIndex.current)),
+  };
+
+  const onShare = () => {
+    if (!services.openPostActions) return sharePostAddress(post);
+    services.openPostActions(post, 'share', (change) =>
+      applyPostSheetChange(bloc, services, change),
+    );
+  };
+
+  const renderRow = (row: PostPageRow) => {
+    switch (row.kind) {
+      case 'body':
+        return (
+          <div>
+            <PostBody
+              post={post}
+              crossPosts={state.crossPosts}
+              viewSource={viewSource}
+              showQuickActionBar
+              initiallyCollapsed={highlightedCommentId !== undefined}
+              onVote={(vote) => bloc.add(new VotePostEvent(vote))}
+              onSave={(saved) => bloc.add(new SavePostEvent(saved))}
+              onReply={replyToPost}
+              onShare={onShare}
+            />
+          </div>
+        );
+      case 'viewAll':
+        return (
+          <button
+            type="button"
+            className="post-view-all"
+            onClick={() => {
+              bloc.add(new GetPostCommentsEvent({ reset: true }));
+              navigation.setHighlightedCommentId(undefined);
+            }}
+          >
+            <span>{l10n.viewAllComments}</span>
+            <Icon name="arrow_forward" size={20} />
+          </button>
+        );
+      case 'comment':
+        return (
+          <div>
+            <CommentRow bloc={bloc} navigation={navigation} id={row.id} />
+          </div>
+        );
+      case 'end':
+        return (
+          <div className="post-page-end" data-testid="post-page-end">
+            {state.hasReachedCommentEnd ? (
+              <div className="post-page-end-band">
+                <ScalableText
+                  text={state.comments.length === 0 ? l10n.noCommentsFound : l10n.endOfComments}
+                  fontScale="metadata"
+                />
+              </div>
+            ) : (
+              <div className="post-page-end-loading">
+                <IonSpinner name="circular" />
+              </div>
+            )}
+            <div className="post-page-end-spacer" />
+          </div>
+        );
+    }
+  };
+
+  const sort =
+    state.status === PostStatus.initial
+      ? undefined
+      : getCommentSortTypeItems({ account: comment.profile.state.account, l10n }).find(
+          (item) => item.payload === state.commentSortType,
+        );
+  return (
+    <div className="post-page" data-testid="post-page" data-status={state.status}>
+      <header className="post-page-bar">
+        <div className="post-page-bar-title">
+          <span className="post-page-bar-heading">{l10n.comments}</span>
+          {sort && <span className="post-page-bar-sort">{sort.label}</span>}
+        </div>
+        <button type="button" aria-label={l10n.refresh} onClick={() => (scrollToTop(), refresh())}>
+          <Icon name="refresh_rounded" />
+        </button>
+        <button type="button" aria-label={l10n.sortBy} onClick={changeSort}>
+          <Icon name="sort_rounded" />
+        </button>
+        <button type="button" aria-label={l10n.menu} onClick={() => setMenuOpen((v) => !v)}>
+          <Icon name="more_vert" />
+        </button>
+        {menuOpen && (
+          <div className="post-page-menu" role="menu" onClick={() => setMenuOpen(false)}>
+            {services.createCrossPost && (
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => services.createCrossPost?.(post)}
+              >
+                {l10n.createNewCrossPost}
+              </button>
+            )}
+            <button type="button" role="menuitem" onClick={() => setViewSource((v) => !v)}>
+              {viewSource ? l10n.viewOriginal : l10n.viewPostSource}
+            </button>
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => showSelectableTextModal({ text: post.body ?? '', title: post.name })}
+            >
+              {l10n.selectText}
+            </button>
+          </div>
+        )}
+      </header>
+      {state.status === PostStatus.initial || state.status === PostStatus.loading ? (
+        <div className="post-page-loading">
+          <IonSpinner name="circular" />
+        </div>
+      ) : state.status === PostStatus.failure ? (
+        <div className="post-page-error">
+          <ErrorMessage
+            title={l10n.unableToLoadPost}
+            message={l10n.internetOrInstanceIssues}
+            actions={[{ text: l10n.retry, action: refresh }]}
+          />
+        </div>
+      ) : (
+        <VList
+          ref={list}
+          className="post-page-list"
+          data={rows}
+          bufferSize={1000}
+          onScroll={onScroll}
+          onScrollEnd={onScrollEnd}
+        >
+          {renderRow}
+        </VList>
+      )}
+      {state.status !== PostStatus.failure && (
+        <PostPageFab post={post} isSearching={isSearching} actions={fabActions} />
+      )}
+      {sortSheet.element}
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+// The post in full above its comments: title with author and community, media, body, metadata,
+// cross-posts and the quick actions bar.
+import { memo, useMemo, useState } from 'react';
+import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import { MediaType } from '../../../../core/enums/media_type';
+import { PostBodyViewType } from '../../../../core/enums/post_body_view_type';
+import { UserType } from '../../../../core/enums/user_type';
+import { ViewMode } from '../../../../core/enums/view_mode';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { platformSharing } from '../../../../core/platform/sharing';
+import { useL10n } from '../../../../l10n';
+import { CommunityAvatar, UserAvatar } from '../../../../shared/avatars';
+import { CommunityChip } from '../../../../shared/chips/community_chip';
+import { UserChip } from '../../../../shared/chips/user_chip';
+import { formatNumberToK, formatTimeToString } from '../../../../shared/format';
+import { Icon } from '../../../../shared/icons';
+import { CommonMarkdownBody } from '../../../../shared/markdown';
+import { MediaView } from '../../../../shared/media';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { ScalableText } from '../../../../shared/text';
+import { isAccountBirthday } from '../../../../shared/user_groups/user_groups';
+import {
+  actionColorCss,
+  useCommentProfile,
+  useCommentSetting,
+} from '../../../comment/presentation/widgets/comment_card_context';
+import { CrossPosts } from './cross_posts';
+import { usePostPageSources, usePostSetting } from './post_page_context';
+
+export interface PostBodyProps {
+  readonly post: BrindlePost;
+  readonly crossPosts?: readonly BrindlePost[];
+  readonly viewSource: boolean;
+  readonly showQuickActionBar: boolean;
+  readonly initiallyCollapsed: boolean;
+  readonly onVote: (vote: number) => void;
+  readonly onSave: (saved: boolean) => void;
+  readonly onReply: () => void;
+  readonly onShare: () => void;
+}
+
+function postUserGroups(post: BrindlePost, userId: number | null | undefined): UserType[] {
+  const groups: UserType[] = [];
+  const creator = post.creator;
+  if (!creator) return groups;
+  if (creator.botAccount) groups.push(UserType.bot);
+  if (post.creatorIsModerator) groups.push(UserType.moderator);
+  if (post.creatorIsAdmin) groups.push(UserType.admin);
+  if (userId !== null && userId !== undefined && creator.id === userId) groups.push(UserType.self);
+  if (isAccountBirthday(creator.published)) groups.push(UserType.birthday);
+  return groups;
+}
+
+function AuthorAndCommunity({ post }: { readonly post: BrindlePost }) {
+  const userId = useCommentProfile((p) => p.account.userId);
+  const showUserInstance = usePostSetting((s) => s.postBodyShowUserInstance);
+  const showCommunityInstance = usePostSetting((s) => s.postBodyShowCommunityInstance);
+  const groups = useMemo(() => postUserGroups(post, userId), [post, userId]);
+  const { creator, community } = post;
+  if (!creator || !community) return null;
+  return (
+    <div className="post-body-author">
+      <UserChip
+        user={creator}
+        avatar={<UserAvatar user={creator} radius={10} thumbnailSize={20} format="png" />}
+        includeInstance={showUserInstance}
+        userGroups={groups}
+      />
+      <Icon name="trending_flat" size={22} style={{ opacity: 0.6 }} />
+      <CommunityChip
+        communityId={community.id}
+        avatar={
+          <CommunityAvatar community={community} radius={10} thumbnailSize={20} format="png" />
+        }
+        name={community.name}
+        title={community.title}
+        actorId={community.actorId}
+        includeInstance={showCommunityInstance}
+      />
+    </div>
+  );
+}
+
+function ActionsBar({
+  post,
+  onVote,
+  onSave,
+  onReply,
+  onShare,
+}: Omit<PostBodyProps, 'viewSource' | 'showQuickActionBar' | 'initiallyCollapsed' | 'crossPosts'>) {
+  const l10n = useL10n();
+  const isLoggedIn = useCommentProfile((p) => p.isLoggedIn);
+  const downvotesEnabled = useCommentProfile((p) => p.downvotesEnabled);
+  const showScores = useCommentProfile((p) => p.showScores);
+  const userId = useCommentProfile((p) => p.account.userId);
+  const up = actionColorCss(useCommentSetting((s) => s.upvoteColor));
+  const down = actionColorCss(useCommentSetting((s) => s.downvoteColor));
+  const save = actionColorCss(useCommentSetting((s) => s.saveColor));
+  const myVote = post.myVote ?? 0;
+  const saved = post.saved ?? false;
+  const isOwnPost = userId !== null && post.creatorId === userId;
+  return (
+    <div className="post-actions-bar">
+      <button
+        type="button"
+        disabled={!isLoggedIn}
+        aria-label={myVote === 1 ? l10n.upvoted : l10n.upvote}
+        style={{ color: isLoggedIn && myVote === 1 ? up : undefined }}
+        onClick={() => onVote(myVote === 1 ? 0 : 1)}
+      >
+        <Icon name="arrow_upward" />
+        {showScores && <span>{formatNumberToK(post.upvotes ?? 0)}</span>}
+      </button>
+      {downvotesEnabled && (
+        <button
+          type="button"
+          disabled={!isLoggedIn}
+          aria-label={myVote === -1 ? l10n.downvoted : l10n.downvote}
+          style={{ color: isLoggedIn && myVote === -1 ? down : undefined }}
+          onClick={() => onVote(myVote === -1 ? 0 : -1)}
+        >
+          <Icon name="arrow_downward" />
+          {showScores && <span>{formatNumberToK(post.downvotes ?? 0)}</span>}
+        </button>
+      )}
+      <button
+        type="button"
+        disabled={!isLoggedIn}
+        aria-label={saved ? l10n.saved : l10n.save}
+        style={{ color: isLoggedIn && saved ? save : undefined }}
+        onClick={() => onSave(!saved)}
+      >
+        <Icon name={saved ? 'star_rounded' : 'star_outline_rounded'} />
+      </button>
+      {post.locked ? (
+        <button
+          type="button"
+          aria-label={l10n.postLocked}
+          style={{ color: 'var(--md-sys-color-error)' }}
+          onClick={() => showSnackbar(l10n.postLocked)}
+        >
+          <Icon name="lock" />
+        </button>
+      ) : isOwnPost ? null : (
+        <button type="button" disabled={!isLoggedIn} aria-label={l10n.reply(0)} onClick={onReply}>
+          <Icon name="reply_rounded" />
+        </button>
+      )}
+      <button type="button" aria-label={l10n.share} onClick={onShare}>
+        <Icon name="share" />
+      </button>
+    </div>
+  );
+}
+
+function Metadata({ post }: { readonly post: BrindlePost }) {
+  const media = post.media[0];
+  const url = media?.mediaType === MediaType.image ? undefined : post.url;
+  const host = url ? fetchInstanceNameFromUrl(url) : undefined;
+  return (
+    <div className="post-body-metadata">
+      <span className="post-body-link">
+        {host && <ScalableText text={host} fontScale="metadata" maxLines={1} />}
+      </span>
+      <span className="post-body-meta-end">
+        <Icon name="chat" size={15} />
+        <ScalableText text={formatNumberToK(post.comments ?? 0)} fontScale="metadata" />
+        {post.updated && <Icon name="create_rounded" size={15} />}
+        <ScalableText
+          text={formatTimeToString(post.updated ?? post.published)}
+          fontScale="metadata"
+        />
+      </span>
+    </div>
+  );
+}
+
+export const PostBody = memo(function PostBody(props: PostBodyProps) {
+  const { post, crossPosts, viewSource, showQuickActionBar, initiallyCollapsed } = props;
+  const l10n = useL10n();
+  const [expanded, setExpanded] = useState(!initiallyCollapsed);
+  const viewType = usePostSetting((s) => s.postBodyViewType);
+  const hideNsfw = usePostSetting((s) => s.hideNsfwPreviews);
+  const showCrossPosts = usePostSetting((s) => s.showCrossPosts);
+  const { services } = usePostPageSources();
+  const sorted = useMemo(
+    () => [...(crossPosts ?? [])].sort((a, b) => (b.upvotes ?? 0) - (a.upvotes ?? 0)),
+    [crossPosts],
+  );
+  const media = post.media[0];
+  const hasMedia =
+    viewType !== PostBodyViewType.condensed &&
+    media !== undefined &&
+    media.mediaType !== MediaType.text;
+  const hasBody = !!post.body;
+  const canExpand = hasBody || hasMedia;
+  const body = post.body ?? '';
+  const bodyView = viewSource ? (
+    <ScalableText
+      text={body}
+      textStyle="bodySmall"
+      fontScale="content"
+      style={{ fontFamily: 'monospace', whiteSpace: 'pre-wrap' }}
+    />
+  ) : (
+    <CommonMarkdownBody body={body} nsfw={post.nsfw && hideNsfw} />
+  );
+  return (
+    <section className="post-body" data-testid="post-body">
+      <div className="post-body-title-row">
+        <div className="post-body-title-column">
+          <ScalableText
+            text={post.name}
+            textStyle="titleMedium"
+            fontScale="title"
+            className="post-body-title"
+          />
+          <AuthorAndCommunity post={post} />
+        </div>
+        {canExpand && (
+          <button
+            type="button"
+            className="post-body-expand"
+            aria-label={expanded ? l10n.collapsePost : l10n.expandPost}
+            onClick={() => setExpanded((v) => !v)}
+          >
+            <Icon name={expanded ? 'expand_less' : 'expand_more'} />
+          </button>
+        )}
+      </div>
+      {hasMedia && expanded && (
+        <div className="post-body-media">
+          <MediaView
+            media={media}
+            postId={post.id}
+            showFullHeightImages
+            unconstrainedHeight
+            hideNsfwPreviews={hideNsfw}
+            viewMode={ViewMode.comfortable}
+          />
+        </div>
+      )}
+      {hasBody &&
+        (expanded ? (
+          <div className="post-body-text">{bodyView}</div>
+        ) : (
+          <button type="button" className="post-body-preview" onClick={() => setExpanded(true)}>
+            {bodyView}
+          </button>
+        ))}
+      <Metadata post={post} />
+      {showCrossPosts && sorted.length > 0 && (
+        <CrossPosts crossPosts={sorted} onOpen={(p) => services.openPost(p.id)} />
+      )}
+      {showQuickActionBar && (
+        <>
+          {!(showCrossPosts && sorted.length > 0) && <div className="post-divider" />}
+          <ActionsBar {...props} />
+        </>
+      )}
+    </section>
+  );
+});
+
+/** The share button without the post action sheet: the system share sheet with the address. */
+export function sharePostAddress(post: BrindlePost): void {
+  void platformSharing.shareLink(post.apId).catch(() => undefined);
+}
