@@ -5,6 +5,24 @@ import { useEffect, useState } from 'react';
 const holdMs = 500;
 const slop = 10;
 
+/**
+ * The click that ends a long press lands on whatever opened under the finger (a sheet's scrim);
+ * it belongs to the press, so it goes nowhere.
+ */
+function swallowNextClick() {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  document.addEventListener('click', swallow, { capture: true, once: true });
+  // A press that ends without a click must not eat a later one.
+  document.addEventListener(
+    'pointerup',
+    () => setTimeout(() => document.removeEventListener('click', swallow, { capture: true }), 400),
+    { capture: true, once: true },
+  );
+}
+
 class PressTracker {
   private onTap: () => void = () => undefined;
   private onLongPress: () => void = () => undefined;
@@ -24,13 +42,14 @@ class PressTracker {
 
   readonly handlers = {
     onPointerDown: (event: React.PointerEvent) => {
-      if (event.button !== 0) return;
+      if (!event.isPrimary) return;
       this.fired = false;
       this.start = { x: event.clientX, y: event.clientY };
       this.cancel();
       this.timer = setTimeout(() => {
         this.timer = undefined;
         this.fired = true;
+        swallowNextClick();
         this.onLongPress();
       }, holdMs);
     },
@@ -45,7 +64,8 @@ class PressTracker {
     onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
     onClick: (event: React.MouseEvent) => {
       // A link or button inside takes its own taps.
-      if ((event.target as Element).closest('a, button, input, [role="button"]')) return;
+      const inner = (event.target as Element).closest('a, button, input, [role="button"]');
+      if (inner && inner !== event.currentTarget) return;
       if (this.fired) {
         this.fired = false;
         return;

@@ -7,6 +7,7 @@ import { VList, type VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { ErrorMessage } from '../../../../shared/error';
@@ -53,7 +54,9 @@ import './post_page.css';
 
 export interface PostPageProps {
   /** Shown until the holder has its own copy. */
-  readonly post: BrindlePost;
+  readonly post?: BrindlePost;
+  /** Fetched when no post is given. */
+  readonly postId?: number;
   /** Told about every loaded or changed post. */
   readonly onPostUpdated?: (post: BrindlePost) => void;
   /** The page was opened at this comment. */
@@ -87,13 +90,59 @@ export function PostPage(props: PostPageProps) {
   );
 }
 
-function PostPageContent({
+/** Loads the post; until there is one to show, the spinner or, when it cannot load, the error. */
+function PostPageContent(props: PostPageProps) {
+  const { post: givenPost, postId, selectedCommentPath } = props;
+  const l10n = useL10n();
+  const bloc = usePostBloc();
+  const status = useBlocSelector(bloc, (s) => s.status);
+  const loaded = useBlocSelector(bloc, (s) => s.post);
+  const errorMessage = useBlocSelector(bloc, (s) => s.errorMessage);
+  // Asked once: the holder takes the event a moment later, still initial when effects run again.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!asked.current && bloc.state.status === PostStatus.initial) {
+      asked.current = true;
+      bloc.add(new GetPostEvent({ post: givenPost, postId, selectedCommentPath }));
+    }
+  }, [bloc, givenPost, postId, selectedCommentPath]);
+  useEffect(() => {
+    if (errorMessage !== undefined) showSnackbar(errorMessage);
+  }, [errorMessage]);
+  const post = loaded ?? givenPost;
+  if (post) return <PostPageLoaded {...props} post={post} />;
+  return (
+    <div className="post-page" data-testid="post-page" data-status={status}>
+      {status === PostStatus.failure ? (
+        <div className="post-page-error">
+          <ErrorMessage
+            title={l10n.unableToLoadPost}
+            message={l10n.internetOrInstanceIssues}
+            actions={[
+              {
+                text: l10n.retry,
+                action: () => bloc.add(new GetPostEvent({ postId, selectedCommentPath })),
+              },
+            ]}
+          />
+        </div>
+      ) : (
+        <div className="post-page-loading">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PostPageLoaded({
   post: givenPost,
   onPostUpdated,
   highlightedCommentId,
   selectedCommentPath,
-}: PostPageProps) {
+}: PostPageProps & { readonly post: BrindlePost }) {
   const l10n = useL10n();
+  const navigator = useNavigator();
   const bloc = usePostBloc();
   const navigation = usePostNavigationCubit();
   const { services } = usePostPageSources();
@@ -106,7 +155,6 @@ function PostPageContent({
     collapsed: s.collapsedComments,
     hasReachedCommentEnd: s.hasReachedCommentEnd,
     commentSortType: s.commentSortType,
-    errorMessage: s.errorMessage,
   }));
   const highlighted = useBlocSelector(navigation, (s) => s.highlightedCommentId);
   const isSearching = useBlocSelector(navigation, (s) => s.commentSearchResults !== undefined);
@@ -121,12 +169,7 @@ function PostPageContent({
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [rowCache] = useState(() => new Map<number, PostPageRow>());
 
-  useEffect(() => {
-    if (bloc.state.status === PostStatus.initial) {
-      bloc.add(new GetPostEvent({ post: givenPost, selectedCommentPath }));
-    }
-    return () => clearTimeout(settle.current);
-  }, [bloc, givenPost, selectedCommentPath]);
+  useEffect(() => () => clearTimeout(settle.current), []);
 
   useEffect(() => {
     if (state.post && state.status !== PostStatus.loading) {
@@ -134,10 +177,6 @@ function PostPageContent({
       services.onFeedPostUpdated?.(state.post);
     }
   }, [state.post, state.status, onPostUpdated, services]);
-
-  useEffect(() => {
-    if (state.errorMessage !== undefined) showSnackbar(state.errorMessage);
-  }, [state.errorMessage]);
 
   const withViewAll = highlighted !== undefined && state.status !== PostStatus.loading;
   const shown = useMemo(
@@ -150,14 +189,18 @@ function PostPageContent({
   );
   const base = firstCommentRow(withViewAll);
 
+  // A smooth scroll aims at sizes partly estimated; once it ends, it lands exactly.
+  const pendingRow = useRef<number | undefined>(undefined);
   const scrollToRow = (index: number, smooth = true) => {
     const handle = list.current;
     if (!handle) return;
     programmatic.current = true;
+    pendingRow.current = smooth ? index : undefined;
     handle.scrollToIndex(index, { align: 'start', smooth });
   };
   const scrollToTop = () => {
     programmatic.current = true;
+    pendingRow.current = undefined;
     list.current?.scrollTo(0);
   };
 
@@ -199,6 +242,14 @@ function PostPageContent({
     }, scrollSettleMs);
   };
   const onScrollEnd = () => {
+    const pending = pendingRow.current;
+    pendingRow.current = undefined;
+    if (pending !== undefined) {
+      list.current?.scrollToIndex(pending, { align: 'start' });
+      // The correction may not move at all, and then ends no scroll of its own.
+      setTimeout(() => (programmatic.current = false), scrollSettleMs * 2);
+      return;
+    }
     programmatic.current = false;
   };
 
@@ -358,6 +409,11 @@ function PostPageContent({
   return (
     <div className="post-page" data-testid="post-page" data-status={state.status}>
       <header className="post-page-bar">
+        {navigator.canPop() && (
+          <button type="button" aria-label={l10n.back} onClick={() => navigator.maybePop()}>
+            <Icon name="arrow_back" />
+          </button>
+        )}
         <div className="post-page-bar-title">
           <span className="post-page-bar-heading">{l10n.comments}</span>
           {sort && <span className="post-page-bar-sort">{sort.label}</span>}

@@ -98,8 +98,8 @@ export function PostPageFab({ post, isSearching, actions }: PostPageFabProps) {
     }
   };
   const main = useTapAndLongPress(
-    () => (isSearching ? actions.nextMatch() : run(single)),
-    () => run(long),
+    () => (open ? setOpen(false) : isSearching ? actions.nextMatch() : run(single)),
+    () => (open ? setOpen(false) : run(long)),
   );
 
   const entries: { icon: IconName; title: string; onTap: () => void }[] = [];
@@ -130,19 +130,15 @@ export function PostPageFab({ post, isSearching, actions }: PostPageFabProps) {
   return (
     <>
       {open && (
-        <div
-          className="post-fab-scrim"
-          data-testid="post-fab-scrim"
-          onPointerUp={() => setOpen(false)}
-        >
+        <div className="post-fab-scrim" data-testid="post-fab-scrim" onClick={() => setOpen(false)}>
           <div className="post-fab-entries" data-combined={combine || undefined}>
             {entries.map((entry) => (
               <button
                 key={entry.title}
                 type="button"
                 className="post-fab-entry"
-                onPointerUp={(event) => event.stopPropagation()}
-                onClick={() => {
+                onClick={(event) => {
+                  event.stopPropagation();
                   setOpen(false);
                   entry.onTap();
                 }}

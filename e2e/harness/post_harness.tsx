@@ -1,0 +1,315 @@
+// The post page against the fake server, for the browser tests and the benchmark: a button that
+// opens a post as a feed's card would, on the real page stack. Served by the dev server only.
+//
+// Query: host (lemmy.test or piefed.test), user, token and userId (logged in when given), post
+// (its id), highlight (a comment id), dark=1, buttons=1 (the comment button row), synthetic=N
+// (a post with N local comments, no server).
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { NavigatorProvider } from '../../src/app/navigation';
+import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
+import { applyScheme } from '../../src/app/theme/theme_variables';
+import { ActionColor } from '../../src/core/enums/action_color';
+import { CustomThemeType } from '../../src/core/enums/custom_theme_type';
+import { NestedCommentIndicatorColor } from '../../src/core/enums/nested_comment_indicator_color';
+import { NestedCommentIndicatorStyle } from '../../src/core/enums/nested_comment_indicator_style';
+import { PostBodyViewType } from '../../src/core/enums/post_body_view_type';
+import { PostFabAction } from '../../src/core/enums/post_fab_action';
+import { ThemeType } from '../../src/core/enums/theme_type';
+import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
+import { GlobalContext } from '../../src/core/global_context';
+import { BrindleComment } from '../../src/core/models/brindle_comment';
+import { BrindleCommunity } from '../../src/core/models/brindle_community';
+import { BrindlePost } from '../../src/core/models/brindle_post';
+import { BrindleUser } from '../../src/core/models/brindle_user';
+import { useNavigator } from '../../src/core/navigation';
+import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
+import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
+import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
+import { UserPreferences } from '../../src/core/singletons/preferences';
+import { Account } from '../../src/features/account/data/account';
+import {
+  CommentCardSourcesProvider,
+  type CommentCardSources,
+} from '../../src/features/comment/presentation/widgets/comment_card_context';
+import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
+import { PostBloc } from '../../src/features/post/presentation/bloc/post_bloc';
+import { pushPostPage } from '../../src/features/post/presentation/pages/post_page_route';
+import {
+  PostPageSourcesProvider,
+  type PostPageSources,
+} from '../../src/features/post/presentation/widgets/post_page_context';
+import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
+import { DialogHost } from '../../src/shared/dialogs';
+import { SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
+import '../../src/shared/theme';
+import { generateThread } from '../../test/fixtures/comment_thread';
+import { BrowserMode } from '../../src/core/enums/browser_mode';
+import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
+import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
+import {
+  defaultKitThemeSettings,
+  fixedSource,
+  KitPreferencesProvider,
+} from '../../src/shared/preferences/kit_preferences';
+
+setupIonicReact({ mode: 'md' });
+const query = new URLSearchParams(location.search);
+const l10n = lookupAppLocalizations('en');
+const messenger = new SnackbarMessenger();
+GlobalContext.attach({ l10n, messenger });
+
+const dark = query.get('dark') === '1';
+const themes = appThemes({
+  themeType: dark ? ThemeType.dark : ThemeType.light,
+  selectedTheme: CustomThemeType.deepBlue,
+  useMaterialYouTheme: false,
+});
+applyScheme(
+  document.documentElement,
+  activeScheme(themes, dark ? ThemeType.dark : ThemeType.light, dark ? 'dark' : 'light'),
+);
+if (dark) document.documentElement.classList.add('ion-palette-dark');
+document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+
+const host = query.get('host') ?? 'lemmy.test';
+const user = query.get('user');
+const account = new Account({
+  id: '1',
+  index: 0,
+  anonymous: !user,
+  instance: host,
+  username: user,
+  jwt: query.get('token'),
+  userId: query.has('userId') ? Number(query.get('userId')) : null,
+  platform: host.startsWith('piefed') ? ThreadiversePlatform.piefed : ThreadiversePlatform.lemmy,
+});
+
+const fixed = <S,>(state: S) => ({ state, subscribe: () => () => undefined });
+const labels = new Map<string, string>(
+  (query.get('labels') ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((pair) => pair.split('=') as [string, string]),
+);
+const composed: unknown[] = [];
+const opened: number[] = [];
+Object.assign(window, { harness: { composed, opened } });
+
+const commentSources: CommentCardSources = {
+  settings: fixed({
+    showCommentActionButtons: query.get('buttons') === '1',
+    collapseParentCommentBodyOnGesture: true,
+    commentShowUserInstance: false,
+    combineCommentScores: false,
+    nestedCommentIndicatorStyle: NestedCommentIndicatorStyle.byName(query.get('style') ?? 'thick'),
+    nestedCommentIndicatorColor: NestedCommentIndicatorColor.colorful,
+    upvoteColor: ActionColor.orange,
+    downvoteColor: ActionColor.blue,
+    saveColor: ActionColor.purple,
+    replyColor: ActionColor.green,
+  }),
+  profile: fixed({
+    account,
+    isLoggedIn: !account.anonymous,
+    downvotesEnabled: true,
+    showScores: true,
+  }),
+  services: {
+    // The composer is another page's; here it records what it was asked and writes nothing.
+    openComposer: async (request) => {
+      composed.push(request);
+      return undefined;
+    },
+    fetchUserLabel: async (person) => {
+      const key = `${person.name}@${new URL(person.actorId).host}`;
+      return labels.get(key) ?? null;
+    },
+  },
+};
+
+const postSources: PostPageSources = {
+  settings: fixed({
+    hideNsfwPreviews: true,
+    showCrossPosts: true,
+    postBodyViewType: PostBodyViewType.expanded,
+    postBodyShowUserInstance: false,
+    postBodyShowCommunityInstance: false,
+    enablePostsFab: true,
+    enableCommentNavigation: true,
+    combineNavAndFab: true,
+    postFabEnableRefresh: true,
+    postFabEnableReplyToPost: true,
+    postFabEnableChangeSort: true,
+    postFabEnableBackToTop: true,
+    postFabEnableSearch: true,
+    postFabSinglePressAction: PostFabAction.replyToPost,
+    postFabLongPressAction: PostFabAction.openFab,
+  }),
+  services: { openPost: (postId) => opened.push(postId) },
+};
+
+function syntheticPost(count: number) {
+  const creator = new BrindleUser({
+    id: 1,
+    name: 'writer',
+    banned: false,
+    published: new Date('2024-03-01T00:00:00Z'),
+    actorId: 'https://lemmy.test/u/writer',
+    local: true,
+    deleted: false,
+    botAccount: false,
+    instanceId: 1,
+  } as never);
+  const community = new BrindleCommunity({
+    id: 1,
+    name: 'bench',
+    title: 'Bench',
+    removed: false,
+    published: new Date(),
+    deleted: false,
+    nsfw: false,
+    actorId: 'https://lemmy.test/c/bench',
+    local: true,
+    hidden: false,
+    postingRestrictedToMods: false,
+    instanceId: 1,
+    visibility: 'Public',
+  } as never);
+  const post = new BrindlePost({
+    id: 1,
+    name: 'A post with a very long discussion',
+    body: 'The body of the post, with **some** Markdown in it.',
+    creatorId: 1,
+    communityId: 1,
+    removed: false,
+    locked: false,
+    published: new Date(Date.now() - 3_600_000),
+    deleted: false,
+    nsfw: false,
+    apId: 'https://lemmy.test/post/1',
+    local: true,
+    languageId: 0,
+    featuredCommunity: false,
+    featuredLocal: false,
+    creator,
+    community,
+    comments: count,
+    score: 10,
+    upvotes: 12,
+    downvotes: 2,
+    media: [],
+  } as never);
+  const comments = generateThread(count, 7).map((c, i) =>
+    c.copyWith({
+      creator,
+      content: `Comment ${c.id}: ${'some words of the discussion '.repeat(1 + (i % 6))}`,
+    } as never),
+  );
+  return { post, comments };
+}
+
+async function openPost(navigator: ReturnType<typeof useNavigator>) {
+  const bloc = new PostBloc(account);
+  const synthetic = query.get('synthetic');
+  let post: BrindlePost;
+  if (synthetic) {
+    const data = syntheticPost(Number(synthetic));
+    post = data.post;
+    // Every comment at once, as if all its pages had been loaded.
+    Object.assign(bloc.postRepository, {
+      getPost: async () => ({ post, moderators: [], crossPosts: [] }),
+    });
+    Object.assign(bloc.commentRepository, {
+      getComments: async () => ({ comments: data.comments as BrindleComment[] }),
+    });
+  } else if (query.get('byId') === '1') {
+    // As a link to a post opens it: by its id alone.
+    await pushPostPage(navigator, { bloc, postId: Number(query.get('post') ?? 1) });
+    return;
+  } else {
+    post = (await new PostRepositoryImpl(account).getPost(Number(query.get('post') ?? 1))).post;
+  }
+  const highlight = query.get('highlight');
+  await pushPostPage(navigator, {
+    bloc,
+    post,
+    highlightedCommentId: highlight ? Number(highlight) : undefined,
+  });
+}
+
+function FeedStandIn() {
+  const navigator = useNavigator();
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <IonButton data-testid="open-post" onClick={() => void openPost(navigator)}>
+          Open post
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const failing = () => Promise.reject(new Error('not in this harness'));
+const links: LinkEnvironment = {
+  navigator: {
+    openCommunity: async () => undefined,
+    openUser: async () => undefined,
+    openPost: async (post) => void opened.push(post.id),
+    openComment: async () => undefined,
+    openModlog: async () => undefined,
+    openSetting: async () => undefined,
+  },
+  browser: {
+    openExternal: async () => undefined,
+    openCustomTab: async () => undefined,
+    openWebView: async () => undefined,
+  },
+  lookups: () => ({
+    instance: host,
+    getPost: failing,
+    getComment: failing,
+    getCommunity: failing,
+    getUser: failing,
+    resolve: failing,
+  }),
+  loadingPage: { show: () => undefined, hide: async () => undefined },
+  browserMode: () => BrowserMode.inApp,
+  videoPlayerMode: () => VideoPlayerMode.inApp,
+  refuse: () => undefined,
+  closeText: () => 'Close',
+};
+
+const keyboard = new MemoryKeyboardInsets();
+void UserPreferences.initialize(new MemoryKeyValueStore()).then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <L10nProvider l10n={l10n}>
+        <IonApp>
+          <KitPreferencesProvider
+            theme={fixedSource({ ...defaultKitThemeSettings, useDarkTheme: dark })}
+            comment={fixedSource({ commentShowUserAvatar: false })}
+          >
+            <LinkEnvironmentProvider value={links}>
+              <CommentCardSourcesProvider value={commentSources}>
+                <PostPageSourcesProvider value={postSources}>
+                  <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
+                    <FeedStandIn />
+                  </NavigatorProvider>
+                </PostPageSourcesProvider>
+              </CommentCardSourcesProvider>
+            </LinkEnvironmentProvider>
+          </KitPreferencesProvider>
+          <SnackbarOverlay messenger={messenger} keyboard={keyboard} />
+        </IonApp>
+      </L10nProvider>
+    </StrictMode>,
+  );
+  document.body.setAttribute('data-loaded', 'true');
+});

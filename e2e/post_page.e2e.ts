@@ -1,0 +1,279 @@
+// The post page against the fake servers, used by touch as a person would.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { FakeServer } from '../test/fake-server';
+
+type Seeded = { postId: number; firstTop: number; nestedId: number; lastTop: number };
+
+/** A post with `tops` top-level comments, each of the first ones with a reply and a reply to it. */
+function seedThread(
+  server: FakeServer,
+  host: 'lemmy' | 'piefed',
+  tops: number,
+  withReplies = Math.min(tops, 20),
+): Seeded {
+  const world = host === 'lemmy' ? server.lemmy() : server.piefed();
+  const alice = world.addUser({ name: 'alice', token: 'alice-token', password: 'alice' });
+  const carl = world.addUser({ name: 'carl' });
+  const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+  const lemmy = host === 'lemmy';
+  const title = 'Which seeds keep best?';
+  const body = 'Tell me **everything** about seed storage.';
+  const post = world.addPost({
+    community,
+    creator: carl.person,
+    post: lemmy ? { name: title, body } : { title, body },
+    counts: { comments: tops + 2 * withReplies },
+  } as never) as { post: { id: number } };
+  const text = (content: string) => (lemmy ? { content } : { body: content });
+  let firstTop = 0;
+  let nestedId = 0;
+  let lastTop = 0;
+  for (let i = 0; i < tops; i++) {
+    const top = world.addComment({
+      post,
+      creator: carl.person,
+      comment: text(i === 3 ? 'Tomatoes keep for years' : `Top comment ${i}`),
+      counts: { child_count: i < withReplies ? 2 : 0, score: 0, upvotes: 0, downvotes: 0 },
+      saved: false,
+    } as never) as { comment: { id: number } };
+    if (i === 0) firstTop = top.comment.id;
+    lastTop = top.comment.id;
+    if (i < withReplies) {
+      const reply = world.addComment({
+        post,
+        parent: top,
+        creator: alice.person,
+        comment: text(`Reply to ${i}`),
+        counts: { child_count: 1, score: 0, upvotes: 0, downvotes: 0 },
+        saved: false,
+      } as never);
+      const nested = world.addComment({
+        post,
+        parent: reply,
+        creator: carl.person,
+        comment: text(`Nested reply to ${i}`),
+        counts: { child_count: 0, score: 0, upvotes: 0, downvotes: 0 },
+        saved: false,
+      } as never) as { comment: { id: number } };
+      if (i === 0) nestedId = nested.comment.id;
+    }
+  }
+  return { postId: post.post.id, firstTop, nestedId, lastTop };
+}
+
+const loggedIn = (host: string) =>
+  `host=${host}&user=alice&token=alice-token&userId=2&labels=carl@${host}=seed%20keeper`;
+
+async function openPost(page: Page, query: string) {
+  await page.goto(`/e2e/harness/post.html?${query}`);
+  await expect(page.locator('body')).toHaveAttribute('data-loaded', 'true');
+  await page.getByTestId('open-post').tap();
+  await expect(page.getByTestId('post-page')).toHaveAttribute('data-status', 'success');
+}
+
+const card = (page: Page, text: string) =>
+  page.getByTestId('comment-card').filter({ hasText: text }).first();
+
+/** The replies of a top-level comment, through its load-more row when they are not loaded. */
+async function showReplies(page: Page, text: string) {
+  const nested = card(page, `Nested reply to ${text.replace('Top comment ', '')}`);
+  const more = page
+    .locator('[data-testid="comment-card"]', { hasText: text })
+    .locator('xpath=../..')
+    .getByRole('button', { name: /Load \d+ more/ });
+  if (await more.isVisible()) await more.tap();
+  await expect(nested).toBeVisible();
+}
+
+async function longPress(page: Page, text: string) {
+  const box = (await card(page, text).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+for (const host of ['lemmy.test', 'piefed.test'] as const) {
+  test.describe(`the post page on ${host}`, () => {
+    test('shows the body and a long thread that loads more as it scrolls', async ({
+      server,
+      page,
+    }) => {
+      const seeded = seedThread(server, host === 'lemmy.test' ? 'lemmy' : 'piefed', 200);
+      await openPost(page, `${loggedIn(host)}&post=${seeded.postId}`);
+      const body = page.getByTestId('post-body');
+      await expect(body.getByText('Which seeds keep best?')).toBeVisible();
+      await expect(body.getByText('everything')).toBeVisible();
+      await expect(card(page, 'Top comment 0')).toBeVisible();
+      // The author's label, found by account name and host.
+      await expect(card(page, 'Top comment 0').getByText('seed keeper')).toBeVisible();
+      const list = page.locator('.post-page-list');
+      for (let i = 0; i < 60; i++) {
+        if (await page.getByText('End of comments').isVisible()) break;
+        await list.evaluate((el) => el.scrollBy(0, 4000));
+        await page.waitForTimeout(150);
+      }
+      await expect(page.getByText('End of comments')).toBeVisible();
+      // The 260 comments came in pages of 50 (PieFed: 50 threads), asked for as the list was scrolled.
+      const pages = server.requests.filter(
+        (r) => r.host === host && /comment\/list|post\/replies/.test(r.path),
+      );
+      expect(pages.length).toBeGreaterThanOrEqual(4);
+    });
+
+    test('collapses and expands a branch with a tap', async ({ server, page }) => {
+      const seeded = seedThread(server, host === 'lemmy.test' ? 'lemmy' : 'piefed', 5);
+      await openPost(page, `${loggedIn(host)}&post=${seeded.postId}`);
+      await showReplies(page, 'Top comment 0');
+      await card(page, 'Top comment 0').getByText('Top comment 0').tap();
+      await expect(card(page, 'Reply to 0')).toHaveCount(0);
+      // Collapsed, its body folds away and the count of its replies stands in for its age.
+      const collapsed = page.locator('[data-testid="comment-card"][data-collapsed]');
+      await expect(collapsed.getByTestId('comment-reply-count')).toHaveText('+2');
+      await expect(collapsed).not.toContainText('Top comment 0');
+      await expect(card(page, 'Reply to 1')).toBeVisible();
+      await collapsed.tap();
+      await expect(card(page, 'Nested reply to 0')).toBeVisible();
+    });
+
+    test('votes and saves a comment from its sheet, and a refusal leaves it as it was', async ({
+      server,
+      page,
+    }) => {
+      const seeded = seedThread(server, host === 'lemmy.test' ? 'lemmy' : 'piefed', 3);
+      await openPost(page, `${loggedIn(host)}&post=${seeded.postId}`);
+      const target = card(page, 'Top comment 1');
+      await longPress(page, 'Top comment 1');
+      const sheet = page.getByTestId('comment-sheet');
+      await expect(sheet.getByText('Actions', { exact: true })).toBeVisible();
+      await sheet.getByRole('button', { name: 'Upvote' }).tap();
+      await expect(target.getByText('1 upvotes')).toBeVisible();
+
+      await longPress(page, 'Top comment 1');
+      await sheet.getByRole('button', { name: 'Save' }).tap();
+      await expect(target.getByRole('img', { name: 'Saved' })).toBeVisible();
+
+      const likePath = host === 'lemmy.test' ? '/api/v3/comment/like' : '/api/alpha/comment/like';
+      server
+        .host(host)!
+        .fail(likePath, { kind: 'status', status: 400, body: { error: 'rate_limit_error' } });
+      await longPress(page, 'Top comment 2');
+      await sheet.getByRole('button', { name: 'Upvote' }).tap();
+      await expect(page.locator('.brindle-snackbar, [role="status"]').first()).toBeVisible();
+      await expect(card(page, 'Top comment 2').getByText('0 upvotes')).toBeVisible();
+    });
+  });
+}
+
+test('the comment sheet offers the comment page and its selectable text', async ({
+  server,
+  page,
+}) => {
+  const seeded = seedThread(server, 'lemmy', 3);
+  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
+  await longPress(page, 'Top comment 1');
+  const sheet = page.getByTestId('comment-sheet');
+  await sheet.getByRole('button', { name: 'Comment' }).tap();
+  await expect(sheet.getByRole('button', { name: 'Report Comment' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Edit Comment' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'View Comment Source' }).tap();
+  await expect(card(page, 'Top comment 1').locator('.comment-body > span')).toHaveCSS(
+    'font-family',
+    /monospace/,
+  );
+  await longPress(page, 'Top comment 1');
+  await sheet.getByRole('button', { name: 'Comment' }).tap();
+  await sheet.getByRole('button', { name: 'Select Text' }).tap();
+  await expect(page.getByTestId('selectable-text')).toContainText('Top comment 1');
+});
+
+test('searches the comments and jumps between matches and top-level comments', async ({
+  server,
+  page,
+}) => {
+  const seeded = seedThread(server, 'lemmy', 30);
+  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
+  // A long press on the floating button opens its menu.
+  const fab = page.locator('.post-fab');
+  const box = (await fab.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByRole('button', { name: 'Search' }).tap();
+  await page.getByLabel('Search term').fill('TOMATOES');
+  await page.getByRole('button', { name: 'Search', exact: true }).last().tap();
+  const match = card(page, 'Tomatoes keep for years');
+  await expect(match).toHaveAttribute('data-highlighted', 'true');
+  await expect(match).toBeInViewport();
+
+  // The navigator goes from one top-level comment to the next.
+  await page.getByRole('button', { name: 'Next comment' }).tap();
+  await page.waitForTimeout(800);
+  const firstShown = async () =>
+    page.evaluate(() => {
+      const bar = document.querySelector('.post-page-bar')!.getBoundingClientRect().bottom;
+      const cards = [...document.querySelectorAll('[data-testid="comment-card"]')];
+      const top = cards.find((c) => c.getBoundingClientRect().bottom > bar + 2);
+      return top?.textContent ?? '';
+    });
+  expect(await firstShown()).toContain('Top comment 4');
+  await page.getByRole('button', { name: 'Previous comment' }).tap();
+  await page.waitForTimeout(800);
+  expect(await firstShown()).toContain('Tomatoes keep for years');
+});
+
+test('opens at a highlighted comment from a link', async ({ server, page }) => {
+  const seeded = seedThread(server, 'lemmy', 40, 0);
+  await openPost(
+    page,
+    `${loggedIn('lemmy.test')}&post=${seeded.postId}&highlight=${seeded.lastTop}`,
+  );
+  const target = card(page, 'Top comment 39');
+  await expect(target).toHaveAttribute('data-highlighted', 'true');
+  await expect(target).toBeInViewport();
+  // Opened at a comment, the body starts collapsed.
+  await page.locator('.post-page-list').evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByRole('button', { name: 'Expand post' })).toBeVisible();
+});
+
+test('a post that cannot load shows the error view, and its retry loads it', async ({
+  server,
+  page,
+}) => {
+  const seeded = seedThread(server, 'lemmy', 2);
+  server.host('lemmy.test')!.fail('/api/v3/post', { kind: 'status', status: 500 }, { times: 1 });
+  await page.goto(`/e2e/harness/post.html?${loggedIn('lemmy.test')}&post=${seeded.postId}&byId=1`);
+  await expect(page.locator('body')).toHaveAttribute('data-loaded', 'true');
+  await page.getByTestId('open-post').tap();
+  await expect(page.getByText('Unable to load post')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).tap();
+  await expect(page.getByTestId('post-body').getByText('Which seeds keep best?')).toBeVisible();
+  await expect(card(page, 'Top comment 0')).toBeVisible();
+});
+
+test('a refused vote on the post keeps the page and says why', async ({ server, page }) => {
+  const seeded = seedThread(server, 'lemmy', 2);
+  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
+  server.host('lemmy.test')!.fail('/api/v3/post/like', { kind: 'status', status: 500 });
+  await page.getByTestId('post-body').getByRole('button', { name: 'Upvote' }).tap();
+  await expect(page.locator('.brindle-snackbar, [role="status"]').first()).toBeVisible();
+  await expect(page.getByTestId('post-body').getByText('Which seeds keep best?')).toBeVisible();
+  await expect(page.getByText('Unable to load post')).toHaveCount(0);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`nested comments look right in the ${theme} theme`, async ({ server, page }) => {
+    const seeded = seedThread(server, 'lemmy', 6);
+    await openPost(
+      page,
+      `${loggedIn('lemmy.test')}&post=${seeded.postId}&buttons=1${theme === 'dark' ? '&dark=1' : ''}`,
+    );
+    await showReplies(page, 'Top comment 0');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/post-page-${theme}.png` });
+  });
+}
