@@ -214,12 +214,16 @@ function syntheticPost(count: number) {
   return { post, comments };
 }
 
+// Made before the page is opened, so that opening measures the page alone.
+const synthetic = query.has('synthetic')
+  ? syntheticPost(Number(query.get('synthetic')))
+  : undefined;
+
 async function openPost(navigator: ReturnType<typeof useNavigator>) {
   const bloc = new PostBloc(account);
-  const synthetic = query.get('synthetic');
   let post: BrindlePost;
   if (synthetic) {
-    const data = syntheticPost(Number(synthetic));
+    const data = synthetic;
     post = data.post;
     // Every comment at once, as if all its pages had been loaded.
     Object.assign(bloc.postRepository, {

@@ -1,23 +1,41 @@
 // One observer for every one-line name on screen: a name marks itself overflowing when its text
-// is wider than its box, and only then fades at its end.
+// is wider than its box, and only then fades at its end. The observer reports each name once it
+// has been laid out, before it is painted, so nothing reads layout while views are committed: a
+// list that mounts cards as it scrolls lays the page out once a frame, not once per name.
 import { useLayoutEffect, type RefObject } from 'react';
 
-type Listener = (element: HTMLElement) => void;
-const listeners = new WeakMap<Element, Listener>();
+type Look = ((element: HTMLElement) => void) | undefined;
+const looks = new WeakMap<Element, Look>();
 let observer: ResizeObserver | undefined;
-
-function markOverflow(element: HTMLElement): void {
-  const overflowing = element.scrollWidth > element.clientWidth + 0.5;
-  if (overflowing) element.dataset.overflowing = '';
-  else delete element.dataset.overflowing;
-}
 
 function sharedObserver(): ResizeObserver | undefined {
   if (typeof ResizeObserver === 'undefined') return undefined;
   observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) listeners.get(entry.target)?.(entry.target as HTMLElement);
+    // Every width is read before any mark is written, so the reads share one layout.
+    const marks: [HTMLElement, boolean][] = [];
+    for (const entry of entries) {
+      const element = entry.target as HTMLElement;
+      if (!looks.has(element)) continue;
+      const then = looks.get(element);
+      if (then) {
+        then(element);
+        markOverflow(element);
+      } else {
+        marks.push([element, element.scrollWidth > element.clientWidth + 0.5]);
+      }
+    }
+    for (const [element, overflowing] of marks) setMark(element, overflowing);
   });
   return observer;
+}
+
+function setMark(element: HTMLElement, overflowing: boolean): void {
+  if (overflowing) element.dataset.overflowing = '';
+  else delete element.dataset.overflowing;
+}
+
+function markOverflow(element: HTMLElement): void {
+  setMark(element, element.scrollWidth > element.clientWidth + 0.5);
 }
 
 /** Keeps `data-overflowing` on the element while its content is cut; `then` runs after each look. */
@@ -28,19 +46,20 @@ export function useOverflowMark(
 ): void {
   useLayoutEffect(() => {
     const element = ref.current;
-    const watcher = sharedObserver();
     if (!element) return;
-    const look = (target: HTMLElement) => {
-      then?.(target);
-      markOverflow(target);
-    };
-    look(element);
-    if (!watcher) return;
-    listeners.set(element, look);
+    const watcher = sharedObserver();
+    if (!watcher) {
+      then?.(element);
+      markOverflow(element);
+      return;
+    }
+    looks.set(element, then);
+    // Observing reports the element once; changed text is looked at again the same way.
+    watcher.unobserve(element);
     watcher.observe(element);
     return () => {
       watcher.unobserve(element);
-      listeners.delete(element);
+      looks.delete(element);
     };
     // The caller lists what changes the text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
