@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { VList, type VListHandle } from 'virtua';
+import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
+import type { StateSource } from '../../../../core/bloc/state_holder';
+import { PostAction } from '../../../../core/enums/post_action';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { PostCard } from '../../../post/presentation/widgets/post_card';
+import {
+  useCardFeed,
+  useCardProfile,
+  useCardServices,
+  useFeedSetting,
+} from '../../../post/presentation/widgets/post_card_context';
+import { MarkReadTracker } from './mark_read_tracker';
+import './feed_post_card_list.css';
+
+export interface FeedListState {
+  readonly posts: readonly BrindlePost[];
+}
+
+export interface FeedItemAction {
+  readonly postId?: number;
+  readonly postIds?: readonly number[];
+  readonly postAction: PostAction;
+  readonly value: number | boolean;
+}
+
+/** The feed the list shows and where its actions go; the feed engine gives both. */
+export interface FeedListSource {
+  readonly holder: StateSource<FeedListState>;
+  readonly actioned: (action: FeedItemAction) => void;
+}
+
+export interface FeedPostCardListProps {
+  readonly source: FeedListSource;
+  readonly markPostReadOnScroll: boolean;
+  readonly queuedForRemoval?: readonly number[];
+  readonly dimReadPosts?: boolean;
+  readonly indicateRead?: boolean;
+  readonly disableSwiping?: boolean;
+  /** Pixels of rows kept mounted beyond the screen, each way. */
+  readonly bufferSize?: number;
+}
+
+const selectPosts = (state: FeedListState) => state.posts;
+const postId = (post: BrindlePost) => post.id;
+const selectIds = (state: FeedListState) => state.posts.map(postId);
+
+/**
+ * The posts of a feed as cards, virtualised: only the cards on screen and a few beyond are
+ * mounted, and each card reads its own post, so a change to one post re-renders one card.
+ */
+export function FeedPostCardList(props: FeedPostCardListProps) {
+  const { source } = props;
+  const ids = useBlocSelector(source.holder, selectIds);
+  const tablet = useCardFeed((f) => f.tabletMode);
+  const loggedIn = useCardProfile((p) => p.isLoggedIn);
+  const dimSetting = useFeedSetting((s) => s.dimReadPosts);
+  const indicateRead = props.indicateRead ?? props.dimReadPosts ?? (loggedIn ? dimSetting : false);
+  const [lastTapped, setLastTapped] = useState<number | undefined>();
+  const list = useRef<VListHandle>(null);
+  const markRead = props.markPostReadOnScroll && loggedIn;
+
+  const [tracker] = useState(() => new MarkReadTracker());
+  useLayoutEffect(() => {
+    tracker.connect(
+      (index) => source.holder.state.posts[index],
+      (postIds) => source.actioned({ postIds, postAction: PostAction.multiRead, value: true }),
+    );
+  }, [tracker, source]);
+  useEffect(() => () => tracker.dispose(), [tracker]);
+
+  // A row has left the screen when it lies above the first one shown.
+  const firstShown = useRef(0);
+  const onScroll = useCallback(() => {
+    const handle = list.current;
+    if (!handle || !markRead) return;
+    const start = handle.findItemIndex(handle.scrollOffset);
+    const firstRowOnScreen = tablet ? start * 2 : start;
+    if (firstRowOnScreen > firstShown.current) tracker.left(firstRowOnScreen - 1);
+    firstShown.current = firstRowOnScreen;
+  }, [markRead, tablet, tracker]);
+
+  const queued = useMemo(() => new Set(props.queuedForRemoval ?? []), [props.queuedForRemoval]);
+  const rowProps = {
+    source,
+    indicateRead,
+    disableSwiping: props.disableSwiping ?? false,
+    lastTapped,
+    onTapped: setLastTapped,
+    tracker,
+    queued,
+  };
+
+  const rows = useMemo(
+    () => Array.from({ length: tablet ? Math.ceil(ids.length / 2) : ids.length }, (_, i) => i),
+    [ids.length, tablet],
+  );
+  return (
+    <VList
+      ref={list}
+      className="feed-post-card-list"
+      data-testid="feed-post-card-list"
+      data={rows}
+      bufferSize={props.bufferSize}
+      onScroll={onScroll}
+    >
+      {(row: number) =>
+        tablet ? (
+          <div key={ids[row * 2]} className="feed-post-grid-row">
+            <Row {...rowProps} id={ids[row * 2]} index={row * 2} />
+            {row * 2 + 1 < ids.length ? (
+              <Row {...rowProps} id={ids[row * 2 + 1]} index={row * 2 + 1} />
+            ) : (
+              <div />
+            )}
+          </div>
+        ) : (
+          <Row key={ids[row]} {...rowProps} id={ids[row]} index={row} />
+        )
+      }
+    </VList>
+  );
+}
+
+interface RowProps {
+  readonly source: FeedListSource;
+  readonly id: number;
+  readonly index: number;
+  readonly indicateRead: boolean;
+  readonly disableSwiping: boolean;
+  readonly lastTapped: number | undefined;
+  readonly onTapped: (id: number) => void;
+  readonly tracker: MarkReadTracker;
+  readonly queued: ReadonlySet<number>;
+}
+
+function Row({
+  source,
+  id,
+  index,
+  indicateRead,
+  disableSwiping,
+  lastTapped,
+  onTapped,
+  tracker,
+  queued,
+}: RowProps) {
+  const post = useBlocItem(source.holder, selectPosts, id, postId);
+  const services = useCardServices();
+  // Bound once per row: the card keeps its memo through unrelated list renders.
+  const callbacks = useMemo(() => {
+    const act = (postAction: PostAction, value: number | boolean) =>
+      source.actioned({ postId: id, postAction, value });
+    return {
+      onVoteAction: (vote: number) => act(PostAction.vote, vote),
+      onSaveAction: (save: boolean) => act(PostAction.save, save),
+      onReadAction: (read: boolean) => act(PostAction.read, read),
+      onHideAction: (hide: boolean) => {
+        act(PostAction.hide, hide);
+        if (hide) services.dismissHiddenPost(id);
+      },
+      onUpAction: (dy: number) => tracker.lifted(dy),
+      onDownAction: () => tracker.touched(index),
+      onTap: () => onTapped(id),
+    };
+  }, [source, id, index, services, tracker, onTapped]);
+  if (!post) return null;
+  const card = (
+    <PostCard
+      post={post}
+      indicateRead={indicateRead}
+      isLastTapped={lastTapped === id}
+      disableSwiping={disableSwiping}
+      {...callbacks}
+    />
+  );
+  return queued.has(id) ? <div className="feed-post-leaving">{card}</div> : card;
+}

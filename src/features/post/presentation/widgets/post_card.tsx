@@ -1,0 +1,261 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { PostAction } from '../../../../core/enums/post_action';
+import { SwipeAction } from '../../../../core/enums/swipe_action';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { GlobalContext } from '../../../../core/global_context';
+import { showSnackbar } from '../../../../shared/snackbar';
+import {
+  cardSwipeThresholds,
+  determinePostSwipeDirection,
+  hapticTick,
+  MultiActionDismissible,
+  sideActions,
+} from '../../../../shared/swipe';
+import { FeedCardDivider } from './feed_card_divider';
+import type { PostSheetReport } from './post_action_report';
+import { PostCardActionBackground } from './post_card_action_background';
+import {
+  useCardFeed,
+  useCardGestures,
+  useCardProfile,
+  useCardServices,
+  useFeedSetting,
+  type PostCardServices,
+} from './post_card_context';
+import { PostCardViewComfortable, PostCardViewCompact } from './post_card_layouts';
+import { usePostActionSheet } from './post_action_sheet_opener';
+
+export interface PostCardProps {
+  readonly post: BrindlePost;
+  readonly indicateRead: boolean;
+  readonly isLastTapped: boolean;
+  readonly disableSwiping: boolean;
+  readonly onVoteAction: (vote: number) => void;
+  readonly onSaveAction: (save: boolean) => void;
+  readonly onReadAction: (read: boolean) => void;
+  readonly onHideAction: (hide: boolean) => void;
+  readonly onUpAction: (verticalDelta: number) => void;
+  readonly onDownAction: () => void;
+  readonly onTap: () => void;
+}
+
+export const longPressMs = 500;
+const tapSlop = 10;
+
+/** What the opener does with the sheet's report. */
+export function handleSheetReport(
+  report: PostSheetReport,
+  post: BrindlePost,
+  services: PostCardServices,
+): void {
+  if (!report.postAction && !report.userAction && !report.communityAction) return;
+  if (report.post) services.onPostUpdated(report.post);
+  if (report.postAction === PostAction.hide && report.post?.hidden)
+    services.dismissHiddenPost(post.id);
+  if (report.userAction === 'block') services.dismissBlocked({ userId: post.creatorId });
+  if (report.communityAction === 'block' && report.post?.community?.blocked)
+    services.dismissBlocked({ communityId: post.communityId });
+}
+
+/** One post of a list: the chosen layout, tap to open, long press for actions, the swipes. */
+export const PostCard = memo(function PostCard(props: PostCardProps) {
+  const { post } = props;
+  const services = useCardServices();
+  const openSheet = usePostActionSheet();
+  // Captured once, as the card was first shown.
+  const profileLoggedIn = useCardProfile((p) => p.isLoggedIn);
+  const [loggedIn] = useState(profileLoggedIn);
+  const downvotesEnabled = useCardProfile((p) => p.downvotesEnabled);
+  const useCompact = useFeedSetting((s) => s.useCompactView);
+  const hideThumbnails = useFeedSetting((s) => s.hideThumbnails);
+  const feedType = useCardFeed((f) => f.feedType);
+  const enabled = useCardGestures((g) => g.enablePostGestures);
+  const leftPrimary = useCardGestures((g) => g.postGestureLeftPrimary);
+  const leftSecondary = useCardGestures((g) => g.postGestureLeftSecondary);
+  const rightPrimary = useCardGestures((g) => g.postGestureRightPrimary);
+  const rightSecondary = useCardGestures((g) => g.postGestureRightSecondary);
+
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const open = useCallback(() => {
+    latest.current.onTap();
+    void services.onOpenPost(latest.current.post);
+  }, [services]);
+
+  const openActions = useCallback(() => {
+    const current = latest.current.post;
+    openSheet(current, (report) => handleSheetReport(report, current, services));
+  }, [openSheet, services]);
+
+  const onMoreActions = useCallback(() => {
+    hapticTick('medium');
+    openActions();
+  }, [openActions]);
+
+  const press = usePressHandlers(open, openActions);
+
+  const compact =
+    useCompact || post.featuredLocal || (feedType === 'community' && post.featuredCommunity);
+  const layout = (
+    <div className="post-card-tappable ion-activatable" {...press}>
+      {compact ? (
+        <PostCardViewCompact
+          post={post}
+          indicateRead={props.indicateRead}
+          showMedia={!hideThumbnails}
+          isLastTapped={props.isLastTapped}
+        />
+      ) : (
+        <PostCardViewComfortable
+          post={post}
+          isUserLoggedIn={loggedIn}
+          indicateRead={props.indicateRead}
+          isLastTapped={props.isLastTapped}
+          onOpenPost={open}
+          onVoteAction={props.onVoteAction}
+          onSaveAction={props.onSaveAction}
+          onMoreActions={onMoreActions}
+        />
+      )}
+    </div>
+  );
+
+  const direction = determinePostSwipeDirection(
+    enabled,
+    loggedIn,
+    leftPrimary,
+    leftSecondary,
+    rightPrimary,
+    rightSecondary,
+    { disableSwiping: props.disableSwiping },
+  );
+
+  const onSwipeAction = (action: SwipeAction) => {
+    const p = latest.current.post;
+    const callbacks = latest.current;
+    switch (action) {
+      case SwipeAction.upvote:
+        callbacks.onVoteAction(p.myVote === 1 ? 0 : 1);
+        return;
+      case SwipeAction.downvote:
+        if (!downvotesEnabled) {
+          showSnackbar(GlobalContext.l10n.downvotesDisabled);
+          return;
+        }
+        callbacks.onVoteAction(p.myVote === -1 ? 0 : -1);
+        return;
+      case SwipeAction.reply:
+      case SwipeAction.edit:
+        showSnackbar(GlobalContext.l10n.replyNotSupported);
+        return;
+      case SwipeAction.save:
+        callbacks.onSaveAction(!(p.saved ?? false));
+        return;
+      case SwipeAction.toggleRead:
+        callbacks.onReadAction(!(p.read ?? false));
+        return;
+      case SwipeAction.hide:
+        callbacks.onHideAction(!(p.hidden ?? false));
+        return;
+      default:
+        return;
+    }
+  };
+
+  const verticalDelta = useRef(0);
+  if (direction === 'none') {
+    return (
+      <article
+        className="post-card"
+        data-post-id={post.id}
+        onPointerDown={() => props.onDownAction()}
+        onPointerMove={(event) => {
+          verticalDelta.current = event.movementY;
+        }}
+        onPointerUp={() => props.onUpAction(verticalDelta.current)}
+      >
+        {layout}
+        <FeedCardDivider />
+      </article>
+    );
+  }
+  const read = post.read ?? false;
+  const hidden = post.hidden ?? false;
+  return (
+    <article className="post-card" data-post-id={post.id}>
+      <MultiActionDismissible
+        direction={direction}
+        thresholds={cardSwipeThresholds}
+        leftActions={sideActions(leftPrimary, leftSecondary)}
+        rightActions={sideActions(rightPrimary, rightSecondary)}
+        onAction={onSwipeAction}
+        onPointerDown={props.onDownAction}
+        onPointerUp={props.onUpAction}
+        background={(side, action) => (
+          <PostCardActionBackground
+            side={side}
+            action={action}
+            firstThreshold={cardSwipeThresholds[0]}
+            read={read}
+            hidden={hidden}
+          />
+        )}
+      >
+        {layout}
+      </MultiActionDismissible>
+      <FeedCardDivider />
+    </article>
+  );
+});
+
+/** Tap and long press on one element; a finger that moves is neither (it scrolls or swipes). */
+function usePressHandlers(onTap: () => void, onLongPress: () => void) {
+  const state = useRef<{
+    timer?: ReturnType<typeof setTimeout>;
+    x: number;
+    y: number;
+    long: boolean;
+  }>({
+    x: 0,
+    y: 0,
+    long: false,
+  });
+  const cancel = () => {
+    clearTimeout(state.current.timer);
+    state.current.timer = undefined;
+  };
+  return {
+    onPointerDown: (event: React.PointerEvent) => {
+      if (!event.isPrimary) return;
+      cancel();
+      state.current = {
+        x: event.clientX,
+        y: event.clientY,
+        long: false,
+        timer: setTimeout(() => {
+          state.current.long = true;
+          state.current.timer = undefined;
+          hapticTick('medium');
+          onLongPress();
+        }, longPressMs),
+      };
+    },
+    onPointerMove: (event: React.PointerEvent) => {
+      const { x, y } = state.current;
+      if (Math.hypot(event.clientX - x, event.clientY - y) > tapSlop) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
+    onClick: () => {
+      if (state.current.long) {
+        state.current.long = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}

@@ -1,0 +1,192 @@
+import { memo, type CSSProperties } from 'react';
+import { MediaType } from '../../../../core/enums/media_type';
+import { ViewMode } from '../../../../core/enums/view_mode';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { useL10n } from '../../../../l10n';
+import { Icon } from '../../../../shared/icons';
+import { ScalableText } from '../../../../shared/text';
+import { baseColor, fade } from './card_colors';
+import { MediaSlot } from './media_slot';
+import { PostCardActions } from './post_card_actions';
+import { PostCardMetadata } from './post_card_metadata';
+import { PostCardTitle } from './post_card_title';
+import { PostCommunityAndAuthor } from './post_community_and_author';
+import { useFeedSetting } from './post_card_context';
+
+/** The container tint: the last opened post, else a read one. */
+function containerStyle(isLastTapped: boolean, read: boolean): CSSProperties | undefined {
+  if (isLastTapped)
+    return { background: 'color-mix(in srgb, var(--md-sys-color-primary) 15%, transparent)' };
+  if (read) return { background: 'var(--post-card-read-tint)' };
+  return undefined;
+}
+
+function postParts({
+  post,
+  read,
+  viewMode,
+}: {
+  post: BrindlePost;
+  read: boolean;
+  viewMode: ViewMode;
+}) {
+  const media = post.media[0];
+  const link = media && media.mediaType !== MediaType.image ? media.originalUrl : undefined;
+  return {
+    title: (
+      <PostCardTitle
+        title={post.name}
+        hidden={post.hidden ?? false}
+        locked={post.locked}
+        saved={post.saved ?? false}
+        featured={post.featuredCommunity || post.featuredLocal}
+        deleted={post.deleted}
+        removed={post.removed}
+        dim={read}
+      />
+    ),
+    line: (
+      <PostCommunityAndAuthor
+        creator={post.creator}
+        community={post.community}
+        hasBeenRead={read}
+      />
+    ),
+    metadata: (
+      <PostCardMetadata
+        viewMode={viewMode}
+        score={post.score}
+        upvoteCount={post.upvotes}
+        downvoteCount={post.downvotes}
+        voteType={post.myVote ?? 0}
+        commentCount={post.comments}
+        unreadCommentCount={post.unreadComments}
+        dateTime={(post.updated ?? post.published).toISOString()}
+        hasBeenEdited={post.updated !== undefined}
+        hasBeenRead={read}
+        url={link}
+        languageId={post.languageId}
+      />
+    ),
+  };
+}
+
+export interface PostCardViewComfortableProps {
+  readonly post: BrindlePost;
+  readonly isUserLoggedIn: boolean;
+  readonly indicateRead: boolean;
+  readonly isLastTapped: boolean;
+  readonly onOpenPost?: () => void;
+  readonly onVoteAction: (vote: number) => void;
+  readonly onSaveAction: (save: boolean) => void;
+  readonly onMoreActions: () => void;
+}
+
+export const PostCardViewComfortable = memo(function PostCardViewComfortable(
+  props: PostCardViewComfortableProps,
+) {
+  const { post } = props;
+  const l10n = useL10n();
+  const titleFirst = useFeedSetting((s) => s.showPostTitleFirst);
+  const edgeToEdge = useFeedSetting((s) => s.showPostEdgeToEdgeImages);
+  const showText = useFeedSetting((s) => s.showPostTextContentPreview);
+  const read = post.read === true && props.indicateRead;
+  const parts = postParts({ post, read, viewMode: ViewMode.comfortable });
+  const media = post.media[0];
+  const body = post.body ?? '';
+  const previewColor =
+    post.read !== true ? fade(baseColor, 0.7) : fade(baseColor, read ? 0.45 : 0.9);
+  return (
+    <div
+      className="post-card-comfortable"
+      style={containerStyle(props.isLastTapped, read)}
+      data-layout="comfortable"
+    >
+      {titleFirst && <div className="post-pad">{parts.title}</div>}
+      {media && media.mediaType !== MediaType.text && (
+        <div className={edgeToEdge ? 'post-media post-media-edge' : 'post-media post-pad'}>
+          <MediaSlot media={media} viewMode={ViewMode.comfortable} read={read} />
+        </div>
+      )}
+      {!titleFirst && <div className="post-pad">{parts.title}</div>}
+      {showText && body !== '' && (
+        <div className="post-pad post-text-preview">
+          <ScalableText
+            text={post.textPreview ?? body}
+            fontScale="content"
+            maxLines={4}
+            style={{ color: previewColor }}
+          />
+        </div>
+      )}
+      <div className="post-pad post-footer">
+        <div className="post-footer-texts">
+          {parts.line}
+          {parts.metadata}
+        </div>
+        <button
+          type="button"
+          className="post-card-action ion-activatable"
+          aria-label={l10n.actions}
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={(event) => {
+            event.stopPropagation();
+            props.onMoreActions();
+          }}
+        >
+          <Icon name="keyboard_control_rounded" size={24} />
+        </button>
+        {props.isUserLoggedIn && (
+          <PostCardActions
+            voteType={post.myVote ?? 0}
+            saved={post.saved ?? false}
+            onVoteAction={props.onVoteAction}
+            onSaveAction={props.onSaveAction}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export interface PostCardViewCompactProps {
+  readonly post: BrindlePost;
+  readonly indicateRead?: boolean;
+  readonly showMedia: boolean;
+  readonly isLastTapped: boolean;
+}
+
+export const PostCardViewCompact = memo(function PostCardViewCompact(
+  props: PostCardViewCompactProps,
+) {
+  const { post, showMedia } = props;
+  const dimSetting = useFeedSetting((s) => s.dimReadPosts);
+  const onRight = useFeedSetting((s) => s.showThumbnailPreviewOnRight);
+  const textIndicator = useFeedSetting((s) => s.showTextPostIndicator);
+  const read = post.read === true && (props.indicateRead ?? dimSetting);
+  const parts = postParts({ post, read, viewMode: ViewMode.compact });
+  const media = post.media[0];
+  const thumbnail =
+    showMedia && media && (media.mediaType !== MediaType.text || textIndicator) ? (
+      <div className="post-compact-thumbnail">
+        <MediaSlot media={media} viewMode={ViewMode.compact} read={read} />
+      </div>
+    ) : undefined;
+  const gap = <div className="post-compact-gap" />;
+  return (
+    <div
+      className="post-card-compact"
+      data-layout="compact"
+      data-show-media={showMedia || undefined}
+      style={containerStyle(props.isLastTapped, read)}
+    >
+      {thumbnail && !onRight ? thumbnail : gap}
+      <div className="post-compact-texts">
+        {parts.title}
+        {parts.line}
+        {parts.metadata}
+      </div>
+      {thumbnail && onRight ? thumbnail : gap}
+    </div>
+  );
+});

@@ -1,0 +1,349 @@
+import { memo } from 'react';
+import { PostCardMetadataItem } from '../../../../core/enums/post_card_metadata_item';
+import { ViewMode } from '../../../../core/enums/view_mode';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { useL10n } from '../../../../l10n';
+import { formatNumberToK, formatTimeToString, readServerTime } from '../../../../shared/format';
+import { Icon, type IconName } from '../../../../shared/icons';
+import { ScalableText } from '../../../../shared/text';
+import { Tooltip } from '../../../../shared/widgets/tooltip';
+import { baseColor, fade, fadedColor } from './card_colors';
+import { argbCss, useCardProfile, useCardTheme, useFeedSetting } from './post_card_context';
+import './post_card.css';
+
+export interface PostCardMetadataProps {
+  readonly viewMode: ViewMode;
+  readonly score?: number;
+  readonly upvoteCount?: number;
+  readonly downvoteCount?: number;
+  readonly voteType: number;
+  readonly commentCount?: number;
+  readonly unreadCommentCount?: number;
+  /** ISO 8601. */
+  readonly dateTime: string;
+  readonly hasBeenEdited: boolean;
+  readonly hasBeenRead: boolean;
+  readonly url?: string;
+  readonly languageId: number;
+}
+
+const iconSize = 17;
+
+/** One item: an icon, then a text in the icon's colour at the metadata scale. */
+function MetaItem({
+  icon,
+  color,
+  text,
+  gap,
+  item,
+  label,
+}: {
+  readonly icon: IconName;
+  readonly color: string;
+  readonly text?: string;
+  readonly gap: number;
+  readonly item: string;
+  readonly label?: string;
+}) {
+  return (
+    <span className="post-meta-item" data-meta={item} style={{ color, gap }}>
+      <Icon name={icon} size={iconSize} />
+      {text && (
+        <ScalableText text={text} fontScale="metadata" semanticLabel={label} style={{ color }} />
+      )}
+    </span>
+  );
+}
+
+function readColor(read: boolean) {
+  return read ? fadedColor : baseColor;
+}
+
+export function ScorePostCardMetaData({
+  score,
+  voteType,
+  hasBeenRead,
+  showScores,
+}: {
+  readonly score?: number;
+  readonly voteType: number;
+  readonly hasBeenRead: boolean;
+  readonly showScores: boolean;
+}) {
+  const l10n = useL10n();
+  const up = useCardTheme((t) => t.upvoteColor.color);
+  const down = useCardTheme((t) => t.downvoteColor.color);
+  if (!showScores && voteType === 0) return null;
+  const color =
+    voteType === 1 ? argbCss(up) : voteType === -1 ? argbCss(down) : readColor(hasBeenRead);
+  const text = formatNumberToK(score ?? 0);
+  return (
+    <span className="post-meta-item post-meta-score" data-meta="score" style={{ color, gap: 2 }}>
+      <span className="post-meta-arrows" aria-hidden="true">
+        <Icon name="arrow_upward" size={13.5} color={voteType === -1 ? fadedColor : color} />
+        <Icon name="arrow_downward" size={13.5} color={voteType === 1 ? fadedColor : color} />
+      </span>
+      {showScores && (
+        <ScalableText
+          text={text}
+          fontScale="metadata"
+          semanticLabel={l10n.xScore(text)}
+          style={{ color }}
+        />
+      )}
+    </span>
+  );
+}
+
+function VoteCountMetaData({
+  count,
+  voted,
+  hasBeenRead,
+  showScores,
+  up,
+}: {
+  readonly count?: number;
+  readonly voted: boolean;
+  readonly hasBeenRead: boolean;
+  readonly showScores: boolean;
+  readonly up: boolean;
+}) {
+  const colorArgb = useCardTheme((t) => (up ? t.upvoteColor.color : t.downvoteColor.color));
+  if (!showScores && !voted) return null;
+  return (
+    <MetaItem
+      item={up ? 'upvote' : 'downvote'}
+      icon={up ? 'arrow_upward' : 'arrow_downward'}
+      color={voted ? argbCss(colorArgb) : readColor(hasBeenRead)}
+      text={showScores ? formatNumberToK(count ?? 0) : undefined}
+      gap={2}
+    />
+  );
+}
+
+export function CommentCountPostCardMetaData({
+  commentCount,
+  unreadCommentCount,
+  hasBeenRead,
+}: {
+  readonly commentCount?: number;
+  readonly unreadCommentCount: number;
+  readonly hasBeenRead: boolean;
+}) {
+  // When every comment counts as unread, none of them is new.
+  const hasNew = unreadCommentCount >= 1 && unreadCommentCount !== commentCount;
+  return hasNew ? (
+    <MetaItem
+      item="commentCount"
+      icon="mark_unread_chat_alt_rounded"
+      color="var(--md-sys-color-primary)"
+      text={`+${formatNumberToK(unreadCommentCount)}`}
+      gap={4}
+    />
+  ) : (
+    <MetaItem
+      item="commentCount"
+      icon="chat"
+      color={readColor(hasBeenRead)}
+      text={formatNumberToK(commentCount ?? 0)}
+      gap={4}
+    />
+  );
+}
+
+export function DateTimePostCardMetaData({
+  dateTime,
+  hasBeenRead,
+  hasBeenEdited,
+}: {
+  readonly dateTime: string;
+  readonly hasBeenRead: boolean;
+  readonly hasBeenEdited: boolean;
+}) {
+  const showFull = useFeedSetting((s) => s.showFullPostDate);
+  const format = useFeedSetting((s) => s.dateFormat);
+  const text = dateText(dateTime, showFull ? format : undefined);
+  const color = hasBeenRead ? fadedColor : showFull ? fade(baseColor, 0.75) : baseColor;
+  return (
+    <MetaItem
+      item="dateTime"
+      icon={hasBeenEdited ? 'edit' : 'history_rounded'}
+      color={color}
+      text={text}
+      gap={2}
+    />
+  );
+}
+
+/** The configured full date, else the age; the text as given when it cannot be read. */
+export function dateText(dateTime: string, format?: { format(date: Date): string }): string {
+  try {
+    if (format) {
+      const date = readServerTime(dateTime);
+      if (!date || Number.isNaN(date.getTime())) return dateTime;
+      return format.format(date);
+    }
+    return formatTimeToString(dateTime);
+  } catch {
+    return dateTime;
+  }
+}
+
+/** The link's host without its first "www.", or the link itself when it is no address. */
+export function linkHost(url: string): string {
+  try {
+    return new URL(url).host.replace('www.', '');
+  } catch {
+    return url;
+  }
+}
+
+export function UrlPostCardMetaData({
+  url,
+  hasBeenRead,
+}: {
+  readonly url?: string;
+  readonly hasBeenRead: boolean;
+}) {
+  if (!url) return null;
+  return (
+    <Tooltip message={url}>
+      <MetaItem
+        item="url"
+        icon="public"
+        color={readColor(hasBeenRead)}
+        text={linkHost(url)}
+        gap={3}
+      />
+    </Tooltip>
+  );
+}
+
+export function LanguagePostCardMetaData({
+  languageId,
+  hasBeenRead,
+}: {
+  readonly languageId: number;
+  readonly hasBeenRead: boolean;
+}) {
+  const languages = useCardProfile((p) => p.languages);
+  const name =
+    languageId === -1 ? 'English' : languages.find((language) => language.id === languageId)?.name;
+  if (!name) return null;
+  return (
+    <Tooltip message={name}>
+      <MetaItem
+        item="language"
+        icon="map_rounded"
+        color={readColor(hasBeenRead)}
+        text={name}
+        gap={3}
+      />
+    </Tooltip>
+  );
+}
+
+/** The metadata row: the configured items, in the configured order. */
+export const PostCardMetadata = memo(function PostCardMetadata(props: PostCardMetadataProps) {
+  const items = useFeedSetting((s) =>
+    props.viewMode === ViewMode.compact
+      ? s.compactPostCardMetadataItems
+      : s.cardPostCardMetadataItems,
+  );
+  const showScores = useCardProfile((p) => p.showScores);
+  const read = props.hasBeenRead;
+  return (
+    <div className="post-meta-row" data-testid="post-meta-row">
+      {items.map((item) => {
+        switch (item) {
+          case PostCardMetadataItem.upvote:
+            return (
+              <VoteCountMetaData
+                key="upvote"
+                up
+                count={props.upvoteCount}
+                voted={props.voteType === 1}
+                hasBeenRead={read}
+                showScores={showScores}
+              />
+            );
+          case PostCardMetadataItem.downvote:
+            return (
+              <VoteCountMetaData
+                key="downvote"
+                up={false}
+                count={props.downvoteCount}
+                voted={props.voteType === -1}
+                hasBeenRead={read}
+                showScores={showScores}
+              />
+            );
+          case PostCardMetadataItem.score:
+            return (
+              <ScorePostCardMetaData
+                key="score"
+                score={props.score}
+                voteType={props.voteType}
+                hasBeenRead={read}
+                showScores={showScores}
+              />
+            );
+          case PostCardMetadataItem.commentCount:
+            return (
+              <CommentCountPostCardMetaData
+                key="commentCount"
+                commentCount={props.commentCount}
+                unreadCommentCount={props.unreadCommentCount ?? 0}
+                hasBeenRead={read}
+              />
+            );
+          case PostCardMetadataItem.dateTime:
+            return (
+              <DateTimePostCardMetaData
+                key="dateTime"
+                dateTime={props.dateTime}
+                hasBeenRead={read}
+                hasBeenEdited={props.hasBeenEdited}
+              />
+            );
+          case PostCardMetadataItem.url:
+            return <UrlPostCardMetaData key="url" url={props.url} hasBeenRead={read} />;
+          case PostCardMetadataItem.language:
+            return (
+              <LanguagePostCardMetaData
+                key="language"
+                languageId={props.languageId}
+                hasBeenRead={read}
+              />
+            );
+          default:
+            return null;
+        }
+      })}
+    </div>
+  );
+});
+
+/** Score, comments and date of one cross-post, always faded. */
+export function CrossPostMetaData({ post }: { readonly post: BrindlePost }) {
+  return (
+    <span className="post-cross-meta">
+      <ScorePostCardMetaData
+        score={post.score}
+        voteType={post.myVote ?? 0}
+        hasBeenRead
+        showScores
+      />
+      <CommentCountPostCardMetaData
+        commentCount={post.comments}
+        unreadCommentCount={post.unreadComments ?? 0}
+        hasBeenRead
+      />
+      <DateTimePostCardMetaData
+        dateTime={post.published.toISOString()}
+        hasBeenRead
+        hasBeenEdited={post.updated !== undefined}
+      />
+    </span>
+  );
+}

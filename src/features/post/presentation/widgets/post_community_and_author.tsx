@@ -1,0 +1,129 @@
+import { memo } from 'react';
+import { FeedListType } from '../../../../core/enums/feed_list_type';
+import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
+import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import type { BrindleUser } from '../../../../core/models/brindle_user';
+import { CommunityAvatar } from '../../../../shared/avatars';
+import { CommunityFullNameWidget, UserFullNameWidget } from '../../../../shared/full_name';
+import { Icon } from '../../../../shared/icons';
+import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import { baseColor, fade } from './card_colors';
+import { useCardFeed, useFeedSetting } from './post_card_context';
+
+const lineColor = (read: boolean) => (color: string) => fade(color, read ? 0.45 : 0.75);
+
+/**
+ * Subscribed unless the state says otherwise would mark every community whose state the server
+ * left out; only a state that says so counts.
+ */
+export function isSubscribedTo(community: BrindleCommunity): boolean {
+  return (
+    community.subscribed !== undefined && community.subscribed !== SubscriptionStatus.notSubscribed
+  );
+}
+
+export function CommunityPostCardMetadata({
+  community,
+  hasBeenRead,
+  isSubscribed,
+}: {
+  readonly community: BrindleCommunity;
+  readonly hasBeenRead: boolean;
+  readonly isSubscribed: boolean;
+}) {
+  const listType = useCardFeed((f) => f.feedListType);
+  const transform = lineColor(hasBeenRead);
+  const showMark =
+    isSubscribed && (listType === FeedListType.all || listType === FeedListType.local);
+  return (
+    <span className="post-line-part" data-testid="post-community">
+      <CommunityFullNameWidget
+        name={community.name}
+        title={community.title}
+        instance={fetchInstanceNameFromUrl(community.actorId)}
+        includeInstance
+        fontScale="metadata"
+        transformColor={transform}
+      />
+      {showMark && (
+        <Icon
+          name="playlist_add_check_rounded"
+          size={16}
+          color={transform(baseColor)}
+          label="subscribed"
+          className="post-line-subscribed"
+        />
+      )}
+    </span>
+  );
+}
+
+export function UserPostCardMetadata({
+  user,
+  hasBeenRead,
+}: {
+  readonly user: BrindleUser;
+  readonly hasBeenRead: boolean;
+}) {
+  const showInstance = useFeedSetting((s) => s.postShowUserInstance);
+  return (
+    <span className="post-line-part" data-testid="post-author">
+      <UserFullNameWidget
+        name={user.name}
+        displayName={user.displayName}
+        instance={fetchInstanceNameFromUrl(user.actorId)}
+        includeInstance={showInstance}
+        fontScale="metadata"
+        transformColor={lineColor(hasBeenRead)}
+      />
+    </span>
+  );
+}
+
+/** The community and author of a post, as the feed it stands in calls for. */
+export const PostCommunityAndAuthor = memo(function PostCommunityAndAuthor({
+  creator,
+  community,
+  hasBeenRead,
+}: {
+  readonly creator?: BrindleUser;
+  readonly community?: BrindleCommunity;
+  readonly hasBeenRead: boolean;
+}) {
+  const feedType = useCardFeed((f) => f.feedType);
+  const showPostAuthor = useFeedSetting((s) => s.showPostAuthor);
+  const showIcons = useFeedSetting((s) => s.showPostCommunityIcons);
+  const showAuthor =
+    (showPostAuthor || feedType === 'community') && feedType !== 'user' && !!creator;
+  const showCommunity = feedType !== 'community' && !!community;
+  const communityPart = community && (
+    <CommunityPostCardMetadata
+      community={community}
+      hasBeenRead={hasBeenRead}
+      isSubscribed={isSubscribedTo(community)}
+    />
+  );
+  const authorPart = creator && <UserPostCardMetadata user={creator} hasBeenRead={hasBeenRead} />;
+  return (
+    <div className="post-line">
+      {showIcons && showCommunity && community && (
+        <CommunityAvatar
+          community={community}
+          radius={showAuthor ? 14 : 7}
+          thumbnailSize={50}
+          format="png"
+        />
+      )}
+      {showAuthor && showCommunity ? (
+        <span className="post-line-column">
+          {communityPart}
+          {authorPart}
+        </span>
+      ) : showCommunity ? (
+        communityPart
+      ) : showAuthor ? (
+        authorPart
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,179 @@
+import { createGesture } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { SwipeAction } from '../../core/enums/swipe_action';
+import { hapticTick } from './haptics';
+import { chosenSwipeAction, type SwipeDirection } from './swipe_direction';
+import './swipe.css';
+
+/** The side a swipe goes towards; set once the card has moved. */
+export type SwipeSide = 'startToEnd' | 'endToStart';
+
+export interface MultiActionDismissibleProps {
+  readonly children: ReactNode;
+  readonly direction: SwipeDirection;
+  /** Ascending fractions of the width at which each depth's action starts. */
+  readonly thresholds: readonly number[];
+  readonly leftActions: readonly SwipeAction[];
+  readonly rightActions: readonly SwipeAction[];
+  readonly onAction: (action: SwipeAction) => void;
+  /** Every movement: called per frame, so it must not set React state. */
+  readonly onProgressChanged?: (
+    progress: number,
+    side: SwipeSide,
+    action: SwipeAction | undefined,
+  ) => void;
+  readonly onPointerDown?: () => void;
+  /** The vertical movement of the last move before the finger lifted. */
+  readonly onPointerUp?: (lastDeltaY: number) => void;
+  /**
+   * What shows behind the card, built again only when the side or the chosen action changes; it
+   * reads the progress from the CSS variable `--swipe-progress` (0 to 1 of the width).
+   */
+  readonly background: (side: SwipeSide, action: SwipeAction | undefined) => ReactNode;
+}
+
+const snapBackMs = 200;
+
+/**
+ * A card that swipes sideways to run one of up to two actions per side, chosen by how far it went,
+ * and always slides back. The card moves by a CSS transform; only a change of the chosen action
+ * re-renders (its background), never a move.
+ */
+export function MultiActionDismissible(props: MultiActionDismissibleProps) {
+  const { direction, children } = props;
+  const root = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<{ side: SwipeSide; action?: SwipeAction } | null>(null);
+  // The gesture reads the latest props without being rebuilt on each render.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const lastDeltaY = useRef(0);
+
+  useEffect(() => {
+    const element = root.current;
+    const moving = card.current;
+    if (!element || !moving || direction === 'none') return;
+    let width = 1;
+    let progress = 0;
+    let side: SwipeSide = 'startToEnd';
+    let action: SwipeAction | undefined;
+    let suspended = false;
+    let lastX: number | null = null;
+    let lastY: number | null = null;
+    const rtl = () => getComputedStyle(element).direction === 'rtl';
+
+    const place = (offset: number, animate: boolean) => {
+      moving.style.transition = animate ? `transform ${snapBackMs}ms ease-out` : 'none';
+      moving.style.transform = offset ? `translate3d(${offset}px, 0, 0)` : '';
+      element.style.setProperty('--swipe-progress', String(Math.abs(offset) / width));
+    };
+
+    const update = (nextProgress: number, nextSide: SwipeSide) => {
+      const { thresholds, leftActions, rightActions } = latest.current;
+      const list = nextSide === 'startToEnd' ? leftActions : rightActions;
+      const next = chosenSwipeAction(nextProgress, thresholds, list);
+      const changed = next !== undefined && next !== action;
+      const sideChanged = nextSide !== side;
+      progress = nextProgress;
+      side = nextSide;
+      const actionChanged = next !== action;
+      action = next;
+      if (actionChanged || sideChanged) setShown({ side, action });
+      latest.current.onProgressChanged?.(progress, side, action);
+      if (changed) hapticTick('medium');
+    };
+
+    const gesture = createGesture({
+      el: element,
+      gestureName: 'card-swipe',
+      direction: 'x',
+      threshold: 10,
+      onStart: () => {
+        width = element.getBoundingClientRect().width || 1;
+        setShown({ side, action: undefined });
+      },
+      onMove: (detail) => {
+        if (suspended) return;
+        let dx = rtl() ? -detail.deltaX : detail.deltaX;
+        if (direction === 'startToEnd') dx = Math.max(0, dx);
+        if (direction === 'endToStart') dx = Math.min(0, dx);
+        // The card follows the finger but never leaves: at most the whole width.
+        dx = Math.max(-width, Math.min(width, dx));
+        place(rtl() ? -dx : dx, false);
+        update(Math.abs(dx) / width, dx >= 0 ? 'startToEnd' : 'endToStart');
+      },
+      onEnd: () => finish(),
+    });
+    gesture.enable(true);
+
+    const finish = () => {
+      const chosen = action;
+      place(0, true);
+      update(0, side);
+      if (chosen) latest.current.onAction(chosen);
+    };
+
+    // A rightward drag from rest on a card that only swipes the other way belongs to the page.
+    const onPointerMove = (event: PointerEvent) => {
+      if (lastX !== null && lastY !== null) {
+        const movedX = event.clientX - lastX;
+        lastDeltaY.current = event.clientY - lastY;
+        const towardsEnd = rtl() ? movedX < 0 : movedX > 0;
+        if (direction === 'endToStart') {
+          if (towardsEnd && !suspended && progress === 0) {
+            suspended = true;
+            gesture.enable(false);
+          } else if (!towardsEnd && suspended) {
+            suspended = false;
+            gesture.enable(true);
+          }
+        }
+      }
+      lastX = event.clientX;
+      lastY = event.clientY;
+    };
+    const onPointerEnd = () => {
+      lastX = lastY = null;
+      if (suspended) {
+        suspended = false;
+        gesture.enable(true);
+      }
+    };
+    const onPointerStart = (event: PointerEvent) => {
+      lastX = event.clientX;
+      lastY = event.clientY;
+      lastDeltaY.current = 0;
+    };
+    element.addEventListener('pointerdown', onPointerStart, true);
+    element.addEventListener('pointermove', onPointerMove, true);
+    element.addEventListener('pointerup', onPointerEnd, true);
+    element.addEventListener('pointercancel', onPointerEnd, true);
+    return () => {
+      gesture.destroy();
+      element.removeEventListener('pointerdown', onPointerStart, true);
+      element.removeEventListener('pointermove', onPointerMove, true);
+      element.removeEventListener('pointerup', onPointerEnd, true);
+      element.removeEventListener('pointercancel', onPointerEnd, true);
+      place(0, false);
+    };
+  }, [direction]);
+
+  return (
+    <div
+      ref={root}
+      className="brindle-swipe"
+      data-swipe-direction={direction}
+      onPointerDown={() => props.onPointerDown?.()}
+      onPointerUp={() => props.onPointerUp?.(lastDeltaY.current)}
+    >
+      {direction !== 'none' && shown && (
+        <div className="brindle-swipe-background">{props.background(shown.side, shown.action)}</div>
+      )}
+      <div ref={card} className="brindle-swipe-card">
+        {children}
+      </div>
+    </div>
+  );
+}
