@@ -50,6 +50,7 @@ export function MultiActionDismissible(props: MultiActionDismissibleProps) {
     latest.current = props;
   });
   const lastDeltaY = useRef(0);
+  const lastTouchY = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     const element = root.current;
@@ -167,6 +168,18 @@ export function MultiActionDismissible(props: MultiActionDismissibleProps) {
       data-swipe-direction={direction}
       onPointerDown={() => props.onPointerDown?.()}
       onPointerUp={() => props.onPointerUp?.(lastDeltaY.current)}
+      // A finger that scrolls the list gets no pointer moves or up once the scroll takes it; its
+      // touch events go on, and say how it moved last.
+      onTouchStart={(event) => {
+        lastTouchY.current = event.touches[0]?.clientY;
+      }}
+      onTouchMove={(event) => {
+        const y = event.touches[0]?.clientY;
+        if (y !== undefined && lastTouchY.current !== undefined)
+          lastDeltaY.current = y - lastTouchY.current;
+        lastTouchY.current = y;
+      }}
+      onTouchEnd={() => props.onPointerUp?.(lastDeltaY.current)}
     >
       {direction !== 'none' && shown && (
         <div className="brindle-swipe-background">{props.background(shown.side, shown.action)}</div>

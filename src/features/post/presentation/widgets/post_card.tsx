@@ -166,6 +166,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
   };
 
   const verticalDelta = useRef(0);
+  const touchY = useRef<number | undefined>(undefined);
   if (direction === 'none') {
     return (
       <article
@@ -176,6 +177,16 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           verticalDelta.current = event.movementY;
         }}
         onPointerUp={() => props.onUpAction(verticalDelta.current)}
+        onTouchStart={(event) => {
+          touchY.current = event.touches[0]?.clientY;
+        }}
+        onTouchMove={(event) => {
+          const y = event.touches[0]?.clientY;
+          if (y !== undefined && touchY.current !== undefined)
+            verticalDelta.current = y - touchY.current;
+          touchY.current = y;
+        }}
+        onTouchEnd={() => props.onUpAction(verticalDelta.current)}
       >
         {layout}
         <FeedCardDivider />
@@ -211,6 +222,24 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
   );
 });
 
+/**
+ * The click that ends a long press lands on whatever opened under the finger (a sheet's scrim);
+ * it belongs to the press, so it goes nowhere.
+ */
+function swallowNextClick() {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  document.addEventListener('click', swallow, { capture: true, once: true });
+  // A press that ends without a click (the finger moved) must not eat a later one.
+  document.addEventListener(
+    'pointerup',
+    () => setTimeout(() => document.removeEventListener('click', swallow, { capture: true }), 400),
+    { capture: true, once: true },
+  );
+}
+
 /** Tap and long press on one element; a finger that moves is neither (it scrolls or swipes). */
 function usePressHandlers(onTap: () => void, onLongPress: () => void) {
   const state = useRef<{
@@ -239,6 +268,7 @@ function usePressHandlers(onTap: () => void, onLongPress: () => void) {
           state.current.long = true;
           state.current.timer = undefined;
           hapticTick('medium');
+          swallowNextClick();
           onLongPress();
         }, longPressMs),
       };

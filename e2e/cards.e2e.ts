@@ -1,0 +1,238 @@
+// Post cards in a feed against the fake servers, used by touch as a person would.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { FakeServer } from '../test/fake-server';
+
+function seedLemmy(server: FakeServer) {
+  const lemmy = server.lemmy();
+  const alice = lemmy.addUser({ name: 'alice', token: 'alice-token', password: 'alice' });
+  const carl = lemmy.addUser({ name: 'carl' });
+  const gardening = lemmy.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+  lemmy.addPost({
+    community: gardening,
+    creator: carl.person,
+    read: false,
+    post: { name: 'A text post about seeds', body: 'Which seeds keep best over winter?' },
+  });
+  lemmy.addPost({
+    community: gardening,
+    creator: carl.person,
+    post: {
+      name: 'A link post',
+      url: 'https://www.news.test/2025/02/hot-composting',
+      url_content_type: 'text/html; charset=utf-8',
+    },
+  });
+  lemmy.addPost({
+    community: gardening,
+    creator: alice.person,
+    post: {
+      name: 'An image post of tomatoes',
+      url: 'https://lemmy.test/pictrs/image/7f3e2d1c.jpeg',
+      url_content_type: 'image/jpeg',
+    },
+  });
+  lemmy.addPost({
+    community: gardening,
+    creator: carl.person,
+    post: {
+      name: 'A video post',
+      url: 'https://lemmy.test/pictrs/image/clip.mp4',
+      url_content_type: 'video/mp4',
+    },
+  });
+  for (let i = 0; i < 16; i++)
+    lemmy.addPost({
+      community: gardening,
+      creator: carl.person,
+      read: false,
+      post: { name: `Filler post ${i}` },
+    });
+  return lemmy;
+}
+
+async function openFeed(page: Page, query: string) {
+  await page.goto(`/e2e/harness/cards.html?${query}`);
+  await expect(page.locator('body')).toHaveAttribute('data-loaded', 'true');
+  await expect(page.locator('.post-card').first()).toBeVisible();
+}
+
+const card = (page: Page, title: string) =>
+  page.locator('.post-card', { has: page.getByText(title, { exact: true }) });
+
+/** A horizontal swipe by touch over a card, to a fraction of its width. */
+async function swipe(page: Page, title: string, fraction: number) {
+  const box = (await card(page, title).boundingBox())!;
+  const y = box.y + 40;
+  const startX = fraction > 0 ? box.x + 20 : box.x + box.width - 20;
+  const endX = startX + fraction * box.width;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', startX);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', startX + ((endX - startX) * i) / steps);
+  await touch('touchEnd', endX);
+}
+
+async function longPress(page: Page, title: string) {
+  const box = (await card(page, title).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + 20 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const loggedIn = 'user=alice&token=alice-token';
+
+test.describe('post cards', () => {
+  for (const layout of ['comfortable', 'compact'])
+    for (const theme of ['light', 'dark'])
+      test(`${layout} cards of text, link, image and video posts, ${theme}`, async ({
+        server,
+        page,
+      }) => {
+        seedLemmy(server);
+        await openFeed(
+          page,
+          `${loggedIn}&compact=${layout === 'compact' ? 1 : 0}&dark=${theme === 'dark' ? 1 : 0}`,
+        );
+        for (const title of [
+          'A text post about seeds',
+          'A link post',
+          'An image post of tomatoes',
+          'A video post',
+        ])
+          await expect(card(page, title).locator(`[data-layout="${layout}"]`)).toBeVisible();
+        // The link's host stands in the row, without "www."; an image post has no link item.
+        await expect(card(page, 'A link post').locator('[data-meta="url"]')).toHaveText(
+          'news.test',
+        );
+        await expect(
+          card(page, 'An image post of tomatoes').locator('[data-meta="url"]'),
+        ).toHaveCount(0);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `test-results/cards-${layout}-${theme}.png` });
+      });
+
+  test('the metadata row follows the configured order', async ({ server, page }) => {
+    seedLemmy(server);
+    await openFeed(page, `${loggedIn}&items=dateTime,commentCount,upvote,score`);
+    const order = await card(page, 'A text post about seeds')
+      .locator('[data-meta]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-meta')));
+    expect(order).toEqual(['dateTime', 'commentCount', 'upvote', 'score']);
+  });
+
+  test('each swipe action fires past its threshold and not short of it', async ({
+    server,
+    page,
+  }) => {
+    const lemmy = seedLemmy(server);
+    await openFeed(page, loggedIn);
+    const title = 'A text post about seeds';
+    const votes = () => server.requests.filter((r) => r.path.endsWith('/post/like')).length;
+
+    await swipe(page, title, 0.1);
+    await page.waitForTimeout(300);
+    expect(votes(), 'a swipe short of 15 % must do nothing').toBe(0);
+
+    await swipe(page, title, 0.25);
+    await expect(card(page, title).locator('[data-meta="score"]')).toHaveCSS(
+      'color',
+      'rgb(245, 124, 0)',
+    );
+    await expect.poll(votes).toBe(1);
+
+    await swipe(page, title, 0.5);
+    await expect(card(page, title).locator('[data-meta="score"]')).toHaveCSS(
+      'color',
+      'rgb(25, 118, 210)',
+    );
+
+    await swipe(page, title, -0.25);
+    await expect(
+      card(page, title).getByTestId('post-status-icons').getByRole('img', { name: 'Saved' }),
+    ).toBeVisible();
+
+    const dimmed = await card(page, title).getByTestId('post-title').getAttribute('data-dim');
+    await swipe(page, title, -0.5);
+    if (dimmed)
+      await expect(card(page, title).getByTestId('post-title')).not.toHaveAttribute('data-dim');
+    else
+      await expect(card(page, title).getByTestId('post-title')).toHaveAttribute('data-dim', 'true');
+    void lemmy;
+  });
+
+  test('a tap opens the post; a long press opens the sheet, whose action changes the card', async ({
+    server,
+    page,
+  }) => {
+    seedLemmy(server);
+    await openFeed(page, loggedIn);
+    const title = 'A link post';
+    await card(page, title).getByTestId('post-title').tap();
+    expect(
+      await page.evaluate(
+        () => (window as never as { harness: { opened: number[] } }).harness.opened,
+      ),
+    ).toHaveLength(1);
+
+    await longPress(page, title);
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText('Actions', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/cards-sheet.png' });
+    await sheet.getByRole('button', { name: 'Save' }).tap();
+    await expect(card(page, title).getByRole('img', { name: 'Saved' })).toBeVisible();
+    await expect(
+      card(page, 'A text post about seeds').getByRole('img', { name: 'Saved' }),
+    ).toHaveCount(0);
+  });
+
+  test('a refused action leaves the card as it was and says why', async ({ server, page }) => {
+    const lemmy = seedLemmy(server);
+    lemmy.fail('/api/v3/post/save', {
+      kind: 'status',
+      status: 400,
+      body: { error: 'couldnt_save_post' },
+    });
+    await openFeed(page, loggedIn);
+    const title = 'A link post';
+    await longPress(page, title);
+    await page.getByRole('dialog').getByRole('button', { name: 'Save' }).tap();
+    await expect(page.locator('.brindle-snackbar, [role="status"]').first()).toBeVisible();
+    await expect(card(page, title).getByRole('img', { name: 'Saved' })).toHaveCount(0);
+  });
+
+  test('posts scrolled past are marked read in one request', async ({ server, page }) => {
+    seedLemmy(server);
+    await openFeed(page, loggedIn);
+    const list = page.getByTestId('feed-post-card-list');
+    const box = (await list.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    // A finger goes down low on the screen and moves up: the list scrolls towards later posts.
+    // The first such gesture tells the list which way the reader goes; the second marks.
+    const scrollUp = async (distance: number) => {
+      const at = (y: number) => [{ x, y: box.y + y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(850) });
+      for (let moved = 40; moved <= distance; moved += 40)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at(850 - moved),
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await scrollUp(120);
+    await page.waitForTimeout(600);
+    await scrollUp(720);
+    await page.waitForTimeout(1200);
+    const reads = server.requests.filter((r) => r.path.endsWith('/post/mark_as_read'));
+    expect(reads, 'one request for the posts scrolled past').toHaveLength(1);
+  });
+});

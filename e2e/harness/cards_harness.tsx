@@ -1,0 +1,321 @@
+// A feed of post cards against the fake server, for the browser tests and the benchmark: the list,
+// the cards, their swipes and the action sheet, with a small stand-in for the feed engine that
+// applies actions optimistically and sends them to the server. Served by the dev server only.
+//
+// Query: host (lemmy.test or piefed.test), user and token (logged in when given), compact=1,
+// dark=1, items (the metadata items, comma-separated), synthetic=N (N local posts, no server).
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { NavigatorProvider } from '../../src/app/navigation';
+import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
+import { applyScheme } from '../../src/app/theme/theme_variables';
+import type { StateSource } from '../../src/core/bloc/state_holder';
+import { ActionColor } from '../../src/core/enums/action_color';
+import { CustomThemeType } from '../../src/core/enums/custom_theme_type';
+import { FeedCardDividerThickness } from '../../src/core/enums/feed_card_divider_thickness';
+import { FeedListType } from '../../src/core/enums/feed_list_type';
+import { MediaType } from '../../src/core/enums/media_type';
+import { PostAction } from '../../src/core/enums/post_action';
+import { PostCardMetadataItem } from '../../src/core/enums/post_card_metadata_item';
+import { SwipeAction } from '../../src/core/enums/swipe_action';
+import { ThemeType } from '../../src/core/enums/theme_type';
+import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
+import { GlobalContext } from '../../src/core/global_context';
+import { BrindleCommunity } from '../../src/core/models/brindle_community';
+import { BrindlePost } from '../../src/core/models/brindle_post';
+import { BrindleUser } from '../../src/core/models/brindle_user';
+import { Media } from '../../src/core/models/media';
+import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
+import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
+import { Account } from '../../src/features/account/data/account';
+import {
+  FeedPostCardList,
+  type FeedItemAction,
+  type FeedListState,
+} from '../../src/features/feed/presentation/widgets/feed_post_card_list';
+import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
+import { PostActionSheetHost } from '../../src/features/post/presentation/widgets/post_action_sheet_opener';
+import {
+  fixedCardSource,
+  PostCardSourcesProvider,
+  type PostCardFeedSettings,
+  type PostCardSources,
+} from '../../src/features/post/presentation/widgets/post_card_context';
+import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
+import { DialogHost } from '../../src/shared/dialogs';
+import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
+import '../../src/shared/theme';
+import { getExceptionErrorMessage } from '../../src/shared/utils/error_messages';
+import { parsePosts } from '../../src/core/network/parse_posts';
+import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
+import { UserPreferences } from '../../src/core/singletons/preferences';
+
+setupIonicReact({ mode: 'md' });
+const query = new URLSearchParams(location.search);
+const l10n = lookupAppLocalizations('en');
+const messenger = new SnackbarMessenger();
+GlobalContext.attach({ l10n, messenger });
+
+const dark = query.get('dark') === '1';
+const themes = appThemes({
+  themeType: dark ? ThemeType.dark : ThemeType.light,
+  selectedTheme: CustomThemeType.deepBlue,
+  useMaterialYouTheme: false,
+});
+applyScheme(
+  document.documentElement,
+  activeScheme(themes, dark ? ThemeType.dark : ThemeType.light, dark ? 'dark' : 'light'),
+);
+if (dark) document.documentElement.classList.add('ion-palette-dark');
+document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+
+const host = query.get('host') ?? 'lemmy.test';
+const user = query.get('user');
+const account = new Account({
+  id: '1',
+  index: 0,
+  anonymous: !user,
+  instance: host,
+  username: user,
+  jwt: query.get('token'),
+  userId: null,
+  platform: host.startsWith('piefed') ? ThreadiversePlatform.piefed : ThreadiversePlatform.lemmy,
+});
+
+class Holder<S> implements StateSource<S> {
+  private readonly listeners = new Set<(state: S) => void>();
+  constructor(public state: S) {}
+  set(state: S) {
+    this.state = state;
+    for (const listener of this.listeners) listener(state);
+  }
+  subscribe(listener: (state: S) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const items = (query.get('items') ?? 'score,commentCount,dateTime,url')
+  .split(',')
+  .map((name) => PostCardMetadataItem.byName(name));
+const feedSettings: PostCardFeedSettings = {
+  useCompactView: query.get('compact') === '1',
+  hideThumbnails: false,
+  hideNsfwPreviews: true,
+  markPostAsReadOnMediaView: false,
+  showPostFullHeightImages: false,
+  showPostEdgeToEdgeImages: false,
+  showPostTitleFirst: false,
+  showPostTextContentPreview: true,
+  showThumbnailPreviewOnRight: false,
+  showTextPostIndicator: false,
+  showPostVoteActions: true,
+  showPostSaveAction: true,
+  showPostCommunityIcons: false,
+  showPostAuthor: true,
+  postShowUserInstance: false,
+  dimReadPosts: true,
+  showFullPostDate: false,
+  feedCardDividerThickness: FeedCardDividerThickness.standard,
+  compactPostCardMetadataItems: items,
+  cardPostCardMetadataItems: items,
+};
+
+const feed = new Holder<FeedListState>({ posts: [] });
+const repository = new PostRepositoryImpl(account);
+const opened: number[] = [];
+const sent: FeedItemAction[] = [];
+Object.assign(window, { harness: { opened, sent, feed } });
+
+// Stands in for the feed engine: the change shows at once and goes back if the server refuses.
+async function actioned(action: FeedItemAction) {
+  sent.push(action);
+  const replace = (next: BrindlePost) =>
+    feed.set({ posts: feed.state.posts.map((p) => (p.id === next.id ? next : p)) });
+  if (action.postAction === PostAction.multiRead) {
+    const ids = new Set(action.postIds);
+    feed.set({
+      posts: feed.state.posts.map((p) => (ids.has(p.id) ? p.copyWith({ read: true }) : p)),
+    });
+    if (!query.has('synthetic')) await repository.readMultiple(action.postIds ?? [], true);
+    return;
+  }
+  const before = feed.state.posts.find((p) => p.id === action.postId);
+  if (!before) return;
+  try {
+    switch (action.postAction) {
+      case PostAction.vote: {
+        const vote = action.value as number;
+        replace(
+          before.copyWith({
+            myVote: vote,
+            score: (before.score ?? 0) - (before.myVote ?? 0) + vote,
+          }),
+        );
+        if (!query.has('synthetic')) replace(await repository.vote(before, vote));
+        return;
+      }
+      case PostAction.save:
+        replace(before.copyWith({ saved: action.value as boolean }));
+        if (!query.has('synthetic'))
+          replace(await repository.save(before, action.value as boolean));
+        return;
+      case PostAction.read:
+        replace(before.copyWith({ read: action.value as boolean }));
+        if (!query.has('synthetic')) await repository.read(before.id, action.value as boolean);
+        return;
+      case PostAction.hide:
+        replace(before.copyWith({ hidden: action.value as boolean }));
+        if (!query.has('synthetic')) await repository.hide(before.id, action.value as boolean);
+        return;
+    }
+  } catch (error) {
+    replace(before);
+    showSnackbar(getExceptionErrorMessage(error));
+  }
+}
+
+const sources: PostCardSources = {
+  feedSettings: fixedCardSource(feedSettings),
+  theme: fixedCardSource({
+    upvoteColor: ActionColor.orange,
+    downvoteColor: ActionColor.blue,
+    saveColor: ActionColor.purple,
+    markReadColor: ActionColor.teal,
+    replyColor: ActionColor.green,
+    hideColor: ActionColor.red,
+  }),
+  gestures: fixedCardSource({
+    enablePostGestures: true,
+    postGestureLeftPrimary: SwipeAction.byName(query.get('leftPrimary') ?? 'upvote'),
+    postGestureLeftSecondary: SwipeAction.byName(query.get('leftSecondary') ?? 'downvote'),
+    postGestureRightPrimary: SwipeAction.byName(query.get('rightPrimary') ?? 'save'),
+    postGestureRightSecondary: SwipeAction.byName(query.get('rightSecondary') ?? 'toggleRead'),
+  }),
+  profile: fixedCardSource({
+    account,
+    isLoggedIn: !account.anonymous,
+    downvotesEnabled: true,
+    showScores: true,
+    languages: [],
+  }),
+  feed: fixedCardSource({ feedType: 'general', feedListType: FeedListType.all, tabletMode: false }),
+  services: {
+    onOpenPost: (post) => {
+      opened.push(post.id);
+    },
+    onPostUpdated: (post) =>
+      feed.set({ posts: feed.state.posts.map((p) => (p.id === post.id ? post : p)) }),
+    dismissHiddenPost: () => undefined,
+    dismissBlocked: () => undefined,
+  },
+};
+
+function syntheticPosts(count: number): BrindlePost[] {
+  const community = new BrindleCommunity({
+    id: 1,
+    name: 'bench',
+    title: 'Bench',
+    removed: false,
+    published: new Date(),
+    deleted: false,
+    nsfw: false,
+    actorId: 'https://lemmy.test/c/bench',
+    local: true,
+    hidden: false,
+    postingRestrictedToMods: false,
+    instanceId: 1,
+    visibility: 'Public',
+  });
+  const creator = new BrindleUser({
+    id: 1,
+    name: 'writer',
+    banned: false,
+    published: new Date(),
+    actorId: 'https://lemmy.test/u/writer',
+    local: true,
+    deleted: false,
+  } as never);
+  const kinds = [MediaType.text, MediaType.link, MediaType.image, MediaType.video];
+  return Array.from({ length: count }, (_, i) => {
+    const kind = kinds[i % 4];
+    return new BrindlePost({
+      id: i + 1,
+      name: `Post number ${i + 1} with a title long enough to wrap onto a second line`,
+      body: i % 2 ? 'Some text of the post body, shown as its preview.' : undefined,
+      creatorId: 1,
+      communityId: 1,
+      removed: false,
+      locked: i % 17 === 0,
+      published: new Date(Date.now() - i * 60_000),
+      deleted: false,
+      nsfw: false,
+      apId: `https://lemmy.test/post/${i + 1}`,
+      local: true,
+      languageId: 0,
+      featuredCommunity: false,
+      featuredLocal: false,
+      creator,
+      community,
+      comments: i * 3,
+      score: i * 7,
+      upvotes: i * 8,
+      downvotes: i,
+      read: false,
+      saved: false,
+      myVote: 0,
+      media:
+        kind === MediaType.text
+          ? []
+          : [
+              new Media({
+                mediaType: kind,
+                nsfw: false,
+                originalUrl: `https://site.test/${i}`,
+                width: 1600,
+                height: 900,
+              } as never),
+            ],
+    } as never);
+  });
+}
+
+async function load() {
+  await UserPreferences.initialize(new MemoryKeyValueStore());
+  const synthetic = query.get('synthetic');
+  if (synthetic) {
+    feed.set({ posts: syntheticPosts(Number(synthetic)) });
+    return;
+  }
+  const page = await repository.getPosts({ feedListType: FeedListType.all });
+  feed.set({ posts: await parsePosts(page.posts) });
+}
+
+const keyboard = new MemoryKeyboardInsets();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <L10nProvider l10n={l10n}>
+      <IonApp>
+        <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
+          <PostCardSourcesProvider value={sources}>
+            <PostActionSheetHost>
+              <div style={{ height: '100%', background: 'var(--md-sys-color-surface)' }}>
+                <FeedPostCardList
+                  source={{ holder: feed, actioned: (action) => void actioned(action) }}
+                  markPostReadOnScroll
+                />
+              </div>
+            </PostActionSheetHost>
+          </PostCardSourcesProvider>
+        </NavigatorProvider>
+        <SnackbarOverlay messenger={messenger} keyboard={keyboard} />
+      </IonApp>
+    </L10nProvider>
+  </StrictMode>,
+);
+void load().then(() => document.body.setAttribute('data-loaded', 'true'));
