@@ -130,7 +130,14 @@ const feed = new Holder<FeedListState>({ posts: [] });
 const repository = new PostRepositoryImpl(account);
 const opened: number[] = [];
 const sent: FeedItemAction[] = [];
-Object.assign(window, { harness: { opened, sent, feed } });
+Object.assign(window, {
+  harness: {
+    opened,
+    sent,
+    feed,
+    vote: (postId: number) => actioned({ postId, postAction: PostAction.vote, value: 1 }),
+  },
+});
 
 // Stands in for the feed engine: the change shows at once and goes back if the server refuses.
 async function actioned(action: FeedItemAction) {
