@@ -73,6 +73,9 @@ applyScheme(
 );
 if (dark) document.documentElement.classList.add('ion-palette-dark');
 document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+// The app writes its font scales onto the page; here they are the base ones.
+for (const scale of ['title', 'content', 'comment', 'metadata'])
+  document.documentElement.style.setProperty(`--brindle-font-scale-${scale}`, '0.95');
 
 const host = query.get('host') ?? 'lemmy.test';
 const user = query.get('user');

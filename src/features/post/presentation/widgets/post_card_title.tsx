@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useL10n } from '../../../../l10n';
 import { Icon, type IconName } from '../../../../shared/icons';
+import { fontScaleValue } from '../../../../shared/text';
 import { baseColor, fade, materialGreen, materialRed } from './card_colors';
 import { argbCss, useCardTheme } from './post_card_context';
 
@@ -38,7 +39,10 @@ export function statusKinds(flags: PostStatusFlags): StatusKind[] {
 }
 
 // Sizes follow the title scale, live: the factor is a CSS variable the theme writes.
-const scaled = (size: number) => `calc(${size}px * var(--brindle-font-scale-title, 0.95))`;
+const scaled = (size: number) => `calc(${size}px * ${fontScaleValue('title')})`;
+
+// The medium body size plus half a pixel, times the title scale.
+const titleSize = `calc((var(--md-sys-typescale-body-medium-size, 14px) + 0.5px) * ${fontScaleValue('title')})`;
 
 export function PostStatusIcon(flags: PostStatusFlags) {
   const l10n = useL10n();
@@ -85,7 +89,7 @@ export const PostCardTitle = memo(function PostCardTitle(
   return (
     <p
       className="post-title"
-      style={{ color }}
+      style={{ color, fontSize: titleSize }}
       data-testid="post-title"
       data-dim={props.dim || undefined}
     >
