@@ -221,7 +221,7 @@ test.describe('post cards', () => {
     const scrollUp = async (distance: number) => {
       const at = (y: number) => [{ x, y: box.y + y }];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(850) });
-      for (let moved = 40; moved <= distance; moved += 40)
+      for (let moved = 40; moved <= distance; moved += 120)
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
           touchPoints: at(850 - moved),
