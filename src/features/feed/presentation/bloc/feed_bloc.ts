@@ -363,7 +363,9 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   private _onFeedClearMessage(emit: Emit): void {
+    // A failure is published only as its fetch ends, so a cleared one has settled, even when the
+    // clear arrives while that fetch is still unwinding.
     const { status } = this.state;
-    emit(this._next({ status: status === FeedStatus.failure ? this.settledStatus() : status }));
+    emit(this._next({ status: status === FeedStatus.failure ? FeedStatus.success : status }));
   }
 }

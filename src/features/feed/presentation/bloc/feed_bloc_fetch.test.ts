@@ -17,6 +17,7 @@ import {
   activeAnonymous,
   feedTestHarness,
   postListReply,
+  quiet,
   seedPost,
   seedPosts,
   sentTo,
@@ -192,6 +193,31 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     expect(resorted.some((query) => 'saved_only' in query && query.saved_only !== 'false')).toBe(
       false,
     );
+  });
+
+  it('settles a failed page whose message is cleared the moment it is published', async () => {
+    seedPosts(kit.server, kind, 30);
+    const feed = await anonymousFeed(kind);
+    feed.bloc.add(allNew());
+    await feed.until('its first batch', settledAfter(20));
+
+    // As a view does: it shows the message and clears it from its state listener.
+    feed.bloc.subscribe((state) => {
+      if (state.status === FeedStatus.failure && state.message !== undefined) {
+        feed.bloc.add(new FeedClearMessageEvent());
+      }
+    });
+    kind.host(kit.server).fail(`${kind.api}/post/list`, { kind: 'status', status: 500 });
+    feed.bloc.add(nextPage());
+    const cleared = await feed.until(
+      'the failure cleared',
+      (s) => s.pageError !== undefined && s.message === undefined,
+    );
+    await quiet(feed);
+    expect(feed.bloc.state.status, 'the feed stays fetching after its page failed').toBe(
+      FeedStatus.success,
+    );
+    expect(cleared.pageError).toBeTruthy();
   });
 
   it('keeps the loaded posts when the next page fails, and asks that page again on retry', async () => {
