@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
@@ -40,6 +50,14 @@ export interface FeedPostCardListProps {
   readonly disableSwiping?: boolean;
   /** Pixels of rows kept mounted beyond the screen, each way. */
   readonly bufferSize?: number;
+  /** Scrolls with the cards, below the last one: the end of the list. */
+  readonly footer?: ReactNode;
+  /** Given to the scrolling element, for a refresher that finds it by class. */
+  readonly scrollerClassName?: string;
+  /** Every scroll, with the offset the list is at. */
+  readonly onScrollOffset?: (offset: number) => void;
+  /** The list's handle, for the feed's scroll rules. */
+  readonly handleRef?: Ref<VListHandle | null>;
 }
 
 const selectPosts = (state: FeedListState) => state.posts;
@@ -72,14 +90,20 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
 
   // A row has left the screen when it lies above the first one shown.
   const firstShown = useRef(0);
-  const onScroll = useCallback(() => {
-    const handle = list.current;
-    if (!handle || !markRead) return;
-    const start = handle.findItemIndex(handle.scrollOffset);
-    const firstRowOnScreen = tablet ? start * 2 : start;
-    if (firstRowOnScreen > firstShown.current) tracker.left(firstRowOnScreen - 1);
-    firstShown.current = firstRowOnScreen;
-  }, [markRead, tablet, tracker]);
+  const { onScrollOffset } = props;
+  useImperativeHandle(props.handleRef, () => list.current as VListHandle, []);
+  const onScroll = useCallback(
+    (offset: number) => {
+      onScrollOffset?.(offset);
+      const handle = list.current;
+      if (!handle || !markRead) return;
+      const start = handle.findItemIndex(offset);
+      const firstRowOnScreen = tablet ? start * 2 : start;
+      if (firstRowOnScreen > firstShown.current) tracker.left(firstRowOnScreen - 1);
+      firstShown.current = firstRowOnScreen;
+    },
+    [markRead, tablet, tracker, onScrollOffset],
+  );
 
   const queued = useMemo(() => new Set(props.queuedForRemoval ?? []), [props.queuedForRemoval]);
   const rowProps = {
@@ -92,21 +116,34 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
     queued,
   };
 
+  // The footer, when there is one, is the row after the cards'.
+  const footer = props.footer !== undefined;
   const rows = useMemo(
-    () => Array.from({ length: tablet ? Math.ceil(ids.length / 2) : ids.length }, (_, i) => i),
-    [ids.length, tablet],
+    () =>
+      Array.from(
+        { length: (tablet ? Math.ceil(ids.length / 2) : ids.length) + (footer ? 1 : 0) },
+        (_, i) => i,
+      ),
+    [ids.length, tablet, footer],
   );
+  const cardRows = rows.length - (footer ? 1 : 0);
   return (
     <VList
       ref={list}
-      className="feed-post-card-list"
+      className={
+        props.scrollerClassName
+          ? `feed-post-card-list ${props.scrollerClassName}`
+          : 'feed-post-card-list'
+      }
       data-testid="feed-post-card-list"
       data={rows}
       bufferSize={props.bufferSize}
       onScroll={onScroll}
     >
       {(row: number) =>
-        tablet ? (
+        row === cardRows ? (
+          <div key="footer">{props.footer}</div>
+        ) : tablet ? (
           <div key={ids[row * 2]} className="feed-post-grid-row">
             <Row {...rowProps} id={ids[row * 2]} index={row * 2} />
             {row * 2 + 1 < ids.length ? (
