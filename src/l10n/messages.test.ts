@@ -15,11 +15,11 @@ const keys = Object.keys(source).filter((key) => !key.startsWith('@'));
 const metaOf = (key: string) => source[`@${key}`] as Meta | undefined;
 
 describe('key forms', () => {
-  it('has 809 fixed texts, 81 placeholder messages and 10 plurals', () => {
+  it('has 810 fixed texts, 81 placeholder messages and 10 plurals', () => {
     const plurals = keys.filter((key) => Object.values(metaOf(key) ?? {}).includes('plural'));
     const withArgs = keys.filter((key) => metaOf(key) && !plurals.includes(key));
-    expect(keys).toHaveLength(900);
-    expect(keys.length - withArgs.length - plurals.length).toBe(809);
+    expect(keys).toHaveLength(901);
+    expect(keys.length - withArgs.length - plurals.length).toBe(810);
     expect(withArgs).toHaveLength(81);
     expect(plurals.sort()).toEqual([
       'account',

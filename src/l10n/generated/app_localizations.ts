@@ -1530,6 +1530,9 @@ export abstract class AppLocalizations {
   /** "Open by default" */
   abstract get openByDefault(): string;
 
+  /** "Open navigation menu" */
+  abstract get openDrawer(): string;
+
   /** "Open in Browser" */
   abstract get openInBrowser(): string;
 

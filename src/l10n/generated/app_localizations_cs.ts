@@ -2070,6 +2070,10 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "Otevírat ve výchozím nastavení";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Otevřít v prohlížeči";
   }

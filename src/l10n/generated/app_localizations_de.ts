@@ -2084,6 +2084,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Standardmäßig öffnen";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Im Browser öffnen";
   }

@@ -2077,6 +2077,10 @@ export class AppLocalizationsEo extends AppLocalizations {
     return "Malfermi defaŭlte";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Malfermi en retumilo";
   }

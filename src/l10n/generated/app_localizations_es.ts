@@ -2084,6 +2084,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Abrir de forma predeterminada";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Abrir en el navegador";
   }

@@ -2072,6 +2072,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Ouvrir par défaut";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Ouvrir dans le navigateur";
   }

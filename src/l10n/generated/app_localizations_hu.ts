@@ -2084,6 +2084,10 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "Open by default";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Open in Browser";
   }

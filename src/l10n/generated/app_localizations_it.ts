@@ -2070,6 +2070,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Apri per impostazione predefinita";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Apri nel browser";
   }

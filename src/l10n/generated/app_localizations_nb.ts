@@ -2077,6 +2077,10 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "Open by default";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Open in Browser";
   }

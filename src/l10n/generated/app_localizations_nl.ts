@@ -2070,6 +2070,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Standaard openen";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Openen in browser";
   }

@@ -2084,6 +2084,10 @@ export class AppLocalizationsPl extends AppLocalizations {
     return "Otwieraj domyślnie";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Otwórz w przeglądarce";
   }

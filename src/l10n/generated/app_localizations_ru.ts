@@ -2084,6 +2084,10 @@ export class AppLocalizationsRu extends AppLocalizations {
     return "Открывать по умолчанию";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Открыть в браузере";
   }

@@ -2084,6 +2084,10 @@ export class AppLocalizationsSk extends AppLocalizations {
     return "Otvárať predvolene";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Otvoriť v prehliadači";
   }

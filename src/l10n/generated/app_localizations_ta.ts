@@ -2084,6 +2084,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "இயல்பாகத் திற";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "உலாவியில் திற";
   }

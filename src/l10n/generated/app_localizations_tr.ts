@@ -2070,6 +2070,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Varsayılan olarak aç";
   }
 
+  get openDrawer(): string {
+    return "Open navigation menu";
+  }
+
   get openInBrowser(): string {
     return "Tarayıcıda aç";
   }

@@ -16,6 +16,7 @@ export const iconLoaders = {
   arrow_downward: () => import('@material-design-icons/svg/filled/arrow_downward.svg?raw'),
   arrow_downward_rounded: () => import('@material-design-icons/svg/round/arrow_downward.svg?raw'),
   arrow_drop_down: () => import('@material-design-icons/svg/filled/arrow_drop_down.svg?raw'),
+  arrow_back_rounded: () => import('@material-design-icons/svg/round/arrow_back.svg?raw'),
   arrow_forward: () => import('@material-design-icons/svg/filled/arrow_forward.svg?raw'),
   arrow_upward: () => import('@material-design-icons/svg/filled/arrow_upward.svg?raw'),
   arrow_upward_rounded: () => import('@material-design-icons/svg/round/arrow_upward.svg?raw'),
@@ -136,6 +137,7 @@ export const iconLoaders = {
     import('@material-design-icons/svg/round/mark_email_unread.svg?raw'),
   mark_unread_chat_alt_rounded: () =>
     import('@material-design-icons/svg/round/mark_unread_chat_alt.svg?raw'),
+  menu: () => import('@material-design-icons/svg/filled/menu.svg?raw'),
   military_tech: () => import('@material-design-icons/svg/filled/military_tech.svg?raw'),
   more_vert: () => import('@material-design-icons/svg/filled/more_vert.svg?raw'),
   no_accounts_rounded: () => import('@material-design-icons/svg/round/no_accounts.svg?raw'),

@@ -1,0 +1,107 @@
+// What the feed screens read and drive of the app around them: its settings, the floating
+// button's and the bottom bar's state, the one-shot commands to every feed, and the drawer. The
+// app's own holders have these fields among theirs and hand themselves in; tests hand stand-ins.
+import { createContext, useContext } from 'react';
+import type { StateSource } from '../../../core/bloc/state_holder';
+import type { FeedFabAction } from '../../../core/enums/feed_fab_action';
+import type { FeedListType } from '../../../core/enums/feed_list_type';
+import type { PostSortType } from '../../../core/enums/post_sort_type';
+import type { HapticStrength } from '../../../core/platform/haptics';
+import type { PostCardSources } from '../../post/presentation/widgets/post_card_context';
+
+export interface FeedAppSettings {
+  readonly tabletMode: boolean;
+  readonly hideTopBarOnScroll: boolean;
+  readonly hideBottomBarOnScroll: boolean;
+  readonly useProfilePictureForDrawer: boolean;
+}
+
+export interface FeedViewPreferences {
+  readonly markPostAsReadOnScroll: boolean;
+  readonly showHiddenPosts: boolean;
+  readonly useCompactView: boolean;
+  readonly defaultFeedListType: FeedListType;
+  readonly defaultFeedPostSortType: PostSortType;
+}
+
+export interface FeedFabPreferences {
+  readonly enableFeedsFab: boolean;
+  readonly enableBackToTop: boolean;
+  readonly enableSubscriptions: boolean;
+  readonly enableRefresh: boolean;
+  readonly enableDismissRead: boolean;
+  readonly enableChangeSort: boolean;
+  readonly enableNewPost: boolean;
+  readonly feedFabSinglePressAction: FeedFabAction;
+  readonly feedFabLongPressAction: FeedFabAction;
+}
+
+export interface FeedFabState {
+  readonly state: { readonly isFeedFabOpen: boolean; readonly isFeedFabSummoned: boolean };
+  subscribe(listener: (state: FeedFabState['state']) => void): () => void;
+  setFeedFabOpen(open: boolean): void;
+  setFeedFabSummoned(summoned: boolean): void;
+}
+
+/** One-shot commands to every mounted feed. */
+export interface FeedUiSignals {
+  readonly scrollId: number;
+  readonly dismissReadId: number;
+  readonly dismissBlockedUserId?: number;
+  readonly dismissBlockedCommunityId?: number;
+  readonly dismissHiddenPostId?: number;
+}
+
+export interface FeedUiCommands extends StateSource<FeedUiSignals> {
+  scrollToTop(): void;
+  dismissRead(): void;
+  dismissHiddenPost(postId: number): void;
+  dismissBlocked(ids: { userId?: number; communityId?: number }): void;
+}
+
+export interface FeedNavBar {
+  readonly state: { readonly isBottomNavBarVisible: boolean };
+  setBottomNavBarVisible(visible: boolean): void;
+}
+
+/** The main page's side drawer, which the home feed's bar and button open. */
+export interface FeedDrawer {
+  open(): void;
+}
+
+export interface FeedEnvironment {
+  readonly app: StateSource<FeedAppSettings>;
+  readonly preferences: StateSource<FeedViewPreferences>;
+  readonly fabPreferences: StateSource<FeedFabPreferences>;
+  readonly fabState: FeedFabState;
+  readonly feedUi: FeedUiCommands;
+  readonly navBar: FeedNavBar;
+  /** The settings the post cards read. */
+  readonly cards: Pick<PostCardSources, 'feedSettings' | 'theme' | 'gestures' | 'profile'>;
+  haptic(strength: HapticStrength): void;
+  /** The account's own default listing and sort, when its server keeps them. */
+  serverDefaults(): { readonly feedListType?: FeedListType; readonly postSortType?: PostSortType };
+  /** Opens the keyword filter settings; absent while the app has no such page. */
+  readonly openKeywordFilters?: () => void;
+}
+
+const Context = createContext<FeedEnvironment | null>(null);
+Context.displayName = 'FeedEnvironment';
+
+export const FeedEnvironmentProvider = Context.Provider;
+
+export function useFeedEnvironment(): FeedEnvironment {
+  const environment = useContext(Context);
+  if (!environment) throw new Error('FeedEnvironmentProvider is not above this view');
+  return environment;
+}
+
+const DrawerContext = createContext<FeedDrawer | null>(null);
+DrawerContext.displayName = 'FeedDrawer';
+
+/** Given by the main page around its home tab only. */
+export const FeedDrawerProvider = DrawerContext.Provider;
+
+export function useFeedDrawer(): FeedDrawer | null {
+  return useContext(DrawerContext);
+}

@@ -1,0 +1,87 @@
+// A screen that hosts one feed: the home tab's, over the account's own feed engine, or a pushed
+// community's or person's, over an engine of its own that lives as long as the page.
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import type { FeedListType } from '../../../../core/enums/feed_list_type';
+import type { PostSortType } from '../../../../core/enums/post_sort_type';
+import type { Account } from '../../../account/data/account';
+import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
+import { FeedBloc } from '../bloc/feed_bloc';
+import { FeedBlocProvider, useFeedBloc } from '../bloc/feed_bloc_provider';
+import { FeedFetchedEvent } from '../bloc/feed_event';
+import { FeedStatus } from '../bloc/feed_state';
+import { FeedView } from './feed_view';
+
+export interface FeedPageProps {
+  readonly feedType: FeedType;
+  readonly feedListType?: FeedListType;
+  readonly postSortType?: PostSortType;
+  readonly communityId?: number;
+  readonly communityName?: string;
+  readonly userId?: number;
+  readonly username?: string;
+  /** The home tab: the account's feed engine above is used in place of one of the page's own. */
+  readonly useGlobalFeedBloc: boolean;
+  readonly showHidden: boolean;
+  /** The home tab while it is shown; false everywhere else. */
+  readonly isActiveTab?: boolean;
+  /** The account a page's own feed engine serves. */
+  readonly account?: Account;
+}
+
+function firstFetch(props: FeedPageProps): FeedFetchedEvent {
+  return new FeedFetchedEvent({
+    feedType: props.feedType,
+    feedTypeSubview: FeedTypeSubview.post,
+    feedListType: props.feedListType,
+    postSortType: props.postSortType,
+    communityId: props.communityId,
+    communityName: props.communityName,
+    userId: props.userId,
+    username: props.username,
+    reset: true,
+    showHidden: props.showHidden,
+    showSaved: false,
+  });
+}
+
+export function FeedPage(props: FeedPageProps) {
+  return (
+    <IonPage
+      className="feed-page"
+      data-testid={props.useGlobalFeedBloc ? 'home-feed' : 'feed-page'}
+    >
+      {props.useGlobalFeedBloc ? <SharedFeed {...props} /> : <OwnFeed {...props} />}
+    </IonPage>
+  );
+}
+
+function SharedFeed(props: FeedPageProps) {
+  const bloc = useFeedBloc();
+  useEffect(() => {
+    if (bloc.state.status === FeedStatus.initial) bloc.add(firstFetch(props));
+    // Once, for the engine the page first found.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  return <FeedView bloc={bloc} isActiveTab={props.isActiveTab ?? false} />;
+}
+
+function OwnFeed(props: FeedPageProps) {
+  const { account } = props;
+  if (!account) throw new Error('A feed page of its own needs its account');
+  return (
+    <FeedBlocProvider
+      create={() => {
+        const bloc = new FeedBloc(account);
+        bloc.add(firstFetch(props));
+        return bloc;
+      }}
+    >
+      <OwnFeedView />
+    </FeedBlocProvider>
+  );
+}
+
+function OwnFeedView() {
+  return <FeedView bloc={useFeedBloc()} isActiveTab={false} />;
+}

@@ -1,0 +1,308 @@
+// The scrolling body of a feed: its bar, the cards, the end of the list, pull to refresh, the
+// next page on scroll, and the feed's answers to the app's one-shot commands. It provides what
+// the cards, chips and media below need to open pages and mark posts read in this feed.
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { VListHandle } from 'virtua';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import { PostAction } from '../../../../core/enums/post_action';
+import { GlobalContext } from '../../../../core/global_context';
+import { useBackInterceptor, useNavigator } from '../../../../core/navigation';
+import {
+  AppNavigatorContext,
+  NavigationFeedContext,
+  type NavigationFeed,
+} from '../../../../core/navigation/app_navigation';
+import { PostReadMarkerContext } from '../../../../shared/media';
+import {
+  FeedNavigationProvider,
+  type FeedNavigation,
+} from '../../../../shared/navigation/feed_navigation';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { PostActionSheetHost } from '../../../post/presentation/widgets/post_action_sheet_opener';
+import {
+  PostCardSourcesProvider,
+  type PostCardSources,
+} from '../../../post/presentation/widgets/post_card_context';
+import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
+import type { FeedBloc } from '../bloc/feed_bloc';
+import {
+  FeedClearMessageEvent,
+  FeedFetchedEvent,
+  FeedHidePostsFromViewEvent,
+  FeedItemActionedEvent,
+  FeedItemUpdatedEvent,
+} from '../bloc/feed_event';
+import { FeedStatus } from '../bloc/feed_state';
+import { useFeedEnvironment } from '../feed_environment';
+import {
+  bottomBarOnScroll,
+  mayFetchNextPage,
+  nextPageEvent,
+  pastNextPageMark,
+  triggerRefresh,
+} from '../utils/feed_utils';
+import { RemovalQueue } from '../utils/removal_queue';
+import { feedBlocListSource } from '../widgets/feed_bloc_list_source';
+import { FeedListEnd } from '../widgets/feed_list_end';
+import { FeedPageAppBar } from '../widgets/feed_page_app_bar';
+import { FeedPostCardList } from '../widgets/feed_post_card_list';
+import { derivedSource } from '../utils/derived_source';
+import './feed_view.css';
+
+export interface FeedViewProps {
+  readonly bloc: FeedBloc;
+  /** The home tab, while it is the one shown. */
+  readonly isActiveTab: boolean;
+}
+
+export function FeedView({ bloc, isActiveTab }: FeedViewProps) {
+  const environment = useFeedEnvironment();
+  const appNavigator = useContext(AppNavigatorContext);
+  const stack = useNavigator();
+  const list = useRef<VListHandle>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastScrollReference = useRef(0);
+  const [showTitle, setShowTitle] = useState(false);
+  const [queuedForRemoval, setQueuedForRemoval] = useState<readonly number[]>([]);
+  const markPostReadOnScroll = useBlocSelector(
+    environment.preferences,
+    (s) => s.markPostAsReadOnScroll,
+  );
+  const feedType = useBlocSelector(bloc, (s) => s.feedType);
+
+  const navigationFeed = useMemo<NavigationFeed>(
+    () => ({
+      markPostRead: (postId) =>
+        bloc.add(new FeedItemActionedEvent({ postId, postAction: PostAction.read, value: true })),
+      postUpdated: (post) => bloc.add(new FeedItemUpdatedEvent(post)),
+      showGeneralFeed: (request) =>
+        bloc.add(
+          new FeedFetchedEvent({
+            ...request,
+            feedType: FeedType.general,
+            feedTypeSubview: FeedTypeSubview.post,
+            reset: true,
+          }),
+        ),
+    }),
+    [bloc],
+  );
+
+  const listSource = useMemo(() => feedBlocListSource(bloc), [bloc]);
+
+  const cardSources = useMemo<PostCardSources>(() => {
+    const caller = { feed: navigationFeed };
+    return {
+      ...environment.cards,
+      feed: derivedSource([bloc, environment.app], () => ({
+        feedType: bloc.state.feedType,
+        feedListType: bloc.state.feedListType,
+        tabletMode: environment.app.state.tabletMode,
+      })),
+      services: {
+        onOpenPost: (post) => appNavigator?.navigateToPost(caller, { post }),
+        onPostUpdated: (post) => bloc.add(new FeedItemUpdatedEvent(post)),
+        dismissHiddenPost: (postId) => environment.feedUi.dismissHiddenPost(postId),
+        dismissBlocked: (ids) => environment.feedUi.dismissBlocked(ids),
+      },
+    };
+  }, [environment, bloc, appNavigator, navigationFeed]);
+
+  const feedNavigation = useMemo<FeedNavigation>(() => {
+    const caller = { feed: navigationFeed };
+    return {
+      openUserFeed: (user) =>
+        void appNavigator?.navigateToFeedPage(caller, {
+          feedType: 'user',
+          userId: user.id,
+          username: user.name,
+        }),
+      openCommunityFeed: (communityId) =>
+        void appNavigator?.navigateToFeedPage(caller, { feedType: 'community', communityId }),
+    };
+  }, [appNavigator, navigationFeed]);
+
+  // Failures once as a message, the keyword warning, and a short list filled up.
+  useEffect(() => {
+    let fillTimer: ReturnType<typeof setTimeout> | undefined;
+    const stop = bloc.subscribe((state) => {
+      const failed =
+        state.status === FeedStatus.failure ||
+        state.status === FeedStatus.failureLoadingCommunity ||
+        state.status === FeedStatus.failureLoadingUser;
+      if (failed && state.message !== undefined) {
+        showSnackbar(state.message);
+        bloc.add(new FeedClearMessageEvent());
+      }
+      if (state.excessivesApiCalls) {
+        const open = environment.openKeywordFilters;
+        showSnackbar(GlobalContext.l10n.excessiveApiCallsWarning, {
+          trailingIcon: open ? 'settings_rounded' : undefined,
+          trailingAction: open,
+        });
+      }
+      if (state.status === FeedStatus.success && !state.hasReachedPostsEnd) {
+        clearTimeout(fillTimer);
+        fillTimer = setTimeout(() => {
+          const handle = list.current;
+          if (!handle) return;
+          const short = handle.scrollSize - handle.viewportSize <= handle.viewportSize;
+          if (short && mayFetchNextPage(bloc.state, FeedTypeSubview.post)) {
+            bloc.add(nextPageEvent(FeedTypeSubview.post));
+          }
+        }, 1000);
+      }
+    });
+    return () => {
+      stop();
+      clearTimeout(fillTimer);
+    };
+  }, [bloc, environment]);
+
+  // The app's commands to every feed: to the top, and posts animated away.
+  useEffect(() => {
+    let alive = true;
+    const queue = new RemovalQueue({
+      queued: (ids) => alive && setQueuedForRemoval(ids),
+      remove: (ids) => bloc.add(new FeedHidePostsFromViewEvent(ids)),
+    });
+    const removeWhere = (match: (post: (typeof bloc.state.posts)[number]) => boolean) => {
+      const posts = bloc.state.posts;
+      if (posts.length === 0) return;
+      const step = environment.preferences.state.useCompactView ? 60 : 100;
+      void queue.run(
+        posts.filter(match).map((post) => post.id),
+        step,
+        () => alive,
+      );
+    };
+    let previous = environment.feedUi.state;
+    const stop = environment.feedUi.subscribe((signals) => {
+      const before = previous;
+      previous = signals;
+      if (signals.scrollId !== before.scrollId) {
+        scroller.current
+          ?.querySelector('.ion-content-scroll-host')
+          ?.scrollTo({ top: 0, behavior: 'smooth' });
+      }
+      if (signals.dismissReadId !== before.dismissReadId) removeWhere((post) => post.read === true);
+      const { dismissBlockedUserId: userId, dismissBlockedCommunityId: communityId } = signals;
+      if (userId !== undefined || communityId !== undefined) {
+        removeWhere(
+          (post) =>
+            (userId !== undefined && post.creatorId === userId) ||
+            (communityId !== undefined && post.communityId === communityId),
+        );
+      }
+      const hiddenId = signals.dismissHiddenPostId;
+      if (hiddenId !== undefined && !environment.preferences.state.showHiddenPosts) {
+        removeWhere((post) => post.id === hiddenId);
+      }
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [bloc, environment]);
+
+  // On the home tab, back first returns a community or another listing to the default one.
+  useBackInterceptor((press) => {
+    if (press.stopped || !isActiveTab || feedType === FeedType.account) return false;
+    if (stack.canPop()) return false;
+    const state = bloc.state;
+    const defaults = environment.preferences.state;
+    const server = environment.serverDefaults();
+    const listing = server.feedListType ?? defaults.defaultFeedListType;
+    if (state.feedListType === listing && state.feedType !== FeedType.community) return false;
+    bloc.add(
+      new FeedFetchedEvent({
+        feedType: FeedType.general,
+        feedTypeSubview: FeedTypeSubview.post,
+        feedListType: listing,
+        postSortType: server.postSortType ?? defaults.defaultFeedPostSortType,
+        reset: true,
+        showHidden: defaults.showHiddenPosts,
+      }),
+    );
+    return true;
+  });
+
+  const onScroll = (offset: number) => {
+    const handle = list.current;
+    if (!handle) return;
+    if (pastNextPageMark(offset, handle.scrollSize - handle.viewportSize)) {
+      if (mayFetchNextPage(bloc.state, FeedTypeSubview.post)) {
+        bloc.add(nextPageEvent(FeedTypeSubview.post));
+      }
+    }
+    const bar = environment.navBar;
+    const next = bottomBarOnScroll(
+      offset,
+      lastScrollReference.current,
+      bar.state.isBottomNavBarVisible,
+      environment.app.state.hideBottomBarOnScroll,
+    );
+    lastScrollReference.current = next.reference;
+    if (next.visible !== undefined) bar.setBottomNavBarVisible(next.visible);
+    if (offset > 100 && !showTitle) setShowTitle(true);
+    else if (offset < 100 && showTitle) setShowTitle(false);
+  };
+
+  // A reset hides a community's or person's title until the list scrolls again.
+  useEffect(
+    () =>
+      bloc.subscribe((state) => {
+        if (state.status === FeedStatus.initial) setShowTitle(false);
+      }),
+    [bloc],
+  );
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    environment.haptic('medium');
+    triggerRefresh(bloc);
+    void event.detail.complete();
+  };
+
+  return (
+    <NavigationFeedContext.Provider value={navigationFeed}>
+      <PostReadMarkerContext.Provider value={navigationFeed.markPostRead}>
+        <FeedNavigationProvider value={feedNavigation}>
+          <PostCardSourcesProvider value={cardSources}>
+            <PostActionSheetHost>
+              <div className="feed-view" data-testid="feed-view" ref={scroller}>
+                <FeedPageAppBar bloc={bloc} scrolledPastTitle={showTitle} />
+                <IonContent scrollY={false} className="feed-view-content">
+                  <IonRefresher
+                    slot="fixed"
+                    onIonRefresh={onRefresh}
+                    pullMin={70}
+                    data-testid="feed-refresher"
+                  >
+                    <IonRefresherContent />
+                  </IonRefresher>
+                  <FeedPostCardList
+                    source={listSource}
+                    markPostReadOnScroll={markPostReadOnScroll}
+                    queuedForRemoval={queuedForRemoval}
+                    dimReadPosts={feedType === FeedType.account ? false : undefined}
+                    disableSwiping={false}
+                    handleRef={list}
+                    scrollerClassName="ion-content-scroll-host"
+                    onScrollOffset={onScroll}
+                    footer={<FeedListEnd bloc={bloc} />}
+                  />
+                </IonContent>
+              </div>
+            </PostActionSheetHost>
+          </PostCardSourcesProvider>
+        </FeedNavigationProvider>
+      </PostReadMarkerContext.Provider>
+    </NavigationFeedContext.Provider>
+  );
+}
