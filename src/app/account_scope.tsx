@@ -2,13 +2,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useBlocSelector } from '../core/bloc/react';
 import type { Account } from '../features/account/data/account';
+import { provideAccountFeedBloc } from './feed/feed_holder_provider';
 import { useProfileBloc } from './profile_scope';
 
 /** Wraps the subtree in one per-account holder's provider, built for `account`. */
 export type AccountHolderProvider = (account: Account, children: ReactNode) => ReactNode;
 
 /** InboxBloc, SearchBloc and FeedBloc, outermost first, as their features provide them. */
-export const accountHolderProviders: readonly AccountHolderProvider[] = [];
+export const accountHolderProviders: readonly AccountHolderProvider[] = [provideAccountFeedBloc];
 
 const UnreadInboxCount = createContext(0);
 

@@ -13,6 +13,7 @@ import {
   ProfileSheetHost,
 } from '../features/account/presentation/widgets/profile_switcher/profile_sheet_host';
 import { AppAccountEnvironment } from './account/app_account_environment';
+import { AppFeedEnvironment } from './feed/app_feed_environment';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
 import { KitPreferencesBridge } from './kit/kit_preferences_bridge';
@@ -90,26 +91,28 @@ export function ApplicationView({
         <IonApp>
           <AppAccountEnvironment>
             <AccountScope providers={accountProviders}>
-              <AppNavigationProvider pages={pages}>
-                <NavigatedLinkEnvironment>
-                  <AppMediaEnvironment>
-                    <NavigatorProvider
-                      lifecycle={lifecycle}
-                      overlay={
-                        <>
-                          <NavigationStackBridge />
-                          <LinkStackBridge />
-                          <ProfileSheetBackHandler />
-                          <DialogHost />
-                          <MediaOverlayHost />
-                        </>
-                      }
-                    >
-                      <Brindle tabPages={tabPages} />
-                    </NavigatorProvider>
-                  </AppMediaEnvironment>
-                </NavigatedLinkEnvironment>
-              </AppNavigationProvider>
+              <AppFeedEnvironment>
+                <AppNavigationProvider pages={pages}>
+                  <NavigatedLinkEnvironment>
+                    <AppMediaEnvironment>
+                      <NavigatorProvider
+                        lifecycle={lifecycle}
+                        overlay={
+                          <>
+                            <NavigationStackBridge />
+                            <LinkStackBridge />
+                            <ProfileSheetBackHandler />
+                            <DialogHost />
+                            <MediaOverlayHost />
+                          </>
+                        }
+                      >
+                        <Brindle tabPages={tabPages} />
+                      </NavigatorProvider>
+                    </AppMediaEnvironment>
+                  </NavigatedLinkEnvironment>
+                </AppNavigationProvider>
+              </AppFeedEnvironment>
             </AccountScope>
             {/* Above the per-account part, so that a switch made in it keeps the sheet; its
                 addresses open in the browser. */}

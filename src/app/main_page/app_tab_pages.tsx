@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { HomeFeedTab } from '../feed/home_feed_tab';
 import { AccountPage } from '../../features/account/presentation/pages/account_page';
 
 /** The tab bodies the app has so far, in tab order; the others are still empty pages. */
 export const appTabPages: readonly (ReactNode | undefined)[] = [
-  undefined,
+  <HomeFeedTab key="feed" />,
   undefined,
   <AccountPage key="account" />,
   undefined,

@@ -36,6 +36,7 @@ import type { DrawerControl } from './drawer_control';
 import { ProfileBody } from './profile_body';
 import { useShownProfileState } from './use_shown_profile_state';
 import { ErrorMessage } from '../../shared/error';
+import { SelectedTabContext } from './selected_tab';
 import { TabPages } from './tab_pages';
 import { appTabPages } from './app_tab_pages';
 import { UpdateNotice } from './update_notice';
@@ -204,7 +205,11 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
       <div className="brindle-main-body">
         <ProfileBody
           shown={shown.state}
-          tabs={<TabPages selectedPageIndex={selectedPageIndex} pages={tabPages} />}
+          tabs={
+            <SelectedTabContext.Provider value={selectedPageIndex}>
+              <TabPages selectedPageIndex={selectedPageIndex} pages={tabPages} />
+            </SelectedTabContext.Provider>
+          }
         />
       </div>
       <div

@@ -55,6 +55,8 @@ export interface FeedPageProps {
   readonly userId?: number;
   readonly username?: string;
   readonly showHidden: boolean;
+  /** The account the page's own feed serves. */
+  readonly account: Account;
 }
 
 export interface CreatePostPageProps extends NavigateToCreatePostOptions {
@@ -185,6 +187,7 @@ export class BrindleAppNavigator implements AppNavigator {
           ...names,
           postSortType: this.defaultSort(),
           showHidden: showHiddenPosts,
+          account: state.account,
         }),
     });
     void this.replaceOrPush(route);

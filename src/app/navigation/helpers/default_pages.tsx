@@ -1,9 +1,10 @@
 // The pages the helpers open in the app.
 import { lazy, Suspense } from 'react';
+import { FeedPage } from '../../../features/feed/presentation/pages/feed_page';
 import { PostBloc } from '../../../features/post/presentation/bloc/post_bloc';
 import { PostBlocProvider } from '../../../features/post/presentation/bloc/post_bloc_provider';
 import type { NavigationPages } from './app_navigator';
-import { CommentThreadPage, PostTitlePage, TitlePage } from './interim_pages';
+import { CommentThreadPage, PostTitlePage } from './interim_pages';
 import { LoadingPage } from '../../../shared/pages';
 
 // Rarely opened, so kept out of the start-up bundle.
@@ -16,9 +17,7 @@ const CreateCommentComposer = lazy(async () => ({
 export const defaultNavigationPages: NavigationPages = {
   post: ({ post }) => <PostTitlePage post={post} />,
   comment: ({ comment, account }) => <CommentThreadPage comment={comment} account={account} />,
-  feed: (props) => (
-    <TitlePage title={props.communityName ?? props.username ?? ''} testId="feed-page" />
-  ),
+  feed: (props) => <FeedPage {...props} feedType={props.feedType} useGlobalFeedBloc={false} />,
   createPost: (props) => (
     <Suspense fallback={<LoadingPage />}>
       <CreatePostComposer {...props} />
