@@ -92,11 +92,13 @@ test('the home feed loads page after page as it scrolls, then ends', async ({ pa
 test('pull to refresh loads the feed from its start', async ({ page, server }) => {
   seed(server, 15);
   await start(page);
+  // The first batch: two pages of posts and the empty one that ends the feed.
+  await expect.poll(() => postLists(server).length).toBe(3);
   const before = postLists(server).length;
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, { x: 200, y: 200 }, { x: 200, y: 600 }, 500);
   await expect.poll(() => postLists(server).length).toBeGreaterThan(before);
-  expect(postLists(server).at(-1)?.query.page, 'the refresh starts at the first page').toBe('1');
+  expect(postLists(server)[before].query.page, 'the refresh starts at the first page').toBe('1');
   await expect(page.getByTestId('home-feed').locator('.post-card').first()).toBeVisible();
 });
 
