@@ -19,7 +19,7 @@ import {
 } from './comment_card_context';
 import { CommentContent } from './comment_content';
 import { commentDepthIndicator, commentFoldDuration } from './comment_depth_indicator';
-import { useTapAndLongPress } from './use_long_press';
+import { useTapAndLongPress } from '../../../../shared/widgets/use_tap_and_long_press';
 import './comment_card.css';
 
 /** What a card does on a swipe or button: the swipe actions that mean something on a comment. */

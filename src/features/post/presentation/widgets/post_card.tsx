@@ -4,6 +4,7 @@ import { SwipeAction } from '../../../../core/enums/swipe_action';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { GlobalContext } from '../../../../core/global_context';
 import { showSnackbar } from '../../../../shared/snackbar';
+import { useTapAndLongPress } from '../../../../shared/widgets/use_tap_and_long_press';
 import {
   cardSwipeThresholds,
   determinePostSwipeDirection,
@@ -38,9 +39,6 @@ export interface PostCardProps {
   readonly onDownAction: () => void;
   readonly onTap: () => void;
 }
-
-export const longPressMs = 500;
-const tapSlop = 10;
 
 /** What the opener does with the sheet's report. */
 export function handleSheetReport(
@@ -95,7 +93,14 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
     openActions();
   }, [openActions]);
 
-  const press = usePressHandlers(open, openActions);
+  const press = useTapAndLongPress(
+    open,
+    () => {
+      hapticTick('medium');
+      openActions();
+    },
+    { innerControlsTakeTaps: false },
+  );
 
   const compact =
     useCompact || post.featuredLocal || (feedType === 'community' && post.featuredCommunity);
@@ -221,71 +226,3 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
     </article>
   );
 });
-
-/**
- * The click that ends a long press lands on whatever opened under the finger (a sheet's scrim);
- * it belongs to the press, so it goes nowhere.
- */
-function swallowNextClick() {
-  const swallow = (event: Event) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  document.addEventListener('click', swallow, { capture: true, once: true });
-  // A press that ends without a click (the finger moved) must not eat a later one.
-  document.addEventListener(
-    'pointerup',
-    () => setTimeout(() => document.removeEventListener('click', swallow, { capture: true }), 400),
-    { capture: true, once: true },
-  );
-}
-
-/** Tap and long press on one element; a finger that moves is neither (it scrolls or swipes). */
-function usePressHandlers(onTap: () => void, onLongPress: () => void) {
-  const state = useRef<{
-    timer?: ReturnType<typeof setTimeout>;
-    x: number;
-    y: number;
-    long: boolean;
-  }>({
-    x: 0,
-    y: 0,
-    long: false,
-  });
-  const cancel = () => {
-    clearTimeout(state.current.timer);
-    state.current.timer = undefined;
-  };
-  return {
-    onPointerDown: (event: React.PointerEvent) => {
-      if (!event.isPrimary) return;
-      cancel();
-      state.current = {
-        x: event.clientX,
-        y: event.clientY,
-        long: false,
-        timer: setTimeout(() => {
-          state.current.long = true;
-          state.current.timer = undefined;
-          hapticTick('medium');
-          swallowNextClick();
-          onLongPress();
-        }, longPressMs),
-      };
-    },
-    onPointerMove: (event: React.PointerEvent) => {
-      const { x, y } = state.current;
-      if (Math.hypot(event.clientX - x, event.clientY - y) > tapSlop) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
-    onClick: () => {
-      if (state.current.long) {
-        state.current.long = false;
-        return;
-      }
-      onTap();
-    },
-  };
-}

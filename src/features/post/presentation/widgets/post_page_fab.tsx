@@ -6,7 +6,7 @@ import { PostFabAction } from '../../../../core/enums/post_fab_action';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useL10n } from '../../../../l10n';
 import { Icon, type IconName } from '../../../../shared/icons';
-import { useTapAndLongPress } from '../../../comment/presentation/widgets/use_long_press';
+import { useTapAndLongPress } from '../../../../shared/widgets/use_tap_and_long_press';
 import { usePostSetting } from './post_page_context';
 
 export interface PostPageFabActions {

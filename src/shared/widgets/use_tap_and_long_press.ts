@@ -29,10 +29,12 @@ class PressTracker {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private start: { x: number; y: number } | undefined;
   private fired = false;
+  private innerControlsTakeTaps = true;
 
-  setHandlers(onTap: () => void, onLongPress: () => void): void {
+  setHandlers(onTap: () => void, onLongPress: () => void, innerControlsTakeTaps: boolean): void {
     this.onTap = onTap;
     this.onLongPress = onLongPress;
+    this.innerControlsTakeTaps = innerControlsTakeTaps;
   }
 
   private cancel = () => {
@@ -64,8 +66,10 @@ class PressTracker {
     onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
     onClick: (event: React.MouseEvent) => {
       // A link or button inside takes its own taps.
-      const inner = (event.target as Element).closest('a, button, input, [role="button"]');
-      if (inner && inner !== event.currentTarget) return;
+      if (this.innerControlsTakeTaps) {
+        const inner = (event.target as Element).closest('a, button, input, [role="button"]');
+        if (inner && inner !== event.currentTarget) return;
+      }
       if (this.fired) {
         this.fired = false;
         return;
@@ -75,10 +79,18 @@ class PressTracker {
   };
 }
 
-export function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
+/**
+ * Handlers for an element's tap and long press. With `innerControlsTakeTaps`, a link or button
+ * inside the element takes its own taps instead of the element.
+ */
+export function useTapAndLongPress(
+  onTap: () => void,
+  onLongPress: () => void,
+  { innerControlsTakeTaps = true }: { readonly innerControlsTakeTaps?: boolean } = {},
+) {
   const [tracker] = useState(() => new PressTracker());
   useEffect(() => {
-    tracker.setHandlers(onTap, onLongPress);
+    tracker.setHandlers(onTap, onLongPress, innerControlsTakeTaps);
   });
   return tracker.handlers;
 }
