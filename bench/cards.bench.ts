@@ -1,18 +1,9 @@
 // A feed of 2,000 post cards in the production build, on a CPU slowed four times: scrolled from top
 // to bottom, how many cards are mounted at most and how long the longest task runs; then one vote,
 // and how many cards it re-renders.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { cpuSlowdown, withHarnessPage } from './harness_page';
 import type { Report } from './run';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const cpuSlowdown = 4;
 const posts = 2000;
 // A brisk fling: 200 px a frame is 12,000 px a second at 60 frames.
 const stepPx = 200;
@@ -41,94 +32,61 @@ const commitCounter = `
 `;
 
 export default async function cardsBench(report: Report) {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('cards: skipped, no Chromium (install the Debian package "chromium")');
-    return;
-  }
-  const outDir = await mkdtemp(join(tmpdir(), 'brindle-bench-cards-'));
-  let browser: Browser | undefined;
-  let previewServer: Awaited<ReturnType<typeof preview>> | undefined;
-  try {
-    // The harness alone, without the app's start-up plugins: it opens no database.
-    await build({
-      root,
-      configFile: false,
-      plugins: [react()],
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: join(root, 'e2e/harness/cards.html') },
-      },
-    });
-    previewServer = await preview({
-      root,
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 4481, strictPort: false, open: false },
-    });
-    const base = previewServer.resolvedUrls!.local[0];
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`cards: page error: ${error.message}`));
-    await page.addInitScript(commitCounter);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(`${base}e2e/harness/cards.html?synthetic=${posts}&user=alice&token=t`);
-    await page.waitForSelector('body[data-loaded="true"] .post-card');
-    await page.waitForTimeout(1000);
-    // Long tasks from here on are the scroll's.
-    await page.evaluate('window.longTasks.length = 0');
+  await withHarnessPage(
+    'cards',
+    'e2e/harness/cards.html',
+    4481,
+    commitCounter,
+    async ({ page, base }) => {
+      await page.goto(`${base}e2e/harness/cards.html?synthetic=${posts}&user=alice&token=t`);
+      await page.waitForSelector('body[data-loaded="true"] .post-card');
+      await page.waitForTimeout(1000);
+      // Long tasks from here on are the scroll's.
+      await page.evaluate('window.longTasks.length = 0');
 
-    const scrolled = (await page.evaluate(`new Promise((resolve) => {
-      const step_px = ${stepPx};
-      const list = document.querySelector('.feed-post-card-list');
-      let most = 0;
-      let frames = 0;
-      const step = () => {
-        most = Math.max(most, document.querySelectorAll('.post-card').length);
-        frames++;
-        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve({ most, frames });
-        list.scrollTop += step_px;
+      const scrolled = (await page.evaluate(`new Promise((resolve) => {
+        const step_px = ${stepPx};
+        const list = document.querySelector('.feed-post-card-list');
+        let most = 0;
+        let frames = 0;
+        const step = () => {
+          most = Math.max(most, document.querySelectorAll('.post-card').length);
+          frames++;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve({ most, frames });
+          list.scrollTop += step_px;
+          requestAnimationFrame(step);
+        };
         requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })`)) as { most: number; frames: number };
-    const longTasks = (await page.evaluate('window.longTasks')) as number[];
+      })`)) as { most: number; frames: number };
+      const longTasks = (await page.evaluate('window.longTasks')) as number[];
 
-    await page.evaluate('window.cardRenders = 0; window.countRenders = true');
-    const id = (await page.evaluate(
-      `Number(document.querySelector('.post-card').getAttribute('data-post-id'))`,
-    )) as number;
-    await page.evaluate(`window.harness.vote(${id})`);
-    await page.waitForTimeout(500);
-    const renders = (await page.evaluate('window.cardRenders')) as number;
-    const renderedCards = (await page.evaluate('window.renderedIds.size')) as number;
+      await page.evaluate('window.cardRenders = 0; window.countRenders = true');
+      const id = (await page.evaluate(
+        `Number(document.querySelector('.post-card').getAttribute('data-post-id'))`,
+      )) as number;
+      await page.evaluate(`window.harness.vote(${id})`);
+      await page.waitForTimeout(500);
+      const renders = (await page.evaluate('window.cardRenders')) as number;
+      const renderedCards = (await page.evaluate('window.renderedIds.size')) as number;
 
-    report(`cards: most cards mounted while scrolling ${posts} posts`, scrolled.most, 'cards');
-    report(
-      `cards: frames to scroll ${posts} posts, ${stepPx} px a frame`,
-      scrolled.frames,
-      'frames',
-    );
-    report(
-      `cards: longest task while scrolling, ${cpuSlowdown}x CPU slow-down`,
-      Math.max(0, ...longTasks),
-      'ms',
-    );
-    report(
-      'cards: long tasks over 50 ms while scrolling',
-      longTasks.filter((t) => t > 50).length,
-      'tasks',
-    );
-    report('cards: cards re-rendered by one vote', renderedCards, 'cards');
-    report('cards: card renders by one vote', renders, 'renders');
-  } finally {
-    await browser?.close();
-    await previewServer?.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+      report(`cards: most cards mounted while scrolling ${posts} posts`, scrolled.most, 'cards');
+      report(
+        `cards: frames to scroll ${posts} posts, ${stepPx} px a frame`,
+        scrolled.frames,
+        'frames',
+      );
+      report(
+        `cards: longest task while scrolling, ${cpuSlowdown}x CPU slow-down`,
+        Math.max(0, ...longTasks),
+        'ms',
+      );
+      report(
+        'cards: long tasks over 50 ms while scrolling',
+        longTasks.filter((t) => t > 50).length,
+        'tasks',
+      );
+      report('cards: cards re-rendered by one vote', renderedCards, 'cards');
+      report('cards: card renders by one vote', renders, 'renders');
+    },
+  );
 }

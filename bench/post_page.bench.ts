@@ -1,18 +1,9 @@
 // A post with 5,000 loaded comments in the production build, on a CPU slowed four times: how long
 // its first screen takes and the longest task while it opens, then the longest task while the
 // thread is scrolled to its end, and how many cards are mounted at most.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { cpuSlowdown, withHarnessPage } from './harness_page';
 import type { Report } from './run';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const cpuSlowdown = 4;
 const comments = Number(process.env.BENCH_COMMENTS ?? 5000);
 const stepPx = 200;
 
@@ -24,97 +15,65 @@ const longTaskObserver = `
 `;
 
 export default async function postPageBench(report: Report) {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('post page: skipped, no Chromium (install the Debian package "chromium")');
-    return;
-  }
-  const outDir = await mkdtemp(join(tmpdir(), 'brindle-bench-post-'));
-  let browser: Browser | undefined;
-  let previewServer: Awaited<ReturnType<typeof preview>> | undefined;
-  try {
-    await build({
-      root,
-      configFile: false,
-      plugins: [react()],
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: join(root, 'e2e/harness/post.html') },
-      },
-    });
-    previewServer = await preview({
-      root,
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 4482, strictPort: false, open: false },
-    });
-    const base = previewServer.resolvedUrls!.local[0];
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`post page: page error: ${error.message}`));
-    await page.addInitScript(longTaskObserver);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(
-      `${base}e2e/harness/post.html?synthetic=${comments}&user=alice&token=t&userId=2`,
-    );
-    await page.waitForSelector('body[data-loaded="true"] [data-testid="open-post"]');
-    await page.waitForTimeout(1000);
-    await page.evaluate('window.longTasks.length = 0');
+  await withHarnessPage(
+    'post page',
+    'e2e/harness/post.html',
+    4482,
+    longTaskObserver,
+    async ({ page, base }) => {
+      await page.goto(
+        `${base}e2e/harness/post.html?synthetic=${comments}&user=alice&token=t&userId=2`,
+      );
+      await page.waitForSelector('body[data-loaded="true"] [data-testid="open-post"]');
+      await page.waitForTimeout(1000);
+      await page.evaluate('window.longTasks.length = 0');
 
-    const started = Date.now();
-    await page.click('[data-testid="open-post"]');
-    await page.waitForSelector('[data-testid="comment-card"]');
-    const firstScreen = Date.now() - started;
-    await page.waitForTimeout(1000);
-    const openTasks = (await page.evaluate('window.longTasks')) as number[];
-    await page.evaluate('window.longTasks.length = 0');
+      const started = Date.now();
+      await page.click('[data-testid="open-post"]');
+      await page.waitForSelector('[data-testid="comment-card"]');
+      const firstScreen = Date.now() - started;
+      await page.waitForTimeout(1000);
+      const openTasks = (await page.evaluate('window.longTasks')) as number[];
+      await page.evaluate('window.longTasks.length = 0');
 
-    const scrolled = (await page.evaluate(`new Promise((resolve) => {
-      const list = document.querySelector('.post-page-list');
-      let most = 0;
-      let frames = 0;
-      const step = () => {
-        most = Math.max(most, document.querySelectorAll('[data-testid="comment-card"]').length);
-        frames++;
-        if (document.querySelector('[data-testid="post-page-end"]') &&
-            list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve({ most, frames });
-        list.scrollTop += ${stepPx};
+      const scrolled = (await page.evaluate(`new Promise((resolve) => {
+        const list = document.querySelector('.post-page-list');
+        let most = 0;
+        let frames = 0;
+        const step = () => {
+          most = Math.max(most, document.querySelectorAll('[data-testid="comment-card"]').length);
+          frames++;
+          if (document.querySelector('[data-testid="post-page-end"]') &&
+              list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve({ most, frames });
+          list.scrollTop += ${stepPx};
+          requestAnimationFrame(step);
+        };
         requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })`)) as { most: number; frames: number };
-    const scrollTasks = (await page.evaluate('window.longTasks')) as number[];
+      })`)) as { most: number; frames: number };
+      const scrollTasks = (await page.evaluate('window.longTasks')) as number[];
 
-    report(`post page: first screen of ${comments} comments`, firstScreen, 'ms');
-    report(
-      `post page: longest task while opening, ${cpuSlowdown}x CPU slow-down`,
-      Math.max(0, ...openTasks),
-      'ms',
-    );
-    report(
-      `post page: longest task scrolling to the end, ${cpuSlowdown}x CPU slow-down`,
-      Math.max(0, ...scrollTasks),
-      'ms',
-    );
-    report(
-      'post page: long tasks over 50 ms, opening and scrolling',
-      [...openTasks, ...scrollTasks].filter((t) => t > 50).length,
-      'tasks',
-    );
-    report('post page: most comment cards mounted while scrolling', scrolled.most, 'cards');
-    report(
-      `post page: frames to scroll to the end, ${stepPx} px a frame`,
-      scrolled.frames,
-      'frames',
-    );
-  } finally {
-    await browser?.close();
-    await previewServer?.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+      report(`post page: first screen of ${comments} comments`, firstScreen, 'ms');
+      report(
+        `post page: longest task while opening, ${cpuSlowdown}x CPU slow-down`,
+        Math.max(0, ...openTasks),
+        'ms',
+      );
+      report(
+        `post page: longest task scrolling to the end, ${cpuSlowdown}x CPU slow-down`,
+        Math.max(0, ...scrollTasks),
+        'ms',
+      );
+      report(
+        'post page: long tasks over 50 ms, opening and scrolling',
+        [...openTasks, ...scrollTasks].filter((t) => t > 50).length,
+        'tasks',
+      );
+      report('post page: most comment cards mounted while scrolling', scrolled.most, 'cards');
+      report(
+        `post page: frames to scroll to the end, ${stepPx} px a frame`,
+        scrolled.frames,
+        'frames',
+      );
+    },
+  );
 }

@@ -1,0 +1,71 @@
+// One test page of e2e/harness, built alone for production and opened in Chromium on a CPU slowed
+// four times: the set-up the screen benchmarks share.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build, preview } from 'vite';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const cpuSlowdown = 4;
+
+export interface HarnessPage {
+  readonly page: Page;
+  /** The served page's address, ending in a slash. */
+  readonly base: string;
+}
+
+/**
+ * Runs `use` on the harness page `html` (a path under the project) with `initScript` run before
+ * the page's own code; everything is closed and removed afterwards. Without Chromium it says so and
+ * runs nothing.
+ */
+export async function withHarnessPage(
+  name: string,
+  html: string,
+  port: number,
+  initScript: string,
+  use: (harness: HarnessPage) => Promise<void>,
+): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(`${name}: skipped, no Chromium (install the Debian package "chromium")`);
+    return;
+  }
+  const outDir = await mkdtemp(join(tmpdir(), 'brindle-bench-harness-'));
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  let previewServer: Awaited<ReturnType<typeof preview>> | undefined;
+  try {
+    // The harness alone, without the app's start-up plugins: it opens no database.
+    await build({
+      root,
+      configFile: false,
+      plugins: [react()],
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, html) } },
+    });
+    previewServer = await preview({
+      root,
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port, strictPort: false, open: false },
+    });
+    const base = previewServer.resolvedUrls!.local[0];
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`${name}: page error: ${error.message}`));
+    await page.addInitScript(initScript);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await use({ page, base });
+  } finally {
+    await browser?.close();
+    await previewServer?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
