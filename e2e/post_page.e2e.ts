@@ -210,9 +210,7 @@ test('searches the comments and jumps between matches and top-level comments', a
   await expect(match).toHaveAttribute('data-highlighted', 'true');
   await expect(match).toBeInViewport();
 
-  // The navigator goes from one top-level comment to the next.
-  await page.getByRole('button', { name: 'Next comment' }).tap();
-  await page.waitForTimeout(800);
+  // The navigator goes from one top-level comment to the next, from where the list has settled.
   const firstShown = async () =>
     page.evaluate(() => {
       const bar = document.querySelector('.post-page-bar')!.getBoundingClientRect().bottom;
@@ -220,10 +218,11 @@ test('searches the comments and jumps between matches and top-level comments', a
       const top = cards.find((c) => c.getBoundingClientRect().bottom > bar + 2);
       return top?.textContent ?? '';
     });
-  expect(await firstShown()).toContain('Top comment 4');
+  await expect.poll(firstShown).toContain('Tomatoes keep for years');
+  await page.getByRole('button', { name: 'Next comment' }).tap();
+  await expect.poll(firstShown).toContain('Top comment 4');
   await page.getByRole('button', { name: 'Previous comment' }).tap();
-  await page.waitForTimeout(800);
-  expect(await firstShown()).toContain('Tomatoes keep for years');
+  await expect.poll(firstShown).toContain('Tomatoes keep for years');
 });
 
 test('opens at a highlighted comment from a link', async ({ server, page }) => {
