@@ -5,6 +5,7 @@ import type { FakeServer } from '../test/fake-server';
 
 function seedLemmy(server: FakeServer) {
   const lemmy = server.lemmy();
+  const images = server.addImages();
   const alice = lemmy.addUser({ name: 'alice', token: 'alice-token', password: 'alice' });
   const carl = lemmy.addUser({ name: 'carl' });
   const gardening = lemmy.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
@@ -28,7 +29,7 @@ function seedLemmy(server: FakeServer) {
     creator: alice.person,
     post: {
       name: 'An image post of tomatoes',
-      url: 'https://lemmy.test/pictrs/image/7f3e2d1c.jpeg',
+      url: images.putSample('landscape.jpg'),
       url_content_type: 'image/jpeg',
     },
   });
@@ -36,9 +37,19 @@ function seedLemmy(server: FakeServer) {
     community: gardening,
     creator: carl.person,
     post: {
+      name: 'A sensitive image',
+      nsfw: true,
+      url: images.putSample('portrait.webp'),
+      url_content_type: 'image/webp',
+    },
+  });
+  lemmy.addPost({
+    community: gardening,
+    creator: carl.person,
+    post: {
       name: 'A video post',
-      url: 'https://lemmy.test/pictrs/image/clip.mp4',
-      url_content_type: 'video/mp4',
+      url: images.putSample('clip.webm'),
+      url_content_type: 'video/webm',
     },
   });
   for (let i = 0; i < 16; i++)
@@ -115,7 +126,26 @@ test.describe('post cards', () => {
         await expect(
           card(page, 'An image post of tomatoes').locator('[data-meta="url"]'),
         ).toHaveCount(0);
-        await page.waitForTimeout(300);
+        // The media are the real views: the image loads, the sensitive one stays blurred, and
+        // the compact rows carry the thumbnail with its type badge.
+        const image = card(page, 'An image post of tomatoes').getByTestId('media-box');
+        await expect(image).toHaveAttribute('data-state', 'success');
+        await expect(image).toHaveAttribute('data-view-mode', layout);
+        await expect(
+          card(page, 'A sensitive image').getByTestId('nsfw-overlay'),
+          'a sensitive image is covered while previews of such are hidden',
+        ).toBeVisible();
+        if (layout === 'compact') {
+          const box = (await image.boundingBox())!;
+          expect([box.width, box.height], 'the compact thumbnail is a 75 square').toEqual([75, 75]);
+          await expect(
+            card(page, 'A video post').locator(
+              '.brindle-media-type-badge[data-media-type="video"]',
+            ),
+          ).toBeVisible();
+        } else {
+          await expect(card(page, 'A link post').locator('.brindle-media-link-card')).toBeVisible();
+        }
         await page.screenshot({ path: `test-results/cards-${layout}-${theme}.png` });
       });
 

@@ -112,6 +112,8 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           indicateRead={props.indicateRead}
           showMedia={!hideThumbnails}
           isLastTapped={props.isLastTapped}
+          isUserLoggedIn={profileLoggedIn}
+          onOpenPost={open}
         />
       ) : (
         <PostCardViewComfortable

@@ -4,9 +4,9 @@ import { ViewMode } from '../../../../core/enums/view_mode';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
+import { CompactThumbnailPreview, MediaView } from '../../../../shared/media';
 import { ScalableText } from '../../../../shared/text';
 import { baseColor, fade } from './card_colors';
-import { MediaSlot } from './media_slot';
 import { PostCardActions } from './post_card_actions';
 import { PostCardMetadata } from './post_card_metadata';
 import { PostCardTitle } from './post_card_title';
@@ -90,6 +90,10 @@ export const PostCardViewComfortable = memo(function PostCardViewComfortable(
   const titleFirst = useFeedSetting((s) => s.showPostTitleFirst);
   const edgeToEdge = useFeedSetting((s) => s.showPostEdgeToEdgeImages);
   const showText = useFeedSetting((s) => s.showPostTextContentPreview);
+  const fullHeight = useFeedSetting((s) => s.showPostFullHeightImages);
+  const hideNsfw = useFeedSetting((s) => s.hideNsfwPreviews);
+  const hideThumbnails = useFeedSetting((s) => s.hideThumbnails);
+  const markReadOnMedia = useFeedSetting((s) => s.markPostAsReadOnMediaView);
   const read = post.read === true && props.indicateRead;
   const parts = postParts({ post, read, viewMode: ViewMode.comfortable });
   const media = post.media[0];
@@ -105,7 +109,19 @@ export const PostCardViewComfortable = memo(function PostCardViewComfortable(
       {titleFirst && <div className="post-pad">{parts.title}</div>}
       {media && media.mediaType !== MediaType.text && (
         <div className={edgeToEdge ? 'post-media post-media-edge' : 'post-media post-pad'}>
-          <MediaSlot media={media} viewMode={ViewMode.comfortable} read={read} />
+          <MediaView
+            media={media}
+            postId={post.id}
+            viewMode={ViewMode.comfortable}
+            showFullHeightImages={fullHeight}
+            hideNsfwPreviews={hideNsfw}
+            hideThumbnails={hideThumbnails}
+            showEdgeToEdgeImages={edgeToEdge}
+            markPostAsReadOnMediaView={markReadOnMedia}
+            isLoggedIn={props.isUserLoggedIn}
+            navigateToPost={props.onOpenPost}
+            read={read}
+          />
         </div>
       )}
       {!titleFirst && <div className="post-pad">{parts.title}</div>}
@@ -154,6 +170,8 @@ export interface PostCardViewCompactProps {
   readonly indicateRead?: boolean;
   readonly showMedia: boolean;
   readonly isLastTapped: boolean;
+  readonly isUserLoggedIn: boolean;
+  readonly onOpenPost?: () => void;
 }
 
 export const PostCardViewCompact = memo(function PostCardViewCompact(
@@ -163,13 +181,23 @@ export const PostCardViewCompact = memo(function PostCardViewCompact(
   const dimSetting = useFeedSetting((s) => s.dimReadPosts);
   const onRight = useFeedSetting((s) => s.showThumbnailPreviewOnRight);
   const textIndicator = useFeedSetting((s) => s.showTextPostIndicator);
+  const hideNsfw = useFeedSetting((s) => s.hideNsfwPreviews);
+  const markReadOnMedia = useFeedSetting((s) => s.markPostAsReadOnMediaView);
   const read = post.read === true && (props.indicateRead ?? dimSetting);
   const parts = postParts({ post, read, viewMode: ViewMode.compact });
   const media = post.media[0];
   const thumbnail =
     showMedia && media && (media.mediaType !== MediaType.text || textIndicator) ? (
       <div className="post-compact-thumbnail">
-        <MediaSlot media={media} viewMode={ViewMode.compact} read={read} />
+        <CompactThumbnailPreview
+          media={media}
+          read={read}
+          postId={post.id}
+          navigateToPost={props.onOpenPost}
+          hideNsfwPreviews={hideNsfw}
+          markPostAsReadOnMediaView={markReadOnMedia}
+          isLoggedIn={props.isUserLoggedIn}
+        />
       </div>
     ) : undefined;
   const gap = <div className="post-compact-gap" />;
