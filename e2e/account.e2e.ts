@@ -1,65 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { test, expect } from './fixtures';
-
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const sheet = (page: Page) => page.locator('ion-modal.brindle-profile-sheet');
-const section = (page: Page, name: string) => sheet(page).getByRole('region', { name });
-const snackbar = (page: Page, text: string | RegExp) =>
-  page.locator('.brindle-snackbar').filter({ hasText: text });
+import {
+  barName,
+  fillLogin,
+  logIn,
+  openSwitcher,
+  section,
+  sheet,
+  snackbar,
+  start,
+  tab,
+} from './account_support';
 
 test.beforeEach(async ({ page }) => {
   // The release check asks the code host; here it answers at once with no newer release.
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
 });
-
-async function start(page: Page) {
-  await page.goto('/');
-  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
-  await expect(page.locator('.brindle-tabs')).toBeAttached();
-}
-
-/** Holds a finger on `target` for longer than a long press takes. */
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
-async function openSwitcher(page: Page) {
-  await longPress(page, tab(page, 'Account'));
-  await expect(sheet(page).getByRole('heading', { name: 'Accounts' })).toBeVisible();
-}
-
-interface Login {
-  readonly instance: string;
-  readonly username: string;
-  readonly password: string;
-  readonly totp?: string;
-}
-
-/** From the open switcher: the login page, filled once the instance has been checked. */
-async function fillLogin(page: Page, login: Login) {
-  await sheet(page).getByRole('button', { name: 'Add Account' }).click();
-  const form = sheet(page).locator('.brindle-login');
-  await form.getByLabel('Instance').fill(login.instance);
-  await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
-  await form.getByLabel('Username').fill(login.username);
-  await form.getByLabel('Password', { exact: true }).fill(login.password);
-  if (login.totp !== undefined) await form.getByLabel('TOTP (optional)').fill(login.totp);
-  return form;
-}
-
-async function logIn(page: Page, login: Login) {
-  const form = await fillLogin(page, login);
-  await form.getByRole('button', { name: 'Log in' }).click();
-  await expect(snackbar(page, 'Logged in.')).toBeVisible();
-  await expect(sheet(page)).toBeHidden();
-  // The new profile's main page starts on the feed.
-  await tab(page, 'Account').click();
-}
 
 const rowNames = (list: Locator) =>
   list.locator('.brindle-profile-row').evaluateAll((rows) =>
@@ -117,7 +74,7 @@ test('log in to both servers, add an anonymous instance after its warning, switc
   // Lemmy with a two-factor code; the account tab then names the person.
   await logIn(page, aliceLogin);
   const bar = page.locator('.brindle-account-app-bar');
-  await expect(bar.getByRole('heading', { name: 'Alice Liddell' })).toBeVisible();
+  await expect(barName(page)).toHaveText('Alice Liddell');
   await expect(bar.getByText('alice@lemmy.test')).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Profiles' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
@@ -127,7 +84,7 @@ test('log in to both servers, add an anonymous instance after its warning, switc
   // PieFed, from the long press on the bar.
   await openSwitcher(page);
   await logIn(page, brunoLogin);
-  await expect(bar.getByRole('heading', { name: 'bruno' })).toBeVisible();
+  await expect(barName(page)).toHaveText('bruno');
 
   // An anonymous instance with a content warning: declining changes nothing, accepting adds it.
   await openSwitcher(page);
@@ -155,11 +112,11 @@ test('log in to both servers, add an anonymous instance after its warning, switc
   await accounts.getByRole('button', { name: /alice/ }).click();
   await expect(sheet(page)).toBeHidden();
   await tab(page, 'Account').click();
-  await expect(bar.getByRole('heading', { name: 'Alice Liddell' })).toBeVisible();
+  await expect(barName(page)).toHaveText('Alice Liddell');
   await openSwitcher(page);
   await accounts.getByRole('button', { name: /bruno/ }).click();
   await tab(page, 'Account').click();
-  await expect(bar.getByRole('heading', { name: 'bruno' })).toBeVisible();
+  await expect(barName(page)).toHaveText('bruno');
   await openSwitcher(page);
   await anonymous.getByRole('button', { name: /warned\.test/ }).click();
   await tab(page, 'Account').click();
@@ -201,7 +158,7 @@ test('log in to both servers, add an anonymous instance after its warning, switc
   // Logging out of the active account moves to the last anonymous instance.
   await accounts.getByRole('button', { name: /alice/ }).click();
   await tab(page, 'Account').click();
-  await expect(bar.getByRole('heading', { name: 'Alice Liddell' })).toBeVisible();
+  await expect(barName(page)).toHaveText('Alice Liddell');
   await openSwitcher(page);
   await accounts.getByRole('button', { name: 'Log out' }).click();
   const question = page.getByRole('alertdialog', { name: 'Log Out?' });
@@ -409,7 +366,7 @@ for (const [theme, name] of [
 
     await openSwitcher(page);
     await logIn(page, aliceLogin);
-    await expect(page.getByRole('heading', { name: 'Alice Liddell' })).toBeVisible();
+    await expect(barName(page)).toHaveText('Alice Liddell');
     await page.screenshot({ path: `test-results/account-tab-${name}.png` });
 
     await snackbar(page, 'Logged in.').getByRole('button', { name: 'Close' }).click();

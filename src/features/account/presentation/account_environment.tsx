@@ -1,6 +1,6 @@
 // What the account screens need from the app around them, which lives in a layer above: the
 // current anonymous instance and the bar setting of the app state holder, the platform's ping and
-// haptics, and pages that other features build. The app provides one value; tests stand it in.
+// haptics. The app provides one value; tests stand it in.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Ping } from '../../../core/platform/ping';
 
@@ -14,8 +14,6 @@ export interface AccountEnvironment {
   readonly ping: Ping;
   /** A medium tick of the platform's haptics, where it has any. */
   readonly hapticTap: () => void;
-  /** The account settings page; absent while the app has none. */
-  readonly openAccountSettings?: () => void;
 }
 
 const AccountEnvironmentContext = createContext<AccountEnvironment | null>(null);

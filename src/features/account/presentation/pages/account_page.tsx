@@ -1,6 +1,6 @@
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { useProfileBloc } from '../bloc/profile_bloc_context';
-import { AccountFeedSlot } from '../widgets/account_feed_slot';
+import { AccountFeed } from '../widgets/account_feed';
 import { AccountPlaceholder } from '../widgets/account_placeholder';
 
 /**
@@ -10,7 +10,8 @@ import { AccountPlaceholder } from '../widgets/account_placeholder';
 export function AccountPage() {
   const profile = useProfileBloc();
   const isLoggedIn = useBlocSelector(profile, (state) => state.isLoggedIn);
-  const userId = useBlocSelector(profile, (state) => state.account.userId);
-  if (!isLoggedIn) return <AccountPlaceholder />;
-  return <AccountFeedSlot key={userId ?? 'unknown'} userId={userId} />;
+  const account = useBlocSelector(profile, (state) => state.account);
+  const userId = account.userId;
+  if (!isLoggedIn || userId === null) return <AccountPlaceholder />;
+  return <AccountFeed key={`${account.id}:${userId}`} account={account} userId={userId} />;
 }

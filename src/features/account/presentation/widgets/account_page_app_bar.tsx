@@ -5,18 +5,20 @@ import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { useL10n } from '../../../../l10n';
 import { UserFullNameWidget } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
+import { useNavigator } from '../../../../core/navigation';
 import { useAccountEnvironment } from '../account_environment';
-import { useAppBarScroll } from '../utils/title_visibility';
+import { useProfileBloc } from '../bloc/profile_bloc_context';
+import { openAccountSettings } from '../utils/open_account_settings';
 import { showProfileModalSheet } from './profile_switcher/profile_sheet';
 import './account_page.css';
 
 export interface AccountPageAppBarProps {
   /** The person whose feed this is; none until the feed knows. */
   readonly user: BrindleUser | null;
-  /** The feed's list; without one the bar names the person at once. */
-  readonly scroller?: HTMLElement | null;
-  /** Tells of the feed being fetched again from the top. */
-  readonly subscribeToReset?: (onReset: () => void) => () => void;
+  /** The list has scrolled past the header that names the person. */
+  readonly titleShown: boolean;
+  /** Content lies under the bar. */
+  readonly scrolledUnder: boolean;
   /** Fetches the feed again. */
   readonly onRefresh: () => void;
 }
@@ -24,13 +26,12 @@ export interface AccountPageAppBarProps {
 /** The bar over the signed-in person's own feed: profiles, their name, refresh and settings. */
 export function AccountPageAppBar({
   user,
-  scroller,
-  subscribeToReset,
+  titleShown,
+  scrolledUnder,
   onRefresh,
 }: AccountPageAppBarProps) {
   const l10n = useL10n();
   const environment = useAccountEnvironment();
-  const { titleShown, scrolledUnder } = useAppBarScroll(scroller, subscribeToReset);
   return (
     <header
       className="brindle-account-app-bar"
@@ -75,11 +76,12 @@ export function AccountAppBarTitle({
   );
 }
 
-/** Refresh, then the account settings page where the app has one. */
+/** Refresh, then the account settings page. */
 export function AccountAppBarUserActions({ onRefresh }: { readonly onRefresh: () => void }) {
   const l10n = useL10n();
   const environment = useAccountEnvironment();
-  const { openAccountSettings } = environment;
+  const navigator = useNavigator();
+  const profile = useProfileBloc();
   return (
     <div className="brindle-account-app-bar-actions">
       <BarButton
@@ -91,17 +93,15 @@ export function AccountAppBarUserActions({ onRefresh }: { readonly onRefresh: ()
       >
         <Icon name="refresh_rounded" />
       </BarButton>
-      {openAccountSettings && (
-        <BarButton
-          label={l10n.accountSettings}
-          onPress={() => {
-            environment.hapticTap();
-            openAccountSettings();
-          }}
-        >
-          <Icon name="settings_rounded" />
-        </BarButton>
-      )}
+      <BarButton
+        label={l10n.accountSettings}
+        onPress={() => {
+          environment.hapticTap();
+          void openAccountSettings(navigator, profile);
+        }}
+      >
+        <Icon name="settings_rounded" />
+      </BarButton>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // A screen that hosts one feed: the home tab's, over the account's own feed engine, or a pushed
 // community's or person's, over an engine of its own that lives as long as the page.
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { FeedListType } from '../../../../core/enums/feed_list_type';
 import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import type { Account } from '../../../account/data/account';
@@ -10,7 +10,7 @@ import { FeedBloc } from '../bloc/feed_bloc';
 import { FeedBlocProvider, useFeedBloc } from '../bloc/feed_bloc_provider';
 import { FeedFetchedEvent } from '../bloc/feed_event';
 import { FeedStatus } from '../bloc/feed_state';
-import { FeedView } from './feed_view';
+import { FeedView, type FeedAppBarSlot } from './feed_view';
 
 export interface FeedPageProps {
   readonly feedType: FeedType;
@@ -27,6 +27,8 @@ export interface FeedPageProps {
   readonly isActiveTab?: boolean;
   /** The account a page's own feed engine serves. */
   readonly account?: Account;
+  /** A bar of the caller's own in place of the feed's. */
+  readonly appBar?: (slot: FeedAppBarSlot) => ReactNode;
 }
 
 function firstFetch(props: FeedPageProps): FeedFetchedEvent {
@@ -63,7 +65,7 @@ function SharedFeed(props: FeedPageProps) {
     // Once, for the engine the page first found.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  return <FeedView bloc={bloc} isActiveTab={props.isActiveTab ?? false} />;
+  return <FeedView bloc={bloc} isActiveTab={props.isActiveTab ?? false} appBar={props.appBar} />;
 }
 
 function OwnFeed(props: FeedPageProps) {
@@ -77,11 +79,11 @@ function OwnFeed(props: FeedPageProps) {
         return bloc;
       }}
     >
-      <OwnFeedView />
+      <OwnFeedView appBar={props.appBar} />
     </FeedBlocProvider>
   );
 }
 
-function OwnFeedView() {
-  return <FeedView bloc={useFeedBloc()} isActiveTab={false} />;
+function OwnFeedView({ appBar }: Pick<FeedPageProps, 'appBar'>) {
+  return <FeedView bloc={useFeedBloc()} isActiveTab={false} appBar={appBar} />;
 }

@@ -7,7 +7,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { PostAction } from '../../../../core/enums/post_action';
@@ -53,15 +53,27 @@ import { FeedListEnd } from '../widgets/feed_list_end';
 import { FeedPageAppBar } from '../widgets/feed_page_app_bar';
 import { FeedPostCardList } from '../widgets/feed_post_card_list';
 import { derivedSource } from '../utils/derived_source';
+import { nextTitleShown } from '../utils/title_visibility';
 import './feed_view.css';
+
+/** What a bar of the caller's own over the feed is given in place of the feed's bar. */
+export interface FeedAppBarSlot {
+  readonly bloc: FeedBloc;
+  /** The list has scrolled past the header that names the feed. */
+  readonly titleShown: boolean;
+  /** Content lies under the bar. */
+  readonly scrolledUnder: boolean;
+}
 
 export interface FeedViewProps {
   readonly bloc: FeedBloc;
   /** The home tab, while it is the one shown. */
   readonly isActiveTab: boolean;
+  /** A bar of the caller's own in place of the feed's, as the account's own feed has. */
+  readonly appBar?: (slot: FeedAppBarSlot) => ReactNode;
 }
 
-export function FeedView({ bloc, isActiveTab }: FeedViewProps) {
+export function FeedView({ bloc, isActiveTab, appBar }: FeedViewProps) {
   const environment = useFeedEnvironment();
   const appNavigator = useContext(AppNavigatorContext);
   const stack = useNavigator();
@@ -69,6 +81,7 @@ export function FeedView({ bloc, isActiveTab }: FeedViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const lastScrollReference = useRef(0);
   const [showTitle, setShowTitle] = useState(false);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
   const [queuedForRemoval, setQueuedForRemoval] = useState<readonly number[]>([]);
   const markPostReadOnScroll = useBlocSelector(
     environment.preferences,
@@ -250,8 +263,9 @@ export function FeedView({ bloc, isActiveTab }: FeedViewProps) {
     );
     lastScrollReference.current = next.reference;
     if (next.visible !== undefined) bar.setBottomNavBarVisible(next.visible);
-    if (offset > 100 && !showTitle) setShowTitle(true);
-    else if (offset < 100 && showTitle) setShowTitle(false);
+    const titleShown = nextTitleShown(showTitle, offset);
+    if (titleShown !== showTitle) setShowTitle(titleShown);
+    if (offset > 0 !== scrolledUnder) setScrolledUnder(offset > 0);
   };
 
   // A reset hides a community's or person's title until the list scrolls again.
@@ -276,7 +290,11 @@ export function FeedView({ bloc, isActiveTab }: FeedViewProps) {
           <PostCardSourcesProvider value={cardSources}>
             <PostActionSheetHost>
               <div className="feed-view" data-testid="feed-view" ref={scroller}>
-                <FeedPageAppBar bloc={bloc} scrolledPastTitle={showTitle} />
+                {appBar ? (
+                  appBar({ bloc, titleShown: showTitle, scrolledUnder })
+                ) : (
+                  <FeedPageAppBar bloc={bloc} scrolledPastTitle={showTitle} />
+                )}
                 <IonContent scrollY={false} className="feed-view-content">
                   <IonRefresher
                     slot="fixed"

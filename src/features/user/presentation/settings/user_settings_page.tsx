@@ -178,7 +178,7 @@ export function UserSettingsPage() {
 
   if (piefed) {
     return (
-      <IonPage>
+      <IonPage className="brindle-user-settings-page">
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <IonTitle>{l10n.accountSettings}</IonTitle>
@@ -411,7 +411,7 @@ export function UserSettingsPage() {
   }
 
   return (
-    <IonPage>
+    <IonPage className="brindle-user-settings-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonTitle>{l10n.accountSettings}</IonTitle>

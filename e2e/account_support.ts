@@ -1,0 +1,59 @@
+// What the account screens' browser tests share: the tabs, the switcher sheet, logging in.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const sheet = (page: Page) => page.locator('ion-modal.brindle-profile-sheet');
+export const section = (page: Page, name: string) => sheet(page).getByRole('region', { name });
+// The bar names the person once the feed scrolls past its top; the name is there before that.
+export const barName = (page: Page) => page.locator('.brindle-account-app-bar-name');
+export const snackbar = (page: Page, text: string | RegExp) =>
+  page.locator('.brindle-snackbar').filter({ hasText: text });
+
+export async function start(page: Page) {
+  await page.goto('/');
+  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('.brindle-tabs')).toBeAttached();
+}
+
+/** Holds a finger on `target` for longer than a long press takes. */
+export async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+export async function openSwitcher(page: Page) {
+  await longPress(page, tab(page, 'Account'));
+  await expect(sheet(page).getByRole('heading', { name: 'Accounts' })).toBeVisible();
+}
+
+export interface Login {
+  readonly instance: string;
+  readonly username: string;
+  readonly password: string;
+  readonly totp?: string;
+}
+
+/** From the open switcher: the login page, filled once the instance has been checked. */
+export async function fillLogin(page: Page, login: Login) {
+  await sheet(page).getByRole('button', { name: 'Add Account' }).click();
+  const form = sheet(page).locator('.brindle-login');
+  await form.getByLabel('Instance').fill(login.instance);
+  await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
+  await form.getByLabel('Username').fill(login.username);
+  await form.getByLabel('Password', { exact: true }).fill(login.password);
+  if (login.totp !== undefined) await form.getByLabel('TOTP (optional)').fill(login.totp);
+  return form;
+}
+
+export async function logIn(page: Page, login: Login) {
+  const form = await fillLogin(page, login);
+  await form.getByRole('button', { name: 'Log in' }).click();
+  await expect(snackbar(page, 'Logged in.')).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  // The new profile's main page starts on the feed.
+  await tab(page, 'Account').click();
+}

@@ -1,0 +1,42 @@
+// The signed-in person's own posts, newest first, on a feed engine of the tab's own, under the
+// account's bar in place of the feed's.
+import { useBlocSelector } from '../../../../core/bloc/react';
+import { PostSortType } from '../../../../core/enums/post_sort_type';
+import { FeedType } from '../../../feed/domain/feed_type';
+import type { FeedAppBarSlot } from '../../../feed/presentation/pages/feed_view';
+import { FeedPage } from '../../../feed/presentation/pages/feed_page';
+import { triggerRefresh } from '../../../feed/presentation/utils/feed_utils';
+import type { Account } from '../../data/account';
+import { AccountPageAppBar } from './account_page_app_bar';
+
+export interface AccountFeedProps {
+  readonly account: Account;
+  readonly userId: number;
+}
+
+export function AccountFeed({ account, userId }: AccountFeedProps) {
+  return (
+    <FeedPage
+      feedType={FeedType.account}
+      postSortType={PostSortType.new_}
+      userId={userId}
+      useGlobalFeedBloc={false}
+      showHidden={false}
+      isActiveTab={false}
+      account={account}
+      appBar={(slot) => <AccountFeedAppBar {...slot} />}
+    />
+  );
+}
+
+function AccountFeedAppBar({ bloc, titleShown, scrolledUnder }: FeedAppBarSlot) {
+  const user = useBlocSelector(bloc, (state) => state.user ?? null);
+  return (
+    <AccountPageAppBar
+      user={user}
+      titleShown={titleShown}
+      scrolledUnder={scrolledUnder}
+      onRefresh={() => triggerRefresh(bloc)}
+    />
+  );
+}
