@@ -59,8 +59,14 @@ test('the account tab lists the person’s own posts, asked newest first, under 
   const cards = accountTab(page).locator('.post-card');
   await expect(cards.first()).toContainText(/Alice \d+/);
   await expect(accountTab(page).getByText('By carl')).toHaveCount(0);
-  const list = server.lemmy().requests.find((r) => r.path === '/api/v3/user');
-  expect(list?.query).toMatchObject({ sort: 'New' });
+  const pages = server
+    .lemmy()
+    .requests.filter((r) => r.path === '/api/v3/user' && r.query.page !== undefined);
+  expect(pages.map((r) => r.query.sort)).toContain('New');
+  expect(
+    pages.every((r) => r.query.sort === 'New'),
+    'every page asked newest first',
+  ).toBe(true);
   // The feed's own bar is not there: the account's bar is.
   await expect(accountTab(page).getByTestId('feed-app-bar')).toHaveCount(0);
   await expect(barName(page)).toHaveText('Alice Liddell');
