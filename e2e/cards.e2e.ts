@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { FakeServer } from '../test/fake-server';
+import { card, loggedIn, longPress, openFeed } from './cards_support';
 
 function seedLemmy(server: FakeServer) {
   const lemmy = server.lemmy();
@@ -62,15 +63,6 @@ function seedLemmy(server: FakeServer) {
   return lemmy;
 }
 
-async function openFeed(page: Page, query: string) {
-  await page.goto(`/e2e/harness/cards.html?${query}`);
-  await expect(page.locator('body')).toHaveAttribute('data-loaded', 'true');
-  await expect(page.locator('.post-card').first()).toBeVisible();
-}
-
-const card = (page: Page, title: string) =>
-  page.locator('.post-card', { has: page.getByText(title, { exact: true }) });
-
 /** A horizontal swipe by touch over a card, to a fraction of its width. */
 async function swipe(page: Page, title: string, fraction: number) {
   const box = (await card(page, title).boundingBox())!;
@@ -88,17 +80,6 @@ async function swipe(page: Page, title: string, fraction: number) {
   for (let i = 1; i <= steps; i++) await touch('touchMove', startX + ((endX - startX) * i) / steps);
   await touch('touchEnd', endX);
 }
-
-async function longPress(page: Page, title: string) {
-  const box = (await card(page, title).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + 20 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const loggedIn = 'user=alice&token=alice-token';
 
 test.describe('post cards', () => {
   for (const layout of ['comfortable', 'compact'])

@@ -3,7 +3,8 @@
 // applies actions optimistically and sends them to the server. Served by the dev server only.
 //
 // Query: host (lemmy.test or piefed.test), user and token (logged in when given), compact=1,
-// dark=1, items (the metadata items, comma-separated), synthetic=N (N local posts, no server).
+// dark=1, items (the metadata items, comma-separated), icons=1 (community avatars), synthetic=N
+// (N local posts, no server). The pages the cards and the sheet open are recorded, not shown.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -26,6 +27,8 @@ import { SwipeAction } from '../../src/core/enums/swipe_action';
 import { ThemeType } from '../../src/core/enums/theme_type';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { GlobalContext } from '../../src/core/global_context';
+import { AppNavigatorContext, type AppNavigator } from '../../src/core/navigation/app_navigation';
+import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
 import { BrindleCommunity } from '../../src/core/models/brindle_community';
 import { BrindlePost } from '../../src/core/models/brindle_post';
 import { BrindleUser } from '../../src/core/models/brindle_user';
@@ -119,7 +122,7 @@ const feedSettings: PostCardFeedSettings = {
   showTextPostIndicator: false,
   showPostVoteActions: true,
   showPostSaveAction: true,
-  showPostCommunityIcons: false,
+  showPostCommunityIcons: query.get('icons') === '1',
   showPostAuthor: true,
   postShowUserInstance: false,
   dimReadPosts: true,
@@ -133,10 +136,32 @@ const feed = new Holder<FeedListState>({ posts: [] });
 const repository = new PostRepositoryImpl(account);
 const opened: number[] = [];
 const sent: FeedItemAction[] = [];
+/** The pages asked for, by helper and what it was given. */
+const navigations: { readonly helper: string; readonly options: unknown }[] = [];
+const record =
+  (helper: string) =>
+  async (_caller: unknown, options?: unknown): Promise<undefined> => {
+    navigations.push({ helper, options: JSON.parse(JSON.stringify(options ?? {})) });
+    return undefined;
+  };
+const appNavigator: AppNavigator = {
+  navigateToPost: record('navigateToPost'),
+  navigateToComment: record('navigateToComment'),
+  navigateToFeedPage: record('navigateToFeedPage'),
+  navigateToCreatePostPage: record('navigateToCreatePostPage'),
+  navigateToCreateCommentPage: record('navigateToCreateCommentPage'),
+};
+const feedNavigation = {
+  openUserFeed: (user: BrindleUser) =>
+    void appNavigator.navigateToFeedPage({}, { feedType: 'user', userId: user.id }),
+  openCommunityFeed: (communityId: number) =>
+    void appNavigator.navigateToFeedPage({}, { feedType: 'community', communityId }),
+};
 Object.assign(window, {
   harness: {
     opened,
     sent,
+    navigations,
     feed,
     vote: (postId: number) => actioned({ postId, postAction: PostAction.vote, value: 1 }),
   },
@@ -312,16 +337,20 @@ createRoot(document.getElementById('root')!).render(
     <L10nProvider l10n={l10n}>
       <IonApp>
         <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
-          <PostCardSourcesProvider value={sources}>
-            <PostActionSheetHost>
-              <div style={{ height: '100%', background: 'var(--md-sys-color-surface)' }}>
-                <FeedPostCardList
-                  source={{ holder: feed, actioned: (action) => void actioned(action) }}
-                  markPostReadOnScroll
-                />
-              </div>
-            </PostActionSheetHost>
-          </PostCardSourcesProvider>
+          <AppNavigatorContext.Provider value={appNavigator}>
+            <FeedNavigationProvider value={feedNavigation}>
+              <PostCardSourcesProvider value={sources}>
+                <PostActionSheetHost>
+                  <div style={{ height: '100%', background: 'var(--md-sys-color-surface)' }}>
+                    <FeedPostCardList
+                      source={{ holder: feed, actioned: (action) => void actioned(action) }}
+                      markPostReadOnScroll
+                    />
+                  </div>
+                </PostActionSheetHost>
+              </PostCardSourcesProvider>
+            </FeedNavigationProvider>
+          </AppNavigatorContext.Provider>
         </NavigatorProvider>
         <SnackbarOverlay messenger={messenger} keyboard={keyboard} />
       </IonApp>

@@ -1,20 +1,24 @@
 // The post action sheet: quick actions and pages of entries, each under the account's permissions.
 // Every write waits for the server and reports the post as the server left it.
 import { useEffect, useRef, useState } from 'react';
-import { PostAction } from '../../../../core/enums/post_action';
-import { GlobalContext } from '../../../../core/global_context';
+import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import type { BrindleInstanceBlock } from '../../../../core/models/brindle_instance_block';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
+import type { BrindleUser } from '../../../../core/models/brindle_user';
+import { useAppNavigation } from '../../../../core/navigation/app_navigation';
+import { GlobalContext } from '../../../../core/global_context';
 import { useL10n } from '../../../../l10n';
-import { showBrindleDialog } from '../../../../shared/dialogs';
+import { generateCommunityFullName, generateUserFullName } from '../../../../shared/full_name';
 import { Icon, type IconName } from '../../../../shared/icons';
-import { showSnackbar } from '../../../../shared/snackbar';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { ShareActionBottomSheet } from '../../../../shared/share/share_action_bottom_sheet';
 import { BottomSheetAction, BrindleDivider } from '../../../../shared/widgets';
-import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
+import type { Account } from '../../../account/data/account';
 import { ProfileSiteInfoCache } from '../../../instance/data/profile_site_info_cache';
-import { PostRepositoryImpl } from '../../data/post_repository_impl';
+import { InstanceActionBottomSheet } from '../../../instance/presentation/widgets/instance_action_bottom_sheet';
+import { UserActionBottomSheet } from '../../../user/presentation/widgets/user_action_bottom_sheet';
 import type { PostSheetReport } from './post_action_report';
+import { performCommunityEntry, performPostEntry, performQuick } from './post_action_perform';
 import {
   communityEntries,
   postEntries,
@@ -25,17 +29,17 @@ import {
 } from './post_action_rules';
 import { argbCss, useCardProfile, useCardTheme } from './post_card_context';
 import { LanguagePostCardMetaData } from './post_card_metadata';
-import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
-import type { Account } from '../../../account/data/account';
 import './post_action_sheet.css';
 
-type Page = 'general' | 'post' | 'community';
+type Page = 'general' | 'post' | 'user' | 'community' | 'instance' | 'share';
 
 interface SheetLists {
   readonly downvotesEnabled: boolean;
   readonly subscriptions: readonly BrindleCommunity[];
   readonly blocked: readonly BrindleCommunity[];
   readonly moderated: readonly BrindleCommunity[];
+  readonly blockedUsers: readonly BrindleUser[];
+  readonly blockedInstances: readonly BrindleInstanceBlock[];
 }
 
 const emptyLists: SheetLists = {
@@ -43,22 +47,34 @@ const emptyLists: SheetLists = {
   subscriptions: [],
   blocked: [],
   moderated: [],
+  blockedUsers: [],
+  blockedInstances: [],
 };
 
-/**
- * Runs one write; a refusal (a thrown error, or the server keeping the old value) says why in a
- * snackbar, and nothing escapes.
- */
-async function attempt<T>(work: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await work();
-  } catch (error) {
-    showSnackbar(getExceptionErrorMessage(error));
-    return undefined;
+/** The second line of a page's row and its heading. */
+function pageSubtitle(page: Page, post: BrindlePost): string | undefined {
+  const communityHost = fetchInstanceNameFromUrl(post.community?.actorId) ?? '';
+  const userHost = fetchInstanceNameFromUrl(post.creator?.actorId) ?? '';
+  switch (page) {
+    case 'user':
+      return post.creator
+        ? generateUserFullName(undefined, post.creator.name, post.creator.displayName, userHost)
+        : undefined;
+    case 'community':
+      return post.community
+        ? generateCommunityFullName(
+            undefined,
+            post.community.name,
+            post.community.title,
+            communityHost,
+          )
+        : undefined;
+    case 'instance':
+      return communityHost === userHost ? communityHost : `${communityHost} • ${userHost}`;
+    default:
+      return undefined;
   }
 }
-
-const refused = () => showSnackbar(GlobalContext.l10n.failedToPerformAction);
 
 export default function PostActionSheet({
   post,
@@ -70,6 +86,7 @@ export default function PostActionSheet({
   readonly onClose: () => void;
 }) {
   const l10n = useL10n();
+  const navigation = useAppNavigation();
   const account = useCardProfile((p) => p.account);
   const [page, setPage] = useState<Page>('general');
   const [lists, setLists] = useState<SheetLists>(emptyLists);
@@ -88,6 +105,8 @@ export default function PostActionSheet({
           subscriptions: my?.follows ?? [],
           blocked: my?.communityBlocks ?? [],
           moderated: my?.moderates ?? [],
+          blockedUsers: my?.personBlocks ?? [],
+          blockedInstances: my?.instanceBlocks ?? [],
         });
       })
       .catch(() => undefined);
@@ -100,12 +119,27 @@ export default function PostActionSheet({
   const titles: Record<Page, string> = {
     general: l10n.actions,
     post: l10n.postActions,
+    user: l10n.userActions,
     community: l10n.communityActions,
+    instance: l10n.instanceActions,
+    share: l10n.share,
   };
   const run = (work: (account: Account) => Promise<void>) => {
     onClose();
     void work(account);
   };
+  const onPostEntry = (entry: PostEntry) => {
+    if (entry !== 'editPost') return run((a) => performPostEntry(a, post, entry, onAction));
+    onClose();
+    void navigation.navigateToCreatePostPage({ communityId: post.communityId, post });
+  };
+  const onCommunityEntry = (entry: CommunityEntry) => {
+    if (entry !== 'viewCommunity')
+      return run((a) => performCommunityEntry(a, post, entry, onAction));
+    onClose();
+    void navigation.navigateToFeedPage({ feedType: 'community', communityId: post.communityId });
+  };
+  const subtitle = pageSubtitle(page, post);
   return (
     <div className="post-sheet" data-page={page}>
       <div className="post-sheet-header">
@@ -115,13 +149,18 @@ export default function PostActionSheet({
           <button
             type="button"
             className="post-sheet-back"
-            aria-label="back"
+            aria-label={GlobalContext.l10n.back}
             onClick={() => setPage('general')}
           >
             <Icon name="chevron_left_rounded" size={28} />
           </button>
         )}
-        <h2 className="brindle-text-title-large post-sheet-title">{titles[page]}</h2>
+        <div className="post-sheet-heading">
+          <h2 className="brindle-text-title-large post-sheet-title">{titles[page]}</h2>
+          {subtitle && (
+            <span className="brindle-text-body-medium post-sheet-subtitle">{subtitle}</span>
+          )}
+        </div>
       </div>
       {page === 'general' && (
         <div className="post-sheet-language">
@@ -138,21 +177,38 @@ export default function PostActionSheet({
         />
       )}
       {page === 'post' && (
-        <PostPage
-          post={post}
+        <PostPage post={post} account={account} moderated={lists.moderated} onEntry={onPostEntry} />
+      )}
+      {page === 'user' && post.creator && (
+        <UserActionBottomSheet
           account={account}
-          moderated={lists.moderated}
-          onEntry={(entry) => run((a) => performPostEntry(a, post, entry, onAction))}
+          blockedUsers={lists.blockedUsers}
+          moderatedCommunities={lists.moderated}
+          user={post.creator}
+          communityId={post.communityId}
+          isModerator={post.creatorIsModerator}
+          isBanned={post.creatorBannedFromCommunity}
+          onAction={(userAction) => {
+            ProfileSiteInfoCache.instance.markDirty(account);
+            onAction({ userAction, post });
+          }}
         />
       )}
       {page === 'community' && (
-        <CommunityPage
-          post={post}
+        <CommunityPage post={post} account={account} lists={lists} onEntry={onCommunityEntry} />
+      )}
+      {page === 'instance' && (
+        <InstanceActionBottomSheet
           account={account}
-          lists={lists}
-          onEntry={(entry) => run((a) => performCommunityEntry(a, post, entry, onAction))}
+          blockedInstances={lists.blockedInstances}
+          communityInstanceId={post.community?.instanceId}
+          communityInstanceUrl={post.community?.actorId}
+          userInstanceId={post.creator?.instanceId}
+          userInstanceUrl={post.creator?.actorId}
+          onAction={() => ProfileSiteInfoCache.instance.markDirty(account)}
         />
       )}
+      {page === 'share' && <ShareActionBottomSheet instance={account.instance} post={post} />}
     </div>
   );
 }
@@ -209,17 +265,16 @@ function GeneralPage({
       color: theme.hideColor.color,
     },
   };
-  const pages: { page: Page; icon: IconName; label: string; subtitle?: string }[] = [
-    ...(account.anonymous
-      ? []
-      : [{ page: 'post' as Page, icon: 'splitscreen_rounded' as IconName, label: l10n.post }]),
-    {
-      page: 'community',
-      icon: 'people_rounded',
-      label: l10n.community,
-      subtitle: post.community ? `${post.community.title || post.community.name}` : undefined,
-    },
+  const rows: { page: Page; icon: IconName; label: string }[] = [
+    { page: 'post', icon: 'splitscreen_rounded', label: l10n.post },
+    { page: 'user', icon: 'person_rounded', label: l10n.user },
+    { page: 'community', icon: 'people_rounded', label: l10n.community },
+    { page: 'instance', icon: 'language_rounded', label: l10n.instance(1) },
+    { page: 'share', icon: 'share', label: l10n.share },
   ];
+  const pages = rows
+    .filter((row) => !(account.anonymous && row.page === 'post'))
+    .map((row) => ({ ...row, subtitle: pageSubtitle(row.page, post) }));
   return (
     <>
       {quick.length > 0 && (
@@ -340,248 +395,14 @@ function CommunityPage({
   const l10n = useL10n();
   return (
     <>
-      {communityEntries(account, post, lists)
-        // Visiting needs the feed screens' navigation, which the sheet is not given yet.
-        .filter((entry) => entry !== 'viewCommunity')
-        .map((entry) => (
-          <BottomSheetAction
-            key={entry}
-            leading={<Icon name={communityEntryLooks[entry].icon} />}
-            title={communityEntryLooks[entry].label(l10n)}
-            onTap={() => onEntry(entry)}
-          />
-        ))}
+      {communityEntries(account, post, lists).map((entry) => (
+        <BottomSheetAction
+          key={entry}
+          leading={<Icon name={communityEntryLooks[entry].icon} />}
+          title={communityEntryLooks[entry].label(l10n)}
+          onTap={() => onEntry(entry)}
+        />
+      ))}
     </>
   );
-}
-
-async function performQuick(
-  account: Account,
-  post: BrindlePost,
-  action: QuickAction,
-  onAction: (report: PostSheetReport) => void,
-): Promise<void> {
-  const posts = new PostRepositoryImpl(account);
-  switch (action) {
-    case 'upvote':
-    case 'downvote': {
-      const wanted = action === 'upvote' ? 1 : -1;
-      const voted = await attempt(() => posts.vote(post, post.myVote === wanted ? 0 : wanted));
-      if (voted) onAction({ postAction: PostAction.vote, post: voted });
-      return;
-    }
-    case 'save': {
-      const saved = await attempt(() => posts.save(post, !(post.saved ?? false)));
-      if (saved) onAction({ postAction: PostAction.save, post: saved });
-      return;
-    }
-    case 'read': {
-      const wanted = !(post.read ?? false);
-      const done = await attempt(() => posts.read(post.id, wanted));
-      if (done === undefined) return;
-      if (!done) refused();
-      onAction({
-        postAction: PostAction.read,
-        post: done ? post.copyWith({ read: wanted }) : post,
-      });
-      return;
-    }
-    case 'hide': {
-      const wanted = !(post.hidden ?? false);
-      const done = await attempt(() => posts.hide(post.id, wanted));
-      if (done === undefined) return;
-      if (!done) refused();
-      onAction({
-        postAction: PostAction.hide,
-        post: done ? post.copyWith({ hidden: wanted }) : post,
-      });
-      return;
-    }
-  }
-}
-
-/** A flag change the server confirms (true) or refuses (false); the report carries what is so. */
-async function flagChange(
-  call: () => Promise<boolean>,
-  success: string,
-  report: (confirmed: boolean) => void,
-): Promise<void> {
-  const done = await attempt(call);
-  if (done === undefined) return;
-  if (done) showSnackbar(success);
-  else refused();
-  report(done);
-}
-
-async function performPostEntry(
-  account: Account,
-  post: BrindlePost,
-  entry: PostEntry,
-  onAction: (report: PostSheetReport) => void,
-): Promise<void> {
-  const l10n = GlobalContext.l10n;
-  const posts = new PostRepositoryImpl(account);
-  const flag = (
-    action: PostAction,
-    call: () => Promise<boolean>,
-    success: string,
-    changed: Partial<Pick<BrindlePost, 'deleted' | 'locked' | 'featuredCommunity' | 'removed'>>,
-  ) =>
-    flagChange(call, success, (confirmed) =>
-      onAction({ postAction: action, post: confirmed ? post.copyWith(changed) : post }),
-    );
-  switch (entry) {
-    case 'reportPost':
-      return reasonDialog({
-        title: l10n.reportPost,
-        button: l10n.report(1).trim(),
-        submit: async (reason) => {
-          const done = await attempt(async () => {
-            await posts.report(post.id, reason);
-            return true;
-          });
-          if (!done) return false;
-          showSnackbar(l10n.reportedPost);
-          onAction({ postAction: PostAction.report });
-          return true;
-        },
-      });
-    case 'editPost':
-      return;
-    case 'deletePost':
-    case 'restorePost': {
-      const wanted = entry === 'deletePost';
-      return flag(
-        PostAction.delete,
-        () => posts.delete(post.id, wanted),
-        wanted ? l10n.deletedPost : l10n.restoredPost,
-        { deleted: wanted },
-      );
-    }
-    case 'lockPost':
-    case 'unlockPost': {
-      const wanted = entry === 'lockPost';
-      return flag(
-        PostAction.lock,
-        () => posts.lock(post.id, wanted),
-        wanted ? l10n.lockedPost : l10n.unlockedPost,
-        { locked: wanted },
-      );
-    }
-    case 'pinPostToCommunity':
-    case 'unpinPostFromCommunity': {
-      const wanted = entry === 'pinPostToCommunity';
-      return flag(
-        PostAction.pinCommunity,
-        () => posts.pinCommunity(post.id, wanted),
-        wanted ? l10n.pinnedPostToCommunity : l10n.unpinnedPostFromCommunity,
-        { featuredCommunity: wanted },
-      );
-    }
-    case 'removePost':
-    case 'restorePostAsModerator': {
-      const wanted = !post.removed;
-      return reasonDialog({
-        title: wanted ? l10n.removalReason : l10n.restorePost,
-        button: wanted ? l10n.remove : l10n.restore,
-        submit: async (reason) => {
-          const done = await attempt(() => posts.remove(post.id, wanted, reason));
-          if (done === undefined) return false;
-          if (done) showSnackbar(wanted ? l10n.removedPost : l10n.restoredPost);
-          else refused();
-          onAction({
-            postAction: PostAction.remove,
-            post: done ? post.copyWith({ removed: wanted }) : post,
-          });
-          return true;
-        },
-      });
-    }
-  }
-}
-
-/** A dialog asking for a reason; it stays open while the request fails. */
-async function reasonDialog(options: {
-  title: string;
-  button: string;
-  submit: (reason: string) => Promise<boolean>;
-}): Promise<void> {
-  let reason = '';
-  await showBrindleDialog<void>({
-    title: options.title,
-    primaryButtonText: options.button,
-    secondaryButtonText: GlobalContext.l10n.cancel,
-    onSecondaryButtonPressed: (dialog) => dialog.close(),
-    onPrimaryButtonPressed: (dialog) => {
-      void options.submit(reason).then((closed) => {
-        if (closed) dialog.close();
-      });
-    },
-    contentWidgetBuilder: () => (
-      <label className="post-sheet-reason">
-        <span>{GlobalContext.l10n.message(0)}</span>
-        <textarea
-          rows={4}
-          autoFocus
-          onChange={(event) => {
-            reason = event.target.value;
-          }}
-        />
-      </label>
-    ),
-  });
-}
-
-async function performCommunityEntry(
-  account: Account,
-  post: BrindlePost,
-  entry: CommunityEntry,
-  onAction: (report: PostSheetReport) => void,
-): Promise<void> {
-  const l10n = GlobalContext.l10n;
-  const communities = new CommunityRepositoryImpl(account);
-  const report = (action: 'block' | 'follow', community: BrindleCommunity) => {
-    ProfileSiteInfoCache.instance.markDirty(account);
-    onAction({
-      communityAction: action,
-      post: post.copyWith({ community, subscribed: community.subscribed }),
-    });
-  };
-  const named = (c: BrindleCommunity) => c.title || c.name;
-  switch (entry) {
-    case 'viewCommunity':
-      return;
-    case 'subscribeToCommunity':
-    case 'unsubscribeFromCommunity': {
-      const wanted = entry === 'subscribeToCommunity';
-      const community = await attempt(() => communities.subscribe(post.communityId, wanted));
-      if (!community) return;
-      const following =
-        community.subscribed !== undefined &&
-        community.subscribed !== SubscriptionStatus.notSubscribed;
-      // These two texts are English in every language.
-      if (following === wanted)
-        showSnackbar(
-          wanted ? `Subscribed to ${named(community)}` : `Unsubscribed from ${named(community)}`,
-        );
-      else refused();
-      report('follow', community);
-      return;
-    }
-    case 'blockCommunity':
-    case 'unblockCommunity': {
-      const wanted = entry === 'blockCommunity';
-      const community = await attempt(() => communities.block(post.communityId, wanted));
-      if (!community) return;
-      if ((community.blocked ?? false) === wanted)
-        showSnackbar(
-          wanted
-            ? l10n.successfullyBlockedCommunity(named(community))
-            : l10n.successfullyUnblockedCommunity(named(community)),
-        );
-      else refused();
-      report('block', community);
-      return;
-    }
-  }
 }

@@ -6,6 +6,7 @@ import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { CommunityAvatar } from '../../../../shared/avatars';
 import { CommunityFullNameWidget, UserFullNameWidget } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
+import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { baseColor, fade } from './card_colors';
 import { useCardFeed, useFeedSetting } from './post_card_context';
@@ -93,6 +94,7 @@ export const PostCommunityAndAuthor = memo(function PostCommunityAndAuthor({
   const feedType = useCardFeed((f) => f.feedType);
   const showPostAuthor = useFeedSetting((s) => s.showPostAuthor);
   const showIcons = useFeedSetting((s) => s.showPostCommunityIcons);
+  const { openCommunityFeed } = useFeedNavigation();
   const showAuthor =
     (showPostAuthor || feedType === 'community') && feedType !== 'user' && !!creator;
   const showCommunity = feedType !== 'community' && !!community;
@@ -107,12 +109,24 @@ export const PostCommunityAndAuthor = memo(function PostCommunityAndAuthor({
   return (
     <div className="post-line">
       {showIcons && showCommunity && community && (
-        <CommunityAvatar
-          community={community}
-          radius={showAuthor ? 14 : 7}
-          thumbnailSize={50}
-          format="png"
-        />
+        <button
+          type="button"
+          className="post-line-avatar"
+          aria-label={community.title || community.name}
+          // The tap is the avatar's, not the card's.
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={(event) => {
+            event.stopPropagation();
+            openCommunityFeed(community.id);
+          }}
+        >
+          <CommunityAvatar
+            community={community}
+            radius={showAuthor ? 14 : 7}
+            thumbnailSize={50}
+            format="png"
+          />
+        </button>
       )}
       {showAuthor && showCommunity ? (
         <span className="post-line-column">
