@@ -145,3 +145,31 @@ test('a tap on the community avatar opens its feed, not the post', async ({ serv
     'the card itself did not open',
   ).toEqual([]);
 });
+
+test('a long press on the link item opens the sheet with no tooltip over it', async ({
+  server,
+  page,
+}) => {
+  seed(server);
+  await openFeed(page, loggedIn);
+  // Any tooltip that shows, even for a moment, is noted.
+  await page.evaluate(() => {
+    const w = window as never as { tooltipShown: boolean };
+    w.tooltipShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.brindle-tooltip')) w.tooltipShown = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const item = card(page, 'A federated link').locator('[data-meta="url"]');
+  const box = (await item.boundingBox())!;
+  await longPress(page, 'A federated link', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  await expect(sheet(page).getByText('Actions', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(() => (window as never as { tooltipShown: boolean }).tooltipShown),
+    'the press was the card’s: no tooltip may show',
+  ).toBe(false);
+});

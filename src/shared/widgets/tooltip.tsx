@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import './widgets.css';
 import { textStyleClass } from '../text';
@@ -7,6 +15,13 @@ export const longPressDuration = 500;
 const shownFor = 1500;
 const hoverDelay = 500;
 const slop = 10;
+
+/**
+ * Whether a long press may show the tooltips below. A view whose own long press covers them (a
+ * post card opens its sheet) provides false, so one press does not do both; hovering still shows.
+ */
+export const TooltipLongPressContext = createContext(true);
+TooltipLongPressContext.displayName = 'TooltipLongPress';
 
 export interface TooltipProps {
   /** May hold line breaks. */
@@ -27,6 +42,7 @@ interface Placement {
  */
 export function Tooltip({ message, children, className }: TooltipProps) {
   const anchor = useRef<HTMLSpanElement>(null);
+  const longPressShows = useContext(TooltipLongPressContext);
   const [placement, setPlacement] = useState<Placement | null>(null);
   const press = useRef<{
     timer?: ReturnType<typeof setTimeout>;
@@ -69,6 +85,7 @@ export function Tooltip({ message, children, className }: TooltipProps) {
       className={className ? `brindle-tooltip-anchor ${className}` : 'brindle-tooltip-anchor'}
       onPointerDown={(event) => {
         press.current = { x: event.clientX, y: event.clientY, shown: false };
+        if (!longPressShows) return;
         press.current.timer = setTimeout(show, longPressDuration);
       }}
       onPointerMove={(event) => {

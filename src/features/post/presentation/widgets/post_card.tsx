@@ -4,6 +4,7 @@ import { SwipeAction } from '../../../../core/enums/swipe_action';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { GlobalContext } from '../../../../core/global_context';
 import { showSnackbar } from '../../../../shared/snackbar';
+import { TooltipLongPressContext } from '../../../../shared/widgets/tooltip';
 import { useTapAndLongPress } from '../../../../shared/widgets/use_tap_and_long_press';
 import {
   cardSwipeThresholds,
@@ -104,30 +105,33 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
 
   const compact =
     useCompact || post.featuredLocal || (feedType === 'community' && post.featuredCommunity);
+  // The card's long press is the sheet's; the metadata tooltips keep out of it.
   const layout = (
-    <div className="post-card-tappable ion-activatable" {...press}>
-      {compact ? (
-        <PostCardViewCompact
-          post={post}
-          indicateRead={props.indicateRead}
-          showMedia={!hideThumbnails}
-          isLastTapped={props.isLastTapped}
-          isUserLoggedIn={profileLoggedIn}
-          onOpenPost={open}
-        />
-      ) : (
-        <PostCardViewComfortable
-          post={post}
-          isUserLoggedIn={loggedIn}
-          indicateRead={props.indicateRead}
-          isLastTapped={props.isLastTapped}
-          onOpenPost={open}
-          onVoteAction={props.onVoteAction}
-          onSaveAction={props.onSaveAction}
-          onMoreActions={onMoreActions}
-        />
-      )}
-    </div>
+    <TooltipLongPressContext.Provider value={false}>
+      <div className="post-card-tappable ion-activatable" {...press}>
+        {compact ? (
+          <PostCardViewCompact
+            post={post}
+            indicateRead={props.indicateRead}
+            showMedia={!hideThumbnails}
+            isLastTapped={props.isLastTapped}
+            isUserLoggedIn={profileLoggedIn}
+            onOpenPost={open}
+          />
+        ) : (
+          <PostCardViewComfortable
+            post={post}
+            isUserLoggedIn={loggedIn}
+            indicateRead={props.indicateRead}
+            isLastTapped={props.isLastTapped}
+            onOpenPost={open}
+            onVoteAction={props.onVoteAction}
+            onSaveAction={props.onSaveAction}
+            onMoreActions={onMoreActions}
+          />
+        )}
+      </div>
+    </TooltipLongPressContext.Provider>
   );
 
   const direction = determinePostSwipeDirection(
