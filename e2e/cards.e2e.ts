@@ -1,8 +1,7 @@
 // Post cards in a feed against the fake servers, used by touch as a person would.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { FakeServer } from '../test/fake-server';
-import { card, loggedIn, longPress, openFeed } from './cards_support';
+import { card, loggedIn, longPress, openFeed, swipe } from './cards_support';
 
 function seedLemmy(server: FakeServer) {
   const lemmy = server.lemmy();
@@ -61,24 +60,6 @@ function seedLemmy(server: FakeServer) {
       post: { name: `Filler post ${i}` },
     });
   return lemmy;
-}
-
-/** A horizontal swipe by touch over a card, to a fraction of its width. */
-async function swipe(page: Page, title: string, fraction: number) {
-  const box = (await card(page, title).boundingBox())!;
-  const y = box.y + 40;
-  const startX = fraction > 0 ? box.x + 20 : box.x + box.width - 20;
-  const endX = startX + fraction * box.width;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', startX);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', startX + ((endX - startX) * i) / steps);
-  await touch('touchEnd', endX);
 }
 
 test.describe('post cards', () => {

@@ -33,3 +33,21 @@ export const navigations = (page: Page) =>
   page.evaluate(
     () => (window as never as { harness: { navigations: Navigation[] } }).harness.navigations,
   );
+
+/** A horizontal swipe by touch over a card, to a fraction of its width. */
+export async function swipe(page: Page, title: string, fraction: number) {
+  const box = (await card(page, title).boundingBox())!;
+  const y = box.y + 40;
+  const startX = fraction > 0 ? box.x + 20 : box.x + box.width - 20;
+  const endX = startX + fraction * box.width;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', startX);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', startX + ((endX - startX) * i) / steps);
+  await touch('touchEnd', endX);
+}
