@@ -6,6 +6,8 @@ export interface Sharing {
   copyText(text: string): Promise<void>;
   /** The system share sheet with `url` as a link. */
   shareLink(url: string): Promise<void>;
+  /** The system share sheet with `text` as plain text. */
+  shareText(text: string): Promise<void>;
 }
 
 export const platformSharing: Sharing = {
@@ -14,5 +16,8 @@ export const platformSharing: Sharing = {
   },
   async shareLink(url) {
     await Share.share({ url });
+  },
+  async shareText(text) {
+    await Share.share({ text });
   },
 };

@@ -17,6 +17,7 @@ export const iconLoaders = {
   arrow_downward_rounded: () => import('@material-design-icons/svg/round/arrow_downward.svg?raw'),
   arrow_drop_down: () => import('@material-design-icons/svg/filled/arrow_drop_down.svg?raw'),
   arrow_back_rounded: () => import('@material-design-icons/svg/round/arrow_back.svg?raw'),
+  arrow_drop_down_rounded: () => import('@material-design-icons/svg/round/arrow_drop_down.svg?raw'),
   arrow_forward: () => import('@material-design-icons/svg/filled/arrow_forward.svg?raw'),
   arrow_upward: () => import('@material-design-icons/svg/filled/arrow_upward.svg?raw'),
   arrow_upward_rounded: () => import('@material-design-icons/svg/round/arrow_upward.svg?raw'),
@@ -31,20 +32,29 @@ export const iconLoaders = {
   brindle_moderator: () => import('./glyphs/moderator.svg?raw'),
   brindle_original_poster: () => import('./glyphs/original_poster.svg?raw'),
   cake: () => import('@material-design-icons/svg/filled/cake.svg?raw'),
+  cake_rounded: () => import('@material-design-icons/svg/round/cake.svg?raw'),
   calendar_month: () => import('@material-design-icons/svg/filled/calendar_month.svg?raw'),
   calendar_month_outlined: () =>
     import('@material-design-icons/svg/outlined/calendar_month.svg?raw'),
+  calendar_month_rounded: () => import('@material-design-icons/svg/round/calendar_month.svg?raw'),
   calendar_today: () => import('@material-design-icons/svg/filled/calendar_today.svg?raw'),
   calendar_today_outlined: () =>
     import('@material-design-icons/svg/outlined/calendar_today.svg?raw'),
   calendar_view_day_outlined: () =>
     import('@material-design-icons/svg/outlined/calendar_view_day.svg?raw'),
+  calendar_view_day_rounded: () =>
+    import('@material-design-icons/svg/round/calendar_view_day.svg?raw'),
   calendar_view_month: () =>
     import('@material-design-icons/svg/filled/calendar_view_month.svg?raw'),
+  calendar_view_month_rounded: () =>
+    import('@material-design-icons/svg/round/calendar_view_month.svg?raw'),
   calendar_view_week: () => import('@material-design-icons/svg/filled/calendar_view_week.svg?raw'),
+  calendar_view_week_rounded: () =>
+    import('@material-design-icons/svg/round/calendar_view_week.svg?raw'),
   chat: () => import('@material-design-icons/svg/filled/chat.svg?raw'),
   chat_bubble_outline_rounded: () =>
     import('@material-design-icons/svg/round/chat_bubble_outline.svg?raw'),
+  chat_rounded: () => import('@material-design-icons/svg/round/chat.svg?raw'),
   check_box_outline_blank: () =>
     import('@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'),
   check_circle: () => import('@material-design-icons/svg/filled/check_circle.svg?raw'),
@@ -100,6 +110,7 @@ export const iconLoaders = {
   history_rounded: () => import('@material-design-icons/svg/round/history.svg?raw'),
   home_work_rounded: () => import('@material-design-icons/svg/round/home_work.svg?raw'),
   horizontal_rule_rounded: () => import('@material-design-icons/svg/round/horizontal_rule.svg?raw'),
+  house_rounded: () => import('@material-design-icons/svg/round/house.svg?raw'),
   image: () => import('@material-design-icons/svg/filled/image.svg?raw'),
   image_not_supported_outlined: () =>
     import('@material-design-icons/svg/outlined/image_not_supported.svg?raw'),
@@ -118,6 +129,7 @@ export const iconLoaders = {
   label_outlined: () => import('@material-design-icons/svg/outlined/label.svg?raw'),
   language: () => import('@material-design-icons/svg/filled/language.svg?raw'),
   language_rounded: () => import('@material-design-icons/svg/round/language.svg?raw'),
+  library_books_rounded: () => import('@material-design-icons/svg/round/library_books.svg?raw'),
   line_weight_rounded: () => import('@material-design-icons/svg/round/line_weight.svg?raw'),
   link: () => import('@material-design-icons/svg/filled/link.svg?raw'),
   link_rounded: () => import('@material-design-icons/svg/round/link.svg?raw'),
@@ -149,6 +161,7 @@ export const iconLoaders = {
   open_in_browser: () => import('@material-design-icons/svg/filled/open_in_browser.svg?raw'),
   password: () => import('@material-design-icons/svg/filled/password.svg?raw'),
   pause: () => import('@material-design-icons/svg/filled/pause.svg?raw'),
+  pending_outlined: () => import('@material-design-icons/svg/outlined/pending.svg?raw'),
   people: () => import('@material-design-icons/svg/filled/people.svg?raw'),
   people_rounded: () => import('@material-design-icons/svg/round/people.svg?raw'),
   person: () => import('@material-design-icons/svg/filled/person.svg?raw'),
@@ -193,6 +206,7 @@ export const iconLoaders = {
   share: () => import('@material-design-icons/svg/filled/share.svg?raw'),
   share_rounded: () => import('@material-design-icons/svg/round/share.svg?raw'),
   shield: () => import('@material-design-icons/svg/filled/shield.svg?raw'),
+  shield_rounded: () => import('@material-design-icons/svg/round/shield.svg?raw'),
   sort: () => import('@material-design-icons/svg/filled/sort.svg?raw'),
   sort_rounded: () => import('@material-design-icons/svg/round/sort.svg?raw'),
   south_rounded: () => import('@material-design-icons/svg/round/south.svg?raw'),
@@ -209,6 +223,7 @@ export const iconLoaders = {
   today: () => import('@material-design-icons/svg/filled/today.svg?raw'),
   trending_flat: () => import('@material-design-icons/svg/filled/trending_flat.svg?raw'),
   undo: () => import('@material-design-icons/svg/filled/undo.svg?raw'),
+  undo_rounded: () => import('@material-design-icons/svg/round/undo.svg?raw'),
   upload: () => import('@material-design-icons/svg/filled/upload.svg?raw'),
   video_camera_back_outlined: () =>
     import('@material-design-icons/svg/outlined/video_camera_back.svg?raw'),

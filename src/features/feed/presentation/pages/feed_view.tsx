@@ -24,6 +24,7 @@ import {
   type FeedNavigation,
 } from '../../../../shared/navigation/feed_navigation';
 import { showSnackbar } from '../../../../shared/snackbar';
+import { CommunityFeedHeader } from '../../../community/presentation/widgets/community_feed_header';
 import { PostActionSheetHost } from '../../../post/presentation/widgets/post_action_sheet_opener';
 import {
   PostCardSourcesProvider,
@@ -313,6 +314,11 @@ export function FeedView({ bloc, isActiveTab, appBar }: FeedViewProps) {
                     handleRef={list}
                     scrollerClassName="ion-content-scroll-host"
                     onScrollOffset={onScroll}
+                    header={
+                      feedType === FeedType.community ? (
+                        <CommunityFeedHeader bloc={bloc} />
+                      ) : undefined
+                    }
                     footer={<FeedListEnd bloc={bloc} />}
                   />
                 </IonContent>

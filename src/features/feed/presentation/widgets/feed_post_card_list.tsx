@@ -50,6 +50,8 @@ export interface FeedPostCardListProps {
   readonly disableSwiping?: boolean;
   /** Pixels of rows kept mounted beyond the screen, each way. */
   readonly bufferSize?: number;
+  /** Scrolls with the cards, above the first one: a community's header. */
+  readonly header?: ReactNode;
   /** Scrolls with the cards, below the last one: the end of the list. */
   readonly footer?: ReactNode;
   /** Given to the scrolling element, for a refresher that finds it by class. */
@@ -91,18 +93,19 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
   // A row has left the screen when it lies above the first one shown.
   const firstShown = useRef(0);
   const { onScrollOffset } = props;
+  const headerRows = props.header !== undefined ? 1 : 0;
   useImperativeHandle(props.handleRef, () => list.current as VListHandle, []);
   const onScroll = useCallback(
     (offset: number) => {
       onScrollOffset?.(offset);
       const handle = list.current;
       if (!handle || !markRead) return;
-      const start = handle.findItemIndex(offset);
+      const start = Math.max(0, handle.findItemIndex(offset) - headerRows);
       const firstRowOnScreen = tablet ? start * 2 : start;
       if (firstRowOnScreen > firstShown.current) tracker.left(firstRowOnScreen - 1);
       firstShown.current = firstRowOnScreen;
     },
-    [markRead, tablet, tracker, onScrollOffset],
+    [markRead, tablet, tracker, onScrollOffset, headerRows],
   );
 
   const queued = useMemo(() => new Set(props.queuedForRemoval ?? []), [props.queuedForRemoval]);
@@ -116,17 +119,19 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
     queued,
   };
 
-  // The footer, when there is one, is the row after the cards'.
+  // The header, when there is one, is the row before the cards'; the footer the row after.
   const footer = props.footer !== undefined;
   const rows = useMemo(
     () =>
       Array.from(
-        { length: (tablet ? Math.ceil(ids.length / 2) : ids.length) + (footer ? 1 : 0) },
-        (_, i) => i,
+        {
+          length: headerRows + (tablet ? Math.ceil(ids.length / 2) : ids.length) + (footer ? 1 : 0),
+        },
+        (_, i) => i - headerRows,
       ),
-    [ids.length, tablet, footer],
+    [ids.length, tablet, footer, headerRows],
   );
-  const cardRows = rows.length - (footer ? 1 : 0);
+  const cardRows = rows.length - headerRows - (footer ? 1 : 0);
   return (
     <VList
       ref={list}
@@ -141,7 +146,9 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
       onScroll={onScroll}
     >
       {(row: number) =>
-        row === cardRows ? (
+        row < 0 ? (
+          <div key="header">{props.header}</div>
+        ) : row === cardRows ? (
           <div key="footer">{props.footer}</div>
         ) : tablet ? (
           <div key={ids[row * 2]} className="feed-post-grid-row">

@@ -1,0 +1,165 @@
+// A community as a row of a list (search results, the drawer, an instance's communities): avatar,
+// title, handle, subscribers, a star for a favourite, and a button that follows or unfollows,
+// through the server with an account and on the device without. A tap opens its feed.
+import { IonRippleEffect } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import { GlobalContext } from '../../../../core/global_context';
+import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { CommunityAvatar } from '../../../../shared/avatars';
+import { formatLongNumber } from '../../../../shared/format';
+import { CommunityFullNameWidget, generateCommunityFullName } from '../../../../shared/full_name';
+import { Icon } from '../../../../shared/icons';
+import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
+import { textStyleClass } from '../../../../shared/text';
+import { Tooltip } from '../../../../shared/widgets/tooltip';
+import { Account } from '../../../account/data/account';
+import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
+import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
+import {
+  AnonymousSubscriptionsStatus,
+  GetSubscribedCommunitiesEvent,
+} from '../bloc/anonymous_subscriptions_bloc';
+import { useAnonymousSubscriptionsBloc } from '../bloc/anonymous_subscriptions_provider';
+import { entrySubscriptionLook } from '../utils/header_chips';
+import { changeEntrySubscription } from '../utils/subscription_changes';
+import './community_widgets.css';
+
+export interface CommunityListEntryProps {
+  readonly community: BrindleCommunity;
+  /** A star after the subscriber count for a favourite. */
+  readonly indicateFavorites: boolean;
+  /**
+   * The active account's host, where the community is looked up before it opens; an entry with
+   * one has no subscribe button.
+   */
+  readonly resolutionInstance?: string;
+}
+
+export function CommunityListEntry({
+  community,
+  indicateFavorites,
+  resolutionInstance,
+}: CommunityListEntryProps) {
+  const profile = useProfileBloc();
+  const subscriptions = useAnonymousSubscriptionsBloc();
+  const { openCommunityFeed } = useFeedNavigation();
+  const isLoggedIn = useBlocSelector(profile, (s) => s.isLoggedIn);
+  // The lists the app keeps know better than the list's own copy.
+  const serverCopy = useBlocSelector(profile, (s) =>
+    s.subscriptions.find((c) => c.actorId === community.actorId),
+  );
+  const localCopy = useBlocSelector(subscriptions, (s) =>
+    s.subscriptions.find((c) => c.actorId === community.actorId),
+  );
+  const current = (isLoggedIn ? serverCopy : localCopy) ?? community;
+  const isFavorite = useBlocSelector(profile, (s) =>
+    s.favorites.some((c) => c.actorId === current.actorId),
+  );
+  useEffect(() => {
+    if (subscriptions.state.status === AnonymousSubscriptionsStatus.initial)
+      subscriptions.add(new GetSubscribedCommunitiesEvent());
+  }, [subscriptions]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [busy, setBusy] = useState(false);
+
+  const open = async () => {
+    let id = community.id;
+    if (resolutionInstance) {
+      try {
+        const target = new Account({
+          id: '',
+          index: -1,
+          anonymous: false,
+          instance: resolutionInstance,
+          platform: profile.state.account.platform,
+        });
+        const found = await new SearchRepositoryImpl(target).resolve(community.actorId);
+        // No community in the answer: the one listed is opened as it is.
+        id = found.community?.id ?? id;
+      } catch {
+        // The listed id still opens the community, as the list's own instance knows it.
+      }
+    }
+    if (mounted.current) openCommunityFeed(id);
+  };
+
+  const subscribe = () => {
+    if (busy) return;
+    setBusy(true);
+    void changeEntrySubscription(profile, subscriptions, community, current).finally(() => {
+      if (mounted.current) setBusy(false);
+    });
+  };
+
+  const look = entrySubscriptionLook(current.subscribed);
+  const instance = fetchInstanceNameFromUrl(community.actorId);
+  const handle = generateCommunityFullName(undefined, community.name, community.title, instance, {
+    useDisplayName: false,
+  });
+  return (
+    <Tooltip message={`${community.title}\n${handle}`} className="community-list-entry-tooltip">
+      <div className="community-list-entry" data-testid="community-list-entry">
+        <button
+          type="button"
+          className="community-list-entry-main ion-activatable"
+          onClick={() => void open()}
+        >
+          <CommunityAvatar community={community} radius={25} />
+          <span className="community-list-entry-texts">
+            <span className={`community-list-entry-title ${textStyleClass('bodyLarge')}`}>
+              {community.title}
+            </span>
+            <span className="community-list-entry-subtitle">
+              <CommunityFullNameWidget
+                name={community.name}
+                title={community.title}
+                instance={instance}
+                includeInstance
+                useDisplayName={false}
+                className="community-list-entry-handle"
+              />
+              {community.subscribers !== undefined && (
+                <span
+                  className={`community-list-entry-count ${textStyleClass('bodyMedium')}`}
+                  aria-label={GlobalContext.l10n.countSubscribers(String(community.subscribers))}
+                >
+                  {` · ${formatLongNumber(community.subscribers)}`}
+                  <Icon name="people_rounded" size={16} />
+                </span>
+              )}
+              {indicateFavorites && isFavorite && (
+                <span className="community-list-entry-star" data-testid="community-favorite">
+                  {' · '}
+                  <Icon name="star_rounded" size={15} />
+                </span>
+              )}
+            </span>
+          </span>
+          <IonRippleEffect />
+        </button>
+        {resolutionInstance === undefined && (
+          <button
+            type="button"
+            className="community-list-entry-subscribe ion-activatable"
+            aria-label={look.label}
+            title={look.label}
+            disabled={busy}
+            onClick={subscribe}
+          >
+            {look.icon && <Icon name={look.icon} size={24} />}
+            <IonRippleEffect />
+          </button>
+        )}
+      </div>
+    </Tooltip>
+  );
+}
