@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { IconName } from './icon_registry';
-import { iconMarkup, loadIcon, subscribeIcons } from './icon_store';
+import { iconMarkup, iconSymbolId, loadIcon, subscribeIcons } from './icon_store';
 import './icon.css';
 
 export interface IconProps {
@@ -39,7 +39,8 @@ export function Icon({ name, size = 24, color, label, className, style }: IconPr
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-      dangerouslySetInnerHTML={markup ? { __html: markup.body } : undefined}
-    />
+    >
+      {markup && <use href={`#${iconSymbolId(name)}`} />}
+    </svg>
   );
 }

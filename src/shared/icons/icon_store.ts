@@ -20,6 +20,35 @@ export function parseSvg(text: string): IconMarkup {
 }
 
 const loaded = new Map<IconName, IconMarkup>();
+let sprite: SVGSVGElement | undefined;
+
+/** The id of an icon's symbol in the page's one sprite. */
+export function iconSymbolId(name: IconName): string {
+  return `brindle-icon-${name}`;
+}
+
+/**
+ * Each loaded icon is parsed once into a symbol of one hidden sprite; every view of it then refers
+ * to that symbol instead of parsing its own copy of the markup, which a list mounting cards as it
+ * scrolls would otherwise do a dozen times a card.
+ */
+function addSymbol(name: IconName, markup: IconMarkup): void {
+  if (typeof document === 'undefined') return;
+  if (!sprite || !sprite.isConnected) {
+    sprite = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    sprite.setAttribute('aria-hidden', 'true');
+    sprite.setAttribute('width', '0');
+    sprite.setAttribute('height', '0');
+    sprite.style.position = 'absolute';
+    sprite.style.overflow = 'hidden';
+    document.body.append(sprite);
+  }
+  const symbol = document.createElementNS('http://www.w3.org/2000/svg', 'symbol');
+  symbol.id = iconSymbolId(name);
+  symbol.setAttribute('viewBox', markup.viewBox);
+  symbol.innerHTML = markup.body;
+  sprite.append(symbol);
+}
 const loading = new Map<IconName, Promise<IconMarkup>>();
 const listeners = new Set<() => void>();
 
@@ -36,6 +65,7 @@ export function loadIcon(name: IconName): Promise<IconMarkup> {
     pending = iconLoaders[name]().then(
       (module) => {
         const markup = parseSvg(module.default);
+        addSymbol(name, markup);
         loaded.set(name, markup);
         loading.delete(name);
         for (const listener of [...listeners]) listener();
