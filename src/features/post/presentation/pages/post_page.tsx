@@ -80,6 +80,7 @@ export function applyPostSheetChange(
 }
 
 const scrollSettleMs = 150;
+const maxLandingTries = 4;
 
 export function PostPage(props: PostPageProps) {
   return (
@@ -189,13 +190,17 @@ function PostPageLoaded({
   );
   const base = firstCommentRow(withViewAll);
 
-  // A smooth scroll aims at sizes partly estimated; once it ends, it lands exactly.
+  // A smooth scroll aims at sizes partly estimated, and on a busy device its end can be reported
+  // while it still moves; each end checks where the list is and lands on the row again until it
+  // sits there.
   const pendingRow = useRef<number | undefined>(undefined);
+  const landingTries = useRef(0);
   const scrollToRow = (index: number, smooth = true) => {
     const handle = list.current;
     if (!handle) return;
     programmatic.current = true;
     pendingRow.current = smooth ? index : undefined;
+    landingTries.current = 0;
     handle.scrollToIndex(index, { align: 'start', smooth });
   };
   const scrollToTop = () => {
@@ -243,13 +248,21 @@ function PostPageLoaded({
   };
   const onScrollEnd = () => {
     const pending = pendingRow.current;
-    pendingRow.current = undefined;
-    if (pending !== undefined) {
-      list.current?.scrollToIndex(pending, { align: 'start' });
-      // The correction may not move at all, and then ends no scroll of its own.
-      setTimeout(() => (programmatic.current = false), scrollSettleMs * 2);
-      return;
+    const handle = list.current;
+    if (pending !== undefined && handle && landingTries.current < maxLandingTries) {
+      const target = Math.min(
+        handle.getItemOffset(pending),
+        handle.scrollSize - handle.viewportSize,
+      );
+      if (Math.abs(handle.scrollOffset - target) > 1) {
+        landingTries.current++;
+        handle.scrollToIndex(pending, { align: 'start' });
+        // A jump that cannot move ends no scroll of its own; look again after a while.
+        setTimeout(() => pendingRow.current === pending && onScrollEnd(), scrollSettleMs * 2);
+        return;
+      }
     }
+    pendingRow.current = undefined;
     programmatic.current = false;
   };
 
