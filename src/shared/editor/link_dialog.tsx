@@ -46,7 +46,9 @@ export async function showLinkDialog(controller: TextEditingController): Promise
             type="url"
             inputMode="url"
             autoFocus={selected !== ''}
-            inputRef={(element) => (linkField = element)}
+            inputRef={(element) => {
+              linkField = element;
+            }}
             name="link-target"
           />
         </div>

@@ -1,110 +1,138 @@
-// A Material outlined text field over a `TextEditingController`: the label rests inside the box
-// and moves onto its border when the field has the focus or holds text. Typing re-renders nothing;
-// the controller tells whoever listens.
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+// The one Material outlined text field of the app: the label rests inside the box and moves onto
+// its border when the field has the focus or holds text. It sits on a native input, so that the
+// platform's autofill, keyboards and password managers see the plain element they know. The text
+// lives either in a `TextEditingController` (typing then re-renders nothing; the controller tells
+// whoever listens) or in the caller's state, given as `value` with `onValue`.
+import {
+  useEffect,
+  useId,
+  useRef,
+  type InputHTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { TextEditingController } from '../editor/text_editing_controller';
 import './text_field.css';
 
-export interface OutlinedTextFieldProps {
-  readonly controller: TextEditingController;
-  readonly label: string;
-  /** Shown in the empty field while it has the focus. */
-  readonly hintText?: string;
-  /** Shown under the box while there is no error. */
-  readonly helperText?: string;
-  /** Shown under the box in the error colour, and outlines the box in it. */
-  readonly errorText?: string;
-  /** A view at the box's end, e.g. an upload button. */
-  readonly trailing?: ReactNode;
-  readonly autoFocus?: boolean;
-  readonly inputMode?: 'text' | 'url';
-  readonly type?: 'text' | 'url';
-  readonly enterKeyHint?: 'done' | 'next' | 'go' | 'search' | 'send';
-  /** The keyboard's submit key, with the text as typed. */
-  readonly onSubmitted?: (text: string) => void;
-  readonly onFocus?: () => void;
-  readonly onBlur?: () => void;
-  readonly inputRef?: (element: HTMLInputElement | null) => void;
-  readonly className?: string;
-  /** Test and automation hook on the input. */
-  readonly name?: string;
-  readonly role?: 'combobox';
-  readonly ariaExpanded?: boolean;
-  readonly ariaControls?: string;
+type NativeInput = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'defaultValue' | 'onChange' | 'onInput' | 'id' | 'className' | 'placeholder' | 'ref'
+>;
+
+/** Where the field's text lives. */
+export type TextFieldSource =
+  | { readonly controller: TextEditingController; readonly value?: never; readonly onValue?: never }
+  | {
+      readonly controller?: never;
+      readonly value: string;
+      readonly onValue: (text: string) => void;
+    };
+
+export type OutlinedTextFieldProps = NativeInput &
+  TextFieldSource & {
+    readonly label: string;
+    /** Shown in the empty field while it has the focus. */
+    readonly hintText?: string;
+    /** Shown under the box while there is no error. */
+    readonly helperText?: string;
+    /** Shown under the box in the error colour, and outlines the box in it. */
+    readonly errorText?: string | null;
+    /** A view at the box's end, e.g. an upload button. */
+    readonly trailing?: ReactNode;
+    /** The keyboard's submit key, with the text as typed. */
+    readonly onSubmitted?: (text: string) => void;
+    readonly inputRef?: Ref<HTMLInputElement>;
+    readonly className?: string;
+    readonly ariaExpanded?: boolean;
+    readonly ariaControls?: string;
+  };
+
+function assignRef(ref: Ref<HTMLInputElement> | undefined, input: HTMLInputElement | null) {
+  if (typeof ref === 'function') ref(input);
+  else if (ref) ref.current = input;
 }
 
 export function OutlinedTextField({
   controller,
+  value,
+  onValue,
   label,
   hintText,
   helperText,
   errorText,
   trailing,
   autoFocus,
-  inputMode,
   type = 'text',
-  enterKeyHint,
   onSubmitted,
-  onFocus,
-  onBlur,
+  onKeyDown,
   inputRef,
   className,
-  name,
-  role,
   ariaExpanded,
   ariaControls,
+  autoComplete = 'off',
+  spellCheck = false,
+  ...input
 }: OutlinedTextFieldProps) {
   const id = useId();
   const element = useRef<HTMLInputElement>(null);
-  const supporting = errorText ?? helperText;
+  const error = errorText ?? undefined;
+  const supporting = error ?? helperText;
 
   useEffect(() => {
-    const input = element.current;
-    controller.attach(input);
-    if (autoFocus) input?.focus({ preventScroll: true });
-    return () => controller.attach(null);
+    const field = element.current;
+    controller?.attach(field);
+    if (autoFocus) field?.focus({ preventScroll: true });
+    return () => controller?.attach(null);
     // The field asks for the focus once, when it appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter' && onSubmitted) {
+  const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    onKeyDown?.(event);
+    if (event.key === 'Enter' && onSubmitted && !event.defaultPrevented) {
       event.preventDefault();
       onSubmitted(event.currentTarget.value);
     }
   };
 
+  const text = controller
+    ? {
+        defaultValue: controller.text,
+        onInput: (event: { currentTarget: HTMLInputElement }) =>
+          controller.onInput(event.currentTarget.value),
+      }
+    : {
+        value,
+        onChange: (event: { currentTarget: HTMLInputElement }) =>
+          onValue(event.currentTarget.value),
+      };
+
   return (
     <div
       className={className ? `brindle-text-field ${className}` : 'brindle-text-field'}
-      data-error={errorText !== undefined || undefined}
+      data-error={error !== undefined || undefined}
       data-trailing={trailing !== undefined || undefined}
     >
       <div className="brindle-text-field-box">
         <input
-          ref={(input) => {
-            element.current = input;
-            inputRef?.(input);
+          {...input}
+          {...text}
+          ref={(field) => {
+            element.current = field;
+            assignRef(inputRef, field);
           }}
           id={id}
-          name={name}
           className="brindle-text-field-input"
           type={type}
-          inputMode={inputMode}
-          enterKeyHint={enterKeyHint}
           placeholder={hintText || ' '}
-          autoComplete="off"
-          spellCheck={false}
-          role={role}
-          aria-expanded={ariaExpanded}
-          aria-controls={ariaControls}
-          aria-invalid={errorText !== undefined || undefined}
+          autoComplete={autoComplete}
+          spellCheck={spellCheck}
+          aria-expanded={ariaExpanded ?? input['aria-expanded']}
+          aria-controls={ariaControls ?? input['aria-controls']}
+          aria-invalid={error !== undefined || undefined}
           aria-describedby={supporting !== undefined ? `${id}-supporting` : undefined}
-          defaultValue={controller.text}
-          onInput={(event) => controller.onInput(event.currentTarget.value)}
-          onKeyDown={onKeyDown}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onKeyDown={keyDown}
         />
         <label className="brindle-text-field-label" htmlFor={id}>
           {label}

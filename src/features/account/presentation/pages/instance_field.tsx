@@ -1,6 +1,6 @@
 import { useId, useState, type KeyboardEvent } from 'react';
 import { instanceSuggestions } from './instance_suggestions';
-import { OutlinedTextField } from './outlined_text_field';
+import { OutlinedTextField } from '../../../../shared/text_field/outlined_text_field';
 
 export interface InstanceFieldProps {
   readonly label: string;
@@ -22,7 +22,7 @@ export function InstanceField({ label, value, error, onChange, onEnter }: Instan
         label={label}
         name="instance"
         value={value}
-        error={error}
+        errorText={error}
         onValue={(text) => onChange(text.toLowerCase())}
         inputMode="url"
         autoComplete="url"

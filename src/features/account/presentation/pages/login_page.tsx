@@ -21,7 +21,7 @@ import { AddProfile, SwitchProfile } from '../bloc/profile_event';
 import { useProfileBloc } from '../bloc/profile_bloc_context';
 import { ProfileStatus } from '../bloc/profile_state';
 import { InstanceField } from './instance_field';
-import { OutlinedTextField } from './outlined_text_field';
+import { OutlinedTextField } from '../../../../shared/text_field/outlined_text_field';
 import { useInstanceValidation } from './use_instance_validation';
 import './login_page.css';
 
@@ -252,7 +252,7 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
             <OutlinedTextField
               className="brindle-login-totp"
               label={l10n.totp}
-              placeholder="000000"
+              hintText="000000"
               name="totp"
               value={totp}
               onValue={(text) => setTotp(text.replace(/\D/g, '').slice(0, 6))}
