@@ -216,6 +216,19 @@ test.describe('the login page', () => {
     expect(server.requests.some((r) => r.path.endsWith('/user/login'))).toBe(false);
   });
 
+  test('the user name and password carry the hints the platform fills them by', async ({
+    page,
+  }) => {
+    const form = await openLogin(page);
+    await expect(form.getByLabel('Username')).toHaveAttribute('autocomplete', 'username');
+    await expect(form.getByLabel('Password', { exact: true })).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
+    await expect(form.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'password');
+    await expect(form.getByLabel('Instance')).toHaveAttribute('autocomplete', 'url');
+  });
+
   test('writes the instance in lower case and offers the known hosts that contain it', async ({
     page,
   }) => {
