@@ -105,8 +105,8 @@ for (const platform of ['lemmy', 'piefed'] as const) {
     await expect(page.getByText('No blocked users.')).toBeVisible();
 
     await page.getByRole('button', { name: 'Add' }).click();
-    await page.getByRole('textbox', { name: 'Username' }).fill('bob');
-    await page.getByRole('button', { name: 'Block', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Username' }).fill('bob@' + host.name);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(snackbar(page)).toContainText('Blocked.');
     await expect(page.getByText('bob@', { exact: false })).toBeVisible();
     expect(me.blockedPersonIds).toHaveLength(1);
@@ -120,8 +120,8 @@ for (const platform of ['lemmy', 'piefed'] as const) {
 
     await page.getByRole('tab', { name: 'Communities' }).click();
     await page.getByRole('button', { name: 'Add' }).click();
-    await page.getByRole('textbox', { name: 'Community' }).fill('tea');
-    await page.getByRole('button', { name: 'Block', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Community' }).fill('tea@' + host.name);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Remove Tea' })).toBeVisible();
     expect(me.blockedCommunityIds).toHaveLength(1);
     await page.getByRole('button', { name: 'Remove Tea' }).click();
@@ -137,8 +137,8 @@ test('an instance is blocked from the dialog and unblocked', async ({ page, serv
   await open(page, 'Open blocks');
   await page.getByRole('tab', { name: 'Instances' }).click();
   await page.getByRole('button', { name: 'Add' }).click();
-  await page.getByRole('textbox', { name: 'Instance' }).fill('piefed.test');
-  await page.getByRole('button', { name: 'Block', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Instance' }).fill('piefed.test');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(snackbar(page)).toContainText('Blocked.');
   expect(user.blockedInstanceIds).toEqual([14]);
   await page.getByRole('button', { name: 'Remove piefed.test' }).click();

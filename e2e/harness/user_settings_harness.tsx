@@ -19,6 +19,8 @@ import { MemoryFileAccess, WebFileAccess, type FileAccess } from '../../src/core
 import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
 import { SnackbarMessenger } from '../../src/core/snackbar_messenger';
 import { Account } from '../../src/features/account/data/account';
+import { ProfileBloc } from '../../src/features/account/presentation/bloc/profile_bloc';
+import { ProfileBlocProvider } from '../../src/features/account/presentation/bloc/profile_bloc_context';
 import { SettingsFilesProvider } from '../../src/features/user/presentation/settings/settings_files';
 import { UserSettingsBloc } from '../../src/features/user/presentation/settings/user_settings_bloc';
 import {
@@ -70,6 +72,7 @@ const account = new Account({
   platform,
 });
 const bloc = new UserSettingsBloc(account, { activeProfile: async () => account });
+const profileBloc = new ProfileBloc(account);
 
 const web = new WebFileAccess();
 const cancelling = new MemoryFileAccess();
@@ -141,15 +144,17 @@ const messenger = new SnackbarMessenger();
 GlobalContext.attach({ l10n, messenger });
 createRoot(document.getElementById('root')!).render(
   <L10nProvider l10n={l10n}>
-    <LinkEnvironmentProvider value={env}>
-      <SettingsFilesProvider value={files}>
-        <IonApp>
-          <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
-            <HomePage />
-          </NavigatorProvider>
-          <SnackbarOverlay messenger={messenger} keyboard={new MemoryKeyboardInsets()} />
-        </IonApp>
-      </SettingsFilesProvider>
-    </LinkEnvironmentProvider>
+    <ProfileBlocProvider value={profileBloc}>
+      <LinkEnvironmentProvider value={env}>
+        <SettingsFilesProvider value={files}>
+          <IonApp>
+            <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
+              <HomePage />
+            </NavigatorProvider>
+            <SnackbarOverlay messenger={messenger} keyboard={new MemoryKeyboardInsets()} />
+          </IonApp>
+        </SettingsFilesProvider>
+      </LinkEnvironmentProvider>
+    </ProfileBlocProvider>
   </L10nProvider>,
 );

@@ -106,8 +106,10 @@ export const iconLoaders = {
   format_strikethrough_rounded: () =>
     import('@material-design-icons/svg/round/format_strikethrough.svg?raw'),
   fullscreen: () => import('@material-design-icons/svg/filled/fullscreen.svg?raw'),
+  grid_view_rounded: () => import('@material-design-icons/svg/round/grid_view.svg?raw'),
   hide_image: () => import('@material-design-icons/svg/filled/hide_image.svg?raw'),
   history_rounded: () => import('@material-design-icons/svg/round/history.svg?raw'),
+  home_rounded: () => import('@material-design-icons/svg/round/home.svg?raw'),
   home_work_rounded: () => import('@material-design-icons/svg/round/home_work.svg?raw'),
   horizontal_rule_rounded: () => import('@material-design-icons/svg/round/horizontal_rule.svg?raw'),
   house_rounded: () => import('@material-design-icons/svg/round/house.svg?raw'),
@@ -227,6 +229,7 @@ export const iconLoaders = {
   upload: () => import('@material-design-icons/svg/filled/upload.svg?raw'),
   video_camera_back_outlined: () =>
     import('@material-design-icons/svg/outlined/video_camera_back.svg?raw'),
+  view_list_rounded: () => import('@material-design-icons/svg/round/view_list.svg?raw'),
   view_week_sharp: () => import('@material-design-icons/svg/sharp/view_week.svg?raw'),
   visibility_off_rounded: () => import('@material-design-icons/svg/round/visibility_off.svg?raw'),
   visibility_rounded: () => import('@material-design-icons/svg/round/visibility.svg?raw'),

@@ -3,11 +3,15 @@ import {
   showInstanceInputDialogWith,
   type LinkedInstance,
 } from '../../../shared/dialogs/instance_input_dialog';
+import type { Account } from '../../account/data/account';
 import { fetchActiveProfile } from '../../account/data/active_profile';
 import { InstanceRepositoryImpl } from '../data/instance_repository_impl';
 
-function linkedOf(federated: unknown): LinkedInstance[] {
-  const linked = (federated as { readonly linked?: unknown } | null)?.linked;
+// The server's reply holds the lists under "federated_instances".
+function linkedOf(reply: unknown): LinkedInstance[] {
+  const federated = (reply as { readonly federated_instances?: unknown } | null)
+    ?.federated_instances;
+  const linked = (federated as { readonly linked?: unknown } | null | undefined)?.linked;
   if (!Array.isArray(linked)) return [];
   return linked.filter(
     (entry): entry is LinkedInstance =>
@@ -19,11 +23,14 @@ function linkedOf(federated: unknown): LinkedInstance[] {
 export async function showInstanceInputDialog({
   onInstanceSelected,
   title,
+  account: given,
 }: {
   readonly onInstanceSelected: (instance: LinkedInstance) => void;
   readonly title: string;
+  /** Whose instance's list; the active profile when left out. */
+  readonly account?: Account;
 }): Promise<void> {
-  const account = await fetchActiveProfile();
+  const account = given ?? (await fetchActiveProfile());
   const federated = await new InstanceRepositoryImpl(account).federated();
   await showInstanceInputDialogWith({
     linkedInstances: linkedOf(federated),

@@ -21,3 +21,11 @@ export async function navigateToMediaManagementPage(
   const { MediaManagementPage } = await import('./media_management_page');
   await navigator.push(userSettingsRoute(bloc, () => <MediaManagementPage />));
 }
+
+export async function navigateToDiscussionLanguagesPage(
+  navigator: Navigator,
+  bloc: UserSettingsBloc,
+): Promise<void> {
+  const { DiscussionLanguagesPage } = await import('./discussion_languages_page');
+  await navigator.push(userSettingsRoute(bloc, () => <DiscussionLanguagesPage />));
+}

@@ -15,12 +15,17 @@ import { VList } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { GlobalContext } from '../../../../core/global_context';
-import { isJsonObject, type JsonObject } from '../../../../core/models/json_reader';
 import { useL10n } from '../../../../l10n';
+import { CommunityAvatar, UserAvatar } from '../../../../shared/avatars';
 import { Icon } from '../../../../shared/icons';
 import { useLinkEnvironment } from '../../../../shared/links';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { showBlockInputDialog } from './block_input_dialog';
+import { failureText } from '../../../../shared/utils/failure_text';
+import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
+import { showCommunityInputDialog } from '../../../community/presentation/community_input_dialog';
+import { showInstanceInputDialog } from '../../../instance/presentation/instance_input_dialog';
+import { useInstanceNavigation } from '../../../instance/presentation/utils/instance_navigation';
+import { showUserInputDialog } from '../user_input_dialog';
 import {
   GetUserBlocksEvent,
   UnblockCommunityEvent,
@@ -101,10 +106,8 @@ function BlockRow(props: {
   );
 }
 
-function Avatar({ image, text }: { image?: string; text: string }) {
-  return image ? (
-    <img className="brindle-block-avatar" src={image} alt="" loading="lazy" />
-  ) : (
+function Avatar({ text }: { text: string }) {
+  return (
     <span className="brindle-block-avatar" aria-hidden="true">
       {text.slice(0, 1).toUpperCase()}
     </span>
@@ -127,13 +130,16 @@ function BlockList({
   return <VList className="brindle-block-list">{children}</VList>;
 }
 
-const domainOf = (instance: JsonObject) => String(instance['domain'] ?? '');
-const idOf = (instance: JsonObject) => Number(instance['id'] ?? 0);
+const domainOf = (instance: { readonly [key: string]: unknown }) =>
+  String(instance['domain'] ?? '');
+const idOf = (instance: { readonly [key: string]: unknown }) => Number(instance['id'] ?? 0);
 
 export function UserSettingsBlockPage() {
   const l10n = useL10n();
   const bloc = useUserSettingsBloc();
   const links = useLinkEnvironment();
+  const profile = useProfileBloc();
+  const openInstance = useInstanceNavigation();
   const [tab, setTab] = useState<Tab>('users');
   const state = useBlocSelector(bloc, (current) => current);
 
@@ -149,39 +155,32 @@ export function UserSettingsBlockPage() {
   ];
   const blocking = state.status === UserSettingsStatus.blocking;
   const addBlock = async () => {
-    if (tab === 'users') {
-      const user = await showBlockInputDialog({
-        title: l10n.blockUser,
-        hint: l10n.username,
-        find: async (name) => (await bloc.userRepository.getUser({ username: name })).user,
-      });
-      if (user) bloc.add(new UnblockPersonEvent(user.id, false));
-    } else if (tab === 'communities') {
-      const community = await showBlockInputDialog({
-        title: l10n.blockCommunity,
-        hint: l10n.community,
-        find: async (name) =>
-          (await bloc.communityRepository.getCommunity({ name: name.replace(/^!/, '') })).community,
-      });
-      if (community) bloc.add(new UnblockCommunityEvent(community.id, false));
-    } else {
-      const instance = await showBlockInputDialog({
-        title: l10n.blockInstance,
-        hint: l10n.instance(1),
-        find: async (domain) => {
-          const reply = await bloc.instanceRepository.federated();
-          const federated = isJsonObject(reply['federated_instances'])
-            ? reply['federated_instances']
-            : {};
-          const linked = Array.isArray(federated['linked']) ? federated['linked'] : [];
-          const found = linked
-            .filter(isJsonObject)
-            .find((entry) => entry['domain'] === domain.toLowerCase());
-          if (!found) throw new Error(l10n.unableToLoadInstance(domain));
-          return found;
-        },
-      });
-      if (instance) bloc.add(new UnblockInstanceEvent(idOf(instance), false));
+    // The pickers search as the active profile, which is the account these pages serve.
+    const account = profile.state.account;
+    try {
+      if (tab === 'users') {
+        await showUserInputDialog({
+          account,
+          title: l10n.blockUser,
+          onUserSelected: (user) => bloc.add(new UnblockPersonEvent(user.id, false)),
+        });
+      } else if (tab === 'communities') {
+        await showCommunityInputDialog({
+          account,
+          title: l10n.blockCommunity,
+          onCommunitySelected: (community) =>
+            bloc.add(new UnblockCommunityEvent(community.id, false)),
+        });
+      } else {
+        await showInstanceInputDialog({
+          account,
+          title: l10n.blockInstance,
+          onInstanceSelected: (instance) =>
+            bloc.add(new UnblockInstanceEvent(idOf(instance), false)),
+        });
+      }
+    } catch (error) {
+      showSnackbar(failureText(error));
     }
   };
 
@@ -190,7 +189,7 @@ export function UserSettingsBlockPage() {
     return (
       <BlockRow
         key={user.id}
-        leading={<Avatar image={user.avatar} text={user.name} />}
+        leading={<UserAvatar user={user} radius={16} />}
         title={user.displayName || user.name}
         subtitle={`${user.name}@${host}`}
         busy={blocking && state.personBeingBlocked === user.id}
@@ -204,7 +203,7 @@ export function UserSettingsBlockPage() {
     return (
       <BlockRow
         key={community.id}
-        leading={<Avatar image={community.icon} text={community.name} />}
+        leading={<CommunityAvatar community={community} radius={16} />}
         title={community.title || community.name}
         subtitle={`${community.name}@${host}`}
         busy={blocking && state.communityBeingBlocked === community.id}
@@ -219,6 +218,7 @@ export function UserSettingsBlockPage() {
       leading={<Avatar text={domainOf(instance)} />}
       title={domainOf(instance)}
       busy={blocking && state.instanceBeingBlocked === idOf(instance)}
+      onTap={() => void openInstance(domainOf(instance), idOf(instance))}
       onRemove={() => bloc.add(new UnblockInstanceEvent(idOf(instance), true))}
     />
   ));

@@ -1,117 +1,54 @@
 // The settings the server keeps for the account, each saved as it is changed, with the way to
 // the blocks and media pages and the export and import of the settings document.
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
-import { PostSortType } from '../../../../core/enums/post_sort_type';
+import { LocalSettings } from '../../../../core/enums/local_settings';
+import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
-import { Icon, type IconName } from '../../../../shared/icons';
+import { Icon } from '../../../../shared/icons';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { useLinkActions } from '../../../../shared/links';
+import {
+  allPostSortTypeItems,
+  BottomSheetListPicker,
+  SortPicker,
+  type ListPickerItem,
+} from '../../../../shared/pickers';
+import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import type { UserSettingsChanges } from '../../../account/domain/account_repository';
+import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
+import { AccountPlaceholder } from '../../../account/presentation/widgets/account_placeholder';
+import { showProfileModalSheet } from '../../../account/presentation/widgets/profile_switcher/profile_sheet';
+import { UserIndicator } from '../user_selector/user_indicator';
 import { exportAccountSettings, importAccountSettings } from './account_settings_transfer';
 import { useSettingsFiles } from './settings_files';
+import { SettingsHeading, SettingsRow, SettingsToggleRow } from './settings_rows';
+import { showSettingsTextDialog } from './settings_text_dialog';
+import { useSettingHighlight } from './setting_highlight';
 import {
   GetUserSettingsEvent,
   ResetUserSettingsEvent,
   UpdateUserSettingsEvent,
 } from './user_settings_event';
-import { navigateToMediaManagementPage, navigateToUserSettingsBlockPage } from './account_subpages';
+import {
+  navigateToDiscussionLanguagesPage,
+  navigateToMediaManagementPage,
+  navigateToUserSettingsBlockPage,
+} from './account_subpages';
 import { useUserSettingsBloc } from './user_settings_context';
 import { UserSettingsStatus } from './user_settings_state';
 import './user_settings.css';
 
-function Row(props: {
-  readonly icon: IconName;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly trailing?: ReactNode;
-  readonly onTap?: () => void;
-}) {
-  return (
-    <button type="button" className="brindle-settings-row" onClick={props.onTap}>
-      <Icon name={props.icon} />
-      <span className="brindle-settings-row-text">
-        <span className="brindle-settings-row-title">{props.title}</span>
-        {props.subtitle !== undefined && (
-          <span className="brindle-settings-row-subtitle">{props.subtitle}</span>
-        )}
-      </span>
-      {props.trailing}
-    </button>
-  );
-}
-
-function ToggleRow(props: {
-  readonly icon: IconName;
-  readonly title: string;
-  readonly value: boolean | undefined;
-  readonly onChange: (value: boolean) => void;
-}) {
-  const { value } = props;
-  return (
-    <div className="brindle-settings-row">
-      <Icon name={props.icon} />
-      <span className="brindle-settings-row-text">
-        <span className="brindle-settings-row-title">{props.title}</span>
-      </span>
-      {value !== undefined && (
-        <IonToggle
-          aria-label={props.title}
-          checked={value}
-          onIonChange={(event) => props.onChange(event.detail.checked)}
-        />
-      )}
-    </div>
-  );
-}
-
-function ChoiceRow<T extends { readonly name: string; readonly value?: string }>(props: {
-  readonly icon: IconName;
-  readonly title: string;
-  readonly value: T | undefined;
-  readonly items: readonly T[];
-  readonly label: (item: T) => string;
-  readonly onChange: (item: T) => void;
-}) {
-  return (
-    <label className="brindle-settings-row">
-      <Icon name={props.icon} />
-      <span className="brindle-settings-row-text">
-        <span className="brindle-settings-row-title">{props.title}</span>
-      </span>
-      <select
-        aria-label={props.title}
-        value={props.value?.name ?? ''}
-        onChange={(event) => {
-          const item = props.items.find((candidate) => candidate.name === event.target.value);
-          if (item) props.onChange(item);
-        }}
-      >
-        {props.value === undefined && <option value="" />}
-        {props.items.map((item) => (
-          <option key={item.name} value={item.name}>
-            {props.label(item)}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
-
-const listingTypes = [FeedListType.subscribed, FeedListType.all, FeedListType.local];
+const listingItems: readonly ListPickerItem<FeedListType>[] = [
+  { payload: FeedListType.subscribed, label: 'Subscribed', icon: 'view_list_rounded' },
+  { payload: FeedListType.all, label: 'All', icon: 'home_rounded' },
+  { payload: FeedListType.local, label: 'Local', icon: 'grid_view_rounded' },
+];
 
 // The plain text of a Markdown bio, for a one-line preview.
 function plainText(markdown: string): string {
@@ -121,42 +58,70 @@ function plainText(markdown: string): string {
     .trim();
 }
 
-function TextField(props: {
-  readonly initial: string;
-  readonly hint: string;
-  readonly multiline?: boolean;
-  readonly type?: string;
-  readonly onChange: (text: string) => void;
-}) {
-  const [text, setText] = useState(props.initial);
-  const change = (value: string) => {
-    setText(value);
-    props.onChange(value);
-  };
-  return props.multiline ? (
-    <textarea
-      className="brindle-settings-text-field"
-      aria-label={props.hint}
-      placeholder={props.hint}
-      rows={8}
-      value={text}
-      autoFocus
-      onChange={(event) => change(event.target.value)}
-    />
-  ) : (
-    <input
-      className="brindle-settings-text-field"
-      aria-label={props.hint}
-      placeholder={props.hint}
-      type={props.type ?? 'text'}
-      value={text}
-      autoFocus
-      onChange={(event) => change(event.target.value)}
-    />
+export interface UserSettingsPageProps {
+  /** The row a setting link points at. */
+  readonly settingToHighlight?: LocalSettings;
+}
+
+export function UserSettingsPage({ settingToHighlight }: UserSettingsPageProps) {
+  const l10n = useL10n();
+  const bloc = useUserSettingsBloc();
+  const profile = useProfileBloc();
+  const account = bloc.account;
+  const piefed = account.platform === ThreadiversePlatform.piefed;
+
+  useEffect(() => {
+    bloc.add(new GetUserSettingsEvent());
+    const stopFailures = bloc.subscribe((state) => {
+      if (state.status === UserSettingsStatus.failure && state.errorMessage !== '') {
+        showSnackbar(state.errorMessage);
+      }
+    });
+    // Another profile made active: the page loads anew. The profile's own reads (its person,
+    // its subscriptions) publish too, and reloading on each would keep the page on its spinner.
+    let shown = profile.state.account;
+    const stopProfile = profile.subscribe((state) => {
+      if (state.account.id === shown.id && state.account.anonymous === shown.anonymous) return;
+      shown = state.account;
+      bloc.add(new ResetUserSettingsEvent());
+      bloc.add(new GetUserSettingsEvent());
+    });
+    return () => {
+      stopFailures();
+      stopProfile();
+    };
+  }, [bloc, profile]);
+
+  return (
+    <IonPage className="brindle-user-settings-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>{l10n.accountSettings}</IonTitle>
+          {!piefed && (
+            <button
+              slot="end"
+              type="button"
+              className="brindle-icon-button"
+              aria-label={l10n.profiles}
+              onClick={() => void showProfileModalSheet()}
+            >
+              <Icon name="people_rounded" />
+            </button>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      {piefed ? (
+        <IonContent>
+          <p className="brindle-block-empty">This feature is not yet available.</p>
+        </IonContent>
+      ) : (
+        <UserSettingsBody settingToHighlight={settingToHighlight} />
+      )}
+    </IonPage>
   );
 }
 
-export function UserSettingsPage() {
+function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
   const l10n = useL10n();
   const bloc = useUserSettingsBloc();
   const navigator = useNavigator();
@@ -164,66 +129,23 @@ export function UserSettingsPage() {
   const { handleLink } = useLinkActions();
   const status = useBlocSelector(bloc, (state) => state.status);
   const myUser = useBlocSelector(bloc, (state) => state.siteResponse?.myUser);
+  const sheet = useModalBottomSheet('account-settings-picker');
+  const highlight = useSettingHighlight(settingToHighlight, status !== UserSettingsStatus.initial);
   const account = bloc.account;
-  const piefed = account.platform === ThreadiversePlatform.piefed;
 
-  useEffect(() => {
-    bloc.add(new GetUserSettingsEvent());
-    return bloc.subscribe((state) => {
-      if (state.status === UserSettingsStatus.failure && state.errorMessage !== '') {
-        showSnackbar(state.errorMessage);
-      }
-    });
-  }, [bloc]);
-
-  if (piefed) {
+  if (status === UserSettingsStatus.notLoggedIn) return <AccountPlaceholder />;
+  if (status === UserSettingsStatus.initial) {
     return (
-      <IonPage className="brindle-user-settings-page">
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonTitle>{l10n.accountSettings}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <p className="brindle-block-empty">This feature is not yet available.</p>
-        </IonContent>
-      </IonPage>
+      <IonContent>
+        <IonSpinner className="brindle-settings-progress" name="circular" />
+      </IonContent>
     );
   }
 
   const update = (changes: UserSettingsChanges) => bloc.add(new UpdateUserSettingsEvent(changes));
   const localUser = myUser?.localUserView.localUser;
   const person = myUser?.localUserView.person;
-
-  const editText = (options: {
-    title: string;
-    hint: string;
-    initial: string | undefined;
-    multiline?: boolean;
-    type?: string;
-    save: (text: string) => UserSettingsChanges;
-  }) => {
-    let text = options.initial ?? '';
-    void showBrindleDialog({
-      title: options.title,
-      primaryButtonText: l10n.save,
-      secondaryButtonText: l10n.cancel,
-      onSecondaryButtonPressed: (dialog) => dialog.close(),
-      contentWidgetBuilder: () => (
-        <TextField
-          initial={text}
-          hint={options.hint}
-          multiline={options.multiline}
-          type={options.type}
-          onChange={(value) => (text = value)}
-        />
-      ),
-      onPrimaryButtonPressed: (dialog) => {
-        update(options.save(text));
-        dialog.close();
-      },
-    });
-  };
+  const mark = highlight.props;
 
   const openSiteSettings = (title: string, warning: string) => {
     void showBrindleDialog({
@@ -239,185 +161,227 @@ export function UserSettingsPage() {
     });
   };
 
-  const sorts = PostSortType.values.filter(
-    (sort) => sort.platform === undefined || sort.platform === account.platform,
-  );
+  const listing = localUser?.defaultListingType;
+  const sort = localUser?.defaultSortType;
+  const sortItem = allPostSortTypeItems().find((item) => item.payload === sort);
   const chevron = <Icon name="chevron_right" />;
 
-  let body: ReactNode;
-  if (status === UserSettingsStatus.notLoggedIn) {
-    body = <p className="brindle-block-empty">{l10n.userNotLoggedIn}</p>;
-  } else if (status === UserSettingsStatus.initial) {
-    body = <IonSpinner className="brindle-settings-progress" name="circular" />;
-  } else {
-    body = (
-      <>
-        <p className="brindle-settings-note">{l10n.userSettingDescription}</p>
-        <h2 className="brindle-settings-heading">{l10n.general}</h2>
-        <Row
-          icon={'person'}
-          title={l10n.displayName}
-          subtitle={person?.displayName || l10n.noDisplayNameSet}
-          onTap={() =>
-            editText({
-              title: l10n.displayName,
-              hint: l10n.displayName,
-              initial: person?.displayName,
-              save: (displayName) => ({ displayName }),
-            })
-          }
-        />
-        <Row
-          icon={'note'}
-          title={l10n.profileBio}
-          subtitle={person?.bio ? plainText(person.bio) : l10n.noProfileBioSet}
-          onTap={() =>
-            editText({
-              title: l10n.profileBio,
-              hint: l10n.profileBio,
-              initial: person?.bio,
-              multiline: true,
-              save: (bio) => ({ bio }),
-            })
-          }
-        />
-        <Row
-          icon={'email'}
-          title={l10n.email}
-          subtitle={localUser?.email || l10n.noEmailSet}
-          onTap={() =>
-            editText({
-              title: l10n.email,
-              hint: l10n.email,
-              initial: localUser?.email,
-              type: 'email',
-              save: (email) => ({ email }),
-            })
-          }
-        />
-        <Row
-          icon={'person'}
-          title={l10n.matrixUser}
-          subtitle={person?.matrixUserId || l10n.noMatrixUserSet}
-          onTap={() =>
-            editText({
-              title: l10n.matrixUser,
-              hint: '@user:instance',
-              initial: person?.matrixUserId,
-              save: (matrixUserId) => ({ matrixUserId }),
-            })
-          }
-        />
-        <h2 className="brindle-settings-heading">{l10n.feedSettings}</h2>
-        <p className="brindle-settings-note">{l10n.settingOverrideLabel}</p>
-        <ChoiceRow
-          icon={'filter_list'}
-          title={l10n.defaultFeedType}
-          value={localUser?.defaultListingType}
-          items={listingTypes}
-          label={(item) => item.value ?? item.name}
-          onChange={(defaultListingType) => update({ defaultListingType })}
-        />
-        <ChoiceRow
-          icon={'sort'}
-          title={l10n.defaultFeedSortType}
-          value={localUser?.defaultSortType}
-          items={sorts}
-          label={(item) => item.value ?? item.name}
-          onChange={(defaultSortType) => update({ defaultSortType })}
-        />
-        <ToggleRow
-          icon={'no_adult_content'}
-          title={l10n.showNsfwContent}
-          value={localUser?.showNsfw}
-          onChange={(showNsfw) => update({ showNsfw })}
-        />
-        <ToggleRow
-          icon={'one_two_three'}
-          title={l10n.showScores}
-          value={localUser?.showScores}
-          onChange={(showScores) => update({ showScores })}
-        />
-        <ToggleRow
-          icon={localUser?.showReadPosts === false ? 'fact_check_outlined' : 'fact_check'}
-          title={l10n.showReadPosts}
-          value={localUser?.showReadPosts}
-          onChange={(showReadPosts) => update({ showReadPosts })}
-        />
-        <ToggleRow
-          icon={'brindle_bot'}
-          title={l10n.bot}
-          value={person?.botAccount}
-          onChange={(botAccount) => update({ botAccount })}
-        />
-        <ToggleRow
-          icon={'brindle_bot'}
-          title={l10n.showBotAccounts}
-          value={localUser?.showBotAccounts}
-          onChange={(showBotAccounts) => update({ showBotAccounts })}
-        />
-        <h2 className="brindle-settings-heading">{l10n.contentManagement}</h2>
-        <Row icon={'language'} title={l10n.discussionLanguages} trailing={chevron} />
-        <Row
-          icon={'block'}
-          title={l10n.blockSettingLabel}
-          trailing={chevron}
-          onTap={() => void navigateToUserSettingsBlockPage(navigator, bloc)}
-        />
-        <h2 className="brindle-settings-heading">
-          {l10n.importExportSettings}
-          <small>{l10n.importExportLemmyAccountSettingsSubtitle}</small>
-        </h2>
-        <Row
-          icon={'download'}
-          title={l10n.exportLemmyAccountSettingsDescription}
-          trailing={chevron}
-          onTap={() => void exportAccountSettings(bloc.accountRepository, files)}
-        />
-        <Row
-          icon={'upload'}
-          title={l10n.importLemmyAccountSettingsDescription}
-          trailing={chevron}
-          onTap={() =>
-            void importAccountSettings(bloc.accountRepository, files).then((imported) => {
-              if (!imported) return;
-              bloc.add(new ResetUserSettingsEvent());
-              bloc.add(new GetUserSettingsEvent());
-            })
-          }
-        />
-        <h2 className="brindle-settings-heading">{l10n.dangerZone}</h2>
-        <Row
-          icon={'password'}
-          title={l10n.changePassword}
-          trailing={chevron}
-          onTap={() => openSiteSettings(l10n.changePassword, l10n.changePasswordWarning)}
-        />
-        <Row
-          icon={'delete_forever'}
-          title={l10n.deleteAccount}
-          trailing={chevron}
-          onTap={() => openSiteSettings(l10n.deleteAccount, l10n.deleteAccountDescription)}
-        />
-        <Row
-          icon={'hide_image'}
-          title={l10n.manageMedia}
-          trailing={chevron}
-          onTap={() => void navigateToMediaManagementPage(navigator, bloc)}
-        />
-        <div className="brindle-settings-end-space" />
-      </>
+  const openListing = () =>
+    sheet.show(
+      <BottomSheetListPicker
+        title={l10n.defaultFeedType}
+        items={listingItems}
+        previouslySelected={listing}
+        onSelect={(item) => update({ defaultListingType: item.payload })}
+      />,
     );
-  }
+  const openSort = () =>
+    sheet.show(
+      <SortPicker
+        title={l10n.defaultFeedSortType}
+        account={account}
+        previouslySelected={sort}
+        onSelect={(item) => update({ defaultSortType: item.payload as PostSortType })}
+      />,
+    );
 
   return (
-    <IonPage className="brindle-user-settings-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{l10n.accountSettings}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{body}</IonContent>
-    </IonPage>
+    <IonContent>
+      <div className="brindle-settings-user-line">
+        <UserIndicator />
+        <button
+          type="button"
+          className="brindle-icon-button"
+          aria-label={l10n.logOut}
+          onClick={() => void showProfileModalSheet({ showLogoutDialog: true })}
+        >
+          <Icon name="logout_rounded" />
+        </button>
+      </div>
+      <p className="brindle-settings-note">{l10n.userSettingDescription}</p>
+      <SettingsHeading title={l10n.general} />
+      <SettingsRow
+        {...mark(LocalSettings.accountDisplayName)}
+        icon="person"
+        title={l10n.displayName}
+        subtitle={person?.displayName || l10n.noDisplayNameSet}
+        trailing={<span className="brindle-settings-row-space" />}
+        onTap={() =>
+          showSettingsTextDialog({
+            title: l10n.displayName,
+            hint: l10n.displayName,
+            initial: person?.displayName,
+            onSave: (displayName) => update({ displayName }),
+          })
+        }
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountProfileBio)}
+        icon="note"
+        title={l10n.profileBio}
+        subtitle={person?.bio ? plainText(person.bio) : l10n.noProfileBioSet}
+        onTap={() =>
+          showSettingsTextDialog({
+            title: l10n.profileBio,
+            hint: l10n.profileBio,
+            initial: person?.bio,
+            multiline: true,
+            onSave: (bio) => update({ bio }),
+          })
+        }
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountEmail)}
+        icon="email"
+        title={l10n.email}
+        subtitle={localUser?.email || l10n.noEmailSet}
+        onTap={() =>
+          showSettingsTextDialog({
+            title: l10n.email,
+            hint: l10n.email,
+            initial: localUser?.email,
+            type: 'email',
+            onSave: (email) => update({ email }),
+          })
+        }
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountMatrixUser)}
+        icon="person"
+        title={l10n.matrixUser}
+        subtitle={person?.matrixUserId || l10n.noMatrixUserSet}
+        onTap={() =>
+          showSettingsTextDialog({
+            title: l10n.matrixUser,
+            hint: '@user:instance',
+            initial: person?.matrixUserId,
+            onSave: (matrixUserId) => update({ matrixUserId }),
+          })
+        }
+      />
+      <SettingsHeading title={l10n.feedSettings} />
+      <p className="brindle-settings-note">{l10n.settingOverrideLabel}</p>
+      <SettingsRow
+        {...mark(LocalSettings.accountDefaultFeedType)}
+        icon="filter_list"
+        title={l10n.defaultFeedType}
+        subtitle={<span className="brindle-settings-capitalised">{listing?.value ?? ''}</span>}
+        onTap={openListing}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountDefaultFeedSortType)}
+        icon="sort"
+        title={l10n.defaultFeedSortType}
+        subtitle={
+          sortItem ? (
+            <span className="brindle-settings-sort-value">
+              {sortItem.icon && <Icon name={sortItem.icon} size={13} />}
+              {sortItem.label}
+            </span>
+          ) : (
+            (sort?.value ?? '')
+          )
+        }
+        onTap={openSort}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountShowNsfwContent)}
+        icon="no_adult_content"
+        title={l10n.showNsfwContent}
+        value={localUser?.showNsfw}
+        onChange={(showNsfw) => update({ showNsfw })}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountShowScores)}
+        icon="one_two_three"
+        title={l10n.showScores}
+        value={localUser?.showScores}
+        onChange={(showScores) => update({ showScores })}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountShowReadPosts)}
+        icon={localUser?.showReadPosts === false ? 'fact_check_outlined' : 'fact_check'}
+        title={l10n.showReadPosts}
+        value={localUser?.showReadPosts}
+        onChange={(showReadPosts) => update({ showReadPosts })}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountIsBot)}
+        icon="brindle_bot"
+        title={l10n.bot}
+        value={person?.botAccount}
+        onChange={(botAccount) => update({ botAccount })}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountShowBotAccounts)}
+        icon="brindle_bot"
+        title={l10n.showBotAccounts}
+        value={localUser?.showBotAccounts}
+        onChange={(showBotAccounts) => update({ showBotAccounts })}
+      />
+      <SettingsHeading title={l10n.contentManagement} />
+      <SettingsRow
+        {...mark(LocalSettings.discussionLanguages)}
+        icon="language"
+        title={l10n.discussionLanguages}
+        trailing={chevron}
+        onTap={() => void navigateToDiscussionLanguagesPage(navigator, bloc)}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountBlocks)}
+        icon="block"
+        title={l10n.blockSettingLabel}
+        trailing={chevron}
+        onTap={() => void navigateToUserSettingsBlockPage(navigator, bloc)}
+      />
+      <SettingsHeading
+        title={l10n.importExportSettings}
+        subtitle={l10n.importExportLemmyAccountSettingsSubtitle}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountExportSettings)}
+        icon="download"
+        title={l10n.exportLemmyAccountSettingsDescription}
+        trailing={chevron}
+        onTap={() => void exportAccountSettings(bloc.accountRepository, files)}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountImportSettings)}
+        icon="upload"
+        title={l10n.importLemmyAccountSettingsDescription}
+        trailing={chevron}
+        onTap={() =>
+          void importAccountSettings(bloc.accountRepository, files).then((imported) => {
+            if (!imported) return;
+            bloc.add(new ResetUserSettingsEvent());
+            bloc.add(new GetUserSettingsEvent());
+          })
+        }
+      />
+      <SettingsHeading title={l10n.dangerZone} />
+      <SettingsRow
+        {...mark(LocalSettings.accountChangePassword)}
+        icon="password"
+        title={l10n.changePassword}
+        trailing={chevron}
+        onTap={() => openSiteSettings(l10n.changePassword, l10n.changePasswordWarning)}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountDeleteAccount)}
+        icon="delete_forever"
+        title={l10n.deleteAccount}
+        trailing={chevron}
+        onTap={() => openSiteSettings(l10n.deleteAccount, l10n.deleteAccountDescription)}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountManageMedia)}
+        icon="hide_image"
+        title={l10n.manageMedia}
+        trailing={chevron}
+        onTap={() => void navigateToMediaManagementPage(navigator, bloc)}
+      />
+      <div className="brindle-settings-end-space" />
+      {sheet.element}
+    </IonContent>
   );
 }

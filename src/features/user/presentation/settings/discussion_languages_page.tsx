@@ -1,0 +1,88 @@
+// The languages the account reads and writes in: each removed with its button, one more added
+// from the language dialog; every change is saved to the server at once.
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect } from 'react';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import { useL10n } from '../../../../l10n';
+import { showLanguageInputDialog } from '../../../../shared/dialogs/language_input_dialog';
+import { Icon } from '../../../../shared/icons';
+import { GetUserSettingsEvent, UpdateUserSettingsEvent } from './user_settings_event';
+import { useUserSettingsBloc } from './user_settings_context';
+import { UserSettingsStatus } from './user_settings_state';
+import './user_settings.css';
+
+const none: readonly number[] = [];
+
+export function DiscussionLanguagesPage() {
+  const l10n = useL10n();
+  const bloc = useUserSettingsBloc();
+  const siteResponse = useBlocSelector(bloc, (state) => state.siteResponse);
+  const chosen = useBlocSelector(
+    bloc,
+    (state) => state.siteResponse?.myUser?.discussionLanguages ?? none,
+  );
+  const languages = siteResponse?.allLanguages;
+
+  useEffect(() => {
+    if (bloc.state.status === UserSettingsStatus.initial) bloc.add(new GetUserSettingsEvent());
+  }, [bloc]);
+
+  const save = (discussionLanguages: readonly number[]) =>
+    bloc.add(new UpdateUserSettingsEvent({ discussionLanguages: [...discussionLanguages] }));
+  const add = () =>
+    void showLanguageInputDialog({
+      title: l10n.addDiscussionLanguage,
+      languages,
+      excludedLanguageIds: chosen,
+      onLanguageSelected: (language) => save([...chosen, language.id]),
+    });
+
+  return (
+    <IonPage className="brindle-discussion-languages-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>{l10n.discussionLanguages}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {chosen.length === 0 ? (
+          <p className="brindle-block-empty">{l10n.noDiscussionLanguages}</p>
+        ) : (
+          chosen.map((id) => {
+            const name = languages?.find((language) => language.id === id)?.name ?? String(id);
+            return (
+              <div key={id} className="brindle-block-row">
+                <span className="brindle-block-row-main">
+                  <span className="brindle-block-row-text">
+                    <span className="brindle-block-row-title">{name}</span>
+                  </span>
+                </span>
+                <button
+                  type="button"
+                  className="brindle-icon-button"
+                  aria-label={`${l10n.remove} ${name}`}
+                  onClick={() => save(chosen.filter((other) => other !== id))}
+                >
+                  <Icon name="close" />
+                </button>
+              </div>
+            );
+          })
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label={l10n.add} onClick={add}>
+            <Icon name="add" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}
