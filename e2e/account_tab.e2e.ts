@@ -149,3 +149,58 @@ test('on PieFed the tab lists the person’s posts and the settings say they are
   await expect(accountTab(page).locator('.post-card').first()).toBeVisible();
   expect(sites()).toBe(before + 1);
 });
+
+test('the account settings by touch: the listing and sort sheets, a text dialog, the languages', async ({
+  page,
+  server,
+}) => {
+  seed(server);
+  const alice = server.lemmy().users.find((user) => user.person.name === 'alice')!;
+  await start(page);
+  await openSwitcher(page);
+  await logIn(page, { instance: 'lemmy.test', username: 'alice', password: 'correct horse' });
+  await snackbar(page, 'Logged in.').getByRole('button', { name: 'Close' }).tap();
+  await page
+    .locator('.brindle-account-app-bar')
+    .getByRole('button', { name: 'Account Settings' })
+    .tap();
+  const settings = page.locator('.brindle-user-settings-page');
+  // The user line names the person the page serves.
+  await expect(settings.locator('.brindle-settings-user-line')).toContainText('alice');
+  await page.screenshot({ path: 'test-results/account-settings-from-the-tab.png' });
+
+  const saved = () =>
+    server
+      .lemmy()
+      .requests.filter((r) => r.path === '/api/v3/user/save_user_settings')
+      .map((r) => r.body);
+
+  await settings.getByRole('button', { name: /Default Feed Type/ }).tap();
+  const sheet = page.getByRole('group', { name: 'Default Feed Type' });
+  await expect(sheet.getByRole('button', { name: 'All' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/account-settings-listing-sheet.png' });
+  await sheet.getByRole('button', { name: 'All' }).tap();
+  await expect.poll(saved).toContainEqual({ default_listing_type: 'All' });
+  await expect(settings.getByRole('button', { name: /Default Feed Type/ })).toContainText('All');
+
+  await settings.getByRole('button', { name: /Default Feed Sort Type/ }).tap();
+  await page.getByRole('button', { name: 'Hot', exact: true }).tap();
+  await expect.poll(saved).toContainEqual({ default_sort_type: 'Hot' });
+
+  await settings.getByRole('button', { name: /Display Name/ }).tap();
+  const dialog = page.locator('.brindle-dialog');
+  await dialog.getByLabel('Display Name').fill('Alice L.');
+  await dialog.getByRole('button', { name: 'Save' }).tap();
+  await expect.poll(() => alice.person.display_name).toBe('Alice L.');
+  await expect(settings.getByRole('button', { name: /Display Name/ })).toContainText('Alice L.');
+
+  await settings.getByRole('button', { name: /Discussion Languages/ }).tap();
+  const languages = page.locator('.brindle-discussion-languages-page');
+  const before = alice.discussionLanguages.length;
+  await expect(languages.getByRole('button', { name: /^Remove / }).first()).toBeVisible();
+  await languages
+    .getByRole('button', { name: /^Remove / })
+    .first()
+    .tap();
+  await expect.poll(() => alice.discussionLanguages.length).toBe(before - 1);
+});

@@ -193,3 +193,15 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: info.outputPath(`blocks-${theme}.png`) });
   });
 }
+
+test('a setting link brings its row into view and marks it for a moment', async ({
+  page,
+  server,
+}) => {
+  seedLemmy(server);
+  await open(page, 'Open account settings', '?highlight=accountManageMedia');
+  const row = page.locator('[data-highlighted]');
+  await expect(row).toHaveText(/Manage Media/);
+  await expect(row).toBeInViewport();
+  await expect(page.locator('[data-highlighted]')).toHaveCount(0, { timeout: 4000 });
+});

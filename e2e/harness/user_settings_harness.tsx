@@ -10,6 +10,7 @@ import { NavigatorProvider } from '../../src/app/navigation';
 import { defaultDarkScheme, defaultLightScheme } from '../../src/app/theme/app_color_scheme';
 import { themeVariables } from '../../src/app/theme/theme_variables';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
+import { LocalSettings } from '../../src/core/enums/local_settings';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
 import { GlobalContext } from '../../src/core/global_context';
@@ -71,6 +72,10 @@ const account = new Account({
   userId: Number(params.get('userId') ?? 1),
   platform,
 });
+const highlighted = params.get('highlight');
+const highlight = highlighted
+  ? LocalSettings.values.find((s) => s.name === highlighted)
+  : undefined;
 const bloc = new UserSettingsBloc(account, { activeProfile: async () => account });
 const profileBloc = new ProfileBloc(account);
 
@@ -125,7 +130,7 @@ function HomePage() {
   return (
     <IonPage>
       <IonContent className="ion-padding">
-        <IonButton onClick={() => void navigateToUserSettingsPage(navigator, bloc)}>
+        <IonButton onClick={() => void navigateToUserSettingsPage(navigator, bloc, highlight)}>
           Open account settings
         </IonButton>
         <IonButton onClick={() => void navigateToUserSettingsBlockPage(navigator, bloc)}>
