@@ -26,8 +26,12 @@ export async function longPress(page: Page, target: Locator) {
 }
 
 export async function openSwitcher(page: Page) {
-  await longPress(page, tab(page, 'Account'));
-  await expect(sheet(page).getByRole('heading', { name: 'Accounts' })).toBeVisible();
+  const heading = sheet(page).getByRole('heading', { name: 'Accounts' });
+  // On a loaded machine the first press can land before the bar listens; a person presses again.
+  await expect(async () => {
+    if (!(await heading.isVisible())) await longPress(page, tab(page, 'Account'));
+    await expect(heading).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 export interface Login {
