@@ -328,7 +328,12 @@ test.describe('the login page', () => {
     await page.reload();
     await expect(tab(page, 'Feed')).toBeVisible();
     await expect
-      .poll(() => server.lemmy().requests.find((r) => r.path === '/api/v3/site')?.headers)
+      .poll(
+        // The login form's own instance check asks without a token and may land late.
+        () =>
+          server.lemmy().requests.find((r) => r.path === '/api/v3/site' && r.headers.authorization)
+            ?.headers,
+      )
       .toMatchObject({ authorization: 'Bearer token-alice-2' });
   });
 });
