@@ -21,6 +21,7 @@ import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environmen
 import { linkNavigatorOver } from './links/link_navigator';
 import { useAppLocale } from './locale/use_app_locale';
 import { Brindle } from './main_page/brindle_page';
+import { AppPostEnvironment } from './post/app_post_environment';
 import { AppMediaEnvironment, appMediaOpener } from './media/app_media_environment';
 import { NavigatorProvider } from './navigation';
 import {
@@ -94,22 +95,24 @@ export function ApplicationView({
               <AppFeedEnvironment>
                 <AppNavigationProvider pages={pages}>
                   <NavigatedLinkEnvironment>
-                    <AppMediaEnvironment>
-                      <NavigatorProvider
-                        lifecycle={lifecycle}
-                        overlay={
-                          <>
-                            <NavigationStackBridge />
-                            <LinkStackBridge />
-                            <ProfileSheetBackHandler />
-                            <DialogHost />
-                            <MediaOverlayHost />
-                          </>
-                        }
-                      >
-                        <Brindle tabPages={tabPages} />
-                      </NavigatorProvider>
-                    </AppMediaEnvironment>
+                    <AppPostEnvironment>
+                      <AppMediaEnvironment>
+                        <NavigatorProvider
+                          lifecycle={lifecycle}
+                          overlay={
+                            <>
+                              <NavigationStackBridge />
+                              <LinkStackBridge />
+                              <ProfileSheetBackHandler />
+                              <DialogHost />
+                              <MediaOverlayHost />
+                            </>
+                          }
+                        >
+                          <Brindle tabPages={tabPages} />
+                        </NavigatorProvider>
+                      </AppMediaEnvironment>
+                    </AppPostEnvironment>
                   </NavigatedLinkEnvironment>
                 </AppNavigationProvider>
               </AppFeedEnvironment>

@@ -59,17 +59,20 @@ function setUp(options: { account?: Account; gestures?: Partial<typeof gestures>
   let account = options.account ?? alice;
   const lifecycle = new MemoryAppLifecycle();
   const stack = new PageStack(lifecycle);
-  const holders: { account: Account; holder: PostPageHolder }[] = [];
+  const holders: { account: Account; holder: PostPageHolder; taken: BrindlePost[] }[] = [];
   const pages: NavigationPages = {
     post: () => null,
     comment: () => null,
     feed: () => null,
     postHolder: (forAccount) => {
+      // It has a post once it was given one, as a loaded page's holder has.
+      const taken: BrindlePost[] = [];
       const holder = {
         provide: (page: unknown) => page,
-        currentPost: () => undefined,
+        currentPost: () => taken.at(-1),
+        takeCopy: (copy: BrindlePost) => taken.push(copy),
       } as PostPageHolder;
-      holders.push({ account: forAccount, holder });
+      holders.push({ account: forAccount, holder, taken });
       return holder;
     },
   };
@@ -117,6 +120,19 @@ beforeAll(async () => {
 });
 
 describe('opening a post', () => {
+  it("hands a kept holder that has loaded the post the caller's newer copy", async () => {
+    const t = setUp();
+    const first = await post(7);
+    await t.navigator.navigateToPost({}, { post: first });
+    expect(t.holders[0].taken, 'a holder without a post loads its own').toEqual([]);
+
+    t.holders[0].holder.takeCopy(first);
+    const votedOnTheCard = first.copyWith({ myVote: 1 });
+    await t.navigator.navigateToPost({}, { post: votedOnTheCard });
+    expect(t.holders).toHaveLength(1);
+    expect(t.holders[0].taken.at(-1)).toBe(votedOnTheCard);
+  });
+
   it('reuses the holder of the post opened last only for the same post and account', async () => {
     const t = setUp();
     const first = await post(7);

@@ -33,6 +33,8 @@ export interface PostPageHolder {
   readonly provide: PageProvider;
   /** The post as the holder has it now, when it has loaded one. */
   currentPost(): BrindlePost | undefined;
+  /** Takes the caller's copy of the post, changed since the page was left. */
+  takeCopy(post: BrindlePost): void;
 }
 
 export interface PostPageProps {
@@ -121,6 +123,9 @@ export class BrindleAppNavigator implements AppNavigator {
     const holder = this._lastOpenedPost.take({ apId: post.apId, accountId: account.id }, () =>
       pages.postHolder(account),
     );
+    // The page told the caller of every change it made, so the caller's copy is at least as new
+    // as the holder's, and may carry what changed elsewhere since (a vote on the feed's card).
+    if (holder.currentPost()) holder.takeCopy(post);
     const shown = post;
     const route = new SwipeablePageRoute({
       ...standardRoute(this.preferences(), {

@@ -2,9 +2,14 @@
 import { lazy, Suspense } from 'react';
 import { FeedPage } from '../../../features/feed/presentation/pages/feed_page';
 import { PostBloc } from '../../../features/post/presentation/bloc/post_bloc';
-import { PostBlocProvider } from '../../../features/post/presentation/bloc/post_bloc_provider';
+import { PostUpdatedEvent } from '../../../features/post/presentation/bloc/post_event';
+import { PostPage } from '../../../features/post/presentation/pages/post_page';
+import {
+  PostNavigationScope,
+  providePostBloc,
+} from '../../../features/post/presentation/pages/post_page_route';
 import type { NavigationPages } from './app_navigator';
-import { CommentThreadPage, PostTitlePage } from './interim_pages';
+import { CommentThreadPage } from './comment_thread_page';
 import { LoadingPage } from '../../../shared/pages';
 
 // Rarely opened, so kept out of the start-up bundle.
@@ -15,7 +20,15 @@ const CreateCommentComposer = lazy(async () => ({
 }));
 
 export const defaultNavigationPages: NavigationPages = {
-  post: ({ post }) => <PostTitlePage post={post} />,
+  post: ({ post, highlightedCommentId, onPostUpdated }) => (
+    <PostNavigationScope highlightedCommentId={highlightedCommentId}>
+      <PostPage
+        post={post}
+        highlightedCommentId={highlightedCommentId}
+        onPostUpdated={onPostUpdated}
+      />
+    </PostNavigationScope>
+  ),
   comment: ({ comment, account }) => <CommentThreadPage comment={comment} account={account} />,
   feed: (props) => <FeedPage {...props} feedType={props.feedType} useGlobalFeedBloc={false} />,
   createPost: (props) => (
@@ -32,8 +45,9 @@ export const defaultNavigationPages: NavigationPages = {
   postHolder: (account) => {
     const bloc = new PostBloc(account);
     return {
-      provide: (page) => <PostBlocProvider value={bloc}>{page}</PostBlocProvider>,
+      provide: providePostBloc(bloc),
       currentPost: () => bloc.state.post,
+      takeCopy: (post) => bloc.add(new PostUpdatedEvent(post)),
     };
   },
 };

@@ -8,6 +8,10 @@ import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useNavigator } from '../../../../core/navigation';
+import {
+  NavigationPostContext,
+  type NavigationPost,
+} from '../../../../core/navigation/app_navigation';
 import { useL10n } from '../../../../l10n';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { ErrorMessage } from '../../../../shared/error';
@@ -83,11 +87,19 @@ const scrollSettleMs = 150;
 const maxLandingTries = 4;
 
 export function PostPage(props: PostPageProps) {
+  const bloc = usePostBloc();
+  // A post saved in the composer opened from here reaches this page's holder.
+  const navigationPost = useMemo<NavigationPost>(
+    () => ({ postUpdated: (post) => bloc.add(new PostUpdatedEvent(post)) }),
+    [bloc],
+  );
   return (
-    <CommentActionSheetHost>
-      <PostPageContent {...props} />
-      <SelectableTextHost />
-    </CommentActionSheetHost>
+    <NavigationPostContext.Provider value={navigationPost}>
+      <CommentActionSheetHost>
+        <PostPageContent {...props} />
+        <SelectableTextHost />
+      </CommentActionSheetHost>
+    </NavigationPostContext.Provider>
   );
 }
 

@@ -1,4 +1,5 @@
 // The post page as a page of the stack, with its own holders: the navigation helpers push it.
+import type { ReactNode } from 'react';
 import { SwipeablePageRoute, type Navigator } from '../../../../core/navigation';
 import { PostBlocProvider, PostNavigationProvider } from '../bloc/post_providers';
 import type { PostBloc } from '../bloc/post_bloc';
@@ -11,22 +12,38 @@ export interface PostPageRouteOptions extends PostPageProps {
   readonly bloc: PostBloc;
 }
 
+/** The page's own navigation state, new with each page, highlighting the comment it opens at. */
+export function PostNavigationScope({
+  highlightedCommentId,
+  children,
+}: {
+  readonly highlightedCommentId?: number;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <PostNavigationProvider
+      create={() => new PostNavigationCubit(new PostNavigationState({ highlightedCommentId }))}
+    >
+      {children}
+    </PostNavigationProvider>
+  );
+}
+
+/** The page's holder handed to the page. */
+export function providePostBloc(bloc: PostBloc) {
+  return (child: ReactNode) => <PostBlocProvider value={bloc}>{child}</PostBlocProvider>;
+}
+
 export function postPageRoute({ bloc, ...page }: PostPageRouteOptions): SwipeablePageRoute {
   return new SwipeablePageRoute({
     edgeSwipeOnly: true,
     swipeEnabled: true,
     providers: [
-      (child) => <PostBlocProvider value={bloc}>{child}</PostBlocProvider>,
+      providePostBloc(bloc),
       (child) => (
-        <PostNavigationProvider
-          create={() =>
-            new PostNavigationCubit(
-              new PostNavigationState({ highlightedCommentId: page.highlightedCommentId }),
-            )
-          }
-        >
+        <PostNavigationScope highlightedCommentId={page.highlightedCommentId}>
           {child}
-        </PostNavigationProvider>
+        </PostNavigationScope>
       ),
     ],
     builder: () => <PostPage {...page} />,

@@ -1,0 +1,124 @@
+// The post page as the app opens it from its feed, on both servers, used as a person would.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { FakeServer } from '../test/fake-server';
+import { expect, test } from './fixtures';
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const sheet = (page: Page) => page.locator('ion-modal.brindle-profile-sheet');
+const postPage = (page: Page) => page.getByTestId('post-page');
+const commentCard = (page: Page, text: string) =>
+  page.getByTestId('comment-card').filter({ hasText: text }).first();
+
+test.beforeEach(async ({ page }) => {
+  // The release check asks the code host; here it answers at once with no newer release.
+  await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+});
+
+function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
+  const lemmy = host === 'lemmy.test';
+  const world = lemmy ? server.lemmy() : server.piefed();
+  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+  const carl = world.addUser({ name: 'carl' });
+  const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+  const title = 'Which seeds keep best?';
+  const body = 'Tell me about seed storage.';
+  const post = world.addPost({
+    community,
+    creator: carl.person,
+    post: lemmy ? { name: title, body } : { title, body },
+    counts: { comments: 3, score: 4, upvotes: 4, downvotes: 0 },
+  } as never);
+  for (const content of ['Tomatoes keep for years', 'Beans do too', 'Onions do not']) {
+    world.addComment({
+      post,
+      creator: carl.person,
+      comment: lemmy ? { content } : { body: content },
+      counts: { child_count: 0, score: 0, upvotes: 0, downvotes: 0 },
+      saved: false,
+    } as never);
+  }
+}
+
+async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Logs in through the profile switcher and comes back to the feed of the new profile. */
+async function logIn(page: Page, instance: string) {
+  await page.goto('/');
+  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+  await longPress(page, tab(page, 'Account'));
+  await expect(sheet(page).getByRole('heading', { name: 'Accounts' })).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Add Account' }).click();
+  const form = sheet(page).locator('.brindle-login');
+  await form.getByLabel('Instance').fill(instance);
+  await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
+  await form.getByLabel('Username').fill('alice');
+  await form.getByLabel('Password', { exact: true }).fill('correct horse');
+  await form.getByRole('button', { name: 'Log in' }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+/** A slow drag from the left edge across most of the page, as a back swipe. */
+async function backSwipe(cdp: CDPSession) {
+  let time = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: 500, id: 1 }],
+      timestamp: time,
+    });
+  await send('touchStart', 8);
+  for (let i = 1; i <= 40; i++) {
+    time += 0.02;
+    await send('touchMove', 8 + (300 * i) / 40);
+  }
+  time += 0.008;
+  await send('touchEnd');
+}
+
+for (const host of ['lemmy.test', 'piefed.test'] as const) {
+  test(`on ${host} a card opens its post with comments, and what changed there reaches the card`, async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    seed(server, host);
+    await logIn(page, host);
+    const card = page
+      .getByTestId('home-feed')
+      .locator('.post-card')
+      .filter({ hasText: 'Which seeds keep best?' });
+    await expect(card).toBeVisible();
+    await card.getByText('Which seeds keep best?').tap();
+
+    await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+    await expect(postPage(page).getByText('Tell me about seed storage.')).toBeVisible();
+    await expect(commentCard(page, 'Tomatoes keep for years')).toBeVisible();
+    await expect(commentCard(page, 'Onions do not')).toBeVisible();
+
+    // A comment's vote, through its sheet, lands on the server and on the card.
+    await longPress(page, commentCard(page, 'Beans do too'));
+    const commentSheet = page.getByTestId('comment-sheet');
+    await commentSheet.getByRole('button', { name: 'Upvote' }).tap();
+    await expect(commentCard(page, 'Beans do too').getByText('1 upvotes')).toBeVisible();
+    const likePath = host === 'lemmy.test' ? '/api/v3/comment/like' : '/api/alpha/comment/like';
+    expect(server.host(host)!.requests.some((r) => r.path === likePath)).toBe(true);
+
+    // The post's own vote on the page.
+    await postPage(page).getByTestId('post-body').getByRole('button', { name: 'Upvote' }).tap();
+    await expect(
+      postPage(page).getByTestId('post-body').getByRole('button', { name: 'Upvoted' }),
+    ).toBeVisible();
+
+    await backSwipe(await page.context().newCDPSession(page));
+    await expect(postPage(page)).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Upvoted' })).toBeVisible();
+    await expect(card).toContainText('5');
+  });
+}

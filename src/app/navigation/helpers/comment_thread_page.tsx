@@ -1,0 +1,56 @@
+// The thread of one comment on the post page: the loading page until the comment's post is known
+// (it stays when the fetch fails), then the page highlighted on the comment, with its own holder.
+import { useEffect, useState } from 'react';
+import type { BrindleComment } from '../../../core/models/brindle_comment';
+import type { BrindlePost } from '../../../core/models/brindle_post';
+import type { Account } from '../../../features/account/data/account';
+import { PostRepositoryImpl } from '../../../features/post/data/post_repository_impl';
+import { PostBloc } from '../../../features/post/presentation/bloc/post_bloc';
+import { PostBlocProvider } from '../../../features/post/presentation/bloc/post_providers';
+import { PostPage } from '../../../features/post/presentation/pages/post_page';
+import { PostNavigationScope } from '../../../features/post/presentation/pages/post_page_route';
+import { LoadingPage } from '../../../shared/pages';
+
+/** The comment's post, fetched when the comment does not carry it. */
+export async function getPostFromComment(
+  comment: BrindleComment,
+  account: Account,
+): Promise<BrindlePost> {
+  if (comment.post) return comment.post;
+  const detail = await new PostRepositoryImpl(account).getPost(comment.postId, {
+    commentId: comment.id,
+  });
+  return detail.post;
+}
+
+export function CommentThreadPage({
+  comment,
+  account,
+}: {
+  readonly comment: BrindleComment;
+  readonly account: Account;
+}) {
+  const [post, setPost] = useState<BrindlePost | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void getPostFromComment(comment, account).then(
+      (found) => mounted && setPost(found),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [comment, account]);
+  if (!post) return <LoadingPage />;
+  return (
+    <PostBlocProvider create={() => new PostBloc(account)}>
+      <PostNavigationScope highlightedCommentId={comment.id}>
+        <PostPage
+          post={post}
+          highlightedCommentId={comment.id}
+          selectedCommentPath={comment.path}
+        />
+      </PostNavigationScope>
+    </PostBlocProvider>
+  );
+}

@@ -1,0 +1,125 @@
+// Hands the post page and its comment cards the app's holders: the comment, theme, feed and
+// floating-button settings, the active profile, and the pages they open through the navigation
+// helpers. It lies above the page stack, so every post page pushed on it reads the same sources.
+import { useContext, useMemo, type ReactNode } from 'react';
+import type { BrindleComment } from '../../core/models/brindle_comment';
+import { AppNavigatorContext, type AppNavigator } from '../../core/navigation/app_navigation';
+import {
+  CommentCardSourcesProvider,
+  type CommentCardServices,
+  type CommentCardSources,
+} from '../../features/comment/presentation/widgets/comment_card_context';
+import { derivedSource } from '../../features/feed/presentation/utils/derived_source';
+import {
+  PostPageSourcesProvider,
+  type PostPageServices,
+  type PostPageSources,
+} from '../../features/post/presentation/widgets/post_page_context';
+import {
+  useCommentPreferencesCubit,
+  useFabPreferencesCubit,
+  useFeedPreferencesCubit,
+  useThemePreferencesCubit,
+} from '../app_holders';
+import { useProfileBloc } from '../profile_scope';
+
+/**
+ * The composer as the cards open it: the comment it wrote, unless the composer switched to an
+ * account on another instance, whose comment does not belong in this page's thread.
+ */
+export function composerOpener(navigator: AppNavigator): CommentCardServices['openComposer'] {
+  return async (request) => {
+    let userChanged = false;
+    const written: BrindleComment | undefined = await navigator.navigateToCreateCommentPage(
+      {},
+      {
+        ...request,
+        onCommentSuccess: (_comment, changed) => {
+          userChanged = changed;
+        },
+      },
+    );
+    return userChanged ? undefined : written;
+  };
+}
+
+export function AppPostEnvironment({ children }: { readonly children?: ReactNode }) {
+  const navigator = useContext(AppNavigatorContext);
+  const comments = useCommentPreferencesCubit();
+  const theme = useThemePreferencesCubit();
+  const feed = useFeedPreferencesCubit();
+  const fab = useFabPreferencesCubit();
+  const profile = useProfileBloc();
+
+  const commentSources = useMemo<CommentCardSources>(
+    () => ({
+      settings: derivedSource([comments, theme], () => {
+        const c = comments.state;
+        const t = theme.state;
+        return {
+          showCommentActionButtons: c.showCommentActionButtons,
+          collapseParentCommentBodyOnGesture: c.collapseParentCommentBodyOnGesture,
+          commentShowUserInstance: c.commentShowUserInstance,
+          combineCommentScores: c.combineCommentScores,
+          nestedCommentIndicatorStyle: c.nestedCommentIndicatorStyle,
+          nestedCommentIndicatorColor: c.nestedCommentIndicatorColor,
+          upvoteColor: t.upvoteColor,
+          downvoteColor: t.downvoteColor,
+          saveColor: t.saveColor,
+          replyColor: t.replyColor,
+        };
+      }),
+      profile: derivedSource([profile], () => {
+        const state = profile.state;
+        return {
+          account: state.account,
+          isLoggedIn: state.isLoggedIn,
+          downvotesEnabled: state.downvotesEnabled,
+          showScores: state.siteResponse?.myUser?.localUserView.localUser.showScores ?? true,
+        };
+      }),
+      services: {
+        openComposer: navigator
+          ? composerOpener(navigator)
+          : () => Promise.reject(new Error('No navigation helpers above the post page')),
+      },
+    }),
+    [comments, theme, profile, navigator],
+  );
+
+  const postSources = useMemo<PostPageSources>(() => {
+    const services: PostPageServices = {
+      openPost: (postId) => void navigator?.navigateToPost({}, { postId }),
+    };
+    return {
+      settings: derivedSource([feed, fab], () => {
+        const f = feed.state;
+        const b = fab.state;
+        return {
+          hideNsfwPreviews: f.hideNsfwPreviews,
+          showCrossPosts: f.showCrossPosts,
+          postBodyViewType: f.postBodyViewType,
+          postBodyShowUserInstance: f.postBodyShowUserInstance,
+          postBodyShowCommunityInstance: f.postBodyShowCommunityInstance,
+          enablePostsFab: b.enablePostsFab,
+          enableCommentNavigation: b.enableCommentNavigation,
+          combineNavAndFab: b.combineNavAndFab,
+          postFabEnableRefresh: b.postFabEnableRefresh,
+          postFabEnableReplyToPost: b.postFabEnableReplyToPost,
+          postFabEnableChangeSort: b.postFabEnableChangeSort,
+          postFabEnableBackToTop: b.postFabEnableBackToTop,
+          postFabEnableSearch: b.postFabEnableSearch,
+          postFabSinglePressAction: b.postFabSinglePressAction,
+          postFabLongPressAction: b.postFabLongPressAction,
+        };
+      }),
+      services,
+    };
+  }, [feed, fab, navigator]);
+
+  return (
+    <CommentCardSourcesProvider value={commentSources}>
+      <PostPageSourcesProvider value={postSources}>{children}</PostPageSourcesProvider>
+    </CommentCardSourcesProvider>
+  );
+}
