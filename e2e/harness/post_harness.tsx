@@ -15,6 +15,7 @@ import { NavigatorProvider } from '../../src/app/navigation';
 import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
 import { applyScheme } from '../../src/app/theme/theme_variables';
 import { ActionColor } from '../../src/core/enums/action_color';
+import { SwipeAction } from '../../src/core/enums/swipe_action';
 import { CustomThemeType } from '../../src/core/enums/custom_theme_type';
 import { NestedCommentIndicatorColor } from '../../src/core/enums/nested_comment_indicator_color';
 import { NestedCommentIndicatorStyle } from '../../src/core/enums/nested_comment_indicator_style';
@@ -113,6 +114,14 @@ const commentSources: CommentCardSources = {
     downvoteColor: ActionColor.blue,
     saveColor: ActionColor.purple,
     replyColor: ActionColor.green,
+    markReadColor: ActionColor.teal,
+    hideColor: ActionColor.red,
+    // Swipes on the cards, as logged-in readers have them by default; gestures=0 turns them off.
+    enableCommentGestures: query.get('gestures') !== '0',
+    commentGestureLeftPrimary: SwipeAction.byName(query.get('leftPrimary') ?? 'upvote'),
+    commentGestureLeftSecondary: SwipeAction.byName(query.get('leftSecondary') ?? 'downvote'),
+    commentGestureRightPrimary: SwipeAction.byName(query.get('rightPrimary') ?? 'reply'),
+    commentGestureRightSecondary: SwipeAction.byName(query.get('rightSecondary') ?? 'save'),
   }),
   profile: fixed({
     account,

@@ -19,6 +19,7 @@ import {
   useCommentPreferencesCubit,
   useFabPreferencesCubit,
   useFeedPreferencesCubit,
+  useGesturePreferencesCubit,
   useThemePreferencesCubit,
 } from '../app_holders';
 import { useProfileBloc } from '../profile_scope';
@@ -47,15 +48,17 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
   const navigator = useContext(AppNavigatorContext);
   const comments = useCommentPreferencesCubit();
   const theme = useThemePreferencesCubit();
+  const gestures = useGesturePreferencesCubit();
   const feed = useFeedPreferencesCubit();
   const fab = useFabPreferencesCubit();
   const profile = useProfileBloc();
 
   const commentSources = useMemo<CommentCardSources>(
     () => ({
-      settings: derivedSource([comments, theme], () => {
+      settings: derivedSource([comments, theme, gestures], () => {
         const c = comments.state;
         const t = theme.state;
+        const g = gestures.state;
         return {
           showCommentActionButtons: c.showCommentActionButtons,
           collapseParentCommentBodyOnGesture: c.collapseParentCommentBodyOnGesture,
@@ -67,6 +70,13 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
           downvoteColor: t.downvoteColor,
           saveColor: t.saveColor,
           replyColor: t.replyColor,
+          markReadColor: t.markReadColor,
+          hideColor: t.hideColor,
+          enableCommentGestures: g.enableCommentGestures,
+          commentGestureLeftPrimary: g.commentGestureLeftPrimary,
+          commentGestureLeftSecondary: g.commentGestureLeftSecondary,
+          commentGestureRightPrimary: g.commentGestureRightPrimary,
+          commentGestureRightSecondary: g.commentGestureRightSecondary,
         };
       }),
       profile: derivedSource([profile], () => {
@@ -84,7 +94,7 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
           : () => Promise.reject(new Error('No navigation helpers above the post page')),
       },
     }),
-    [comments, theme, profile, navigator],
+    [comments, theme, gestures, profile, navigator],
   );
 
   const postSources = useMemo<PostPageSources>(() => {

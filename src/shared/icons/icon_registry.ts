@@ -151,6 +151,7 @@ export const iconLoaders = {
     import('@material-design-icons/svg/round/mark_email_unread.svg?raw'),
   mark_unread_chat_alt_rounded: () =>
     import('@material-design-icons/svg/round/mark_unread_chat_alt.svg?raw'),
+  markunread_outlined: () => import('@material-design-icons/svg/outlined/markunread.svg?raw'),
   menu: () => import('@material-design-icons/svg/filled/menu.svg?raw'),
   military_tech: () => import('@material-design-icons/svg/filled/military_tech.svg?raw'),
   more_vert: () => import('@material-design-icons/svg/filled/more_vert.svg?raw'),

@@ -1,8 +1,9 @@
 // One comment of a thread: depth lines, header, body, the optional button row and, under a comment
 // whose replies are not loaded, the row that loads them. A tap collapses it, a long press opens
 // its sheet.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { CommentAction } from '../../../../core/enums/comment_action';
+import { SwipeAction } from '../../../../core/enums/swipe_action';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
@@ -20,6 +21,13 @@ import {
 import { CommentContent } from './comment_content';
 import { commentDepthIndicator, commentFoldDuration } from './comment_depth_indicator';
 import { useTapAndLongPress } from '../../../../shared/widgets/use_tap_and_long_press';
+import {
+  cardSwipeThresholds,
+  determineCommentSwipeDirection,
+  MultiActionDismissible,
+  sideActions,
+} from '../../../../shared/swipe';
+import { CommentCardBackground } from './comment_card_background';
 import './comment_card.css';
 
 /** What a card does on a swipe or button: the swipe actions that mean something on a comment. */
@@ -84,6 +92,12 @@ export const CommentCard = memo(function CommentCard({
   const showButtons = useCommentSetting((s) => s.showCommentActionButtons);
   const upColor = actionColorCss(useCommentSetting((s) => s.upvoteColor));
   const downColor = actionColorCss(useCommentSetting((s) => s.downvoteColor));
+  const gesturesOn = useCommentSetting((s) => s.enableCommentGestures);
+  const leftPrimary = useCommentSetting((s) => s.commentGestureLeftPrimary);
+  const leftSecondary = useCommentSetting((s) => s.commentGestureLeftSecondary);
+  const rightPrimary = useCommentSetting((s) => s.commentGestureRightPrimary);
+  const rightSecondary = useCommentSetting((s) => s.commentGestureRightSecondary);
+  const swipeRoot = useRef<HTMLDivElement>(null);
   const openSheet = useCommentActionSheet();
   const isOwnComment = account.userId !== null && comment.creatorId === account.userId;
 
@@ -137,8 +151,85 @@ export const CommentCard = memo(function CommentCard({
     longPress,
   );
 
+  const leftActions = sideActions(leftPrimary, leftSecondary);
+  const rightActions = sideActions(rightPrimary, rightSecondary);
+  const direction = determineCommentSwipeDirection(
+    isLoggedIn,
+    gesturesOn,
+    leftActions,
+    rightActions,
+  );
+  const onSwipeAction = (action: SwipeAction) => {
+    const mapped = swipeCardAction(action);
+    if (mapped) void runAction(mapped);
+  };
+  // Flipped on the element itself: the swipe moves every frame and must not re-render the card.
+  const onSwipeProgress = (progress: number) => {
+    const root = swipeRoot.current;
+    if (!root) return;
+    const swiping = progress > 0;
+    if (swiping !== (root.dataset.swiping !== undefined)) {
+      if (swiping) root.dataset.swiping = '';
+      else delete root.dataset.swiping;
+    }
+  };
+
   const myVote = comment.myVote ?? 0;
   const childCount = comment.childCount ?? 0;
+  const card = (
+    <article
+      className="comment-card"
+      data-testid="comment-card"
+      data-comment-id={comment.id}
+      data-highlighted={isHighlighted || undefined}
+      data-collapsed={isCollapsed || undefined}
+      style={commentDepthIndicator(level, style, color)}
+      {...gestures}
+    >
+      <CommentContent
+        comment={comment}
+        isCollapsed={isCollapsed}
+        level={level}
+        viewSource={viewSource}
+      />
+      {showButtons && isLoggedIn && !isCollapsed && (
+        <div className="comment-buttons">
+          <button type="button" aria-label={l10n.actions} onClick={longPress}>
+            <Icon name="keyboard_control_rounded" size={20} />
+          </button>
+          {isOwnComment ? (
+            <button type="button" aria-label={l10n.edit} onClick={() => void runAction('edit')}>
+              <Icon name="edit_rounded" size={20} />
+            </button>
+          ) : (
+            <button
+              type="button"
+              aria-label={l10n.reply(1)}
+              onClick={() => void runAction('reply')}
+            >
+              <Icon name="reply_rounded" size={20} />
+            </button>
+          )}
+          <button
+            type="button"
+            aria-label={myVote === 1 ? l10n.upvoted : l10n.upvote}
+            onClick={() => void runAction('upvote')}
+          >
+            <Icon name="arrow_upward" size={20} color={myVote === 1 ? upColor : undefined} />
+          </button>
+          {downvotesEnabled && (
+            <button
+              type="button"
+              aria-label={myVote === -1 ? l10n.downvoted : l10n.downvote}
+              onClick={() => void runAction('downvote')}
+            >
+              <Icon name="arrow_downward" size={20} color={myVote === -1 ? downColor : undefined} />
+            </button>
+          )}
+        </div>
+      )}
+    </article>
+  );
   return (
     <div
       className="comment-card-fold"
@@ -146,62 +237,29 @@ export const CommentCard = memo(function CommentCard({
       style={{ transitionDuration: `${commentFoldDuration(replyCount)}ms` }}
     >
       <div className="comment-card-fold-inner">
-        <article
-          className="comment-card"
-          data-testid="comment-card"
-          data-comment-id={comment.id}
-          data-highlighted={isHighlighted || undefined}
-          data-collapsed={isCollapsed || undefined}
-          style={commentDepthIndicator(level, style, color)}
-          {...gestures}
-        >
-          <CommentContent
-            comment={comment}
-            isCollapsed={isCollapsed}
-            level={level}
-            viewSource={viewSource}
-          />
-          {showButtons && isLoggedIn && !isCollapsed && (
-            <div className="comment-buttons">
-              <button type="button" aria-label={l10n.actions} onClick={longPress}>
-                <Icon name="keyboard_control_rounded" size={20} />
-              </button>
-              {isOwnComment ? (
-                <button type="button" aria-label={l10n.edit} onClick={() => void runAction('edit')}>
-                  <Icon name="edit_rounded" size={20} />
-                </button>
-              ) : (
-                <button
-                  type="button"
-                  aria-label={l10n.reply(1)}
-                  onClick={() => void runAction('reply')}
-                >
-                  <Icon name="reply_rounded" size={20} />
-                </button>
+        {direction === 'none' ? (
+          card
+        ) : (
+          <div className="comment-card-swipe" ref={swipeRoot}>
+            <MultiActionDismissible
+              direction={direction}
+              thresholds={cardSwipeThresholds}
+              leftActions={leftActions}
+              rightActions={rightActions}
+              onAction={onSwipeAction}
+              onProgressChanged={onSwipeProgress}
+              background={(side, action) => (
+                <CommentCardBackground
+                  side={side}
+                  action={action === SwipeAction.reply && isOwnComment ? SwipeAction.edit : action}
+                  firstThreshold={cardSwipeThresholds[0]}
+                />
               )}
-              <button
-                type="button"
-                aria-label={myVote === 1 ? l10n.upvoted : l10n.upvote}
-                onClick={() => void runAction('upvote')}
-              >
-                <Icon name="arrow_upward" size={20} color={myVote === 1 ? upColor : undefined} />
-              </button>
-              {downvotesEnabled && (
-                <button
-                  type="button"
-                  aria-label={myVote === -1 ? l10n.downvoted : l10n.downvote}
-                  onClick={() => void runAction('downvote')}
-                >
-                  <Icon
-                    name="arrow_downward"
-                    size={20}
-                    color={myVote === -1 ? downColor : undefined}
-                  />
-                </button>
-              )}
-            </div>
-          )}
-        </article>
+            >
+              {card}
+            </MultiActionDismissible>
+          </div>
+        )}
         {replyCount === 0 && childCount > 0 && !hideLoadMoreReplies && !isCollapsed && (
           <AdditionalCommentCard
             level={level}
@@ -213,3 +271,21 @@ export const CommentCard = memo(function CommentCard({
     </div>
   );
 });
+
+/** The card action a swipe runs; read marks and hiding mean nothing on a comment. */
+export function swipeCardAction(action: SwipeAction): CommentCardAction | undefined {
+  switch (action) {
+    case SwipeAction.upvote:
+      return 'upvote';
+    case SwipeAction.downvote:
+      return 'downvote';
+    case SwipeAction.save:
+      return 'save';
+    case SwipeAction.reply:
+      return 'reply';
+    case SwipeAction.edit:
+      return 'edit';
+    default:
+      return undefined;
+  }
+}

@@ -8,6 +8,7 @@ import type { StateSource } from '../../../../core/bloc/state_holder';
 import type { ActionColor } from '../../../../core/enums/action_color';
 import type { NestedCommentIndicatorColor } from '../../../../core/enums/nested_comment_indicator_color';
 import type { NestedCommentIndicatorStyle } from '../../../../core/enums/nested_comment_indicator_style';
+import type { SwipeAction } from '../../../../core/enums/swipe_action';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import type { Account } from '../../../account/data/account';
 import type { OpenCommentComposer } from '../../domain/comment_composer';
@@ -23,6 +24,15 @@ export interface CommentCardSettings {
   readonly downvoteColor: ActionColor;
   readonly saveColor: ActionColor;
   readonly replyColor: ActionColor;
+  readonly markReadColor: ActionColor;
+  readonly hideColor: ActionColor;
+  readonly enableCommentGestures: boolean;
+  /** The start-to-end swipe's actions. */
+  readonly commentGestureLeftPrimary: SwipeAction;
+  readonly commentGestureLeftSecondary: SwipeAction;
+  /** The end-to-start swipe's actions. */
+  readonly commentGestureRightPrimary: SwipeAction;
+  readonly commentGestureRightSecondary: SwipeAction;
 }
 
 /** The active profile as the cards need it. */
@@ -77,7 +87,12 @@ export function useCommentProfile<T>(selector: (profile: CommentCardProfile) => 
 
 /** An ARGB action colour as CSS. */
 export function actionColorCss(color: ActionColor): string {
-  const argb = color.color >>> 0;
+  return argbCss(color.color);
+}
+
+/** An ARGB colour as CSS. */
+export function argbCss(color: number): string {
+  const argb = color >>> 0;
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${a})`;
 }
