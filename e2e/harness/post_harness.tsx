@@ -160,7 +160,10 @@ const postSources: PostPageSources = {
     postFabSinglePressAction: PostFabAction.replyToPost,
     postFabLongPressAction: PostFabAction.openFab,
   }),
-  services: { openPost: (postId) => opened.push(postId) },
+  services: {
+    openPost: (postId) => opened.push(postId),
+    isCommunityBlocked: () => query.get('blocked') === '1',
+  },
 };
 
 function syntheticPost(count: number) {

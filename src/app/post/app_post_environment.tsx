@@ -2,6 +2,7 @@
 // floating-button settings, the active profile, and the pages they open through the navigation
 // helpers. It lies above the page stack, so every post page pushed on it reads the same sources.
 import { useContext, useMemo, type ReactNode } from 'react';
+import { GlobalContext } from '../../core/global_context';
 import type { BrindleComment } from '../../core/models/brindle_comment';
 import { AppNavigatorContext, type AppNavigator } from '../../core/navigation/app_navigation';
 import {
@@ -10,6 +11,7 @@ import {
   type CommentCardSources,
 } from '../../features/comment/presentation/widgets/comment_card_context';
 import { derivedSource } from '../../features/feed/presentation/utils/derived_source';
+import { crossPostBody } from '../../features/post/presentation/utils/cross_post_body';
 import {
   PostPageSourcesProvider,
   type PostPageServices,
@@ -100,6 +102,20 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
   const postSources = useMemo<PostPageSources>(() => {
     const services: PostPageServices = {
       openPost: (postId) => void navigator?.navigateToPost({}, { postId }),
+      createCrossPost: (post) =>
+        void navigator?.navigateToCreatePostPage(
+          {},
+          {
+            isCrossPost: true,
+            prePopulated: true,
+            title: post.name,
+            url: post.url,
+            text: crossPostBody(GlobalContext.l10n, post.apId, post.body),
+          },
+        ),
+      isCommunityBlocked: (communityId) =>
+        profile.state.siteResponse?.myUser?.communityBlocks.some((c) => c.id === communityId) ??
+        false,
     };
     return {
       settings: derivedSource([feed, fab], () => {
@@ -125,7 +141,7 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
       }),
       services,
     };
-  }, [feed, fab, navigator]);
+  }, [feed, fab, navigator, profile]);
 
   return (
     <CommentCardSourcesProvider value={commentSources}>

@@ -116,12 +116,14 @@ function PostPageContent(props: PostPageProps) {
   useEffect(() => {
     if (!asked.current && bloc.state.status === PostStatus.initial) {
       asked.current = true;
+      markPostLoad(bloc);
       bloc.add(new GetPostEvent({ post: givenPost, postId, selectedCommentPath }));
     }
   }, [bloc, givenPost, postId, selectedCommentPath]);
   useEffect(() => {
     if (errorMessage !== undefined) showSnackbar(errorMessage);
   }, [errorMessage]);
+  useBlockedCommunityNotice(bloc);
   const post = loaded ?? givenPost;
   if (post) return <PostPageLoaded {...props} post={post} />;
   return (
@@ -443,7 +445,11 @@ function PostPageLoaded({
           <span className="post-page-bar-heading">{l10n.comments}</span>
           {sort && <span className="post-page-bar-sort">{sort.label}</span>}
         </div>
-        <button type="button" aria-label={l10n.refresh} onClick={() => (scrollToTop(), refresh())}>
+        <button
+          type="button"
+          aria-label={l10n.refresh}
+          onClick={() => (scrollToTop(), markPostLoad(bloc), refresh())}
+        >
           <Icon name="refresh_rounded" />
         </button>
         <button type="button" aria-label={l10n.sortBy} onClick={changeSort}>
@@ -505,5 +511,35 @@ function PostPageLoaded({
       )}
       {sortSheet.element}
     </div>
+  );
+}
+
+// The loads of the post itself that the page asked for, by holder: the notice follows those only,
+// not a page of comments or a vote.
+const askedPostLoads = new WeakSet<PostBloc>();
+
+function markPostLoad(bloc: PostBloc) {
+  askedPostLoads.add(bloc);
+}
+
+/**
+ * Once a load of the post the page asked for has brought every comment, says when the account
+ * blocks the post's community, whose comments the server may then leave out.
+ */
+function useBlockedCommunityNotice(bloc: PostBloc) {
+  const l10n = useL10n();
+  const { services } = usePostPageSources();
+  useEffect(
+    () =>
+      bloc.subscribe((state) => {
+        // Comments come after the post: the load ends once they have all come.
+        if (state.status !== PostStatus.success || !state.hasReachedCommentEnd) return;
+        if (!askedPostLoads.delete(bloc)) return;
+        const post = state.post;
+        if (post && state.hasReachedCommentEnd && services.isCommunityBlocked?.(post.communityId)) {
+          showSnackbar(l10n.noVisibleComments);
+        }
+      }),
+    [bloc, services, l10n],
   );
 }

@@ -44,6 +44,8 @@ export interface PostPageServices {
     page: 'general' | 'share',
     onChange: (change: PostSheetChange) => void,
   ) => void;
+  /** Whether the active account blocks the community, whose comments may then be hidden. */
+  readonly isCommunityBlocked?: (communityId: number) => boolean;
   /** The post changed here: the feed it came from takes the new copy. */
   readonly onFeedPostUpdated?: (post: BrindlePost) => void;
 }
