@@ -34,6 +34,9 @@ export interface MultiActionDismissibleProps {
 
 const snapBackMs = 200;
 
+/** How far in from the screen's leading edge a touch starts the edge gestures, not a card's. */
+export const edgeGestureWidth = 20;
+
 /**
  * A card that swipes sideways to run one of up to two actions per side, chosen by how far it went,
  * and always slides back. The card moves by a CSS transform; only a change of the chosen action
@@ -89,8 +92,16 @@ export function MultiActionDismissible(props: MultiActionDismissibleProps) {
     const gesture = createGesture({
       el: element,
       gestureName: 'card-swipe',
+      // Above the pull-to-refresh (31 wins ties), which otherwise holds every touch at the list's
+      // top until its own larger threshold and so takes the card's sideways start away.
+      gesturePriority: 31,
       direction: 'x',
       threshold: 10,
+      // The screen's leading edge belongs to the drawer and the back swipe.
+      canStart: (detail) =>
+        rtl()
+          ? detail.startX < window.innerWidth - edgeGestureWidth
+          : detail.startX >= edgeGestureWidth,
       onStart: () => {
         width = element.getBoundingClientRect().width || 1;
         setShown({ side, action: undefined });
