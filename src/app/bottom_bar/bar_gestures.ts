@@ -20,3 +20,40 @@ export function inboxBadgeText(count: number): string | undefined {
   if (count <= 0) return undefined;
   return count >= 100 ? '99+' : String(count);
 }
+
+export interface TapGate {
+  /**
+   * A tap on the bar. While double taps count, a single tap's action waits out the window and
+   * a second tap inside it runs `onDouble` alone; otherwise `onSingle` runs at once.
+   */
+  tap(doubleTapsCount: boolean, onSingle: () => void, onDouble: () => void): void;
+  /** Drops a waiting single tap, as when the bar goes away. */
+  cancel(): void;
+}
+
+export function createTapGate(window = doubleTapWindow): TapGate {
+  let waiting: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (waiting !== null) clearTimeout(waiting);
+    waiting = null;
+  };
+  return {
+    tap(doubleTapsCount, onSingle, onDouble) {
+      if (!doubleTapsCount) {
+        cancel();
+        onSingle();
+        return;
+      }
+      if (waiting !== null) {
+        cancel();
+        onDouble();
+        return;
+      }
+      waiting = setTimeout(() => {
+        waiting = null;
+        onSingle();
+      }, window);
+    },
+    cancel,
+  };
+}

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useBlocSelector } from '../../core/bloc/react';
 import { useL10n } from '../../l10n';
 import { Icon, preloadIcons, type IconName } from '../../shared/icons';
@@ -12,7 +12,7 @@ import {
 import type { DrawerControl } from '../main_page/drawer_control';
 import { useAccountEnvironment } from '../../features/account/presentation/account_environment';
 import { showProfileModalSheet } from '../../features/account/presentation/widgets/profile_switcher/profile_sheet';
-import { doubleTapWindow, drawerActionForSwipe, inboxBadgeText } from './bar_gestures';
+import { createTapGate, drawerActionForSwipe, inboxBadgeText } from './bar_gestures';
 import { useLongPress } from './long_press';
 import './bottom_bar.css';
 
@@ -70,7 +70,8 @@ export function CustomBottomNavigationBar({
   });
 
   const drag = useRef({ startX: 0, currentX: 0, pointer: -1 });
-  const lastTap = useRef(0);
+  const [tapGate] = useState(createTapGate);
+  useEffect(() => () => tapGate.cancel(), [tapGate]);
   const onFeed = selectedPageIndex === TabIndex.feed;
 
   const destinations: readonly Destination[] = [
@@ -113,16 +114,23 @@ export function CustomBottomNavigationBar({
     if (action === 'open') drawer.open();
     else if (action === 'close') drawer.close();
   };
-  const onClick = () => {
-    if (!doubleTapGesture || !onFeed) return;
-    const now = performance.now();
-    if (now - lastTap.current < doubleTapWindow) {
-      lastTap.current = 0;
-      if (drawer.isOpen()) drawer.close();
-      else drawer.open();
-    } else {
-      lastTap.current = now;
-    }
+  const toggleDrawer = () => {
+    if (drawer.isOpen()) drawer.close();
+    else drawer.open();
+  };
+  // On the feed tab a double tap toggles the drawer and nothing else; a tap then waits out the
+  // double-tap window before it chooses its destination.
+  const tap = (index: number | null) =>
+    tapGate.tap(
+      doubleTapGesture && onFeed,
+      () => {
+        if (index !== null) choose(index);
+      },
+      toggleDrawer,
+    );
+  const onBarClick = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest('button')) return;
+    tap(null);
   };
 
   return (
@@ -133,7 +141,7 @@ export function CustomBottomNavigationBar({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (drag.current.pointer = -1)}
-      onClick={onClick}
+      onClick={onBarClick}
     >
       {destinations.map((destination, index) => {
         const selected = index === selectedPageIndex;
@@ -151,7 +159,7 @@ export function CustomBottomNavigationBar({
             {...(isAccount && longPress)}
             onClick={() => {
               if (isAccount && consumeClick()) return;
-              choose(index);
+              tap(index);
             }}
           >
             <span className="brindle-navigation-indicator">

@@ -33,6 +33,8 @@ import { exitWindowMs, mainPageBackAction } from './back_rules';
 import { checkChangelog } from './changelog_check';
 import { ChangelogSheet } from './changelog_sheet';
 import type { DrawerControl } from './drawer_control';
+import { MainDrawer, mainDrawerContentId } from './main_drawer';
+import { MainDrawerContext } from './main_drawer_context';
 import { ProfileBody } from './profile_body';
 import { useShownProfileState } from './use_shown_profile_state';
 import { ErrorMessage } from '../../shared/error';
@@ -49,9 +51,6 @@ export interface BrindleProps {
 
 // Fixed at build time, so read once.
 const runningVersion = getCurrentVersion({ removeInternalBuildNumber: true, trimV: true });
-
-// Until the feed tab has its community drawer, the bar's drawer gestures have nothing to open.
-const noDrawer: DrawerControl = { open: () => {}, close: () => {}, isOpen: () => false };
 
 /** The home page: five tabs and the bottom bar, once the app state and the profile are ready. */
 export function Brindle({ tabPages = appTabPages }: BrindleProps) {
@@ -118,6 +117,13 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
   const [noticeDone, setNoticeDone] = useState(false);
   const [changelog, setChangelog] = useState<string | null>(null);
   const hasCheckedChangelog = useRef(false);
+
+  const drawerRef = useRef<DrawerControl>(null);
+  const [drawer] = useState<DrawerControl>(() => ({
+    open: () => drawerRef.current?.open(),
+    close: () => drawerRef.current?.close(),
+    isOpen: () => drawerRef.current?.isOpen() ?? false,
+  }));
 
   const hideBottomBarOnScroll = useBlocSelector(brindleBloc, (s) => s.hideBottomBarOnScroll);
   const barVisible = useBlocSelector(navBar, (s) => s.isBottomNavBarVisible);
@@ -202,12 +208,19 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
 
   return (
     <div className="brindle-main">
-      <div className="brindle-main-body">
+      <MainDrawer
+        enabled={selectedPageIndex === 0 && tabsShown}
+        navigateToAccount={() => onPageChange(2)}
+        controlRef={drawerRef}
+      />
+      <div className="brindle-main-body" id={mainDrawerContentId}>
         <ProfileBody
           shown={shown.state}
           tabs={
             <SelectedTabContext.Provider value={selectedPageIndex}>
-              <TabPages selectedPageIndex={selectedPageIndex} pages={tabPages} />
+              <MainDrawerContext.Provider value={drawer}>
+                <TabPages selectedPageIndex={selectedPageIndex} pages={tabPages} />
+              </MainDrawerContext.Provider>
             </SelectedTabContext.Provider>
           }
         />
@@ -220,7 +233,7 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
         <CustomBottomNavigationBar
           selectedPageIndex={selectedPageIndex}
           onPageChange={onPageChange}
-          drawer={noDrawer}
+          drawer={drawer}
         />
       </div>
       {notice && <UpdateNotice version={notice} onDone={closeNotice} />}

@@ -14,6 +14,8 @@ export interface FeedAppSettings {
   readonly hideTopBarOnScroll: boolean;
   readonly hideBottomBarOnScroll: boolean;
   readonly useProfilePictureForDrawer: boolean;
+  /** The instance read without an account, which the drawer names then. */
+  readonly currentAnonymousInstance?: string;
 }
 
 export interface FeedViewPreferences {

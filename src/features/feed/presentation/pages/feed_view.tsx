@@ -10,7 +10,6 @@ import {
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
-import { PostAction } from '../../../../core/enums/post_action';
 import { GlobalContext } from '../../../../core/global_context';
 import { useBackInterceptor, useNavigator } from '../../../../core/navigation';
 import {
@@ -36,7 +35,6 @@ import {
   FeedClearMessageEvent,
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
-  FeedItemActionedEvent,
   FeedItemUpdatedEvent,
 } from '../bloc/feed_event';
 import { FeedStatus } from '../bloc/feed_state';
@@ -48,6 +46,7 @@ import {
   pastNextPageMark,
   triggerRefresh,
 } from '../utils/feed_utils';
+import { navigationFeedOf } from '../utils/navigation_feed';
 import { RemovalQueue } from '../utils/removal_queue';
 import { feedBlocListSource } from '../widgets/feed_bloc_list_source';
 import { FeedListEnd } from '../widgets/feed_list_end';
@@ -90,23 +89,7 @@ export function FeedView({ bloc, isActiveTab, appBar }: FeedViewProps) {
   );
   const feedType = useBlocSelector(bloc, (s) => s.feedType);
 
-  const navigationFeed = useMemo<NavigationFeed>(
-    () => ({
-      markPostRead: (postId) =>
-        bloc.add(new FeedItemActionedEvent({ postId, postAction: PostAction.read, value: true })),
-      postUpdated: (post) => bloc.add(new FeedItemUpdatedEvent(post)),
-      showGeneralFeed: (request) =>
-        bloc.add(
-          new FeedFetchedEvent({
-            ...request,
-            feedType: FeedType.general,
-            feedTypeSubview: FeedTypeSubview.post,
-            reset: true,
-          }),
-        ),
-    }),
-    [bloc],
-  );
+  const navigationFeed = useMemo<NavigationFeed>(() => navigationFeedOf(bloc), [bloc]);
 
   const listSource = useMemo(() => feedBlocListSource(bloc), [bloc]);
 
