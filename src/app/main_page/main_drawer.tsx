@@ -67,13 +67,16 @@ export function MainDrawer({ enabled, navigateToAccount, controlRef }: MainDrawe
           setOpen(false);
         }}
       >
-        <CommunityDrawer
-          navigateToAccount={() => {
-            close();
-            navigateToAccount();
-          }}
-          closeDrawer={close}
-        />
+        {/* Built as it opens, so each opening reads the account's communities afresh. */}
+        {isOpen && (
+          <CommunityDrawer
+            navigateToAccount={() => {
+              close();
+              navigateToAccount();
+            }}
+            closeDrawer={close}
+          />
+        )}
       </IonMenu>
       {isOpen && <CloseOnBack close={close} />}
     </>

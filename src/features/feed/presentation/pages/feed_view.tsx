@@ -51,6 +51,7 @@ import { RemovalQueue } from '../utils/removal_queue';
 import { feedBlocListSource } from '../widgets/feed_bloc_list_source';
 import { FeedListEnd } from '../widgets/feed_list_end';
 import { FeedPageAppBar } from '../widgets/feed_page_app_bar';
+import { FeedFabLayer } from '../widgets/feed_fab_layer';
 import { FeedPostCardList } from '../widgets/feed_post_card_list';
 import { derivedSource } from '../utils/derived_source';
 import { nextTitleShown } from '../utils/title_visibility';
@@ -305,6 +306,7 @@ export function FeedView({ bloc, isActiveTab, appBar }: FeedViewProps) {
                     footer={<FeedListEnd bloc={bloc} />}
                   />
                 </IonContent>
+                <FeedFabLayer bloc={bloc} />
               </div>
             </PostActionSheetHost>
           </PostCardSourcesProvider>
