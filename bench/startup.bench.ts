@@ -1,5 +1,6 @@
 // Start-up of the production build: the JavaScript a first page load fetches before the bottom
-// bar shows, and how long that takes on a phone-like CPU (Chromium slowed four times).
+// bar shows, and how long that and the home feed's first post card take on a phone-like CPU
+// (Chromium slowed four times).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,6 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = 3;
 const cpuSlowdown = 4;
 const barSelector = '.brindle-bottom-bar-area';
+const cardSelector = '.post-card';
 
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -22,6 +24,8 @@ const median = (values: readonly number[]): number =>
 interface PageLoad {
   /** Milliseconds from navigation start to the first frame with the bottom bar. */
   readonly barMs: number;
+  /** Milliseconds from navigation start to the first frame with a post card of the home feed. */
+  readonly cardMs: number;
   /** Paths of the scripts fetched by then, page and workers alike. */
   readonly scripts: readonly { path: string; worker: boolean }[];
 }
@@ -58,6 +62,11 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
       observer.disconnect();
       requestAnimationFrame(() => { window.barShownAt = performance.now(); });
     }).observe(document, { childList: true, subtree: true });
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(${JSON.stringify(cardSelector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.cardShownAt = performance.now(); });
+    }).observe(document, { childList: true, subtree: true });
   `);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -69,9 +78,14 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
   barShown = true;
+  const cardMs = await page
+    .waitForFunction(() => (window as { cardShownAt?: number }).cardShownAt, null, {
+      timeout: 30_000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
   await Promise.all(pending);
   await context.close();
-  return { barMs, scripts };
+  return { barMs, cardMs, scripts };
 }
 
 export default async function startupBench(report: Report) {
@@ -82,6 +96,10 @@ export default async function startupBench(report: Report) {
   }
   const server = await startFakeServer();
   server.addReleases();
+  const lemmy = server.lemmy();
+  const community = lemmy.addCommunity({ community: { name: 'bench', title: 'Bench' } });
+  const creator = lemmy.addUser({ name: 'bencher' }).person;
+  for (let i = 0; i < 20; i++) lemmy.addPost({ community, creator, post: { name: `Post ${i}` } });
   const outDir = await mkdtemp(join(tmpdir(), 'brindle-bench-dist-'));
   const env = {
     VITE_DEFAULT_INSTANCE: LEMMY_HOST,
@@ -132,6 +150,11 @@ export default async function startupBench(report: Report) {
     report(
       `start-up: time to the bottom bar, ${cpuSlowdown}x CPU slow-down, median of ${runs}`,
       median(loads.map((load) => load.barMs)),
+      'ms',
+    );
+    report(
+      `start-up: time to the first post card, ${cpuSlowdown}x CPU slow-down, median of ${runs}`,
+      median(loads.map((load) => load.cardMs)),
       'ms',
     );
   } finally {
