@@ -1,6 +1,6 @@
 // The frame both composers share: an app bar with the back arrow and title, the fields scrolling
 // below it, and a bar of actions kept right above the keyboard.
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { WebKeyboardInsets, type KeyboardInsets } from '../../core/platform/keyboard';
@@ -59,5 +59,48 @@ export function ComposerScaffold({ title, children, bottomBar, keyboard }: Compo
       <div className="brindle-composer-body">{children}</div>
       <div className="brindle-composer-bottom">{bottomBar}</div>
     </div>
+  );
+}
+
+export interface ComposerBarButtonsProps {
+  readonly showPreview: boolean;
+  readonly onTogglePreview: () => void;
+  /** The submit button's label: the composer's title. */
+  readonly submitLabel: string;
+  readonly submitDisabled: boolean;
+  readonly submitting: boolean;
+  readonly editing: boolean;
+  readonly onSubmit: () => void;
+}
+
+/** The preview toggle and the submit button at the end of both composers' bottom bars. */
+export function ComposerBarButtons(props: ComposerBarButtonsProps) {
+  const l10n = useL10n();
+  const { showPreview, submitting, editing } = props;
+  return (
+    <>
+      <button
+        type="button"
+        className="brindle-composer-icon-button"
+        aria-label={l10n.postTogglePreview}
+        aria-pressed={showPreview}
+        onClick={props.onTogglePreview}
+      >
+        <Icon name={showPreview ? 'visibility_off_rounded' : 'visibility_rounded'} />
+      </button>
+      <button
+        type="button"
+        className="brindle-composer-submit"
+        aria-label={props.submitLabel}
+        disabled={props.submitDisabled || submitting}
+        onClick={props.onSubmit}
+      >
+        {submitting ? (
+          <IonSpinner name="circular" />
+        ) : (
+          <Icon name={editing ? 'edit_rounded' : 'send_rounded'} />
+        )}
+      </button>
+    </>
   );
 }

@@ -1,19 +1,17 @@
 // The comment composer: what is answered, the posting account, the language and the Markdown
 // body with its toolbar and preview. Keeps a draft per target, and hands the finished comment back
 // to whoever opened it.
-import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
-import { ComposerScaffold } from '../../../../shared/editor/composer_scaffold';
+import { ComposerBarButtons, ComposerScaffold } from '../../../../shared/editor/composer_scaffold';
 import { composerMarkdownTypes, MarkdownType } from '../../../../shared/editor/markdown_type';
 import { MarkdownTextInputField } from '../../../../shared/editor/markdown_text_input_field';
 import { MarkdownToolbar } from '../../../../shared/editor/markdown_toolbar';
 import { TextEditingController } from '../../../../shared/editor/text_editing_controller';
-import { Icon } from '../../../../shared/icons';
 import { LanguageSelector } from '../../../../shared/language/language_selector';
 import { selectImagesToUpload } from '../../../../shared/media';
 import { showSnackbar } from '../../../../shared/snackbar';
@@ -214,28 +212,15 @@ export function CreateCommentPage({
                 insertMentions.community(account, body, l10n, profile.state.favorites),
             }}
           />
-          <button
-            type="button"
-            className="brindle-composer-icon-button"
-            aria-label={l10n.postTogglePreview}
-            aria-pressed={showPreview}
-            onClick={togglePreview}
-          >
-            <Icon name={showPreview ? 'visibility_off_rounded' : 'visibility_rounded'} />
-          </button>
-          <button
-            type="button"
-            className="brindle-composer-submit"
-            aria-label={titleText}
-            disabled={submitDisabled || submitting || switching}
-            onClick={() => void submit()}
-          >
-            {submitting ? (
-              <IonSpinner name="circular" />
-            ) : (
-              <Icon name={editing ? 'edit_rounded' : 'send_rounded'} />
-            )}
-          </button>
+          <ComposerBarButtons
+            showPreview={showPreview}
+            onTogglePreview={togglePreview}
+            submitLabel={titleText}
+            submitDisabled={submitDisabled || switching}
+            submitting={submitting}
+            editing={editing}
+            onSubmit={() => void submit()}
+          />
         </div>
       }
     >
