@@ -5,6 +5,7 @@ import { IonMenu } from '@ionic/react';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useBackInterceptor } from '../../core/navigation';
 import { CommunityDrawer } from '../../features/feed/presentation/drawer/community_drawer';
+import { edgeGestureWidth } from '../../shared/swipe';
 import type { DrawerControl } from './drawer_control';
 
 export const mainDrawerContentId = 'brindle-main-content';
@@ -15,9 +16,6 @@ export interface MainDrawerProps {
   readonly navigateToAccount: () => void;
   readonly controlRef: Ref<DrawerControl>;
 }
-
-// Near the edge only, so that a card swiped from further in keeps its own gesture.
-const edgeWidth = 20;
 
 export function MainDrawer({ enabled, navigateToAccount, controlRef }: MainDrawerProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -57,7 +55,8 @@ export function MainDrawer({ enabled, navigateToAccount, controlRef }: MainDrawe
         className="brindle-main-drawer"
         disabled={!enabled}
         swipeGesture={enabled && onTop}
-        maxEdgeStart={edgeWidth}
+        // Near the edge only, where cards leave touches alone.
+        maxEdgeStart={edgeGestureWidth}
         onIonWillOpen={() => {
           open.current = true;
           setOpen(true);

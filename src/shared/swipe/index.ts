@@ -1,5 +1,6 @@
 export { hapticTick } from './haptics';
 export {
+  edgeGestureWidth,
   MultiActionDismissible,
   type MultiActionDismissibleProps,
   type SwipeSide,
