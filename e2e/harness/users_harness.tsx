@@ -41,7 +41,12 @@ import { InstanceActionBottomSheet } from '../../src/features/instance/presentat
 import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
 import { userLabelKey } from '../../src/features/user/presentation/utils/user_label_edits';
 import { UserActionBottomSheet } from '../../src/features/user/presentation/widgets/user_action_bottom_sheet';
+import { UserFeedHeader } from '../../src/features/user/presentation/widgets/user_header';
 import { UserLabelChip } from '../../src/features/user/presentation/widgets/user_label_chip';
+import { FeedType } from '../../src/features/feed/domain/feed_type';
+import { FeedBloc } from '../../src/features/feed/presentation/bloc/feed_bloc';
+import { FeedFetchedEvent } from '../../src/features/feed/presentation/bloc/feed_event';
+import { PostSortType } from '../../src/core/enums/post_sort_type';
 import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
@@ -130,6 +135,32 @@ function page(title: string, body: ReactNode) {
       </IonPage>
     ),
   });
+}
+
+/** The person's header over their feed's engine; the cards stand in as a line. */
+function UserFeed({ id, name }: { readonly id: number; readonly name: string }) {
+  const [bloc] = useState(() => {
+    const feed = new FeedBloc(account);
+    feed.add(
+      new FeedFetchedEvent({
+        feedType: FeedType.user,
+        userId: id,
+        username: name,
+        postSortType: PostSortType.hot,
+        reset: true,
+      }),
+    );
+    return feed;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return (
+    <div>
+      <UserFeedHeader feed={bloc} />
+      <p data-testid="user-feed">
+        User {id} {name}
+      </p>
+    </div>
+  );
 }
 
 function CommunityFeed({ id }: { readonly id: number }) {
@@ -262,14 +293,7 @@ function Environments({ children }: { readonly children: ReactNode }) {
   const [openInstance] = useState(() => createInstanceNavigation(instanceServices(navigator)));
   const feeds = {
     openUserFeed: (user: { id: number; name: string }) =>
-      void navigator.push(
-        page(
-          'User',
-          <p data-testid="user-feed">
-            User {user.id} {user.name}
-          </p>,
-        ),
-      ),
+      void navigator.push(page('User', wrap(<UserFeed id={user.id} name={user.name} />))),
     openCommunityFeed: (id: number) =>
       void navigator.push(page('Community', <CommunityFeed id={id} />)),
   };

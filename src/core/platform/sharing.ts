@@ -6,8 +6,10 @@ export interface Sharing {
   copyText(text: string): Promise<void>;
   /** The system share sheet with `url` as a link. */
   shareLink(url: string): Promise<void>;
-  /** The system share sheet with `text` as plain text. */
+  /** The system share sheet with plain text. */
   shareText(text: string): Promise<void>;
+  /** Whether a share sheet is there at all; where it is not, the caller copies instead. */
+  canShare?(): Promise<boolean>;
 }
 
 export const platformSharing: Sharing = {
@@ -19,5 +21,12 @@ export const platformSharing: Sharing = {
   },
   async shareText(text) {
     await Share.share({ text });
+  },
+  async canShare() {
+    try {
+      return (await Share.canShare()).value;
+    } catch {
+      return false;
+    }
   },
 };

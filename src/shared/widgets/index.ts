@@ -7,3 +7,4 @@ export { lowerCaseTextFormatter } from './lower_case_text_formatter';
 export { Marquee } from './marquee';
 export { PersistentHeader } from './persistent_header';
 export { BrindlePopupMenuItem, type BrindlePopupMenuItemProps } from './popup_menu_item';
+export { SidebarSectionHeader, SidebarStat } from './sidebar';

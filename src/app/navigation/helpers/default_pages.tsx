@@ -8,6 +8,7 @@ import {
   PostNavigationScope,
   providePostBloc,
 } from '../../../features/post/presentation/pages/post_page_route';
+import { feedPageHeader } from '../../feed/feed_header';
 import type { NavigationPages } from './app_navigator';
 import { CommentThreadPage } from './comment_thread_page';
 import { LoadingPage } from '../../../shared/pages';
@@ -30,7 +31,14 @@ export const defaultNavigationPages: NavigationPages = {
     </PostNavigationScope>
   ),
   comment: ({ comment, account }) => <CommentThreadPage comment={comment} account={account} />,
-  feed: (props) => <FeedPage {...props} feedType={props.feedType} useGlobalFeedBloc={false} />,
+  feed: (props) => (
+    <FeedPage
+      {...props}
+      feedType={props.feedType}
+      useGlobalFeedBloc={false}
+      header={feedPageHeader}
+    />
+  ),
   createPost: (props) => (
     <Suspense fallback={<LoadingPage />}>
       <CreatePostComposer {...props} />

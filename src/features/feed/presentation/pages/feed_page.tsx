@@ -10,7 +10,7 @@ import { FeedBloc } from '../bloc/feed_bloc';
 import { FeedBlocProvider, useFeedBloc } from '../bloc/feed_bloc_provider';
 import { FeedFetchedEvent } from '../bloc/feed_event';
 import { FeedStatus } from '../bloc/feed_state';
-import { FeedView, type FeedAppBarSlot } from './feed_view';
+import { FeedView, type FeedAppBarSlot, type FeedHeader } from './feed_view';
 
 export interface FeedPageProps {
   readonly feedType: FeedType;
@@ -29,6 +29,8 @@ export interface FeedPageProps {
   readonly account?: Account;
   /** A bar of the caller's own in place of the feed's. */
   readonly appBar?: (slot: FeedAppBarSlot) => ReactNode;
+  /** Drawn above the cards: a person's or a community's header. */
+  readonly header?: FeedHeader;
 }
 
 function firstFetch(props: FeedPageProps): FeedFetchedEvent {
@@ -65,7 +67,14 @@ function SharedFeed(props: FeedPageProps) {
     // Once, for the engine the page first found.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  return <FeedView bloc={bloc} isActiveTab={props.isActiveTab ?? false} appBar={props.appBar} />;
+  return (
+    <FeedView
+      bloc={bloc}
+      isActiveTab={props.isActiveTab ?? false}
+      appBar={props.appBar}
+      header={props.header}
+    />
+  );
 }
 
 function OwnFeed(props: FeedPageProps) {
@@ -79,11 +88,11 @@ function OwnFeed(props: FeedPageProps) {
         return bloc;
       }}
     >
-      <OwnFeedView appBar={props.appBar} />
+      <OwnFeedView appBar={props.appBar} header={props.header} />
     </FeedBlocProvider>
   );
 }
 
-function OwnFeedView({ appBar }: Pick<FeedPageProps, 'appBar'>) {
-  return <FeedView bloc={useFeedBloc()} isActiveTab={false} appBar={appBar} />;
+function OwnFeedView({ appBar, header }: Pick<FeedPageProps, 'appBar' | 'header'>) {
+  return <FeedView bloc={useFeedBloc()} isActiveTab={false} appBar={appBar} header={header} />;
 }

@@ -72,9 +72,14 @@ export interface FeedViewProps {
   readonly isActiveTab: boolean;
   /** A bar of the caller's own in place of the feed's, as the account's own feed has. */
   readonly appBar?: (slot: FeedAppBarSlot) => ReactNode;
+  /** Drawn above the cards, scrolling with them. */
+  readonly header?: FeedHeader;
 }
 
-export function FeedView({ bloc, isActiveTab, appBar }: FeedViewProps) {
+/** What a feed draws above its cards, given the feed; nothing for most feeds. */
+export type FeedHeader = (bloc: FeedBloc) => ReactNode;
+
+export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   const environment = useFeedEnvironment();
   const appNavigator = useContext(AppNavigatorContext);
   const stack = useNavigator();
@@ -301,7 +306,9 @@ export function FeedView({ bloc, isActiveTab, appBar }: FeedViewProps) {
                     header={
                       feedType === FeedType.community ? (
                         <CommunityFeedHeader bloc={bloc} />
-                      ) : undefined
+                      ) : (
+                        header?.(bloc)
+                      )
                     }
                     footer={<FeedListEnd bloc={bloc} />}
                   />

@@ -1,0 +1,182 @@
+// The row of chips under a person's banner: saved items of one's own profile, sort, label, block
+// and share. The chips drive the person's feed and the active profile.
+import { useEffect, useState } from 'react';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import type { BrindleUser } from '../../../../core/models/brindle_user';
+import { useL10n } from '../../../../l10n';
+import { BrindleActionChip } from '../../../../shared/chips';
+import { SortPicker } from '../../../../shared/pickers';
+import { useModalBottomSheet } from '../../../../shared/sheets';
+import { hapticTick } from '../../../../shared/swipe/haptics';
+import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
+import { FetchProfileSettings } from '../../../account/presentation/bloc/profile_event';
+import { FeedType, FeedTypeSubview } from '../../../feed/domain/feed_type';
+import type { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
+import {
+  FeedChangePostSortTypeEvent,
+  FeedFetchedEvent,
+} from '../../../feed/presentation/bloc/feed_event';
+import { FeedStatus } from '../../../feed/presentation/bloc/feed_state';
+import { getSortIcon, getSortName } from '../../../feed/presentation/utils/feed_utils';
+import { showUserLabelEditorDialog } from '../utils/show_user_label_editor_dialog';
+import { userLabelKey } from '../utils/user_label_edits';
+import { performUserBlock } from '../utils/user_sheet_actions';
+import { UserShareSheet } from './user_share_sheet';
+
+export interface UserHeaderActionsProps {
+  readonly user: BrindleUser;
+  /** The person's feed; without it there is no sort, saved or share chip. */
+  readonly feed?: FeedBloc;
+  readonly feedTypeSubview?: FeedTypeSubview;
+  readonly onChangeFeedTypeSubview?: (subview: FeedTypeSubview) => void;
+}
+
+export function UserHeaderActions({
+  user,
+  feed,
+  feedTypeSubview,
+  onChangeFeedTypeSubview,
+}: UserHeaderActionsProps) {
+  const l10n = useL10n();
+  const profileBloc = useProfileBloc();
+  const isLoggedIn = useBlocSelector(profileBloc, (s) => s.isLoggedIn);
+  const ownId = useBlocSelector(
+    profileBloc,
+    (s) => s.siteResponse?.myUser?.localUserView.person.id,
+  );
+  const blocked = useBlocSelector(
+    profileBloc,
+    (s) => s.siteResponse?.myUser?.personBlocks.some((p) => p.id === user.id) ?? false,
+  );
+  const sheet = useModalBottomSheet();
+  const isOwnProfile = ownId !== undefined && ownId === user.id;
+
+  const toggleBlock = async () => {
+    hapticTick('heavy');
+    const done = await performUserBlock(profileBloc.state.account, user, !blocked);
+    if (done) profileBloc.add(new FetchProfileSettings({ reload: true }));
+  };
+
+  return (
+    <div className="brindle-user-header-actions" data-testid="user-header-actions">
+      {feedTypeSubview && onChangeFeedTypeSubview && (
+        <BrindleActionChip
+          icon={feedTypeSubview === FeedTypeSubview.post ? 'article' : 'chat'}
+          label={feedTypeSubview === FeedTypeSubview.post ? l10n.posts : l10n.comments}
+          trailingIcon="swap_horiz_rounded"
+          trailingIconSize={17}
+          onPressed={() =>
+            onChangeFeedTypeSubview(
+              feedTypeSubview === FeedTypeSubview.post
+                ? FeedTypeSubview.comment
+                : FeedTypeSubview.post,
+            )
+          }
+        />
+      )}
+      {isOwnProfile && feed && <SavedChip feed={feed} />}
+      {feed && (
+        <SortChip
+          feed={feed}
+          onOpen={() =>
+            sheet.show(
+              <SortPicker
+                title={l10n.sortOptions}
+                previouslySelected={feed.state.postSortType}
+                account={feed.account}
+                onSelect={(item) => feed.add(new FeedChangePostSortTypeEvent(item.payload))}
+              />,
+            )
+          }
+        />
+      )}
+      {!isOwnProfile && (
+        <BrindleActionChip
+          icon="label_outlined"
+          label={l10n.label}
+          onPressed={() => void showUserLabelEditorDialog(userLabelKey(user))}
+        />
+      )}
+      {isLoggedIn && !isOwnProfile && !user.isAdmin && (
+        <BrindleActionChip
+          icon={blocked ? 'undo' : 'block'}
+          label={blocked ? l10n.unblock : l10n.block}
+          onPressed={() => void toggleBlock()}
+        />
+      )}
+      <BrindleActionChip
+        icon="share"
+        label={l10n.share}
+        onPressed={() =>
+          sheet.show(
+            <UserShareSheet user={user} accountHost={profileBloc.state.account.instance} />,
+          )
+        }
+      />
+      {sheet.element}
+    </div>
+  );
+}
+
+function SortChip({ feed, onOpen }: { readonly feed: FeedBloc; readonly onOpen: () => void }) {
+  const l10n = useL10n();
+  const name = useBlocSelector(feed, (s) => getSortName(s, l10n));
+  const icon = useBlocSelector(feed, (s) => getSortIcon(s, l10n));
+  return (
+    <BrindleActionChip
+      icon={icon}
+      label={name}
+      trailingIcon="arrow_drop_down"
+      onPressed={() => {
+        hapticTick('medium');
+        onOpen();
+      }}
+    />
+  );
+}
+
+function SavedChip({ feed }: { readonly feed: FeedBloc }) {
+  const l10n = useL10n();
+  const [showSaved, setShowSaved] = useState(false);
+  // The feed may have been asked for its saved posts elsewhere; the chip follows what it shows.
+  useEffect(
+    () =>
+      feed.subscribe((state) => {
+        if (state.status === FeedStatus.success) setShowSaved(state.showSaved);
+      }),
+    [feed],
+  );
+  const toggle = () => {
+    hapticTick('medium');
+    const next = !showSaved;
+    setShowSaved(next);
+    const state = feed.state;
+    feed.add(
+      new FeedFetchedEvent({
+        feedType: FeedType.account,
+        feedTypeSubview: FeedTypeSubview.post,
+        feedListType: state.feedListType,
+        postSortType: state.postSortType,
+        communityId: state.communityId,
+        communityName: state.communityName,
+        userId: state.userId,
+        username: state.username,
+        showHidden: state.showHidden,
+        reset: true,
+        showSaved: next,
+      }),
+    );
+  };
+  return (
+    <BrindleActionChip
+      icon={showSaved ? 'bookmark' : 'bookmark_outlined'}
+      label={l10n.saved}
+      backgroundColor={
+        showSaved
+          ? 'color-mix(in srgb, var(--md-sys-color-primary-container) 25%, transparent)'
+          : undefined
+      }
+      onPressed={toggle}
+    />
+  );
+}

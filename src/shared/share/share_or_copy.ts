@@ -1,0 +1,32 @@
+// Hands a link or a text to the system share sheet; where there is none, copies it and says so.
+import { GlobalContext } from '../../core/global_context';
+import { platformSharing, type Sharing } from '../../core/platform/sharing';
+import { debugPrint } from '../../core/utils/debug_print';
+import { showSnackbar } from '../snackbar';
+
+const isCancel = (error: unknown) =>
+  (error instanceof DOMException && error.name === 'AbortError') ||
+  /cancel/i.test(String((error as { message?: unknown } | null)?.message ?? error));
+
+export async function shareOrCopy(
+  content: { readonly url: string } | { readonly text: string },
+  sharing: Sharing = platformSharing,
+): Promise<void> {
+  const value = 'url' in content ? content.url : content.text;
+  try {
+    if ((await sharing.canShare?.()) ?? true) {
+      if ('url' in content) await sharing.shareLink(content.url);
+      else await sharing.shareText(content.text);
+      return;
+    }
+  } catch (error) {
+    if (isCancel(error)) return;
+    debugPrint(`Sharing failed, copying instead: ${String(error)}`);
+  }
+  try {
+    await sharing.copyText(value);
+    showSnackbar(GlobalContext.l10n.copiedToClipboard);
+  } catch (error) {
+    showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${String(error)}`);
+  }
+}
