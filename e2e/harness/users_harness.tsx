@@ -39,6 +39,7 @@ import {
 } from '../../src/features/instance/presentation/utils/instance_navigation';
 import { InstanceActionBottomSheet } from '../../src/features/instance/presentation/widgets/instance_action_bottom_sheet';
 import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
+import { parsePosts } from '../../src/core/network/parse_posts';
 import { userLabelKey } from '../../src/features/user/presentation/utils/user_label_edits';
 import { UserActionBottomSheet } from '../../src/features/user/presentation/widgets/user_action_bottom_sheet';
 import { UserFeedHeader } from '../../src/features/user/presentation/widgets/user_header';
@@ -56,6 +57,11 @@ import {
   KitPreferencesProvider,
   type KitThemeSettings,
 } from '../../src/shared/preferences';
+import {
+  AdvancedShareSheetHost,
+  AdvancedShareSheetProvider,
+  ShareActionBottomSheet,
+} from '../../src/shared/share';
 import { useModalBottomSheet } from '../../src/shared/sheets';
 import { SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
@@ -230,6 +236,12 @@ function PostRow({ post }: { readonly post: BrindlePost }) {
       >
         Instances
       </button>
+      <button
+        type="button"
+        onClick={() => sheet.show(<ShareActionBottomSheet instance="lemmy.test" post={post} />)}
+      >
+        Share
+      </button>
       {sheet.element}
     </article>
   );
@@ -238,7 +250,10 @@ function PostRow({ post }: { readonly post: BrindlePost }) {
 function Home() {
   const [posts, setPosts] = useState<readonly BrindlePost[]>([]);
   useEffect(() => {
-    void new PostRepositoryImpl(account).getPosts().then((page) => setPosts(page.posts));
+    void new PostRepositoryImpl(account)
+      .getPosts()
+      .then((page) => parsePosts(page.posts))
+      .then(setPosts);
   }, []);
   return (
     <IonPage>
@@ -336,9 +351,19 @@ async function start() {
   createRoot(document.getElementById('root')!).render(
     <L10nProvider l10n={l10n}>
       <IonApp>
-        <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
-          {wrap(<Home />)}
-        </NavigatorProvider>
+        <AdvancedShareSheetProvider>
+          <NavigatorProvider
+            lifecycle={new WebAppLifecycle()}
+            overlay={
+              <>
+                <DialogHost />
+                <AdvancedShareSheetHost />
+              </>
+            }
+          >
+            {wrap(<Home />)}
+          </NavigatorProvider>
+        </AdvancedShareSheetProvider>
         <SnackbarOverlay messenger={messenger} />
       </IonApp>
     </L10nProvider>,

@@ -8,6 +8,8 @@ export interface SharedImage {
   readonly bytes: Uint8Array;
   readonly mimeType: string;
   readonly fileName: string;
+  /** Shared beside the file where the share sheet takes both. */
+  readonly text?: string;
 }
 
 /** What became of a share: the sheet took it, the user closed the sheet, or it went to a download. */
@@ -31,7 +33,7 @@ export class CapacitorImageSharing implements ImageSharing {
       recursive: true,
     });
     try {
-      await Share.share({ files: [uri] });
+      await Share.share({ files: [uri], text: image.text });
       return 'shared';
     } catch (error) {
       if (isCancel(error)) return 'cancelled';
@@ -48,8 +50,9 @@ export class WebImageSharing implements ImageSharing {
 
   async shareImage(image: SharedImage): Promise<ImageShareResult> {
     const file = new File([image.bytes.slice()], image.fileName, { type: image.mimeType });
-    const data = { files: [file] };
+    const data: ShareData = { files: [file] };
     if (this._navigator.share && this._navigator.canShare?.(data)) {
+      if (image.text) data.text = image.text;
       try {
         await this._navigator.share(data);
         return 'shared';

@@ -1,9 +1,10 @@
-// The share page of the post action sheet: each entry says what it would hand to the system share
-// sheet. The advanced sheet, which composes a share image, is opened through a hook that the app
-// provides; without it the entry is left out.
+// The share page of the post and comment action sheets: each entry says what it would hand to the
+// system share sheet; where there is none, a link is copied. The advanced sheet, which composes a
+// share image, is opened through a hook that the app provides; without it the entry is left out.
 import { createContext, useContext } from 'react';
 import { MediaType } from '../../core/enums/media_type';
 import { GlobalContext } from '../../core/global_context';
+import type { BrindleComment } from '../../core/models/brindle_comment';
 import type { BrindlePost } from '../../core/models/brindle_post';
 import { platformSharing, type Sharing } from '../../core/platform/sharing';
 import { errorText } from '../../core/utils/text_forms';
@@ -12,6 +13,7 @@ import { useMediaEnvironment } from '../media';
 import { downloadImageFile } from '../media/image_viewer/image_file';
 import { showSnackbar } from '../snackbar';
 import { BottomSheetAction } from '../widgets';
+import { shareOrCopy } from './share_or_copy';
 
 export type SharePostEntry =
   | 'sharePost'
@@ -30,6 +32,23 @@ AdvancedShareSheetContext.displayName = 'AdvancedShareSheet';
 /** The post's address on the account's own instance. */
 export function generatePostUrl(instance: string, postId: number): string {
   return `https://${instance}/post/${postId}`;
+}
+
+/** The comment's address on the account's own instance. */
+export function generateCommentUrl(instance: string, commentId: number): string {
+  return `https://${instance}/comment/${commentId}`;
+}
+
+export type ShareCommentEntry = 'shareComment' | 'shareCommentLocal';
+
+/** The entries for a comment; one only when it lives on the account's own instance. */
+export function shareCommentEntries(
+  comment: BrindleComment,
+  instance: string,
+): ShareCommentEntry[] {
+  return comment.apId === generateCommentUrl(instance, comment.id)
+    ? ['shareComment']
+    : ['shareComment', 'shareCommentLocal'];
 }
 
 const present = (text: string | undefined): text is string => !!text;
@@ -65,19 +84,63 @@ const looks: Record<SharePostEntry, { icon: IconName; label: () => string }> = {
   shareAdvanced: { icon: 'screen_share_rounded', label: () => GlobalContext.l10n.advanced },
 };
 
-export interface ShareActionBottomSheetProps {
+export type ShareActionBottomSheetProps = {
   /** The instance of the active account, for the local link. */
   readonly instance: string;
-  readonly post: BrindlePost;
   readonly sharing?: Sharing;
+} & (
+  | { readonly post: BrindlePost; readonly comment?: undefined }
+  | { readonly comment: BrindleComment; readonly post?: undefined }
+);
+
+/** The share page of a post or of a comment; it stays open after a share. */
+export function ShareActionBottomSheet(props: ShareActionBottomSheetProps) {
+  return props.post ? (
+    <SharePostPage {...props} post={props.post} />
+  ) : (
+    <ShareCommentPage
+      instance={props.instance}
+      comment={props.comment!}
+      sharing={props.sharing ?? platformSharing}
+    />
+  );
 }
 
-/** The share page; it stays open after a share. */
-export function ShareActionBottomSheet({
+function ShareCommentPage({
+  instance,
+  comment,
+  sharing,
+}: {
+  readonly instance: string;
+  readonly comment: BrindleComment;
+  readonly sharing: Sharing;
+}) {
+  const address = (entry: ShareCommentEntry) =>
+    entry === 'shareComment' ? comment.apId : generateCommentUrl(instance, comment.id);
+  return (
+    <div className="brindle-share-action-sheet">
+      {shareCommentEntries(comment, instance).map((entry) => (
+        <BottomSheetAction
+          key={entry}
+          leading={<Icon name="comment_rounded" />}
+          title={GlobalContext.l10n[entry]}
+          subtitle={address(entry)}
+          onTap={() => void shareOrCopy({ url: address(entry) }, sharing)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function SharePostPage({
   instance,
   post,
   sharing = platformSharing,
-}: ShareActionBottomSheetProps) {
+}: {
+  readonly instance: string;
+  readonly post: BrindlePost;
+  readonly sharing?: Sharing;
+}) {
   const env = useMediaEnvironment();
   const openAdvanced = useContext(AdvancedShareSheetContext);
   const media = post.media[0];
@@ -111,7 +174,7 @@ export function ShareActionBottomSheet({
 
   const perform = (entry: SharePostEntry) => {
     const link = (url: string | undefined) => {
-      if (url) void sharing.shareLink(url).catch(() => undefined);
+      if (url) void shareOrCopy({ url }, sharing);
     };
     switch (entry) {
       case 'sharePost':
