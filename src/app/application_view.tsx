@@ -7,6 +7,7 @@ import type { AppLifecycle } from '../core/platform/app_lifecycle';
 import { L10nProvider } from '../l10n';
 import { DialogHost } from '../shared/dialogs';
 import { MediaOverlayHost } from '../shared/media/overlay/media_overlay_host';
+import { AdvancedShareSheetHost, AdvancedShareSheetProvider } from '../shared/share';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snackbar';
 import {
   ProfileSheetBackHandler,
@@ -17,6 +18,7 @@ import { AppFeedEnvironment } from './feed/app_feed_environment';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
 import { KitPreferencesBridge } from './kit/kit_preferences_bridge';
+import { AppInstanceNavigation, InstanceStackBridge } from './instance/app_instance_navigation';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
 import { useAppLocale } from './locale/use_app_locale';
@@ -97,20 +99,26 @@ export function ApplicationView({
                   <NavigatedLinkEnvironment>
                     <AppPostEnvironment>
                       <AppMediaEnvironment>
-                        <NavigatorProvider
-                          lifecycle={lifecycle}
-                          overlay={
-                            <>
-                              <NavigationStackBridge />
-                              <LinkStackBridge />
-                              <ProfileSheetBackHandler />
-                              <DialogHost />
-                              <MediaOverlayHost />
-                            </>
-                          }
-                        >
-                          <Brindle tabPages={tabPages} />
-                        </NavigatorProvider>
+                        <AppInstanceNavigation>
+                          <AdvancedShareSheetProvider>
+                            <NavigatorProvider
+                              lifecycle={lifecycle}
+                              overlay={
+                                <>
+                                  <NavigationStackBridge />
+                                  <LinkStackBridge />
+                                  <ProfileSheetBackHandler />
+                                  <DialogHost />
+                                  <MediaOverlayHost />
+                                  <InstanceStackBridge />
+                                  <AdvancedShareSheetHost />
+                                </>
+                              }
+                            >
+                              <Brindle tabPages={tabPages} />
+                            </NavigatorProvider>
+                          </AdvancedShareSheetProvider>
+                        </AppInstanceNavigation>
                       </AppMediaEnvironment>
                     </AppPostEnvironment>
                   </NavigatedLinkEnvironment>

@@ -147,7 +147,10 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
     >
       {(row: number) =>
         row < 0 ? (
-          <div key="header">{props.header}</div>
+          // Never of no height: the list would leave it out of the rows it draws, for good.
+          <div key="header" className="feed-post-card-list-header">
+            {props.header}
+          </div>
         ) : row === cardRows ? (
           <div key="footer">{props.footer}</div>
         ) : tablet ? (
