@@ -3,6 +3,7 @@
 // and how many cards it re-renders.
 import { cpuSlowdown, withHarnessPage } from './harness_page';
 import type { Report } from './run';
+import { traced } from './trace_summary';
 
 const posts = 2000;
 // A brisk fling: 200 px a frame is 12,000 px a second at 60 frames.
@@ -44,7 +45,10 @@ export default async function cardsBench(report: Report) {
       // Long tasks from here on are the scroll's.
       await page.evaluate('window.longTasks.length = 0');
 
-      const scrolled = (await page.evaluate(`new Promise((resolve) => {
+      // BENCH_PROFILE=1: the scroll runs under the tracer and its figures carry the tracer's cost.
+      const profiling = process.env.BENCH_PROFILE !== undefined;
+      const scroll = () =>
+        page.evaluate(`new Promise((resolve) => {
         const step_px = ${stepPx};
         const list = document.querySelector('.feed-post-card-list');
         let most = 0;
@@ -57,7 +61,14 @@ export default async function cardsBench(report: Report) {
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
-      })`)) as { most: number; frames: number };
+      })`) as Promise<{ most: number; frames: number }>;
+      let scrolled = { most: 0, frames: 0 };
+      if (profiling) {
+        const cdp = await page.context().newCDPSession(page);
+        await traced(cdp, 'cards scroll', async () => {
+          scrolled = await scroll();
+        });
+      } else scrolled = await scroll();
       const longTasks = (await page.evaluate('window.longTasks')) as number[];
 
       await page.evaluate('window.cardRenders = 0; window.countRenders = true');

@@ -45,7 +45,13 @@ export async function withHarnessPage(
       configFile: false,
       plugins: [react()],
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, html) } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        // Readable function names in a profile.
+        minify: process.env.BENCH_PROFILE === undefined,
+        rollupOptions: { input: join(root, html) },
+      },
     });
     previewServer = await preview({
       root,

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -182,7 +183,9 @@ interface RowProps {
   readonly queued: ReadonlySet<number>;
 }
 
-function Row({
+// The list renders again on every scroll that moves its range; a row whose props are the same
+// stops there instead of reading its post and binding its callbacks again.
+const Row = memo(function Row({
   source,
   id,
   index,
@@ -223,4 +226,4 @@ function Row({
     />
   );
   return queued.has(id) ? <div className="feed-post-leaving">{card}</div> : card;
-}
+});
