@@ -93,3 +93,43 @@ test('an anonymous reader cannot swipe a comment', async ({ server, page }) => {
   await expect(card(page, 'Top comment 0')).toBeVisible();
   await expect(page.locator('.comment-card-swipe')).toHaveCount(0);
 });
+
+/** A slow downward drag from the middle of the list's top, as a pull to refresh. */
+async function pullDown(page: Page, distance: number) {
+  const list = (await page.locator('.post-page-list').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = list.x + list.width / 2;
+  const from = list.y + 40;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await send('touchStart', from);
+  for (let i = 1; i <= 20; i++) await send('touchMove', from + (distance * i) / 20);
+  await send('touchEnd');
+}
+
+test('at the top of the page a pull reloads the post, and a comment there still swipes to vote', async ({
+  server,
+  page,
+}) => {
+  const seeded = seedThread(server, 'lemmy', 3);
+  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
+  const postLoads = () =>
+    server.lemmy().requests.filter((r) => r.path === '/api/v3/post' && r.method === 'GET').length;
+  const before = postLoads();
+  expect(before, 'the page loaded its post once').toBeGreaterThan(0);
+
+  await pullDown(page, 260);
+  await expect
+    .poll(postLoads, { message: 'a pull at the top asks the server for the post again' })
+    .toBe(before + 1);
+  await expect(page.getByTestId('post-page')).toHaveAttribute('data-status', 'success');
+  await expect(card(page, 'Top comment 1')).toBeVisible();
+
+  await swipe(page, 'Top comment 1', 0.2);
+  await expect(card(page, 'Top comment 1').getByText('1 upvotes')).toBeVisible();
+  await expect.poll(() => votes(server), { message: 'the vote sent' }).toEqual([1]);
+  expect(postLoads(), 'the sideways swipe did not also refresh').toBe(before + 1);
+});

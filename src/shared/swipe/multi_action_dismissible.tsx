@@ -92,9 +92,10 @@ export function MultiActionDismissible(props: MultiActionDismissibleProps) {
     const gesture = createGesture({
       el: element,
       gestureName: 'card-swipe',
-      // Above the pull-to-refresh (31 wins ties), which otherwise holds every touch at the list's
-      // top until its own larger threshold and so takes the card's sideways start away.
-      gesturePriority: 31,
+      // Above the pull-to-refresh (31), which otherwise holds every touch at the list's top until
+      // its own larger threshold and so takes the card's sideways start away. A tie would go to
+      // whichever gesture was made last, and a refresher set up after the cards is made last.
+      gesturePriority: 32,
       direction: 'x',
       threshold: 10,
       // The screen's leading edge belongs to the drawer and the back swipe.

@@ -1,7 +1,13 @@
 // The screen of one post: its body and the threaded comments in one virtualised list, the app
 // bar, the floating button with the comment navigator and search, and the error view for a post
 // that could not be loaded.
-import { IonSpinner } from '@ionic/react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
@@ -19,6 +25,7 @@ import { Icon } from '../../../../shared/icons';
 import { CommentSortPicker, getCommentSortTypeItems } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
+import { hapticTick } from '../../../../shared/swipe/haptics';
 import { ScalableText } from '../../../../shared/text';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
@@ -285,6 +292,16 @@ function PostPageLoaded({
       navigation.state.highlightedCommentId !== undefined ? selectedCommentPath : undefined;
     bloc.add(new GetPostEvent({ postId: post.id, selectedCommentPath: path }));
   };
+  // The refresher's spinner stays until the reload it started has ended.
+  const pullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    hapticTick('medium');
+    const done = bloc.subscribe((s) => {
+      if (s.status === PostStatus.refreshing || s.status === PostStatus.loading) return;
+      done();
+      void event.detail.complete();
+    });
+    refresh();
+  };
   const changeSort = () =>
     sortSheet.show(
       <CommentSortPicker
@@ -495,16 +512,26 @@ function PostPageLoaded({
           />
         </div>
       ) : (
-        <VList
-          ref={list}
-          className="post-page-list"
-          data={rows}
-          bufferSize={1000}
-          onScroll={onScroll}
-          onScrollEnd={onScrollEnd}
-        >
-          {renderRow}
-        </VList>
+        <IonContent scrollY={false} className="post-page-content">
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={pullToRefresh}
+            pullMin={70}
+            data-testid="post-refresher"
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <VList
+            ref={list}
+            className="post-page-list ion-content-scroll-host"
+            data={rows}
+            bufferSize={1000}
+            onScroll={onScroll}
+            onScrollEnd={onScrollEnd}
+          >
+            {renderRow}
+          </VList>
+        </IonContent>
       )}
       {state.status !== PostStatus.failure && (
         <PostPageFab post={post} isSearching={isSearching} actions={fabActions} />
