@@ -37,6 +37,7 @@ function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
       saved: false,
     } as never);
   }
+  return { world, post, carl };
 }
 
 async function longPress(page: Page, target: Locator) {
@@ -122,3 +123,43 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     await expect(card).toContainText('5');
   });
 }
+
+test('a post page shows again where it was read after a page opened above it closes', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  const { world, post, carl } = seed(server, 'lemmy.test');
+  for (let i = 0; i < 40; i++) {
+    world.addComment({
+      post,
+      creator: carl.person,
+      comment: { content: `Later comment ${i}` },
+      counts: { child_count: 0, score: 0, upvotes: 0, downvotes: 0 },
+      saved: false,
+    } as never);
+  }
+  await logIn(page, 'lemmy.test');
+  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
+  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+
+  const list = postPage(page).locator('.post-page-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 1500);
+  const offset = () => list.evaluate((el) => el.scrollTop);
+  await expect.poll(offset, { message: 'the list scrolled down' }).toBeGreaterThan(1000);
+  const read = await offset();
+  // The page records its offset once the scroll has rested a moment; nothing shows it.
+  await page.waitForTimeout(400);
+
+  await postPage(page).getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('menuitem', { name: 'Create new cross-post' }).tap();
+  await expect(postPage(page)).toBeHidden();
+  await page.goBack();
+  await expect(postPage(page)).toBeVisible();
+  await expect
+    .poll(offset, { message: 'the list came back at the offset it had been read to' })
+    .toBeGreaterThan(read - 2);
+  expect(await offset()).toBeLessThan(read + 2);
+});

@@ -8,7 +8,7 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
@@ -229,6 +229,17 @@ function PostPageLoaded({
     pendingRow.current = undefined;
     list.current?.scrollTo(0);
   };
+
+  // A page pushed above hides this one, and a hidden list loses its offset: when the page shows
+  // again the list goes back to the offset it recorded.
+  useLayoutEffect(() => {
+    const offset = navigation.state.scrollPosition;
+    const handle = list.current;
+    if (offset === undefined || !handle || Math.abs(handle.scrollOffset - offset) < 1) return;
+    programmatic.current = true;
+    pendingRow.current = undefined;
+    handle.scrollTo(offset);
+  }, [navigation]);
 
   // The highlighted comment is brought into view once, unless it already sits well inside it.
   const scrolledTo = useRef<number | undefined>(undefined);
