@@ -163,3 +163,23 @@ test('a post page shows again where it was read after a page opened above it clo
     .toBeGreaterThan(read - 2);
   expect(await offset()).toBeLessThan(read + 2);
 });
+
+test("the post body's share button opens the post's action sheet at its share page, whose back goes to the rest", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  seed(server, 'lemmy.test');
+  await logIn(page, 'lemmy.test');
+  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
+  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+
+  await postPage(page).getByTestId('post-body').getByRole('button', { name: 'Share' }).tap();
+  const sheet = page.locator('.post-sheet');
+  await expect(sheet, 'the sheet opened at its share page').toHaveAttribute('data-page', 'share');
+  await expect(sheet.getByRole('heading', { name: 'Share' })).toBeVisible();
+  await expect(sheet.getByText('Share Post Link', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Back' }).tap();
+  await expect(sheet).toHaveAttribute('data-page', 'general');
+  await expect(sheet.getByText('Instance', { exact: false }).first()).toBeVisible();
+});

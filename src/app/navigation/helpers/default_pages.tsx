@@ -12,6 +12,7 @@ import { feedPageHeader } from '../../feed/feed_header';
 import type { NavigationPages } from './app_navigator';
 import { CommentThreadPage } from './comment_thread_page';
 import { LoadingPage } from '../../../shared/pages';
+import { PostPageSheetScope } from '../../post/post_page_sheet_scope';
 
 // Rarely opened, so kept out of the start-up bundle.
 const composers = () => import('./composer_pages');
@@ -23,11 +24,13 @@ const CreateCommentComposer = lazy(async () => ({
 export const defaultNavigationPages: NavigationPages = {
   post: ({ post, highlightedCommentId, onPostUpdated }) => (
     <PostNavigationScope highlightedCommentId={highlightedCommentId}>
-      <PostPage
-        post={post}
-        highlightedCommentId={highlightedCommentId}
-        onPostUpdated={onPostUpdated}
-      />
+      <PostPageSheetScope>
+        <PostPage
+          post={post}
+          highlightedCommentId={highlightedCommentId}
+          onPostUpdated={onPostUpdated}
+        />
+      </PostPageSheetScope>
     </PostNavigationScope>
   ),
   comment: ({ comment, account }) => <CommentThreadPage comment={comment} account={account} />,

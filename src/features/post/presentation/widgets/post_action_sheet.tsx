@@ -76,19 +76,24 @@ function pageSubtitle(page: Page, post: BrindlePost): string | undefined {
   }
 }
 
+/** The pages an opener may open the sheet at. */
+export type PostSheetStart = 'general' | 'share';
+
 export default function PostActionSheet({
   post,
   onAction,
   onClose,
+  start = 'general',
 }: {
   readonly post: BrindlePost;
   readonly onAction: (report: PostSheetReport) => void;
   readonly onClose: () => void;
+  readonly start?: PostSheetStart;
 }) {
   const l10n = useL10n();
   const navigation = useAppNavigation();
   const account = useCardProfile((p) => p.account);
-  const [page, setPage] = useState<Page>('general');
+  const [page, setPage] = useState<Page>(start);
   const [lists, setLists] = useState<SheetLists>(emptyLists);
   const alive = useRef(true);
 

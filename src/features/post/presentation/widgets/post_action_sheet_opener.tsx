@@ -11,12 +11,17 @@ import {
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { ModalBottomSheet } from '../../../../shared/sheets';
 import type { PostSheetReport } from './post_action_report';
+import type { PostSheetStart } from './post_action_sheet';
 import { useCardServices } from './post_card_context';
 
 // Opened by a long press now and then: loaded on first use.
 const PostActionSheet = lazy(() => import('./post_action_sheet'));
 
-type Open = (post: BrindlePost, onReport: (report: PostSheetReport) => void) => void;
+type Open = (
+  post: BrindlePost,
+  onReport: (report: PostSheetReport) => void,
+  start?: PostSheetStart,
+) => void;
 
 const OpenContext = createContext<Open | null>(null);
 
@@ -25,10 +30,11 @@ export function PostActionSheetHost({ children }: { readonly children?: ReactNod
   const [shown, setShown] = useState<{
     post: BrindlePost;
     onReport: (report: PostSheetReport) => void;
+    start?: PostSheetStart;
   } | null>(null);
   const [open, setOpen] = useState(false);
-  const show = useCallback<Open>((post, onReport) => {
-    setShown({ post, onReport });
+  const show = useCallback<Open>((post, onReport, start) => {
+    setShown({ post, onReport, start });
     setOpen(true);
   }, []);
   const close = useCallback(() => setOpen(false), []);
@@ -38,7 +44,12 @@ export function PostActionSheetHost({ children }: { readonly children?: ReactNod
       <ModalBottomSheet open={open} onClose={close} label="post-actions">
         {shown && (
           <Suspense fallback={<div style={{ height: 200 }} />}>
-            <PostActionSheet post={shown.post} onAction={shown.onReport} onClose={close} />
+            <PostActionSheet
+              post={shown.post}
+              onAction={shown.onReport}
+              onClose={close}
+              start={shown.start}
+            />
           </Suspense>
         )}
       </ModalBottomSheet>
