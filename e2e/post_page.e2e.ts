@@ -183,3 +183,34 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/post-page-${theme}.png` });
   });
 }
+
+for (const host of ['lemmy.test', 'piefed.test'] as const) {
+  test(`on ${host} a comment's sheet has the author's user and instance pages and a share page`, async ({
+    server,
+    page,
+  }) => {
+    const seeded = seedThread(server, host === 'lemmy.test' ? 'lemmy' : 'piefed', 3);
+    await openPost(page, `${loggedIn(host)}&post=${seeded.postId}`);
+    await longPress(page, 'Top comment 1');
+    const sheet = page.getByTestId('comment-sheet');
+    const heading = sheet.locator('.comment-sheet-heading');
+    await expect(sheet.getByRole('button', { name: /^User/ })).toContainText(`carl@${host}`);
+
+    await sheet.getByRole('button', { name: /^User/ }).tap();
+    await expect(sheet).toHaveAttribute('data-page', 'user');
+    await expect(heading).toContainText('User Actions');
+    await expect(heading, "the author's full name under the title").toContainText(`carl@${host}`);
+    await sheet.getByRole('button', { name: 'Back' }).tap();
+
+    await sheet.getByRole('button', { name: /^Instance/ }).tap();
+    await expect(sheet).toHaveAttribute('data-page', 'instance');
+    await expect(heading).toContainText('Instance Actions');
+    await expect(heading, "the author's instance under the title").toContainText(host);
+    await sheet.getByRole('button', { name: 'Back' }).tap();
+
+    await sheet.getByRole('button', { name: /^Share/ }).tap();
+    await expect(sheet).toHaveAttribute('data-page', 'share');
+    const link = sheet.getByRole('button', { name: /Share Comment Link/ }).first();
+    await expect(link, "the comment's own address").toContainText(`https://${host}/comment/`);
+  });
+}

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MediaType } from '../../core/enums/media_type';
 import type { BrindlePost } from '../../core/models/brindle_post';
 import { Media } from '../../core/models/media';
-import { sharePostEntries } from './share_action_bottom_sheet';
+import type { BrindleComment } from '../../core/models/brindle_comment';
+import { shareCommentEntries, sharePostEntries } from './share_action_bottom_sheet';
 
 const post = (apId: string, media?: Partial<Media>) =>
   ({
@@ -49,5 +50,24 @@ describe('the share page of a post', () => {
       'sharePost',
       'shareAdvanced',
     ]);
+  });
+});
+
+describe('the share page of a comment', () => {
+  const comment = (apId: string) => ({ id: 31, apId }) as unknown as BrindleComment;
+  it.each([
+    ["a comment of the account's own instance", 'https://lemmy.test/comment/31', ['shareComment']],
+    [
+      'a federated comment',
+      'https://elsewhere.test/comment/31',
+      ['shareComment', 'shareCommentLocal'],
+    ],
+    [
+      'a comment whose id here differs from its id at home',
+      'https://lemmy.test/comment/7',
+      ['shareComment', 'shareCommentLocal'],
+    ],
+  ])('%s', (_, apId, entries) => {
+    expect(shareCommentEntries(comment(apId), 'lemmy.test')).toEqual(entries);
   });
 });

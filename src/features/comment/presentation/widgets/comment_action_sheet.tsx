@@ -1,5 +1,6 @@
-// The sheet a long press on a comment opens: quick actions and the comment's own entries. Every
-// entry closes the sheet first; server calls report the comment as the server returns it, and a
+// The sheet a long press on a comment opens: quick actions, the comment's own entries, and the
+// user, instance and share pages the post action sheet has too. Every comment entry closes the
+// sheet first; server calls report the comment as the server returns it, and a
 // refusal is said in a snackbar with the comment left as it was.
 import { useState } from 'react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
@@ -8,21 +9,28 @@ import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { useL10n } from '../../../../l10n';
 import { showBrindleDialog } from '../../../../shared/dialogs';
+import { generateUserFullName } from '../../../../shared/full_name';
 import { Icon, type IconName } from '../../../../shared/icons';
 import { MultiPickerItem, type PickerItemData } from '../../../../shared/pickers';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { textStyleClass } from '../../../../shared/text';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { ShareActionBottomSheet } from '../../../../shared/share/share_action_bottom_sheet';
 import { BottomSheetAction } from '../../../../shared/widgets';
 import type { Account } from '../../../account/data/account';
+import { ProfileSiteInfoCache } from '../../../instance/data/profile_site_info_cache';
+import { useSheetSiteLists } from '../../../instance/presentation/utils/sheet_site_lists';
+import { InstanceActionBottomSheet } from '../../../instance/presentation/widgets/instance_action_bottom_sheet';
+import type { UserAction } from '../../../post/presentation/widgets/post_action_report';
+import { UserActionBottomSheet } from '../../../user/presentation/widgets/user_action_bottom_sheet';
 import { CommentRepositoryImpl } from '../../data/comment_repository_impl';
 import { actionColorCss, useCommentCardSources, useCommentSetting } from './comment_card_context';
 import { showSelectableTextModal } from './selectable_text_modal';
 
-export interface CommentSheetOutcome {
-  readonly comment: BrindleComment;
-  readonly commentAction: CommentAction;
-}
+/** One outcome: an action on the comment, or one of the user page's on its author. */
+export type CommentSheetOutcome =
+  | { readonly comment: BrindleComment; readonly commentAction: CommentAction }
+  | { readonly comment: BrindleComment; readonly userAction: UserAction };
 
 export interface CommentActionSheetProps {
   readonly comment: BrindleComment;
@@ -31,7 +39,15 @@ export interface CommentActionSheetProps {
   readonly onClose: () => void;
 }
 
-type Page = 'general' | 'comment';
+type Page = 'general' | 'comment' | 'user' | 'instance' | 'share';
+
+/** The rows of the general page that lead to the other pages, in order. */
+const pageRows: readonly { page: Exclude<Page, 'general'>; icon: IconName }[] = [
+  { page: 'comment', icon: 'comment_rounded' },
+  { page: 'user', icon: 'person_rounded' },
+  { page: 'instance', icon: 'language_rounded' },
+  { page: 'share', icon: 'share' },
+];
 
 /** The account's user wrote it: same name, same home instance. */
 export function isOwnCommentOf(account: Account, comment: BrindleComment): boolean {
@@ -90,7 +106,9 @@ export default function CommentActionSheet({
 }: CommentActionSheetProps) {
   const l10n = useL10n();
   const { profile, services } = useCommentCardSources();
-  const { account, downvotesEnabled } = profile.state;
+  const { account } = profile.state;
+  const lists = useSheetSiteLists(account);
+  const downvotesEnabled = profile.state.downvotesEnabled && lists.downvotesEnabled;
   const [page, setPage] = useState<Page>('general');
   const colors = {
     up: actionColorCss(useCommentSetting((s) => s.upvoteColor)),
@@ -213,8 +231,30 @@ export default function CommentActionSheet({
     }
   };
 
+  const creator = comment.creator;
+  const authorHost = fetchInstanceNameFromUrl(creator?.actorId) ?? '';
+  const titles: Record<Page, string> = {
+    general: l10n.actions,
+    comment: l10n.commentActions,
+    user: l10n.userActions,
+    instance: l10n.instanceActions,
+    share: l10n.share,
+  };
+  const rowNames: Record<Exclude<Page, 'general'>, string> = {
+    comment: l10n.comment,
+    user: l10n.user,
+    instance: l10n.instance(1),
+    share: l10n.share,
+  };
+  const subtitle = (shown: Page): string | undefined => {
+    if (shown === 'user' && creator)
+      return generateUserFullName(undefined, creator.name, creator.displayName, authorHost);
+    if (shown === 'instance') return authorHost;
+    return undefined;
+  };
+
   return (
-    <div className="comment-sheet" data-testid="comment-sheet">
+    <div className="comment-sheet" data-testid="comment-sheet" data-page={page}>
       <div className="comment-sheet-header">
         {page === 'general' ? (
           <span className="comment-sheet-gap" />
@@ -228,21 +268,27 @@ export default function CommentActionSheet({
             <Icon name="chevron_left_rounded" />
           </button>
         )}
-        <span className={textStyleClass('titleLarge')}>
-          {page === 'general' ? l10n.actions : l10n.commentActions}
-        </span>
+        <div className="comment-sheet-heading">
+          <span className={textStyleClass('titleLarge')}>{titles[page]}</span>
+          {subtitle(page) && <span className={textStyleClass('bodyMedium')}>{subtitle(page)}</span>}
+        </div>
       </div>
-      {page === 'general' ? (
+      {page === 'general' && (
         <>
           {quick.length > 0 && <MultiPickerItem pickerItems={quick} />}
-          <BottomSheetAction
-            leading={<Icon name="comment_rounded" />}
-            trailing={<Icon name="chevron_right_rounded" />}
-            title={l10n.comment}
-            onTap={() => setPage('comment')}
-          />
+          {pageRows.map((row) => (
+            <BottomSheetAction
+              key={row.page}
+              leading={<Icon name={row.icon} />}
+              trailing={<Icon name="chevron_right_rounded" />}
+              title={rowNames[row.page]}
+              subtitle={subtitle(row.page)}
+              onTap={() => setPage(row.page)}
+            />
+          ))}
         </>
-      ) : (
+      )}
+      {page === 'comment' &&
         commentSheetEntries(account, comment, isShowingSource).map((entry) => (
           <BottomSheetAction
             key={entry}
@@ -250,8 +296,32 @@ export default function CommentActionSheet({
             title={entryLabel[entry]}
             onTap={() => runEntry(entry)}
           />
-        ))
+        ))}
+      {page === 'user' && creator && (
+        <UserActionBottomSheet
+          account={account}
+          blockedUsers={lists.blockedUsers}
+          moderatedCommunities={lists.moderated}
+          user={creator}
+          communityId={comment.community?.id}
+          isModerator={comment.creatorIsModerator}
+          isBanned={comment.creatorBannedFromCommunity}
+          onAction={(userAction) => {
+            ProfileSiteInfoCache.instance.markDirty(account);
+            onAction({ comment, userAction });
+          }}
+        />
       )}
+      {page === 'instance' && (
+        <InstanceActionBottomSheet
+          account={account}
+          blockedInstances={lists.blockedInstances}
+          userInstanceId={creator?.instanceId}
+          userInstanceUrl={creator?.actorId}
+          onAction={() => ProfileSiteInfoCache.instance.markDirty(account)}
+        />
+      )}
+      {page === 'share' && <ShareActionBottomSheet instance={account.instance} comment={comment} />}
     </div>
   );
 }

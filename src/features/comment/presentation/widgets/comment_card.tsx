@@ -130,11 +130,15 @@ export const CommentCard = memo(function CommentCard({
     }
   };
 
+  const [authorChanges, setAuthorChanges] = useState(0);
   const longPress = () => {
     openSheet({
       comment,
       isShowingSource: viewSource,
-      onAction: ({ comment: result, commentAction }) => {
+      onAction: (outcome) => {
+        // The author's label may have changed: the header reads it anew.
+        if (!('commentAction' in outcome)) return setAuthorChanges((n) => n + 1);
+        const { comment: result, commentAction } = outcome;
         if (commentAction === CommentAction.viewSource) {
           setViewSource((v) => !v);
           return;
@@ -187,6 +191,7 @@ export const CommentCard = memo(function CommentCard({
       {...gestures}
     >
       <CommentContent
+        key={authorChanges}
         comment={comment}
         isCollapsed={isCollapsed}
         level={level}

@@ -1,11 +1,9 @@
 // The post action sheet: quick actions and pages of entries, each under the account's permissions.
 // Every write waits for the server and reports the post as the server left it.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
-import type { BrindleInstanceBlock } from '../../../../core/models/brindle_instance_block';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
-import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { GlobalContext } from '../../../../core/global_context';
 import { useL10n } from '../../../../l10n';
@@ -15,6 +13,10 @@ import { ShareActionBottomSheet } from '../../../../shared/share/share_action_bo
 import { BottomSheetAction, BrindleDivider } from '../../../../shared/widgets';
 import type { Account } from '../../../account/data/account';
 import { ProfileSiteInfoCache } from '../../../instance/data/profile_site_info_cache';
+import {
+  useSheetSiteLists,
+  type SheetSiteLists,
+} from '../../../instance/presentation/utils/sheet_site_lists';
 import { InstanceActionBottomSheet } from '../../../instance/presentation/widgets/instance_action_bottom_sheet';
 import { UserActionBottomSheet } from '../../../user/presentation/widgets/user_action_bottom_sheet';
 import type { PostSheetReport } from './post_action_report';
@@ -33,23 +35,7 @@ import './post_action_sheet.css';
 
 type Page = 'general' | 'post' | 'user' | 'community' | 'instance' | 'share';
 
-interface SheetLists {
-  readonly downvotesEnabled: boolean;
-  readonly subscriptions: readonly BrindleCommunity[];
-  readonly blocked: readonly BrindleCommunity[];
-  readonly moderated: readonly BrindleCommunity[];
-  readonly blockedUsers: readonly BrindleUser[];
-  readonly blockedInstances: readonly BrindleInstanceBlock[];
-}
-
-const emptyLists: SheetLists = {
-  downvotesEnabled: true,
-  subscriptions: [],
-  blocked: [],
-  moderated: [],
-  blockedUsers: [],
-  blockedInstances: [],
-};
+type SheetLists = SheetSiteLists;
 
 /** The second line of a page's row and its heading. */
 function pageSubtitle(page: Page, post: BrindlePost): string | undefined {
@@ -94,31 +80,7 @@ export default function PostActionSheet({
   const navigation = useAppNavigation();
   const account = useCardProfile((p) => p.account);
   const [page, setPage] = useState<Page>(start);
-  const [lists, setLists] = useState<SheetLists>(emptyLists);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!account || account.anonymous) return;
-    ProfileSiteInfoCache.instance
-      .get(account)
-      .then((site) => {
-        if (!alive.current) return;
-        const my = site.myUser;
-        setLists({
-          downvotesEnabled: site.siteView.enableDownvotes ?? true,
-          subscriptions: my?.follows ?? [],
-          blocked: my?.communityBlocks ?? [],
-          moderated: my?.moderates ?? [],
-          blockedUsers: my?.personBlocks ?? [],
-          blockedInstances: my?.instanceBlocks ?? [],
-        });
-      })
-      .catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, [account]);
+  const lists = useSheetSiteLists(account);
 
   if (!account) return null;
   const titles: Record<Page, string> = {
