@@ -76,8 +76,8 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-async function logIn(page: Page, kind: Kind) {
-  await page.goto(app(kind.host));
+async function logIn(page: Page, kind: Kind, url = app(kind.host)) {
+  await page.goto(url);
   await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
   await longPress(page, tab(page, 'Account'));
   const sheet = page.locator('ion-modal.brindle-profile-sheet');
@@ -90,6 +90,9 @@ async function logIn(page: Page, kind: Kind) {
   await form.getByRole('button', { name: 'Log in' }).click();
   await expect(snackbar(page, 'Logged in.')).toBeVisible();
   await expect(sheet).toBeHidden();
+  // Out of the way, so that a later message is the only one.
+  await snackbar(page, 'Logged in.').getByRole('button').tap();
+  await expect(page.locator('.brindle-snackbar')).toHaveCount(0);
 }
 
 // The app, with the Search tab standing in for the drawer: a link to the community.
@@ -229,6 +232,59 @@ test('the share sheet offers the community link, the link on the own instance an
     .toEqual([expect.objectContaining({ text: '!gardening@lemmy.test' })]);
 });
 
+// The app with the community as a list entry on the Search tab.
+const withEntry = (host: string) => `${app(host)}&entry=gardening`;
+
+async function openEntry(page: Page) {
+  await tab(page, 'Search').tap();
+  const entry = page.getByTestId('community-list-entry');
+  await expect(entry).toContainText('Gardening');
+  return entry;
+}
+
+const entryButton = (entry: Locator, name: string) =>
+  entry.getByRole('button', { name, exact: true });
+
+test('a list entry follows on the device without an account and opens the feed', async ({
+  page,
+  server,
+}) => {
+  lemmy.seed(server);
+  await page.goto(withEntry('lemmy.test'));
+  const entry = await openEntry(page);
+  await entryButton(entry, 'Subscribe').tap();
+  await expect(snackbar(page, 'Subscribed to community')).toBeVisible();
+  await expect(entryButton(entry, 'Unsubscribe')).toBeVisible();
+  await page.screenshot({ path: 'test-results/community-list-entry-light.png' });
+  expect(server.lemmy().requests.filter((r) => r.path.endsWith('/community/follow'))).toEqual([]);
+
+  await entry.locator('.community-list-entry-main').tap();
+  await expect(header(page)).toBeVisible();
+  // The header reads the same list on the device.
+  await expect(chip(page, 'Unsubscribe')).toBeVisible();
+});
+
+test('a follow refused from a list entry says why and keeps its button (PieFed)', async ({
+  page,
+  server,
+}) => {
+  piefed.seed(server);
+  await logIn(page, piefed, withEntry('piefed.test'));
+  const entry = await openEntry(page);
+  server
+    .piefed()
+    .fail('/api/alpha/community/follow', { kind: 'status', status: 400 }, { times: 1 });
+  await entryButton(entry, 'Subscribe').tap();
+  await expect(page.locator('.brindle-snackbar')).toBeVisible();
+  await expect(snackbar(page, 'Subscribed to community')).toHaveCount(0);
+  await expect(entryButton(entry, 'Subscribe'), 'the refused follow left the button').toBeVisible();
+
+  await entryButton(entry, 'Subscribe').tap();
+  await expect(snackbar(page, 'Subscribed to community')).toBeVisible();
+  // The button follows the account's subscriptions once they are read again.
+  await expect(entryButton(entry, 'Unsubscribe')).toBeVisible();
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`a community feed with its header in the ${theme} theme`, async ({ page, server }) => {
     lemmy.seed(server);
@@ -236,8 +292,6 @@ for (const theme of ['light', 'dark'] as const) {
     await logIn(page, lemmy);
     await openCommunity(page, 'lemmy.test');
     await expect(chip(page, 'Subscribe')).toBeVisible();
-    await snackbar(page, 'Logged in.').getByRole('button').tap();
-    await expect(snackbar(page, 'Logged in.')).toHaveCount(0);
     await page.screenshot({ path: `test-results/community-header-${theme}.png` });
     await header(page).getByTestId('community-header-banner').tap();
     await expect(page.getByTestId('community-information')).toBeVisible();

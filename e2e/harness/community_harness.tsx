@@ -1,6 +1,8 @@
 // The real app with a stand-in for the pages that will lead to a community (the drawer, search):
-// the Search tab holds links to communities, opened the way any link in a text is. Served by the
-// dev server only.
+// the Search tab holds links to communities, opened the way any link in a text is, and
+// communities as list entries. Query: link (a handle to link), entry (a community's name).
+// Served by the dev server only.
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonContent, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -23,16 +25,64 @@ import {
   fetchActiveProfile,
 } from '../../src/features/account/data/active_profile';
 import { performDatabaseIntegrityChecks } from '../../src/features/account/data/database_integrity';
+import { useBlocSelector } from '../../src/core/bloc/react';
+import type { BrindleCommunity } from '../../src/core/models/brindle_community';
+import { AppNavigatorContext } from '../../src/core/navigation/app_navigation';
+import { useProfileBloc } from '../../src/features/account/presentation/bloc/profile_bloc_context';
+import { CommunityRepositoryImpl } from '../../src/features/community/data/community_repository_impl';
+import { CommunityListEntry } from '../../src/features/community/presentation/widgets/community_list_entry';
 import { CommonMarkdownBody } from '../../src/shared/markdown';
+import {
+  FeedNavigationProvider,
+  type FeedNavigation,
+} from '../../src/shared/navigation/feed_navigation';
 
 setupIonicReact({ mode: 'md' });
 
-const links = new URLSearchParams(location.search).getAll('link');
+const params = new URLSearchParams(location.search);
+const links = params.getAll('link');
+const entries = params.getAll('entry');
+
+/** The communities named in the query as list entries, looked up for the active profile. */
+function Entries() {
+  const profile = useProfileBloc();
+  const account = useBlocSelector(profile, (s) => s.account);
+  const navigator = useContext(AppNavigatorContext);
+  const [communities, setCommunities] = useState<readonly BrindleCommunity[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void Promise.all(
+      entries.map((name) => new CommunityRepositoryImpl(account).getCommunity({ name })),
+    ).then((found) => alive && setCommunities(found.map((detail) => detail.community)));
+    return () => {
+      alive = false;
+    };
+  }, [account]);
+  const navigation = useMemo<FeedNavigation>(
+    () => ({
+      openUserFeed: (user) =>
+        void navigator?.navigateToFeedPage({}, { feedType: 'user', userId: user.id }),
+      openCommunityFeed: (communityId) =>
+        void navigator?.navigateToFeedPage({}, { feedType: 'community', communityId }),
+    }),
+    [navigator],
+  );
+  return (
+    <FeedNavigationProvider value={navigation}>
+      <div data-testid="community-entries">
+        {communities.map((community) => (
+          <CommunityListEntry key={community.id} community={community} indicateFavorites />
+        ))}
+      </div>
+    </FeedNavigationProvider>
+  );
+}
 
 function LinksTab() {
   return (
     <IonContent className="ion-padding" data-testid="community-links">
       <CommonMarkdownBody body={links.map((link) => `- ${link}`).join('\n')} />
+      <Entries />
     </IonContent>
   );
 }

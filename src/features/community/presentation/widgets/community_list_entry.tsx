@@ -5,8 +5,9 @@ import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { useBlocSelector } from '../../../../core/bloc/react';
+import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import { GlobalContext } from '../../../../core/global_context';
-import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { CommunityAvatar } from '../../../../shared/avatars';
 import { formatLongNumber } from '../../../../shared/format';
 import { CommunityFullNameWidget, generateCommunityFullName } from '../../../../shared/full_name';
@@ -46,16 +47,21 @@ export function CommunityListEntry({
   const subscriptions = useAnonymousSubscriptionsBloc();
   const { openCommunityFeed } = useFeedNavigation();
   const isLoggedIn = useBlocSelector(profile, (s) => s.isLoggedIn);
-  // The lists the app keeps know better than the list's own copy.
+  // The lists the app keeps know better than the list's own copy. The account's list holds
+  // followed communities without a status of their own; the device's list is what is followed.
   const serverCopy = useBlocSelector(profile, (s) =>
     s.subscriptions.find((c) => c.actorId === community.actorId),
   );
-  const localCopy = useBlocSelector(subscriptions, (s) =>
-    s.subscriptions.find((c) => c.actorId === community.actorId),
-  );
-  const current = (isLoggedIn ? serverCopy : localCopy) ?? community;
+  const followedHere = useBlocSelector(subscriptions, (s) => s.urls.has(community.actorId));
+  const status = isLoggedIn
+    ? serverCopy
+      ? (serverCopy.subscribed ?? SubscriptionStatus.subscribed)
+      : community.subscribed
+    : followedHere
+      ? SubscriptionStatus.subscribed
+      : SubscriptionStatus.notSubscribed;
   const isFavorite = useBlocSelector(profile, (s) =>
-    s.favorites.some((c) => c.actorId === current.actorId),
+    s.favorites.some((c) => c.actorId === community.actorId),
   );
   useEffect(() => {
     if (subscriptions.state.status === AnonymousSubscriptionsStatus.initial)
@@ -95,12 +101,16 @@ export function CommunityListEntry({
   const subscribe = () => {
     if (busy) return;
     setBusy(true);
+    const current =
+      status === community.subscribed
+        ? community
+        : new BrindleCommunity({ ...community, subscribed: status });
     void changeEntrySubscription(profile, subscriptions, community, current).finally(() => {
       if (mounted.current) setBusy(false);
     });
   };
 
-  const look = entrySubscriptionLook(current.subscribed);
+  const look = entrySubscriptionLook(status);
   const instance = fetchInstanceNameFromUrl(community.actorId);
   const handle = generateCommunityFullName(undefined, community.name, community.title, instance, {
     useDisplayName: false,
