@@ -79,8 +79,12 @@ async function longPress(page: Page, target: Locator) {
 async function logIn(page: Page, kind: Kind, url = app(kind.host)) {
   await page.goto(url);
   await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
-  await longPress(page, tab(page, 'Account'));
   const sheet = page.locator('ion-modal.brindle-profile-sheet');
+  // A press while the app is still settling may go unnoticed; the sheet's heading says it worked.
+  await expect(async () => {
+    await longPress(page, tab(page, 'Account'));
+    await expect(sheet.getByRole('heading', { name: 'Accounts' })).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await sheet.getByRole('button', { name: 'Add Account' }).click();
   const form = sheet.locator('.brindle-login');
   await form.getByLabel('Instance').fill(kind.host);
