@@ -21,6 +21,8 @@ import { KitPreferencesBridge } from './kit/kit_preferences_bridge';
 import { AppInstanceNavigation, InstanceStackBridge } from './instance/app_instance_navigation';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
+import { openSettingPage } from './links/setting_pages';
+import { useProfileBloc } from './profile_scope';
 import { useAppLocale } from './locale/use_app_locale';
 import { Brindle } from './main_page/brindle_page';
 import { AppPostEnvironment } from './post/app_post_environment';
@@ -29,6 +31,7 @@ import { NavigatorProvider } from './navigation';
 import {
   AppNavigationProvider,
   NavigationStackBridge,
+  useNavigationStack,
 } from './navigation/helpers/app_navigation_provider';
 import type { NavigationPages } from './navigation/helpers/app_navigator';
 
@@ -47,7 +50,17 @@ export interface ApplicationViewProps {
 /** Link handling opens its pages through the navigation helpers. */
 function NavigatedLinkEnvironment({ children }: { readonly children: ReactNode }) {
   const navigator = useContext(AppNavigatorContext);
-  const links = useMemo(() => (navigator ? linkNavigatorOver(navigator) : undefined), [navigator]);
+  const stack = useNavigationStack();
+  const profile = useProfileBloc();
+  const links = useMemo(
+    () =>
+      navigator
+        ? linkNavigatorOver(navigator, (setting) =>
+            openSettingPage({ navigator: stack, profile }, setting),
+          )
+        : undefined,
+    [navigator, stack, profile],
+  );
   return (
     <AppLinkEnvironment navigator={links} media={appMediaOpener}>
       {children}

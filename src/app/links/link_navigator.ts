@@ -1,10 +1,13 @@
 // The pages a link opens, through the app's navigation helpers. A link is never inside a feed's
 // own state, so it opens pages as a view outside any feed does.
+import type { LocalSettings } from '../../core/enums/local_settings';
 import type { AppNavigator } from '../../core/navigation/app_navigation';
-import { debugPrint } from '../../core/utils/debug_print';
 import type { LinkNavigator } from '../../shared/links';
 
-export function linkNavigatorOver(navigator: AppNavigator): LinkNavigator {
+export function linkNavigatorOver(
+  navigator: AppNavigator,
+  openSetting: (setting: LocalSettings) => Promise<void>,
+): LinkNavigator {
   const caller = {};
   return {
     openCommunity: (handle) =>
@@ -15,6 +18,6 @@ export function linkNavigatorOver(navigator: AppNavigator): LinkNavigator {
     openComment: (comment) => navigator.navigateToComment(caller, comment),
     // The moderation log has no page yet: the address goes on to the browser.
     openModlog: (host) => Promise.reject(new Error(`No moderation log page for ${host}`)),
-    openSetting: async (setting) => debugPrint(`No settings page for ${setting.name}`),
+    openSetting,
   };
 }

@@ -1,6 +1,13 @@
 // Provides the navigation helpers around the page stack; the stack lends itself back through
 // `NavigationStackBridge`, drawn in its overlay.
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useNavigator, type Navigator } from '../../../core/navigation';
 import { AppNavigatorContext } from '../../../core/navigation/app_navigation';
 import { PostRepositoryImpl } from '../../../features/post/data/post_repository_impl';
@@ -30,6 +37,12 @@ export function NavigationStackBridge() {
     };
   }, [slotRef, navigator]);
   return null;
+}
+
+/** The page stack the helpers push on, for app code around it that pushes pages of its own. */
+export function useNavigationStack(): () => Navigator | null {
+  const slotRef = useContext(StackSlotContext);
+  return useCallback(() => slotRef?.current ?? null, [slotRef]);
 }
 
 export interface AppNavigationProviderProps {

@@ -4,7 +4,11 @@ import type { Navigator } from '../../../../core/navigation';
 import type { UserSettingsBloc } from './user_settings_bloc';
 import { userSettingsRoute } from './user_settings_context';
 
-export { navigateToMediaManagementPage, navigateToUserSettingsBlockPage } from './account_subpages';
+export {
+  navigateToDiscussionLanguagesPage,
+  navigateToMediaManagementPage,
+  navigateToUserSettingsBlockPage,
+} from './account_subpages';
 
 /**
  * The account settings page, loaded on demand; the caller owns `bloc`. A setting link names the
