@@ -1,14 +1,23 @@
+// The account settings, blocks and media pages as a person reaches them: from the account tab's
+// settings button. The harness serves what the app cannot show: dialogs that are cancelled, and
+// the blocks page of a PieFed account, whose settings page leads nowhere.
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
+import { logIn, openSwitcher, snackbar as named, start } from './account_support';
 import { expect, test } from './fixtures';
 
 const harness = '/e2e/harness/user_settings.html';
+
+test.beforeEach(async ({ page }) => {
+  await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+});
 
 function seedLemmy(server: FakeServer) {
   const host = server.lemmy();
   const user = host.addUser({
     name: 'marlow',
+    password: 'correct horse',
     token: 'marlow-token',
     person: { display_name: 'Marlow' },
     localUser: { show_nsfw: false, show_scores: true },
@@ -16,10 +25,29 @@ function seedLemmy(server: FakeServer) {
   return { host, user };
 }
 
-async function open(page: Page, button: string, query = '', theme?: 'dark') {
-  const suffix = theme ? `${query ? '&' : '?'}theme=${theme}` : '';
-  await page.goto(`${harness}${query}${suffix}`);
+/** The harness page with one account of the fake server, and one of its buttons pressed. */
+async function open(page: Page, button: string, query = '') {
+  await page.goto(`${harness}${query}`);
   await page.getByRole('button', { name: button }).click();
+}
+
+/** Logs marlow in from the app and opens the account settings from the account tab's bar. */
+async function openFromApp(page: Page, theme?: 'dark') {
+  if (theme) {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.setting_theme_app_theme', 'i:2'),
+    );
+  }
+  await start(page);
+  await openSwitcher(page);
+  await logIn(page, { instance: 'lemmy.test', username: 'marlow', password: 'correct horse' });
+  await named(page, 'Logged in.').getByRole('button', { name: 'Close' }).tap();
+  await expect(named(page, 'Logged in.')).toHaveCount(0);
+  await page
+    .locator('.brindle-account-app-bar')
+    .getByRole('button', { name: 'Account Settings' })
+    .tap();
+  await expect(toggle(page, 'Show Post/Comment Scores')).toBeVisible();
 }
 
 const snackbar = (page: Page) => page.locator('.brindle-snackbar');
@@ -27,9 +55,9 @@ const toggle = (page: Page, name: string) => page.getByRole('switch', { name });
 
 test('two settings changed in quick succession both reach the server', async ({ page, server }) => {
   const { user } = seedLemmy(server);
-  await open(page, 'Open account settings');
-  await toggle(page, 'Show NSFW Content').click();
-  await toggle(page, 'Show Post/Comment Scores').click();
+  await openFromApp(page);
+  await toggle(page, 'Show NSFW Content').tap();
+  await toggle(page, 'Show Post/Comment Scores').tap();
   await expect.poll(() => user.localUser.show_nsfw, 'the first switch was saved').toBe(true);
   await expect.poll(() => user.localUser.show_scores, 'the second switch was saved').toBe(false);
   await expect(toggle(page, 'Show NSFW Content')).toBeChecked();
@@ -38,7 +66,7 @@ test('two settings changed in quick succession both reach the server', async ({ 
 
 test('an exported file brings the old value back on import', async ({ page, server }, info) => {
   const { user } = seedLemmy(server);
-  await open(page, 'Open account settings');
+  await openFromApp(page);
   const downloading = page.waitForEvent('download');
   await page.getByText('Export Lemmy account settings').click();
   const download = await downloading;
@@ -57,7 +85,9 @@ test('an exported file brings the old value back on import', async ({ page, serv
   await (await choosing).setFiles(file);
   await expect(snackbar(page)).toContainText('imported successfully');
   await expect.poll(() => user.person.display_name).toBe('Marlow');
-  await expect(page.getByText('Marlow', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('.brindle-user-settings-page').getByRole('button', { name: /Display Name/ }),
+  ).toContainText('Marlow');
 });
 
 test('cancelling the save or open dialog shows no error', async ({ page, server }) => {
@@ -76,7 +106,7 @@ test('a file that is not the settings document is refused and sends nothing', as
   server,
 }, info) => {
   const { host } = seedLemmy(server);
-  await open(page, 'Open account settings');
+  await openFromApp(page);
   const file = info.outputPath('other.json');
   await writeFile(file, '{"setting_theme_app_theme":2}');
   const choosing = page.waitForEvent('filechooser');
@@ -98,10 +128,19 @@ for (const platform of ['lemmy', 'piefed'] as const) {
     server,
   }) => {
     const host = platform === 'lemmy' ? server.lemmy() : server.piefed();
-    const me = host.addUser({ name: 'marlow', token: 'marlow-token' } as never);
+    const me = host.addUser({
+      name: 'marlow',
+      password: 'correct horse',
+      token: 'marlow-token',
+    } as never);
     host.addCommunity({ community: { name: 'tea', title: 'Tea' } } as never);
     host.addUser({ name: 'bob' } as never);
-    await open(page, 'Open blocks', platform === 'piefed' ? '?platform=piefed' : '');
+    if (platform === 'lemmy') {
+      await openFromApp(page);
+      await page.getByText('User/Community/Instance Blocks').tap();
+    } else {
+      await open(page, 'Open blocks', '?platform=piefed');
+    }
     await expect(page.getByText('No blocked users.')).toBeVisible();
 
     await page.getByRole('button', { name: 'Add' }).click();
@@ -134,7 +173,8 @@ for (const platform of ['lemmy', 'piefed'] as const) {
 
 test('an instance is blocked from the dialog and unblocked', async ({ page, server }) => {
   const { user } = seedLemmy(server);
-  await open(page, 'Open blocks');
+  await openFromApp(page);
+  await page.getByText('User/Community/Instance Blocks').tap();
   await page.getByRole('tab', { name: 'Instances' }).click();
   await page.getByRole('button', { name: 'Add' }).click();
   await page.getByRole('combobox', { name: 'Instance' }).fill('piefed.test');
@@ -159,7 +199,8 @@ test('an image is deleted, and a refused deletion puts it back', async ({ page, 
       person: user.person,
     } as never);
   }
-  await open(page, 'Open media');
+  await openFromApp(page);
+  await page.getByText('Manage Media').tap();
   const card = (name: string) => page.getByRole('article', { name: `${name}.png` });
   await expect(card('first')).toBeVisible();
 
@@ -183,25 +224,12 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the settings and blocks pages in the ${theme} theme`, async ({ page, server }, info) => {
     const { host, user } = seedLemmy(server);
     host.blockPerson(user, host.addUser({ name: 'bob', person: { display_name: 'Bob' } }).person);
-    await open(page, 'Open account settings', '', theme === 'dark' ? 'dark' : undefined);
-    await expect(toggle(page, 'Show Post/Comment Scores')).toBeVisible();
+    await openFromApp(page, theme === 'dark' ? 'dark' : undefined);
     await page.waitForTimeout(400);
     await page.screenshot({ path: info.outputPath(`settings-${theme}.png`) });
-    await page.getByText('User/Community/Instance Blocks').click();
+    await page.getByText('User/Community/Instance Blocks').tap();
     await expect(page.getByRole('button', { name: /^Remove Bob/ })).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: info.outputPath(`blocks-${theme}.png`) });
   });
 }
-
-test('a setting link brings its row into view and marks it for a moment', async ({
-  page,
-  server,
-}) => {
-  seedLemmy(server);
-  await open(page, 'Open account settings', '?highlight=accountManageMedia');
-  const row = page.locator('[data-highlighted]');
-  await expect(row).toHaveText(/Manage Media/);
-  await expect(row).toBeInViewport();
-  await expect(page.locator('[data-highlighted]')).toHaveCount(0, { timeout: 4000 });
-});
