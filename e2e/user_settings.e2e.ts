@@ -233,3 +233,53 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: info.outputPath(`blocks-${theme}.png`) });
   });
 }
+
+test('the usage sheet shows the posts as cards and the comments as entries that open them', async ({
+  page,
+  server,
+}, info) => {
+  const { host, user } = seedLemmy(server);
+  host.images.push({
+    local_image: {
+      local_user_id: user.localUser.id,
+      pictrs_alias: 'cat.png',
+      pictrs_delete_token: 'cat-token',
+      published: '2024-05-06T07:08:09.000000Z',
+    },
+    person: user.person,
+  } as never);
+  const address = 'https://lemmy.test/pictrs/image/cat.png';
+  const community = host.addCommunity({ community: { name: 'cats', title: 'Cats' } });
+  const post = host.addPost({
+    community,
+    creator: user.person,
+    post: { name: 'My cat', url: address },
+    counts: { score: 3, upvotes: 3, downvotes: 0 },
+  });
+  host.addComment({
+    post,
+    creator: user.person,
+    comment: { content: `Here she is again: ![cat](${address})` },
+  });
+  host.addPost({ community, creator: user.person, post: { name: 'Not this one' } });
+  await openFromApp(page);
+  await page.getByText('Manage Media').tap();
+  await page
+    .getByRole('article', { name: 'cat.png' })
+    .getByRole('button', { name: 'Search' })
+    .tap();
+
+  const sheet = page.locator('ion-modal .brindle-media-usages');
+  await expect(sheet.locator('.post-card'), 'the post shows as a card').toHaveCount(1);
+  await expect(sheet.locator('.post-card')).toContainText('My cat');
+  await expect(sheet.getByText('Not this one')).toHaveCount(0);
+  const entry = sheet.locator('.brindle-comment-list-entry');
+  await expect(entry, 'the comment shows as an entry under its post').toHaveCount(1);
+  await expect(entry).toContainText('My cat');
+  await expect(entry).toContainText('Here she is again');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('usages.png') });
+
+  await entry.getByText('Here she is again').tap();
+  await expect(page.getByTestId('post-page'), 'the entry opens the comment’s thread').toBeVisible();
+});

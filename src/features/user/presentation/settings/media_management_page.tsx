@@ -17,6 +17,8 @@ import { Icon } from '../../../../shared/icons';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showImageViewer } from '../../../../shared/media';
 import { showSnackbar } from '../../../../shared/snackbar';
+import { CommentListEntry } from '../../../comment/presentation/widgets/comment_list_entry';
+import { MediaUsagePosts } from './media_usage_posts';
 import { imageAddress, pictrsAlias } from './user_settings_bloc';
 import type { UserSettingsBloc } from './user_settings_bloc';
 import { DeleteMediaEvent, FindMediaUsagesEvent, ListMediaEvent } from './user_settings_event';
@@ -125,16 +127,10 @@ function UsagesSheet({ bloc, onClose }: { bloc: UserSettingsBloc; onClose: () =>
     return <p className="brindle-media-empty">{l10n.noReferencesToImage}</p>;
   }
   return (
-    <div>
-      {posts.map((post) => (
-        <p key={`p${post.id}`} className="brindle-settings-row">
-          {post.name}
-        </p>
-      ))}
+    <div className="brindle-media-usages">
+      {posts.length > 0 && <MediaUsagePosts account={bloc.account} posts={posts} />}
       {comments.map((comment) => (
-        <p key={`c${comment.id}`} className="brindle-settings-row">
-          {comment.content}
-        </p>
+        <CommentListEntry key={comment.id} comment={comment} />
       ))}
       <div style={{ height: 50 }} />
     </div>

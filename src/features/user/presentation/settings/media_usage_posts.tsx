@@ -1,0 +1,100 @@
+// The posts that show an uploaded image, as the feed's cards on a feed engine of their own, so a
+// vote or a save made here reaches the server and the card.
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
+import { PostAction } from '../../../../core/enums/post_action';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { AppNavigatorContext } from '../../../../core/navigation/app_navigation';
+import type { Account } from '../../../account/data/account';
+import { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
+import {
+  FeedItemActionedEvent,
+  FeedItemUpdatedEvent,
+  PopulatePostsEvent,
+} from '../../../feed/presentation/bloc/feed_event';
+import { useFeedEnvironment } from '../../../feed/presentation/feed_environment';
+import { PostActionSheetHost } from '../../../post/presentation/widgets/post_action_sheet_opener';
+import { PostCard } from '../../../post/presentation/widgets/post_card';
+import {
+  fixedCardSource,
+  PostCardSourcesProvider,
+  type PostCardSources,
+} from '../../../post/presentation/widgets/post_card_context';
+
+const selectPosts = (state: FeedBloc['state']) => state.posts;
+const postId = (post: BrindlePost) => post.id;
+const noop = () => undefined;
+
+export function MediaUsagePosts({
+  account,
+  posts,
+}: {
+  readonly account: Account;
+  readonly posts: readonly BrindlePost[];
+}) {
+  const environment = useFeedEnvironment();
+  const navigator = useContext(AppNavigatorContext);
+  const [feed] = useState(() => new FeedBloc(account));
+  useEffect(() => () => void feed.close(), [feed]);
+  useEffect(() => feed.add(new PopulatePostsEvent(posts)), [feed, posts]);
+  const ids = useBlocSelector(feed, (state) => state.posts.map(postId));
+
+  const sources = useMemo<PostCardSources>(
+    () => ({
+      ...environment.cards,
+      feed: fixedCardSource({ feedType: 'general', tabletMode: false }),
+      services: {
+        onOpenPost: (post) => navigator?.navigateToPost({}, { post }),
+        onPostUpdated: (post) => feed.add(new FeedItemUpdatedEvent(post)),
+        dismissHiddenPost: noop,
+        dismissBlocked: noop,
+      },
+    }),
+    [environment, navigator, feed],
+  );
+
+  return (
+    <PostCardSourcesProvider value={sources}>
+      <PostActionSheetHost>
+        {ids.map((id) => (
+          <UsagePostCard key={id} feed={feed} id={id} open={sources.services.onOpenPost} />
+        ))}
+      </PostActionSheetHost>
+    </PostCardSourcesProvider>
+  );
+}
+
+function UsagePostCard({
+  feed,
+  id,
+  open,
+}: {
+  readonly feed: FeedBloc;
+  readonly id: number;
+  readonly open: (post: BrindlePost) => void | Promise<void>;
+}) {
+  const post = useBlocItem(feed, selectPosts, id, postId);
+  const callbacks = useMemo(() => {
+    const act = (postAction: PostAction, value: number | boolean) =>
+      feed.add(new FeedItemActionedEvent({ postId: id, postAction, value }));
+    return {
+      onVoteAction: (vote: number) => act(PostAction.vote, vote),
+      onSaveAction: (save: boolean) => act(PostAction.save, save),
+      onReadAction: (read: boolean) => act(PostAction.read, read),
+      onHideAction: (hide: boolean) => act(PostAction.hide, hide),
+      onUpAction: noop,
+      onDownAction: noop,
+    };
+  }, [feed, id]);
+  if (!post) return null;
+  return (
+    <PostCard
+      post={post}
+      indicateRead={false}
+      isLastTapped={false}
+      disableSwiping
+      {...callbacks}
+      onTap={() => void open(post)}
+    />
+  );
+}
