@@ -254,7 +254,6 @@ test('the usage sheet shows the posts as cards and the comments as entries that 
     community,
     creator: user.person,
     post: { name: 'My cat', url: address },
-    counts: { score: 3, upvotes: 3, downvotes: 0 },
   });
   host.addComment({
     post,
