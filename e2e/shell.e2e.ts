@@ -111,6 +111,11 @@ test.describe('back', () => {
   test('once the window has closed, a press warns again instead of leaving', async ({ page }) => {
     await page.goto('/');
     await expectMainPage(page);
+    // On the web the app takes the back button through a history entry of its own, pushed once
+    // the main page is up; a press before that is the browser's.
+    await expect
+      .poll(() => page.evaluate(() => history.state?.brindleDepth ?? 0))
+      .toBeGreaterThan(0);
     await page.goBack();
     await expect(page.getByText('Press back again to exit')).toBeVisible();
     await page.waitForTimeout(3700);
