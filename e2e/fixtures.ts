@@ -7,11 +7,15 @@ export const test = base.extend<
   { server: FakeServer },
   { fakeServer: FakeServer; browser: Browser }
 >({
-  // One server per worker; each test starts from the default hosts with fresh data.
-  server: async ({ fakeServer }, use) => {
-    fakeServer.reset();
-    await use(fakeServer);
-  },
+  // One server per worker; each test starts from the default hosts with fresh data, also a test
+  // that never names the server, so nothing an earlier test seeded reaches it.
+  server: [
+    async ({ fakeServer }, use) => {
+      fakeServer.reset();
+      await use(fakeServer);
+    },
+    { auto: true },
+  ],
   fakeServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture needs from the pattern
     async ({}, use) => {
