@@ -43,6 +43,11 @@ export async function importAccountSettings(
   try {
     const file = await files.openFile({ extensions: ['json'] });
     if (!file) return false;
+    // The browser's picker only suggests the type; another file can still be chosen.
+    if (!file.name.toLowerCase().endsWith('.json')) {
+      showSnackbar(l10n.youMustSelectAJsonFile);
+      return false;
+    }
     text = new TextDecoder('utf-8', { fatal: true }).decode(file.bytes);
   } catch (error) {
     showSnackbar(
