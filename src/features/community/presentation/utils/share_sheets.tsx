@@ -1,13 +1,13 @@
 // The sheets that share a community or a person: pick one of the ways, then the system's share
-// sheet gets it, as a link or as plain text.
+// sheet gets it, as a link or as plain text; where there is none, it is copied.
 import type { ReactNode } from 'react';
 import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { platformSharing, type Sharing } from '../../../../core/platform/sharing';
-import { debugPrint } from '../../../../core/utils/debug_print';
 import type { IconName } from '../../../../shared/icons';
 import { BottomSheetListPicker, type ListPickerItem } from '../../../../shared/pickers';
+import { shareOrCopy } from '../../../../shared/share/share_or_copy';
 import {
   communityShareOptions,
   userShareOptions,
@@ -35,9 +35,7 @@ const icons: Record<ShareOptionKind, IconName> = {
 };
 
 function share(option: ShareOption, sharing: Sharing): void {
-  const done = option.isLink ? sharing.shareLink(option.detail) : sharing.shareText(option.detail);
-  // A person closing the system sheet without sharing is no failure worth showing.
-  done.catch((error: unknown) => debugPrint(`Share: ${String(error)}`));
+  void shareOrCopy(option.isLink ? { url: option.detail } : { text: option.detail }, sharing);
 }
 
 function open(

@@ -1,6 +1,6 @@
 // The row of chips under a person's banner: saved items of one's own profile, sort, label, block
 // and share. The chips drive the person's feed and the active profile.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { useL10n } from '../../../../l10n';
@@ -16,12 +16,12 @@ import {
   FeedChangePostSortTypeEvent,
   FeedFetchedEvent,
 } from '../../../feed/presentation/bloc/feed_event';
+import { showUserShareSheet } from '../../../community/presentation/utils/share_sheets';
 import { FeedStatus } from '../../../feed/presentation/bloc/feed_state';
 import { getSortIcon, getSortName } from '../../../feed/presentation/utils/feed_utils';
 import { showUserLabelEditorDialog } from '../utils/show_user_label_editor_dialog';
 import { userLabelKey } from '../utils/user_label_edits';
 import { performUserBlock } from '../utils/user_sheet_actions';
-import { UserShareSheet } from './user_share_sheet';
 
 export interface UserHeaderActionsProps {
   readonly user: BrindleUser;
@@ -49,6 +49,13 @@ export function UserHeaderActions({
     (s) => s.siteResponse?.myUser?.personBlocks.some((p) => p.id === user.id) ?? false,
   );
   const sheet = useModalBottomSheet();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const isOwnProfile = ownId !== undefined && ownId === user.id;
 
   const toggleBlock = async () => {
@@ -108,8 +115,10 @@ export function UserHeaderActions({
         icon="share"
         label={l10n.share}
         onPressed={() =>
-          sheet.show(
-            <UserShareSheet user={user} accountHost={profileBloc.state.account.instance} />,
+          void showUserShareSheet(
+            { show: sheet.show, isMounted: () => mounted.current },
+            user,
+            profileBloc.state.account.instance,
           )
         }
       />
