@@ -16,7 +16,7 @@ import { useBlocSelector } from '../../../../core/bloc/react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { GlobalContext } from '../../../../core/global_context';
 import { useL10n } from '../../../../l10n';
-import { CommunityAvatar, UserAvatar } from '../../../../shared/avatars';
+import { CircleAvatar, CommunityAvatar, initialOf, UserAvatar } from '../../../../shared/avatars';
 import { Icon } from '../../../../shared/icons';
 import { useLinkEnvironment } from '../../../../shared/links';
 import { showSnackbar } from '../../../../shared/snackbar';
@@ -103,14 +103,6 @@ function BlockRow(props: {
         </button>
       )}
     </div>
-  );
-}
-
-function Avatar({ text }: { text: string }) {
-  return (
-    <span className="brindle-block-avatar" aria-hidden="true">
-      {text.slice(0, 1).toUpperCase()}
-    </span>
   );
 }
 
@@ -215,7 +207,7 @@ export function UserSettingsBlockPage() {
   const instances = state.instanceBlocks.map((instance) => (
     <BlockRow
       key={idOf(instance)}
-      leading={<Avatar text={domainOf(instance)} />}
+      leading={<CircleAvatar radius={16} initial={initialOf(domainOf(instance))} />}
       title={domainOf(instance)}
       busy={blocking && state.instanceBeingBlocked === idOf(instance)}
       onTap={() => void openInstance(domainOf(instance), idOf(instance))}
