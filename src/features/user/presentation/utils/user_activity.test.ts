@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatGroupedCount, userActivity } from './user_activity';
+import { formatLongNumber } from '../../../../shared/format';
+import { userActivity } from './user_activity';
 
 const now = new Date('2026-06-01T12:00:00Z');
 const daysAgo = (days: number) => new Date(now.getTime() - days * 86_400_000);
@@ -15,7 +16,7 @@ describe('userActivity', () => {
     const activity = userActivity({ published: daysAgo(days), posts, comments }, now);
     expect(activity.postsPerMonth, 'posts per month').toBe(p);
     expect(activity.commentsPerMonth, 'comments per month').toBe(c);
-    expect(formatGroupedCount(activity.contributionsPerMonth, 'en'), 'contributions').toBe(total);
+    expect(formatLongNumber(activity.contributionsPerMonth, 'en'), 'contributions').toBe(total);
   });
 
   it('counts whole days only, so a month less an hour is still under one month', () => {

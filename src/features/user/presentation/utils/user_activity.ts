@@ -26,8 +26,3 @@ export function userActivity(
     contributionsPerMonth: (posts + comments) / divisor,
   };
 }
-
-/** Digits grouped by thousands, no fraction: the way the sidebar writes counts. */
-export function formatGroupedCount(value: number, locale?: string): string {
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);
-}

@@ -5,13 +5,13 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { useL10n } from '../../../../l10n';
 import { CommunityAvatar } from '../../../../shared/avatars';
-import { formatTimeToString } from '../../../../shared/format';
+import { formatLongNumber, formatTimeToString } from '../../../../shared/format';
 import { currentLocaleTag } from '../../../../shared/format/locale';
 import { CommunityFullNameWidget } from '../../../../shared/full_name';
 import { CommonMarkdownBody } from '../../../../shared/markdown';
 import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
 import { SidebarSectionHeader, SidebarStat } from '../../../../shared/widgets';
-import { formatGroupedCount, userActivity } from '../utils/user_activity';
+import { userActivity } from '../utils/user_activity';
 import { UserHeaderContent } from './user_header_content';
 
 export interface UserInformationProps {
@@ -24,7 +24,7 @@ export function UserInformation({ user, moderates }: UserInformationProps) {
   const locale = currentLocaleTag();
   const activity = userActivity(user);
   const joinedOn = new Intl.DateTimeFormat(locale, { dateStyle: 'long' }).format(user.published);
-  const count = (value: number | undefined) => formatGroupedCount(value ?? 0, locale);
+  const count = (value: number | undefined) => formatLongNumber(value ?? 0, locale);
   return (
     <div className="brindle-user-information" data-testid="user-information">
       <UserHeaderContent user={user} />
@@ -49,16 +49,16 @@ export function UserInformation({ user, moderates }: UserInformationProps) {
       <div className="brindle-user-information-body brindle-user-information-stats">
         <SidebarStat
           icon="wysiwyg"
-          value={l10n.averagePosts(formatGroupedCount(activity.postsPerMonth, locale))}
+          value={l10n.averagePosts(formatLongNumber(activity.postsPerMonth, locale))}
         />
         <SidebarStat
           icon="chat"
-          value={l10n.averageComments(formatGroupedCount(activity.commentsPerMonth, locale))}
+          value={l10n.averageComments(formatLongNumber(activity.commentsPerMonth, locale))}
         />
         <SidebarStat
           icon="score"
           value={l10n.averageContributions(
-            formatGroupedCount(activity.contributionsPerMonth, locale),
+            formatLongNumber(activity.contributionsPerMonth, locale),
           )}
         />
       </div>
