@@ -3,19 +3,18 @@ import {
   showInstanceInputDialogWith,
   type LinkedInstance,
 } from '../../../shared/dialogs/instance_input_dialog';
+import { isJsonObject, type JsonObject } from '../../../core/models/json_reader';
 import type { Account } from '../../account/data/account';
 import { fetchActiveProfile } from '../../account/data/active_profile';
 import { InstanceRepositoryImpl } from '../data/instance_repository_impl';
 
 // The server's reply holds the lists under "federated_instances".
-function linkedOf(reply: unknown): LinkedInstance[] {
-  const federated = (reply as { readonly federated_instances?: unknown } | null)
-    ?.federated_instances;
-  const linked = (federated as { readonly linked?: unknown } | null | undefined)?.linked;
+function linkedOf(reply: JsonObject): LinkedInstance[] {
+  const federated = reply['federated_instances'];
+  const linked = isJsonObject(federated) ? federated['linked'] : undefined;
   if (!Array.isArray(linked)) return [];
   return linked.filter(
-    (entry): entry is LinkedInstance =>
-      typeof entry === 'object' && entry !== null && typeof entry.domain === 'string',
+    (entry): entry is LinkedInstance => isJsonObject(entry) && typeof entry['domain'] === 'string',
   );
 }
 
