@@ -8,7 +8,7 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
@@ -113,7 +113,6 @@ export function PostPage(props: PostPageProps) {
 /** Loads the post; until there is one to show, the spinner or, when it cannot load, the error. */
 function PostPageContent(props: PostPageProps) {
   const { post: givenPost, postId, selectedCommentPath } = props;
-  const l10n = useL10n();
   const bloc = usePostBloc();
   const status = useBlocSelector(bloc, (s) => s.status);
   const loaded = useBlocSelector(bloc, (s) => s.post);
@@ -136,23 +135,27 @@ function PostPageContent(props: PostPageProps) {
   return (
     <div className="post-page" data-testid="post-page" data-status={status}>
       {status === PostStatus.failure ? (
-        <div className="post-page-error">
-          <ErrorMessage
-            title={l10n.unableToLoadPost}
-            message={l10n.internetOrInstanceIssues}
-            actions={[
-              {
-                text: l10n.retry,
-                action: () => bloc.add(new GetPostEvent({ postId, selectedCommentPath })),
-              },
-            ]}
-          />
-        </div>
+        <PostLoadError
+          onRetry={() => bloc.add(new GetPostEvent({ postId, selectedCommentPath }))}
+        />
       ) : (
         <div className="post-page-loading">
           <IonSpinner name="circular" />
         </div>
       )}
+    </div>
+  );
+}
+
+function PostLoadError({ onRetry }: { readonly onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <div className="post-page-error">
+      <ErrorMessage
+        title={l10n.unableToLoadPost}
+        message={l10n.internetOrInstanceIssues}
+        actions={[{ text: l10n.retry, action: onRetry }]}
+      />
     </div>
   );
 }
@@ -327,14 +330,17 @@ function PostPageLoaded({
         }}
       />,
     );
-  const replyToPost = () => {
+  // The post's handlers change with the post only: the body row is skipped while comments change.
+  const replyToPost = useCallback(() => {
     if (post.locked) return showSnackbar(l10n.postLocked);
     if (!comment.profile.state.isLoggedIn) return showSnackbar(l10n.mustBeLoggedInComment);
     comment.services.openComposer({ post }).then(
       (written) => written && bloc.add(new CommentItemInsertedEvent(written)),
       (error: unknown) => showSnackbar(getExceptionErrorMessage(error)),
     );
-  };
+  }, [post, l10n, comment, bloc]);
+  const onVote = useCallback((vote: number) => bloc.add(new VotePostEvent(vote)), [bloc]);
+  const onSave = useCallback((saved: boolean) => bloc.add(new SavePostEvent(saved)), [bloc]);
   const search = () => {
     if (navigation.state.commentSearchResults) {
       navigation.endCommentSearch();
@@ -389,12 +395,12 @@ function PostPageLoaded({
     navigateDown: () => navigateTo(downTarget(shown, navigatorFirst(), lastIndex.current)),
   };
 
-  const onShare = () => {
+  const onShare = useCallback(() => {
     if (!services.openPostActions) return sharePostAddress(post);
     services.openPostActions(post, 'share', (change) =>
       applyPostSheetChange(bloc, services, change),
     );
-  };
+  }, [post, services, bloc]);
 
   const renderRow = (row: PostPageRow) => {
     switch (row.kind) {
@@ -407,8 +413,8 @@ function PostPageLoaded({
               viewSource={viewSource}
               showQuickActionBar
               initiallyCollapsed={highlightedCommentId !== undefined}
-              onVote={(vote) => bloc.add(new VotePostEvent(vote))}
-              onSave={(saved) => bloc.add(new SavePostEvent(saved))}
+              onVote={onVote}
+              onSave={onSave}
               onReply={replyToPost}
               onShare={onShare}
             />
@@ -515,13 +521,7 @@ function PostPageLoaded({
           <IonSpinner name="circular" />
         </div>
       ) : state.status === PostStatus.failure ? (
-        <div className="post-page-error">
-          <ErrorMessage
-            title={l10n.unableToLoadPost}
-            message={l10n.internetOrInstanceIssues}
-            actions={[{ text: l10n.retry, action: refresh }]}
-          />
-        </div>
+        <PostLoadError onRetry={refresh} />
       ) : (
         <IonContent scrollY={false} className="post-page-content">
           <IonRefresher
@@ -574,7 +574,7 @@ function useBlockedCommunityNotice(bloc: PostBloc) {
         if (state.status !== PostStatus.success || !state.hasReachedCommentEnd) return;
         if (!askedPostLoads.delete(bloc)) return;
         const post = state.post;
-        if (post && state.hasReachedCommentEnd && services.isCommunityBlocked?.(post.communityId)) {
+        if (post && services.isCommunityBlocked?.(post.communityId)) {
           showSnackbar(l10n.noVisibleComments);
         }
       }),
