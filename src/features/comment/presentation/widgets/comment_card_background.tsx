@@ -1,9 +1,10 @@
 // What shows behind a swiped comment: the side's primary colour fading in up to the first
 // threshold, then the chosen action's colour and icon. Width and fade follow `--swipe-progress`.
+import { argbCss } from '../../../../shared/theme/argb_css';
 import { SwipeAction } from '../../../../core/enums/swipe_action';
 import { Icon, type IconName } from '../../../../shared/icons';
 import type { SwipeSide } from '../../../../shared/swipe';
-import { argbCss, useCommentSetting } from './comment_card_context';
+import { useCommentSetting } from './comment_card_context';
 
 function actionIcon(action: SwipeAction): IconName {
   switch (action) {

@@ -5,6 +5,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
+import { argbCss } from '../../../../shared/theme/argb_css';
 import type { ActionColor } from '../../../../core/enums/action_color';
 import type { NestedCommentIndicatorColor } from '../../../../core/enums/nested_comment_indicator_color';
 import type { NestedCommentIndicatorStyle } from '../../../../core/enums/nested_comment_indicator_style';
@@ -88,11 +89,4 @@ export function useCommentProfile<T>(selector: (profile: CommentCardProfile) => 
 /** An ARGB action colour as CSS. */
 export function actionColorCss(color: ActionColor): string {
   return argbCss(color.color);
-}
-
-/** An ARGB colour as CSS. */
-export function argbCss(color: number): string {
-  const argb = color >>> 0;
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${a})`;
 }

@@ -1,5 +1,6 @@
+import { argbCss } from '../../../../shared/theme/argb_css';
 import { memo } from 'react';
-import { argbCss, useFeedSetting } from './post_card_context';
+import { useFeedSetting } from './post_card_context';
 
 /** The divider after every feed card, as thick and coloured as the settings say. */
 export const FeedCardDivider = memo(function FeedCardDivider() {

@@ -1,5 +1,6 @@
 // The post action sheet: quick actions and pages of entries, each under the account's permissions.
 // Every write waits for the server and reports the post as the server left it.
+import { argbCss } from '../../../../shared/theme/argb_css';
 import { useState } from 'react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
@@ -29,7 +30,7 @@ import {
   type PostEntry,
   type QuickAction,
 } from './post_action_rules';
-import { argbCss, useCardProfile, useCardTheme } from './post_card_context';
+import { useCardProfile, useCardTheme } from './post_card_context';
 import { LanguagePostCardMetaData } from './post_card_metadata';
 import './post_action_sheet.css';
 

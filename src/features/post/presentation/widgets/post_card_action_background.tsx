@@ -1,7 +1,8 @@
+import { argbCss } from '../../../../shared/theme/argb_css';
 import { SwipeAction } from '../../../../core/enums/swipe_action';
 import { Icon, type IconName } from '../../../../shared/icons';
 import type { SwipeSide } from '../../../../shared/swipe';
-import { argbCss, useCardGestures, useCardTheme } from './post_card_context';
+import { useCardGestures, useCardTheme } from './post_card_context';
 
 function actionIcon(action: SwipeAction, read: boolean, hidden: boolean): IconName {
   switch (action) {

@@ -1,7 +1,8 @@
+import { argbCss } from '../../../../shared/theme/argb_css';
 import { useL10n } from '../../../../l10n';
 import { Icon, type IconName } from '../../../../shared/icons';
 import { hapticTick } from '../../../../shared/swipe';
-import { argbCss, useCardProfile, useCardTheme, useFeedSetting } from './post_card_context';
+import { useCardProfile, useCardTheme, useFeedSetting } from './post_card_context';
 
 export function PostCardAction({
   icon,

@@ -4,6 +4,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
+import { argbCss } from '../../../../shared/theme/argb_css';
 import type { FeedCardDividerThickness } from '../../../../core/enums/feed_card_divider_thickness';
 import type { FeedListType } from '../../../../core/enums/feed_list_type';
 import type { PostCardMetadataItem } from '../../../../core/enums/post_card_metadata_item';
@@ -129,15 +130,6 @@ export function useCardServices(): PostCardServices {
 /** A source whose state never changes. */
 export function fixedCardSource<S>(state: S): StateSource<S> {
   return { state, subscribe: () => () => undefined };
-}
-
-/** The ARGB colour as CSS. */
-export function argbCss(argb: number, opacity = 1): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgb(${r} ${g} ${b} / ${Math.round(a * opacity * 1000) / 1000})`;
 }
 
 export function useArgb(argb: number, opacity = 1): string {

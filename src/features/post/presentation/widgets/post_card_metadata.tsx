@@ -1,3 +1,4 @@
+import { argbCss } from '../../../../shared/theme/argb_css';
 import { memo } from 'react';
 import { PostCardMetadataItem } from '../../../../core/enums/post_card_metadata_item';
 import { ViewMode } from '../../../../core/enums/view_mode';
@@ -8,7 +9,7 @@ import { Icon, type IconName } from '../../../../shared/icons';
 import { ScalableText } from '../../../../shared/text';
 import { Tooltip } from '../../../../shared/widgets/tooltip';
 import { baseColor, fade, fadedColor } from './card_colors';
-import { argbCss, useCardProfile, useCardTheme, useFeedSetting } from './post_card_context';
+import { useCardProfile, useCardTheme, useFeedSetting } from './post_card_context';
 import './post_card.css';
 
 export interface PostCardMetadataProps {

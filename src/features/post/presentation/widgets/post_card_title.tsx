@@ -1,9 +1,10 @@
+import { argbCss } from '../../../../shared/theme/argb_css';
 import { memo } from 'react';
 import { useL10n } from '../../../../l10n';
 import { Icon, type IconName } from '../../../../shared/icons';
 import { fontScaleValue } from '../../../../shared/text';
 import { baseColor, fade, materialGreen, materialRed } from './card_colors';
-import { argbCss, useCardTheme } from './post_card_context';
+import { useCardTheme } from './post_card_context';
 
 export interface PostStatusFlags {
   readonly hidden: boolean;
