@@ -1,4 +1,5 @@
 export { ScalableText, type ScalableTextProps } from './scalable_text';
+export { SourceText } from './source_text';
 export {
   fontScaleValue,
   scaledTextProperties,

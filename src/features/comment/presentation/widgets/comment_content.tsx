@@ -2,7 +2,7 @@
 import { memo, useMemo } from 'react';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { CommonMarkdownBody } from '../../../../shared/markdown';
-import { ScalableText } from '../../../../shared/text';
+import { SourceText } from '../../../../shared/text';
 import { getCommentUserGroups } from '../../../../shared/user_groups/user_groups';
 import { cleanCommentContent } from '../../utils/clean_comment';
 import { CommentCardHeader } from './comment_card_header';
@@ -41,12 +41,7 @@ export const CommentContent = memo(function CommentContent({
         data-selectable={selectable || undefined}
       >
         {bodyHidden ? null : viewSource ? (
-          <ScalableText
-            text={text}
-            textStyle="bodySmall"
-            fontScale="content"
-            style={{ fontFamily: 'monospace', whiteSpace: 'pre-wrap' }}
-          />
+          <SourceText text={text} />
         ) : (
           <CommonMarkdownBody body={text} isComment />
         )}

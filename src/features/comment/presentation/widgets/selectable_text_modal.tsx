@@ -6,7 +6,7 @@ import { useL10n } from '../../../../l10n';
 import { BrindleActionChip } from '../../../../shared/chips/action_chip';
 import { CommonMarkdownBody } from '../../../../shared/markdown';
 import { ModalBottomSheet } from '../../../../shared/sheets';
-import { ScalableText } from '../../../../shared/text';
+import { ScalableText, SourceText } from '../../../../shared/text';
 
 export interface SelectableText {
   readonly text: string;
@@ -89,16 +89,7 @@ function SelectableTextBody({ text, title, onClose }: SelectableText & { onClose
             style={{ fontWeight: 600, display: 'block', marginBottom: 16 }}
           />
         )}
-        {viewSource ? (
-          <ScalableText
-            text={text}
-            textStyle="bodySmall"
-            fontScale="content"
-            style={{ fontFamily: 'monospace', whiteSpace: 'pre-wrap' }}
-          />
-        ) : (
-          <CommonMarkdownBody body={text} isComment />
-        )}
+        {viewSource ? <SourceText text={text} /> : <CommonMarkdownBody body={text} isComment />}
       </div>
       <div className="selectable-text-actions">
         <button type="button" className="selectable-text-close" onClick={onClose}>

@@ -17,7 +17,7 @@ import { Icon } from '../../../../shared/icons';
 import { CommonMarkdownBody } from '../../../../shared/markdown';
 import { MediaView } from '../../../../shared/media';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { ScalableText } from '../../../../shared/text';
+import { ScalableText, SourceText } from '../../../../shared/text';
 import { isAccountBirthday } from '../../../../shared/user_groups/user_groups';
 import {
   actionColorCss,
@@ -196,12 +196,7 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
   const canExpand = hasBody || hasMedia;
   const body = post.body ?? '';
   const bodyView = viewSource ? (
-    <ScalableText
-      text={body}
-      textStyle="bodySmall"
-      fontScale="content"
-      style={{ fontFamily: 'monospace', whiteSpace: 'pre-wrap' }}
-    />
+    <SourceText text={body} />
   ) : (
     <CommonMarkdownBody body={body} nsfw={post.nsfw && hideNsfw} />
   );
