@@ -183,3 +183,28 @@ test("the post body's share button opens the post's action sheet at its share pa
   await expect(sheet).toHaveAttribute('data-page', 'general');
   await expect(sheet.getByText('Instance', { exact: false }).first()).toBeVisible();
 });
+
+test("a label given to a comment's author from its sheet shows in the headers of their comments", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  seed(server, 'lemmy.test');
+  await logIn(page, 'lemmy.test');
+  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
+  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+
+  await longPress(page, commentCard(page, 'Beans do too'));
+  const commentSheet = page.getByTestId('comment-sheet');
+  await commentSheet.getByRole('button', { name: /^User/ }).tap();
+  await commentSheet.getByRole('button', { name: 'Add User Label' }).tap();
+  await page.getByRole('textbox', { name: 'Label' }).fill('Seed keeper');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Save' }).click();
+
+  for (const text of ['Beans do too', 'Onions do not']) {
+    await expect(
+      commentCard(page, text).locator('.comment-user-label'),
+      `the label under the author of "${text}"`,
+    ).toHaveText('Seed keeper');
+  }
+});

@@ -130,14 +130,13 @@ export const CommentCard = memo(function CommentCard({
     }
   };
 
-  const [authorChanges, setAuthorChanges] = useState(0);
   const longPress = () => {
     openSheet({
       comment,
       isShowingSource: viewSource,
       onAction: (outcome) => {
-        // The author's label may have changed: the header reads it anew.
-        if (!('commentAction' in outcome)) return setAuthorChanges((n) => n + 1);
+        // A label saved there reaches the header on its own.
+        if (!('commentAction' in outcome)) return;
         const { comment: result, commentAction } = outcome;
         if (commentAction === CommentAction.viewSource) {
           setViewSource((v) => !v);
@@ -191,7 +190,6 @@ export const CommentCard = memo(function CommentCard({
       {...gestures}
     >
       <CommentContent
-        key={authorChanges}
         comment={comment}
         isCollapsed={isCollapsed}
         level={level}

@@ -16,6 +16,10 @@ import {
   useCommentProfile,
   useCommentSetting,
 } from './comment_card_context';
+import {
+  onUserLabelChanged,
+  userLabelKey,
+} from '../../../user/presentation/utils/user_label_edits';
 import { fetchLabelOfUser } from './comment_user_label';
 
 const onSurface = 'var(--md-sys-color-on-surface)';
@@ -114,9 +118,21 @@ function CommentCardHeaderDate({ comment }: { readonly comment: BrindleComment }
   );
 }
 
-function UserLabelChip({ user }: { readonly user: BrindleUser }) {
+/** The fields a label is found by: a new copy of the same person (a vote's reply) looks it up no more. */
+const samePerson = (a: { readonly user: BrindleUser }, b: { readonly user: BrindleUser }) =>
+  a.user.name === b.user.name &&
+  a.user.actorId === b.user.actorId &&
+  a.user.displayName === b.user.displayName;
+
+const UserLabelChip = memo(function UserLabelChip({ user }: { readonly user: BrindleUser }) {
   const { services } = useCommentCardSources();
   const [label, setLabel] = useState<string | null>(null);
+  const [revision, setRevision] = useState(0);
+  const key = userLabelKey(user);
+  useEffect(
+    () => onUserLabelChanged((changed) => changed === key && setRevision((n) => n + 1)),
+    [key],
+  );
   useEffect(() => {
     let live = true;
     const fetch = services.fetchUserLabel ?? ((u: BrindleUser) => fetchLabelOfUser(u));
@@ -127,14 +143,14 @@ function UserLabelChip({ user }: { readonly user: BrindleUser }) {
     return () => {
       live = false;
     };
-  }, [services, user]);
+  }, [services, user, revision]);
   if (!label) return null;
   return (
     <span className="comment-user-label">
       <ScalableText text={label} fontScale="metadata" textStyle="labelSmall" />
     </span>
   );
-}
+}, samePerson);
 
 export interface CommentCardHeaderProps {
   readonly comment: BrindleComment;
