@@ -1,12 +1,13 @@
 // The frame both composers share: an app bar with the back arrow and title, the fields scrolling
 // below it, and a bar of actions kept right above the keyboard.
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { WebKeyboardInsets, type KeyboardInsets } from '../../core/platform/keyboard';
 import { useL10n } from '../../l10n';
 import { Icon } from '../icons';
 import { textStyleClass } from '../text';
+import type { TextEditingController } from './text_editing_controller';
 import './composer_scaffold.css';
 
 export interface ComposerScaffoldProps {
@@ -103,4 +104,24 @@ export function ComposerBarButtons(props: ComposerBarButtonsProps) {
       </button>
     </>
   );
+}
+
+/**
+ * Whether the composer shows its preview, and the toggle: the preview takes the keyboard away, and
+ * leaving it gives the body its focus back when it had it before.
+ */
+export function usePreviewToggle(body: TextEditingController): readonly [boolean, () => void] {
+  const [showPreview, setShowPreview] = useState(false);
+  const wasKeyboardVisible = useRef(false);
+  const toggle = () => {
+    if (!showPreview) {
+      wasKeyboardVisible.current = body.hasFocus;
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      setShowPreview(true);
+    } else {
+      setShowPreview(false);
+      if (wasKeyboardVisible.current) requestAnimationFrame(() => body.requestFocus());
+    }
+  };
+  return [showPreview, toggle];
 }

@@ -7,7 +7,11 @@ import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
-import { ComposerBarButtons, ComposerScaffold } from '../../../../shared/editor/composer_scaffold';
+import {
+  ComposerBarButtons,
+  ComposerScaffold,
+  usePreviewToggle,
+} from '../../../../shared/editor/composer_scaffold';
 import { composerMarkdownTypes, MarkdownType } from '../../../../shared/editor/markdown_type';
 import { MarkdownTextInputField } from '../../../../shared/editor/markdown_text_input_field';
 import { MarkdownToolbar } from '../../../../shared/editor/markdown_toolbar';
@@ -72,7 +76,7 @@ export function CreateCommentPage({
   );
   const [submitDisabled, setSubmitDisabled] = useState(body.text === '');
   const [viewSource, setViewSource] = useState(false);
-  const [showPreview, setShowPreview] = useState(false);
+  const [showPreview, togglePreview] = usePreviewToggle(body);
   const [switching, setSwitching] = useState(false);
   // Where the reply goes on the posting account's instance; replaced together with the account.
   const target = useRef({
@@ -81,7 +85,6 @@ export function CreateCommentPage({
   });
   const selectedContextText = useRef<string | undefined>(undefined);
   const userChanged = useRef(false);
-  const wasKeyboardVisible = useRef(false);
 
   useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => body.addListener(() => setSubmitDisabled(body.text === '')), [body]);
@@ -173,17 +176,6 @@ export function CreateCommentPage({
       parentId: target.current.parentId,
       postId: target.current.postId,
     });
-  };
-
-  const togglePreview = () => {
-    if (!showPreview) {
-      wasKeyboardVisible.current = body.hasFocus;
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      setShowPreview(true);
-    } else {
-      setShowPreview(false);
-      if (wasKeyboardVisible.current) requestAnimationFrame(() => body.requestFocus());
-    }
   };
 
   const onSelectionChanged = useCallback((text: string) => {

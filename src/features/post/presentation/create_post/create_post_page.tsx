@@ -8,7 +8,11 @@ import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
-import { ComposerBarButtons, ComposerScaffold } from '../../../../shared/editor/composer_scaffold';
+import {
+  ComposerBarButtons,
+  ComposerScaffold,
+  usePreviewToggle,
+} from '../../../../shared/editor/composer_scaffold';
 import { composerMarkdownTypes, MarkdownType } from '../../../../shared/editor/markdown_type';
 import { MarkdownTextInputField } from '../../../../shared/editor/markdown_text_input_field';
 import { MarkdownToolbar } from '../../../../shared/editor/markdown_toolbar';
@@ -87,7 +91,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
   );
   const [submitDisabled, setSubmitDisabled] = useState(true);
   const [errors, setErrors] = useState<{ url?: string; thumbnail?: string }>({});
-  const [showPreview, setShowPreview] = useState(false);
+  const [showPreview, togglePreview] = usePreviewToggle(fields.body);
   const [switching, setSwitching] = useState(false);
   // What the page began with, to tell a draft worth keeping: the edited post, or what a share or
   // cross-post filled in (including what the page itself added to that); none for a new post.
@@ -95,7 +99,6 @@ export function CreatePostPage(props: CreatePostPageProps) {
     post ? textsOfPost(post) : prePopulated ? initialTexts(props) : undefined,
   );
   const userChanged = useRef(false);
-  const wasKeyboardVisible = useRef(false);
 
   // Validation runs on every change of the title, link, thumbnail and community; the errors only
   // change when the button does.
@@ -270,17 +273,6 @@ export function CreatePostPage(props: CreatePostPageProps) {
       postIdBeingEdited: post?.id,
       languageId,
     });
-  };
-
-  const togglePreview = () => {
-    if (!showPreview) {
-      wasKeyboardVisible.current = fields.body.hasFocus;
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      setShowPreview(true);
-    } else {
-      setShowPreview(false);
-      if (wasKeyboardVisible.current) requestAnimationFrame(() => fields.body.requestFocus());
-    }
   };
 
   const submitting = status === CreatePostStatus.submitting;
