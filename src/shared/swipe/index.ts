@@ -1,4 +1,5 @@
 export { hapticTick } from './haptics';
+export { swipeActionIcon } from './swipe_action_icon';
 export {
   edgeGestureWidth,
   MultiActionDismissible,

@@ -1,31 +1,10 @@
 // What shows behind a swiped comment: the side's primary colour fading in up to the first
 // threshold, then the chosen action's colour and icon. Width and fade follow `--swipe-progress`.
 import { argbCss } from '../../../../shared/theme/argb_css';
-import { SwipeAction } from '../../../../core/enums/swipe_action';
-import { Icon, type IconName } from '../../../../shared/icons';
-import type { SwipeSide } from '../../../../shared/swipe';
+import type { SwipeAction } from '../../../../core/enums/swipe_action';
+import { Icon } from '../../../../shared/icons';
+import { swipeActionIcon, type SwipeSide } from '../../../../shared/swipe';
 import { useCommentSetting } from './comment_card_context';
-
-function actionIcon(action: SwipeAction): IconName {
-  switch (action) {
-    case SwipeAction.upvote:
-      return 'north_rounded';
-    case SwipeAction.downvote:
-      return 'south_rounded';
-    case SwipeAction.reply:
-      return 'reply_rounded';
-    case SwipeAction.save:
-      return 'star_rounded';
-    case SwipeAction.edit:
-      return 'edit';
-    case SwipeAction.toggleRead:
-      return 'markunread_outlined';
-    case SwipeAction.hide:
-      return 'visibility_off_rounded';
-    default:
-      return 'not_interested_rounded';
-  }
-}
 
 export function CommentCardBackground({
   action,
@@ -59,7 +38,7 @@ export function CommentCardBackground({
       }}
     >
       <div className="comment-swipe-icon-box">
-        {action && <Icon name={actionIcon(action)} size={24} color="#fff" />}
+        {action && <Icon name={swipeActionIcon(action)} size={24} color="#fff" />}
       </div>
     </div>
   );
