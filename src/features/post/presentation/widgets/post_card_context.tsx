@@ -1,10 +1,9 @@
 // What the post cards read from above: settings sources (the app hands its preference holders,
 // whose states have these fields among theirs; tests hand fixed values), the profile's facts,
 // the feed they stand in and what they call out to. Each card selects the slices it shows.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
-import { argbCss } from '../../../../shared/theme/argb_css';
 import type { FeedCardDividerThickness } from '../../../../core/enums/feed_card_divider_thickness';
 import type { FeedListType } from '../../../../core/enums/feed_list_type';
 import type { PostCardMetadataItem } from '../../../../core/enums/post_card_metadata_item';
@@ -130,8 +129,4 @@ export function useCardServices(): PostCardServices {
 /** A source whose state never changes. */
 export function fixedCardSource<S>(state: S): StateSource<S> {
   return { state, subscribe: () => () => undefined };
-}
-
-export function useArgb(argb: number, opacity = 1): string {
-  return useMemo(() => argbCss(argb, opacity), [argb, opacity]);
 }

@@ -2,7 +2,6 @@ import { argbCss } from '../../../../shared/theme/argb_css';
 import { memo } from 'react';
 import { PostCardMetadataItem } from '../../../../core/enums/post_card_metadata_item';
 import { ViewMode } from '../../../../core/enums/view_mode';
-import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useL10n } from '../../../../l10n';
 import { formatNumberToK, formatTimeToString, readServerTime } from '../../../../shared/format';
 import { Icon, type IconName } from '../../../../shared/icons';
@@ -324,27 +323,3 @@ export const PostCardMetadata = memo(function PostCardMetadata(props: PostCardMe
     </div>
   );
 });
-
-/** Score, comments and date of one cross-post, always faded. */
-export function CrossPostMetaData({ post }: { readonly post: BrindlePost }) {
-  return (
-    <span className="post-cross-meta">
-      <ScorePostCardMetaData
-        score={post.score}
-        voteType={post.myVote ?? 0}
-        hasBeenRead
-        showScores
-      />
-      <CommentCountPostCardMetaData
-        commentCount={post.comments}
-        unreadCommentCount={post.unreadComments ?? 0}
-        hasBeenRead
-      />
-      <DateTimePostCardMetaData
-        dateTime={post.published.toISOString()}
-        hasBeenRead
-        hasBeenEdited={post.updated !== undefined}
-      />
-    </span>
-  );
-}
