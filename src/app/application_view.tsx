@@ -18,7 +18,7 @@ import { AppFeedEnvironment } from './feed/app_feed_environment';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
 import { KitPreferencesBridge } from './kit/kit_preferences_bridge';
-import { AppInstanceNavigation, InstanceStackBridge } from './instance/app_instance_navigation';
+import { AppInstanceNavigation } from './instance/app_instance_navigation';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
 import { openSettingPage } from './links/setting_pages';
@@ -123,7 +123,6 @@ export function ApplicationView({
                                   <ProfileSheetBackHandler />
                                   <DialogHost />
                                   <MediaOverlayHost />
-                                  <InstanceStackBridge />
                                   <AdvancedShareSheetHost />
                                 </>
                               }

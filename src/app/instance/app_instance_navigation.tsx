@@ -1,7 +1,7 @@
-// The app's opener of other instances' pages: they open on the app's stack, and the communities
-// and people listed there open as the app's feed pages.
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useNavigator, type Navigator, type PageProvider } from '../../core/navigation';
+// The app's opener of other instances' pages: they open on the navigation helpers' stack, and
+// the communities and people listed there open as the app's feed pages.
+import { useContext, useState, type ReactNode } from 'react';
+import type { PageProvider } from '../../core/navigation';
 import { AppNavigatorContext } from '../../core/navigation/app_navigation';
 import {
   createInstanceNavigation,
@@ -11,24 +11,8 @@ import {
 import { useLinkEnvironment } from '../../shared/links';
 import { FeedNavigationProvider } from '../../shared/navigation/feed_navigation';
 import { useGesturePreferencesCubit, useThemePreferencesCubit } from '../app_holders';
+import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 import { useProfileBloc } from '../profile_scope';
-
-type StackSlot = { current: Navigator | null };
-const StackSlotContext = createContext<StackSlot | null>(null);
-
-/** Lends the navigator it lies in to the opener around it. */
-export function InstanceStackBridge() {
-  const navigator = useNavigator();
-  const slotRef = useContext(StackSlotContext);
-  useLayoutEffect(() => {
-    if (!slotRef) return;
-    slotRef.current = navigator;
-    return () => {
-      if (slotRef.current === navigator) slotRef.current = null;
-    };
-  }, [slotRef, navigator]);
-  return null;
-}
 
 export function AppInstanceNavigation({ children }: { readonly children: ReactNode }) {
   const profileBloc = useProfileBloc();
@@ -36,7 +20,7 @@ export function AppInstanceNavigation({ children }: { readonly children: ReactNo
   const theme = useThemePreferencesCubit();
   const appNavigator = useContext(AppNavigatorContext);
   const links = useLinkEnvironment();
-  const [slot] = useState<StackSlot>(() => ({ current: null }));
+  const stack = useNavigationStack();
 
   // What the instance page lists opens as the app's own feed pages.
   const feeds: PageProvider = (page) => (
@@ -57,7 +41,7 @@ export function AppInstanceNavigation({ children }: { readonly children: ReactNo
 
   const [{ open }] = useState<{ readonly open: OpenInstancePage }>(() => ({
     open: async (host, instanceId) => {
-      const navigator = slot.current;
+      const navigator = stack();
       if (!navigator) return;
       await createInstanceNavigation({
         navigator,
@@ -75,10 +59,6 @@ export function AppInstanceNavigation({ children }: { readonly children: ReactNo
   }));
 
   return (
-    <StackSlotContext.Provider value={slot}>
-      <InstanceNavigationContext.Provider value={open}>
-        {children}
-      </InstanceNavigationContext.Provider>
-    </StackSlotContext.Provider>
+    <InstanceNavigationContext.Provider value={open}>{children}</InstanceNavigationContext.Provider>
   );
 }
