@@ -12,7 +12,7 @@ import { AccountRepositoryImpl } from '../../account/data/account_repository_imp
 import { SearchRepositoryImpl } from '../../search/data/search_repository_impl';
 import { CommunityRepositoryImpl } from '../data/community_repository_impl';
 import { Favorite } from '../data/favorite';
-import { prioritizeFavorites } from './prioritize_favorites';
+import { prioritizeFavorites } from './utils/community_actions';
 
 export interface CommunityInputDialogArguments {
   readonly account: Account;
@@ -33,7 +33,7 @@ async function startingCommunities(account: Account) {
     const favoriteCommunities = subscriptions.filter((community) => favoriteIds.has(community.id));
     return {
       favoriteCommunities,
-      initialSuggestions: prioritizeFavorites(subscriptions, favoriteCommunities),
+      initialSuggestions: prioritizeFavorites(subscriptions, favoriteCommunities) ?? [],
     };
   } catch (error) {
     debugPrint(`Community picker: no subscriptions to offer: ${String(error)}`);
@@ -58,7 +58,7 @@ export function communitySourceFor(
         MetaSearchType.communities,
         { limit: 20, sort: PostSortType.topAll },
       );
-      return prioritizeFavorites(result.communities, starting.favoriteCommunities);
+      return prioritizeFavorites(result.communities, starting.favoriteCommunities) ?? [];
     },
     fetchByHandle: async (handle) =>
       (await new CommunityRepositoryImpl(account).getCommunity({ name: handle })).community,
