@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { expect, test } from './fixtures';
+import { settled } from './writing_support';
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const snackbar = (page: Page, text: string | RegExp) =>
@@ -296,6 +297,8 @@ for (const theme of ['light', 'dark'] as const) {
     await logIn(page, lemmy);
     await openCommunity(page, 'lemmy.test');
     await expect(chip(page, 'Subscribe')).toBeVisible();
+    // Taken once the page has slid in, not halfway over the feed under it.
+    await settled(page);
     await page.screenshot({ path: `test-results/community-header-${theme}.png` });
     await header(page).getByTestId('community-header-banner').tap();
     await expect(page.getByTestId('community-information')).toBeVisible();
