@@ -39,12 +39,7 @@ export function CommunityHeader({
         communityInstance={communityInstance}
         moderators={moderators}
       />
-      <CommunityHeaderActions
-        community={community}
-        communityInstance={communityInstance}
-        moderators={moderators}
-        bloc={bloc}
-      />
+      <CommunityHeaderActions community={community} bloc={bloc} />
     </div>
   );
 }

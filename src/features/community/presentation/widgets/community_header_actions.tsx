@@ -5,8 +5,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
-import type { BrindleSite } from '../../../../core/models/brindle_site';
-import type { BrindleUser } from '../../../../core/models/brindle_user';
 import {
   AppNavigatorContext,
   NavigationFeedContext,
@@ -36,8 +34,6 @@ import {
 
 export interface CommunityHeaderActionsProps {
   readonly community: BrindleCommunity;
-  readonly communityInstance?: BrindleSite;
-  readonly moderators: readonly BrindleUser[];
   /** The feed the header heads; without one there is no sort chip. */
   readonly bloc?: FeedBloc;
 }
