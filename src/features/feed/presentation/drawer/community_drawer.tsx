@@ -64,15 +64,14 @@ export function CommunityDrawer({ navigateToAccount, closeDrawer }: CommunityDra
     s.feedListType,
   ]);
 
+  // Once per opening: the drawer is built as it opens.
   useEffect(() => {
     profile.add(new FetchProfileSubscriptions({ reload: true }));
     profile.add(new FetchProfileFavorites({ reload: true }));
   }, [profile]);
-
-  // The holder lets one reload a second through, so asking on every render costs nothing.
   useEffect(() => {
     anonymous.add(new GetSubscribedCommunitiesEvent());
-  });
+  }, [anonymous]);
 
   const drawerProfile: DrawerProfile = { isLoggedIn, subscriptions, favorites, moderates };
   const listed = drawerSubscriptions(drawerProfile, anonymousSubscriptions);
