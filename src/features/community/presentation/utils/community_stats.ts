@@ -1,7 +1,7 @@
 // The numbers of a community's information sheet, one line each, in their order.
 import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
-import { formatTimeToString } from '../../../../shared/format';
+import { formatLongNumber, formatTimeToString } from '../../../../shared/format';
 import { currentLocaleTag } from '../../../../shared/format/locale';
 import type { IconName } from '../../../../shared/icons';
 
@@ -12,14 +12,13 @@ export function communityStatRows(
   locale: string = currentLocaleTag(),
 ): readonly (readonly [IconName, string] | 'gap')[] {
   const l10n = GlobalContext.l10n;
-  const number = new Intl.NumberFormat(locale, { useGrouping: true, maximumFractionDigits: 0 });
   const date = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' });
   const counted = (
     icon: IconName,
     count: number | undefined,
     text: (formatted: string) => string,
   ): readonly (readonly [IconName, string])[] =>
-    count === undefined ? [] : [[icon, text(number.format(count))]];
+    count === undefined ? [] : [[icon, text(formatLongNumber(count, locale))]];
   return [
     community.local
       ? ['house_rounded', l10n.visibility(l10n.localOnly)]
