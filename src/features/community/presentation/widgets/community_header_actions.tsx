@@ -18,11 +18,7 @@ import { FeedCommunityUpdatedEvent } from '../../../feed/presentation/bloc/feed_
 import { useFeedEnvironment } from '../../../feed/presentation/feed_environment';
 import { getSortIcon, getSortName } from '../../../feed/presentation/utils/feed_utils';
 import { showSortPicker } from '../../../feed/presentation/widgets/feed_page_app_bar';
-import {
-  AnonymousSubscriptionsStatus,
-  GetSubscribedCommunitiesEvent,
-} from '../bloc/anonymous_subscriptions_bloc';
-import { useAnonymousSubscriptionsBloc } from '../bloc/anonymous_subscriptions_provider';
+import { useLoadedAnonymousSubscriptions } from '../bloc/anonymous_subscriptions_provider';
 import { toggleFavoriteCommunity } from '../utils/community_actions';
 import { showCommunityShareSheet } from '../utils/share_sheets';
 import { accountChips, isCommunityBlocked, subscriptionLook } from '../utils/header_chips';
@@ -221,12 +217,8 @@ function BlockChip({
 
 function AnonymousSubscriptionChip({ community }: { readonly community: BrindleCommunity }) {
   const environment = useFeedEnvironment();
-  const subscriptions = useAnonymousSubscriptionsBloc();
+  const subscriptions = useLoadedAnonymousSubscriptions();
   const following = useBlocSelector(subscriptions, (s) => s.urls.has(community.actorId));
-  useEffect(() => {
-    if (subscriptions.state.status === AnonymousSubscriptionsStatus.initial)
-      subscriptions.add(new GetSubscribedCommunitiesEvent());
-  }, [subscriptions]);
   const [busy, run] = useBusy();
   const l10n = GlobalContext.l10n;
   return (

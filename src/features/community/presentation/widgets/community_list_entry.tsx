@@ -18,11 +18,7 @@ import { Tooltip } from '../../../../shared/widgets/tooltip';
 import { Account } from '../../../account/data/account';
 import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
-import {
-  AnonymousSubscriptionsStatus,
-  GetSubscribedCommunitiesEvent,
-} from '../bloc/anonymous_subscriptions_bloc';
-import { useAnonymousSubscriptionsBloc } from '../bloc/anonymous_subscriptions_provider';
+import { useLoadedAnonymousSubscriptions } from '../bloc/anonymous_subscriptions_provider';
 import { entrySubscriptionLook } from '../utils/header_chips';
 import { changeEntrySubscription } from '../utils/subscription_changes';
 import './community_widgets.css';
@@ -44,7 +40,7 @@ export function CommunityListEntry({
   resolutionInstance,
 }: CommunityListEntryProps) {
   const profile = useProfileBloc();
-  const subscriptions = useAnonymousSubscriptionsBloc();
+  const subscriptions = useLoadedAnonymousSubscriptions();
   const { openCommunityFeed } = useFeedNavigation();
   const isLoggedIn = useBlocSelector(profile, (s) => s.isLoggedIn);
   // The lists the app keeps know better than the list's own copy. The account's list holds
@@ -63,10 +59,6 @@ export function CommunityListEntry({
   const isFavorite = useBlocSelector(profile, (s) =>
     s.favorites.some((c) => c.actorId === community.actorId),
   );
-  useEffect(() => {
-    if (subscriptions.state.status === AnonymousSubscriptionsStatus.initial)
-      subscriptions.add(new GetSubscribedCommunitiesEvent());
-  }, [subscriptions]);
 
   const mounted = useRef(true);
   useEffect(() => {
