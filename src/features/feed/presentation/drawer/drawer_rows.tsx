@@ -75,19 +75,11 @@ export interface DrawerItemProps {
   readonly onTap: () => void;
   readonly label: string;
   readonly icon: IconName;
-  readonly trailing?: ReactNode;
   readonly disabled: boolean;
   readonly isSelected: boolean;
 }
 
-export function DrawerItem({
-  onTap,
-  label,
-  icon,
-  trailing,
-  disabled,
-  isSelected,
-}: DrawerItemProps) {
+export function DrawerItem({ onTap, label, icon, disabled, isSelected }: DrawerItemProps) {
   return (
     <div className="community-drawer-item-frame">
       <button
@@ -104,7 +96,6 @@ export function DrawerItem({
         >
           {label}
         </span>
-        {trailing && <span className="community-drawer-item-trailing">{trailing}</span>}
       </button>
     </div>
   );
