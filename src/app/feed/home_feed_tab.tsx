@@ -2,27 +2,28 @@
 // server, else the app's defaults.
 import { useContext } from 'react';
 import { FeedType } from '../../features/feed/domain/feed_type';
-import { FeedDrawerProvider } from '../../features/feed/presentation/feed_environment';
+import {
+  FeedDrawerProvider,
+  useFeedEnvironment,
+} from '../../features/feed/presentation/feed_environment';
 import { FeedPage } from '../../features/feed/presentation/pages/feed_page';
-import { useFeedPreferencesCubit } from '../app_holders';
+import { defaultListingAndSort } from '../../features/feed/presentation/utils/feed_utils';
 import { MainDrawerContext } from '../main_page/main_drawer_context';
 import { SelectedTabContext } from '../main_page/selected_tab';
-import { useProfileBloc } from '../profile_scope';
 
 export function HomeFeedTab() {
-  const profile = useProfileBloc();
-  const preferences = useFeedPreferencesCubit().state;
+  const environment = useFeedEnvironment();
   const selected = useContext(SelectedTabContext);
   const drawer = useContext(MainDrawerContext);
-  const own = profile.state.siteResponse?.myUser?.localUserView.localUser;
+  const { feedListType, postSortType } = defaultListingAndSort(environment);
   return (
     <FeedDrawerProvider value={drawer}>
       <FeedPage
         feedType={FeedType.general}
-        feedListType={own?.defaultListingType ?? preferences.defaultFeedListType}
-        postSortType={own?.defaultSortType ?? preferences.defaultFeedPostSortType}
+        feedListType={feedListType}
+        postSortType={postSortType}
         useGlobalFeedBloc
-        showHidden={preferences.showHiddenPosts}
+        showHidden={environment.preferences.state.showHiddenPosts}
         isActiveTab={selected === 0}
       />
     </FeedDrawerProvider>

@@ -20,6 +20,7 @@ import { useAnonymousSubscriptionsBloc } from '../../../community/presentation/b
 import { toggleFavoriteCommunity } from '../../../community/presentation/utils/community_actions';
 import { useFeedBloc } from '../bloc/feed_bloc_provider';
 import { useFeedEnvironment } from '../feed_environment';
+import { defaultListingAndSort } from '../utils/feed_utils';
 import { navigationFeedOf } from '../utils/navigation_feed';
 import {
   communityFeedEvent,
@@ -80,12 +81,10 @@ export function CommunityDrawer({ navigateToAccount, closeDrawer }: CommunityDra
 
   const openCommunity = (community: BrindleCommunity, section: Section) => {
     closeDrawer();
-    const preferences = environment.preferences.state;
     void communityFeedEvent(community, {
       byHandle: section === 'subscription' && !isLoggedIn,
-      postSortType:
-        environment.serverDefaults().postSortType ?? preferences.defaultFeedPostSortType,
-      showHidden: preferences.showHiddenPosts,
+      postSortType: defaultListingAndSort(environment).postSortType,
+      showHidden: environment.preferences.state.showHiddenPosts,
     }).then((event) => bloc.add(event));
   };
 

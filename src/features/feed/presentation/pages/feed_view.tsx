@@ -41,6 +41,7 @@ import { FeedStatus } from '../bloc/feed_state';
 import { useFeedEnvironment } from '../feed_environment';
 import {
   bottomBarOnScroll,
+  defaultListingAndSort,
   mayFetchNextPage,
   nextPageEvent,
   pastNextPageMark,
@@ -219,18 +220,16 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
     if (press.stopped || !isActiveTab || feedType === FeedType.account) return false;
     if (stack.canPop()) return false;
     const state = bloc.state;
-    const defaults = environment.preferences.state;
-    const server = environment.serverDefaults();
-    const listing = server.feedListType ?? defaults.defaultFeedListType;
-    if (state.feedListType === listing && state.feedType !== FeedType.community) return false;
+    const { feedListType, postSortType } = defaultListingAndSort(environment);
+    if (state.feedListType === feedListType && state.feedType !== FeedType.community) return false;
     bloc.add(
       new FeedFetchedEvent({
         feedType: FeedType.general,
         feedTypeSubview: FeedTypeSubview.post,
-        feedListType: listing,
-        postSortType: server.postSortType ?? defaults.defaultFeedPostSortType,
+        feedListType,
+        postSortType,
         reset: true,
-        showHidden: defaults.showHiddenPosts,
+        showHidden: environment.preferences.state.showHiddenPosts,
       }),
     );
     return true;

@@ -1,6 +1,7 @@
 // What the feed's bar, buttons and list read from its state: the title, the sort's name and
 // icon, the reload, and when the next page is to be asked for.
 import { FeedListType } from '../../../../core/enums/feed_list_type';
+import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import type { AppLocalizations } from '../../../../l10n';
 import { GlobalContext } from '../../../../core/global_context';
 import type { IconName } from '../../../../shared/icons';
@@ -9,6 +10,7 @@ import { FeedTypeSubview } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
 import { FeedFetchedEvent } from '../bloc/feed_event';
 import { FeedStatus, type FeedState } from '../bloc/feed_state';
+import type { FeedEnvironment } from '../feed_environment';
 
 /** The label of the drawer destination that shows `listing`; none for the others. */
 export function destinationLabel(
@@ -44,6 +46,19 @@ export function getSortName(state: FeedState, l10n?: AppLocalizations): string {
 
 export function getSortIcon(state: FeedState, l10n?: AppLocalizations): IconName | undefined {
   return sortItem(state, l10n)?.icon;
+}
+
+/** The listing and sort a home feed starts in: the account's own on its server, else the app's. */
+export function defaultListingAndSort(environment: FeedEnvironment): {
+  readonly feedListType: FeedListType;
+  readonly postSortType: PostSortType;
+} {
+  const server = environment.serverDefaults();
+  const app = environment.preferences.state;
+  return {
+    feedListType: server.feedListType ?? app.defaultFeedListType,
+    postSortType: server.postSortType ?? app.defaultFeedPostSortType,
+  };
 }
 
 /** Loads the feed again from its start, as it is now. */
