@@ -1,5 +1,14 @@
-/** A short vibration where the device has one; nothing elsewhere. */
-export function hapticTick(strength: 'light' | 'medium' | 'heavy' = 'medium'): void {
-  const ms = strength === 'light' ? 5 : strength === 'medium' ? 10 : 20;
-  if (typeof navigator !== 'undefined' && 'vibrate' in navigator) navigator.vibrate(ms);
+// A tick from gesture code that holds no environment: the platform's own haptics, made once.
+import {
+  platformHapticFeedback,
+  type HapticFeedback,
+  type HapticStrength,
+} from '../../core/platform/haptics';
+
+let feedback: HapticFeedback | undefined;
+
+/** One tick where the device has a motor for it; nothing elsewhere. */
+export function hapticTick(strength: HapticStrength = 'medium'): void {
+  feedback ??= platformHapticFeedback();
+  void feedback.impact(strength);
 }
