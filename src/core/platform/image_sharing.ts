@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { bytesToBase64, downloadBlob } from './download';
+import { isShareCancel } from './sharing';
 
 export interface SharedImage {
   readonly bytes: Uint8Array;
@@ -19,10 +20,6 @@ export interface ImageSharing {
   shareImage(image: SharedImage): Promise<ImageShareResult>;
 }
 
-const isCancel = (error: unknown) =>
-  (error instanceof DOMException && error.name === 'AbortError') ||
-  /cancel/i.test(String((error as { message?: unknown } | null)?.message ?? error));
-
 /** Android: the file goes to the app's cache, and the official plugin shares it from there. */
 export class CapacitorImageSharing implements ImageSharing {
   async shareImage(image: SharedImage): Promise<ImageShareResult> {
@@ -36,7 +33,7 @@ export class CapacitorImageSharing implements ImageSharing {
       await Share.share({ files: [uri], text: image.text });
       return 'shared';
     } catch (error) {
-      if (isCancel(error)) return 'cancelled';
+      if (isShareCancel(error)) return 'cancelled';
       throw error;
     }
   }
@@ -57,7 +54,7 @@ export class WebImageSharing implements ImageSharing {
         await this._navigator.share(data);
         return 'shared';
       } catch (error) {
-        if (isCancel(error)) return 'cancelled';
+        if (isShareCancel(error)) return 'cancelled';
         throw error;
       }
     }

@@ -2,6 +2,11 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 
+/** The person closed the share sheet: no failure, nothing to fall back to. */
+export const isShareCancel = (error: unknown) =>
+  (error instanceof DOMException && error.name === 'AbortError') ||
+  /cancel/i.test(String((error as { message?: unknown } | null)?.message ?? error));
+
 export interface Sharing {
   copyText(text: string): Promise<void>;
   /** The system share sheet with `url` as a link. */

@@ -1,12 +1,8 @@
 // Hands a link or a text to the system share sheet; where there is none, copies it and says so.
 import { GlobalContext } from '../../core/global_context';
-import { platformSharing, type Sharing } from '../../core/platform/sharing';
+import { isShareCancel, platformSharing, type Sharing } from '../../core/platform/sharing';
 import { debugPrint } from '../../core/utils/debug_print';
 import { showSnackbar } from '../snackbar';
-
-const isCancel = (error: unknown) =>
-  (error instanceof DOMException && error.name === 'AbortError') ||
-  /cancel/i.test(String((error as { message?: unknown } | null)?.message ?? error));
 
 export async function shareOrCopy(
   content: { readonly url: string } | { readonly text: string },
@@ -20,7 +16,7 @@ export async function shareOrCopy(
       return;
     }
   } catch (error) {
-    if (isCancel(error)) return;
+    if (isShareCancel(error)) return;
     debugPrint(`Sharing failed, copying instead: ${String(error)}`);
   }
   try {
