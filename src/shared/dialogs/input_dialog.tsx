@@ -152,8 +152,8 @@ function InputDialogContent<T>({
         autoFocus
         enterKeyHint="done"
         role="combobox"
-        ariaExpanded={showSuggestions && suggestions.status !== 'idle'}
-        ariaControls={showSuggestions ? listId : undefined}
+        aria-expanded={showSuggestions && suggestions.status !== 'idle'}
+        aria-controls={showSuggestions ? listId : undefined}
         onFocus={() => {
           if (showSuggestions) query.focused(controller.text);
         }}

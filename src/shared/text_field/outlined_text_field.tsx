@@ -44,8 +44,6 @@ export type OutlinedTextFieldProps = NativeInput &
     readonly onSubmitted?: (text: string) => void;
     readonly inputRef?: Ref<HTMLInputElement>;
     readonly className?: string;
-    readonly ariaExpanded?: boolean;
-    readonly ariaControls?: string;
   };
 
 function assignRef(ref: Ref<HTMLInputElement> | undefined, input: HTMLInputElement | null) {
@@ -68,8 +66,6 @@ export function OutlinedTextField({
   onKeyDown,
   inputRef,
   className,
-  ariaExpanded,
-  ariaControls,
   autoComplete = 'off',
   spellCheck = false,
   ...input
@@ -128,8 +124,6 @@ export function OutlinedTextField({
           placeholder={hintText || ' '}
           autoComplete={autoComplete}
           spellCheck={spellCheck}
-          aria-expanded={ariaExpanded ?? input['aria-expanded']}
-          aria-controls={ariaControls ?? input['aria-controls']}
           aria-invalid={error !== undefined || undefined}
           aria-describedby={supporting !== undefined ? `${id}-supporting` : undefined}
           onKeyDown={keyDown}
