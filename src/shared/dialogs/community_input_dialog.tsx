@@ -12,7 +12,7 @@ import { Icon } from '../icons';
 import { useFullNameSettings } from '../preferences/kit_preferences';
 import { getLemmyCommunity } from '../utils/instance';
 import { Marquee } from '../widgets/marquee';
-import { showInputDialog } from './input_dialog';
+import { showInputDialog, submitByHandle } from './input_dialog';
 import { SuggestionTile } from './suggestion_tile';
 
 /** Where the dialog's communities come from, bound to one account by the caller. */
@@ -106,20 +106,11 @@ export async function showCommunityInputDialogWith({
     suggestionBuilder: (community) =>
       buildCommunitySuggestionWidget(community, source.isFavorite(community)),
     suggestionKey: (community) => community.id,
-    onSubmitted: async ({ payload, value }, dialog) => {
-      let community = payload;
-      if (!community) {
-        const handle = await getLemmyCommunity(value ?? '');
-        if (handle === undefined) return l10n.unableToFindCommunity;
-        try {
-          community = await source.fetchByHandle(handle);
-        } catch {
-          return l10n.unableToFindCommunity;
-        }
-      }
-      onCommunitySelected(community);
-      dialog.close();
-      return undefined;
-    },
+    onSubmitted: submitByHandle({
+      readHandle: getLemmyCommunity,
+      fetchByHandle: (handle) => source.fetchByHandle(handle),
+      notFound: l10n.unableToFindCommunity,
+      onSelected: onCommunitySelected,
+    }),
   });
 }

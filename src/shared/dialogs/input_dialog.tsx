@@ -61,6 +61,38 @@ class Session {
   }
 }
 
+/**
+ * The submit of a dialog whose typed text is a handle: a tapped suggestion is taken as it is; a
+ * typed text is read as a handle and looked up, and `notFound` answers when either step fails.
+ */
+export function submitByHandle<T>({
+  readHandle,
+  fetchByHandle,
+  notFound,
+  onSelected,
+}: {
+  readonly readHandle: (text: string) => Promise<string | undefined>;
+  readonly fetchByHandle: (handle: string) => Promise<T>;
+  readonly notFound: string;
+  readonly onSelected: (item: T) => void;
+}): InputSubmitted<T> {
+  return async ({ payload, value }, dialog) => {
+    let item = payload;
+    if (item === undefined) {
+      const handle = await readHandle(value ?? '');
+      if (handle === undefined) return notFound;
+      try {
+        item = await fetchByHandle(handle);
+      } catch {
+        return notFound;
+      }
+    }
+    onSelected(item);
+    dialog.close();
+    return undefined;
+  };
+}
+
 /** Opens the dialog; resolves once it has closed. */
 export async function showInputDialog<T>(options: InputDialogOptions<T>): Promise<void> {
   const l10n = GlobalContext.l10n;

@@ -8,7 +8,7 @@ import { generateUserFullName, UserFullNameWidget } from '../full_name';
 import { useFullNameSettings } from '../preferences/kit_preferences';
 import { getLemmyUser } from '../utils/instance';
 import { Marquee } from '../widgets/marquee';
-import { showInputDialog } from './input_dialog';
+import { showInputDialog, submitByHandle } from './input_dialog';
 import { SuggestionTile } from './suggestion_tile';
 
 /** Where the dialog's users come from, bound to one account by the caller. */
@@ -63,20 +63,11 @@ export async function showUserInputDialogWith({
     getSuggestions: (query) => (query === '' ? Promise.resolve([]) : source.search(query)),
     suggestionBuilder: buildUserSuggestionWidget,
     suggestionKey: (user) => user.id,
-    onSubmitted: async ({ payload, value }, dialog) => {
-      let user = payload;
-      if (!user) {
-        const handle = await getLemmyUser(value ?? '');
-        if (handle === undefined) return l10n.unableToFindUser;
-        try {
-          user = await source.fetchByHandle(handle);
-        } catch {
-          return l10n.unableToFindUser;
-        }
-      }
-      onUserSelected(user);
-      dialog.close();
-      return undefined;
-    },
+    onSubmitted: submitByHandle({
+      readHandle: getLemmyUser,
+      fetchByHandle: (handle) => source.fetchByHandle(handle),
+      notFound: l10n.unableToFindUser,
+      onSelected: onUserSelected,
+    }),
   });
 }
