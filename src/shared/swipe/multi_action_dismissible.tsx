@@ -67,6 +67,8 @@ export function MultiActionDismissible(props: MultiActionDismissibleProps) {
     let lastX: number | null = null;
     let lastY: number | null = null;
     const rtl = () => getComputedStyle(element).direction === 'rtl';
+    // Read once a press, not on every move: a computed style on each move recalculates styles.
+    let rightToLeft = false;
 
     const place = (offset: number, animate: boolean) => {
       moving.style.transition = animate ? `transform ${snapBackMs}ms ease-out` : 'none';
@@ -109,12 +111,12 @@ export function MultiActionDismissible(props: MultiActionDismissibleProps) {
       },
       onMove: (detail) => {
         if (suspended) return;
-        let dx = rtl() ? -detail.deltaX : detail.deltaX;
+        let dx = rightToLeft ? -detail.deltaX : detail.deltaX;
         if (direction === 'startToEnd') dx = Math.max(0, dx);
         if (direction === 'endToStart') dx = Math.min(0, dx);
         // The card follows the finger but never leaves: at most the whole width.
         dx = Math.max(-width, Math.min(width, dx));
-        place(rtl() ? -dx : dx, false);
+        place(rightToLeft ? -dx : dx, false);
         update(Math.abs(dx) / width, dx >= 0 ? 'startToEnd' : 'endToStart');
       },
       onEnd: () => finish(),
@@ -133,7 +135,7 @@ export function MultiActionDismissible(props: MultiActionDismissibleProps) {
       if (lastX !== null && lastY !== null) {
         const movedX = event.clientX - lastX;
         lastDeltaY.current = event.clientY - lastY;
-        const towardsEnd = rtl() ? movedX < 0 : movedX > 0;
+        const towardsEnd = rightToLeft ? movedX < 0 : movedX > 0;
         if (direction === 'endToStart') {
           if (towardsEnd && !suspended && progress === 0) {
             suspended = true;
@@ -155,6 +157,7 @@ export function MultiActionDismissible(props: MultiActionDismissibleProps) {
       }
     };
     const onPointerStart = (event: PointerEvent) => {
+      rightToLeft = rtl();
       lastX = event.clientX;
       lastY = event.clientY;
       lastDeltaY.current = 0;
