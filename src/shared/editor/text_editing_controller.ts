@@ -67,11 +67,6 @@ export class TextEditingController {
     this._element?.focus({ preventScroll: true });
   }
 
-  /** Takes the focus from the attached field. */
-  unfocus(): void {
-    this._element?.blur();
-  }
-
   get hasFocus(): boolean {
     const element = this._element;
     return element !== null && element.ownerDocument.activeElement === element;
