@@ -172,25 +172,15 @@ function SharePostPage({
     }
   };
 
+  // Every entry but these two shares the address its subtitle shows.
   const perform = (entry: SharePostEntry) => {
-    const link = (url: string | undefined) => {
+    if (entry === 'shareAdvanced') {
+      openAdvanced?.(post);
+    } else if (entry === 'shareImage') {
+      if (media?.imageUrl) void shareImage(media.imageUrl);
+    } else {
+      const url = subtitle(entry);
       if (url) void shareOrCopy({ url }, sharing);
-    };
-    switch (entry) {
-      case 'sharePost':
-        return link(post.apId);
-      case 'sharePostLocal':
-        return link(local);
-      case 'shareImage':
-        if (media?.imageUrl) void shareImage(media.imageUrl);
-        return;
-      case 'shareMedia':
-        return link(media?.mediaUrl);
-      case 'shareLink':
-        return link(media?.originalUrl);
-      case 'shareAdvanced':
-        openAdvanced?.(post);
-        return;
     }
   };
 
