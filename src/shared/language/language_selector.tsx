@@ -1,6 +1,5 @@
 // The composers' language row: the chosen content language, or an invitation to choose one.
 import { IonRippleEffect } from '@ionic/react';
-import { useState } from 'react';
 import type { BrindleLanguage } from '../../core/models/brindle_language';
 import { useL10n } from '../../l10n';
 import { showLanguageInputDialog } from '../dialogs/language_input_dialog';
@@ -10,7 +9,7 @@ import { textStyleClass } from '../text';
 import './language_selector.css';
 
 export interface LanguageSelectorProps {
-  /** The language chosen at first, by id. */
+  /** The chosen language, by id; the caller keeps it, and takes the new one from the callback. */
   readonly languageId?: number;
   /** The languages of the active profile's site; none while it is unknown. */
   readonly languages: readonly BrindleLanguage[] | undefined;
@@ -24,18 +23,15 @@ export function LanguageSelector({
   onLanguageSelected,
 }: LanguageSelectorProps) {
   const l10n = useL10n();
-  const [language, setLanguage] = useState<BrindleLanguage | undefined>(() =>
-    languageId === undefined ? undefined : languages?.find((entry) => entry.id === languageId),
-  );
+  // Read from the list each time, so a list that arrives after the page still names the language.
+  const language =
+    languageId === undefined ? undefined : languages?.find((entry) => entry.id === languageId);
   const choose = () =>
     void showLanguageInputDialog({
       languages,
       title: l10n.language,
-      onLanguageSelected: (chosen) => {
-        const picked = chosen.id === noLanguageId ? undefined : chosen;
-        setLanguage(picked);
-        onLanguageSelected(picked);
-      },
+      onLanguageSelected: (chosen) =>
+        onLanguageSelected(chosen.id === noLanguageId ? undefined : chosen),
     });
   return (
     <button
