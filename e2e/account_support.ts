@@ -1,6 +1,7 @@
 // What the account screens' browser tests share: the tabs, the switcher sheet, logging in.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { longPress } from './press_support';
 
 export const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const sheet = (page: Page) => page.locator('ion-modal.brindle-profile-sheet');
@@ -14,15 +15,6 @@ export async function start(page: Page) {
   await page.goto('/');
   await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('.brindle-tabs')).toBeAttached();
-}
-
-/** Holds a finger on `target` for longer than a long press takes. */
-export async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 export async function openSwitcher(page: Page) {
@@ -53,11 +45,23 @@ export async function fillLogin(page: Page, login: Login) {
   return form;
 }
 
-export async function logIn(page: Page, login: Login) {
+/** From the open switcher: logged in, told so, and the sheet closed. */
+export async function submitLogin(page: Page, login: Login) {
   const form = await fillLogin(page, login);
   await form.getByRole('button', { name: 'Log in' }).click();
   await expect(snackbar(page, 'Logged in.')).toBeVisible();
   await expect(sheet(page)).toBeHidden();
+}
+
+/** From the open switcher to the new profile's account tab. */
+export async function logIn(page: Page, login: Login) {
+  await submitLogin(page, login);
   // The new profile's main page starts on the feed.
   await tab(page, 'Account').click();
+}
+
+/** From the shell, through the switcher's long press, to the new profile's feed. */
+export async function logInThroughSwitcher(page: Page, login: Login) {
+  await openSwitcher(page);
+  await submitLogin(page, login);
 }

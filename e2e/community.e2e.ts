@@ -2,12 +2,10 @@
 // community name to the header, its chips and its information sheet, on both kinds of server.
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
+import { logInThroughSwitcher, snackbar, tab } from './account_support';
 import { expect, test } from './fixtures';
 import { settled } from './writing_support';
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const snackbar = (page: Page, text: string | RegExp) =>
-  page.locator('.brindle-snackbar').filter({ hasText: text });
 const header = (page: Page) => page.getByTestId('feed-page').getByTestId('community-header');
 const chips = (page: Page) => header(page).getByTestId('community-header-actions');
 const chip = (page: Page, name: string) => chips(page).getByRole('button', { name, exact: true });
@@ -68,33 +66,14 @@ const piefed: Kind = {
   },
 };
 
-/** Holds a finger on `target` for longer than a long press takes. */
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
 async function logIn(page: Page, kind: Kind, url = app(kind.host)) {
   await page.goto(url);
   await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
-  const sheet = page.locator('ion-modal.brindle-profile-sheet');
-  // A press while the app is still settling may go unnoticed; the sheet's heading says it worked.
-  await expect(async () => {
-    await longPress(page, tab(page, 'Account'));
-    await expect(sheet.getByRole('heading', { name: 'Accounts' })).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
-  await sheet.getByRole('button', { name: 'Add Account' }).click();
-  const form = sheet.locator('.brindle-login');
-  await form.getByLabel('Instance').fill(kind.host);
-  await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
-  await form.getByLabel('Username').fill('carl');
-  await form.getByLabel('Password', { exact: true }).fill('hunter22');
-  await form.getByRole('button', { name: 'Log in' }).click();
-  await expect(snackbar(page, 'Logged in.')).toBeVisible();
-  await expect(sheet).toBeHidden();
+  await logInThroughSwitcher(page, {
+    instance: kind.host,
+    username: 'carl',
+    password: 'hunter22',
+  });
   // Out of the way, so that a later message is the only one.
   await snackbar(page, 'Logged in.').getByRole('button').tap();
   await expect(page.locator('.brindle-snackbar')).toHaveCount(0);

@@ -1,10 +1,9 @@
 // The feed tab's community drawer against the fake servers, opened and used by touch.
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
+import { logInThroughSwitcher, tab, type Login } from './account_support';
 import { expect, test } from './fixtures';
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const profileSheet = (page: Page) => page.locator('ion-modal.brindle-profile-sheet');
 const drawer = (page: Page) => page.getByTestId('community-drawer');
 const homeFeed = (page: Page) => page.getByTestId('home-feed');
 const drawerRow = (page: Page, title: string) =>
@@ -43,25 +42,8 @@ async function start(page: Page, { withCards = true } = {}) {
   else await expect(homeFeed(page).getByTestId('feed-app-bar')).toContainText('Hot');
 }
 
-async function logIn(
-  page: Page,
-  login: { instance: string; username: string; password: string },
-): Promise<void> {
-  const account = tab(page, 'Account');
-  const box = (await account.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  const sheet = profileSheet(page);
-  await sheet.getByRole('button', { name: 'Add Account' }).click();
-  const form = sheet.locator('.brindle-login');
-  await form.getByLabel('Instance').fill(login.instance);
-  await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
-  await form.getByLabel('Username').fill(login.username);
-  await form.getByLabel('Password', { exact: true }).fill(login.password);
-  await form.getByRole('button', { name: 'Log in' }).click();
-  await expect(sheet).toBeHidden();
+async function logIn(page: Page, login: Login): Promise<void> {
+  await logInThroughSwitcher(page, login);
   await expect(homeFeed(page).locator('.post-card').first()).toBeVisible();
 }
 

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { expect, test } from './fixtures';
+import { touchLongPress } from './press_support';
 
 const homeFeed = (page: Page) => page.getByTestId('home-feed');
 const fab = (page: Page) => homeFeed(page).getByTestId('gesture-fab');
@@ -66,16 +67,6 @@ async function openMenu(page: Page) {
   await expect.poll(() => entrySteps(page)).toEqual([60, 60, 60, 60, 60]);
 }
 
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('a tap runs the new-post action, which asks an anonymous reader to log in', async ({
   page,
   server,
@@ -120,7 +111,7 @@ test('a long press opens the menu, and a tap on the dimmed feed closes it', asyn
 }) => {
   seed(server);
   await start(page);
-  await longPress(page, fab(page));
+  await touchLongPress(page, fab(page));
   await expect(menuEntry(page, 'Refresh')).toBeVisible();
   await homeFeed(page)
     .getByTestId('feed-fab-barrier')

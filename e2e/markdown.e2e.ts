@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { touchLongPress } from './press_support';
 
 const harness = '/e2e/harness/markdown.html';
 
@@ -28,16 +29,6 @@ async function openHarness(page: Page, bodies?: string[]) {
 }
 
 const events = (page: Page) => page.evaluate(() => window.harnessEvents);
-
-/** A finger held on the element for `ms`, then lifted. */
-async function longPress(page: Page, target: Locator, ms = 600) {
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.describe('hostile bodies', () => {
   const hostile = [
@@ -117,7 +108,7 @@ test.describe('links in a body', () => {
     page,
   }) => {
     await openHarness(page);
-    await longPress(page, page.getByText('https://example.com/page'));
+    await touchLongPress(page, page.getByText('https://example.com/page'));
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Link Actions' })).toBeVisible();
     await expect(sheet.locator('.link-sheet-address')).toHaveText('https://example.com/page');
@@ -130,14 +121,14 @@ test.describe('links in a body', () => {
 
   test('a press shorter than 350 ms is a tap', async ({ page }) => {
     await openHarness(page);
-    await longPress(page, page.getByText('https://example.com/page'), 150);
+    await touchLongPress(page, page.getByText('https://example.com/page'), 150);
     await expect.poll(() => events(page)).toEqual(['webView https://example.com/page']);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('back closes the sheet first, and leaves the page', async ({ page }) => {
     await openHarness(page);
-    await longPress(page, page.getByText('https://example.com/page'));
+    await touchLongPress(page, page.getByText('https://example.com/page'));
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -147,7 +138,7 @@ test.describe('links in a body', () => {
 
   test('alternate sources open the filled address; the header goes back', async ({ page }) => {
     await openHarness(page);
-    await longPress(page, page.getByText('https://example.com/page'));
+    await touchLongPress(page, page.getByText('https://example.com/page'));
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('button', { name: 'Alternate Sources' }).tap();
     await expect(sheet.getByRole('heading', { name: 'Alternate Sources' })).toBeVisible();

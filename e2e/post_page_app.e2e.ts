@@ -1,10 +1,10 @@
 // The post page as the app opens it from its feed, on both servers, used as a person would.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
+import { logInThroughSwitcher, tab } from './account_support';
 import { expect, test } from './fixtures';
+import { touchLongPress } from './press_support';
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const sheet = (page: Page) => page.locator('ion-modal.brindle-profile-sheet');
 const postPage = (page: Page) => page.getByTestId('post-page');
 const commentCard = (page: Page, text: string) =>
   page.getByTestId('comment-card').filter({ hasText: text }).first();
@@ -40,29 +40,11 @@ function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
   return { world, post, carl };
 }
 
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Logs in through the profile switcher and comes back to the feed of the new profile. */
 async function logIn(page: Page, instance: string) {
   await page.goto('/');
   await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
-  await longPress(page, tab(page, 'Account'));
-  await expect(sheet(page).getByRole('heading', { name: 'Accounts' })).toBeVisible();
-  await sheet(page).getByRole('button', { name: 'Add Account' }).click();
-  const form = sheet(page).locator('.brindle-login');
-  await form.getByLabel('Instance').fill(instance);
-  await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
-  await form.getByLabel('Username').fill('alice');
-  await form.getByLabel('Password', { exact: true }).fill('correct horse');
-  await form.getByRole('button', { name: 'Log in' }).click();
-  await expect(sheet(page)).toBeHidden();
+  await logInThroughSwitcher(page, { instance, username: 'alice', password: 'correct horse' });
 }
 
 /** A slow drag from the left edge across most of the page, as a back swipe. */
@@ -104,7 +86,7 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     await expect(commentCard(page, 'Onions do not')).toBeVisible();
 
     // A comment's vote, through its sheet, lands on the server and on the card.
-    await longPress(page, commentCard(page, 'Beans do too'));
+    await touchLongPress(page, commentCard(page, 'Beans do too'));
     const commentSheet = page.getByTestId('comment-sheet');
     await commentSheet.getByRole('button', { name: 'Upvote' }).tap();
     await expect(commentCard(page, 'Beans do too').getByText('1 upvotes')).toBeVisible();

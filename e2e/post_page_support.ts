@@ -1,6 +1,7 @@
 // The post page harness against the fake servers: a seeded thread and the moves a person makes.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { touchLongPress } from './press_support';
 import type { FakeServer } from '../test/fake-server';
 
 export type Seeded = { postId: number; firstTop: number; nestedId: number; lastTop: number };
@@ -86,11 +87,4 @@ export async function showReplies(page: Page, text: string) {
   await expect(nested).toBeVisible();
 }
 
-export async function longPress(page: Page, text: string) {
-  const box = (await card(page, text).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+export const longPress = (page: Page, text: string) => touchLongPress(page, card(page, text));
