@@ -7,26 +7,17 @@
 // (N local posts, no server). The pages the cards and the sheet open are recorded, not shown.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { IonApp } from '@ionic/react';
+import { applyAppTheme, attachEnglish, queryAccount } from './harness_setup';
 import { NavigatorProvider } from '../../src/app/navigation';
-import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
-import { applyScheme } from '../../src/app/theme/theme_variables';
 import type { StateSource } from '../../src/core/bloc/state_holder';
 import { ActionColor } from '../../src/core/enums/action_color';
-import { CustomThemeType } from '../../src/core/enums/custom_theme_type';
 import { FeedCardDividerThickness } from '../../src/core/enums/feed_card_divider_thickness';
 import { FeedListType } from '../../src/core/enums/feed_list_type';
 import { MediaType } from '../../src/core/enums/media_type';
 import { PostAction } from '../../src/core/enums/post_action';
 import { PostCardMetadataItem } from '../../src/core/enums/post_card_metadata_item';
 import { SwipeAction } from '../../src/core/enums/swipe_action';
-import { ThemeType } from '../../src/core/enums/theme_type';
-import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
-import { GlobalContext } from '../../src/core/global_context';
 import { AppNavigatorContext, type AppNavigator } from '../../src/core/navigation/app_navigation';
 import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
 import { BrindleCommunity } from '../../src/core/models/brindle_community';
@@ -35,7 +26,6 @@ import { BrindleUser } from '../../src/core/models/brindle_user';
 import { Media } from '../../src/core/models/media';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
 import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
-import { Account } from '../../src/features/account/data/account';
 import {
   FeedPostCardList,
   type FeedItemAction,
@@ -49,49 +39,25 @@ import {
   type PostCardFeedSettings,
   type PostCardSources,
 } from '../../src/features/post/presentation/widgets/post_card_context';
-import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
+import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
-import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
+import { showSnackbar, SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
 import { getExceptionErrorMessage } from '../../src/shared/utils/error_messages';
 import { parsePosts } from '../../src/core/network/parse_posts';
 import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 
-setupIonicReact({ mode: 'md' });
 const query = new URLSearchParams(location.search);
-const l10n = lookupAppLocalizations('en');
-const messenger = new SnackbarMessenger();
-GlobalContext.attach({ l10n, messenger });
+const { l10n, messenger } = attachEnglish();
 
 const dark = query.get('dark') === '1';
-const themes = appThemes({
-  themeType: dark ? ThemeType.dark : ThemeType.light,
-  selectedTheme: CustomThemeType.deepBlue,
-  useMaterialYouTheme: false,
-});
-applyScheme(
-  document.documentElement,
-  activeScheme(themes, dark ? ThemeType.dark : ThemeType.light, dark ? 'dark' : 'light'),
-);
-if (dark) document.documentElement.classList.add('ion-palette-dark');
-document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+applyAppTheme(dark);
 // The app writes its font scales onto the page; here they are the base ones.
 for (const scale of ['title', 'content', 'comment', 'metadata'])
   document.documentElement.style.setProperty(`--brindle-font-scale-${scale}`, '0.95');
 
-const host = query.get('host') ?? 'lemmy.test';
-const user = query.get('user');
-const account = new Account({
-  id: '1',
-  index: 0,
-  anonymous: !user,
-  instance: host,
-  username: user,
-  jwt: query.get('token'),
-  userId: null,
-  platform: host.startsWith('piefed') ? ThreadiversePlatform.piefed : ThreadiversePlatform.lemmy,
-});
+const account = queryAccount(query);
 
 class Holder<S> implements StateSource<S> {
   private readonly listeners = new Set<(state: S) => void>();

@@ -3,28 +3,9 @@
 // communities as list entries. Query: link (a handle to link), entry (a community's name).
 // Served by the dev server only.
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonContent, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import { App } from '../../src/app/App';
-import { loadStoredLocale } from '../../src/app/locale/stored_locale';
+import { IonContent } from '@ionic/react';
+import { startHarnessApp } from './harness_app';
 import { appTabPages } from '../../src/app/main_page/app_tab_pages';
-import { performSharedPreferencesMigration } from '../../src/app/start_up/shared_preferences_migration';
-import { startUp } from '../../src/app/start_up/start_up';
-import { clearExtendedImageCache } from '../../src/core/cache/image_cache';
-import { initializeDatabase } from '../../src/core/database/database';
-import { createAppLifecycle } from '../../src/core/platform/app_lifecycle';
-import { createSystemUi } from '../../src/core/platform/system_ui';
-import { createTrustStore } from '../../src/core/platform/trust_store';
-import { UserPreferences } from '../../src/core/singletons/preferences';
-import {
-  defaultInstance,
-  fetchActiveProfile,
-} from '../../src/features/account/data/active_profile';
-import { performDatabaseIntegrityChecks } from '../../src/features/account/data/database_integrity';
 import { useBlocSelector } from '../../src/core/bloc/react';
 import type { BrindleCommunity } from '../../src/core/models/brindle_community';
 import { AppNavigatorContext } from '../../src/core/navigation/app_navigation';
@@ -36,8 +17,6 @@ import {
   FeedNavigationProvider,
   type FeedNavigation,
 } from '../../src/shared/navigation/feed_navigation';
-
-setupIonicReact({ mode: 'md' });
 
 const params = new URLSearchParams(location.search);
 const links = params.getAll('link');
@@ -87,32 +66,6 @@ function LinksTab() {
   );
 }
 
-async function main() {
-  const systemUi = createSystemUi();
-  const { startProfile, failures } = await startUp({
-    initializePreferences: () => UserPreferences.initialize(),
-    loadCatalogue: loadStoredLocale,
-    trustStore: createTrustStore(),
-    loadRootCertificate: async () => new Uint8Array(),
-    systemUi,
-    initializeDatabase,
-    clearExtendedImageCache: () => clearExtendedImageCache(),
-    performSharedPreferencesMigration: () => performSharedPreferencesMigration(),
-    performDatabaseIntegrityChecks,
-    fetchActiveProfile,
-    defaultInstance,
-  });
-  const tabs = [...appTabPages];
-  tabs[1] = <LinksTab key="links" />;
-  createRoot(document.getElementById('root')!).render(
-    <App
-      startProfile={startProfile}
-      lifecycle={createAppLifecycle()}
-      systemUi={systemUi}
-      startUpFailures={failures}
-      tabPages={tabs}
-    />,
-  );
-}
-
-void main();
+const tabs = [...appTabPages];
+tabs[1] = <LinksTab key="links" />;
+void startHarnessApp({ tabPages: tabs });

@@ -10,12 +10,8 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  setupIonicReact,
 } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import './ionic_setup';
 import { NavigatorProvider } from '../../src/app/navigation';
 import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
 import { applyScheme } from '../../src/app/theme/theme_variables';
@@ -38,8 +34,6 @@ import {
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
 import { getExceptionErrorMessage } from '../../src/shared/utils/error_messages';
-
-setupIonicReact({ mode: 'md' });
 
 const l10n = lookupAppLocalizations('en');
 const messenger = new SnackbarMessenger();

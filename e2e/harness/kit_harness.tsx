@@ -2,19 +2,8 @@
 // the small views and the pickers. Served by the dev server only.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import './ionic_setup';
 import '@ionic/react/css/padding.css';
 import { NavigatorProvider } from '../../src/app/navigation';
 import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
@@ -53,8 +42,6 @@ import {
   Marquee,
 } from '../../src/shared/widgets';
 import { getCommentLevelColor } from '../../src/shared/widgets';
-
-setupIonicReact({ mode: 'md' });
 
 const l10n = lookupAppLocalizations('en');
 GlobalContext.attach({ l10n });

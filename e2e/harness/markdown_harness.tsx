@@ -2,19 +2,8 @@
 // The test hands the bodies in through `window.harnessBodies` and reads what opened from
 // `window.harnessEvents`; `?theme=dark` draws the dark scheme.
 import { createRoot } from 'react-dom/client';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import './ionic_setup';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
 import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
@@ -25,8 +14,6 @@ import { themeVariables } from '../../src/app/theme/theme_variables';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
 import { LinkSheetHost } from '../../src/shared/links/link_sheet_host';
 import { CommonMarkdownBody } from '../../src/shared/markdown';
-
-setupIonicReact({ mode: 'md' });
 
 declare global {
   interface Window {

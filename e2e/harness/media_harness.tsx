@@ -3,11 +3,8 @@
 // ?cards=<JSON list of cards>&theme=dark&video=<JSON of video settings>&gallery=denied
 import { StrictMode, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { IonApp, IonContent } from '@ionic/react';
+import './ionic_setup';
 import '../../src/shared/theme';
 import { NavigatorProvider } from '../../src/app/navigation';
 import { defaultDarkScheme, defaultLightScheme } from '../../src/app/theme/app_color_scheme';
@@ -39,8 +36,6 @@ import {
   type MediaLinks,
 } from '../../src/shared/media';
 import { SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
-
-setupIonicReact({ mode: 'md' });
 
 interface CardSpec {
   readonly title?: string;

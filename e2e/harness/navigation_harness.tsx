@@ -10,12 +10,8 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  setupIonicReact,
 } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import './ionic_setup';
 import { Cubit } from '../../src/core/bloc';
 import { createBlocContext, useBlocState } from '../../src/core/bloc/react';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
@@ -25,8 +21,6 @@ import {
   useNavigator,
   type SwipeablePageRouteOptions,
 } from '../../src/core/navigation';
-
-setupIonicReact({ mode: 'md' });
 
 class CounterCubit extends Cubit<number> {
   constructor() {

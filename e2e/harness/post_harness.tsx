@@ -6,24 +6,15 @@
 // (a post with N local comments, no server).
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { applyAppTheme, attachEnglish, queryAccount } from './harness_setup';
 import { NavigatorProvider } from '../../src/app/navigation';
-import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
-import { applyScheme } from '../../src/app/theme/theme_variables';
 import { ActionColor } from '../../src/core/enums/action_color';
 import { SwipeAction } from '../../src/core/enums/swipe_action';
-import { CustomThemeType } from '../../src/core/enums/custom_theme_type';
 import { NestedCommentIndicatorColor } from '../../src/core/enums/nested_comment_indicator_color';
 import { NestedCommentIndicatorStyle } from '../../src/core/enums/nested_comment_indicator_style';
 import { PostBodyViewType } from '../../src/core/enums/post_body_view_type';
 import { PostFabAction } from '../../src/core/enums/post_fab_action';
-import { ThemeType } from '../../src/core/enums/theme_type';
-import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
-import { GlobalContext } from '../../src/core/global_context';
 import { BrindleComment } from '../../src/core/models/brindle_comment';
 import { BrindleCommunity } from '../../src/core/models/brindle_community';
 import { BrindlePost } from '../../src/core/models/brindle_post';
@@ -33,7 +24,6 @@ import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
 import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
 import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
-import { Account } from '../../src/features/account/data/account';
 import {
   CommentCardSourcesProvider,
   type CommentCardSources,
@@ -45,9 +35,9 @@ import {
   PostPageSourcesProvider,
   type PostPageSources,
 } from '../../src/features/post/presentation/widgets/post_page_context';
-import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
+import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
-import { SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
+import { SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
 import { generateThread } from '../../test/fixtures/comment_thread';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
@@ -59,37 +49,13 @@ import {
   KitPreferencesProvider,
 } from '../../src/shared/preferences/kit_preferences';
 
-setupIonicReact({ mode: 'md' });
 const query = new URLSearchParams(location.search);
-const l10n = lookupAppLocalizations('en');
-const messenger = new SnackbarMessenger();
-GlobalContext.attach({ l10n, messenger });
+const { l10n, messenger } = attachEnglish();
 
 const dark = query.get('dark') === '1';
-const themes = appThemes({
-  themeType: dark ? ThemeType.dark : ThemeType.light,
-  selectedTheme: CustomThemeType.deepBlue,
-  useMaterialYouTheme: false,
-});
-applyScheme(
-  document.documentElement,
-  activeScheme(themes, dark ? ThemeType.dark : ThemeType.light, dark ? 'dark' : 'light'),
-);
-if (dark) document.documentElement.classList.add('ion-palette-dark');
-document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+applyAppTheme(dark);
 
-const host = query.get('host') ?? 'lemmy.test';
-const user = query.get('user');
-const account = new Account({
-  id: '1',
-  index: 0,
-  anonymous: !user,
-  instance: host,
-  username: user,
-  jwt: query.get('token'),
-  userId: query.has('userId') ? Number(query.get('userId')) : null,
-  platform: host.startsWith('piefed') ? ThreadiversePlatform.piefed : ThreadiversePlatform.lemmy,
-});
+const account = queryAccount(query);
 
 const fixed = <S,>(state: S) => ({ state, subscribe: () => () => undefined });
 const labels = new Map<string, string>(
@@ -288,7 +254,7 @@ const links: LinkEnvironment = {
     openWebView: async () => undefined,
   },
   lookups: () => ({
-    instance: host,
+    instance: account.instance,
     getPost: failing,
     getComment: failing,
     getCommunity: failing,

@@ -1,44 +1,17 @@
 // The real start-up and shell with tab bodies that act as the later feature pages will: push a
 // page, change a setting, switch the profile. Served by the dev server only.
-import { createRoot } from 'react-dom/client';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { createContext, Profiler, useContext, useEffect, useState, type ReactNode } from 'react';
-import { App } from '../../src/app/App';
 import { UnreadInboxCountProvider, type AccountHolderProvider } from '../../src/app/account_scope';
 import { useBrindleBloc, useNavBarStateCubit } from '../../src/app/app_holders';
 import { UserPreferencesChangeEvent } from '../../src/app/bloc/brindle_event';
 import { SwipeablePageRoute, useNavigator } from '../../src/core/navigation';
 import { useProfileBloc } from '../../src/app/profile_scope';
-import { loadStoredLocale } from '../../src/app/locale/stored_locale';
-import { startUp } from '../../src/app/start_up/start_up';
-import { clearExtendedImageCache } from '../../src/core/cache/image_cache';
-import { initializeDatabase } from '../../src/core/database/database';
-import { createAppLifecycle } from '../../src/core/platform/app_lifecycle';
-import { createSystemUi } from '../../src/core/platform/system_ui';
-import { createTrustStore } from '../../src/core/platform/trust_store';
-import { UserPreferences } from '../../src/core/singletons/preferences';
-import { performSharedPreferencesMigration } from '../../src/app/start_up/shared_preferences_migration';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { Account } from '../../src/features/account/data/account';
-import {
-  defaultInstance,
-  fetchActiveProfile,
-} from '../../src/features/account/data/active_profile';
-import { performDatabaseIntegrityChecks } from '../../src/features/account/data/database_integrity';
 import { SwitchProfile } from '../../src/features/account/presentation/bloc/profile_event';
-
-setupIonicReact({ mode: 'md' });
+import { UserPreferences } from '../../src/core/singletons/preferences';
+import { startHarnessApp } from './harness_app';
 
 const params = new URLSearchParams(location.search);
 
@@ -195,49 +168,27 @@ function FeedTab() {
   );
 }
 
-async function main() {
-  const systemUi = createSystemUi();
-  const { startProfile, failures } = await startUp({
-    initializePreferences: () => UserPreferences.initialize(),
-    loadCatalogue: loadStoredLocale,
-    trustStore: createTrustStore(),
-    loadRootCertificate: async () => new Uint8Array(),
-    systemUi,
-    initializeDatabase,
-    clearExtendedImageCache: () => clearExtendedImageCache(),
-    performSharedPreferencesMigration: () => performSharedPreferencesMigration(),
-    performDatabaseIntegrityChecks,
-    fetchActiveProfile,
-    defaultInstance,
-  });
-  const second = params.get('second');
-  if (second && !(await Account.anonymousInstances()).some((a) => a.instance === second)) {
-    await Account.insertAnonymousInstance(
-      new Account({
-        id: '',
-        index: -1,
-        anonymous: true,
-        instance: second,
-        platform: ThreadiversePlatform.piefed,
-      }),
-    );
-  }
-  createRoot(document.getElementById('root')!).render(
-    <App
-      startProfile={startProfile}
-      lifecycle={createAppLifecycle()}
-      systemUi={systemUi}
-      startUpFailures={failures}
-      accountProviders={accountProviders}
-      tabPages={[
-        <FeedTab key="feed" />,
-        undefined,
-        undefined,
-        undefined,
-        <SettingsTab key="settings" />,
-      ]}
-    />,
-  );
-}
-
-void main();
+void startHarnessApp({
+  beforeRender: async () => {
+    const second = params.get('second');
+    if (second && !(await Account.anonymousInstances()).some((a) => a.instance === second)) {
+      await Account.insertAnonymousInstance(
+        new Account({
+          id: '',
+          index: -1,
+          anonymous: true,
+          instance: second,
+          platform: ThreadiversePlatform.piefed,
+        }),
+      );
+    }
+  },
+  accountProviders,
+  tabPages: [
+    <FeedTab key="feed" />,
+    undefined,
+    undefined,
+    undefined,
+    <SettingsTab key="settings" />,
+  ],
+});

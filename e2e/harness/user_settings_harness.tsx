@@ -1,24 +1,17 @@
 // The account settings, blocks and media pages on one holder for an account of the fake server;
 // served by the dev server only. Files go through a stand-in that a test can make cancel.
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { applyDefaultScheme, attachEnglish } from './harness_setup';
 import { NavigatorProvider } from '../../src/app/navigation';
-import { defaultDarkScheme, defaultLightScheme } from '../../src/app/theme/app_color_scheme';
-import { themeVariables } from '../../src/app/theme/theme_variables';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
 import { LocalSettings } from '../../src/core/enums/local_settings';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
-import { GlobalContext } from '../../src/core/global_context';
 import { useNavigator } from '../../src/core/navigation';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
 import { MemoryFileAccess, WebFileAccess, type FileAccess } from '../../src/core/platform/files';
 import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
-import { SnackbarMessenger } from '../../src/core/snackbar_messenger';
 import { Account } from '../../src/features/account/data/account';
 import { ProfileBloc } from '../../src/features/account/presentation/bloc/profile_bloc';
 import { ProfileBlocProvider } from '../../src/features/account/presentation/bloc/profile_bloc_context';
@@ -29,13 +22,11 @@ import {
   navigateToUserSettingsBlockPage,
   navigateToUserSettingsPage,
 } from '../../src/features/user/presentation/settings/user_settings_navigation';
-import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
+import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
 import { SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
-
-setupIonicReact({ mode: 'md' });
 
 declare global {
   interface Window {
@@ -47,13 +38,7 @@ declare global {
 }
 
 const params = new URLSearchParams(location.search);
-const dark = params.get('theme') === 'dark';
-const root = document.documentElement;
-root.style.colorScheme = dark ? 'dark' : 'light';
-for (const [name, value] of Object.entries(
-  themeVariables(dark ? defaultDarkScheme(false) : defaultLightScheme()),
-))
-  root.style.setProperty(name, value);
+applyDefaultScheme(params.get('theme') === 'dark');
 
 window.harnessEvents = [];
 window.harnessFileMode = 'web';
@@ -144,9 +129,7 @@ function HomePage() {
   );
 }
 
-const l10n = lookupAppLocalizations('en');
-const messenger = new SnackbarMessenger();
-GlobalContext.attach({ l10n, messenger });
+const { l10n, messenger } = attachEnglish();
 createRoot(document.getElementById('root')!).render(
   <L10nProvider l10n={l10n}>
     <ProfileBlocProvider value={profileBloc}>

@@ -3,27 +3,13 @@
 // author's label, the instance page, and stand-in feed pages. Served by the dev server only.
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { applyDefaultScheme, attachEnglish } from './harness_setup';
 import { NavigatorProvider } from '../../src/app/navigation';
-import { defaultDarkScheme, defaultLightScheme } from '../../src/app/theme/app_color_scheme';
-import { themeVariables } from '../../src/app/theme/theme_variables';
 import { initializeDatabase } from '../../src/core/database';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
-import { GlobalContext } from '../../src/core/global_context';
 import type { BrindlePost } from '../../src/core/models/brindle_post';
 import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
@@ -48,7 +34,7 @@ import { FeedType } from '../../src/features/feed/domain/feed_type';
 import { FeedBloc } from '../../src/features/feed/presentation/bloc/feed_bloc';
 import { FeedFetchedEvent } from '../../src/features/feed/presentation/bloc/feed_event';
 import { PostSortType } from '../../src/core/enums/post_sort_type';
-import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
+import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
 import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
@@ -63,11 +49,9 @@ import {
   ShareActionBottomSheet,
 } from '../../src/shared/share';
 import { useModalBottomSheet } from '../../src/shared/sheets';
-import { SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
+import { SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
 import type { StateSource } from '../../src/core/bloc/state_holder';
-
-setupIonicReact({ mode: 'md' });
 
 declare global {
   interface Window {
@@ -79,9 +63,7 @@ window.harnessEvents = [];
 const record = (event: string): void => void window.harnessEvents.push(event);
 
 const params = new URLSearchParams(location.search);
-const l10n = lookupAppLocalizations('en');
-const messenger = new SnackbarMessenger();
-GlobalContext.attach({ l10n, messenger });
+const { l10n, messenger } = attachEnglish();
 
 /** Theme settings the kit reads, with the scheme written onto the page as the app's theme would. */
 class HarnessTheme implements StateSource<KitThemeSettings> {
@@ -91,25 +73,16 @@ class HarnessTheme implements StateSource<KitThemeSettings> {
   };
   private readonly listeners = new Set<(state: KitThemeSettings) => void>();
   constructor() {
-    this.apply();
+    applyDefaultScheme(this.state.useDarkTheme);
   }
   setDark(dark: boolean) {
     this.state = { ...this.state, useDarkTheme: dark };
-    this.apply();
+    applyDefaultScheme(this.state.useDarkTheme);
     for (const listener of this.listeners) listener(this.state);
   }
   subscribe(listener: (state: KitThemeSettings) => void) {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
-  }
-  private apply() {
-    const dark = this.state.useDarkTheme;
-    const root = document.documentElement;
-    root.style.colorScheme = dark ? 'dark' : 'light';
-    for (const [name, value] of Object.entries(
-      themeVariables(dark ? defaultDarkScheme(false) : defaultLightScheme()),
-    ))
-      root.style.setProperty(name, value);
   }
 }
 const theme = new HarnessTheme();

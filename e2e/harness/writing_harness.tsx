@@ -2,37 +2,18 @@
 // opens the composers through the app's navigation helpers, as the feed and post pages do. Served by the dev server only.
 // ?accounts=<JSON list of {name, instance, platform, token, userId}>&theme=dark
 // &community=<id>&post=<id>&comment=<id>&share=<address>&shareTitle=<text>
-import { createRoot } from 'react-dom/client';
-import { IonButton, IonContent, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { App } from '../../src/app/App';
-import { loadStoredLocale } from '../../src/app/locale/stored_locale';
-import { performSharedPreferencesMigration } from '../../src/app/start_up/shared_preferences_migration';
-import { startUp } from '../../src/app/start_up/start_up';
-import { clearExtendedImageCache } from '../../src/core/cache/image_cache';
-import { initializeDatabase } from '../../src/core/database/database';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { useAppNavigation } from '../../src/core/navigation/app_navigation';
-import { createAppLifecycle } from '../../src/core/platform/app_lifecycle';
-import { createSystemUi } from '../../src/core/platform/system_ui';
-import { createTrustStore } from '../../src/core/platform/trust_store';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 import { Account } from '../../src/features/account/data/account';
-import {
-  defaultInstance,
-  fetchActiveProfile,
-} from '../../src/features/account/data/active_profile';
-import { performDatabaseIntegrityChecks } from '../../src/features/account/data/database_integrity';
+import { fetchActiveProfile } from '../../src/features/account/data/active_profile';
 import { useProfileBloc } from '../../src/features/account/presentation/bloc/profile_bloc_context';
 import { CommentRepositoryImpl } from '../../src/features/comment/data/comment_repository_impl';
 import { CommunityRepositoryImpl } from '../../src/features/community/data/community_repository_impl';
 import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
-
-setupIonicReact({ mode: 'md' });
+import { startHarnessApp } from './harness_app';
 
 const params = new URLSearchParams(location.search);
 const number = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
@@ -125,38 +106,16 @@ function ComposerTab() {
   );
 }
 
-async function main() {
-  const systemUi = createSystemUi();
-  const { startProfile, failures } = await startUp({
-    initializePreferences: async () => {
-      await UserPreferences.initialize();
-      if (params.get('theme') === 'dark') {
-        await UserPreferences.preferences.setInt('setting_theme_app_theme', 2);
-      }
-    },
-    loadCatalogue: loadStoredLocale,
-    trustStore: createTrustStore(),
-    loadRootCertificate: async () => new Uint8Array(),
-    systemUi,
-    initializeDatabase,
-    clearExtendedImageCache: () => clearExtendedImageCache(),
-    performSharedPreferencesMigration: () => performSharedPreferencesMigration(),
-    performDatabaseIntegrityChecks,
-    fetchActiveProfile: async () => {
-      await seedAccounts();
-      return fetchActiveProfile();
-    },
-    defaultInstance,
-  });
-  createRoot(document.getElementById('root')!).render(
-    <App
-      startProfile={startProfile}
-      lifecycle={createAppLifecycle()}
-      systemUi={systemUi}
-      startUpFailures={failures}
-      tabPages={[<ComposerTab key="composers" />, undefined, undefined, undefined, undefined]}
-    />,
-  );
-}
-
-void main();
+void startHarnessApp({
+  initializePreferences: async () => {
+    await UserPreferences.initialize();
+    if (params.get('theme') === 'dark') {
+      await UserPreferences.preferences.setInt('setting_theme_app_theme', 2);
+    }
+  },
+  fetchActiveProfile: async () => {
+    await seedAccounts();
+    return fetchActiveProfile();
+  },
+  tabPages: [<ComposerTab key="composers" />, undefined, undefined, undefined, undefined],
+});
