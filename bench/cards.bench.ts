@@ -1,7 +1,7 @@
 // A feed of 2,000 post cards in the production build, on a CPU slowed four times: scrolled from top
 // to bottom, how many cards are mounted at most and how long the longest task runs; then one vote,
 // and how many cards it re-renders.
-import { cpuSlowdown, withHarnessPage } from './harness_page';
+import { cpuSlowdown, longTaskObserver, withHarnessPage } from './harness_page';
 import type { Report } from './run';
 import { traced } from './trace_summary';
 
@@ -11,7 +11,8 @@ const stepPx = 200;
 
 // Counts, per React commit, the cards whose element was rendered again (its props object is new),
 // through the hook React reports its commits to. A text: the page runs it before React loads.
-const commitCounter = `
+const commitCounter =
+  `
   window.cardRenders = 0;
   window.renderedIds = new Set();
   const walk = (fiber, seen) => {
@@ -26,11 +27,7 @@ const commitCounter = `
     onCommitFiberRoot(_, root) { if (window.countRenders) walk(root.current.child); },
     onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, checkDCE() {},
   };
-  window.longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-`;
+` + longTaskObserver;
 
 export default async function cardsBench(report: Report) {
   await withHarnessPage(

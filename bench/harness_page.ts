@@ -12,6 +12,14 @@ import { findChromium } from '../scripts/ensure-chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const cpuSlowdown = 4;
 
+/** Page code that gathers the durations of long tasks into `window.longTasks`, from the start. */
+export const longTaskObserver = `
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
 export interface HarnessPage {
   readonly page: Page;
   /** The served page's address, ending in a slash. */

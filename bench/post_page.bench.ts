@@ -1,18 +1,11 @@
 // A post with 5,000 loaded comments in the production build, on a CPU slowed four times: how long
 // its first screen takes and the longest task while it opens, then the longest task while the
 // thread is scrolled to its end, and how many cards are mounted at most.
-import { cpuSlowdown, withHarnessPage } from './harness_page';
+import { cpuSlowdown, longTaskObserver, withHarnessPage } from './harness_page';
 import type { Report } from './run';
 
 const comments = Number(process.env.BENCH_COMMENTS ?? 5000);
 const stepPx = 200;
-
-const longTaskObserver = `
-  window.longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-`;
 
 export default async function postPageBench(report: Report) {
   await withHarnessPage(
