@@ -67,19 +67,15 @@ export const lemmyUserHandlers: Handlers<LemmyHost, LemmyUserEndpoints> = {
       type_: type,
       // "Url" looks for posts by their link alone.
       posts:
-        type === 'Url'
+        type === 'Url' || wanted('Posts')
           ? pageOf(
-              host.posts.filter((v) => has(v.post.url)),
+              host.posts.filter((v) =>
+                type === 'Url' ? has(v.post.url) : has(v.post.name, v.post.body),
+              ),
               page,
               limit,
             )
-          : wanted('Posts')
-            ? pageOf(
-                host.posts.filter((v) => has(v.post.name, v.post.body)),
-                page,
-                limit,
-              )
-            : [],
+          : [],
       comments: wanted('Comments')
         ? pageOf(
             host.comments.filter((v) => has(v.comment.content)),
