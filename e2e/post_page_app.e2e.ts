@@ -176,7 +176,7 @@ test("a label given to a comment's author from its sheet shows in the headers of
   await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
   await expect(postPage(page)).toHaveAttribute('data-status', 'success');
 
-  await longPress(page, commentCard(page, 'Beans do too'));
+  await touchLongPress(page, commentCard(page, 'Beans do too'));
   const commentSheet = page.getByTestId('comment-sheet');
   await commentSheet.getByRole('button', { name: /^User/ }).tap();
   await commentSheet.getByRole('button', { name: 'Add User Label' }).tap();
