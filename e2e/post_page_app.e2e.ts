@@ -190,3 +190,30 @@ test("a label given to a comment's author from its sheet shows in the headers of
     ).toHaveText('Seed keeper');
   }
 });
+
+test("a comment author's profile and the post's community, opened on the post page, open as the app's feed pages", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  seed(server, 'lemmy.test');
+  await logIn(page, 'lemmy.test');
+  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
+  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+
+  await touchLongPress(page, commentCard(page, 'Beans do too'));
+  const commentSheet = page.getByTestId('comment-sheet');
+  await commentSheet.getByRole('button', { name: /^User/ }).tap();
+  await commentSheet.getByRole('button', { name: 'Visit User Profile' }).tap();
+  // Other feed pages stay mounted, hidden, in the tabs.
+  const feedPage = page.locator('[data-testid="feed-page"]:visible');
+  await expect(feedPage, "the author's feed page opened above the post").toHaveCount(1);
+  await expect(feedPage.getByText('carl').first()).toBeVisible();
+  await page.goBack();
+  await expect(feedPage).toHaveCount(0);
+  await expect(postPage(page)).toBeVisible();
+
+  await postPage(page).getByTestId('post-body').getByText('gardening').tap();
+  await expect(feedPage, "the community's feed page opened above the post").toHaveCount(1);
+  await expect(feedPage.getByText('Gardening').first()).toBeVisible();
+});

@@ -1,7 +1,9 @@
 // Gives a post page the post action sheet: the page stands in no feed, so the sheet reads the
-// app's card settings here, and the page's share button opens it at its share page.
+// app's card settings here, and the page's share button opens it at its share page. The people
+// and communities the page shows open as the app's feed pages.
 import { useContext, useMemo, type ReactNode } from 'react';
 import { AppNavigatorContext } from '../../core/navigation/app_navigation';
+import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import { useFeedEnvironment } from '../../features/feed/presentation/feed_environment';
 import { derivedSource } from '../../features/feed/presentation/utils/derived_source';
 import {
@@ -39,11 +41,13 @@ export function PostPageSheetScope({ children }: { readonly children?: ReactNode
     [environment, navigator],
   );
   return (
-    <PostCardSourcesProvider value={cards}>
-      <PostActionSheetHost>
-        <WithPostActions>{children}</WithPostActions>
-      </PostActionSheetHost>
-    </PostCardSourcesProvider>
+    <AppFeedNavigation>
+      <PostCardSourcesProvider value={cards}>
+        <PostActionSheetHost>
+          <WithPostActions>{children}</WithPostActions>
+        </PostActionSheetHost>
+      </PostCardSourcesProvider>
+    </AppFeedNavigation>
   );
 }
 

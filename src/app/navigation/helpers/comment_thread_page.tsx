@@ -10,6 +10,7 @@ import { PostBlocProvider } from '../../../features/post/presentation/bloc/post_
 import { PostPage } from '../../../features/post/presentation/pages/post_page';
 import { PostNavigationScope } from '../../../features/post/presentation/pages/post_page_route';
 import { LoadingPage } from '../../../shared/pages';
+import { PostPageSheetScope } from '../../post/post_page_sheet_scope';
 
 /** The comment's post, fetched when the comment does not carry it. */
 export async function getPostFromComment(
@@ -45,11 +46,13 @@ export function CommentThreadPage({
   return (
     <PostBlocProvider create={() => new PostBloc(account)}>
       <PostNavigationScope highlightedCommentId={comment.id}>
-        <PostPage
-          post={post}
-          highlightedCommentId={comment.id}
-          selectedCommentPath={comment.path}
-        />
+        <PostPageSheetScope>
+          <PostPage
+            post={post}
+            highlightedCommentId={comment.id}
+            selectedCommentPath={comment.path}
+          />
+        </PostPageSheetScope>
       </PostNavigationScope>
     </PostBlocProvider>
   );
