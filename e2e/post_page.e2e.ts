@@ -132,6 +132,44 @@ test('searches the comments and jumps between matches and top-level comments', a
   await expect.poll(firstShown).toContain('Tomatoes keep for years');
 });
 
+test('the end of the list leaves room to bring the last comment and the end band to the top', async ({
+  server,
+  page,
+}) => {
+  const seeded = seedThread(server, 'lemmy', 8, 0);
+  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
+  const list = page.locator('.post-page-list');
+  const band = page.locator('.post-page-end-band');
+  await expect(band).toHaveText('End of comments');
+  // At the bottom of the list, the band's top meets the list's top: no less room, no more.
+  const gapAtBottom = () =>
+    page.evaluate(() => {
+      const scroller = document.querySelector('.post-page-list')!;
+      scroller.scrollTop = scroller.scrollHeight;
+      const end = document.querySelector('.post-page-end-band')!.getBoundingClientRect().top;
+      return Math.abs(Math.round(end - scroller.getBoundingClientRect().top));
+    });
+  await expect.poll(gapAtBottom, { message: 'the band scrolls up to the top' }).toBe(0);
+
+  // The navigator lands on the last comment with it at the top of the list.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const last = card(page, 'Top comment 7');
+  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Next comment' }).tap();
+  await expect
+    .poll(
+      async () => {
+        const [c, l] = await Promise.all([last.boundingBox(), list.boundingBox()]);
+        return c && l ? Math.abs(Math.round(c.y - l.y)) : undefined;
+      },
+      { message: 'the last comment sits at the top of the list' },
+    )
+    .toBe(0);
+
+  // A shorter screen (the keyboard, a turned phone) is measured again.
+  await page.setViewportSize({ width: 412, height: 600 });
+  await expect.poll(gapAtBottom, { message: 'the room follows the new height' }).toBe(0);
+});
+
 test('opens at a highlighted comment from a link', async ({ server, page }) => {
   const seeded = seedThread(server, 'lemmy', 40, 0);
   await openPost(

@@ -26,7 +26,6 @@ import { CommentSortPicker, getCommentSortTypeItems } from '../../../../shared/p
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { hapticTick } from '../../../../shared/swipe/haptics';
-import { ScalableText } from '../../../../shared/text';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
 import { useCommentCardSources } from '../../../comment/presentation/widgets/comment_card_context';
@@ -60,6 +59,7 @@ import {
 } from '../widgets/post_page_context';
 import { PostPageFab } from '../widgets/post_page_fab';
 import { CommentRow } from './comment_row';
+import { PostPageEnd, postPageListClass } from './post_page_end';
 import { firstCommentRow, postPageRows, shownComments, type PostPageRow } from './post_rows';
 import './post_page.css';
 
@@ -442,21 +442,10 @@ function PostPageLoaded({
         );
       case 'end':
         return (
-          <div className="post-page-end" data-testid="post-page-end">
-            {state.hasReachedCommentEnd ? (
-              <div className="post-page-end-band">
-                <ScalableText
-                  text={state.comments.length === 0 ? l10n.noCommentsFound : l10n.endOfComments}
-                  fontScale="metadata"
-                />
-              </div>
-            ) : (
-              <div className="post-page-end-loading">
-                <IonSpinner name="circular" />
-              </div>
-            )}
-            <div className="post-page-end-spacer" />
-          </div>
+          <PostPageEnd
+            reachedEnd={state.hasReachedCommentEnd}
+            empty={state.comments.length === 0}
+          />
         );
     }
   };
@@ -534,7 +523,7 @@ function PostPageLoaded({
           </IonRefresher>
           <VList
             ref={list}
-            className="post-page-list ion-content-scroll-host"
+            className={`${postPageListClass} ion-content-scroll-host`}
             data={rows}
             bufferSize={1000}
             onScroll={onScroll}

@@ -1,0 +1,57 @@
+// The end of the post page's list: a spinner while more comments may come, then a band that says
+// whether there were any, with room below it so the last comment and the band can be scrolled up
+// to the top of the list.
+import { IonSpinner } from '@ionic/react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useL10n } from '../../../../l10n';
+import { ScalableText } from '../../../../shared/text';
+
+/** The class of the list's scrolling element, whose height the room below the band fills. */
+export const postPageListClass = 'post-page-list';
+
+export function PostPageEnd({
+  reachedEnd,
+  empty,
+}: {
+  readonly reachedEnd: boolean;
+  readonly empty: boolean;
+}) {
+  const l10n = useL10n();
+  const band = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState<number | undefined>(undefined);
+
+  // Measured again whenever the list or the band changes size: a turned phone, the keyboard or
+  // a larger font would leave a height measured once too short or too tall.
+  useLayoutEffect(() => {
+    const element = band.current;
+    const viewport = element?.closest<HTMLElement>(`.${postPageListClass}`);
+    if (!element || !viewport) return;
+    const measure = () => setRoom(Math.max(0, viewport.clientHeight - element.offsetHeight));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(viewport);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [reachedEnd]);
+
+  if (!reachedEnd) {
+    return (
+      <div className="post-page-end" data-testid="post-page-end">
+        <div className="post-page-end-loading">
+          <IonSpinner name="circular" />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="post-page-end" data-testid="post-page-end">
+      <div ref={band} className="post-page-end-band">
+        <ScalableText
+          text={empty ? l10n.noCommentsFound : l10n.endOfComments}
+          fontScale="metadata"
+        />
+      </div>
+      <div className="post-page-end-spacer" style={{ height: room }} />
+    </div>
+  );
+}
