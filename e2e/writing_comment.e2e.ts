@@ -165,3 +165,56 @@ test('a reply to a post that the other instance does not know stays on its accou
   await expect(page.getByTestId('result')).toContainText('"userChanged":false');
   expect(server.lemmy().comments.some((view) => view.comment.content === 'Still mine')).toBe(true);
 });
+
+test('under what a reply answers, its source is shown or hidden and its text copied', async ({
+  page,
+  server,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const { post, comment } = sameIdThread(server);
+  await openComposerHarness(page, {
+    accounts: [signedIn],
+    post: post.post.id,
+    comment: comment.comment.id,
+  });
+  await openReply(page, 'comment');
+  const context_ = composer(page).locator('.brindle-reply-context');
+  await expect(context_.locator('strong')).toHaveText('leeks');
+  await context_.getByRole('button', { name: 'View source' }).click();
+  await expect(context_, 'the source shows the Markdown marks').toContainText('**leeks**');
+  await context_.getByRole('button', { name: 'View original' }).click();
+  await expect(context_.locator('strong')).toHaveText('leeks');
+
+  await context_.getByRole('button', { name: 'Copy Text' }).click();
+  await expect(snackbar(page)).toContainText('Copied to clipboard');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'I have too many **leeks** to give away.',
+  );
+  await leaveComposer(page);
+
+  // A reply to the post has them under the post's body.
+  await openReply(page, 'post');
+  await expect(composer(page).locator('.brindle-reply-context')).toContainText(
+    'Bring what you have.',
+  );
+  await composer(page).getByRole('button', { name: 'Copy Text' }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('Bring what you have.');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the reply preview and its actions look right in the ${theme} theme`, async ({
+    page,
+    server,
+  }) => {
+    const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+    const { comment } = sameIdThread(server);
+    await openComposerHarness(page, { accounts: [signedIn], theme, comment: comment.comment.id });
+    await openReply(page, 'comment');
+    await expect(composer(page).getByRole('button', { name: 'Copy Text' })).toBeVisible();
+    await page.screenshot({ path: `test-results/reply-preview-${theme}.png` });
+  });
+}

@@ -74,6 +74,7 @@ export const iconLoaders = {
   comments_disabled_rounded: () =>
     import('@material-design-icons/svg/round/comments_disabled.svg?raw'),
   content_copy: () => import('@material-design-icons/svg/filled/content_copy.svg?raw'),
+  content_copy_rounded: () => import('@material-design-icons/svg/round/content_copy.svg?raw'),
   create_rounded: () => import('@material-design-icons/svg/round/create.svg?raw'),
   dashboard_outlined: () => import('@material-design-icons/svg/outlined/dashboard.svg?raw'),
   dashboard_rounded: () => import('@material-design-icons/svg/round/dashboard.svg?raw'),

@@ -6,5 +6,6 @@ export { getBackgroundColor, getCommentLevelColor } from './kit_colors';
 export { lowerCaseTextFormatter } from './lower_case_text_formatter';
 export { Marquee } from './marquee';
 export { PersistentHeader } from './persistent_header';
+export { ReplyToPreviewActions, type ReplyToPreviewActionsProps } from './reply_to_preview_actions';
 export { BrindlePopupMenuItem, type BrindlePopupMenuItemProps } from './popup_menu_item';
 export { SidebarSectionHeader, SidebarStat } from './sidebar';

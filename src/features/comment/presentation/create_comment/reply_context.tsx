@@ -1,15 +1,15 @@
 // What a reply answers, above the editor: the post, or the parent comment, as rendered Markdown or
-// as its source. A selection made in it is what the quote action quotes when the body has none.
-import { IonRippleEffect } from '@ionic/react';
+// as its source, with the actions to switch between them and to copy it. A selection made in it is
+// what the quote action quotes when the body has none.
 import { useEffect, useRef } from 'react';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
-import { useL10n } from '../../../../l10n';
 import { UserFullNameWidget } from '../../../../shared/full_name';
-import { Icon } from '../../../../shared/icons';
 import { CommonMarkdownBody } from '../../../../shared/markdown';
 import { textStyleClass } from '../../../../shared/text';
+import { ReplyToPreviewActions } from '../../../../shared/widgets';
+import { cleanCommentContent } from '../../utils/clean_comment';
 
 export interface ReplyContextProps {
   readonly post?: BrindlePost;
@@ -27,7 +27,6 @@ export function ReplyContext({
   onViewSourceToggled,
   onSelectionChanged,
 }: ReplyContextProps) {
-  const l10n = useL10n();
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -44,7 +43,8 @@ export function ReplyContext({
   }, [onSelectionChanged]);
 
   const author = parentComment?.creator ?? post?.creator;
-  const markdown = parentComment ? parentComment.content : (post?.body ?? '');
+  // A removed or deleted comment reads as the card shows it.
+  const markdown = parentComment ? cleanCommentContent(parentComment) : (post?.body ?? '');
   return (
     <section className="brindle-reply-context">
       <div ref={box} className="brindle-reply-context-text">
@@ -72,16 +72,11 @@ export function ReplyContext({
           ))}
       </div>
       {markdown !== '' && (
-        <button
-          type="button"
-          className="brindle-reply-context-source-toggle ion-activatable"
-          aria-pressed={viewSource}
-          onClick={onViewSourceToggled}
-        >
-          <Icon name="code_rounded" size={18} />
-          {viewSource ? l10n.viewOriginal : l10n.viewSource}
-          <IonRippleEffect />
-        </button>
+        <ReplyToPreviewActions
+          text={markdown}
+          viewSource={viewSource}
+          onViewSourceToggled={onViewSourceToggled}
+        />
       )}
     </section>
   );
