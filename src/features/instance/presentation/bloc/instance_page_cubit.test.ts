@@ -90,3 +90,32 @@ describe('posts of a viewed instance', () => {
     },
   );
 });
+
+describe('comments of a viewed instance', () => {
+  const context = setUpRepositoryServer();
+
+  it.each([
+    { label: 'Lemmy', add: () => context.server.addLemmy('remote.test') },
+    { label: 'PieFed', add: () => context.server.piefed() },
+  ])(
+    "carry the active instance's ids, without those it does not know ($label)",
+    async ({ label, add }) => {
+      const host = add();
+      const known = host.addComment({ comment: { content: 'Known here' } } as never) as {
+        comment: { ap_id: string };
+      };
+      host.addComment({ comment: { content: 'Unknown here' } } as never);
+      const copy = context.server
+        .lemmy()
+        .addComment({ comment: { content: 'Known here', ap_id: known.comment.ap_id } });
+      const platform = label === 'Lemmy' ? ThreadiversePlatform.lemmy : ThreadiversePlatform.piefed;
+      const cubit = new InstancePageCubit(adHocProfile(host.name, platform), active);
+      await cubit.loadComments(1, sort);
+      expect(cubit.state.status, 'two came, fewer than a page: the list is complete').toBe('done');
+      expect(
+        cubit.state.comments?.map((comment) => comment.id),
+        'comments must carry the ids of the active instance',
+      ).toEqual([copy.comment.id]);
+    },
+  );
+});

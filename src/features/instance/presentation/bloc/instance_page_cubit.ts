@@ -4,6 +4,7 @@ import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { MetaSearchType } from '../../../../core/enums/meta_search_type';
 import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import type { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
+import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { parsePosts } from '../../../../core/models/parse_posts';
 import type { ResolutionInstance } from '../../../../core/models/post_resolution';
@@ -44,11 +45,11 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
 
   /**
    * `profile` reads the viewed instance; `activeAccount` is where its items are resolved (posts
-   * at once, communities and users when opened).
+   * and comments at once, communities and users when opened).
    */
   constructor(
     readonly profile: Account,
-    activeAccount: Account,
+    private readonly activeAccount: Account,
   ) {
     super({ status: InstancePageStatus.success, resolutionInstance: activeAccount.instance });
     this.searchRepository = new SearchRepositoryImpl(profile);
@@ -88,7 +89,12 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
       const received: readonly unknown[] = result[field];
       const status =
         received.length >= instancePageSize ? InstancePageStatus.success : InstancePageStatus.done;
-      const added = field === 'posts' ? await this.resolvePosts(result.posts) : received;
+      const added =
+        field === 'posts'
+          ? await this.resolvePosts(result.posts)
+          : field === 'comments'
+            ? await this.resolveComments(result.comments)
+            : received;
       if (this.isClosed) return;
       const before: readonly unknown[] = this.state[field] ?? [];
       this.emit(
@@ -109,5 +115,23 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
   private async resolvePosts(posts: readonly BrindlePost[]): Promise<BrindlePost[]> {
     if (!this.resolution) throw new Error('Unsupported platform: null');
     return parsePosts(posts, { resolutionInstance: this.resolution });
+  }
+
+  // A comment's card votes, saves and opens its thread through the active account, so it must
+  // carry the ids that instance gives it; those it does not know are left out, as posts are.
+  private async resolveComments(comments: readonly BrindleComment[]): Promise<BrindleComment[]> {
+    if (!this.activeAccount.platform) throw new Error('Unsupported platform: null');
+    const repository = new SearchRepositoryImpl(
+      adHocProfile(this.activeAccount.instance, this.activeAccount.platform),
+    );
+    const found = await Promise.all(
+      comments.map((comment) =>
+        repository.resolve(comment.apId).then(
+          (resolution) => resolution.comment,
+          () => undefined,
+        ),
+      ),
+    );
+    return found.filter((comment): comment is BrindleComment => comment !== undefined);
   }
 }
