@@ -37,46 +37,31 @@ async function open(page: Page, server: FakeServer, theme = 'light') {
   return seeded;
 }
 
-test('opens a foreign instance from a post, browses its tabs, keeps its list over a theme change, and follows a community resolved on the own instance', async ({
-  page,
-  server,
-}) => {
-  const { copy } = await open(page, server);
-  await page.getByRole('button', { name: 'Instances' }).click();
-  await page.getByRole('button', { name: /Visit Community Instance/ }).click();
-  await expect(page.getByRole('heading', { name: 'piefed.test' })).toBeVisible();
-  await expect(page.getByText(/^v.* · \d+ users$/)).toBeVisible();
+for (const theme of ['light', 'dark']) {
+  test(`an instance row names the instance, its users and version, and opens its page, ${theme}`, async ({
+    page,
+    server,
+  }) => {
+    await open(page, server, theme);
+    const rows = page.getByRole('region', { name: 'Instances' }).getByTestId('instance-list-entry');
+    const reachable = rows.filter({ hasText: 'PieFed Test' });
+    await expect(reachable).toContainText('piefed.test · 4,120 users · v1.6.0');
+    const gone = rows.filter({ hasText: 'gone.test' });
+    await expect(gone, 'an unreachable row says so after its domain').toContainText(
+      'gone.test · Unreachable',
+    );
+    await expect(gone.getByRole('button'), 'an unreachable instance cannot be opened').toHaveCount(
+      0,
+    );
+    await expect(gone).not.toHaveRole('button');
+    await reachable.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/users/instance-rows-${theme}.png` });
 
-  await page.getByRole('button', { name: 'Communities' }).click();
-  const list = page.locator('[data-tab="communities"]');
-  await expect(list.getByText('Cats of PieFed')).toBeVisible();
-  const rows = await list.locator('.brindle-instance-row').count();
-  expect(rows, 'a full first page of 15').toBeGreaterThanOrEqual(10);
-
-  server.clearRequests();
-  await page.evaluate(() => window.harnessSetDark(true));
-  await expect(
-    list.getByText('Cats of PieFed'),
-    'a theme change keeps the loaded list',
-  ).toBeVisible();
-  expect(
-    server.requests.filter((request) => request.path.includes('/search')),
-    'a theme change must not refetch',
-  ).toEqual([]);
-  await page.screenshot({ path: 'test-results/users/instance-page-dark.png' });
-  await page.evaluate(() => window.harnessSetDark(false));
-  await page.screenshot({ path: 'test-results/users/instance-page-light.png' });
-
-  await page.getByRole('button', { name: 'Users' }).click();
-  await page.getByRole('button', { name: 'Communities' }).click();
-  await list.getByText('Cats of PieFed').click();
-  await expect(page.getByTestId('community-feed')).toHaveText(`Community ${copy.community.id}`);
-  await page.getByRole('button', { name: 'Follow' }).click();
-  await expect(page.getByText('Followed')).toBeVisible();
-  const follow = server.requests.find((request) => request.path === '/api/v3/community/follow');
-  expect(follow?.host, 'the follow goes to the account instance').toBe('lemmy.test');
-  expect((follow?.body as { community_id: number }).community_id).toBe(copy.community.id);
-});
+    await reachable.tap();
+    await expect(page.getByRole('heading', { name: 'piefed.test' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Block Instance' })).toBeVisible();
+  });
+}
 
 test('blocks the author from the sheet, and reports a refused block', async ({ page, server }) => {
   await open(page, server);

@@ -2,6 +2,7 @@
 // foreign instance's page opened from a card's sheet, and a person opened from that instance.
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
+import { logInThroughSwitcher } from './account_support';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -79,4 +80,120 @@ test('a foreign instance opens from a card and lists its people, who open as pag
   await page.getByRole('button', { name: 'Users', exact: true }).tap();
   await page.locator('[data-tab="users"]').getByText('bruno').first().tap();
   await expect(page.getByTestId('feed-page').getByTestId('user-header')).toBeVisible();
+});
+
+/** Signed in on lemmy.test; piefed.test's posts and community, of which lemmy.test keeps copies. */
+function seedForeign(server: FakeServer) {
+  seed(server);
+  const lemmy = server.lemmy();
+  const piefed = server.piefed();
+  lemmy.addUser({ name: 'marlow', password: 'hunter22', token: 'marlow-token' });
+  const cats = piefed.communities[0];
+  const copy = lemmy.communities.find(
+    (view) => view.community.actor_id === cats.community.actor_id,
+  )!;
+  copy.subscribed = 'NotSubscribed';
+  const copies: number[] = [];
+  for (let i = 0; i < 16; i++) {
+    const post = piefed.addPost({
+      post: { title: `Purring explained ${i}` },
+      community: cats,
+    } as never);
+    copies.push(
+      lemmy.addPost({
+        post: { name: `Purring explained ${i}`, ap_id: post.post.ap_id },
+        community: copy,
+      }).post.id,
+    );
+  }
+  return { copy, copies };
+}
+
+async function openForeignInstance(page: Page) {
+  await logInThroughSwitcher(page, {
+    instance: 'lemmy.test',
+    username: 'marlow',
+    password: 'hunter22',
+  });
+  const card = page.locator('.post-card', {
+    has: page.getByText('A post about cats', { exact: true }),
+  });
+  await card.getByRole('button', { name: 'Actions' }).tap();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: /^Instance/ }).tap();
+  await sheet.getByRole('button', { name: 'Visit Community Instance' }).tap();
+  await expect(page.getByRole('heading', { name: 'piefed.test' })).toBeVisible();
+}
+
+test("a foreign instance's posts are the account's own cards, paged, and open as its posts", async ({
+  page,
+  server,
+}) => {
+  const { copies } = seedForeign(server);
+  await page.goto('/');
+  await openForeignInstance(page);
+  await page.getByRole('button', { name: 'Posts', exact: true }).tap();
+  const list = page.locator('[data-tab="posts"]');
+  await expect(list.locator('.post-card').first()).toBeVisible();
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: `test-results/users/instance-posts-${scheme}.png` });
+  }
+
+  // Fifteen came first (0 to 14, as the server lists them); the sixteenth only on scrolling.
+  await expect(list.getByText('Purring explained 15', { exact: true })).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      await list
+        .locator('.brindle-instance-post-list')
+        .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      return list.getByText('Purring explained 15', { exact: true }).count();
+    }, 'the second page is loaded on scroll')
+    .toBe(1);
+  await list.getByText('Purring explained 15', { exact: true }).tap();
+  const postPage = page.getByTestId('post-page');
+  await expect(postPage.getByText('Purring explained 15').first()).toBeVisible();
+  const opened = server.requests.filter(
+    (request) => request.host === 'lemmy.test' && request.path === '/api/v3/comment/list',
+  );
+  expect(
+    opened.map((request) => Number(request.query?.post_id)),
+    "the post's comments come from the account's instance, by its id there",
+  ).toContain(copies[15]);
+});
+
+test("a foreign instance's community opens as the account's instance knows it and is followed there, and a theme change keeps the list", async ({
+  page,
+  server,
+}) => {
+  const { copy } = seedForeign(server);
+  await page.goto('/');
+  await openForeignInstance(page);
+  await page.getByRole('button', { name: 'Communities', exact: true }).tap();
+  const list = page.locator('[data-tab="communities"]');
+  const entry = list.getByTestId('community-list-entry').filter({ hasText: 'Cats of PieFed' });
+  await expect(entry).toBeVisible();
+  await expect(
+    entry.getByRole('button', { name: /^(Subscribe|Unsubscribe)$/ }),
+    'an entry resolved elsewhere offers no follow of its own',
+  ).toHaveCount(0);
+
+  server.clearRequests();
+  for (const scheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(entry, 'a theme change keeps the loaded list').toBeVisible();
+    await page.screenshot({ path: `test-results/users/instance-communities-${scheme}.png` });
+  }
+  expect(
+    server.requests.filter((request) => request.path.includes('/search')),
+    'a theme change must not refetch',
+  ).toEqual([]);
+
+  await entry.getByText('Cats of PieFed').first().tap();
+  const feed = page.getByTestId('feed-page');
+  await expect(feed.getByTestId('community-header')).toBeVisible();
+  await feed.getByRole('button', { name: 'Subscribe', exact: true }).tap();
+  await expect
+    .poll(() => server.requests.find((request) => request.path === '/api/v3/community/follow'))
+    .toMatchObject({ host: 'lemmy.test', body: { community_id: copy.community.id, follow: true } });
 });

@@ -1,6 +1,7 @@
 // The user and instance views against the fake server, signed in on lemmy.test: a list of the
 // active instance's posts with their author and instance sheets, a comment header with the
-// author's label, the instance page, and stand-in feed pages. Served by the dev server only.
+// author's label, instance rows that open the instance page, and stand-in feed pages. Served by
+// the dev server only.
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
@@ -10,6 +11,7 @@ import { initializeDatabase } from '../../src/core/database';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
+import { BrindleInstanceInfo } from '../../src/core/models/brindle_instance_info';
 import type { BrindlePost } from '../../src/core/models/brindle_post';
 import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
@@ -19,10 +21,9 @@ import { ProfileBloc } from '../../src/features/account/presentation/bloc/profil
 import { ProfileBlocProvider } from '../../src/features/account/presentation/bloc/profile_bloc_context';
 import { InitializeAuth } from '../../src/features/account/presentation/bloc/profile_event';
 import { CommunityRepositoryImpl } from '../../src/features/community/data/community_repository_impl';
-import {
-  createInstanceNavigation,
-  InstanceNavigationContext,
-} from '../../src/features/instance/presentation/utils/instance_navigation';
+import { createInstanceNavigation } from '../../src/features/instance/presentation/utils/instance_navigation';
+import { InstanceNavigationContext } from '../../src/features/instance/presentation/utils/instance_navigation_context';
+import { InstanceListEntry } from '../../src/features/instance/presentation/widgets/instance_list_entry';
 import { InstanceActionBottomSheet } from '../../src/features/instance/presentation/widgets/instance_action_bottom_sheet';
 import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
 import { parsePosts } from '../../src/core/network/parse_posts';
@@ -220,6 +221,20 @@ function PostRow({ post }: { readonly post: BrindlePost }) {
   );
 }
 
+// As the instance search lists them: one that answered, and one that did not.
+const instances = [
+  new BrindleInstanceInfo({
+    id: 2,
+    domain: 'piefed.test',
+    name: 'PieFed Test',
+    version: '1.6.0',
+    users: 4120,
+    success: true,
+    platform: ThreadiversePlatform.piefed,
+  }),
+  new BrindleInstanceInfo({ domain: 'gone.test', success: false }),
+];
+
 function Home() {
   const [posts, setPosts] = useState<readonly BrindlePost[]>([]);
   useEffect(() => {
@@ -239,6 +254,11 @@ function Home() {
         {posts.map((post) => (
           <PostRow key={post.id} post={post} />
         ))}
+        <section aria-label="Instances">
+          {instances.map((instance) => (
+            <InstanceListEntry key={instance.domain} instance={instance} />
+          ))}
+        </section>
       </IonContent>
     </IonPage>
   );

@@ -3,11 +3,11 @@
 import { useContext, useState, type ReactNode } from 'react';
 import type { PageProvider } from '../../core/navigation';
 import { AppNavigatorContext } from '../../core/navigation/app_navigation';
+import { createInstanceNavigation } from '../../features/instance/presentation/utils/instance_navigation';
 import {
-  createInstanceNavigation,
   InstanceNavigationContext,
   type OpenInstancePage,
-} from '../../features/instance/presentation/utils/instance_navigation';
+} from '../../features/instance/presentation/utils/instance_navigation_context';
 import { useLinkEnvironment } from '../../shared/links';
 import { FeedNavigationProvider } from '../../shared/navigation/feed_navigation';
 import { useGesturePreferencesCubit, useThemePreferencesCubit } from '../app_holders';

@@ -2,6 +2,7 @@
 // profile made on the spot. The page's two holders are made once and live as long as the page,
 // so a theme change, a language change or a tap on a chip keeps what was loaded.
 import { useEffect, useRef, useState } from 'react';
+import type { VListHandle } from 'virtua';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { useBlocState } from '../../../../core/bloc/react';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
@@ -56,7 +57,8 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
     const profile = adHocProfile(host, platform);
     return {
       cubit: new InstancePageCubit(profile, profileBloc.state.account),
-      feed: new FeedBloc(profile),
+      // Its posts were looked up on the active account's instance: their cards act there.
+      feed: new FeedBloc(profileBloc.state.account),
     };
   });
   useEffect(() => {
@@ -75,6 +77,7 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
   const [menuOpen, setMenuOpen] = useState(false);
   const sortSheet = useModalBottomSheet(l10n.sortOptions);
   const scroller = useRef<HTMLDivElement>(null);
+  const postList = useRef<VListHandle>(null);
 
   const load = (which: InstanceTab, page: number, by: PostSortType): Promise<void> => {
     const { cubit } = holders;
@@ -96,7 +99,10 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
     setTab(next);
     if (next === 'about') return;
     void load(next, 1, sort).then(() =>
-      requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0 })),
+      requestAnimationFrame(() => {
+        scroller.current?.scrollTo({ top: 0 });
+        postList.current?.scrollTo(0);
+      }),
     );
   };
 
@@ -206,32 +212,32 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
           )}
         </div>
       </header>
-      <div className="brindle-instance-scroll" ref={scroller}>
-        <div className="brindle-instance-chips" role="tablist">
-          {tabs.map((entry) => (
-            <BrindleActionChip
-              key={entry.tab}
-              icon={entry.icon}
-              label={l10n[entry.label]}
-              backgroundColor={
-                entry.tab === tab
-                  ? 'color-mix(in srgb, var(--md-sys-color-primary-container) 25%, transparent)'
-                  : undefined
-              }
-              onPressed={() => chooseTab(entry.tab)}
-            />
-          ))}
-        </div>
-        <InstancePageBody
-          cubit={holders.cubit}
-          tab={tab}
-          site={site}
-          scroller={scroller}
-          activePlatform={activeAccount.platform}
-          onRetry={() => void load(tab, 1, sort)}
-          onMore={(page) => load(tab, page, sort)}
-        />
+      <div className="brindle-instance-chips" role="tablist">
+        {tabs.map((entry) => (
+          <BrindleActionChip
+            key={entry.tab}
+            icon={entry.icon}
+            label={l10n[entry.label]}
+            backgroundColor={
+              entry.tab === tab
+                ? 'color-mix(in srgb, var(--md-sys-color-primary-container) 25%, transparent)'
+                : undefined
+            }
+            onPressed={() => chooseTab(entry.tab)}
+          />
+        ))}
       </div>
+      <InstancePageBody
+        cubit={holders.cubit}
+        feed={holders.feed}
+        tab={tab}
+        site={site}
+        scroller={scroller}
+        postList={postList}
+        activePlatform={activeAccount.platform}
+        onRetry={() => void load(tab, 1, sort)}
+        onMore={(page) => load(tab, page, sort)}
+      />
       {sortSheet.element}
     </div>
   );

@@ -1,21 +1,20 @@
 // The instance page below its chips: the about view, or the current tab's list, which loads its
 // next page as the scroll nears the end.
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Virtualizer } from 'virtua';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { Virtualizer, type VListHandle } from 'virtua';
 import { useBlocState } from '../../../../core/bloc/react';
 import type { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import { useL10n } from '../../../../l10n';
 import { ErrorMessage } from '../../../../shared/error';
+import { CommentListEntry } from '../../../comment/presentation/widgets/comment_list_entry';
+import { CommunityListEntry } from '../../../community/presentation/widgets/community_list_entry';
+import type { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
 import { UserListEntry } from '../../../user/presentation/widgets/user_list_entry';
 import type { InstancePageCubit } from '../bloc/instance_page_cubit';
 import { InstancePageStatus } from '../bloc/instance_page_state';
+import { InstancePostList } from '../widgets/instance_post_list';
 import { InstanceView } from '../widgets/instance_view';
-import {
-  InstanceCommentRow,
-  InstanceCommunityRow,
-  InstancePostRow,
-} from '../widgets/instance_list_rows';
 
 export type InstanceTab = 'about' | 'communities' | 'users' | 'posts' | 'comments';
 
@@ -24,9 +23,14 @@ const loadMoreAt = 0.8;
 
 export interface InstancePageBodyProps {
   readonly cubit: InstancePageCubit;
+  /** Holds the posts tab's posts for its cards. */
+  readonly feed: FeedBloc;
   readonly tab: InstanceTab;
   readonly site: BrindleSite;
+  /** The scrolling element of the about view and of every list but the posts'. */
   readonly scroller: RefObject<HTMLDivElement | null>;
+  /** The posts' list, which scrolls itself. */
+  readonly postList: RefObject<VListHandle | null>;
   readonly activePlatform: ThreadiversePlatform | null;
   readonly onRetry: () => void;
   /** Loads that page of the current tab. */
@@ -35,9 +39,11 @@ export interface InstancePageBodyProps {
 
 export function InstancePageBody({
   cubit,
+  feed,
   tab,
   site,
   scroller,
+  postList,
   activePlatform,
   onRetry,
   onMore,
@@ -45,70 +51,100 @@ export function InstancePageBody({
   const l10n = useL10n();
   const state = useBlocState(cubit);
   const loadingMore = useRef(false);
-  const latest = useRef({ tab, onMore });
-  useEffect(() => {
-    latest.current = { tab, onMore };
-  });
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const onScroll = () => {
-      if (loadingMore.current || latest.current.tab === 'about') return;
-      const max = element.scrollHeight - element.clientHeight;
-      if (max <= 0 || element.scrollTop < loadMoreAt * max) return;
-      const current = cubit.state;
-      if (current.status !== InstancePageStatus.success) return;
-      loadingMore.current = true;
-      void latest.current.onMore((current.page ?? 0) + 1).finally(() => {
-        loadingMore.current = false;
-      });
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [cubit, scroller]);
+  // One page at a time, and none once the list is complete.
+  const maybeLoadMore = (offset: number, max: number) => {
+    if (loadingMore.current || tab === 'about') return;
+    if (max <= 0 || offset < loadMoreAt * max) return;
+    const current = cubit.state;
+    if (current.status !== InstancePageStatus.success) return;
+    loadingMore.current = true;
+    void onMore((current.page ?? 0) + 1).finally(() => {
+      loadingMore.current = false;
+    });
+  };
 
   if (state.status === InstancePageStatus.loading)
     return <div className="brindle-instance-progress" role="progressbar" />;
   if (state.status === InstancePageStatus.failure)
     return (
-      <ErrorMessage
-        message={state.errorMessage}
-        actions={[{ text: l10n.refreshContent, action: onRetry }]}
-      />
+      <div className="brindle-instance-scroll">
+        <ErrorMessage
+          message={state.errorMessage}
+          actions={[{ text: l10n.refreshContent, action: onRetry }]}
+        />
+      </div>
     );
-  if (tab === 'about') return <InstanceView site={site} />;
 
-  const resolution = { host: state.resolutionInstance ?? '', platform: activePlatform };
-  let rows: ReactNode[] = [];
-  if (tab === 'communities')
-    rows = (state.communities ?? []).map((community) => (
-      <InstanceCommunityRow
-        key={community.id}
-        community={community}
-        resolutionInstance={resolution}
-      />
-    ));
-  if (tab === 'users')
-    rows = (state.users ?? []).map((user) => (
-      <UserListEntry key={user.id} user={user} resolutionInstance={resolution} />
-    ));
-  if (tab === 'posts')
-    rows = (state.posts ?? []).map((post) => <InstancePostRow key={post.id} post={post} />);
-  if (tab === 'comments')
-    rows = (state.comments ?? []).map((comment) => (
-      <InstanceCommentRow key={comment.id} comment={comment} />
-    ));
-
-  return (
-    <div className="brindle-instance-list" data-tab={tab}>
-      <Virtualizer scrollRef={scroller} startMargin={56}>
-        {rows}
-      </Virtualizer>
+  const end = (
+    <>
       {state.status === InstancePageStatus.success && (
         <div className="brindle-instance-progress" data-more role="progressbar" />
       )}
       <div className="brindle-instance-end" />
+    </>
+  );
+
+  if (tab === 'posts')
+    return (
+      <div className="brindle-instance-list" data-tab="posts">
+        <InstancePostList
+          feed={feed}
+          footer={end}
+          handleRef={postList}
+          onScrollOffset={(offset) => {
+            const list = postList.current;
+            if (list) maybeLoadMore(offset, list.scrollSize - list.viewportSize);
+          }}
+        />
+      </div>
+    );
+
+  let content: ReactNode;
+  if (tab === 'about') content = <InstanceView site={site} />;
+  else {
+    const host = state.resolutionInstance ?? '';
+    let rows: ReactNode[] = [];
+    if (tab === 'communities')
+      rows = (state.communities ?? []).map((community) => (
+        <CommunityListEntry
+          key={community.id}
+          community={community}
+          indicateFavorites
+          resolutionInstance={host}
+        />
+      ));
+    if (tab === 'users')
+      rows = (state.users ?? []).map((user) => (
+        <UserListEntry
+          key={user.id}
+          user={user}
+          resolutionInstance={{ host, platform: activePlatform }}
+        />
+      ));
+    if (tab === 'comments')
+      rows = (state.comments ?? []).map((comment) => (
+        <CommentListEntry key={comment.id} comment={comment} />
+      ));
+    content = (
+      <>
+        <Virtualizer scrollRef={scroller}>{rows}</Virtualizer>
+        {end}
+      </>
+    );
+  }
+
+  return (
+    <div
+      className="brindle-instance-scroll"
+      ref={scroller}
+      data-tab={tab}
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        maybeLoadMore(element.scrollTop, element.scrollHeight - element.clientHeight);
+      }}
+    >
+      {content}
     </div>
   );
 }

@@ -1,6 +1,5 @@
 // Opening another instance's page: its kind from node info, its site through a profile made on
 // the spot, and whether the active account blocks it. The app provides the opener built here.
-import { createContext, useContext } from 'react';
 import { GlobalContext } from '../../../../core/global_context';
 import { SwipeablePageRoute, type Navigator, type PageProvider } from '../../../../core/navigation';
 import { withinTimeLimit } from '../../../../core/utils/time_limit';
@@ -18,18 +17,7 @@ import { siteInfoTimeLimitMs } from '../../data/instance_info';
 import { adHocProfile } from '../bloc/instance_page_cubit';
 import { InstancePageLoader } from '../pages/instance_page_loader';
 
-export type OpenInstancePage = (host: string, instanceId?: number) => Promise<void>;
-
-export const InstanceNavigationContext = createContext<OpenInstancePage | null>(null);
-InstanceNavigationContext.displayName = 'InstanceNavigation';
-
-const missing: OpenInstancePage = async () => {
-  console.error('No InstanceNavigationContext above this view');
-};
-
-export function useInstanceNavigation(): OpenInstancePage {
-  return useContext(InstanceNavigationContext) ?? missing;
-}
+import type { OpenInstancePage } from './instance_navigation_context';
 
 export interface InstanceNavigationServices {
   readonly navigator: Navigator;

@@ -13,7 +13,7 @@ import {
   visibleInstanceActions,
   type InstanceBottomSheetAction,
 } from '../utils/instance_sheet_actions';
-import { useInstanceNavigation } from '../utils/instance_navigation';
+import { useInstanceNavigation } from '../utils/instance_navigation_context';
 
 export interface InstanceActionBottomSheetProps {
   readonly account: Account;

@@ -24,7 +24,7 @@ import { failureText } from '../../../../shared/utils/failure_text';
 import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
 import { showCommunityInputDialog } from '../../../community/presentation/community_input_dialog';
 import { showInstanceInputDialog } from '../../../instance/presentation/instance_input_dialog';
-import { useInstanceNavigation } from '../../../instance/presentation/utils/instance_navigation';
+import { useInstanceNavigation } from '../../../instance/presentation/utils/instance_navigation_context';
 import { showUserInputDialog } from '../user_input_dialog';
 import {
   GetUserBlocksEvent,

@@ -1,0 +1,82 @@
+// The instance page's posts as the app's cards, in one or two columns as the tablet setting says.
+// The posts were looked up on the active account's instance, so the cards act and open there.
+import { useContext, useMemo, type ReactNode, type Ref } from 'react';
+import type { VListHandle } from 'virtua';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import {
+  AppNavigatorContext,
+  NavigationFeedContext,
+} from '../../../../core/navigation/app_navigation';
+import { PostReadMarkerContext } from '../../../../shared/media';
+import type { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
+import { FeedItemUpdatedEvent } from '../../../feed/presentation/bloc/feed_event';
+import { useFeedEnvironment } from '../../../feed/presentation/feed_environment';
+import { derivedSource } from '../../../feed/presentation/utils/derived_source';
+import { navigationFeedOf } from '../../../feed/presentation/utils/navigation_feed';
+import { feedBlocListSource } from '../../../feed/presentation/widgets/feed_bloc_list_source';
+import { FeedPostCardList } from '../../../feed/presentation/widgets/feed_post_card_list';
+import { PostActionSheetHost } from '../../../post/presentation/widgets/post_action_sheet_opener';
+import {
+  PostCardSourcesProvider,
+  type PostCardSources,
+} from '../../../post/presentation/widgets/post_card_context';
+
+export interface InstancePostListProps {
+  /** Holds the posts the list shows; it acts for the active account. */
+  readonly feed: FeedBloc;
+  readonly footer: ReactNode;
+  readonly onScrollOffset: (offset: number) => void;
+  readonly handleRef: Ref<VListHandle | null>;
+}
+
+export function InstancePostList({
+  feed,
+  footer,
+  onScrollOffset,
+  handleRef,
+}: InstancePostListProps) {
+  const environment = useFeedEnvironment();
+  const appNavigator = useContext(AppNavigatorContext);
+  const markPostReadOnScroll = useBlocSelector(
+    environment.preferences,
+    (s) => s.markPostAsReadOnScroll,
+  );
+  const navigationFeed = useMemo(() => navigationFeedOf(feed), [feed]);
+  const source = useMemo(() => feedBlocListSource(feed), [feed]);
+  const cardSources = useMemo<PostCardSources>(() => {
+    const caller = { feed: navigationFeed };
+    return {
+      ...environment.cards,
+      feed: derivedSource([environment.app], () => ({
+        feedType: 'general',
+        tabletMode: environment.app.state.tabletMode,
+      })),
+      services: {
+        onOpenPost: (post) => appNavigator?.navigateToPost(caller, { post }),
+        onPostUpdated: (post) => feed.add(new FeedItemUpdatedEvent(post)),
+        dismissHiddenPost: (postId) => environment.feedUi.dismissHiddenPost(postId),
+        dismissBlocked: (ids) => environment.feedUi.dismissBlocked(ids),
+      },
+    };
+  }, [environment, feed, appNavigator, navigationFeed]);
+
+  return (
+    <NavigationFeedContext.Provider value={navigationFeed}>
+      <PostReadMarkerContext.Provider value={navigationFeed.markPostRead}>
+        <PostCardSourcesProvider value={cardSources}>
+          <PostActionSheetHost>
+            <FeedPostCardList
+              source={source}
+              markPostReadOnScroll={markPostReadOnScroll}
+              disableSwiping={false}
+              handleRef={handleRef}
+              scrollerClassName="brindle-instance-post-list"
+              onScrollOffset={onScrollOffset}
+              footer={footer}
+            />
+          </PostActionSheetHost>
+        </PostCardSourcesProvider>
+      </PostReadMarkerContext.Provider>
+    </NavigationFeedContext.Provider>
+  );
+}
