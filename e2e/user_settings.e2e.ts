@@ -261,6 +261,18 @@ test('the usage sheet shows the posts as cards and the comments as entries that 
     comment: { content: `Here she is again: ![cat](${address})` },
   });
   host.addPost({ community, creator: user.person, post: { name: 'Not this one' } });
+  // A thread whose post its author deleted: only they may open it.
+  const other = host.addUser({ name: 'carl' });
+  const gone = host.addPost({
+    community,
+    creator: other.person,
+    post: { name: 'Lost cats', deleted: true },
+  });
+  host.addComment({
+    post: gone,
+    creator: user.person,
+    comment: { content: `Is this yours? ![cat](${address})` },
+  });
   await openFromApp(page);
   await page.getByText('Manage Media').tap();
   await page
@@ -272,12 +284,34 @@ test('the usage sheet shows the posts as cards and the comments as entries that 
   await expect(sheet.locator('.post-card'), 'the post shows as a card').toHaveCount(1);
   await expect(sheet.locator('.post-card')).toContainText('My cat');
   await expect(sheet.getByText('Not this one')).toHaveCount(0);
-  const entry = sheet.locator('.brindle-comment-list-entry');
+  const entry = sheet.locator('.brindle-comment-reference').filter({ hasText: 'My cat' });
   await expect(entry, 'the comment shows as an entry under its post').toHaveCount(1);
-  await expect(entry).toContainText('My cat');
+  await expect(
+    entry.getByRole('button', { name: /^In reply to My cat in cats\s+lemmy\.test\s+marlow/ }),
+    'a screen reader hears the post, the community and the author',
+  ).toBeVisible();
   await expect(entry).toContainText('Here she is again');
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('usages.png') });
+
+  // The rest is below the half-open sheet: a finger pulls it up by its top edge.
+  const top = (await sheet.boundingBox())!.y;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 206, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(top + 4) });
+  for (let y = top - 40; y > 60; y -= 60)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const lost = sheet.locator('.brindle-comment-reference').filter({ hasText: 'Lost cats' });
+  await expect(
+    lost.locator('.brindle-comment-reference-deleted'),
+    'the post is marked deleted',
+  ).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('usages-references.png') });
+  await lost.getByText('Is this yours?').tap();
+  await expect(page.locator('.brindle-snackbar')).toContainText('Unable to load post');
+  await expect(page.getByTestId('post-page')).toHaveCount(0);
 
   await entry.getByText('Here she is again').tap();
   await expect(page.getByTestId('post-page'), 'the entry opens the comment’s thread').toBeVisible();

@@ -17,7 +17,8 @@ import { Icon } from '../../../../shared/icons';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showImageViewer } from '../../../../shared/media';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { CommentListEntry } from '../../../comment/presentation/widgets/comment_list_entry';
+import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
+import { CommentReference } from '../../../comment/presentation/widgets/comment_reference';
 import { MediaUsagePosts } from './media_usage_posts';
 import { imageAddress, pictrsAlias } from './user_settings_bloc';
 import type { UserSettingsBloc } from './user_settings_bloc';
@@ -129,9 +130,11 @@ function UsagesSheet({ bloc, onClose }: { bloc: UserSettingsBloc; onClose: () =>
   return (
     <div className="brindle-media-usages">
       {posts.length > 0 && <MediaUsagePosts account={bloc.account} posts={posts} />}
-      {comments.map((comment) => (
-        <CommentListEntry key={comment.id} comment={comment} />
-      ))}
+      <CommentActionSheetHost>
+        {comments.map((comment) => (
+          <CommentReference key={comment.id} comment={comment} />
+        ))}
+      </CommentActionSheetHost>
       <div style={{ height: 50 }} />
     </div>
   );
