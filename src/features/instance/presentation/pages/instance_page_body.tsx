@@ -7,7 +7,8 @@ import type { ThreadiversePlatform } from '../../../../core/enums/threadiverse_p
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import { useL10n } from '../../../../l10n';
 import { ErrorMessage } from '../../../../shared/error';
-import { CommentListEntry } from '../../../comment/presentation/widgets/comment_list_entry';
+import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
+import { CommentReference } from '../../../comment/presentation/widgets/comment_reference';
 import { CommunityListEntry } from '../../../community/presentation/widgets/community_list_entry';
 import type { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
 import { UserListEntry } from '../../../user/presentation/widgets/user_list_entry';
@@ -124,13 +125,13 @@ export function InstancePageBody({
       ));
     if (tab === 'comments')
       rows = (state.comments ?? []).map((comment) => (
-        <CommentListEntry key={comment.id} comment={comment} />
+        <CommentReference key={comment.id} comment={comment} />
       ));
     content = (
-      <>
+      <CommentActionSheetHost>
         <Virtualizer scrollRef={scroller}>{rows}</Virtualizer>
         {end}
-      </>
+      </CommentActionSheetHost>
     );
   }
 
