@@ -124,10 +124,15 @@ test('a failed next page shows a retry and asks nothing more until it is tapped'
   lemmy.clearFailures();
   await feed.getByRole('button', { name: 'Retry' }).click();
   await expect(feed.getByTestId('feed-page-error')).toHaveCount(0);
-  await expect.poll(() => postLists(server).length).toBe(asked + 1);
-  // The retry asks the page that failed, once.
-  const failed = postLists(server)[asked - 1];
-  expect(postLists(server).at(-1)?.query.page).toBe(failed.query.page);
+  // A retry that succeeds at the list's end may be followed by the next page: count from `asked`.
+  await expect.poll(() => postLists(server).length).toBeGreaterThan(asked);
+  const failed = postLists(server)[asked - 1].query.page;
+  const after = postLists(server).slice(asked);
+  expect(after[0].query.page, 'the retry asks the page that failed').toBe(failed);
+  expect(
+    after.filter((r) => r.query.page === failed),
+    'the failed page is asked once more, by the retry alone',
+  ).toHaveLength(1);
 });
 
 for (const theme of ['light', 'dark'] as const) {

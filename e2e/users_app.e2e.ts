@@ -62,7 +62,12 @@ for (const [theme, name] of [
     const feed = page.getByTestId('feed-page');
     const header = feed.getByTestId('user-header');
     await expect(header.getByTestId('user-header-title')).toHaveText('Ines Moreau');
-    await expect(header.locator('.brindle-action-chip')).toHaveText([/\S/, 'Label', 'Share']);
+    await expect(header.locator('.brindle-action-chip')).toHaveText([
+      'Posts',
+      /\S/,
+      'Label',
+      'Share',
+    ]);
     await expect(feed.locator('.post-card')).toHaveCount(2);
     await page.screenshot({ path: `test-results/users/app-user-page-${name}.png` });
   });

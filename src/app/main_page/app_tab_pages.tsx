@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { feedPageHeader } from '../feed/feed_header';
 import { HomeFeedTab } from '../feed/home_feed_tab';
 import { AccountPage } from '../../features/account/presentation/pages/account_page';
 
@@ -6,7 +7,7 @@ import { AccountPage } from '../../features/account/presentation/pages/account_p
 export const appTabPages: readonly (ReactNode | undefined)[] = [
   <HomeFeedTab key="feed" />,
   undefined,
-  <AccountPage key="account" />,
+  <AccountPage key="account" header={feedPageHeader} />,
   undefined,
   undefined,
 ];

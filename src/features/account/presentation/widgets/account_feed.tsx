@@ -1,9 +1,9 @@
-// The signed-in person's own posts, newest first, on a feed engine of the tab's own, under the
-// account's bar in place of the feed's.
+// The signed-in person's own posts or comments, newest first, on a feed engine of the tab's own,
+// under the account's bar in place of the feed's.
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { FeedType } from '../../../feed/domain/feed_type';
-import type { FeedAppBarSlot } from '../../../feed/presentation/pages/feed_view';
+import type { FeedAppBarSlot, FeedHeader } from '../../../feed/presentation/pages/feed_view';
 import { FeedPage } from '../../../feed/presentation/pages/feed_page';
 import { triggerRefresh } from '../../../feed/presentation/utils/feed_utils';
 import type { Account } from '../../data/account';
@@ -12,9 +12,11 @@ import { AccountPageAppBar } from './account_page_app_bar';
 export interface AccountFeedProps {
   readonly account: Account;
   readonly userId: number;
+  /** Drawn above the cards: the person's header, as a pushed person's feed has it. */
+  readonly header?: FeedHeader;
 }
 
-export function AccountFeed({ account, userId }: AccountFeedProps) {
+export function AccountFeed({ account, userId, header }: AccountFeedProps) {
   return (
     <FeedPage
       feedType={FeedType.account}
@@ -25,6 +27,7 @@ export function AccountFeed({ account, userId }: AccountFeedProps) {
       isActiveTab={false}
       account={account}
       appBar={(slot) => <AccountFeedAppBar {...slot} />}
+      header={header}
     />
   );
 }

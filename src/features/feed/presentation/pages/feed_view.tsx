@@ -7,7 +7,16 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { GlobalContext } from '../../../../core/global_context';
@@ -53,9 +62,11 @@ import { feedBlocListSource } from '../widgets/feed_bloc_list_source';
 import { FeedListEnd } from '../widgets/feed_list_end';
 import { FeedPageAppBar } from '../widgets/feed_page_app_bar';
 import { FeedFabLayer } from '../widgets/feed_fab_layer';
+import { FeedCommentCardList } from '../widgets/feed_comment_card_list';
 import { FeedPostCardList } from '../widgets/feed_post_card_list';
 import { derivedSource } from '../utils/derived_source';
 import { nextTitleShown } from '../utils/title_visibility';
+import { TopBarShifter } from '../utils/top_bar_shift';
 import './feed_view.css';
 
 /** What a bar of the caller's own over the feed is given in place of the feed's bar. */
@@ -77,8 +88,14 @@ export interface FeedViewProps {
   readonly header?: FeedHeader;
 }
 
+/** The tab a person's feed shows, posts or comments, and the way to switch it. */
+export interface FeedHeaderTab {
+  readonly subview: FeedTypeSubview;
+  readonly onChange: (subview: FeedTypeSubview) => void;
+}
+
 /** What a feed draws above its cards, given the feed; nothing for most feeds. */
-export type FeedHeader = (bloc: FeedBloc) => ReactNode;
+export type FeedHeader = (bloc: FeedBloc, tab: FeedHeaderTab) => ReactNode;
 
 export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   const environment = useFeedEnvironment();
@@ -95,6 +112,18 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
     (s) => s.markPostAsReadOnScroll,
   );
   const feedType = useBlocSelector(bloc, (s) => s.feedType);
+  const tabletMode = useBlocSelector(environment.app, (s) => s.tabletMode);
+  const hideTopBarOnScroll = useBlocSelector(environment.app, (s) => s.hideTopBarOnScroll);
+  // A person's feed shows their posts or their comments; every other feed its posts.
+  const [selectedTab, setSelectedTab] = useState<FeedTypeSubview>(FeedTypeSubview.post);
+  const shownTab =
+    feedType === FeedType.user || feedType === FeedType.account
+      ? selectedTab
+      : FeedTypeSubview.post;
+  const shownTabRef = useRef(shownTab);
+  useLayoutEffect(() => {
+    shownTabRef.current = shownTab;
+  });
 
   const navigationFeed = useMemo<NavigationFeed>(() => navigationFeedOf(bloc), [bloc]);
 
@@ -132,9 +161,22 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
     };
   }, [appNavigator, navigationFeed]);
 
+  // A list too short to scroll asks for more of the tab it shows, a second after it settled.
+  const fillTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const scheduleFillUp = useCallback(() => {
+    clearTimeout(fillTimer.current);
+    fillTimer.current = setTimeout(() => {
+      const handle = list.current;
+      if (!handle) return;
+      const short = handle.scrollSize - handle.viewportSize <= handle.viewportSize;
+      const tab = shownTabRef.current;
+      if (short && mayFetchNextPage(bloc.state, tab)) bloc.add(nextPageEvent(tab));
+    }, 1000);
+  }, [bloc]);
+  useEffect(() => () => clearTimeout(fillTimer.current), []);
+
   // Failures once as a message, the keyword warning, and a short list filled up.
   useEffect(() => {
-    let fillTimer: ReturnType<typeof setTimeout> | undefined;
     const stop = bloc.subscribe((state) => {
       const failed =
         state.status === FeedStatus.failure ||
@@ -151,23 +193,14 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
           trailingAction: open,
         });
       }
-      if (state.status === FeedStatus.success && !state.hasReachedPostsEnd) {
-        clearTimeout(fillTimer);
-        fillTimer = setTimeout(() => {
-          const handle = list.current;
-          if (!handle) return;
-          const short = handle.scrollSize - handle.viewportSize <= handle.viewportSize;
-          if (short && mayFetchNextPage(bloc.state, FeedTypeSubview.post)) {
-            bloc.add(nextPageEvent(FeedTypeSubview.post));
-          }
-        }, 1000);
-      }
+      const ended =
+        shownTabRef.current === FeedTypeSubview.comment
+          ? state.hasReachedCommentsEnd
+          : state.hasReachedPostsEnd;
+      if (state.status === FeedStatus.success && !ended) scheduleFillUp();
     });
-    return () => {
-      stop();
-      clearTimeout(fillTimer);
-    };
-  }, [bloc, environment]);
+    return stop;
+  }, [bloc, environment, scheduleFillUp]);
 
   // The app's commands to every feed: to the top, and posts animated away.
   useEffect(() => {
@@ -235,23 +268,60 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
     return true;
   });
 
+  // With the setting on, the bar lies over the list and leaves and returns with the scroll.
+  const bar = useRef<HTMLDivElement>(null);
+  const [shifter] = useState(() => new TopBarShifter());
+  useLayoutEffect(() => {
+    const element = bar.current;
+    const root = scroller.current;
+    if (!hideTopBarOnScroll || !element || !root) {
+      shifter.attach(null, 0);
+      return;
+    }
+    const measure = () => {
+      const height = element.offsetHeight;
+      root.style.setProperty('--feed-bar-height', `${height}px`);
+      shifter.attach(element, height);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      shifter.attach(null, 0);
+    };
+  }, [hideTopBarOnScroll, shifter]);
+
+  const switchTab = (subview: FeedTypeSubview) => {
+    if (subview === selectedTab) return;
+    setSelectedTab(subview);
+    // The other list starts at its top.
+    shifter.reset();
+    lastScrollReference.current = 0;
+    setShowTitle(false);
+    setScrolledUnder(false);
+    const state = bloc.state;
+    const ended =
+      subview === FeedTypeSubview.comment ? state.hasReachedCommentsEnd : state.hasReachedPostsEnd;
+    if (!ended) scheduleFillUp();
+  };
+
   const onScroll = (offset: number) => {
     const handle = list.current;
     if (!handle) return;
+    shifter.scrolled(offset);
     if (pastNextPageMark(offset, handle.scrollSize - handle.viewportSize)) {
-      if (mayFetchNextPage(bloc.state, FeedTypeSubview.post)) {
-        bloc.add(nextPageEvent(FeedTypeSubview.post));
-      }
+      if (mayFetchNextPage(bloc.state, shownTab)) bloc.add(nextPageEvent(shownTab));
     }
-    const bar = environment.navBar;
+    const navBar = environment.navBar;
     const next = bottomBarOnScroll(
       offset,
       lastScrollReference.current,
-      bar.state.isBottomNavBarVisible,
+      navBar.state.isBottomNavBarVisible,
       environment.app.state.hideBottomBarOnScroll,
     );
     lastScrollReference.current = next.reference;
-    if (next.visible !== undefined) bar.setBottomNavBarVisible(next.visible);
+    if (next.visible !== undefined) navBar.setBottomNavBarVisible(next.visible);
     const titleShown = nextTitleShown(showTitle, offset);
     if (titleShown !== showTitle) setShowTitle(titleShown);
     if (offset > 0 !== scrolledUnder) setScrolledUnder(offset > 0);
@@ -272,18 +342,42 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
     void event.detail.complete();
   };
 
+  const ownHeader =
+    feedType === FeedType.community ? (
+      <CommunityFeedHeader bloc={bloc} />
+    ) : (
+      header && <HeaderSlot header={header} bloc={bloc} subview={shownTab} onChange={switchTab} />
+    );
+  // Under a bar that lies over the list, the list starts with the bar's room.
+  const listHeader = hideTopBarOnScroll ? (
+    <>
+      <div className="feed-view-bar-room" />
+      {ownHeader}
+    </>
+  ) : (
+    (ownHeader ?? undefined)
+  );
+
   return (
     <NavigationFeedContext.Provider value={navigationFeed}>
       <PostReadMarkerContext.Provider value={navigationFeed.markPostRead}>
         <FeedNavigationProvider value={feedNavigation}>
           <PostCardSourcesProvider value={cardSources}>
             <PostActionSheetHost>
-              <div className="feed-view" data-testid="feed-view" ref={scroller}>
-                {appBar ? (
-                  appBar({ bloc, titleShown: showTitle, scrolledUnder })
-                ) : (
-                  <FeedPageAppBar bloc={bloc} scrolledPastTitle={showTitle} />
-                )}
+              <div
+                className="feed-view"
+                data-testid="feed-view"
+                data-floating-bar={hideTopBarOnScroll ? '' : undefined}
+                ref={scroller}
+              >
+                <div className="feed-view-bar" data-testid="feed-view-bar" ref={bar}>
+                  {appBar ? (
+                    appBar({ bloc, titleShown: showTitle, scrolledUnder })
+                  ) : (
+                    <FeedPageAppBar bloc={bloc} scrolledPastTitle={showTitle} />
+                  )}
+                </div>
+                {hideTopBarOnScroll && <div className="feed-view-status-strip" />}
                 <IonContent scrollY={false} className="feed-view-content">
                   <IonRefresher
                     slot="fixed"
@@ -293,24 +387,32 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
                   >
                     <IonRefresherContent />
                   </IonRefresher>
-                  <FeedPostCardList
-                    source={listSource}
-                    markPostReadOnScroll={markPostReadOnScroll}
-                    queuedForRemoval={queuedForRemoval}
-                    dimReadPosts={feedType === FeedType.account ? false : undefined}
-                    disableSwiping={false}
-                    handleRef={list}
-                    scrollerClassName="ion-content-scroll-host"
-                    onScrollOffset={onScroll}
-                    header={
-                      feedType === FeedType.community ? (
-                        <CommunityFeedHeader bloc={bloc} />
-                      ) : (
-                        header?.(bloc)
-                      )
-                    }
-                    footer={<FeedListEnd bloc={bloc} />}
-                  />
+                  {shownTab === FeedTypeSubview.comment ? (
+                    <FeedCommentCardList
+                      key="comments"
+                      holder={bloc}
+                      tabletMode={tabletMode}
+                      handleRef={list}
+                      scrollerClassName="ion-content-scroll-host"
+                      onScrollOffset={onScroll}
+                      header={listHeader}
+                      footer={<FeedListEnd bloc={bloc} subview={FeedTypeSubview.comment} />}
+                    />
+                  ) : (
+                    <FeedPostCardList
+                      key="posts"
+                      source={listSource}
+                      markPostReadOnScroll={markPostReadOnScroll}
+                      queuedForRemoval={queuedForRemoval}
+                      dimReadPosts={feedType === FeedType.account ? false : undefined}
+                      disableSwiping={false}
+                      handleRef={list}
+                      scrollerClassName="ion-content-scroll-host"
+                      onScrollOffset={onScroll}
+                      header={listHeader}
+                      footer={<FeedListEnd bloc={bloc} />}
+                    />
+                  )}
                 </IonContent>
                 <FeedFabLayer bloc={bloc} />
               </div>
@@ -320,4 +422,13 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
       </PostReadMarkerContext.Provider>
     </NavigationFeedContext.Provider>
   );
+}
+
+function HeaderSlot({
+  header,
+  bloc,
+  subview,
+  onChange,
+}: FeedHeaderTab & { readonly header: FeedHeader; readonly bloc: FeedBloc }) {
+  return header(bloc, { subview, onChange });
 }

@@ -1,14 +1,17 @@
 // The bar over a feed: the feed's title with its sort under it, the button that opens the drawer
 // or goes back, and the actions of the feed's kind.
+import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
+import { UserAvatar } from '../../../../shared/avatars';
 import { Icon, type IconName } from '../../../../shared/icons';
 import { SortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { textStyleClass } from '../../../../shared/text';
+import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
 import { FeedType } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
 import { FeedChangePostSortTypeEvent } from '../bloc/feed_event';
@@ -77,12 +80,30 @@ function FeedDrawerButton({
   readonly onPressed: () => void;
 }) {
   const l10n = useL10n();
+  if (opensDrawer) return <DrawerOpener onPressed={onPressed} />;
+  return <AppBarButton icon="arrow_back_rounded" label={l10n.back} onClick={onPressed} />;
+}
+
+/** The menu icon, or the signed-in person's avatar when the setting asks for it. */
+function DrawerOpener({ onPressed }: { readonly onPressed: () => void }) {
+  const l10n = useL10n();
+  const environment = useFeedEnvironment();
+  const usePicture = useBlocSelector(environment.app, (s) => s.useProfilePictureForDrawer);
+  const [isLoggedIn, user] = useBlocSelector(useProfileBloc(), (s) => [s.isLoggedIn, s.user]);
+  if (!usePicture || !isLoggedIn) {
+    return <AppBarButton icon="menu" label={l10n.openDrawer} onClick={onPressed} />;
+  }
   return (
-    <AppBarButton
-      icon={opensDrawer ? 'menu' : 'arrow_back_rounded'}
-      label={opensDrawer ? l10n.openDrawer : l10n.back}
+    <button
+      type="button"
+      className="feed-app-bar-avatar ion-activatable"
+      aria-label={l10n.openDrawer}
+      data-testid="feed-app-bar-avatar"
       onClick={onPressed}
-    />
+    >
+      {user && <UserAvatar user={user} radius={16} />}
+      <IonRippleEffect type="unbounded" />
+    </button>
   );
 }
 

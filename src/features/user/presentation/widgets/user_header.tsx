@@ -67,12 +67,31 @@ export function UserHeader(props: UserHeaderProps) {
   );
 }
 
-/** The header of a person's or the account's feed, once the feed has the person. */
-export function UserFeedHeader({ feed }: { readonly feed: FeedBloc }) {
+/**
+ * The header of a person's or the account's feed, once the feed has the person, with the chip
+ * that switches the feed between their posts and their comments.
+ */
+export function UserFeedHeader({
+  feed,
+  feedTypeSubview,
+  onChangeFeedTypeSubview,
+}: {
+  readonly feed: FeedBloc;
+  readonly feedTypeSubview?: FeedTypeSubview;
+  readonly onChangeFeedTypeSubview?: (subview: FeedTypeSubview) => void;
+}) {
   const user = useBlocSelector(feed, (s) =>
     s.feedType === FeedType.user || s.feedType === FeedType.account ? s.user : undefined,
   );
   const moderates = useBlocSelector(feed, (s) => s.userModerates);
   if (!user) return null;
-  return <UserHeader user={user} moderates={moderates} feed={feed} />;
+  return (
+    <UserHeader
+      user={user}
+      moderates={moderates}
+      feed={feed}
+      feedTypeSubview={feedTypeSubview}
+      onChangeFeedTypeSubview={onChangeFeedTypeSubview}
+    />
+  );
 }
