@@ -94,7 +94,7 @@ for (const theme of ['light', 'dark'] as const) {
     const comments = feed.getByTestId('feed-comment-card-list');
     await expect(comments).toBeVisible();
     await expect(feed.locator('.post-card')).toHaveCount(0);
-    const cards = comments.locator('.brindle-comment-list-entry');
+    const cards = comments.locator('.brindle-comment-reference');
     await expect(cards.first()).toBeVisible();
     // Each comment under the post it answers.
     await expect(cards.first()).toContainText(/Ines writes \d/);
@@ -149,7 +149,7 @@ test('the account feed on PieFed has the person header and the comments tab', as
 
   await header.getByText('Posts', { exact: true }).tap();
   const comments = tab.getByTestId('feed-comment-card-list');
-  await expect(comments.locator('.brindle-comment-list-entry').first()).toContainText(
+  await expect(comments.locator('.brindle-comment-reference').first()).toContainText(
     /Bruno says \d+/,
   );
   const asked = userPages(server, 'piefed.test', '/api/alpha/user').length;

@@ -5,7 +5,8 @@ import { VList, type VListHandle } from 'virtua';
 import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
-import { CommentListEntry } from '../../../comment/presentation/widgets/comment_list_entry';
+import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
+import { CommentReference } from '../../../comment/presentation/widgets/comment_reference';
 import { FeedCardDivider } from '../../../post/presentation/widgets/feed_card_divider';
 import './feed_post_card_list.css';
 
@@ -43,39 +44,42 @@ export function FeedCommentCardList(props: FeedCommentCardListProps) {
       Array.from({ length: headerRows + commentRows + (footer ? 1 : 0) }, (_, i) => i - headerRows),
     [headerRows, commentRows, footer],
   );
+  // One sheet for every card of the list.
   return (
-    <VList
-      ref={list}
-      className={
-        props.scrollerClassName
-          ? `feed-post-card-list ${props.scrollerClassName}`
-          : 'feed-post-card-list'
-      }
-      data-testid="feed-comment-card-list"
-      data={rows}
-      onScroll={props.onScrollOffset}
-    >
-      {(row: number) =>
-        row < 0 ? (
-          <div key="header" className="feed-post-card-list-header">
-            {props.header}
-          </div>
-        ) : row === commentRows ? (
-          <div key="footer">{props.footer}</div>
-        ) : tabletMode ? (
-          <div key={ids[row * 2]} className="feed-post-grid-row">
-            <CommentRow holder={holder} id={ids[row * 2]} />
-            {row * 2 + 1 < ids.length ? (
-              <CommentRow holder={holder} id={ids[row * 2 + 1]} />
-            ) : (
-              <div />
-            )}
-          </div>
-        ) : (
-          <CommentRow key={ids[row]} holder={holder} id={ids[row]} />
-        )
-      }
-    </VList>
+    <CommentActionSheetHost>
+      <VList
+        ref={list}
+        className={
+          props.scrollerClassName
+            ? `feed-post-card-list ${props.scrollerClassName}`
+            : 'feed-post-card-list'
+        }
+        data-testid="feed-comment-card-list"
+        data={rows}
+        onScroll={props.onScrollOffset}
+      >
+        {(row: number) =>
+          row < 0 ? (
+            <div key="header" className="feed-post-card-list-header">
+              {props.header}
+            </div>
+          ) : row === commentRows ? (
+            <div key="footer">{props.footer}</div>
+          ) : tabletMode ? (
+            <div key={ids[row * 2]} className="feed-post-grid-row">
+              <CommentRow holder={holder} id={ids[row * 2]} />
+              {row * 2 + 1 < ids.length ? (
+                <CommentRow holder={holder} id={ids[row * 2 + 1]} />
+              ) : (
+                <div />
+              )}
+            </div>
+          ) : (
+            <CommentRow key={ids[row]} holder={holder} id={ids[row]} />
+          )
+        }
+      </VList>
+    </CommentActionSheetHost>
   );
 }
 
@@ -90,7 +94,7 @@ const CommentRow = memo(function CommentRow({
   if (!comment) return null;
   return (
     <div className="feed-comment-row">
-      <CommentListEntry comment={comment} />
+      <CommentReference comment={comment} />
       <FeedCardDivider />
     </div>
   );
