@@ -125,47 +125,80 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the account feed on PieFed has the person header and the comments tab', async ({
+for (const theme of ['light', 'dark'] as const) {
+  test(`the account feed on PieFed has the person header and the comments tab, ${theme}`, async ({
+    page,
+    server,
+  }) => {
+    seedPiefed(server);
+    await page.emulateMedia({ colorScheme: theme });
+    await start(page);
+    await openSwitcher(page);
+    await logIn(page, { instance: 'piefed.test', username: 'bruno', password: 'battery staple' });
+
+    const tab = page.locator('.brindle-tab[data-selected]');
+    const header = tab.getByTestId('user-header');
+    await expect(header).toBeVisible();
+    await expect(header.getByTestId('user-header-title')).toHaveText('bruno');
+    // One's own profile: the tab, saved, sort and share; no label or block.
+    await expect(header.locator('.brindle-action-chip')).toHaveText([
+      'Posts',
+      'Saved',
+      /\S/,
+      'Share',
+    ]);
+    await expect(tab.locator('.post-card')).toHaveCount(1);
+    await page.screenshot({ path: `test-results/feed-account-header-${theme}.png` });
+
+    await header.getByText('Posts', { exact: true }).tap();
+    const comments = tab.getByTestId('feed-comment-card-list');
+    await expect(comments.locator('.brindle-comment-reference').first()).toContainText(
+      /Bruno says \d+/,
+    );
+    const asked = userPages(server, 'piefed.test', '/api/alpha/user').length;
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(comments);
+          return comments.getByText('Bruno says 44', { exact: true }).isVisible();
+        },
+        { message: 'the last comment is reached by scrolling', timeout: 20_000 },
+      )
+      .toBe(true);
+    const later = userPages(server, 'piefed.test', '/api/alpha/user').slice(asked);
+    expect(later.length, 'the next page of comments was asked').toBeGreaterThan(0);
+    expect(later[0].query, 'PieFed is asked for the content, page after page').toMatchObject({
+      include_content: 'true',
+      page: '3',
+    });
+  });
+}
+
+test('a comments tab too short to scroll asks for the rest of the comments itself', async ({
   page,
   server,
 }) => {
-  seedPiefed(server);
-  await start(page);
-  await openSwitcher(page);
-  await logIn(page, { instance: 'piefed.test', username: 'bruno', password: 'battery staple' });
+  const lemmy = server.lemmy();
+  const ines = lemmy.addUser({ name: 'ines' });
+  const post = lemmy.addPost({ creator: ines.person, post: { name: 'Ines writes 0' } });
+  // Fifteen comments: the posts' batch reads them in two pages; a third page would say no more.
+  for (let i = 0; i < 15; i++) {
+    lemmy.addComment({ post, creator: ines.person, comment: { content: `Short ${i}` } });
+  }
+  // A screen tall enough for every comment, so no scroll ever asks for more.
+  await page.setViewportSize({ width: 412, height: 4000 });
+  const feed = await openInesFeed(page);
+  await expect(feed.locator('.post-card')).toHaveCount(1);
+  const asked = userPages(server, 'lemmy.test', '/api/v3/user').length;
 
-  const tab = page.locator('.brindle-tab[data-selected]');
-  const header = tab.getByTestId('user-header');
-  await expect(header).toBeVisible();
-  await expect(header.getByTestId('user-header-title')).toHaveText('bruno');
-  // One's own profile: the tab, saved, sort and share; no label or block.
-  await expect(header.locator('.brindle-action-chip')).toHaveText([
-    'Posts',
-    'Saved',
-    /\S/,
-    'Share',
-  ]);
-  await expect(tab.locator('.post-card')).toHaveCount(1);
-
-  await header.getByText('Posts', { exact: true }).tap();
-  const comments = tab.getByTestId('feed-comment-card-list');
-  await expect(comments.locator('.brindle-comment-reference').first()).toContainText(
-    /Bruno says \d+/,
-  );
-  const asked = userPages(server, 'piefed.test', '/api/alpha/user').length;
-  await expect
-    .poll(
-      async () => {
-        await scrollToEnd(comments);
-        return comments.getByText('Bruno says 44', { exact: true }).isVisible();
-      },
-      { message: 'the last comment is reached by scrolling', timeout: 20_000 },
-    )
-    .toBe(true);
-  const later = userPages(server, 'piefed.test', '/api/alpha/user').slice(asked);
-  expect(later.length, 'the next page of comments was asked').toBeGreaterThan(0);
-  expect(later[0].query, 'PieFed is asked for the content, page after page').toMatchObject({
-    include_content: 'true',
-    page: '3',
+  await feed.getByTestId('user-header-actions').getByText('Posts', { exact: true }).tap();
+  await expect(feed.getByText('Short 14', { exact: true })).toBeVisible();
+  await expect(feed.getByTestId('feed-reached-end'), 'the comments have ended').toBeVisible({
+    timeout: 10_000,
   });
+  const later = userPages(server, 'lemmy.test', '/api/v3/user').slice(asked);
+  expect(
+    later.map((r) => r.query.page),
+    'the page after the comments shown',
+  ).toEqual(['3']);
 });
