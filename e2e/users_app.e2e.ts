@@ -202,3 +202,34 @@ test("a foreign instance's community opens as the account's instance knows it an
     .poll(() => server.requests.find((request) => request.path === '/api/v3/community/follow'))
     .toMatchObject({ host: 'lemmy.test', body: { community_id: copy.community.id, follow: true } });
 });
+
+test("a foreign instance's comments show under their post and community, and open in their thread", async ({
+  page,
+  server,
+}) => {
+  const { copies } = seedForeign(server);
+  const piefed = server.piefed();
+  const lemmy = server.lemmy();
+  const post = piefed.posts.find((view) => view.post.title === 'Purring explained 0')!;
+  const comment = piefed.addComment({ post, comment: { body: 'Cats purr at 25 Hz' } } as never);
+  const copyPost = lemmy.posts.find((view) => view.post.id === copies[0])!;
+  lemmy.addComment({
+    post: copyPost,
+    comment: { content: 'Cats purr at 25 Hz', ap_id: comment.comment.ap_id },
+  });
+  await page.goto('/');
+  await openForeignInstance(page);
+  await page.getByRole('button', { name: 'Comments', exact: true }).tap();
+  const reference = page
+    .locator('[data-tab="comments"] .brindle-comment-reference')
+    .filter({ hasText: 'Cats purr at 25 Hz' });
+  await expect(reference).toContainText('Purring explained 0');
+  await expect(reference.locator('.brindle-comment-reference-community')).toContainText('cats');
+  await reference.getByText('Cats purr at 25 Hz').tap();
+  const postPage = page.getByTestId('post-page');
+  await expect(postPage.getByTestId('post-body')).toContainText('Purring explained 0');
+  await expect(
+    postPage.getByTestId('comment-card').filter({ hasText: 'Cats purr at 25 Hz' }),
+    'the comment is highlighted in its thread',
+  ).toHaveAttribute('data-highlighted', 'true');
+});
