@@ -217,3 +217,32 @@ test("a comment author's profile and the post's community, opened on the post pa
   await expect(feedPage, "the community's feed page opened above the post").toHaveCount(1);
   await expect(feedPage.getByText('Gardening').first()).toBeVisible();
 });
+
+test("a link post's menu offers other places to read the page, a text post's does not", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  const { world } = seed(server, 'lemmy.test');
+  const community = world.communities[0];
+  world.addPost({
+    community,
+    post: { name: 'Seed banks in the news', url: 'https://news.test/seed-banks' },
+  } as never);
+  await logIn(page, 'lemmy.test');
+  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
+  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+  await postPage(page).getByRole('button', { name: 'Menu' }).tap();
+  await expect(page.getByRole('menuitem', { name: 'Select Text' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Alternate Sources' })).toHaveCount(0);
+  await page.goBack();
+  await expect(postPage(page)).toHaveCount(0);
+
+  await page.getByTestId('home-feed').getByText('Seed banks in the news').tap();
+  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+  await postPage(page).getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('menuitem', { name: 'Alternate Sources' }).tap();
+  const sheet = page.locator('.link-sheet-content');
+  await expect(sheet.getByRole('heading', { name: 'Alternate Sources' })).toBeVisible();
+  await expect(sheet.getByText('https://archive.ph/https://news.test/seed-banks')).toBeVisible();
+});

@@ -12,6 +12,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { VList, type VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
+import { MediaType } from '../../../../core/enums/media_type';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useNavigator } from '../../../../core/navigation';
 import {
@@ -22,6 +23,7 @@ import { useL10n } from '../../../../l10n';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { ErrorMessage } from '../../../../shared/error';
 import { Icon } from '../../../../shared/icons';
+import { handleLinkLongPress } from '../../../../shared/links/link_sheet_registry';
 import { CommentSortPicker, getCommentSortTypeItems } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
@@ -450,6 +452,10 @@ function PostPageLoaded({
     }
   };
 
+  // Other places to read a linked page, for a post that links one.
+  const media = post.media[0];
+  const alternateSource =
+    media?.mediaType === MediaType.link && media.originalUrl ? media.originalUrl : undefined;
   const sort =
     state.status === PostStatus.initial
       ? undefined
@@ -502,6 +508,21 @@ function PostPageLoaded({
             >
               {l10n.selectText}
             </button>
+            {alternateSource && (
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() =>
+                  handleLinkLongPress({
+                    url: alternateSource,
+                    text: alternateSource,
+                    initialPage: 'alternateLinks',
+                  })
+                }
+              >
+                {l10n.alternateSources}
+              </button>
+            )}
           </div>
         )}
       </header>
