@@ -246,3 +246,59 @@ test("a link post's menu offers other places to read the page, a text post's doe
   await expect(sheet.getByRole('heading', { name: 'Alternate Sources' })).toBeVisible();
   await expect(sheet.getByText('https://archive.ph/https://news.test/seed-banks')).toBeVisible();
 });
+
+for (const host of ['lemmy.test', 'piefed.test'] as const) {
+  test(`on ${host} a post's cross-posts unfold under its body and open as posts`, async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    const { world } = seed(server, host);
+    const lemmy = host === 'lemmy.test';
+    const url = 'https://news.test/seed-vault';
+    const postIn = (name: string, title: string, upvotes: number) =>
+      world.addPost({
+        community: world.addCommunity({ community: { name, title: name } }),
+        post: lemmy ? { name: title, url } : { title, url },
+        counts: { upvotes, score: upvotes },
+      } as never);
+    world.addPost({
+      community: world.communities[0],
+      post: lemmy ? { name: 'The seed vault opens', url } : { title: 'The seed vault opens', url },
+      counts: { upvotes: 50, score: 50 },
+    } as never);
+    postIn('seeds', 'Vault opening, from the seeds folk', 2);
+    postIn('farming', 'Vault opening, for farmers', 10);
+    // One server's run is seen in the dark theme.
+    const theme = lemmy ? 'light' : 'dark';
+    if (!lemmy) {
+      await page.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.setting_theme_app_theme', 'i:2'),
+      );
+    }
+    await logIn(page, host);
+    await page.getByTestId('home-feed').getByText('The seed vault opens').tap();
+    await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+
+    const crossPosts = postPage(page).getByTestId('cross-posts');
+    const header = crossPosts.locator('.cross-posts-header');
+    // The one with the most upvotes comes first.
+    await expect(header).toHaveText(/^Cross-posted to farming.* and 1 more/);
+    await expect(crossPosts.locator('.cross-post-row')).toHaveCount(0);
+    await header.tap();
+    await expect(header).toHaveText(/^Collapse/);
+    const rows = crossPosts.locator('.cross-post-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('farming');
+    await expect(rows.last()).toContainText('seeds');
+    await expect
+      .poll(() => crossPosts.locator('.cross-posts-area').evaluate((e) => e.getAnimations().length))
+      .toBe(0);
+    await page.screenshot({ path: `test-results/post-page-cross-posts-${theme}.png` });
+    await rows.last().tap();
+    await expect(
+      page.getByTestId('post-body').filter({ hasText: 'Vault opening, from the seeds folk' }),
+      'the cross-post opened as a post page',
+    ).toBeVisible();
+  });
+}
