@@ -106,6 +106,39 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
   });
 }
 
+test('after a switch to another account the same post opens for that account, votes and all', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  const { world } = seed(server, 'lemmy.test');
+  world.addUser({ name: 'bob', password: 'battery staple', token: 'token-bob' });
+  const lemmy = server.host('lemmy.test')!;
+  await logIn(page, 'lemmy.test');
+  const title = page.getByTestId('home-feed').getByText('Which seeds keep best?');
+  await title.tap();
+  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+  await backSwipe(await page.context().newCDPSession(page));
+  await expect(postPage(page)).toHaveCount(0);
+
+  await logInThroughSwitcher(page, {
+    instance: 'lemmy.test',
+    username: 'bob',
+    password: 'battery staple',
+  });
+  const asked = lemmy.requests.length;
+  await title.tap();
+  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+  await postPage(page).getByTestId('post-body').getByRole('button', { name: 'Upvote' }).tap();
+  await expect
+    .poll(() => lemmy.requests.slice(asked).filter((r) => r.path === '/api/v3/post/like').length)
+    .toBe(1);
+  const like = lemmy.requests.slice(asked).find((r) => r.path === '/api/v3/post/like')!;
+  expect(like.headers.authorization, 'the vote goes out as the account now in use').toBe(
+    'Bearer token-bob',
+  );
+});
+
 test('a post page shows again where it was read after a page opened above it closes', async ({
   page,
   server,
