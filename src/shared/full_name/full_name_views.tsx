@@ -4,12 +4,7 @@ import type { FullNameSeparator } from '../../core/enums/full_name_separator';
 import type { NameColor } from '../../core/enums/name_color';
 import type { NameThickness } from '../../core/enums/name_thickness';
 import { useFullNameSettings, type FullNameSettings } from '../preferences/kit_preferences';
-import {
-  scaledTextProperties,
-  textStyleClass,
-  type FontScaleSetting,
-  type TextStyleName,
-} from '../text';
+import { scaledText, textStyleClass, type FontScaleSetting, type TextStyleName } from '../text';
 import {
   generateCommunityFullNamePrefix,
   generateCommunityFullNameSuffix,
@@ -114,18 +109,17 @@ function FullNameText({
       : undefined,
     [autoSize, prefix.text, suffix?.text, textStyle, fontScale, unscaled],
   );
+  const scaled = unscaled ? {} : scaledText(fontScale);
   const classes = ['brindle-full-name', textStyleClass(textStyle)];
   if (!unscaled) classes.push('brindle-scaled');
+  if (scaled.className) classes.push(scaled.className);
   if (className) classes.push(className);
   return (
     <span
       ref={box}
       className={classes.join(' ')}
       data-kind={kind}
-      style={{
-        ...(unscaled ? {} : (scaledTextProperties(textStyle, fontScale) as CSSProperties)),
-        ...style,
-      }}
+      style={scaled.style || style ? { ...scaled.style, ...style } : undefined}
     >
       {runs.map((run, index) => (
         <span

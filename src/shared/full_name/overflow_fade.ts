@@ -29,6 +29,11 @@ function sharedObserver(): ResizeObserver | undefined {
   return observer;
 }
 
+// Made as the module loads, before any list's own observer: observers report in the order they
+// were made, so the names are looked at while the frame's layout is still fresh, before a list
+// that measures its rows renders again and moves them.
+sharedObserver();
+
 function setMark(element: HTMLElement, overflowing: boolean): void {
   if (overflowing) element.dataset.overflowing = '';
   else delete element.dataset.overflowing;

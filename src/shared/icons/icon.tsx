@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { IconName } from './icon_registry';
-import { iconMarkup, iconSymbolId, loadIcon, subscribeIcons } from './icon_store';
+import { iconMarkup, iconSymbolId, loadIcon, subscribeIcons, type IconMarkup } from './icon_store';
 import './icon.css';
 
 export interface IconProps {
@@ -18,12 +18,31 @@ export interface IconProps {
 /**
  * One glyph of the app's icon family, drawn in the text colour around it (or `color`). Until its
  * file has loaded it keeps its square empty, so nothing moves when it appears.
+ *
+ * A loaded icon is drawn at once, with no hook: a list that mounts a dozen icons a card as it
+ * scrolls then subscribes and schedules nothing for them. Only an icon still on its way watches
+ * the store, and draws itself once its file is there.
  */
-export function Icon({ name, size = 24, color, label, className, style }: IconProps) {
+export function Icon(props: IconProps) {
+  const markup = iconMarkup(props.name);
+  return markup ? glyph(props, markup) : <PendingIcon {...props} />;
+}
+
+function PendingIcon(props: IconProps) {
+  const { name } = props;
+  // Loaded icons stay loaded, so once there, this view draws the glyph for good.
   const markup = useSyncExternalStore(subscribeIcons, () => iconMarkup(name));
   useEffect(() => {
     if (!markup) loadIcon(name).catch((error: unknown) => console.error(`Icon ${name}:`, error));
   }, [name, markup]);
+  return glyph(props, markup);
+}
+
+// A plain function, not a view: one element per icon, no layer of its own.
+function glyph(
+  { name, size = 24, color, label, className, style }: IconProps,
+  markup: IconMarkup | undefined,
+) {
   return (
     <svg
       className={className ? `brindle-icon ${className}` : 'brindle-icon'}

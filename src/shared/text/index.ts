@@ -2,7 +2,7 @@ export { ScalableText, type ScalableTextProps } from './scalable_text';
 export { SourceText } from './source_text';
 export {
   fontScaleValue,
-  scaledTextProperties,
+  scaledText,
   textStyleClass,
   type FontScaleSetting,
   type TextStyleName,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { FontScale } from '../../core/enums/font_scale';
 import {
-  scaledTextProperties,
+  scaledText,
   textStyleClass,
   type FontScaleSetting,
   type TextStyleName,
@@ -39,20 +39,27 @@ export function ScalableText({
   maxLines,
   className,
 }: ScalableTextProps) {
+  const scaled = scaledText(fontScale);
   const classes = [textStyleClass(textStyle), 'brindle-scaled', 'brindle-scalable-text'];
+  if (scaled.className) classes.push(scaled.className);
   if (maxLines !== undefined) classes.push('brindle-text-lines');
   if (className) classes.push(className);
+  // An inline style only for what the classes cannot say, so that most texts share theirs.
+  const inline =
+    scaled.style || maxLines !== undefined || textAlign || style
+      ? {
+          ...scaled.style,
+          ...(maxLines !== undefined ? { WebkitLineClamp: maxLines } : {}),
+          textAlign,
+          ...style,
+        }
+      : undefined;
   return (
     <span
       className={classes.join(' ')}
       data-overflow={maxLines !== undefined ? overflow : undefined}
       data-lines={maxLines}
-      style={{
-        ...scaledTextProperties(textStyle, fontScale),
-        ...(maxLines !== undefined ? { WebkitLineClamp: maxLines } : {}),
-        textAlign,
-        ...style,
-      }}
+      style={inline}
     >
       {semanticLabel === undefined ? (
         text

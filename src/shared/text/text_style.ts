@@ -36,15 +36,15 @@ export function fontScaleValue(scale: FontScale | FontScaleSetting | undefined):
   return String(scale.textScaleFactor);
 }
 
-/** The inline properties that size `style` by `scale` on an element of class `brindle-scaled`. */
-export function scaledTextProperties(
-  style: TextStyleName,
-  scale: FontScale | FontScaleSetting | undefined,
-): Record<string, string> {
-  const name = kebab(style);
-  return {
-    '--_text-size': `var(--md-sys-typescale-${name}-size)`,
-    '--_text-line-height': `var(--md-sys-typescale-${name}-line-height)`,
-    '--_text-scale': fontScaleValue(scale),
-  };
+/**
+ * How an element of class `brindle-scaled` (next to its style's class) takes `scale`: a live
+ * setting and the base factor by a class, any other fixed factor by an inline value.
+ */
+export function scaledText(scale: FontScale | FontScaleSetting | undefined): {
+  readonly className?: string;
+  readonly style?: Readonly<Record<string, string>>;
+} {
+  if (scale === undefined || scale === FontScale.base) return {};
+  if (typeof scale === 'string') return { className: `brindle-scale-${scale}` };
+  return { style: { '--_text-scale': String(scale.textScaleFactor) } };
 }

@@ -4,6 +4,20 @@ const imageEndings = ['.png', '.jpg', '.jpeg', '.gif', '.bmp', '.webp', '.avif',
 
 /** True for an image-proxy address or an address whose path ends in an image extension. */
 export function isImageUrl(address: string): boolean {
+  if (address === '') return false;
+  const known = imageAnswers.get(address);
+  if (known !== undefined) return known;
+  const answer = answerIsImage(address);
+  // Every card of a feed asks again as it mounts; a bounded memory of the answers spares the
+  // parse, and is forgotten whole once it fills.
+  if (imageAnswers.size >= 1000) imageAnswers.clear();
+  imageAnswers.set(address, answer);
+  return answer;
+}
+
+const imageAnswers = new Map<string, boolean>();
+
+function answerIsImage(address: string): boolean {
   // Parsed once: every post in a feed comes through here.
   const parsed = parseAddress(address);
   if (!parsed) return false;

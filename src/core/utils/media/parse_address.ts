@@ -14,12 +14,11 @@ export function parseAddress(text: string): ParsedAddress | undefined {
   return relative ? { url: relative, relative: true } : undefined;
 }
 
+// Asked first, so that text which is no address costs no thrown error: feeds ask this of every
+// post's addresses on each render, and most of them are relative or empty.
 function tryUrl(text: string, base?: string): URL | undefined {
-  try {
-    return new URL(text, base);
-  } catch {
-    return undefined;
-  }
+  if (!URL.canParse(text, base)) return undefined;
+  return new URL(text, base);
 }
 
 /** The address written back as text; a relative one stays as given. */

@@ -1,7 +1,9 @@
 // What the post cards read from above: settings sources (the app hands its preference holders,
 // whose states have these fields among theirs; tests hand fixed values), the profile's facts,
-// the feed they stand in and what they call out to. Each card selects the slices it shows.
-import { createContext, useContext, type ReactNode } from 'react';
+// the feed they stand in and what they call out to. The provider reads each source once, for
+// every card below it, and hands the cards one stable object: a list mounting cards as it
+// scrolls then subscribes nothing per card, and a card's views read their values from it.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import type { FeedCardDividerThickness } from '../../../../core/enums/feed_card_divider_thickness';
@@ -83,8 +85,76 @@ export interface PostCardSources {
   readonly services: PostCardServices;
 }
 
-const Sources = createContext<PostCardSources | null>(null);
-Sources.displayName = 'PostCardSources';
+/** Everything the cards read, as of now; a new object only when one of its values changes. */
+interface PostCardValues {
+  readonly feedSettings: PostCardFeedSettings;
+  readonly theme: PostCardThemeSettings;
+  readonly gestures: PostGestureSettings;
+  readonly profile: PostCardProfile;
+  readonly feed: PostCardFeed;
+  readonly services: PostCardServices;
+}
+
+const Values = createContext<PostCardValues | null>(null);
+Values.displayName = 'PostCardValues';
+
+// Only the fields the cards read, so that a change of any other setting in the same holder
+// leaves the cards alone.
+const selectFeedSettings = (s: PostCardFeedSettings): PostCardFeedSettings => ({
+  useCompactView: s.useCompactView,
+  hideThumbnails: s.hideThumbnails,
+  hideNsfwPreviews: s.hideNsfwPreviews,
+  markPostAsReadOnMediaView: s.markPostAsReadOnMediaView,
+  showPostFullHeightImages: s.showPostFullHeightImages,
+  showPostEdgeToEdgeImages: s.showPostEdgeToEdgeImages,
+  showPostTitleFirst: s.showPostTitleFirst,
+  showPostTextContentPreview: s.showPostTextContentPreview,
+  showThumbnailPreviewOnRight: s.showThumbnailPreviewOnRight,
+  showTextPostIndicator: s.showTextPostIndicator,
+  showPostVoteActions: s.showPostVoteActions,
+  showPostSaveAction: s.showPostSaveAction,
+  showPostCommunityIcons: s.showPostCommunityIcons,
+  showPostAuthor: s.showPostAuthor,
+  postShowUserInstance: s.postShowUserInstance,
+  dimReadPosts: s.dimReadPosts,
+  showFullPostDate: s.showFullPostDate,
+  dateFormat: s.dateFormat,
+  feedCardDividerThickness: s.feedCardDividerThickness,
+  feedCardDividerColor: s.feedCardDividerColor,
+  compactPostCardMetadataItems: s.compactPostCardMetadataItems,
+  cardPostCardMetadataItems: s.cardPostCardMetadataItems,
+});
+
+const selectTheme = (t: PostCardThemeSettings): PostCardThemeSettings => ({
+  upvoteColor: t.upvoteColor,
+  downvoteColor: t.downvoteColor,
+  saveColor: t.saveColor,
+  markReadColor: t.markReadColor,
+  replyColor: t.replyColor,
+  hideColor: t.hideColor,
+});
+
+const selectGestures = (g: PostGestureSettings): PostGestureSettings => ({
+  enablePostGestures: g.enablePostGestures,
+  postGestureLeftPrimary: g.postGestureLeftPrimary,
+  postGestureLeftSecondary: g.postGestureLeftSecondary,
+  postGestureRightPrimary: g.postGestureRightPrimary,
+  postGestureRightSecondary: g.postGestureRightSecondary,
+});
+
+const selectProfile = (p: PostCardProfile): PostCardProfile => ({
+  account: p.account,
+  isLoggedIn: p.isLoggedIn,
+  downvotesEnabled: p.downvotesEnabled,
+  showScores: p.showScores,
+  languages: p.languages,
+});
+
+const selectFeed = (f: PostCardFeed): PostCardFeed => ({
+  feedType: f.feedType,
+  feedListType: f.feedListType,
+  tabletMode: f.tabletMode,
+});
 
 export function PostCardSourcesProvider({
   value,
@@ -93,37 +163,49 @@ export function PostCardSourcesProvider({
   readonly value: PostCardSources;
   readonly children?: ReactNode;
 }) {
-  return <Sources.Provider value={value}>{children}</Sources.Provider>;
+  const feedSettings = useBlocSelector(value.feedSettings, selectFeedSettings);
+  const theme = useBlocSelector(value.theme, selectTheme);
+  const gestures = useBlocSelector(value.gestures, selectGestures);
+  const profile = useBlocSelector(value.profile, selectProfile);
+  const feed = useBlocSelector(value.feed, selectFeed);
+  const { services } = value;
+  const values = useMemo<PostCardValues>(
+    () => ({ feedSettings, theme, gestures, profile, feed, services }),
+    [feedSettings, theme, gestures, profile, feed, services],
+  );
+  return <Values.Provider value={values}>{children}</Values.Provider>;
 }
 
-function useSources(): PostCardSources {
-  const sources = useContext(Sources);
-  if (!sources) throw new Error('PostCardSourcesProvider is not above this view');
-  return sources;
+function useValues(): PostCardValues {
+  const values = useContext(Values);
+  if (!values) throw new Error('PostCardSourcesProvider is not above this view');
+  return values;
 }
 
+// Plain reads of the shared object: a view re-renders when any card value changes, which is
+// rare (a setting, the profile, the feed's kind), and subscribes nothing of its own.
 export function useFeedSetting<T>(selector: (settings: PostCardFeedSettings) => T): T {
-  return useBlocSelector(useSources().feedSettings, selector);
+  return selector(useValues().feedSettings);
 }
 
 export function useCardTheme<T>(selector: (settings: PostCardThemeSettings) => T): T {
-  return useBlocSelector(useSources().theme, selector);
+  return selector(useValues().theme);
 }
 
 export function useCardGestures<T>(selector: (settings: PostGestureSettings) => T): T {
-  return useBlocSelector(useSources().gestures, selector);
+  return selector(useValues().gestures);
 }
 
 export function useCardProfile<T>(selector: (profile: PostCardProfile) => T): T {
-  return useBlocSelector(useSources().profile, selector);
+  return selector(useValues().profile);
 }
 
 export function useCardFeed<T>(selector: (feed: PostCardFeed) => T): T {
-  return useBlocSelector(useSources().feed, selector);
+  return selector(useValues().feed);
 }
 
 export function useCardServices(): PostCardServices {
-  return useSources().services;
+  return useValues().services;
 }
 
 /** A source whose state never changes. */

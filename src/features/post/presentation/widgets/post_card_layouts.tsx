@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { MediaType } from '../../../../core/enums/media_type';
 import { ViewMode } from '../../../../core/enums/view_mode';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
@@ -6,18 +6,16 @@ import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { CompactThumbnailPreview, MediaView } from '../../../../shared/media';
 import { ScalableText } from '../../../../shared/text';
-import { baseColor, fade } from './card_colors';
 import { PostCardActions } from './post_card_actions';
 import { PostCardMetadata } from './post_card_metadata';
 import { PostCardTitle } from './post_card_title';
 import { PostCommunityAndAuthor } from './post_community_and_author';
 import { useFeedSetting } from './post_card_context';
 
-/** The container tint: the last opened post, else a read one. */
-function containerStyle(isLastTapped: boolean, read: boolean): CSSProperties | undefined {
-  if (isLastTapped)
-    return { background: 'color-mix(in srgb, var(--md-sys-color-primary) 15%, transparent)' };
-  if (read) return { background: 'var(--post-card-read-tint)' };
+/** The container tint (the stylesheet's): the last opened post, else a read one. */
+function containerTint(isLastTapped: boolean, read: boolean): 'tapped' | 'read' | undefined {
+  if (isLastTapped) return 'tapped';
+  if (read) return 'read';
   return undefined;
 }
 
@@ -98,12 +96,12 @@ export const PostCardViewComfortable = memo(function PostCardViewComfortable(
   const parts = postParts({ post, read, viewMode: ViewMode.comfortable });
   const media = post.media[0];
   const body = post.body ?? '';
-  const previewColor =
-    post.read !== true ? fade(baseColor, 0.7) : fade(baseColor, read ? 0.45 : 0.9);
+  // The preview's opacity: 0.7 unread, 0.45 read and dimmed, 0.9 read and not.
+  const previewTone = post.read !== true ? 'unread' : read ? 'dimmed' : 'read';
   return (
     <div
       className="post-card-comfortable"
-      style={containerStyle(props.isLastTapped, read)}
+      data-tint={containerTint(props.isLastTapped, read)}
       data-layout="comfortable"
     >
       {titleFirst && <div className="post-pad">{parts.title}</div>}
@@ -126,13 +124,8 @@ export const PostCardViewComfortable = memo(function PostCardViewComfortable(
       )}
       {!titleFirst && <div className="post-pad">{parts.title}</div>}
       {showText && body !== '' && (
-        <div className="post-pad post-text-preview">
-          <ScalableText
-            text={post.textPreview ?? body}
-            fontScale="content"
-            maxLines={4}
-            style={{ color: previewColor }}
-          />
+        <div className="post-pad post-text-preview" data-tone={previewTone}>
+          <ScalableText text={post.textPreview ?? body} fontScale="content" maxLines={4} />
         </div>
       )}
       <div className="post-pad post-footer">
@@ -206,7 +199,7 @@ export const PostCardViewCompact = memo(function PostCardViewCompact(
       className="post-card-compact"
       data-layout="compact"
       data-show-media={showMedia || undefined}
-      style={containerStyle(props.isLastTapped, read)}
+      data-tint={containerTint(props.isLastTapped, read)}
     >
       {thumbnail && !onRight ? thumbnail : gap}
       <div className="post-compact-texts">

@@ -7,7 +7,6 @@ import { formatNumberToK, formatTimeToString, readServerTime } from '../../../..
 import { Icon, type IconName } from '../../../../shared/icons';
 import { ScalableText } from '../../../../shared/text';
 import { Tooltip } from '../../../../shared/widgets/tooltip';
-import { baseColor, fade, fadedColor } from './card_colors';
 import { useCardProfile, useCardTheme, useFeedSetting } from './post_card_context';
 import './post_card.css';
 
@@ -29,9 +28,20 @@ export interface PostCardMetadataProps {
 
 const iconSize = 17;
 
+/**
+ * The colours an item takes from its class (the stylesheet's), so that items of one kind share
+ * their style; a vote's colour, which the theme settings choose, is the only one set inline.
+ */
+type Tone = 'base' | 'faded' | 'muted' | 'primary';
+
+function readTone(read: boolean): Tone {
+  return read ? 'faded' : 'base';
+}
+
 /** One item: an icon, then a text in the icon's colour at the metadata scale. */
 function MetaItem({
   icon,
+  tone,
   color,
   text,
   gap,
@@ -39,24 +49,25 @@ function MetaItem({
   label,
 }: {
   readonly icon: IconName;
-  readonly color: string;
+  readonly tone: Tone;
+  /** A colour of the theme settings, over the tone. */
+  readonly color?: string;
   readonly text?: string;
-  readonly gap: number;
+  readonly gap: 2 | 3 | 4;
   readonly item: string;
   readonly label?: string;
 }) {
   return (
-    <span className="post-meta-item" data-meta={item} style={{ color, gap }}>
+    <span
+      className={`post-meta-item post-meta-gap-${gap}`}
+      data-meta={item}
+      data-tone={tone}
+      style={color ? { color } : undefined}
+    >
       <Icon name={icon} size={iconSize} />
-      {text && (
-        <ScalableText text={text} fontScale="metadata" semanticLabel={label} style={{ color }} />
-      )}
+      {text && <ScalableText text={text} fontScale="metadata" semanticLabel={label} />}
     </span>
   );
-}
-
-function readColor(read: boolean) {
-  return read ? fadedColor : baseColor;
 }
 
 export function ScorePostCardMetaData({
@@ -74,22 +85,30 @@ export function ScorePostCardMetaData({
   const up = useCardTheme((t) => t.upvoteColor.color);
   const down = useCardTheme((t) => t.downvoteColor.color);
   if (!showScores && voteType === 0) return null;
-  const color =
-    voteType === 1 ? argbCss(up) : voteType === -1 ? argbCss(down) : readColor(hasBeenRead);
+  const color = voteType === 1 ? argbCss(up) : voteType === -1 ? argbCss(down) : undefined;
   const text = formatNumberToK(score ?? 0);
+  // The arrow against the user's vote is faded; otherwise both take the item's colour.
   return (
-    <span className="post-meta-item post-meta-score" data-meta="score" style={{ color, gap: 2 }}>
+    <span
+      className="post-meta-item post-meta-gap-2 post-meta-score"
+      data-meta="score"
+      data-tone={readTone(hasBeenRead)}
+      style={color ? { color } : undefined}
+    >
       <span className="post-meta-arrows" aria-hidden="true">
-        <Icon name="arrow_upward" size={13.5} color={voteType === -1 ? fadedColor : color} />
-        <Icon name="arrow_downward" size={13.5} color={voteType === 1 ? fadedColor : color} />
+        <Icon
+          name="arrow_upward"
+          size={13.5}
+          className={voteType === -1 ? 'post-meta-faded' : undefined}
+        />
+        <Icon
+          name="arrow_downward"
+          size={13.5}
+          className={voteType === 1 ? 'post-meta-faded' : undefined}
+        />
       </span>
       {showScores && (
-        <ScalableText
-          text={text}
-          fontScale="metadata"
-          semanticLabel={l10n.xScore(text)}
-          style={{ color }}
-        />
+        <ScalableText text={text} fontScale="metadata" semanticLabel={l10n.xScore(text)} />
       )}
     </span>
   );
@@ -114,7 +133,8 @@ function VoteCountMetaData({
     <MetaItem
       item={up ? 'upvote' : 'downvote'}
       icon={up ? 'arrow_upward' : 'arrow_downward'}
-      color={voted ? argbCss(colorArgb) : readColor(hasBeenRead)}
+      tone={readTone(hasBeenRead)}
+      color={voted ? argbCss(colorArgb) : undefined}
       text={showScores ? formatNumberToK(count ?? 0) : undefined}
       gap={2}
     />
@@ -136,7 +156,7 @@ export function CommentCountPostCardMetaData({
     <MetaItem
       item="commentCount"
       icon="mark_unread_chat_alt_rounded"
-      color="var(--md-sys-color-primary)"
+      tone="primary"
       text={`+${formatNumberToK(unreadCommentCount)}`}
       gap={4}
     />
@@ -144,7 +164,7 @@ export function CommentCountPostCardMetaData({
     <MetaItem
       item="commentCount"
       icon="chat"
-      color={readColor(hasBeenRead)}
+      tone={readTone(hasBeenRead)}
       text={formatNumberToK(commentCount ?? 0)}
       gap={4}
     />
@@ -163,12 +183,11 @@ export function DateTimePostCardMetaData({
   const showFull = useFeedSetting((s) => s.showFullPostDate);
   const format = useFeedSetting((s) => s.dateFormat);
   const text = dateText(dateTime, showFull ? format : undefined);
-  const color = hasBeenRead ? fadedColor : showFull ? fade(baseColor, 0.75) : baseColor;
   return (
     <MetaItem
       item="dateTime"
       icon={hasBeenEdited ? 'edit' : 'history_rounded'}
-      color={color}
+      tone={hasBeenRead ? 'faded' : showFull ? 'muted' : 'base'}
       text={text}
       gap={2}
     />
@@ -211,7 +230,7 @@ export function UrlPostCardMetaData({
       <MetaItem
         item="url"
         icon="public"
-        color={readColor(hasBeenRead)}
+        tone={readTone(hasBeenRead)}
         text={linkHost(url)}
         gap={3}
       />
@@ -235,7 +254,7 @@ export function LanguagePostCardMetaData({
       <MetaItem
         item="language"
         icon="map_rounded"
-        color={readColor(hasBeenRead)}
+        tone={readTone(hasBeenRead)}
         text={name}
         gap={3}
       />

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useL10n } from '../../../../l10n';
 import { Icon, type IconName } from '../../../../shared/icons';
 import { fontScaleValue } from '../../../../shared/text';
-import { baseColor, fade, materialGreen, materialRed } from './card_colors';
+import { fade, materialGreen, materialRed } from './card_colors';
 import { useCardTheme } from './post_card_context';
 
 export interface PostStatusFlags {
@@ -42,9 +42,6 @@ export function statusKinds(flags: PostStatusFlags): StatusKind[] {
 // Sizes follow the title scale, live: the factor is a CSS variable the theme writes.
 const scaled = (size: number) => `calc(${size}px * ${fontScaleValue('title')})`;
 
-// The medium body size plus half a pixel, times the title scale.
-const titleSize = `calc((var(--md-sys-typescale-body-medium-size, 14px) + 0.5px) * ${fontScaleValue('title')})`;
-
 export function PostStatusIcon(flags: PostStatusFlags) {
   const l10n = useL10n();
   const hideColor = useCardTheme((t) => t.hideColor.color);
@@ -76,23 +73,19 @@ export function PostStatusIcon(flags: PostStatusFlags) {
   );
 }
 
-/** The title of a post, headed by its status icons; green when pinned, faded when read. */
+/**
+ * The title of a post, headed by its status icons; green when pinned, faded when read. Its size
+ * and colours come from the stylesheet, so titles share their style.
+ */
 export const PostCardTitle = memo(function PostCardTitle(
   props: PostStatusFlags & { readonly title: string },
 ) {
-  const color = props.featured
-    ? props.dim
-      ? fade(materialGreen, 0.55)
-      : materialGreen
-    : props.dim
-      ? fade(baseColor, 0.55)
-      : undefined;
   return (
     <p
-      className="post-title"
-      style={{ color, fontSize: titleSize }}
+      className="post-title brindle-scaled brindle-scale-title"
       data-testid="post-title"
       data-dim={props.dim || undefined}
+      data-featured={props.featured || undefined}
     >
       <PostStatusIcon {...props} />
       {props.title}
