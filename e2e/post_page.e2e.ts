@@ -96,6 +96,33 @@ test('the comment sheet offers the comment page and its selectable text', async 
   await expect(page.getByTestId('selectable-text')).toContainText('Top comment 1');
 });
 
+test("the post's selectable text copies once something is selected, and marks the copy for a moment", async ({
+  server,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const seeded = seedThread(server, 'lemmy', 2);
+  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('menuitem', { name: 'Select Text' }).tap();
+  const sheet = page.getByTestId('selectable-text');
+  await expect(sheet).toContainText('Which seeds keep best?');
+  const copy = sheet.getByRole('button', { name: 'Copy selected' });
+  await expect(copy, 'nothing is selected yet').toBeDisabled();
+  await sheet.getByRole('button', { name: 'Select all' }).tap();
+  await expect(copy).toBeEnabled();
+  await copy.tap();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toContain('Tell me everything about seed storage.');
+  const mark = copy.locator('.brindle-icon');
+  await expect(mark, 'the copy is marked').toHaveCount(1);
+  await expect(mark, 'and the mark goes after two seconds').toHaveCount(0, { timeout: 4000 });
+  await sheet.getByRole('button', { name: 'View source' }).tap();
+  await expect(sheet, 'the source keeps its Markdown marks').toContainText('**everything**');
+});
+
 test('searches the comments and jumps between matches and top-level comments', async ({
   server,
   page,
