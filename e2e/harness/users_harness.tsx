@@ -1,4 +1,5 @@
-// The user and instance views against the fake server, signed in on lemmy.test: a list of the
+// The user and instance views against the fake server, signed in on lemmy.test (or on
+// piefed.test, as the query says): a list of the
 // active instance's posts with their author and instance sheets, a comment header with the
 // author's label, instance rows that open the instance page, and stand-in feed pages. Served by
 // the dev server only.
@@ -89,15 +90,17 @@ class HarnessTheme implements StateSource<KitThemeSettings> {
 const theme = new HarnessTheme();
 window.harnessSetDark = (dark) => theme.setDark(dark);
 
+// Signed in on lemmy.test unless the query names piefed.test.
+const instance = params.get('instance') ?? 'lemmy.test';
 const account = new Account({
   id: '1',
   index: 1,
   anonymous: false,
-  instance: 'lemmy.test',
+  instance,
   username: params.get('user') ?? 'marlow',
   jwt: params.get('token') ?? 'marlow-token',
   userId: Number(params.get('userId') ?? 1),
-  platform: ThreadiversePlatform.lemmy,
+  platform: instance === 'piefed.test' ? ThreadiversePlatform.piefed : ThreadiversePlatform.lemmy,
 });
 
 function page(title: string, body: ReactNode) {
@@ -212,7 +215,7 @@ function PostRow({ post }: { readonly post: BrindlePost }) {
       </button>
       <button
         type="button"
-        onClick={() => sheet.show(<ShareActionBottomSheet instance="lemmy.test" post={post} />)}
+        onClick={() => sheet.show(<ShareActionBottomSheet instance={instance} post={post} />)}
       >
         Share
       </button>
@@ -280,7 +283,7 @@ const links: LinkEnvironment = {
     openWebView: async (address) => record(`webView ${address}`),
   },
   lookups: () => ({
-    instance: 'lemmy.test',
+    instance,
     getPost: failing,
     getComment: failing,
     getCommunity: failing,
@@ -337,9 +340,28 @@ function instanceServices(navigator: Navigator) {
   };
 }
 
+// Stored and active too, as the feeds read the person's posts through the active profile.
+async function storeAccount(): Promise<void> {
+  if ((await Account.accounts()).length > 0) return;
+  const stored = await Account.insertAccount(
+    new Account({
+      id: '',
+      index: -1,
+      anonymous: false,
+      instance,
+      username: account.username,
+      jwt: account.jwt,
+      userId: account.userId,
+      platform: account.platform,
+    }),
+  );
+  if (stored) await UserPreferences.preferences.setString('active_profile_id', stored.id);
+}
+
 async function start() {
   await UserPreferences.initialize();
   initializeDatabase();
+  await storeAccount();
   profileBloc.add(new InitializeAuth({ reload: true }));
   createRoot(document.getElementById('root')!).render(
     <L10nProvider l10n={l10n}>
