@@ -21,12 +21,14 @@ const kinds = [
     api: '/api/v3',
     seed(server: FakeServer): Seeded {
       const lemmy = server.lemmy();
+      const images = server.addImages();
       const reader = lemmy.addUser({ name: 'marlow', token: 'marlow-token' });
       const ines = lemmy.addUser({
         name: 'ines',
         person: {
           display_name: 'Ines Moreau',
           bio: 'I grow **tomatoes**.',
+          banner: images.putSample('landscape.jpg'),
           published: published(),
         },
         counts: { post_count: 10, comment_count: 0 },

@@ -1,5 +1,6 @@
 // Picking a federated instance among those the active profile's instance links to.
 import { GlobalContext } from '../../core/global_context';
+import { CircleAvatar, initialOf } from '../avatars';
 import { showInputDialog } from './input_dialog';
 import { SuggestionTile } from './suggestion_tile';
 
@@ -12,11 +13,7 @@ export interface LinkedInstance {
 export function buildInstanceSuggestionWidget(instance: LinkedInstance) {
   return (
     <SuggestionTile
-      leading={
-        <span className="brindle-instance-initial" aria-hidden="true">
-          {instance.domain.charAt(0).toUpperCase()}
-        </span>
-      }
+      leading={<CircleAvatar radius={16} initialSize={16} initial={initialOf(instance.domain)} />}
       title={instance.domain}
       tooltip={instance.domain}
     />

@@ -9,6 +9,7 @@ import { useModalBottomSheet } from '../../../../shared/sheets';
 import type { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
 import { CommunityHeaderActions } from './community_header_actions';
 import { CommunityHeaderContent } from './community_header_content';
+import '../../../../shared/widgets/header_banner.css';
 import './community_widgets.css';
 
 // Opened now and then, so fetched on the first tap.
@@ -76,7 +77,7 @@ function CommunityHeaderWithBanner({
         }}
       >
         {community.banner && <BannerImage url={community.banner} />}
-        <span className="community-header-info-icon" aria-hidden="true">
+        <span className="brindle-banner-info" aria-hidden="true">
           <Icon name="info_outlined" size={24} />
         </span>
         <CommunityHeaderContent community={community} />
@@ -99,7 +100,7 @@ function BannerImage({ url }: { readonly url: string }) {
         decoding="async"
         onError={() => setFailed(true)}
       />
-      <div className="community-header-banner-gradient" />
+      <div className="brindle-banner-fade" />
     </>
   );
 }

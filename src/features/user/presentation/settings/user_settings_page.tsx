@@ -8,7 +8,7 @@ import { LocalSettings } from '../../../../core/enums/local_settings';
 import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import { useNavigator } from '../../../../core/navigation';
-import { useL10n } from '../../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { useLinkActions } from '../../../../shared/links';
@@ -44,10 +44,11 @@ import { useUserSettingsBloc } from './user_settings_context';
 import { UserSettingsStatus } from './user_settings_state';
 import './user_settings.css';
 
-const listingItems: readonly ListPickerItem<FeedListType>[] = [
-  { payload: FeedListType.subscribed, label: 'Subscribed', icon: 'view_list_rounded' },
-  { payload: FeedListType.all, label: 'All', icon: 'home_rounded' },
-  { payload: FeedListType.local, label: 'Local', icon: 'grid_view_rounded' },
+// The catalogue's names of the three listings, so they read in the app's language.
+const listingItems = (l10n: AppLocalizations): readonly ListPickerItem<FeedListType>[] => [
+  { payload: FeedListType.subscribed, label: l10n.subscribed, icon: 'view_list_rounded' },
+  { payload: FeedListType.all, label: l10n.all, icon: 'home_rounded' },
+  { payload: FeedListType.local, label: l10n.local, icon: 'grid_view_rounded' },
 ];
 
 // The plain text of a Markdown bio, for a one-line preview.
@@ -170,7 +171,7 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
     sheet.show(
       <BottomSheetListPicker
         title={l10n.defaultFeedType}
-        items={listingItems}
+        items={listingItems(l10n)}
         previouslySelected={listing}
         onSelect={(item) => update({ defaultListingType: item.payload })}
       />,
@@ -265,7 +266,13 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
         {...mark(LocalSettings.accountDefaultFeedType)}
         icon="filter_list"
         title={l10n.defaultFeedType}
-        subtitle={<span className="brindle-settings-capitalised">{listing?.value ?? ''}</span>}
+        subtitle={
+          <span className="brindle-settings-capitalised">
+            {listingItems(l10n).find((item) => item.payload === listing)?.label ??
+              listing?.value ??
+              ''}
+          </span>
+        }
         onTap={openListing}
       />
       <SettingsRow

@@ -13,6 +13,7 @@ import type { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
 import { UserHeaderActions } from './user_header_actions';
 import { UserHeaderContent } from './user_header_content';
 import { UserInformation } from './user_information';
+import '../../../../shared/widgets/header_banner.css';
 import './user_header.css';
 
 export interface UserHeaderProps {
@@ -50,11 +51,11 @@ export function UserHeader(props: UserHeaderProps) {
                 isImage={false}
               />
             </span>
-            <span className="brindle-user-header-banner-fade" />
+            <span className="brindle-banner-fade" />
           </>
         )}
         {content}
-        <Icon name="info_outlined" className="brindle-user-header-info" />
+        <Icon name="info_outlined" className="brindle-banner-info" />
       </button>
       <UserHeaderActions
         user={user}
