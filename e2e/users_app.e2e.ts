@@ -145,6 +145,19 @@ test("a foreign instance's posts are the account's own cards, paged, and open as
     await page.screenshot({ path: `test-results/users/instance-posts-${scheme}.png` });
   }
 
+  // A new sort reads the first page again, sorted so.
+  server.clearRequests();
+  await page.getByRole('button', { name: 'Sort By' }).tap();
+  await page.getByRole('button', { name: 'New', exact: true }).tap();
+  await expect
+    .poll(() =>
+      server.requests
+        .filter((request) => request.path === '/api/alpha/search')
+        .map((request) => [request.query?.type_, request.query?.sort, request.query?.page]),
+    )
+    .toEqual([['Posts', 'New', '1']]);
+  await expect(list.locator('.post-card').first()).toBeVisible();
+
   // Fifteen came first (0 to 14, as the server lists them); the sixteenth only on scrolling.
   await expect(list.getByText('Purring explained 15', { exact: true })).toHaveCount(0);
   await expect
@@ -232,4 +245,61 @@ test("a foreign instance's comments show under their post and community, and ope
     postPage.getByTestId('comment-card').filter({ hasText: 'Cats purr at 25 Hz' }),
     'the comment is highlighted in its thread',
   ).toHaveAttribute('data-highlighted', 'true');
+});
+
+test("a foreign instance's comments are listed only as the account's instance knows them, whose thread is read by its ids", async ({
+  page,
+  server,
+}) => {
+  seedForeign(server);
+  const lemmy = server.lemmy();
+  const piefed = server.piefed();
+  const post = piefed.posts[0];
+  const postCopy = lemmy.posts.find((view) => view.post.ap_id === post.post.ap_id)!;
+  const comment = piefed.addComment({ comment: { body: 'Cats purr at 25 Hz.' }, post } as never);
+  const copy = lemmy.addComment({
+    comment: { content: 'Cats purr at 25 Hz.', ap_id: comment.comment.ap_id },
+    post: postCopy,
+  });
+  // Known on piefed.test only: it cannot be acted on from the account, so it is not listed.
+  piefed.addComment({ comment: { body: 'Only over there.' }, post } as never);
+
+  await page.goto('/');
+  await openForeignInstance(page);
+  await page.getByRole('button', { name: 'Comments', exact: true }).tap();
+  const list = page.locator('[data-tab="comments"]');
+  await expect(list.getByText('Cats purr at 25 Hz.')).toBeVisible();
+  await expect(list.getByText('Only over there.')).toHaveCount(0);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: `test-results/users/instance-comments-${scheme}.png` });
+  }
+
+  await list.getByText('Cats purr at 25 Hz.').tap();
+  const thread = page.getByTestId('post-page');
+  await expect(thread.getByText('Cats purr at 25 Hz.').first()).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        server.requests
+          .filter((request) => request.host === 'lemmy.test' && request.path.includes('/comment'))
+          .map((request) => Number(request.query?.parent_id ?? request.query?.id)),
+      "the thread is read from the account's instance, by the comment's id there",
+    )
+    .toContain(copy.comment.id);
+});
+
+test("in tablet mode a foreign instance's posts stand two to a row", async ({ page, server }) => {
+  seedForeign(server);
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.setting_post_tablet_mode', 'b:true'),
+  );
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await openForeignInstance(page);
+  await page.getByRole('button', { name: 'Posts', exact: true }).tap();
+  const list = page.locator('[data-tab="posts"]');
+  const firstRow = list.locator('.feed-post-grid-row').first();
+  await expect(firstRow.locator('.post-card')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/users/instance-posts-tablet.png' });
 });
