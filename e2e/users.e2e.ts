@@ -60,6 +60,16 @@ for (const theme of ['light', 'dark']) {
     await reachable.tap();
     await expect(page.getByRole('heading', { name: 'piefed.test' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Block Instance' })).toBeVisible();
+    // The about tab opens the site in the browser; the lists sort, and keep that in the menu.
+    await expect(page.getByRole('button', { name: 'Open in Browser' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sort By' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Users', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Sort By' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('menuitem', { name: 'Open in Browser' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => window.harnessEvents))
+      .toContainEqual(expect.stringContaining('https://piefed.test'));
   });
 }
 

@@ -97,6 +97,7 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
 
   const chooseTab = (next: InstanceTab) => {
     setTab(next);
+    setMenuOpen(false);
     if (next === 'about') return;
     void load(next, 1, sort).then(() =>
       requestAnimationFrame(() => {
@@ -183,19 +184,21 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
             <Icon name="sort" />
           </button>
         )}
-        <div className="brindle-instance-menu">
-          <button
-            type="button"
-            className="brindle-icon-button"
-            aria-label={l10n.menu}
-            aria-expanded={menuOpen}
-            onClick={() => setMenuOpen((open) => !open)}
-          >
-            <Icon name="more_vert" />
-          </button>
-          {menuOpen && (
-            <div className="brindle-instance-menu-items" role="menu">
-              {tab !== 'about' && (
+        {/* The app has no moderation log page to list here yet: on the about tab the menu
+            would hold nothing, so it is left out there. */}
+        {tab !== 'about' && (
+          <div className="brindle-instance-menu">
+            <button
+              type="button"
+              className="brindle-icon-button"
+              aria-label={l10n.menu}
+              aria-expanded={menuOpen}
+              onClick={() => setMenuOpen((open) => !open)}
+            >
+              <Icon name="more_vert" />
+            </button>
+            {menuOpen && (
+              <div className="brindle-instance-menu-items" role="menu">
                 <button
                   type="button"
                   role="menuitem"
@@ -207,10 +210,10 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
                   <Icon name="open_in_browser" />
                   {l10n.openInBrowser}
                 </button>
-              )}
-            </div>
-          )}
-        </div>
+              </div>
+            )}
+          </div>
+        )}
       </header>
       <div className="brindle-instance-chips" role="tablist">
         {tabs.map((entry) => (
