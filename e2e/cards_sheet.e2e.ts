@@ -173,3 +173,31 @@ test('a long press on the link item opens the sheet with no tooltip over it', as
     'the press was the card’s: no tooltip may show',
   ).toBe(false);
 });
+
+for (const [row, title] of [
+  [/^User/, 'User Actions'],
+  [/^Community/, 'Community Actions'],
+  [/^Instance/, 'Instance Actions'],
+  [/^Share/, 'Share'],
+] as const) {
+  test(`back from the sheet's ${title} page returns to its general page, and back again closes it`, async ({
+    server,
+    page,
+  }) => {
+    seed(server);
+    await openFeed(page, loggedIn);
+    await longPress(page, 'A federated link');
+    const general = sheet(page).locator('.post-sheet[data-page="general"]');
+    await expect(general).toBeVisible();
+    await sheet(page).getByRole('button', { name: row }).tap();
+    await expect(sheet(page).locator('.post-sheet-title')).toHaveText(title);
+
+    await page.goBack();
+    await expect(general, 'the back press went to the general page').toBeVisible();
+    await expect(sheet(page).locator('.post-sheet-title')).toHaveText('Actions');
+
+    await page.goBack();
+    await expect(sheet(page), 'a back press on the general page closes the sheet').toHaveCount(0);
+    await expect(card(page, 'A federated link'), 'the feed stays').toBeVisible();
+  });
+}

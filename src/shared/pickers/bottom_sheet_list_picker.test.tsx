@@ -18,7 +18,7 @@ function open(props: Partial<BottomSheetListPickerProps<string>>) {
   const close = vi.fn();
   render(
     <L10nProvider l10n={lookupAppLocalizations('en')}>
-      <BottomSheetContext.Provider value={{ close }}>
+      <BottomSheetContext.Provider value={{ close, setBackStep: () => undefined }}>
         <BottomSheetListPicker title="Fruit" items={items} {...props} />
       </BottomSheetContext.Provider>
     </L10nProvider>,
@@ -42,7 +42,7 @@ describe('BottomSheetListPicker', () => {
     });
     render(
       <L10nProvider l10n={lookupAppLocalizations('en')}>
-        <BottomSheetContext.Provider value={{ close }}>
+        <BottomSheetContext.Provider value={{ close, setBackStep: () => undefined }}>
           <BottomSheetListPicker title="Fruit" items={items} onSelect={onSelect} />
         </BottomSheetContext.Provider>
       </L10nProvider>,

@@ -1,4 +1,4 @@
-export { useBottomSheet, type BottomSheetControl } from './bottom_sheet_context';
+export { useBottomSheet, useSheetBackStep, type BottomSheetControl } from './bottom_sheet_context';
 export {
   ModalBottomSheet,
   useModalBottomSheet,

@@ -65,11 +65,26 @@ function SheetLayer({
   useLayoutEffect(() => {
     latestClose.current = onClose;
   });
-  const control = useMemo<BottomSheetControl>(() => ({ close: () => latestClose.current() }), []);
+  const backStep = useRef<(() => void) | null>(null);
+  const control = useMemo<BottomSheetControl>(
+    () => ({
+      close: () => latestClose.current(),
+      setBackStep: (step) => {
+        backStep.current = step;
+      },
+    }),
+    [],
+  );
 
   const setHeld = useHeldBackEntry(!leaving);
   useBackInterceptor((press) => {
     if (press.stopped || leaving) return false;
+    // A step back inside the sheet keeps it open, and its back entry with it.
+    const step = backStep.current;
+    if (step) {
+      step();
+      return true;
+    }
     setHeld(false);
     latestClose.current();
     return true;

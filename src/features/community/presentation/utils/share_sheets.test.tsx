@@ -24,7 +24,9 @@ function renderSheet(content: ReactNode) {
   const close = vi.fn();
   render(
     <L10nProvider l10n={lookupAppLocalizations('en')}>
-      <BottomSheetContext.Provider value={{ close }}>{content}</BottomSheetContext.Provider>
+      <BottomSheetContext.Provider value={{ close, setBackStep: () => undefined }}>
+        {content}
+      </BottomSheetContext.Provider>
     </L10nProvider>,
   );
   return close;

@@ -10,6 +10,7 @@ import { GlobalContext } from '../../../../core/global_context';
 import { useL10n } from '../../../../l10n';
 import { generateCommunityFullName, generateUserFullName } from '../../../../shared/full_name';
 import { Icon, type IconName } from '../../../../shared/icons';
+import { useSheetBackStep } from '../../../../shared/sheets';
 import { ShareActionBottomSheet } from '../../../../shared/share/share_action_bottom_sheet';
 import { BottomSheetAction, BrindleDivider } from '../../../../shared/widgets';
 import type { Account } from '../../../account/data/account';
@@ -82,6 +83,8 @@ export default function PostActionSheet({
   const account = useCardProfile((p) => p.account);
   const [page, setPage] = useState<Page>(start);
   const lists = useSheetSiteLists(account);
+  // Back from a sub-page returns to the general page; only from there does it close the sheet.
+  useSheetBackStep(page === 'general' ? undefined : () => setPage('general'));
 
   if (!account) return null;
   const titles: Record<Page, string> = {
