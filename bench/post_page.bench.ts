@@ -3,6 +3,7 @@
 // thread is scrolled to its end, and how many cards are mounted at most.
 import { cpuSlowdown, longTaskObserver, withHarnessPage } from './harness_page';
 import type { Report } from './run';
+import { traced } from './trace_summary';
 
 const comments = Number(process.env.BENCH_COMMENTS ?? 5000);
 const stepPx = 200;
@@ -21,15 +22,26 @@ export default async function postPageBench(report: Report) {
       await page.waitForTimeout(1000);
       await page.evaluate('window.longTasks.length = 0');
 
-      const started = Date.now();
-      await page.click('[data-testid="open-post"]');
-      await page.waitForSelector('[data-testid="comment-card"]');
-      const firstScreen = Date.now() - started;
-      await page.waitForTimeout(1000);
+      // BENCH_PROFILE=1: opening and scrolling run under the tracer, and their figures carry its
+      // cost.
+      const profiling = process.env.BENCH_PROFILE !== undefined;
+      const cdp = profiling ? await page.context().newCDPSession(page) : undefined;
+      const underTracer = (label: string, work: () => Promise<void>) =>
+        cdp ? traced(cdp, label, work) : work();
+
+      let firstScreen = 0;
+      await underTracer('post page opening', async () => {
+        const started = Date.now();
+        await page.click('[data-testid="open-post"]');
+        await page.waitForSelector('[data-testid="comment-card"]');
+        firstScreen = Date.now() - started;
+        await page.waitForTimeout(1000);
+      });
       const openTasks = (await page.evaluate('window.longTasks')) as number[];
       await page.evaluate('window.longTasks.length = 0');
 
-      const scrolled = (await page.evaluate(`new Promise((resolve) => {
+      const scroll = () =>
+        page.evaluate(`new Promise((resolve) => {
         const list = document.querySelector('.post-page-list');
         let most = 0;
         let frames = 0;
@@ -42,7 +54,11 @@ export default async function postPageBench(report: Report) {
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
-      })`)) as { most: number; frames: number };
+      })`) as Promise<{ most: number; frames: number }>;
+      let scrolled = { most: 0, frames: 0 };
+      await underTracer('post page scroll', async () => {
+        scrolled = await scroll();
+      });
       const scrollTasks = (await page.evaluate('window.longTasks')) as number[];
 
       report(`post page: first screen of ${comments} comments`, firstScreen, 'ms');
