@@ -21,8 +21,18 @@ const ipLiteral = /^\[(?:[0-9A-Fa-f:.]+|v[0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;
 /** None for none; the lower-case host otherwise, the empty text when there is none. */
 export function fetchInstanceNameFromUrl(url: string | null | undefined): string | null {
   if (url === null || url === undefined) return null;
-  return uriHost(url);
+  let host = knownHosts.get(url);
+  if (host === undefined) {
+    host = uriHost(url);
+    // Every card of a long thread asks for the hosts of the same few people again.
+    if (knownHosts.size >= knownHostsLimit) knownHosts.clear();
+    knownHosts.set(url, host);
+  }
+  return host;
 }
+
+const knownHostsLimit = 2000;
+const knownHosts = new Map<string, string>();
 
 /** Throws a UriFormatError for a text that is no URI. */
 export function uriHost(text: string): string {

@@ -19,11 +19,24 @@ function formatter(
 
 /** The short compact form of `value` in the current language: 1,234 is "1.2K" in English. */
 export function formatNumberToK(value: number, locale: string = currentLocaleTag()): string {
-  return formatter(compactFormatters, locale, {
+  // Most scores and counts are small and repeat from card to card; formatting one is not cheap.
+  const small = Number.isInteger(value) && Math.abs(value) < smallLimit;
+  let known = small ? smallCompact.get(locale) : undefined;
+  const found = known?.get(value);
+  if (found !== undefined) return found;
+  const text = formatter(compactFormatters, locale, {
     notation: 'compact',
     compactDisplay: 'short',
   }).format(value);
+  if (small) {
+    if (!known) smallCompact.set(locale, (known = new Map()));
+    known.set(value, text);
+  }
+  return text;
 }
+
+const smallLimit = 1000;
+const smallCompact = new Map<string, Map<number, string>>();
 
 /** `value` with the current language's digit grouping: "1,234,567" in English. */
 export function formatLongNumber(value: number, locale: string = currentLocaleTag()): string {

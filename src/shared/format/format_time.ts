@@ -55,6 +55,14 @@ const englishLetters: Record<AgeUnit, string> = {
 };
 
 const unitFormatters = new Map<string, Intl.NumberFormat>();
+// A locale object per age shown costs more than the rest of the formatting.
+const languages = new Map<string, string>();
+
+function languageOf(locale: string): string {
+  let language = languages.get(locale);
+  if (language === undefined) languages.set(locale, (language = new Intl.Locale(locale).language));
+  return language;
+}
 
 function unitFormatter(locale: string, unit: AgeUnit): Intl.NumberFormat {
   const key = `${locale} ${unit}`;
@@ -68,7 +76,7 @@ function unitFormatter(locale: string, unit: AgeUnit): Intl.NumberFormat {
 
 /** An age as its short text in `locale`: "5m", "2h", "3mo" in English. */
 export function formatAge({ amount, unit }: Age, locale: string = currentLocaleTag()): string {
-  if (new Intl.Locale(locale).language === 'en') return `${amount}${englishLetters[unit]}`;
+  if (languageOf(locale) === 'en') return `${amount}${englishLetters[unit]}`;
   return unitFormatter(locale, unit).format(amount);
 }
 

@@ -42,6 +42,7 @@ export interface CommentCardProps {
   readonly replyCount: number;
   readonly hideLoadMoreReplies?: boolean;
   readonly isHighlighted?: boolean;
+  /** Given by a host that keeps hidden comments in its list: the card folds away while true. */
   readonly isHidden?: boolean;
   readonly isCollapsed?: boolean;
   readonly onCollapseChanged?: (commentId: number, collapsed: boolean) => void;
@@ -75,7 +76,7 @@ export const CommentCard = memo(function CommentCard({
   replyCount,
   hideLoadMoreReplies = false,
   isHighlighted = false,
-  isHidden = false,
+  isHidden,
   isCollapsed = false,
   onCollapseChanged,
   onLoadMoreReplies,
@@ -233,44 +234,50 @@ export const CommentCard = memo(function CommentCard({
       )}
     </article>
   );
+  const content = (
+    <>
+      {direction === 'none' ? (
+        card
+      ) : (
+        <div className="comment-card-swipe" ref={swipeRoot}>
+          <MultiActionDismissible
+            direction={direction}
+            thresholds={cardSwipeThresholds}
+            leftActions={leftActions}
+            rightActions={rightActions}
+            onAction={onSwipeAction}
+            onProgressChanged={onSwipeProgress}
+            background={(side, action) => (
+              <CommentCardBackground
+                side={side}
+                action={action === SwipeAction.reply && isOwnComment ? SwipeAction.edit : action}
+                firstThreshold={cardSwipeThresholds[0]}
+              />
+            )}
+          >
+            {card}
+          </MultiActionDismissible>
+        </div>
+      )}
+      {replyCount === 0 && childCount > 0 && !hideLoadMoreReplies && !isCollapsed && (
+        <AdditionalCommentCard
+          level={level}
+          replyCount={childCount}
+          onTap={() => onLoadMoreReplies?.(comment.id)}
+        />
+      )}
+    </>
+  );
+  // Only a host that hides comments in place needs the fold; a list that leaves hidden comments
+  // out spares every card its two boxes.
+  if (isHidden === undefined) return content;
   return (
     <div
       className="comment-card-fold"
       data-hidden={isHidden || undefined}
       style={{ transitionDuration: `${commentFoldDuration(replyCount)}ms` }}
     >
-      <div className="comment-card-fold-inner">
-        {direction === 'none' ? (
-          card
-        ) : (
-          <div className="comment-card-swipe" ref={swipeRoot}>
-            <MultiActionDismissible
-              direction={direction}
-              thresholds={cardSwipeThresholds}
-              leftActions={leftActions}
-              rightActions={rightActions}
-              onAction={onSwipeAction}
-              onProgressChanged={onSwipeProgress}
-              background={(side, action) => (
-                <CommentCardBackground
-                  side={side}
-                  action={action === SwipeAction.reply && isOwnComment ? SwipeAction.edit : action}
-                  firstThreshold={cardSwipeThresholds[0]}
-                />
-              )}
-            >
-              {card}
-            </MultiActionDismissible>
-          </div>
-        )}
-        {replyCount === 0 && childCount > 0 && !hideLoadMoreReplies && !isCollapsed && (
-          <AdditionalCommentCard
-            level={level}
-            replyCount={childCount}
-            onTap={() => onLoadMoreReplies?.(comment.id)}
-          />
-        )}
-      </div>
+      <div className="comment-card-fold-inner">{content}</div>
     </div>
   );
 });

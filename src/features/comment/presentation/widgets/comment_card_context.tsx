@@ -1,9 +1,10 @@
 // What comment cards read from above: the settings they draw with (the app hands its preference
 // holders, whose states have these fields among theirs; tests hand fixed values), the profile's
-// facts, and what they call out to. Each card selects the slices it uses, so a change of one
-// setting re-renders only the cards that draw with it.
-import { createContext, useContext, type ReactNode } from 'react';
-import { useBlocSelector } from '../../../../core/bloc/react';
+// facts, and what they call out to. The provider follows the settings and the profile once and
+// hands both down, so a card mounts without subscriptions of its own: a thread mounts cards on
+// every scrolled frame, and the cards draw with nearly every one of these values anyway.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useBlocState } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import { argbCss } from '../../../../shared/theme/argb_css';
 import type { ActionColor } from '../../../../core/enums/action_color';
@@ -62,6 +63,14 @@ export interface CommentCardSources {
 const Sources = createContext<CommentCardSources | null>(null);
 Sources.displayName = 'CommentCardSources';
 
+interface CommentCardValues {
+  readonly settings: CommentCardSettings;
+  readonly profile: CommentCardProfile;
+}
+
+const Values = createContext<CommentCardValues | null>(null);
+Values.displayName = 'CommentCardValues';
+
 export function CommentCardSourcesProvider({
   value,
   children,
@@ -69,7 +78,14 @@ export function CommentCardSourcesProvider({
   readonly value: CommentCardSources;
   readonly children?: ReactNode;
 }) {
-  return <Sources.Provider value={value}>{children}</Sources.Provider>;
+  const settings = useBlocState(value.settings);
+  const profile = useBlocState(value.profile);
+  const values = useMemo(() => ({ settings, profile }), [settings, profile]);
+  return (
+    <Sources.Provider value={value}>
+      <Values.Provider value={values}>{children}</Values.Provider>
+    </Sources.Provider>
+  );
 }
 
 export function useCommentCardSources(): CommentCardSources {
@@ -78,12 +94,18 @@ export function useCommentCardSources(): CommentCardSources {
   return sources;
 }
 
+function useCommentCardValues(): CommentCardValues {
+  const values = useContext(Values);
+  if (!values) throw new Error('CommentCardSourcesProvider is not above this view');
+  return values;
+}
+
 export function useCommentSetting<T>(selector: (settings: CommentCardSettings) => T): T {
-  return useBlocSelector(useCommentCardSources().settings, selector);
+  return selector(useCommentCardValues().settings);
 }
 
 export function useCommentProfile<T>(selector: (profile: CommentCardProfile) => T): T {
-  return useBlocSelector(useCommentCardSources().profile, selector);
+  return selector(useCommentCardValues().profile);
 }
 
 /** An ARGB action colour as CSS. */

@@ -437,11 +437,7 @@ function PostPageLoaded({
           </button>
         );
       case 'comment':
-        return (
-          <div>
-            <CommentRow bloc={bloc} navigation={navigation} id={row.id} />
-          </div>
-        );
+        return <CommentRow bloc={bloc} navigation={navigation} id={row.id} />;
       case 'end':
         return (
           <PostPageEnd
