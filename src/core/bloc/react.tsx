@@ -147,16 +147,18 @@ function positionOf<T, K>(list: readonly T[], id: K, getId: (item: T) => K): num
  * while there is none; re-renders only when that item is replaced. A row of a long list reads
  * its own item through this, so a change to one item re-renders one row. Give `selectList` and
  * `getId` as module-level functions: rows then share one lookup table per version of the list.
+ * `at`, where the row believes the item stands, spares a row that guesses right the table.
  */
 export function useBlocItem<S, T, K>(
   holder: StateSource<S>,
   selectList: (state: S) => readonly T[],
   id: K,
   getId: (item: T) => K,
+  at = -1,
 ): T | undefined {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   // Where the item was last time: an update that keeps the order finds it there at once.
-  const hint = useRef(-1);
+  const hint = useRef(at);
   const getSnapshot = () => {
     const list = selectList(holder.state);
     const at = hint.current;

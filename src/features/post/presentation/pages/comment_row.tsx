@@ -21,12 +21,15 @@ export const CommentRow = memo(function CommentRow({
   bloc,
   navigation,
   id,
+  at,
 }: {
   readonly bloc: PostBloc;
   readonly navigation: PostNavigationCubit;
   readonly id: number;
+  /** Where the row's comment likely stands in the holder's list. */
+  readonly at?: number;
 }) {
-  const node = useBlocItem(bloc, selectComments, id, commentNodeId);
+  const node = useBlocItem(bloc, selectComments, id, commentNodeId, at);
   const isCollapsed = useBlocSelector(bloc, (s) => s.collapsedComments.includes(id));
   const isHighlighted = useBlocSelector(navigation, (s) => s.highlightedCommentId === id);
   const onCommentUpdated = useCallback(

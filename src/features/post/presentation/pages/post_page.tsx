@@ -9,7 +9,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { VList, type VListHandle } from 'virtua';
+import type { VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { MediaType } from '../../../../core/enums/media_type';
@@ -61,7 +61,9 @@ import {
 } from '../widgets/post_page_context';
 import { PostPageFab } from '../widgets/post_page_fab';
 import { CommentRow } from './comment_row';
-import { PostPageEnd, postPageListClass } from './post_page_end';
+import { PostPageEnd } from './post_page_end';
+import { PostPageList, useFirstScreenFill } from './post_page_list';
+import { warmUpPostPage } from './post_page_warm_up';
 import { firstCommentRow, postPageRows, shownComments, type PostPageRow } from './post_rows';
 import './post_page.css';
 
@@ -91,6 +93,8 @@ export function applyPostSheetChange(
   bloc.add(new PostUpdatedEvent(change.post));
   services.onFeedPostUpdated?.(change.post);
 }
+
+warmUpPostPage();
 
 const scrollSettleMs = 150;
 const maxLandingTries = 4;
@@ -215,6 +219,11 @@ function PostPageLoaded({
     [shown, withViewAll, rowCache],
   );
   const base = firstCommentRow(withViewAll);
+  const listShown =
+    state.status !== PostStatus.initial &&
+    state.status !== PostStatus.loading &&
+    state.status !== PostStatus.failure;
+  const { data: listRows, filling } = useFirstScreenFill(listShown, rows, list);
 
   // A smooth scroll aims at sizes partly estimated, and on a busy device its end can be reported
   // while it still moves; each end checks where the list is and lands on the row again until it
@@ -253,7 +262,7 @@ function PostPageLoaded({
       scrolledTo.current = undefined;
       return;
     }
-    if (scrolledTo.current === highlighted) return;
+    if (scrolledTo.current === highlighted || filling) return;
     const at = shown.findIndex((node) => node.comment.id === highlighted);
     const handle = list.current;
     if (at < 0 || !handle) return;
@@ -271,6 +280,7 @@ function PostPageLoaded({
     if (!handle) return;
     const { status, hasReachedCommentEnd } = bloc.state;
     if (
+      !filling &&
       offset > 0.7 * (handle.scrollSize - handle.viewportSize) &&
       status === PostStatus.success &&
       !hasReachedCommentEnd
@@ -404,7 +414,7 @@ function PostPageLoaded({
     );
   }, [post, services, bloc]);
 
-  const renderRow = (row: PostPageRow) => {
+  const renderRow = (row: PostPageRow, index: number) => {
     switch (row.kind) {
       case 'body':
         return (
@@ -437,7 +447,8 @@ function PostPageLoaded({
           </button>
         );
       case 'comment':
-        return <CommentRow bloc={bloc} navigation={navigation} id={row.id} />;
+        // With nothing collapsed the shown comments are the holder's list, row for row.
+        return <CommentRow bloc={bloc} navigation={navigation} id={row.id} at={index - base} />;
       case 'end':
         return (
           <PostPageEnd
@@ -538,16 +549,15 @@ function PostPageLoaded({
           >
             <IonRefresherContent />
           </IonRefresher>
-          <VList
-            ref={list}
-            className={`${postPageListClass} ion-content-scroll-host`}
-            data={rows}
-            bufferSize={1000}
+          <PostPageList
+            listRef={list}
+            rows={listRows}
+            filling={filling}
             onScroll={onScroll}
             onScrollEnd={onScrollEnd}
           >
             {renderRow}
-          </VList>
+          </PostPageList>
         </IonContent>
       )}
       {state.status !== PostStatus.failure && (
