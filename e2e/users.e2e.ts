@@ -1,6 +1,7 @@
 // The user and instance views in Chromium against the fake servers, signed in on lemmy.test.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './writing_support';
 import type { FakeServer } from '../test/fake-server';
 
 const harness = '/e2e/harness/users.html';
@@ -26,8 +27,7 @@ function seed(server: FakeServer) {
     },
   });
   lemmy.addPost({ post: { name: 'A post about cats' }, community: copy, creator: author.person });
-  for (let i = 0; i < 20; i++) piefed.addCommunity();
-  return { reader, author, copy };
+  return { reader, author };
 }
 
 async function open(page: Page, server: FakeServer, theme = 'light') {
@@ -63,6 +63,8 @@ for (const theme of ['light', 'dark']) {
     // The about tab opens the site in the browser; the lists sort, and keep that in the menu.
     await expect(page.getByRole('button', { name: 'Open in Browser' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sort By' })).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: `test-results/users/instance-about-${theme}.png` });
     await page.getByRole('button', { name: 'Users', exact: true }).tap();
     await expect(page.getByRole('button', { name: 'Sort By' })).toBeVisible();
     await page.getByRole('button', { name: 'Menu' }).tap();
