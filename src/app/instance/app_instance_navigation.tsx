@@ -1,16 +1,15 @@
 // The app's opener of other instances' pages: they open on the navigation helpers' stack, and
 // the communities and people listed there open as the app's feed pages.
-import { useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { PageProvider } from '../../core/navigation';
-import { AppNavigatorContext } from '../../core/navigation/app_navigation';
 import { createInstanceNavigation } from '../../features/instance/presentation/utils/instance_navigation';
 import {
   InstanceNavigationContext,
   type OpenInstancePage,
 } from '../../features/instance/presentation/utils/instance_navigation_context';
 import { useLinkEnvironment } from '../../shared/links';
-import { FeedNavigationProvider } from '../../shared/navigation/feed_navigation';
 import { useGesturePreferencesCubit, useThemePreferencesCubit } from '../app_holders';
+import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 import { useProfileBloc } from '../profile_scope';
 
@@ -18,26 +17,11 @@ export function AppInstanceNavigation({ children }: { readonly children: ReactNo
   const profileBloc = useProfileBloc();
   const gestures = useGesturePreferencesCubit();
   const theme = useThemePreferencesCubit();
-  const appNavigator = useContext(AppNavigatorContext);
   const links = useLinkEnvironment();
   const stack = useNavigationStack();
 
   // What the instance page lists opens as the app's own feed pages.
-  const feeds: PageProvider = (page) => (
-    <FeedNavigationProvider
-      value={{
-        openUserFeed: (user) =>
-          void appNavigator?.navigateToFeedPage(
-            {},
-            { feedType: 'user', userId: user.id, username: user.name },
-          ),
-        openCommunityFeed: (communityId) =>
-          void appNavigator?.navigateToFeedPage({}, { feedType: 'community', communityId }),
-      }}
-    >
-      {page}
-    </FeedNavigationProvider>
-  );
+  const feeds: PageProvider = (page) => <AppFeedNavigation>{page}</AppFeedNavigation>;
 
   const [{ open }] = useState<{ readonly open: OpenInstancePage }>(() => ({
     open: async (host, instanceId) => {
