@@ -218,3 +218,24 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/reply-preview-${theme}.png` });
   });
 }
+
+test('words selected in the comment answered are what the quote action quotes', async ({
+  page,
+  server,
+}) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const { comment } = sameIdThread(server);
+  await openComposerHarness(page, { accounts: [signedIn], comment: comment.comment.id });
+  await openReply(page, 'comment');
+  const context_ = composer(page).locator('.brindle-reply-context');
+  await expect(context_.locator('strong')).toHaveText('leeks');
+  // The selection a long press and its handles make.
+  await context_.locator('strong').evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    document.getSelection()!.removeAllRanges();
+    document.getSelection()!.addRange(range);
+  });
+  await composer(page).getByRole('button', { name: 'Quote' }).click();
+  await expect(body(page)).toHaveValue(/^> leeks/);
+});

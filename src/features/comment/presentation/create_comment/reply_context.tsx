@@ -10,6 +10,7 @@ import { CommonMarkdownBody } from '../../../../shared/markdown';
 import { textStyleClass } from '../../../../shared/text';
 import { ReplyToPreviewActions } from '../../../../shared/widgets';
 import { cleanCommentContent } from '../../utils/clean_comment';
+import { CommentContent } from '../widgets/comment_content';
 
 export interface ReplyContextProps {
   readonly post?: BrindlePost;
@@ -42,34 +43,48 @@ export function ReplyContext({
     return () => document.removeEventListener('selectionchange', onChange);
   }, [onSelectionChanged]);
 
-  const author = parentComment?.creator ?? post?.creator;
   // A removed or deleted comment reads as the card shows it.
   const markdown = parentComment ? cleanCommentContent(parentComment) : (post?.body ?? '');
+  const author = post?.creator;
   return (
     <section className="brindle-reply-context">
       <div ref={box} className="brindle-reply-context-text">
-        {post && !parentComment && (
-          <h2 className={`brindle-reply-context-title ${textStyleClass('titleMedium')}`}>
-            {post.name}
-          </h2>
-        )}
-        {author && (
-          <UserFullNameWidget
-            name={author.name}
-            displayName={author.displayName}
-            instance={fetchInstanceNameFromUrl(author.actorId)}
-            includeInstance
-            textStyle="bodySmall"
+        {parentComment ? (
+          // The comment as its card shows it: its header with the author's badges, score and
+          // age over its body.
+          <CommentContent
+            comment={parentComment}
+            isCollapsed={false}
+            level={0}
+            viewSource={viewSource}
+            selectable
           />
+        ) : (
+          <>
+            {post && (
+              <h2 className={`brindle-reply-context-title ${textStyleClass('titleMedium')}`}>
+                {post.name}
+              </h2>
+            )}
+            {author && (
+              <UserFullNameWidget
+                name={author.name}
+                displayName={author.displayName}
+                instance={fetchInstanceNameFromUrl(author.actorId)}
+                includeInstance
+                textStyle="bodySmall"
+              />
+            )}
+            {markdown !== '' &&
+              (viewSource ? (
+                <pre className={`brindle-reply-context-source ${textStyleClass('bodyMedium')}`}>
+                  {markdown}
+                </pre>
+              ) : (
+                <CommonMarkdownBody body={markdown} />
+              ))}
+          </>
         )}
-        {markdown !== '' &&
-          (viewSource ? (
-            <pre className={`brindle-reply-context-source ${textStyleClass('bodyMedium')}`}>
-              {markdown}
-            </pre>
-          ) : (
-            <CommonMarkdownBody body={markdown} isComment={parentComment !== undefined} />
-          ))}
       </div>
       {markdown !== '' && (
         <ReplyToPreviewActions
