@@ -59,7 +59,13 @@ function glyph(
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
-      {markup && <use href={`#${iconSymbolId(name)}`} />}
+      {/* A lone path is drawn in place; anything else by reference to the page's sprite. */}
+      {markup &&
+        (markup.path !== undefined ? (
+          <path d={markup.path} />
+        ) : (
+          <use href={`#${iconSymbolId(name)}`} />
+        ))}
     </svg>
   );
 }

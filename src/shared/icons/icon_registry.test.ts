@@ -17,7 +17,15 @@ describe('the icon registry', () => {
     expect(parseSvg('<svg xmlns="x" viewBox="0 0 20 20"><path d="M0 0h1"/></svg>\n')).toEqual({
       viewBox: '0 0 20 20',
       body: '<path d="M0 0h1"/>',
+      path: 'M0 0h1',
     });
+    // More than one plain path is drawn from the sprite.
+    expect(
+      parseSvg('<svg viewBox="0 0 24 24"><path d="M0 0h1"/><circle r="2"/></svg>').path,
+    ).toBeUndefined();
+    expect(parseSvg('<svg viewBox="0 0 24 24"><path d="M0 0" opacity=".3"/></svg>').path).toBe(
+      undefined,
+    );
     expect(() => parseSvg('<html></html>')).toThrow();
   });
 });

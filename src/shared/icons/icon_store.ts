@@ -6,9 +6,12 @@ export interface IconMarkup {
   readonly viewBox: string;
   /** The file's children; our own package files, never text from outside. */
   readonly body: string;
+  /** The outline, when the file is one plain path (nearly every icon is). */
+  readonly path?: string;
 }
 
 const svgFile = /<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
+const lonePath = /^<path d="([^"]+)"\s*\/>$/;
 
 /** The view box and children of an SVG file's text. */
 export function parseSvg(text: string): IconMarkup {
@@ -16,7 +19,8 @@ export function parseSvg(text: string): IconMarkup {
   if (!match) throw new Error('Not an SVG file');
   const [, attributes, body] = match;
   const viewBox = /\bviewBox="([^"]+)"/.exec(attributes)?.[1] ?? '0 0 24 24';
-  return { viewBox, body };
+  const path = lonePath.exec(body.trim())?.[1];
+  return path === undefined ? { viewBox, body } : { viewBox, body, path };
 }
 
 const loaded = new Map<IconName, IconMarkup>();
@@ -65,7 +69,8 @@ export function loadIcon(name: IconName): Promise<IconMarkup> {
     pending = iconLoaders[name]().then(
       (module) => {
         const markup = parseSvg(module.default);
-        addSymbol(name, markup);
+        // A lone path is drawn in place and needs no symbol.
+        if (markup.path === undefined) addSymbol(name, markup);
         loaded.set(name, markup);
         loading.delete(name);
         for (const listener of [...listeners]) listener();
