@@ -139,6 +139,39 @@ test('after a switch to another account the same post opens for that account, vo
   );
 });
 
+for (const [row, title] of [
+  [/^Comment/, 'Comment Actions'],
+  [/^User/, 'User Actions'],
+  [/^Instance/, 'Instance Actions'],
+  [/^Share/, 'Share'],
+] as const) {
+  test(`back from the comment sheet's ${title} page returns to its general page, and back again closes it`, async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    seed(server, 'lemmy.test');
+    await logIn(page, 'lemmy.test');
+    await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
+    await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+
+    await touchLongPress(page, commentCard(page, 'Beans do too'));
+    const commentSheet = page.getByTestId('comment-sheet');
+    await expect(commentSheet).toHaveAttribute('data-page', 'general');
+    await commentSheet.getByRole('button', { name: row }).tap();
+    await expect(commentSheet.locator('.comment-sheet-heading')).toContainText(title);
+
+    await page.goBack();
+    await expect(commentSheet, 'the back press went to the general page').toHaveAttribute(
+      'data-page',
+      'general',
+    );
+    await page.goBack();
+    await expect(commentSheet, 'a back press on the general page closes the sheet').toHaveCount(0);
+    await expect(postPage(page), 'the post page stays').toBeVisible();
+  });
+}
+
 test('a post page shows again where it was read after a page opened above it closes', async ({
   page,
   server,

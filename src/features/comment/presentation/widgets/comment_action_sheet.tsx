@@ -15,6 +15,7 @@ import { MultiPickerItem, type PickerItemData } from '../../../../shared/pickers
 import { showSnackbar } from '../../../../shared/snackbar';
 import { textStyleClass } from '../../../../shared/text';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { useSheetBackStep } from '../../../../shared/sheets';
 import { ShareActionBottomSheet } from '../../../../shared/share/share_action_bottom_sheet';
 import { BottomSheetAction } from '../../../../shared/widgets';
 import type { Account } from '../../../account/data/account';
@@ -110,6 +111,7 @@ export default function CommentActionSheet({
   const lists = useSheetSiteLists(account);
   const downvotesEnabled = profile.state.downvotesEnabled && lists.downvotesEnabled;
   const [page, setPage] = useState<Page>('general');
+  useSheetBackStep(page === 'general' ? undefined : () => setPage('general'));
   const colors = {
     up: actionColorCss(useCommentSetting((s) => s.upvoteColor)),
     down: actionColorCss(useCommentSetting((s) => s.downvoteColor)),
