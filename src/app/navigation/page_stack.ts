@@ -1,7 +1,7 @@
 // The pages of one navigator, their results and the back press; React reads it as a store.
 import type { AppLifecycle } from '../../core/platform/app_lifecycle';
 import { settleCurve, type SwipeRelease } from './back_swipe';
-import { cubicBezier } from './cubic_bezier';
+import { cubicBezier } from '../../shared/utils/cubic_bezier';
 import { PageTransition, type Easing } from './page_transition';
 import type { BackInterceptor, NavigatorStack } from '../../core/navigation/navigator';
 import type { SwipeablePageRoute } from '../../core/navigation/swipeable_page_route';

@@ -52,6 +52,7 @@ import {
   parentTarget,
   upTarget,
 } from '../widgets/comment_navigation';
+import { animateToTop } from '../utils/scroll_to_top';
 import { searchComments } from '../widgets/comment_search';
 import { PostBody, sharePostAddress } from '../widgets/post_body';
 import {
@@ -241,8 +242,16 @@ function PostPageLoaded({
   const scrollToTop = () => {
     programmatic.current = true;
     pendingRow.current = undefined;
-    list.current?.scrollTo(0);
+    return animateToTop(() => list.current);
   };
+  // A reload asked for on the way back to the top is dropped when the page has gone meanwhile.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const afterScrollToTop = (then: () => void) =>
+    void scrollToTop().then(() => mounted.current && then());
 
   // A page pushed above hides this one, and a hidden list loses its offset: when the page shows
   // again the list goes back to the offset it recorded.
@@ -328,20 +337,23 @@ function PostPageLoaded({
     });
     refresh();
   };
-  const changeSort = () =>
+  const changeSort = () => {
+    hapticTick('medium');
     sortSheet.show(
       <CommentSortPicker
         title={l10n.sortOptions}
         previouslySelected={state.commentSortType}
         account={comment.profile.state.account}
-        onSelect={(item) => {
-          scrollToTop();
-          bloc.add(
-            new GetPostCommentsEvent({ reset: true, sortType: item.payload as CommentSortType }),
-          );
-        }}
+        onSelect={(item) =>
+          afterScrollToTop(() =>
+            bloc.add(
+              new GetPostCommentsEvent({ reset: true, sortType: item.payload as CommentSortType }),
+            ),
+          )
+        }
       />,
     );
+  };
   // The post's handlers change with the post only: the body row is skipped while comments change.
   const replyToPost = useCallback(() => {
     if (post.locked) return showSnackbar(l10n.postLocked);
@@ -390,7 +402,7 @@ function PostPageLoaded({
   };
   const navigateTo = (target: number) => {
     lastIndex.current = target;
-    if (target === 0) scrollToTop();
+    if (target === 0) void scrollToTop();
     else scrollToRow(base + target - 1);
   };
   const fabActions = {
@@ -484,7 +496,10 @@ function PostPageLoaded({
         <button
           type="button"
           aria-label={l10n.refresh}
-          onClick={() => (scrollToTop(), markPostLoad(bloc), refresh())}
+          onClick={() => {
+            hapticTick('medium');
+            afterScrollToTop(() => (markPostLoad(bloc), refresh()));
+          }}
         >
           <Icon name="refresh_rounded" />
         </button>
