@@ -19,15 +19,23 @@ afterEach(cleanup);
 
 const key = { draftType: DraftType.commentCreate, replyId: 5 };
 
+interface PageProps {
+  readonly onField: (field: TextEditingController) => void;
+  readonly onRestored?: () => void;
+}
+
 /** A page whose field forgets its text once released, as a disposed editor would. */
-function Page({ onField }: { readonly onField: (field: TextEditingController) => void }) {
+function Page({ onField, onRestored }: PageProps) {
   const [field] = useState(() => new TextEditingController());
   onField(field);
   useComposerDraft({
     key,
     read: (session) => session.draftOf({ body: field.text }),
     worthKeeping: (draft) => draft.isCommentNotEmpty,
-    onRestored: (draft) => field.setText(draft?.body ?? ''),
+    onRestored: (draft) => {
+      field.setText(draft?.body ?? '');
+      onRestored?.();
+    },
     release: () => {
       field.setValue('', { start: 0, end: 0 });
       field.dispose();
@@ -37,17 +45,19 @@ function Page({ onField }: { readonly onField: (field: TextEditingController) =>
   return null;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// The leaving step's write takes more than one query: a single read could land between them.
+// The first query of a file loads the database engine, which takes a while on a busy machine.
+const waiting = { timeout: 10_000 };
 const stored = async () => (await database.drafts.select()).map((row) => row.body);
 
 it('leaving reads the texts before the page lets go of its fields', async () => {
   let field!: TextEditingController;
-  const page = render(<Page onField={(f) => (field = f)} />);
-  await settle();
+  let restored = false;
+  const page = render(<Page onField={(f) => (field = f)} onRestored={() => (restored = true)} />);
+  await expect.poll(() => restored, { ...waiting, message: 'the restore ended' }).toBe(true);
   act(() => field.setText('written just now'));
   page.unmount();
-  await settle();
-  expect(await stored()).toEqual(['written just now']);
+  await expect.poll(stored, waiting).toEqual(['written just now']);
 });
 
 it('a page left at once, before its draft came back, keeps the stored draft', async () => {
@@ -55,7 +65,10 @@ it('a page left at once, before its draft came back, keeps the stored draft', as
   const page = render(<Page onField={() => undefined} />);
   // Gone before its first frame, so before the restore even began.
   page.unmount();
-  await settle();
+  // A page opened next reads the store after anything the first one did on leaving.
+  let field!: TextEditingController;
+  render(<Page onField={(f) => (field = f)} />);
+  await expect.poll(() => field.text, waiting).toBe('from yesterday');
   expect(await stored()).toEqual(['from yesterday']);
 });
 
@@ -63,6 +76,5 @@ it('a page opened again gets its draft back', async () => {
   await Draft.upsertDraft(new Draft({ id: '', ...key, body: 'from yesterday' }));
   let field!: TextEditingController;
   render(<Page onField={(f) => (field = f)} />);
-  await settle();
-  expect(field.text).toBe('from yesterday');
+  await expect.poll(() => field.text, waiting).toBe('from yesterday');
 });
