@@ -21,6 +21,15 @@ async function expectMainPage(page: Page) {
   );
 }
 
+/**
+ * The browser's back, once the app takes it: on the web through a history entry of its own that
+ * the main page pushes once it is up; a press before that is the browser's.
+ */
+async function pressBack(page: Page) {
+  await expect.poll(() => page.evaluate(() => history.state?.brindleDepth ?? 0)).toBeGreaterThan(0);
+  await page.goBack();
+}
+
 /** Starts the app with the stored app theme (0 follows the system, 1 light, 2 dark). */
 async function startWithTheme(page: Page, theme: 0 | 1 | 2) {
   await page.addInitScript((theme) => {
@@ -119,7 +128,7 @@ test('the snackbar sits above the navigation bar', async ({ page }) => {
   await quietReleases(page);
   await page.goto('/');
   await expectMainPage(page);
-  await page.goBack();
+  await pressBack(page);
   const snackbar = page.locator('.brindle-snackbar');
   await expect(snackbar).toHaveText('Press back again to exit');
   await expect(page.locator('.brindle-snackbar-notification')).toHaveAttribute(
@@ -153,7 +162,7 @@ test.describe('every surface takes its colour from the scheme on screen', () => 
     // Not the neutral grey of old, nor the light default.
     expect(dark.surface).not.toBe('#141414');
     expect(dark.surface).not.toBe('#faf9fd');
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('.brindle-snackbar-notification')).toHaveAttribute(
       'data-phase',
       'shown',
@@ -175,7 +184,7 @@ test.describe('every surface takes its colour from the scheme on screen', () => 
       const shown = await surfaces(page);
       expect(shown.main).toBe(shown.surface);
       expect(shown.themeColor).toBe(shown.surface);
-      await page.goBack();
+      await pressBack(page);
       const snackbar = page.locator('.brindle-snackbar');
       await expect(snackbar).toBeVisible();
       const inverse = await page.evaluate(() =>

@@ -124,6 +124,23 @@ test.describe('back', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test('while the feed’s first page is on its way, a press warns too and the load goes on', async ({
+    page,
+    server,
+  }) => {
+    server.lemmy().fail('/api/v3/post/list', { kind: 'delay', ms: 3000 }, { times: 1 });
+    const lists = () => server.lemmy().requests.filter((r) => r.path === '/api/v3/post/list');
+    await page.goto('/');
+    await expectMainPage(page);
+    await expect
+      .poll(() => page.evaluate(() => history.state?.brindleDepth ?? 0))
+      .toBeGreaterThan(0);
+    await page.goBack();
+    await expect(page.getByText('Press back again to exit')).toBeVisible();
+    await expect(page.getByText('No more items to load')).toBeVisible();
+    expect(lists(), 'the press started the feed over').toHaveLength(1);
+  });
+
   test('with a page pushed pops it, and the back swipe pops past the threshold only', async ({
     page,
   }) => {
