@@ -27,6 +27,18 @@ const rowNames = (list: Locator) =>
     }),
   );
 
+/**
+ * The account tab, showing `shown`, after a switch from the sheet. The sheet closes as the switch
+ * starts, and the profile switched to starts on its feed once it is up: a tap before that lands on
+ * the old profile's tabs and is undone, so a person taps again.
+ */
+async function showAccountTab(page: Page, shown: Locator) {
+  await expect(async () => {
+    if (!(await shown.isVisible())) await tab(page, 'Account').click();
+    await expect(shown).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 function seedPeople(server: FakeServer) {
   const alice = server.lemmy().addUser({
     name: 'alice',
@@ -111,16 +123,13 @@ test('log in to both servers, add an anonymous instance after its warning, switc
   // Switching between the three.
   await accounts.getByRole('button', { name: /alice/ }).click();
   await expect(sheet(page)).toBeHidden();
-  await tab(page, 'Account').click();
-  await expect(barName(page)).toHaveText('Alice Liddell');
+  await showAccountTab(page, barName(page).filter({ hasText: /^Alice Liddell$/ }));
   await openSwitcher(page);
   await accounts.getByRole('button', { name: /bruno/ }).click();
-  await tab(page, 'Account').click();
-  await expect(barName(page)).toHaveText('bruno');
+  await showAccountTab(page, barName(page).filter({ hasText: /^bruno$/ }));
   await openSwitcher(page);
   await anonymous.getByRole('button', { name: /warned\.test/ }).click();
-  await tab(page, 'Account').click();
-  await expect(page.getByText('You are currently browsing warned.test anonymously.')).toBeVisible();
+  await showAccountTab(page, page.getByText('You are currently browsing warned.test anonymously.'));
 
   // Reordering both lists; the order is stored and survives a reload.
   await openSwitcher(page);

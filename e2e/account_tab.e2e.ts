@@ -34,6 +34,19 @@ const titleShown = (page: Page) =>
     .locator('.brindle-account-app-bar-title')
     .evaluate((title) => title.hasAttribute('data-shown'));
 
+/**
+ * Takes the snackbar away so that it covers nothing below; on a loaded machine its four seconds
+ * may have run out before the tap, and it has gone by itself.
+ */
+async function closeSnackbar(page: Page, text: string) {
+  const shown = snackbar(page, text);
+  await expect(async () => {
+    const close = shown.getByRole('button', { name: 'Close' });
+    if (await close.isVisible()) await close.tap({ timeout: 2000 });
+    await expect(shown).toBeHidden({ timeout: 2000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 /** Scrolls the feed to `offset` and waits for the frames after its scroll event. */
 async function scrollTo(page: Page, offset: number) {
   await accountList(page).evaluate(async (list, top) => {
@@ -154,12 +167,15 @@ test('the account settings by touch: the listing and sort sheets, a text dialog,
   page,
   server,
 }) => {
+  // A login, then four settings through their pages, sheets and dialog: a loaded machine takes
+  // more than the default time, the start alone up to ten seconds.
+  test.setTimeout(60_000);
   seed(server);
   const alice = server.lemmy().users.find((user) => user.person.name === 'alice')!;
   await start(page);
   await openSwitcher(page);
   await logIn(page, { instance: 'lemmy.test', username: 'alice', password: 'correct horse' });
-  await snackbar(page, 'Logged in.').getByRole('button', { name: 'Close' }).tap();
+  await closeSnackbar(page, 'Logged in.');
   await page
     .locator('.brindle-account-app-bar')
     .getByRole('button', { name: 'Account Settings' })

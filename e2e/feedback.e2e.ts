@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { settled } from './writing_support';
 
 const harness = '/e2e/harness/feedback.html';
 
@@ -326,6 +327,8 @@ test.describe('error panel', () => {
     await tap(page, 'Error panel');
     const panel = page.getByRole('alert');
     await expect(panel.getByText('No error message available')).toBeVisible();
+    // The boxes are read one by one: on a page still sliding in, each would be from another frame.
+    await settled(page);
     const [first, second, third] = await Promise.all(
       [0, 1, 2].map(async (index) => (await panel.getByRole('button').nth(index).boundingBox())!),
     );
