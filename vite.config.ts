@@ -2,15 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
+import { appDefines } from './scripts/app_defines.ts';
 
 export default defineConfig(({ mode }) => ({
   // The browser tests' server keeps its lock and optimised dependencies apart from `npm run dev`.
   cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : undefined,
   // The policy comes last: it allows the inline scripts the others put into the page.
   plugins: [react(), earlyDatabaseWorker(), contentSecurityPolicy()],
-  define: {
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
-  },
+  define: appDefines,
   optimizeDeps: {
     // sqlite-wasm fetches its .wasm beside the module; pre-bundling would break that path.
     exclude: ['@sqlite.org/sqlite-wasm'],

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import { appDefines } from '../scripts/app_defines.ts';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,6 +53,7 @@ export async function withHarnessPage(
       root,
       configFile: false,
       plugins: [react()],
+      define: appDefines,
       logLevel: 'warn',
       build: {
         outDir,
