@@ -40,17 +40,36 @@ export default async function postPageBench(report: Report) {
       const openTasks = (await page.evaluate('window.longTasks')) as number[];
       await page.evaluate('window.longTasks.length = 0');
 
+      // A frame writes only the scroll position it keeps itself: reading the list's geometry there
+      // would force a layout per frame that the page alone never does. It reads the geometry only
+      // once an observer (which looks after the browser's own layout) sees the end in view.
       const scroll = () =>
         page.evaluate(`new Promise((resolve) => {
         const list = document.querySelector('.post-page-list');
         let most = 0;
         let frames = 0;
+        let top = list.scrollTop;
+        let endInView = false;
+        let watched;
+        const ends = new IntersectionObserver((entries) => {
+          for (const entry of entries) endInView = entry.isIntersecting;
+        }, { root: list });
         const step = () => {
           most = Math.max(most, document.querySelectorAll('[data-testid="comment-card"]').length);
           frames++;
-          if (document.querySelector('[data-testid="post-page-end"]') &&
-              list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve({ most, frames });
-          list.scrollTop += ${stepPx};
+          const end = document.querySelector('[data-testid="post-page-end"]');
+          if (end !== watched) {
+            ends.disconnect();
+            endInView = false;
+            if (end) ends.observe(end);
+            watched = end;
+          }
+          if (endInView && list.scrollTop + list.clientHeight >= list.scrollHeight - 2) {
+            ends.disconnect();
+            return resolve({ most, frames });
+          }
+          top += ${stepPx};
+          list.scrollTop = top;
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
