@@ -1,4 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
+import { MemoryEngine } from '../../../../core/database/memory_engine';
+import { setDebugSink } from '../../../../core/utils/debug_print';
+import {
+  deleteUserLabelOf,
+  saveUserLabelText,
+} from '../../../user/presentation/utils/user_label_edits';
 import { BrindleUser } from '../../../../core/models/brindle_user';
 import { UserLabel } from '../../../user/data/user_label';
 import { fetchLabelOfUser } from './comment_user_label';
@@ -48,5 +55,52 @@ describe('the label shown beside an author', () => {
   it('is none when the stored label is empty or there is none', async () => {
     const { lookup } = store({ 'alice@lemmy.test': '' });
     expect(await fetchLabelOfUser(person('alice'), lookup)).toBeNull();
+  });
+});
+
+describe('the labels kept in memory for the cards', () => {
+  beforeEach(() => {
+    setDefaultEngineFactory(() => new MemoryEngine());
+    initializeDatabase();
+    setDebugSink(() => undefined);
+  });
+
+  it('reads each person from the store once, however many cards ask', async () => {
+    await saveUserLabelText('dora@lemmy.test', 'neighbour', null);
+    const reads = vi.spyOn(UserLabel, 'fetchUserLabel');
+    try {
+      const found = await Promise.all(
+        Array.from({ length: 50 }, () => fetchLabelOfUser(person('dora'))),
+      );
+      expect(new Set(found)).toEqual(new Set(['neighbour']));
+      await fetchLabelOfUser(person('dora'));
+      expect(reads.mock.calls).toEqual([['dora@lemmy.test']]);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it('show what the label editor saved and removed, not what was read before', async () => {
+    expect(await fetchLabelOfUser(person('erin'))).toBeNull();
+    await saveUserLabelText('erin@lemmy.test', 'first', null);
+    expect(await fetchLabelOfUser(person('erin'))).toBe('first');
+    const stored = await saveUserLabelText('erin@lemmy.test', 'second', null);
+    expect(await fetchLabelOfUser(person('erin'))).toBe('second');
+    await deleteUserLabelOf('erin@lemmy.test', stored.userLabel);
+    expect(await fetchLabelOfUser(person('erin'))).toBeNull();
+  });
+
+  it('keep the label of one person when another one is edited', async () => {
+    await saveUserLabelText('finn@lemmy.test', 'kept', null);
+    expect(await fetchLabelOfUser(person('finn'))).toBe('kept');
+    const reads = vi.spyOn(UserLabel, 'fetchUserLabel');
+    try {
+      await saveUserLabelText('gail@lemmy.test', 'other', null);
+      expect(await fetchLabelOfUser(person('finn'))).toBe('kept');
+      expect(await fetchLabelOfUser(person('gail'))).toBe('other');
+      expect(reads.mock.calls).toEqual([['gail@lemmy.test']]);
+    } finally {
+      reads.mockRestore();
+    }
   });
 });

@@ -2,8 +2,28 @@
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { UserLabel } from '../../../user/data/user_label';
+import { onUserLabelChanged } from '../../../user/presentation/utils/user_label_edits';
 
 type Lookup = (key: string) => Promise<UserLabel | null>;
+
+// A thread shows the same few people on hundreds of cards: each key is read from the store once
+// and kept, and forgotten when the label editor saves or removes it, so the next card reads it
+// anew.
+const remembered = new Map<string, Promise<UserLabel | null>>();
+let forgetsEdits = false;
+
+function rememberedLookup(key: string): Promise<UserLabel | null> {
+  if (!forgetsEdits) {
+    forgetsEdits = true;
+    onUserLabelChanged((changed) => remembered.delete(changed));
+  }
+  let found = remembered.get(key);
+  if (!found) {
+    found = UserLabel.fetchUserLabel(key);
+    remembered.set(key, found);
+  }
+  return found;
+}
 
 /**
  * The label of `user`: the one under "name@host". Display names change and are shared by
@@ -12,7 +32,7 @@ type Lookup = (key: string) => Promise<UserLabel | null>;
  */
 export async function fetchLabelOfUser(
   user: BrindleUser,
-  lookup: Lookup = (key) => UserLabel.fetchUserLabel(key),
+  lookup: Lookup = rememberedLookup,
 ): Promise<string | null> {
   const host = fetchInstanceNameFromUrl(user.actorId) ?? '';
   const label = await lookup(`${user.name}@${host}`);
