@@ -63,7 +63,7 @@ import {
 import { PostPageFab } from '../widgets/post_page_fab';
 import { CommentRow } from './comment_row';
 import { PostPageEnd } from './post_page_end';
-import { PostPageList, useFirstScreenFill } from './post_page_list';
+import { PostPageList } from './post_page_list';
 import { warmUpPostPage } from './post_page_warm_up';
 import { firstCommentRow, postPageRows, shownComments, type PostPageRow } from './post_rows';
 import './post_page.css';
@@ -220,11 +220,11 @@ function PostPageLoaded({
     [shown, withViewAll, rowCache],
   );
   const base = firstCommentRow(withViewAll);
-  const listShown =
-    state.status !== PostStatus.initial &&
-    state.status !== PostStatus.loading &&
-    state.status !== PostStatus.failure;
-  const { data: listRows, filling } = useFirstScreenFill(listShown, rows, list);
+  // Whether the list is still filling its first screen, as it stood at its last commit: what
+  // needs a row past the first ones waits. The list keeps it, so that its filling steps render it
+  // alone; it tells when the filling ends, so that the waiting effects run again.
+  const filling = useRef(true);
+  const [, setFillingShown] = useState(true);
 
   // A smooth scroll aims at sizes partly estimated, and on a busy device its end can be reported
   // while it still moves; each end checks where the list is and lands on the row again until it
@@ -271,7 +271,7 @@ function PostPageLoaded({
       scrolledTo.current = undefined;
       return;
     }
-    if (scrolledTo.current === highlighted || filling) return;
+    if (scrolledTo.current === highlighted || filling.current) return;
     const at = shown.findIndex((node) => node.comment.id === highlighted);
     const handle = list.current;
     if (at < 0 || !handle) return;
@@ -289,7 +289,7 @@ function PostPageLoaded({
     if (!handle) return;
     const { status, hasReachedCommentEnd } = bloc.state;
     if (
-      !filling &&
+      !filling.current &&
       offset > 0.7 * (handle.scrollSize - handle.viewportSize) &&
       status === PostStatus.success &&
       !hasReachedCommentEnd
@@ -566,8 +566,9 @@ function PostPageLoaded({
           </IonRefresher>
           <PostPageList
             listRef={list}
-            rows={listRows}
+            rows={rows}
             filling={filling}
+            onFillingChange={setFillingShown}
             onScroll={onScroll}
             onScrollEnd={onScrollEnd}
           >

@@ -1,7 +1,16 @@
 // The post page's one list of the post, its comments and the end block. Opening a long thread
 // mounts the first screen a few rows a frame and then fills the list's buffer over the next
 // frames, a few cards a frame, so that opening is no one long task.
-import { useEffect, useState, type ReactElement, type Ref, type RefObject } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { postPageListClass } from './post_page_end';
 import type { PostPageRow } from './post_rows';
@@ -20,8 +29,14 @@ export const estimatedRowPx = 110;
 export interface PostPageListProps {
   readonly listRef: Ref<VListHandle>;
   readonly rows: readonly PostPageRow[];
-  /** The first screen is still being filled: the buffer waits. */
-  readonly filling: boolean;
+  /**
+   * Whether the first screen is still being filled, set at each commit of the list (before the
+   * page's effects run). The filling happens here, so that its steps render the list alone and
+   * not the page around it.
+   */
+  readonly filling: RefObject<boolean>;
+  /** Told when the filling starts or ends. */
+  readonly onFillingChange: (filling: boolean) => void;
   readonly onScroll: (offset: number) => void;
   readonly onScrollEnd: () => void;
   readonly children: (row: PostPageRow, index: number) => ReactElement;
@@ -30,17 +45,25 @@ export interface PostPageListProps {
 export function PostPageList({
   listRef,
   rows,
-  filling,
+  filling: fillingRef,
+  onFillingChange,
   onScroll,
   onScrollEnd,
   children,
 }: PostPageListProps) {
+  const list = useRef<VListHandle>(null);
+  useImperativeHandle(listRef, () => list.current!, []);
+  const { data, filling } = useFirstScreenFill(rows, list);
+  useLayoutEffect(() => {
+    fillingRef.current = filling;
+  });
+  useEffect(() => onFillingChange(filling), [filling, onFillingChange]);
   const buffer = useFillingBuffer(filling);
   return (
     <VList
-      ref={listRef}
+      ref={list}
       className={`${postPageListClass} ion-content-scroll-host`}
-      data={rows}
+      data={data}
       bufferSize={buffer}
       itemSize={estimatedRowPx}
       onScroll={onScroll}
@@ -65,24 +88,17 @@ function useFillingBuffer(filling: boolean): number {
 }
 
 /**
- * The rows the list is given while it first fills the screen after being shown: the first few,
- * then a few more each frame until they cover it; all of them from then on. Rows keep their
- * places, so the list's indices mean the same throughout; what needs a row beyond the first ones
- * waits while `filling` holds.
+ * The rows the list is given while it first fills the screen after being mounted (a reload mounts
+ * it again): the first few, then a few more each frame until they cover it; all of them from then
+ * on. Rows keep their places, so the list's indices mean the same throughout; what needs a row
+ * beyond the first ones waits while `filling` holds.
  */
-export function useFirstScreenFill(
-  shown: boolean,
+function useFirstScreenFill(
   rows: readonly PostPageRow[],
   list: RefObject<VListHandle | null>,
 ): { readonly data: readonly PostPageRow[]; readonly filling: boolean } {
-  const [fill, setFill] = useState({ shown, count: firstRows });
-  let count = fill.count;
-  // Shown again (after a reload): the first screen fills again.
-  if (fill.shown !== shown) {
-    count = firstRows;
-    setFill({ shown, count });
-  }
-  const filling = shown && count < rows.length;
+  const [count, setCount] = useState(firstRows);
+  const filling = count < rows.length;
   useEffect(() => {
     if (!filling) return;
     let frame = requestAnimationFrame(function step() {
@@ -94,10 +110,7 @@ export function useFirstScreenFill(
       }
       const last = count - 1;
       const covered = handle.getItemOffset(last) + handle.getItemSize(last) >= handle.viewportSize;
-      setFill((current) => ({
-        shown: current.shown,
-        count: covered ? Infinity : current.count + rowsPerFrame,
-      }));
+      setCount((current) => (covered ? Infinity : current + rowsPerFrame));
     });
     return () => cancelAnimationFrame(frame);
   }, [filling, count, list]);
