@@ -1,14 +1,14 @@
 // A person's comments in their feed, each with the post it answers above it, virtualised like the
 // cards of posts: only the rows near the screen are mounted, and each row reads its own comment.
-import { memo, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
-import { VList, type VListHandle } from 'virtua';
+import { memo, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import type { VListHandle } from 'virtua';
 import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
 import { CommentReference } from '../../../comment/presentation/widgets/comment_reference';
 import { FeedCardDivider } from '../../../post/presentation/widgets/feed_card_divider';
-import './feed_post_card_list.css';
+import { FeedRowList } from './feed_row_list';
 
 export interface FeedCommentListState {
   readonly comments: readonly BrindleComment[];
@@ -36,49 +36,21 @@ export function FeedCommentCardList(props: FeedCommentCardListProps) {
   const ids = useBlocSelector(holder, selectIds);
   const list = useRef<VListHandle>(null);
   useImperativeHandle(props.handleRef, () => list.current as VListHandle, []);
-  const headerRows = props.header !== undefined ? 1 : 0;
-  const footer = props.footer !== undefined;
-  const commentRows = tabletMode ? Math.ceil(ids.length / 2) : ids.length;
-  const rows = useMemo(
-    () =>
-      Array.from({ length: headerRows + commentRows + (footer ? 1 : 0) }, (_, i) => i - headerRows),
-    [headerRows, commentRows, footer],
-  );
   // One sheet for every card of the list.
   return (
     <CommentActionSheetHost>
-      <VList
-        ref={list}
-        className={
-          props.scrollerClassName
-            ? `feed-post-card-list ${props.scrollerClassName}`
-            : 'feed-post-card-list'
-        }
-        data-testid="feed-comment-card-list"
-        data={rows}
+      <FeedRowList
+        count={ids.length}
+        twoColumns={tabletMode}
+        keyOf={(index) => ids[index]}
+        item={(index) => <CommentRow key={ids[index]} holder={holder} id={ids[index]} />}
+        header={props.header}
+        footer={props.footer}
+        scrollerClassName={props.scrollerClassName}
+        testId="feed-comment-card-list"
         onScroll={props.onScrollOffset}
-      >
-        {(row: number) =>
-          row < 0 ? (
-            <div key="header" className="feed-post-card-list-header">
-              {props.header}
-            </div>
-          ) : row === commentRows ? (
-            <div key="footer">{props.footer}</div>
-          ) : tabletMode ? (
-            <div key={ids[row * 2]} className="feed-post-grid-row">
-              <CommentRow holder={holder} id={ids[row * 2]} />
-              {row * 2 + 1 < ids.length ? (
-                <CommentRow holder={holder} id={ids[row * 2 + 1]} />
-              ) : (
-                <div />
-              )}
-            </div>
-          ) : (
-            <CommentRow key={ids[row]} holder={holder} id={ids[row]} />
-          )
-        }
-      </VList>
+        listRef={list}
+      />
     </CommentActionSheetHost>
   );
 }

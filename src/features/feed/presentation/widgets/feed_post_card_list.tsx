@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { VList, type VListHandle } from 'virtua';
+import type { VListHandle } from 'virtua';
 import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import { PostAction } from '../../../../core/enums/post_action';
@@ -23,7 +23,7 @@ import {
   useFeedSetting,
 } from '../../../post/presentation/widgets/post_card_context';
 import { MarkReadTracker } from './mark_read_tracker';
-import './feed_post_card_list.css';
+import { FeedRowList, headerRowsOf } from './feed_row_list';
 
 export interface FeedListState {
   readonly posts: readonly BrindlePost[];
@@ -94,7 +94,7 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
   // A row has left the screen when it lies above the first one shown.
   const firstShown = useRef(0);
   const { onScrollOffset } = props;
-  const headerRows = props.header !== undefined ? 1 : 0;
+  const headerRows = headerRowsOf(props.header);
   useImperativeHandle(props.handleRef, () => list.current as VListHandle, []);
   const onScroll = useCallback(
     (offset: number) => {
@@ -120,54 +120,20 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
     queued,
   };
 
-  // The header, when there is one, is the row before the cards'; the footer the row after.
-  const footer = props.footer !== undefined;
-  const rows = useMemo(
-    () =>
-      Array.from(
-        {
-          length: headerRows + (tablet ? Math.ceil(ids.length / 2) : ids.length) + (footer ? 1 : 0),
-        },
-        (_, i) => i - headerRows,
-      ),
-    [ids.length, tablet, footer, headerRows],
-  );
-  const cardRows = rows.length - headerRows - (footer ? 1 : 0);
   return (
-    <VList
-      ref={list}
-      className={
-        props.scrollerClassName
-          ? `feed-post-card-list ${props.scrollerClassName}`
-          : 'feed-post-card-list'
-      }
-      data-testid="feed-post-card-list"
-      data={rows}
+    <FeedRowList
+      count={ids.length}
+      twoColumns={tablet}
+      keyOf={(index) => ids[index]}
+      item={(index) => <Row key={ids[index]} {...rowProps} id={ids[index]} index={index} />}
+      header={props.header}
+      footer={props.footer}
+      scrollerClassName={props.scrollerClassName}
+      testId="feed-post-card-list"
       bufferSize={props.bufferSize}
       onScroll={onScroll}
-    >
-      {(row: number) =>
-        row < 0 ? (
-          // Never of no height: the list would leave it out of the rows it draws, for good.
-          <div key="header" className="feed-post-card-list-header">
-            {props.header}
-          </div>
-        ) : row === cardRows ? (
-          <div key="footer">{props.footer}</div>
-        ) : tablet ? (
-          <div key={ids[row * 2]} className="feed-post-grid-row">
-            <Row {...rowProps} id={ids[row * 2]} index={row * 2} />
-            {row * 2 + 1 < ids.length ? (
-              <Row {...rowProps} id={ids[row * 2 + 1]} index={row * 2 + 1} />
-            ) : (
-              <div />
-            )}
-          </div>
-        ) : (
-          <Row key={ids[row]} {...rowProps} id={ids[row]} index={row} />
-        )
-      }
-    </VList>
+      listRef={list}
+    />
   );
 }
 
