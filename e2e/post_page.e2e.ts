@@ -181,16 +181,18 @@ test('the end of the list leaves room to bring the last comment and the end band
   // The navigator lands on the last comment with it at the top of the list.
   await list.evaluate((el) => el.scrollTo(0, 0));
   const last = card(page, 'Top comment 7');
-  for (let i = 0; i < 8; i++) await page.getByRole('button', { name: 'Next comment' }).tap();
-  await expect
-    .poll(
-      async () => {
-        const [c, l] = await Promise.all([last.boundingBox(), list.boundingBox()]);
-        return c && l ? Math.abs(Math.round(c.y - l.y)) : undefined;
-      },
-      { message: 'the last comment sits at the top of the list' },
-    )
-    .toBe(0);
+  // A person taps on until the last comment is reached; a tap made while the list still glides
+  // can count from where it stands, so the taps are not counted. Past the last it stays put.
+  const lastOffset = async () => {
+    const [c, l] = await Promise.all([last.boundingBox(), list.boundingBox()]);
+    return c && l ? Math.abs(Math.round(c.y - l.y)) : undefined;
+  };
+  await expect(async () => {
+    if ((await lastOffset()) !== 0) {
+      await page.getByRole('button', { name: 'Next comment' }).tap();
+      expect(await lastOffset(), 'the last comment sits at the top of the list').toBe(0);
+    }
+  }).toPass({ intervals: [600], timeout: 30_000 });
 
   // A shorter screen (the keyboard, a turned phone) is measured again.
   await page.setViewportSize({ width: 412, height: 600 });
