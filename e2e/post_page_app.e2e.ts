@@ -47,6 +47,13 @@ async function logIn(page: Page, instance: string) {
   await logInThroughSwitcher(page, { instance, username: 'alice', password: 'correct horse' });
 }
 
+/** Logged in on Lemmy, the seeded post opened from the home feed and loaded. */
+async function openSeededPost(page: Page) {
+  await logIn(page, 'lemmy.test');
+  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
+  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+}
+
 /** A slow drag from the left edge across most of the page, as a back swipe. */
 async function backSwipe(cdp: CDPSession) {
   let time = Date.now() / 1000;
@@ -151,9 +158,7 @@ for (const [row, title] of [
   }) => {
     test.setTimeout(60_000);
     seed(server, 'lemmy.test');
-    await logIn(page, 'lemmy.test');
-    await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
-    await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+    await openSeededPost(page);
 
     await touchLongPress(page, commentCard(page, 'Beans do too'));
     const commentSheet = page.getByTestId('comment-sheet');
@@ -187,9 +192,7 @@ test('a post page shows again where it was read after a page opened above it clo
       saved: false,
     } as never);
   }
-  await logIn(page, 'lemmy.test');
-  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
-  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+  await openSeededPost(page);
 
   const list = postPage(page).locator('.post-page-list');
   const box = (await list.boundingBox())!;
@@ -218,9 +221,7 @@ test("the post body's share button opens the post's action sheet at its share pa
 }) => {
   test.setTimeout(60_000);
   seed(server, 'lemmy.test');
-  await logIn(page, 'lemmy.test');
-  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
-  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+  await openSeededPost(page);
 
   await postPage(page).getByTestId('post-body').getByRole('button', { name: 'Share' }).tap();
   const sheet = page.locator('.post-sheet');
@@ -238,9 +239,7 @@ test("a label given to a comment's author from its sheet shows in the headers of
 }) => {
   test.setTimeout(60_000);
   seed(server, 'lemmy.test');
-  await logIn(page, 'lemmy.test');
-  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
-  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+  await openSeededPost(page);
 
   await touchLongPress(page, commentCard(page, 'Beans do too'));
   const commentSheet = page.getByTestId('comment-sheet');
@@ -263,9 +262,7 @@ test("a comment author's profile and the post's community, opened on the post pa
 }) => {
   test.setTimeout(60_000);
   seed(server, 'lemmy.test');
-  await logIn(page, 'lemmy.test');
-  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
-  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+  await openSeededPost(page);
 
   await touchLongPress(page, commentCard(page, 'Beans do too'));
   const commentSheet = page.getByTestId('comment-sheet');
@@ -295,9 +292,7 @@ test("a link post's menu offers other places to read the page, a text post's doe
     community,
     post: { name: 'Seed banks in the news', url: 'https://news.test/seed-banks' },
   } as never);
-  await logIn(page, 'lemmy.test');
-  await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
-  await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+  await openSeededPost(page);
   await postPage(page).getByRole('button', { name: 'Menu' }).tap();
   await expect(page.getByRole('menuitem', { name: 'Select Text' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'Alternate Sources' })).toHaveCount(0);

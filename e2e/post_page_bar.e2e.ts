@@ -62,18 +62,19 @@ async function expectAnimatedTripToTop(page: Page, from: number, path: string) {
   );
 }
 
-function seed(server: FakeServer) {
-  return seedThread(server, 'lemmy', 40, 0);
+/** A thread of 40 comments, opened with its requests recorded and read down a way. */
+async function openThreadReadDown(server: FakeServer, page: Page) {
+  const seeded = seedThread(server, 'lemmy', 40, 0);
+  await recordRequests(page);
+  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
+  return readDownTheThread(page);
 }
 
 test("the app bar's refresh glides back to the top, then reloads the post", async ({
   server,
   page,
 }) => {
-  const seeded = seed(server);
-  await recordRequests(page);
-  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
-  const from = await readDownTheThread(page);
+  const from = await openThreadReadDown(server, page);
 
   await page.locator('.post-page-bar').getByRole('button', { name: 'Refresh' }).tap();
   await expectAnimatedTripToTop(page, from, '/api/v3/post');
@@ -85,10 +86,7 @@ test("the app bar's sort glides back to the top, then lists the comments in the 
   server,
   page,
 }) => {
-  const seeded = seed(server);
-  await recordRequests(page);
-  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
-  const from = await readDownTheThread(page);
+  const from = await openThreadReadDown(server, page);
 
   await page.locator('.post-page-bar').getByRole('button', { name: 'Sort By' }).tap();
   const sheet = page.getByRole('dialog');
