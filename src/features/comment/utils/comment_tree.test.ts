@@ -8,7 +8,12 @@ import {
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import { setDebugSink } from '../../../core/utils/debug_print';
 import type { CommentNode } from '../domain/comment_node';
-import { buildCommentTree, CommentTree } from './comment_tree';
+import {
+  buildCommentTree,
+  buildCommentTreeInSteps,
+  CommentTree,
+  commentTreeStep,
+} from './comment_tree';
 
 /** "id@depth" for each listed comment, with "+n" loaded replies when it has some. */
 function shape(nodes: readonly CommentNode[]): string[] {
@@ -213,5 +218,65 @@ describe('pages added to what is loaded', () => {
     const page = repliesTo(thread, 50, 12, 10_000);
     tree.insert(page);
     expect(shape(tree.flatten())).toEqual(expectedList([...thread, ...page]));
+  });
+});
+
+describe('a long thread built in steps', () => {
+  // Replies whose parents come steps later, and repeats, so steps move and replace comments.
+  function scrambled(count: number) {
+    const random = seededRandom(9);
+    const thread = generateThread(count, 9);
+    const arrivals = [...thread];
+    for (let i = arrivals.length - 1; i > 0; i--) {
+      if (random() < 0.1) {
+        const j = Math.floor(random() * (i + 1));
+        [arrivals[i], arrivals[j]] = [arrivals[j], arrivals[i]];
+      }
+    }
+    arrivals.splice(2500, 0, thread[10].copyWith({ score: 99 }));
+    return arrivals;
+  }
+
+  it('gives the list a build at once gives, pausing after every step and after the walk', async () => {
+    const arrivals = scrambled(3 * commentTreeStep + 10);
+    let pauses = 0;
+    const tree = await buildCommentTreeInSteps(
+      arrivals,
+      async () => void pauses++,
+      () => true,
+    );
+    // Four steps, then the walk.
+    expect(pauses).toBe(5);
+    expect(shape(tree!.flatten())).toEqual(shape(buildCommentTree(arrivals).flatten()));
+    expect(tree!.flatten()).toBe(tree!.flatten());
+    // What comes later is merged into the walked list as into any other.
+    const page = repliesTo(arrivals, 50, 3, 50_000);
+    tree!.insert(page);
+    expect(shape(tree!.flatten())).toEqual(
+      shape(buildCommentTree([...arrivals, ...page]).flatten()),
+    );
+  });
+
+  it('takes no further step and gives nothing once the tree is no longer wanted', async () => {
+    let pauses = 0;
+    const tree = await buildCommentTreeInSteps(
+      scrambled(3 * commentTreeStep),
+      async () => void pauses++,
+      () => pauses < 2,
+    );
+    expect(tree).toBeUndefined();
+    expect(pauses).toBe(2);
+  });
+
+  it('builds a thread of one step at once, without a pause', async () => {
+    const thread = generateThread(commentTreeStep, 4);
+    let pauses = 0;
+    const tree = await buildCommentTreeInSteps(
+      thread,
+      async () => void pauses++,
+      () => true,
+    );
+    expect(pauses).toBe(0);
+    expect(shape(tree!.flatten())).toEqual(expectedList(thread));
   });
 });

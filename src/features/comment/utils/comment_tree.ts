@@ -34,6 +34,8 @@ export class CommentTree {
   /** Comments shown at the top because their parent is not loaded, by that parent's id. */
   private readonly _waiting = new Map<number, Entry[]>();
   private _list: readonly CommentNode[] = [];
+  /** Comments were added without listing them: the next `flatten` walks the tree. */
+  private _unlisted = false;
   private _batch = 0;
 
   /** The number of comments in the tree. */
@@ -43,6 +45,10 @@ export class CommentTree {
 
   /** Every comment in display order. The same list until the tree changes. */
   flatten(): readonly CommentNode[] {
+    if (this._unlisted) {
+      this._unlisted = false;
+      this._list = this._walk();
+    }
     return this._list;
   }
 
@@ -56,6 +62,24 @@ export class CommentTree {
    * id takes the new comment in place and keeps its replies. True when the list changed.
    */
   insert(comments: readonly BrindleComment[]): boolean {
+    const { arrivals, changed, moved } = this._take(comments);
+    if (arrivals.length === 0 && changed.length === 0 && !moved) return false;
+    if (this._unlisted) return true;
+    this._list = moved || this._list.length === 0 ? this._walk() : this._merge(arrivals, changed);
+    return true;
+  }
+
+  /**
+   * Adds comments as `insert` does but leaves listing them to the next `flatten`, which walks
+   * the whole tree once: a big load is added in parts, and only the last part pays for the list.
+   */
+  add(comments: readonly BrindleComment[]): void {
+    const { arrivals, changed, moved } = this._take(comments);
+    if (arrivals.length > 0 || changed.length > 0 || moved) this._unlisted = true;
+  }
+
+  /** Fits the comments into the tree; what changed is listed by the caller. */
+  private _take(comments: readonly BrindleComment[]) {
     const batch = ++this._batch;
     // New comments whose parent is not new too: each brings its new subtree into the list.
     const arrivals: Entry[] = [];
@@ -109,9 +133,7 @@ export class CommentTree {
       }
     }
 
-    if (arrivals.length === 0 && changed.length === 0 && !moved) return false;
-    this._list = moved || this._list.length === 0 ? this._walk() : this._merge(arrivals, changed);
-    return true;
+    return { arrivals, changed, moved };
   }
 
   /** Takes a changed comment in place; false (and nothing changes) when its id is not here. */
@@ -210,6 +232,32 @@ export function buildCommentTree(comments: readonly BrindleComment[]): CommentTr
   const tree = new CommentTree();
   tree.insert(comments);
   return tree;
+}
+
+/** How many comments one step of `buildCommentTreeInSteps` adds. */
+export const commentTreeStep = 1000;
+
+/**
+ * The tree of `comments` as `buildCommentTree` makes it, built a step of comments at a time with
+ * a `pause` after each step and after the list is walked, so that a long thread is no one long
+ * task; a short one is built at once. Undefined, and no further step, once `wanted` says no.
+ */
+export async function buildCommentTreeInSteps(
+  comments: readonly BrindleComment[],
+  pause: () => Promise<void>,
+  wanted: () => boolean,
+): Promise<CommentTree | undefined> {
+  if (comments.length <= commentTreeStep) return buildCommentTree(comments);
+  const tree = new CommentTree();
+  for (let from = 0; from < comments.length; from += commentTreeStep) {
+    tree.add(comments.slice(from, from + commentTreeStep));
+    await pause();
+    if (!wanted()) return undefined;
+  }
+  tree.flatten();
+  // What shows the list comes after another pause.
+  await pause();
+  return wanted() ? tree : undefined;
 }
 
 // Below this many replies, adding up their sizes is quicker than keeping running totals.

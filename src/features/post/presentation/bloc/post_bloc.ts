@@ -8,13 +8,14 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { Changes } from '../../../../core/models/value_class';
 import { debugPrint } from '../../../../core/utils/debug_print';
+import { nextTask } from '../../../../core/utils/next_task';
 import { errorText } from '../../../../core/utils/text_forms';
 import { failureText } from '../../../../shared/utils/failure_text';
 import { optimisticallyVotePost } from '../../../../shared/utils/post/optimistic_vote';
 import type { Account } from '../../../account/data/account';
 import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
 import type { CommentPage } from '../../../comment/domain/comment_repository';
-import { buildCommentTree, CommentTree } from '../../../comment/utils/comment_tree';
+import { buildCommentTreeInSteps, CommentTree } from '../../../comment/utils/comment_tree';
 import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
 import { PostRepositoryImpl } from '../../data/post_repository_impl';
 import {
@@ -168,7 +169,13 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     try {
       const page = await this._fetch(sort, { parentId: this._threadId, page: 1 });
       if (this._listLoad !== load) return;
-      const tree = buildCommentTree(page.comments);
+      // A long thread is built in steps, and shown in a task of its own.
+      const tree = await buildCommentTreeInSteps(
+        page.comments,
+        nextTask,
+        () => this._listLoad === load,
+      );
+      if (!tree) return;
       for (const { comment, written } of this._localChanges ?? []) {
         if (written) tree.insert([comment]);
         else tree.update(comment);
