@@ -43,6 +43,8 @@ export default async function cardsBench(report: Report) {
       await page.evaluate('window.longTasks.length = 0');
 
       // BENCH_PROFILE=1: the scroll runs under the tracer and its figures carry the tracer's cost.
+      // A frame writes only the scroll position it keeps itself: reading the list's geometry there
+      // would force a layout a frame that scrolling alone never does.
       const profiling = process.env.BENCH_PROFILE !== undefined;
       const scroll = () =>
         page.evaluate(`new Promise((resolve) => {
@@ -50,11 +52,16 @@ export default async function cardsBench(report: Report) {
         const list = document.querySelector('.feed-post-card-list');
         let most = 0;
         let frames = 0;
+        let top = list.scrollTop;
+        // The end is near once the last post's card is mounted; only then is the geometry read.
+        const last = '.post-card[data-post-id="${posts}"]';
         const step = () => {
           most = Math.max(most, document.querySelectorAll('.post-card').length);
           frames++;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return resolve({ most, frames });
-          list.scrollTop += step_px;
+          if (document.querySelector(last) && list.scrollTop + list.clientHeight >= list.scrollHeight - 2)
+            return resolve({ most, frames });
+          top += step_px;
+          list.scrollTop = top;
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
