@@ -4,6 +4,7 @@
 import { Kysely } from 'kysely';
 import { createDefaultEngine } from './default_engine';
 import type { DatabaseEngine, FileReport, ResultRow, SqlValue } from './engine';
+import { databaseFileReplaced } from './file_replaced';
 import { EngineDialect } from './kysely_dialect';
 import { schemaVersion } from './schema_opening';
 import type { Database } from './schema_types';
@@ -80,8 +81,13 @@ export class AppDatabase {
   }
 
   /** Replaces the whole file; the next statement reopens it and checks its version. */
-  importFile(bytes: Uint8Array): Promise<void> {
-    return this.engine.importFile(bytes);
+  async importFile(bytes: Uint8Array): Promise<void> {
+    try {
+      await this.engine.importFile(bytes);
+    } finally {
+      // A write that stopped part-way has changed the file too.
+      databaseFileReplaced();
+    }
   }
 
   /** Reads a copy of a database file apart from this one, to vet it before an import. */

@@ -1,5 +1,6 @@
 // The process-wide database. Unset until initializeDatabase() runs; using it before then throws.
 import { AppDatabase } from './app_database';
+import { databaseFileReplaced } from './file_replaced';
 
 export class UninitializedVariableError extends Error {
   override readonly name = 'UninitializedVariableError';
@@ -23,4 +24,5 @@ export let database: AppDatabase = unset;
 /** Assigns a new database object, replacing any earlier one without closing it. Never fails. */
 export function initializeDatabase(): void {
   database = new AppDatabase();
+  databaseFileReplaced();
 }

@@ -2,6 +2,7 @@
 // (Node tests and benchmarks take MemoryEngine from ./memory_engine, kept out of the page bundle.)
 export { AppDatabase, type AnyTable } from './app_database';
 export { database, initializeDatabase, UninitializedVariableError } from './database';
+export { onDatabaseFileReplaced } from './file_replaced';
 export { createDefaultEngine, setDefaultEngineFactory } from './default_engine';
 export {
   SqliteError,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
+import { database, initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
 import { MemoryEngine } from '../../../../core/database/memory_engine';
 import { setDebugSink } from '../../../../core/utils/debug_print';
 import {
@@ -8,6 +8,7 @@ import {
 } from '../../../user/presentation/utils/user_label_edits';
 import { BrindleUser } from '../../../../core/models/brindle_user';
 import { UserLabel } from '../../../user/data/user_label';
+import { replaceDatabaseFile } from '../../../settings/data/database_transfer';
 import { fetchLabelOfUser } from './comment_user_label';
 
 const person = (name: string, displayName?: string) =>
@@ -99,6 +100,26 @@ describe('the labels kept in memory for the cards', () => {
       expect(await fetchLabelOfUser(person('finn'))).toBe('kept');
       expect(await fetchLabelOfUser(person('gail'))).toBe('other');
       expect(reads.mock.calls).toEqual([['gail@lemmy.test']]);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it('show the labels of a database file put in place of the one they were read from', async () => {
+    await saveUserLabelText('hana@lemmy.test', 'from the file', null);
+    const file = await database.exportFile();
+    await saveUserLabelText('hana@lemmy.test', 'before the import', null);
+    expect(await fetchLabelOfUser(person('hana'))).toBe('before the import');
+    await replaceDatabaseFile(database, file);
+    expect(await fetchLabelOfUser(person('hana'))).toBe('from the file');
+  });
+
+  it('read a person again after a read that failed', async () => {
+    await saveUserLabelText('ivan@lemmy.test', 'found later', null);
+    const reads = vi.spyOn(UserLabel, 'fetchUserLabel').mockRejectedValueOnce(new Error('busy'));
+    try {
+      await expect(fetchLabelOfUser(person('ivan'))).rejects.toThrow('busy');
+      expect(await fetchLabelOfUser(person('ivan'))).toBe('found later');
     } finally {
       reads.mockRestore();
     }

@@ -1,5 +1,6 @@
 // A person's device-local label, looked up as the label editor stores it: account name and host.
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import { onDatabaseFileReplaced } from '../../../../core/database';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { UserLabel } from '../../../user/data/user_label';
 import { onUserLabelChanged } from '../../../user/presentation/utils/user_label_edits';
@@ -7,8 +8,8 @@ import { onUserLabelChanged } from '../../../user/presentation/utils/user_label_
 type Lookup = (key: string) => Promise<UserLabel | null>;
 
 // A thread shows the same few people on hundreds of cards: each key is read from the store once
-// and kept, and forgotten when the label editor saves or removes it, so the next card reads it
-// anew.
+// and kept, and forgotten when the label editor saves or removes it (all of them when the whole
+// database is replaced), so the next card reads it anew.
 const remembered = new Map<string, Promise<UserLabel | null>>();
 let forgetsEdits = false;
 
@@ -16,11 +17,17 @@ function rememberedLookup(key: string): Promise<UserLabel | null> {
   if (!forgetsEdits) {
     forgetsEdits = true;
     onUserLabelChanged((changed) => remembered.delete(changed));
+    onDatabaseFileReplaced(() => remembered.clear());
   }
   let found = remembered.get(key);
   if (!found) {
-    found = UserLabel.fetchUserLabel(key);
-    remembered.set(key, found);
+    const reading = UserLabel.fetchUserLabel(key);
+    remembered.set(key, reading);
+    // A failed read is tried again by the next card, not kept as the answer.
+    reading.catch(() => {
+      if (remembered.get(key) === reading) remembered.delete(key);
+    });
+    found = reading;
   }
   return found;
 }
