@@ -269,6 +269,26 @@ test('a follow refused from a list entry says why and keeps its button (PieFed)'
   await expect(entryButton(entry, 'Unsubscribe')).toBeVisible();
 });
 
+test('an unfollow from a list entry the list shows as followed offers to follow again', async ({
+  page,
+  server,
+}) => {
+  lemmy.seed(server);
+  // The listed copy says "Subscribed", as a search for a followed community does.
+  const host = server.lemmy();
+  const carl = host.users.find((user) => user.person.name === 'carl')!;
+  host.follow(carl, host.communities.find((view) => view.community.name === 'gardening')!);
+  await logIn(page, lemmy, withEntry('lemmy.test'));
+  const entry = await openEntry(page);
+  await entryButton(entry, 'Unsubscribe').tap();
+  await expect(snackbar(page, 'Unsubscribed from community')).toBeVisible();
+  await expect(
+    entryButton(entry, 'Subscribe'),
+    'the entry still offered to unfollow after the unfollow',
+  ).toBeVisible();
+  expect(host.requests.filter((r) => r.path.endsWith('/community/follow'))).toHaveLength(1);
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`a community feed with its header in the ${theme} theme`, async ({ page, server }) => {
     lemmy.seed(server);

@@ -119,9 +119,11 @@ describe.each(serverKinds)('subscriptions on $label', (kind) => {
     kind
       .host(kit.server)
       .fail(`${kind.api}/community/follow`, { kind: 'status', status: 500 }, { times: 1 });
-    expect(await changeEntrySubscription(profile, local, community, community)).toBe(false);
+    expect(await changeEntrySubscription(profile, local, community, community)).toBeUndefined();
     expect(said()).not.toContain('Subscribed to community');
-    expect(await changeEntrySubscription(profile, local, community, community)).toBe(true);
+    expect(await changeEntrySubscription(profile, local, community, community)).toBe(
+      SubscriptionStatus.subscribed,
+    );
     expect(said().at(-1)).toBe('Subscribed to community');
   });
 });
@@ -163,7 +165,7 @@ describe('without an account', () => {
     expect(said()[0]).toContain('disk full');
     const { profile } = profileOf(anonymousOn(lemmyKind));
     vi.spyOn(database.localSubscriptions, 'insert').mockRejectedValueOnce(new Error('disk full'));
-    expect(await changeEntrySubscription(profile, local, community(), community())).toBe(false);
+    expect(await changeEntrySubscription(profile, local, community(), community())).toBeUndefined();
     expect(said()).not.toContain('Subscribed to community');
   });
 });

@@ -89,29 +89,35 @@ export async function changeLocalSubscription(
 
 /**
  * A list entry's button, with or without an account: the server's or the device's list, then
- * "Subscribed to community" or "Unsubscribed from community" once the change is taken.
+ * "Subscribed to community" or "Unsubscribed from community" once the change is taken. Gives the
+ * status the change left (the server's word for it with an account); undefined when refused.
  */
 export async function changeEntrySubscription(
   profile: ProfileBloc,
   subscriptions: AnonymousSubscriptionsBloc,
   listed: BrindleCommunity,
   current: BrindleCommunity,
-): Promise<boolean> {
+): Promise<SubscriptionStatus | undefined> {
   const l10n = GlobalContext.l10n;
   const isSubscribed = current.subscribed !== SubscriptionStatus.notSubscribed;
   const done = isSubscribed
     ? l10n.removedCommunityFromSubscriptions
     : l10n.addedCommunityToSubscriptions;
+  const left = isSubscribed ? SubscriptionStatus.notSubscribed : SubscriptionStatus.subscribed;
   if (profile.state.isLoggedIn) {
+    let updated: BrindleCommunity;
     try {
-      await new CommunityRepositoryImpl(profile.state.account).subscribe(listed.id, !isSubscribed);
+      updated = await new CommunityRepositoryImpl(profile.state.account).subscribe(
+        listed.id,
+        !isSubscribed,
+      );
     } catch (error) {
       showSnackbar(getExceptionErrorMessage(error));
-      return false;
+      return undefined;
     }
     profile.add(new FetchProfileSubscriptions({ reload: true }));
     showSnackbar(done);
-    return true;
+    return updated.subscribed ?? left;
   }
   const event = isSubscribed
     ? new DeleteSubscriptionsEvent(new Set([listed.actorId]))
@@ -119,5 +125,5 @@ export async function changeEntrySubscription(
   subscriptions.add(event);
   const stored = await event.done;
   showSnackbar(stored ? done : (subscriptions.state.message ?? l10n.unexpectedError));
-  return stored;
+  return stored ? left : undefined;
 }

@@ -49,10 +49,18 @@ export function CommunityListEntry({
     s.subscriptions.find((c) => c.actorId === community.actorId),
   );
   const followedHere = useBlocSelector(subscriptions, (s) => s.urls.has(community.actorId));
+  // What this entry's own change left, until the list hands it a new copy: after an unfollow the
+  // account's list no longer holds the community, and the list's copy still says "Subscribed".
+  const [changed, setChanged] = useState<{
+    readonly of: BrindleCommunity;
+    readonly status: SubscriptionStatus;
+  }>();
   const status = isLoggedIn
     ? serverCopy
       ? (serverCopy.subscribed ?? SubscriptionStatus.subscribed)
-      : community.subscribed
+      : changed?.of === community
+        ? changed.status
+        : community.subscribed
     : followedHere
       ? SubscriptionStatus.subscribed
       : SubscriptionStatus.notSubscribed;
@@ -97,9 +105,13 @@ export function CommunityListEntry({
       status === community.subscribed
         ? community
         : new BrindleCommunity({ ...community, subscribed: status });
-    void changeEntrySubscription(profile, subscriptions, community, current).finally(() => {
-      if (mounted.current) setBusy(false);
-    });
+    void changeEntrySubscription(profile, subscriptions, community, current)
+      .then((left) => {
+        if (mounted.current && left !== undefined) setChanged({ of: community, status: left });
+      })
+      .finally(() => {
+        if (mounted.current) setBusy(false);
+      });
   };
 
   const look = entrySubscriptionLook(status);
