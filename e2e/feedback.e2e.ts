@@ -311,11 +311,15 @@ test.describe('error panel', () => {
     await expect(page.getByText('Oops, something went wrong!')).toBeVisible();
 
     server.lemmy().addCommunity({ community: { name: 'tea' } });
-    server.lemmy().fail('/api/v3/community', { kind: 'delay', ms: 1000 }, { times: 1 });
+    // The reply waits until the spinner has been seen, however slow the machine.
+    let answer!: () => void;
+    const until = new Promise<void>((resolve) => (answer = resolve));
+    server.lemmy().fail('/api/v3/community', { kind: 'hold', until }, { times: 1 });
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.click();
     await expect(retry).toBeDisabled();
     await expect(retry.locator('ion-spinner')).toBeVisible();
+    answer();
     await expect(page.getByRole('heading', { name: 'Tea' })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });

@@ -23,6 +23,8 @@ export type Failure =
   | { kind: 'badJson' }
   /** The normal reply, after a wait. */
   | { kind: 'delay'; ms: number }
+  /** The normal reply, once the test lets it go: for what a screen shows while it waits. */
+  | { kind: 'hold'; until: Promise<unknown> }
   /** The connection is dropped without a reply. */
   | { kind: 'reset' };
 

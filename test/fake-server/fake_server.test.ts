@@ -458,6 +458,18 @@ describe('failure injection', () => {
     await expect(json('https://lemmy.test/api/v3/site')).resolves.toHaveProperty('site_view');
   });
 
+  it('holds a reply until the test lets it go, then gives the normal reply', async () => {
+    let answer!: () => void;
+    const until = new Promise<void>((resolve) => (answer = resolve));
+    server.lemmy().fail('/api/v3/site', { kind: 'hold', until }, { times: 1 });
+    let settled = false;
+    const held = json('https://lemmy.test/api/v3/site').finally(() => (settled = true));
+    await expect(json('https://lemmy.test/api/v3/site')).resolves.toHaveProperty('site_view');
+    expect(settled).toBe(false);
+    answer();
+    await expect(held).resolves.toHaveProperty('site_view');
+  });
+
   it('honours method and times, the latest rule first, and clears', async () => {
     const lemmy = server.lemmy();
     const site = 'https://lemmy.test/api/v3/site';

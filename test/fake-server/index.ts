@@ -170,6 +170,8 @@ async function handle(
   const failure = host.failures.take(request.method, request.path);
   if (failure?.kind === 'delay') {
     await new Promise((resolve) => setTimeout(resolve, failure.ms).unref());
+  } else if (failure?.kind === 'hold') {
+    await failure.until;
   } else if (failure) {
     return sendFailure(req, res, host, failure, request);
   }
@@ -203,7 +205,7 @@ function sendFailure(
   req: IncomingMessage,
   res: ServerResponse,
   host: FakeHost,
-  failure: Exclude<Failure, { kind: 'delay' }>,
+  failure: Exclude<Failure, { kind: 'delay' | 'hold' }>,
   request: LoggedRequest,
 ): void {
   switch (failure.kind) {
