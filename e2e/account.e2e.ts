@@ -3,6 +3,7 @@ import type { FakeServer } from '../test/fake-server';
 import { test, expect } from './fixtures';
 import {
   barName,
+  closeSnackbar,
   fillLogin,
   logIn,
   openSwitcher,
@@ -396,8 +397,7 @@ for (const [theme, name] of [
     await expect(barName(page)).toHaveText('Alice Liddell');
     await page.screenshot({ path: `test-results/account-tab-${name}.png` });
 
-    await snackbar(page, 'Logged in.').getByRole('button', { name: 'Close' }).click();
-    await expect(snackbar(page, 'Logged in.')).toBeHidden();
+    await closeSnackbar(page, 'Logged in.');
     await openSwitcher(page);
     const form = await fillLogin(page, brunoLogin);
     await expect(form.getByText(/PieFed support is currently in beta/)).toBeVisible();
@@ -405,7 +405,7 @@ for (const [theme, name] of [
     await form.getByRole('button', { name: 'Log in' }).click();
     await expect(sheet(page)).toBeHidden();
 
-    await snackbar(page, 'Logged in.').getByRole('button', { name: 'Close' }).click();
+    await closeSnackbar(page, 'Logged in.');
     await openSwitcher(page);
     const accounts = section(page, 'Accounts');
     await expect(accounts.getByText(/v1\.6\.0/)).toBeVisible();

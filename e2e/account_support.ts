@@ -11,6 +11,19 @@ export const barName = (page: Page) => page.locator('.brindle-account-app-bar-na
 export const snackbar = (page: Page, text: string | RegExp) =>
   page.locator('.brindle-snackbar').filter({ hasText: text });
 
+/**
+ * Takes the snackbar away so that it covers nothing below; on a loaded machine its four seconds
+ * may have run out before the tap, and it has gone by itself.
+ */
+export async function closeSnackbar(page: Page, text: string) {
+  const shown = snackbar(page, text);
+  await expect(async () => {
+    const close = shown.getByRole('button', { name: 'Close' });
+    if (await close.isVisible()) await close.tap({ timeout: 2000 });
+    await expect(shown).toBeHidden({ timeout: 2000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 export async function start(page: Page) {
   await page.goto('/');
   await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');

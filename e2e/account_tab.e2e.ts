@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { expect, test } from './fixtures';
-import { barName, logIn, openSwitcher, snackbar, start } from './account_support';
+import { barName, closeSnackbar, logIn, openSwitcher, start } from './account_support';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
@@ -33,19 +33,6 @@ const titleShown = (page: Page) =>
   page
     .locator('.brindle-account-app-bar-title')
     .evaluate((title) => title.hasAttribute('data-shown'));
-
-/**
- * Takes the snackbar away so that it covers nothing below; on a loaded machine its four seconds
- * may have run out before the tap, and it has gone by itself.
- */
-async function closeSnackbar(page: Page, text: string) {
-  const shown = snackbar(page, text);
-  await expect(async () => {
-    const close = shown.getByRole('button', { name: 'Close' });
-    if (await close.isVisible()) await close.tap({ timeout: 2000 });
-    await expect(shown).toBeHidden({ timeout: 2000 });
-  }).toPass({ timeout: 10_000 });
-}
 
 /** Scrolls the feed to `offset` and waits for the frames after its scroll event. */
 async function scrollTo(page: Page, offset: number) {
@@ -146,7 +133,7 @@ test('on PieFed the tab lists the person’s posts and the settings say they are
   await logIn(page, { instance: 'piefed.test', username: 'bruno', password: 'battery staple' });
   await expect(accountTab(page).locator('.post-card').first()).toContainText('Bruno writes');
   await expect(barName(page)).toHaveText('bruno');
-  await snackbar(page, 'Logged in.').getByRole('button', { name: 'Close' }).tap();
+  await closeSnackbar(page, 'Logged in.');
 
   const sites = () => server.piefed().requests.filter((r) => r.path === '/api/alpha/site').length;
   const before = sites();

@@ -2,7 +2,7 @@
 // community name to the header, its chips and its information sheet, on both kinds of server.
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
-import { logInThroughSwitcher, snackbar, tab } from './account_support';
+import { closeSnackbar, logInThroughSwitcher, snackbar, tab } from './account_support';
 import { expect, test } from './fixtures';
 import { settled } from './writing_support';
 
@@ -75,7 +75,7 @@ async function logIn(page: Page, kind: Kind, url = app(kind.host)) {
     password: 'hunter22',
   });
   // Out of the way, so that a later message is the only one.
-  await snackbar(page, 'Logged in.').getByRole('button').tap();
+  await closeSnackbar(page, 'Logged in.');
   await expect(page.locator('.brindle-snackbar')).toHaveCount(0);
 }
 

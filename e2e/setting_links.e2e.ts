@@ -1,7 +1,7 @@
 // Setting links in a post's text open the account's pages, from the app, by touch.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, openSwitcher, snackbar, start } from './account_support';
+import { closeSnackbar, logIn, openSwitcher, start } from './account_support';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
@@ -28,7 +28,7 @@ test('a setting link marks its row on the account settings, another opens the bl
   await start(page);
   await openSwitcher(page);
   await logIn(page, { instance: 'lemmy.test', username: 'alice', password: 'correct horse' });
-  await snackbar(page, 'Logged in.').getByRole('button', { name: 'Close' }).tap();
+  await closeSnackbar(page, 'Logged in.');
 
   await page.locator('.brindle-tab[data-selected] .post-card').first().tap();
   await expect(postPage(page).getByRole('link', { name: 'my media' })).toBeVisible();

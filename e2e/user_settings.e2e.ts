@@ -4,7 +4,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
-import { logIn, openSwitcher, snackbar as named, start } from './account_support';
+import { closeSnackbar, logIn, openSwitcher, start } from './account_support';
 import { expect, test } from './fixtures';
 
 const harness = '/e2e/harness/user_settings.html';
@@ -41,8 +41,7 @@ async function openFromApp(page: Page, theme?: 'dark') {
   await start(page);
   await openSwitcher(page);
   await logIn(page, { instance: 'lemmy.test', username: 'marlow', password: 'correct horse' });
-  await named(page, 'Logged in.').getByRole('button', { name: 'Close' }).tap();
-  await expect(named(page, 'Logged in.')).toHaveCount(0);
+  await closeSnackbar(page, 'Logged in.');
   await page
     .locator('.brindle-account-app-bar')
     .getByRole('button', { name: 'Account Settings' })
