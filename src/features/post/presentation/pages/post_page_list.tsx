@@ -1,6 +1,6 @@
 // The post page's one list of the post, its comments and the end block. Opening a long thread
-// mounts the first screen a few rows a frame and then fills the list's buffer over the next
-// frames, a few cards a frame, so that opening is no one long task.
+// mounts the post first and then the comments that cover the screen a card a frame, and then
+// fills the list's buffer over the next frames, so that opening is no one long task.
 import {
   useEffect,
   useImperativeHandle,
@@ -17,9 +17,9 @@ import type { PostPageRow } from './post_rows';
 
 /** How far past the screen the list keeps rows mounted, once it has filled. */
 export const listBufferPx = 1000;
-const bufferStepPx = 250;
-const firstRows = 3;
-const rowsPerFrame = 2;
+const bufferStepPx = 150;
+const firstRows = 1;
+const rowsPerFrame = 1;
 /**
  * What a row not yet measured is taken to be: about a short comment. Without it the list takes
  * 40 pixels and mounts twice the cards the first screen shows.
@@ -88,10 +88,11 @@ function useFillingBuffer(filling: boolean): number {
 }
 
 /**
- * The rows the list is given while it first fills the screen after being mounted (a reload mounts
- * it again): the first few, then a few more each frame until they cover it; all of them from then
- * on. Rows keep their places, so the list's indices mean the same throughout; what needs a row
- * beyond the first ones waits while `filling` holds.
+ * The rows the list is given while it fills the screen: the first few, then a few more each frame
+ * until they cover it; all of them from then on. The list fills again whenever it gains rows,
+ * as when the comments come after the post: rows that already cover the screen take one frame,
+ * a screen still to be covered a few rows a frame. Rows keep their places, so the list's indices
+ * mean the same throughout; what needs a row beyond the first ones waits while `filling` holds.
  */
 function useFirstScreenFill(
   rows: readonly PostPageRow[],
@@ -99,6 +100,7 @@ function useFirstScreenFill(
 ): { readonly data: readonly PostPageRow[]; readonly filling: boolean } {
   const [count, setCount] = useState(firstRows);
   const filling = count < rows.length;
+  const total = rows.length;
   useEffect(() => {
     if (!filling) return;
     let frame = requestAnimationFrame(function step() {
@@ -110,9 +112,9 @@ function useFirstScreenFill(
       }
       const last = count - 1;
       const covered = handle.getItemOffset(last) + handle.getItemSize(last) >= handle.viewportSize;
-      setCount((current) => (covered ? Infinity : current + rowsPerFrame));
+      setCount(covered ? total : count + rowsPerFrame);
     });
     return () => cancelAnimationFrame(frame);
-  }, [filling, count, list]);
+  }, [filling, count, total, list]);
   return { data: filling ? rows.slice(0, count) : rows, filling };
 }
