@@ -86,7 +86,6 @@ export function PostPageLoaded({
   const post = state.post ?? givenPost;
   const [viewSource, setViewSource] = useState(false);
   const sortSheet = useModalBottomSheet('comment-sort');
-  const [rowCache] = useState(() => new Map<number, PostPageRow>());
 
   useLoadedPostReported(state.post, state.status, onPostUpdated);
 
@@ -95,10 +94,7 @@ export function PostPageLoaded({
     () => shownComments(state.comments, state.collapsed),
     [state.comments, state.collapsed],
   );
-  const rows = useMemo(
-    () => postPageRows(shown, withViewAll, rowCache),
-    [shown, withViewAll, rowCache],
-  );
+  const rows = useMemo(() => postPageRows(shown, withViewAll), [shown, withViewAll]);
   const base = firstCommentRow(withViewAll);
   const scroll = usePostPageScroll({ bloc, navigation, highlighted, shown, base });
   const { afterScrollToTop } = scroll;
@@ -166,7 +162,13 @@ export function PostPageLoaded({
   }, [post, services, bloc]);
 
   const renderRow = (row: PostPageRow, index: number) => {
-    switch (row.kind) {
+    if (typeof row !== 'string') {
+      // With nothing collapsed the shown comments are the holder's list, row for row.
+      return (
+        <CommentRow bloc={bloc} navigation={navigation} id={row.comment.id} at={index - base} />
+      );
+    }
+    switch (row) {
       case 'body':
         return (
           <div>
@@ -197,9 +199,6 @@ export function PostPageLoaded({
             <Icon name="arrow_forward" size={20} />
           </button>
         );
-      case 'comment':
-        // With nothing collapsed the shown comments are the holder's list, row for row.
-        return <CommentRow bloc={bloc} navigation={navigation} id={row.id} at={index - base} />;
       case 'end':
         return (
           <PostPageEnd

@@ -25,18 +25,11 @@ describe('the comments shown on the post page', () => {
   });
 
   it('lay out the post, the view-all row while highlighted, the comments and the end', () => {
-    const cache = new Map();
-    const rows = postPageRows(shownComments(tree, [1]), true, cache);
-    expect(rows.map((r) => r.kind)).toEqual([
-      'body',
-      'viewAll',
-      'comment',
-      'comment',
-      'comment',
-      'comment',
-      'end',
-    ]);
-    // The same comment is the same row from one list to the next: unchanged rows stay put.
-    expect(postPageRows(shownComments(tree, []), false, cache)[1]).toBe(rows[2]);
+    const rows = postPageRows(shownComments(tree, [1]), true);
+    const named = rows.map((row) => (typeof row === 'string' ? row : row.comment.id));
+    expect(named).toEqual(['body', 'viewAll', 1, 5, 12, 13, 'end']);
+    // An unchanged comment is the same row from one list to the next: its row stays put.
+    expect(postPageRows(shownComments(tree, []), false)[1]).toBe(rows[2]);
+    expect(postPageRows([], false)).toEqual(['body', 'end']);
   });
 });

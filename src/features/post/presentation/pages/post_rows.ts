@@ -2,11 +2,8 @@
 // highlighted, the shown comments, and the end block.
 import type { CommentNode } from '../../../comment/domain/comment_node';
 
-export type PostPageRow =
-  | { readonly kind: 'body' }
-  | { readonly kind: 'viewAll' }
-  | { readonly kind: 'comment'; readonly id: number }
-  | { readonly kind: 'end' };
+/** The post, the "view all comments" row, a shown comment's node, or the end block. */
+export type PostPageRow = 'body' | 'viewAll' | CommentNode | 'end';
 
 /**
  * The comments that are shown: every one not below a collapsed comment. The list is in display
@@ -31,26 +28,19 @@ export function shownComments(
   return shown;
 }
 
-const body: PostPageRow = { kind: 'body' };
-const viewAll: PostPageRow = { kind: 'viewAll' };
-const end: PostPageRow = { kind: 'end' };
-/** One page's comment rows by id, so a comment keeps its row object from one list to the next. */
-export type PostRowCache = Map<number, PostPageRow>;
+const withoutViewAll: readonly PostPageRow[] = ['body'];
+const withViewAllRow: readonly PostPageRow[] = ['body', 'viewAll'];
+const end: readonly PostPageRow[] = ['end'];
 
+/**
+ * The rows of the list: the shown comments' nodes themselves between the post and the end, so
+ * that a thread of thousands costs one copy of its list and no object or lookup per comment.
+ */
 export function postPageRows(
   shown: readonly CommentNode[],
   withViewAll: boolean,
-  cache: PostRowCache,
-): PostPageRow[] {
-  const rows: PostPageRow[] = withViewAll ? [body, viewAll] : [body];
-  for (const node of shown) {
-    const id = node.comment.id;
-    let row = cache.get(id);
-    if (!row) cache.set(id, (row = { kind: 'comment', id }));
-    rows.push(row);
-  }
-  rows.push(end);
-  return rows;
+): readonly PostPageRow[] {
+  return (withViewAll ? withViewAllRow : withoutViewAll).concat(shown, end);
 }
 
 /** Where the first comment row stands in the list. */
