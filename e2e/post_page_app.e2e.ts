@@ -363,3 +363,57 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     ).toBeVisible();
   });
 }
+
+for (const host of ['lemmy.test', 'piefed.test'] as const) {
+  test(`on ${host} a reply to the post shows the post above the editor as its page shows it`, async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    const { world, carl } = seed(server, host);
+    const lemmy = host === 'lemmy.test';
+    const title = 'Saving tomato seed';
+    const body = 'Ferment the pulp for **three days**, then rinse.';
+    world.addPost({
+      community: world.communities[0],
+      creator: carl.person,
+      post: lemmy ? { name: title, body } : { title, body },
+      counts: { comments: 12, score: 7, upvotes: 7, downvotes: 0 },
+    } as never);
+    // One server's run is seen in the dark theme.
+    const theme = lemmy ? 'light' : 'dark';
+    if (!lemmy) {
+      await page.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.setting_theme_app_theme', 'i:2'),
+      );
+    }
+    await logIn(page, host);
+    await page.getByTestId('home-feed').getByText(title).tap();
+    await expect(postPage(page)).toHaveAttribute('data-status', 'success');
+    await postPage(page).getByTestId('post-body').getByRole('button', { name: 'Reply' }).tap();
+
+    const composer = page.locator('.brindle-composer');
+    await expect(composer.getByRole('heading', { name: 'Create Comment' })).toBeVisible();
+    const preview = composer.locator('.brindle-reply-context').getByTestId('post-body');
+    await expect(preview.locator('.post-body-title')).toHaveText(title);
+    await expect(
+      preview.locator('.post-body-author'),
+      'the author and the community',
+    ).toContainText('carl');
+    await expect(preview.locator('.post-body-author')).toContainText('gardening');
+    await expect(preview.locator('strong')).toHaveText('three days');
+    await expect(preview.locator('.post-body-metadata'), 'the comment count').toContainText('12');
+    for (const name of ['Upvote', 'Save', 'Reply', 'Share']) {
+      await expect(
+        preview.getByRole('button', { name, exact: true }),
+        `the preview offers no ${name} button`,
+      ).toHaveCount(0);
+    }
+    await page.screenshot({ path: `test-results/reply-to-post-${theme}.png` });
+
+    await preview.getByRole('button', { name: 'View source' }).tap();
+    await expect(preview, 'the source shows the Markdown marks').toContainText('**three days**');
+    await preview.getByRole('button', { name: 'View original' }).tap();
+    await expect(preview.locator('strong')).toHaveText('three days');
+  });
+}

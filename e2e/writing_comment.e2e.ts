@@ -205,6 +205,33 @@ test('under what a reply answers, its source is shown or hidden and its text cop
     .toBe('Bring what you have.');
 });
 
+test('a long post answered scrolls within its box, whose actions stay in view', async ({
+  page,
+  server,
+}) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const lemmy = server.lemmy();
+  const community = lemmy.addCommunity({ community: { name: 'gardening' } });
+  const paragraphs = Array.from({ length: 40 }, (_, i) => `Step ${i + 1} of the rotation.`);
+  const post = lemmy.addPost({
+    community,
+    post: { name: 'A four-year rotation', body: paragraphs.join('\n\n') },
+  });
+  await openComposerHarness(page, { accounts: [signedIn], post: post.post.id });
+  await openReply(page, 'post');
+  const context_ = composer(page).locator('.brindle-reply-context');
+  await expect(context_.getByText('Step 40 of the rotation.')).toBeAttached();
+  await expect(context_.getByRole('button', { name: 'Copy Text' })).toBeInViewport();
+  await expect(body(page), 'the editor is still on screen').toBeInViewport();
+  const box = (await context_.boundingBox())!;
+  expect(box.height, 'the box takes at most 40 % of the screen').toBeLessThanOrEqual(915 * 0.4 + 1);
+
+  await context_.getByText('Step 3 of the rotation.').hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(context_.getByText('Step 40 of the rotation.')).toBeInViewport();
+  await expect(context_.getByRole('button', { name: 'Copy Text' })).toBeInViewport();
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`the reply preview and its actions look right in the ${theme} theme`, async ({
     page,
@@ -219,23 +246,32 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('words selected in the comment answered are what the quote action quotes', async ({
-  page,
-  server,
-}) => {
-  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
-  const { comment } = sameIdThread(server);
-  await openComposerHarness(page, { accounts: [signedIn], comment: comment.comment.id });
-  await openReply(page, 'comment');
-  const context_ = composer(page).locator('.brindle-reply-context');
-  await expect(context_.locator('strong')).toHaveText('leeks');
-  // The selection a long press and its handles make.
-  await context_.locator('strong').evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    document.getSelection()!.removeAllRanges();
-    document.getSelection()!.addRange(range);
+for (const [to, words, quoted] of [
+  ['comment', 'strong', /^> leeks/],
+  ['post', '.post-body-text p', /^> Bring what you have\./],
+] as const) {
+  test(`words selected in the ${to} answered are what the quote action quotes`, async ({
+    page,
+    server,
+  }) => {
+    const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+    const { post, comment } = sameIdThread(server);
+    await openComposerHarness(page, {
+      accounts: [signedIn],
+      post: post.post.id,
+      comment: comment.comment.id,
+    });
+    await openReply(page, to);
+    const selected = composer(page).locator('.brindle-reply-context').locator(words);
+    await expect(selected).toBeVisible();
+    // The selection a long press and its handles make.
+    await selected.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      document.getSelection()!.removeAllRanges();
+      document.getSelection()!.addRange(range);
+    });
+    await composer(page).getByRole('button', { name: 'Quote' }).click();
+    await expect(body(page)).toHaveValue(quoted);
   });
-  await composer(page).getByRole('button', { name: 'Quote' }).click();
-  await expect(body(page)).toHaveValue(/^> leeks/);
-});
+}

@@ -88,6 +88,63 @@ for (const instance of ['lemmy.test', 'piefed.test'] as const) {
   });
 }
 
+for (const instance of ['lemmy.test', 'piefed.test'] as const) {
+  test(`a link already posted on ${instance} lists its posts, and a tap on one opens it`, async ({
+    page,
+    server,
+  }) => {
+    const { signedIn } = seedUser(server, instance, 'marlow');
+    const lemmy = instance === 'lemmy.test';
+    const host = lemmy ? server.lemmy() : server.piefed();
+    const community = host.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+    const article = servePage(server, 'news.test', '/seed-vault', 'The seed vault opens');
+    const postIn = (name: string, title: string) =>
+      host.addPost({
+        community: host.addCommunity({ community: { name, title: name } }),
+        post: lemmy ? { name: title, url: article } : { title, url: article },
+      } as never);
+    postIn('seeds', 'Vault opening, from the seeds folk');
+    postIn('farming', 'Vault opening, for farmers');
+    // One server's run is seen in the dark theme.
+    const theme = lemmy ? 'light' : 'dark';
+    await openComposerHarness(page, {
+      accounts: [signedIn],
+      theme,
+      community: community.community.id,
+    });
+    await openNewPost(page);
+    await composer(page).getByLabel('URL', { exact: true }).fill(article);
+
+    const crossPosts = composer(page).getByTestId('cross-posts');
+    const header = crossPosts.locator('.cross-posts-header');
+    await expect(header).toHaveText(/^Already posted to (seeds|farming).* and 1 more/);
+    const lineTops = await header
+      .locator('.cross-posts-heading > *')
+      .evaluateAll((parts) => parts.map((part) => Math.round(part.getBoundingClientRect().top)));
+    expect(new Set(lineTops).size, 'the folded heading stays on one line').toBe(1);
+    await page.screenshot({ path: `test-results/composer-cross-posts-folded-${theme}.png` });
+    const preview = composer(page).locator('.brindle-post-link-preview');
+    const previewHeight = (await preview.boundingBox())!.height;
+    await header.tap();
+    const rows = crossPosts.locator('.cross-post-row');
+    await expect(rows).toHaveCount(2);
+    await expect
+      .poll(() => crossPosts.locator('.cross-posts-area').evaluate((e) => e.getAnimations().length))
+      .toBe(0);
+    expect(
+      (await preview.boundingBox())!.height,
+      'the unfolded list scrolls the form rather than squeezing the link preview',
+    ).toBeCloseTo(previewHeight, 0);
+    await page.screenshot({ path: `test-results/composer-cross-posts-${theme}.png` });
+
+    await rows.filter({ hasText: 'farming' }).tap();
+    await expect(
+      page.getByTestId('post-body').filter({ hasText: 'Vault opening, for farmers' }),
+      'the post opened on its page',
+    ).toBeVisible();
+  });
+}
+
 test('a half-written post is restored when the composer opens again', async ({ page, server }) => {
   const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
   const community = server.lemmy().addCommunity({ community: { name: 'gardening' } });

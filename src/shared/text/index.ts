@@ -7,3 +7,4 @@ export {
   type FontScaleSetting,
   type TextStyleName,
 } from './text_style';
+export { useSelectionReport } from './selection_report';

@@ -1,5 +1,9 @@
 // The composers as the helpers open them, each with a holder of its own for the account it opens
-// on. Loaded the first time a composer opens.
+// on. Loaded the first time a composer opens. They stand in no feed: the posts of the same link
+// read the app's card settings, and the post a reply answers opens its people and community as
+// the app's feed pages.
+import { AppPostCards } from '../../post/app_post_cards';
+import { AppFeedNavigation } from '../app_feed_navigation';
 import { CreateCommentPage } from '../../../features/comment/presentation/create_comment/create_comment_page';
 import { CreatePostCubit } from '../../../features/post/presentation/create_post/create_post_cubit';
 import { CreatePostPage } from '../../../features/post/presentation/create_post/create_post_page';
@@ -14,12 +18,18 @@ export function CreatePostComposer({
   ...options
 }: CreatePostPageProps) {
   return (
-    <CreatePostCubitProvider create={() => new CreatePostCubit(account)}>
-      <CreatePostPage {...options} onPostSuccess={onSaved} />
-    </CreatePostCubitProvider>
+    <AppPostCards>
+      <CreatePostCubitProvider create={() => new CreatePostCubit(account)}>
+        <CreatePostPage {...options} onPostSuccess={onSaved} />
+      </CreatePostCubitProvider>
+    </AppPostCards>
   );
 }
 
 export function CreateCommentComposer(props: CreateCommentPageProps) {
-  return <CreateCommentPage {...props} />;
+  return (
+    <AppFeedNavigation>
+      <CreateCommentPage {...props} />
+    </AppFeedNavigation>
+  );
 }

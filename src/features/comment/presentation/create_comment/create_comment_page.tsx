@@ -178,8 +178,9 @@ export function CreateCommentPage({
     });
   };
 
-  const onSelectionChanged = useCallback((text: string) => {
-    selectedContextText.current = text;
+  // A cleared selection keeps the text: a tap on the quote action may clear it first.
+  const onSelectionChanged = useCallback((text: string | undefined) => {
+    if (text !== undefined) selectedContextText.current = text;
   }, []);
 
   const submitting = status === CreateCommentStatus.submitting;

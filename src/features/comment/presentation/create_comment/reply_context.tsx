@@ -1,14 +1,13 @@
-// What a reply answers, above the editor: the post, or the parent comment, as rendered Markdown or
-// as its source, with the actions to switch between them and to copy it. A selection made in it is
-// what the quote action quotes when the body has none.
-import { useEffect, useRef } from 'react';
+// What a reply answers, above the editor: the post as its page shows its body, or the parent
+// comment as its card shows it, each as rendered Markdown or as its source, with the actions to
+// switch between them and to copy it. A selection made in it is what the quote action quotes
+// when the body has none.
+import { useRef } from 'react';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
-import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
-import { UserFullNameWidget } from '../../../../shared/full_name';
-import { CommonMarkdownBody } from '../../../../shared/markdown';
-import { textStyleClass } from '../../../../shared/text';
+import { useSelectionReport } from '../../../../shared/text';
 import { ReplyToPreviewActions } from '../../../../shared/widgets';
+import { PostBody } from '../../../post/presentation/widgets/post_body';
 import { cleanCommentContent } from '../../utils/clean_comment';
 import { CommentContent } from '../widgets/comment_content';
 
@@ -17,9 +16,12 @@ export interface ReplyContextProps {
   readonly parentComment?: BrindleComment;
   readonly viewSource: boolean;
   readonly onViewSourceToggled: () => void;
-  /** The text last selected in the context. */
-  readonly onSelectionChanged: (text: string) => void;
+  /** The text selected in the context; nothing once that selection is cleared. */
+  readonly onSelectionChanged: (text: string | undefined) => void;
 }
+
+// The post's cross-posts are not shown here.
+const noCrossPosts: readonly BrindlePost[] = [];
 
 export function ReplyContext({
   post,
@@ -28,71 +30,70 @@ export function ReplyContext({
   onViewSourceToggled,
   onSelectionChanged,
 }: ReplyContextProps) {
-  const box = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const onChange = () => {
-      const selection = document.getSelection();
-      const element = box.current;
-      if (!selection || !element || selection.isCollapsed) return;
-      if (!element.contains(selection.anchorNode) || !element.contains(selection.focusNode)) return;
-      const text = selection.toString();
-      if (text.trim() !== '') onSelectionChanged(text);
-    };
-    document.addEventListener('selectionchange', onChange);
-    return () => document.removeEventListener('selectionchange', onChange);
-  }, [onSelectionChanged]);
-
-  // A removed or deleted comment reads as the card shows it.
-  const markdown = parentComment ? cleanCommentContent(parentComment) : (post?.body ?? '');
-  const author = post?.creator;
+  if (parentComment) {
+    return (
+      <section className="brindle-reply-context">
+        <CommentContext
+          comment={parentComment}
+          viewSource={viewSource}
+          onViewSourceToggled={onViewSourceToggled}
+          onSelectionChanged={onSelectionChanged}
+        />
+      </section>
+    );
+  }
+  if (!post) return null;
   return (
     <section className="brindle-reply-context">
+      <PostBody
+        post={post}
+        crossPosts={noCrossPosts}
+        viewSource={viewSource}
+        onViewSourceToggled={onViewSourceToggled}
+        showQuickActionBar={false}
+        selectable
+        showReplyEditorButtons
+        onSelectionChanged={onSelectionChanged}
+        initiallyCollapsed={false}
+      />
+    </section>
+  );
+}
+
+function CommentContext({
+  comment,
+  viewSource,
+  onViewSourceToggled,
+  onSelectionChanged,
+}: {
+  readonly comment: BrindleComment;
+  readonly viewSource: boolean;
+  readonly onViewSourceToggled: () => void;
+  readonly onSelectionChanged: (text: string | undefined) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useSelectionReport(box, onSelectionChanged);
+  // A removed or deleted comment reads as the card shows it.
+  const text = cleanCommentContent(comment);
+  return (
+    <>
       <div ref={box} className="brindle-reply-context-text">
-        {parentComment ? (
-          // The comment as its card shows it: its header with the author's badges, score and
-          // age over its body.
-          <CommentContent
-            comment={parentComment}
-            isCollapsed={false}
-            level={0}
-            viewSource={viewSource}
-            selectable
-          />
-        ) : (
-          <>
-            {post && (
-              <h2 className={`brindle-reply-context-title ${textStyleClass('titleMedium')}`}>
-                {post.name}
-              </h2>
-            )}
-            {author && (
-              <UserFullNameWidget
-                name={author.name}
-                displayName={author.displayName}
-                instance={fetchInstanceNameFromUrl(author.actorId)}
-                includeInstance
-                textStyle="bodySmall"
-              />
-            )}
-            {markdown !== '' &&
-              (viewSource ? (
-                <pre className={`brindle-reply-context-source ${textStyleClass('bodyMedium')}`}>
-                  {markdown}
-                </pre>
-              ) : (
-                <CommonMarkdownBody body={markdown} />
-              ))}
-          </>
-        )}
+        {/* Its header with the author's badges, score and age over its body. */}
+        <CommentContent
+          comment={comment}
+          isCollapsed={false}
+          level={0}
+          viewSource={viewSource}
+          selectable
+        />
       </div>
-      {markdown !== '' && (
+      {text !== '' && (
         <ReplyToPreviewActions
-          text={markdown}
+          text={text}
           viewSource={viewSource}
           onViewSourceToggled={onViewSourceToggled}
         />
       )}
-    </section>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 // The link field with its upload button, the thumbnail or alt-text field, the link's preview and
 // the posts already made with the same link.
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { MediaType } from '../../../../core/enums/media_type';
@@ -9,6 +9,7 @@ import { MetaSearchType } from '../../../../core/enums/meta_search_type';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { ViewMode } from '../../../../core/enums/view_mode';
 import { Media } from '../../../../core/models/media';
+import { AppNavigatorContext } from '../../../../core/navigation/app_navigation';
 import { isImageUrl } from '../../../../core/utils/media/image_url';
 import { useL10n } from '../../../../l10n';
 import type { TextEditingController } from '../../../../shared/editor/text_editing_controller';
@@ -17,7 +18,7 @@ import { MediaView } from '../../../../shared/media';
 import { OutlinedTextField } from '../../../../shared/text_field/outlined_text_field';
 import type { Account } from '../../../account/data/account';
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
-import { CrossPostList } from './cross_post_list';
+import { CrossPosts } from '../widgets/cross_posts';
 import type { PostFields } from './post_fields';
 
 /** How long the link must stand still before the same-link posts are looked up. */
@@ -83,6 +84,7 @@ export function PostLinkSection({
   onUploadTap,
 }: PostLinkSectionProps) {
   const l10n = useL10n();
+  const navigator = useContext(AppNavigatorContext);
   const url = useText(fields.url);
   const thumbnail = useText(fields.customThumbnail);
   const crossPosts = useCrossPosts(fields.url, account);
@@ -152,7 +154,13 @@ export function PostLinkSection({
           />
         </div>
       )}
-      {url !== '' && crossPosts.length > 0 && <CrossPostList posts={crossPosts} />}
+      {url !== '' && crossPosts.length > 0 && (
+        <CrossPosts
+          crossPosts={crossPosts}
+          isNewPost
+          onOpen={(post) => void navigator?.navigateToPost({}, { postId: post.id })}
+        />
+      )}
     </>
   );
 }

@@ -12,6 +12,7 @@ import {
   DateTimePostCardMetaData,
   ScorePostCardMetaData,
 } from './post_card_metadata';
+import './cross_posts.css';
 
 export interface CrossPostsProps {
   readonly crossPosts: readonly BrindlePost[];
@@ -101,7 +102,7 @@ export function CrossPosts({ crossPosts, isNewPost = false, onOpen }: CrossPosts
   const first = crossPosts[0];
   return (
     <div className="cross-posts" data-testid="cross-posts">
-      <div className="post-divider" />
+      <div className="cross-posts-divider" />
       <div ref={area} className="cross-posts-area">
         {rowsShown &&
           crossPosts.map((post) => (
@@ -151,7 +152,7 @@ export function CrossPosts({ crossPosts, isNewPost = false, onOpen }: CrossPosts
         </span>
         <Icon name={expanded ? 'expand_less' : 'expand_more'} size={18} />
       </button>
-      <div className="post-divider" />
+      <div className="cross-posts-divider" />
     </div>
   );
 }

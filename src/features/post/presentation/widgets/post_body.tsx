@@ -1,6 +1,7 @@
-// The post in full above its comments: title with author and community, media, body, metadata,
-// cross-posts and the quick actions bar.
-import { memo, useMemo, useState } from 'react';
+// The post in full: above its comments with the quick actions bar, or as what a reply answers,
+// with its body selectable and the actions to show its source and copy it. Title with author and
+// community, media, body, metadata and cross-posts in both.
+import { memo, useMemo, useRef, useState } from 'react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { MediaType } from '../../../../core/enums/media_type';
 import { PostBodyViewType } from '../../../../core/enums/post_body_view_type';
@@ -17,7 +18,8 @@ import { Icon } from '../../../../shared/icons';
 import { CommonMarkdownBody } from '../../../../shared/markdown';
 import { MediaView } from '../../../../shared/media';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { ScalableText, SourceText } from '../../../../shared/text';
+import { ScalableText, SourceText, useSelectionReport } from '../../../../shared/text';
+import { ReplyToPreviewActions } from '../../../../shared/widgets';
 import { isAccountBirthday } from '../../../../shared/user_groups/user_groups';
 import {
   actionColorCss,
@@ -26,18 +28,35 @@ import {
 } from '../../../comment/presentation/widgets/comment_card_context';
 import { CrossPosts } from './cross_posts';
 import { usePostPageSources, usePostSetting } from './post_page_context';
+import './post_body.css';
 
-export interface PostBodyProps {
-  readonly post: BrindlePost;
-  readonly crossPosts?: readonly BrindlePost[];
-  readonly viewSource: boolean;
-  readonly showQuickActionBar: boolean;
-  readonly initiallyCollapsed: boolean;
+interface PostBodyActions {
   readonly onVote: (vote: number) => void;
   readonly onSave: (saved: boolean) => void;
   readonly onReply: () => void;
   readonly onShare: () => void;
 }
+
+/** The quick actions bar and what its buttons do; a body without the bar takes none of them. */
+type PostBodyBar =
+  | ({ readonly showQuickActionBar: true } & PostBodyActions)
+  | ({ readonly showQuickActionBar: false } & { readonly [K in keyof PostBodyActions]?: never });
+
+export type PostBodyProps = PostBodyBar & {
+  readonly post: BrindlePost;
+  readonly crossPosts?: readonly BrindlePost[];
+  /** The body as its Markdown source. */
+  readonly viewSource: boolean;
+  /** Asks the host to flip `viewSource`, from the reply context's toggle. */
+  readonly onViewSourceToggled?: () => void;
+  /** The full body's text can be selected. */
+  readonly selectable?: boolean;
+  /** Shown as what a reply answers: with the actions to show the source and copy the text. */
+  readonly showReplyEditorButtons?: boolean;
+  /** The plain text selected in the full body; nothing once the selection is cleared. */
+  readonly onSelectionChanged?: (text: string | undefined) => void;
+  readonly initiallyCollapsed: boolean;
+};
 
 function postUserGroups(post: BrindlePost, userId: number | null | undefined): UserType[] {
   const groups: UserType[] = [];
@@ -87,7 +106,7 @@ function ActionsBar({
   onSave,
   onReply,
   onShare,
-}: Omit<PostBodyProps, 'viewSource' | 'showQuickActionBar' | 'initiallyCollapsed' | 'crossPosts'>) {
+}: { readonly post: BrindlePost } & PostBodyActions) {
   const l10n = useL10n();
   const isLoggedIn = useCommentProfile((p) => p.isLoggedIn);
   const downvotesEnabled = useCommentProfile((p) => p.downvotesEnabled);
@@ -176,13 +195,24 @@ function Metadata({ post }: { readonly post: BrindlePost }) {
 }
 
 export const PostBody = memo(function PostBody(props: PostBodyProps) {
-  const { post, crossPosts, viewSource, showQuickActionBar, initiallyCollapsed } = props;
+  const {
+    post,
+    crossPosts,
+    viewSource,
+    onViewSourceToggled,
+    selectable = false,
+    showReplyEditorButtons = false,
+    onSelectionChanged,
+    initiallyCollapsed,
+  } = props;
   const l10n = useL10n();
   const [expanded, setExpanded] = useState(!initiallyCollapsed);
   const viewType = usePostSetting((s) => s.postBodyViewType);
   const hideNsfw = usePostSetting((s) => s.hideNsfwPreviews);
   const showCrossPosts = usePostSetting((s) => s.showCrossPosts);
   const { services } = usePostPageSources();
+  const region = useRef<HTMLDivElement>(null);
+  useSelectionReport(region, selectable ? onSelectionChanged : undefined);
   const sorted = useMemo(
     () => [...(crossPosts ?? [])].sort((a, b) => (b.upvotes ?? 0) - (a.upvotes ?? 0)),
     [crossPosts],
@@ -200,8 +230,10 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
   ) : (
     <CommonMarkdownBody body={body} nsfw={post.nsfw && hideNsfw} />
   );
-  return (
-    <section className="post-body" data-testid="post-body">
+  const crossPostsShown = showCrossPosts && sorted.length > 0;
+  const replyActions = showReplyEditorButtons && hasBody;
+  const content = (
+    <>
       <div className="post-body-title-row">
         <div className="post-body-title-column">
           <ScalableText
@@ -237,21 +269,51 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
       )}
       {hasBody &&
         (expanded ? (
-          <div className="post-body-text">{bodyView}</div>
+          <div ref={region} className="post-body-text" data-selectable={selectable || undefined}>
+            {bodyView}
+          </div>
         ) : (
           <button type="button" className="post-body-preview" onClick={() => setExpanded(true)}>
             {bodyView}
           </button>
         ))}
       <Metadata post={post} />
-      {showCrossPosts && sorted.length > 0 && (
+      {crossPostsShown && (
         <CrossPosts crossPosts={sorted} onOpen={(p) => services.openPost(p.id)} />
       )}
-      {showQuickActionBar && (
+      {props.showQuickActionBar && (
         <>
-          {!(showCrossPosts && sorted.length > 0) && <div className="post-divider" />}
-          <ActionsBar {...props} />
+          {!crossPostsShown && <div className="post-divider" />}
+          <ActionsBar
+            post={post}
+            onVote={props.onVote}
+            onSave={props.onSave}
+            onReply={props.onReply}
+            onShare={props.onShare}
+          />
         </>
+      )}
+    </>
+  );
+  if (!showReplyEditorButtons) {
+    return (
+      <section className="post-body" data-testid="post-body">
+        {content}
+      </section>
+    );
+  }
+  // As reply context the post scrolls in its box, over actions that stay in view.
+  return (
+    <section className="post-body" data-testid="post-body" data-reply-context>
+      <div className="post-body-content" data-reply-actions={replyActions || undefined}>
+        {content}
+      </div>
+      {replyActions && (
+        <ReplyToPreviewActions
+          text={body}
+          viewSource={viewSource}
+          onViewSourceToggled={onViewSourceToggled ?? (() => undefined)}
+        />
       )}
     </section>
   );

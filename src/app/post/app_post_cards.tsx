@@ -1,0 +1,33 @@
+// The app's card settings for pages that stand in no feed of their own, where a post's metadata
+// shows as on its card: the post page, and the composer's posts of the same link. A post opened
+// from here opens on its own page; no feed list is here to take a card's changes.
+import { useContext, useMemo, type ReactNode } from 'react';
+import { AppNavigatorContext } from '../../core/navigation/app_navigation';
+import { useFeedEnvironment } from '../../features/feed/presentation/feed_environment';
+import { derivedSource } from '../../features/feed/presentation/utils/derived_source';
+import {
+  PostCardSourcesProvider,
+  type PostCardSources,
+} from '../../features/post/presentation/widgets/post_card_context';
+
+export function AppPostCards({ children }: { readonly children?: ReactNode }) {
+  const environment = useFeedEnvironment();
+  const navigator = useContext(AppNavigatorContext);
+  const cards = useMemo<PostCardSources>(
+    () => ({
+      ...environment.cards,
+      feed: derivedSource([environment.app], () => ({
+        feedType: 'general' as const,
+        tabletMode: environment.app.state.tabletMode,
+      })),
+      services: {
+        onOpenPost: (post) => navigator?.navigateToPost({}, { post }),
+        onPostUpdated: () => undefined,
+        dismissHiddenPost: () => undefined,
+        dismissBlocked: () => undefined,
+      },
+    }),
+    [environment, navigator],
+  );
+  return <PostCardSourcesProvider value={cards}>{children}</PostCardSourcesProvider>;
+}
