@@ -342,7 +342,7 @@ function showReportDialog(
     onSecondaryButtonPressed: (dialog) => dialog.close(),
     contentWidgetBuilder: () => (
       <textarea
-        className="comment-report-field"
+        className="brindle-dialog-field"
         aria-label={l10n.message(0)}
         placeholder={l10n.message(0)}
         rows={4}

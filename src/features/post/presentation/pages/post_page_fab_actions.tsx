@@ -55,7 +55,7 @@ export function usePostPageFabActions({
       onSecondaryButtonPressed: (dialog) => dialog.close(),
       contentWidgetBuilder: () => (
         <input
-          className="post-search-field"
+          className="brindle-dialog-field"
           aria-label={l10n.searchTerm}
           placeholder={l10n.searchTerm}
           autoFocus
