@@ -195,6 +195,10 @@ test('a post page shows again where it was read after a page opened above it clo
   await openSeededPost(page);
 
   const list = postPage(page).locator('.post-page-list');
+  // The wheel goes out once the list has filled far enough to take it.
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight))
+    .toBeGreaterThan(1500);
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 1500);

@@ -89,18 +89,22 @@ function useFillingBuffer(filling: boolean): number {
 
 /**
  * The rows the list is given while it fills the screen: the first few, then a few more each frame
- * until they cover it; all of them from then on. The list fills again whenever it gains rows,
- * as when the comments come after the post: rows that already cover the screen take one frame,
- * a screen still to be covered a few rows a frame. Rows keep their places, so the list's indices
- * mean the same throughout; what needs a row beyond the first ones waits while `filling` holds.
+ * until they cover it; all of them from then on. The list fills again when it gains rows before
+ * it has covered the screen, as when the comments come after a short post. Once covered, new rows
+ * are given at once: leaving them out for a frame would leave out the end block too, and a list
+ * that shrinks under the reader pulls the offset back. Rows keep their places, so the list's
+ * indices mean the same throughout; what needs a row beyond the first ones waits while `filling`
+ * holds.
  */
-function useFirstScreenFill(
+export function useFirstScreenFill(
   rows: readonly PostPageRow[],
   list: RefObject<VListHandle | null>,
 ): { readonly data: readonly PostPageRow[]; readonly filling: boolean } {
   const [count, setCount] = useState(firstRows);
-  const filling = count < rows.length;
   const total = rows.length;
+  // Whether the rows given have covered the screen: from then on every row is given at once.
+  const [covered, setCovered] = useState(false);
+  const filling = !covered && count < total;
   useEffect(() => {
     if (!filling) return;
     let frame = requestAnimationFrame(function step() {
@@ -111,8 +115,10 @@ function useFirstScreenFill(
         return;
       }
       const last = count - 1;
-      const covered = handle.getItemOffset(last) + handle.getItemSize(last) >= handle.viewportSize;
-      setCount(covered ? total : count + rowsPerFrame);
+      if (handle.getItemOffset(last) + handle.getItemSize(last) >= handle.viewportSize) {
+        setCovered(true);
+        setCount(total);
+      } else setCount(count + rowsPerFrame);
     });
     return () => cancelAnimationFrame(frame);
   }, [filling, count, total, list]);
