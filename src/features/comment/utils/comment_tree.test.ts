@@ -245,7 +245,7 @@ describe('a long thread built in steps', () => {
       async () => void pauses++,
       () => true,
     );
-    // Four steps, then the walk.
+    // Before each of the four steps, and after the walk.
     expect(pauses).toBe(5);
     expect(shape(tree!.flatten())).toEqual(shape(buildCommentTree(arrivals).flatten()));
     expect(tree!.flatten()).toBe(tree!.flatten());

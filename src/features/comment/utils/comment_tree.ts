@@ -239,7 +239,7 @@ export const commentTreeStep = 1000;
 
 /**
  * The tree of `comments` as `buildCommentTree` makes it, built a step of comments at a time with
- * a `pause` after each step and after the list is walked, so that a long thread is no one long
+ * a `pause` before each step and after the list is walked, so that a long thread is no one long
  * task; a short one is built at once. Undefined, and no further step, once `wanted` says no.
  */
 export async function buildCommentTreeInSteps(
@@ -250,9 +250,9 @@ export async function buildCommentTreeInSteps(
   if (comments.length <= commentTreeStep) return buildCommentTree(comments);
   const tree = new CommentTree();
   for (let from = 0; from < comments.length; from += commentTreeStep) {
-    tree.add(comments.slice(from, from + commentTreeStep));
     await pause();
     if (!wanted()) return undefined;
+    tree.add(comments.slice(from, from + commentTreeStep));
   }
   tree.flatten();
   // What shows the list comes after another pause.
