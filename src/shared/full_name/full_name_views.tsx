@@ -3,7 +3,7 @@ import type { FontScale } from '../../core/enums/font_scale';
 import type { FullNameSeparator } from '../../core/enums/full_name_separator';
 import type { NameColor } from '../../core/enums/name_color';
 import type { NameThickness } from '../../core/enums/name_thickness';
-import { useFullNameSettings, type FullNameSettings } from '../preferences/kit_preferences';
+import { useFullNameSettings } from '../preferences/kit_preferences';
 import { scaledText, textStyleClass, type FontScaleSetting, type TextStyleName } from '../text';
 import {
   generateCommunityFullNamePrefix,
@@ -70,7 +70,8 @@ function runColor(color: NameColor, transform: ((color: string) => string) | und
   return transform ? transform(chosen) : chosen;
 }
 
-function FullNameText({
+// A hook that draws, not a view: each name is one component, so a card's two names add two fibers.
+function useFullNameText({
   prefix,
   suffix,
   textStyle = 'bodyMedium',
@@ -137,13 +138,7 @@ function FullNameText({
 }
 
 /** A user's full name as two styled halves: the name, and the separator with the instance. */
-export function UserFullNameWidget(props: UserFullNameWidgetProps) {
-  const stored = useFullNameSettings();
-  return <UserFullName {...props} settings={stored} />;
-}
-
-function UserFullName({
-  settings,
+export function UserFullNameWidget({
   name,
   displayName,
   instance,
@@ -155,7 +150,8 @@ function UserFullName({
   includeInstance,
   useDisplayName,
   ...text
-}: UserFullNameWidgetProps & { readonly settings: FullNameSettings }) {
+}: UserFullNameWidgetProps) {
+  const settings = useFullNameSettings();
   const prefix: Run = {
     text: generateUserFullNamePrefix(settings, name, displayName, useDisplayName, userSeparator),
     thickness: userNameThickness ?? settings.userFullNameUserNameThickness,
@@ -168,17 +164,11 @@ function UserFullName({
         color: instanceNameColor ?? settings.userFullNameInstanceNameColor,
       }
     : null;
-  return <FullNameText {...text} prefix={prefix} suffix={suffix} kind="user" />;
+  return useFullNameText({ ...text, prefix, suffix, kind: 'user' });
 }
 
 /** A community's full name as two styled halves. */
-export function CommunityFullNameWidget(props: CommunityFullNameWidgetProps) {
-  const stored = useFullNameSettings();
-  return <CommunityFullName {...props} settings={stored} />;
-}
-
-function CommunityFullName({
-  settings,
+export function CommunityFullNameWidget({
   name,
   title,
   instance,
@@ -190,7 +180,8 @@ function CommunityFullName({
   includeInstance,
   useDisplayName,
   ...text
-}: CommunityFullNameWidgetProps & { readonly settings: FullNameSettings }) {
+}: CommunityFullNameWidgetProps) {
+  const settings = useFullNameSettings();
   const prefix: Run = {
     text: generateCommunityFullNamePrefix(
       settings,
@@ -209,7 +200,7 @@ function CommunityFullName({
         color: instanceNameColor ?? settings.communityFullNameInstanceNameColor,
       }
     : null;
-  return <FullNameText {...text} prefix={prefix} suffix={suffix} kind="community" />;
+  return useFullNameText({ ...text, prefix, suffix, kind: 'community' });
 }
 
 export interface SampleFullNameProps {

@@ -24,6 +24,14 @@ export interface IconProps {
  * the store, and draws itself once its file is there.
  */
 export function Icon(props: IconProps) {
+  return iconElement(props);
+}
+
+/**
+ * The icon as an element without a view of its own when its file is loaded: lists that draw many
+ * icons an item call this, and skip a fiber an icon.
+ */
+export function iconElement(props: IconProps) {
   const markup = iconMarkup(props.name);
   return markup ? glyph(props, markup) : <PendingIcon {...props} />;
 }

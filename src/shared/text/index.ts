@@ -1,4 +1,4 @@
-export { ScalableText, type ScalableTextProps } from './scalable_text';
+export { ScalableText, scalableTextElement, type ScalableTextProps } from './scalable_text';
 export { SourceText } from './source_text';
 export {
   fontScaleValue,

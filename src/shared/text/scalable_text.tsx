@@ -28,7 +28,12 @@ export interface ScalableTextProps {
  * A text whose size follows the user's font-scale settings: the style's size times the factor.
  * The system's own text size (the WebView's text zoom) applies on top, once.
  */
-export function ScalableText({
+export function ScalableText(props: ScalableTextProps) {
+  return scalableTextElement(props);
+}
+
+/** The text as a plain element, without a view of its own: for lists that draw many an item. */
+export function scalableTextElement({
   text,
   textStyle = 'bodyMedium',
   style,

@@ -1,16 +1,19 @@
 import { argbCss } from '../../../../shared/theme/argb_css';
 import { useL10n } from '../../../../l10n';
-import { Icon, type IconName } from '../../../../shared/icons';
+import { iconElement, type IconName } from '../../../../shared/icons';
 import { hapticTick } from '../../../../shared/swipe';
 import { useCardProfile, useCardTheme, useFeedSetting } from './post_card_context';
 
-export function PostCardAction({
+// A plain element, not a view: a card's buttons add no fibers of their own.
+function postCardAction({
+  key,
   icon,
   color,
   label,
   onPressed,
   pressed,
 }: {
+  readonly key: string;
   readonly icon: IconName;
   readonly color?: string;
   readonly label: string;
@@ -19,6 +22,7 @@ export function PostCardAction({
 }) {
   return (
     <button
+      key={key}
       type="button"
       className="post-card-action ion-activatable"
       aria-label={label}
@@ -32,7 +36,7 @@ export function PostCardAction({
         onPressed();
       }}
     >
-      <Icon name={icon} size={24} />
+      {iconElement({ name: icon, size: 24 })}
     </button>
   );
 }
@@ -58,33 +62,34 @@ export function PostCardActions({
   const save = useCardTheme((t) => t.saveColor.color);
   return (
     <div className="post-card-actions">
-      {showVotes && (
-        <PostCardAction
-          icon="arrow_upward"
-          color={voteType === 1 ? argbCss(up) : undefined}
-          label={voteType === 1 ? l10n.upvoted : l10n.upvote}
-          pressed={voteType === 1}
-          onPressed={() => onVoteAction(voteType === 1 ? 0 : 1)}
-        />
-      )}
-      {showVotes && downvotesEnabled && (
-        <PostCardAction
-          icon="arrow_downward"
-          color={voteType === -1 ? argbCss(down) : undefined}
-          label={voteType === -1 ? l10n.downvoted : l10n.downvote}
-          pressed={voteType === -1}
-          onPressed={() => onVoteAction(voteType === -1 ? 0 : -1)}
-        />
-      )}
-      {showSave && (
-        <PostCardAction
-          icon={saved ? 'star_rounded' : 'star_border_rounded'}
-          color={saved ? argbCss(save) : undefined}
-          label={saved ? l10n.saved : l10n.save}
-          pressed={saved}
-          onPressed={() => onSaveAction(!saved)}
-        />
-      )}
+      {showVotes &&
+        postCardAction({
+          key: 'upvote',
+          icon: 'arrow_upward',
+          color: voteType === 1 ? argbCss(up) : undefined,
+          label: voteType === 1 ? l10n.upvoted : l10n.upvote,
+          pressed: voteType === 1,
+          onPressed: () => onVoteAction(voteType === 1 ? 0 : 1),
+        })}
+      {showVotes &&
+        downvotesEnabled &&
+        postCardAction({
+          key: 'downvote',
+          icon: 'arrow_downward',
+          color: voteType === -1 ? argbCss(down) : undefined,
+          label: voteType === -1 ? l10n.downvoted : l10n.downvote,
+          pressed: voteType === -1,
+          onPressed: () => onVoteAction(voteType === -1 ? 0 : -1),
+        })}
+      {showSave &&
+        postCardAction({
+          key: 'save',
+          icon: saved ? 'star_rounded' : 'star_border_rounded',
+          color: saved ? argbCss(save) : undefined,
+          label: saved ? l10n.saved : l10n.save,
+          pressed: saved,
+          onPressed: () => onSaveAction(!saved),
+        })}
     </div>
   );
 }

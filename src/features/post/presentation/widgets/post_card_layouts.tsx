@@ -3,7 +3,7 @@ import { MediaType } from '../../../../core/enums/media_type';
 import { ViewMode } from '../../../../core/enums/view_mode';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useL10n } from '../../../../l10n';
-import { Icon } from '../../../../shared/icons';
+import { iconElement } from '../../../../shared/icons';
 import { CompactThumbnailPreview, MediaView } from '../../../../shared/media';
 import { ScalableText } from '../../../../shared/text';
 import { PostCardActions } from './post_card_actions';
@@ -143,7 +143,7 @@ export const PostCardViewComfortable = memo(function PostCardViewComfortable(
             props.onMoreActions();
           }}
         >
-          <Icon name="keyboard_control_rounded" size={24} />
+          {iconElement({ name: 'keyboard_control_rounded', size: 24 })}
         </button>
         {props.isUserLoggedIn && (
           <PostCardActions

@@ -4,8 +4,8 @@ import { PostCardMetadataItem } from '../../../../core/enums/post_card_metadata_
 import { ViewMode } from '../../../../core/enums/view_mode';
 import { useL10n } from '../../../../l10n';
 import { formatNumberToK, formatTimeToString, readServerTime } from '../../../../shared/format';
-import { Icon, type IconName } from '../../../../shared/icons';
-import { ScalableText } from '../../../../shared/text';
+import { iconElement, type IconName } from '../../../../shared/icons';
+import { scalableTextElement } from '../../../../shared/text';
 import { Tooltip } from '../../../../shared/widgets/tooltip';
 import { useCardProfile, useCardTheme, useFeedSetting } from './post_card_context';
 import './post_card.css';
@@ -38,8 +38,11 @@ function readTone(read: boolean): Tone {
   return read ? 'faded' : 'base';
 }
 
-/** One item: an icon, then a text in the icon's colour at the metadata scale. */
-function MetaItem({
+/**
+ * One item: an icon, then a text in the icon's colour at the metadata scale. Items are plain
+ * elements drawn by the row, with no view of their own: a card mounts as few fibers as it can.
+ */
+function metaItem({
   icon,
   tone,
   color,
@@ -47,6 +50,7 @@ function MetaItem({
   gap,
   item,
   label,
+  key,
 }: {
   readonly icon: IconName;
   readonly tone: Tone;
@@ -56,92 +60,95 @@ function MetaItem({
   readonly gap: 2 | 3 | 4;
   readonly item: string;
   readonly label?: string;
+  readonly key?: string;
 }) {
   return (
     <span
+      key={key}
       className={`post-meta-item post-meta-gap-${gap}`}
       data-meta={item}
       data-tone={tone}
       style={color ? { color } : undefined}
     >
-      <Icon name={icon} size={iconSize} />
-      {text && <ScalableText text={text} fontScale="metadata" semanticLabel={label} />}
+      {iconElement({ name: icon, size: iconSize })}
+      {text && scalableTextElement({ text, fontScale: 'metadata', semanticLabel: label })}
     </span>
   );
 }
 
-export function ScorePostCardMetaData({
+function scoreItem({
   score,
   voteType,
   hasBeenRead,
   showScores,
+  color,
+  label,
 }: {
   readonly score?: number;
   readonly voteType: number;
   readonly hasBeenRead: boolean;
   readonly showScores: boolean;
+  readonly color?: string;
+  readonly label: (score: string) => string;
 }) {
-  const l10n = useL10n();
-  const up = useCardTheme((t) => t.upvoteColor.color);
-  const down = useCardTheme((t) => t.downvoteColor.color);
   if (!showScores && voteType === 0) return null;
-  const color = voteType === 1 ? argbCss(up) : voteType === -1 ? argbCss(down) : undefined;
   const text = formatNumberToK(score ?? 0);
   // The arrow against the user's vote is faded; otherwise both take the item's colour.
   return (
     <span
+      key="score"
       className="post-meta-item post-meta-gap-2 post-meta-score"
       data-meta="score"
       data-tone={readTone(hasBeenRead)}
       style={color ? { color } : undefined}
     >
       <span className="post-meta-arrows" aria-hidden="true">
-        <Icon
-          name="arrow_upward"
-          size={13.5}
-          className={voteType === -1 ? 'post-meta-faded' : undefined}
-        />
-        <Icon
-          name="arrow_downward"
-          size={13.5}
-          className={voteType === 1 ? 'post-meta-faded' : undefined}
-        />
+        {iconElement({
+          name: 'arrow_upward',
+          size: 13.5,
+          className: voteType === -1 ? 'post-meta-faded' : undefined,
+        })}
+        {iconElement({
+          name: 'arrow_downward',
+          size: 13.5,
+          className: voteType === 1 ? 'post-meta-faded' : undefined,
+        })}
       </span>
-      {showScores && (
-        <ScalableText text={text} fontScale="metadata" semanticLabel={l10n.xScore(text)} />
-      )}
+      {showScores &&
+        scalableTextElement({ text, fontScale: 'metadata', semanticLabel: label(text) })}
     </span>
   );
 }
 
-function VoteCountMetaData({
+function voteCountItem({
   count,
   voted,
   hasBeenRead,
   showScores,
   up,
+  color,
 }: {
   readonly count?: number;
   readonly voted: boolean;
   readonly hasBeenRead: boolean;
   readonly showScores: boolean;
   readonly up: boolean;
+  readonly color: string;
 }) {
-  const colorArgb = useCardTheme((t) => (up ? t.upvoteColor.color : t.downvoteColor.color));
   if (!showScores && !voted) return null;
-  return (
-    <MetaItem
-      item={up ? 'upvote' : 'downvote'}
-      icon={up ? 'arrow_upward' : 'arrow_downward'}
-      tone={readTone(hasBeenRead)}
-      color={voted ? argbCss(colorArgb) : undefined}
-      text={showScores ? formatNumberToK(count ?? 0) : undefined}
-      gap={2}
-    />
-  );
+  const item = up ? 'upvote' : 'downvote';
+  return metaItem({
+    key: item,
+    item,
+    icon: up ? 'arrow_upward' : 'arrow_downward',
+    tone: readTone(hasBeenRead),
+    color: voted ? color : undefined,
+    text: showScores ? formatNumberToK(count ?? 0) : undefined,
+    gap: 2,
+  });
 }
 
-export function CommentCountPostCardMetaData({
+function commentCountItem({
   commentCount,
   unreadCommentCount,
   hasBeenRead,
@@ -152,46 +159,45 @@ export function CommentCountPostCardMetaData({
 }) {
   // When every comment counts as unread, none of them is new.
   const hasNew = unreadCommentCount >= 1 && unreadCommentCount !== commentCount;
-  return hasNew ? (
-    <MetaItem
-      item="commentCount"
-      icon="mark_unread_chat_alt_rounded"
-      tone="primary"
-      text={`+${formatNumberToK(unreadCommentCount)}`}
-      gap={4}
-    />
-  ) : (
-    <MetaItem
-      item="commentCount"
-      icon="chat"
-      tone={readTone(hasBeenRead)}
-      text={formatNumberToK(commentCount ?? 0)}
-      gap={4}
-    />
-  );
+  return hasNew
+    ? metaItem({
+        key: 'commentCount',
+        item: 'commentCount',
+        icon: 'mark_unread_chat_alt_rounded',
+        tone: 'primary',
+        text: `+${formatNumberToK(unreadCommentCount)}`,
+        gap: 4,
+      })
+    : metaItem({
+        key: 'commentCount',
+        item: 'commentCount',
+        icon: 'chat',
+        tone: readTone(hasBeenRead),
+        text: formatNumberToK(commentCount ?? 0),
+        gap: 4,
+      });
 }
 
-export function DateTimePostCardMetaData({
+function dateTimeItem({
   dateTime,
   hasBeenRead,
   hasBeenEdited,
+  fullFormat,
 }: {
   readonly dateTime: string;
   readonly hasBeenRead: boolean;
   readonly hasBeenEdited: boolean;
+  /** The configured format when full dates are shown. */
+  readonly fullFormat?: { format(date: Date): string };
 }) {
-  const showFull = useFeedSetting((s) => s.showFullPostDate);
-  const format = useFeedSetting((s) => s.dateFormat);
-  const text = dateText(dateTime, showFull ? format : undefined);
-  return (
-    <MetaItem
-      item="dateTime"
-      icon={hasBeenEdited ? 'edit' : 'history_rounded'}
-      tone={hasBeenRead ? 'faded' : showFull ? 'muted' : 'base'}
-      text={text}
-      gap={2}
-    />
-  );
+  return metaItem({
+    key: 'dateTime',
+    item: 'dateTime',
+    icon: hasBeenEdited ? 'edit' : 'history_rounded',
+    tone: hasBeenRead ? 'faded' : fullFormat ? 'muted' : 'base',
+    text: dateText(dateTime, fullFormat),
+    gap: 2,
+  });
 }
 
 /** The configured full date, else the age; the text as given when it cannot be read. */
@@ -217,49 +223,85 @@ export function linkHost(url: string): string {
   }
 }
 
-export function UrlPostCardMetaData({
-  url,
-  hasBeenRead,
-}: {
-  readonly url?: string;
-  readonly hasBeenRead: boolean;
-}) {
+function urlItem({ url, hasBeenRead }: { readonly url?: string; readonly hasBeenRead: boolean }) {
   if (!url) return null;
   return (
-    <Tooltip message={url}>
-      <MetaItem
-        item="url"
-        icon="public"
-        tone={readTone(hasBeenRead)}
-        text={linkHost(url)}
-        gap={3}
-      />
+    <Tooltip key="url" message={url}>
+      {metaItem({
+        item: 'url',
+        icon: 'public',
+        tone: readTone(hasBeenRead),
+        text: linkHost(url),
+        gap: 3,
+      })}
     </Tooltip>
   );
 }
 
-export function LanguagePostCardMetaData({
+function languageItem({
   languageId,
   hasBeenRead,
+  languages,
 }: {
   readonly languageId: number;
   readonly hasBeenRead: boolean;
+  readonly languages: readonly { readonly id: number; readonly name: string }[];
 }) {
-  const languages = useCardProfile((p) => p.languages);
   const name =
     languageId === -1 ? 'English' : languages.find((language) => language.id === languageId)?.name;
   if (!name) return null;
   return (
-    <Tooltip message={name}>
-      <MetaItem
-        item="language"
-        icon="map_rounded"
-        tone={readTone(hasBeenRead)}
-        text={name}
-        gap={3}
-      />
+    <Tooltip key="language" message={name}>
+      {metaItem({
+        item: 'language',
+        icon: 'map_rounded',
+        tone: readTone(hasBeenRead),
+        text: name,
+        gap: 3,
+      })}
     </Tooltip>
   );
+}
+
+/** The items as views of their own, for the few places that show one alone. */
+export function ScorePostCardMetaData(props: {
+  readonly score?: number;
+  readonly voteType: number;
+  readonly hasBeenRead: boolean;
+  readonly showScores: boolean;
+}) {
+  const l10n = useL10n();
+  const up = useCardTheme((t) => t.upvoteColor.color);
+  const down = useCardTheme((t) => t.downvoteColor.color);
+  const color =
+    props.voteType === 1 ? argbCss(up) : props.voteType === -1 ? argbCss(down) : undefined;
+  return scoreItem({ ...props, color, label: l10n.xScore });
+}
+
+export function CommentCountPostCardMetaData(props: {
+  readonly commentCount?: number;
+  readonly unreadCommentCount: number;
+  readonly hasBeenRead: boolean;
+}) {
+  return commentCountItem(props);
+}
+
+export function DateTimePostCardMetaData(props: {
+  readonly dateTime: string;
+  readonly hasBeenRead: boolean;
+  readonly hasBeenEdited: boolean;
+}) {
+  const showFull = useFeedSetting((s) => s.showFullPostDate);
+  const format = useFeedSetting((s) => s.dateFormat);
+  return dateTimeItem({ ...props, fullFormat: showFull ? format : undefined });
+}
+
+export function LanguagePostCardMetaData(props: {
+  readonly languageId: number;
+  readonly hasBeenRead: boolean;
+}) {
+  const languages = useCardProfile((p) => p.languages);
+  return languageItem({ ...props, languages });
 }
 
 /** The metadata row: the configured items, in the configured order. */
@@ -270,71 +312,66 @@ export const PostCardMetadata = memo(function PostCardMetadata(props: PostCardMe
       : s.cardPostCardMetadataItems,
   );
   const showScores = useCardProfile((p) => p.showScores);
+  const languages = useCardProfile((p) => p.languages);
+  const showFull = useFeedSetting((s) => s.showFullPostDate);
+  const format = useFeedSetting((s) => s.dateFormat);
+  const up = useCardTheme((t) => t.upvoteColor.color);
+  const down = useCardTheme((t) => t.downvoteColor.color);
+  const l10n = useL10n();
   const read = props.hasBeenRead;
   return (
     <div className="post-meta-row" data-testid="post-meta-row">
       {items.map((item) => {
         switch (item) {
           case PostCardMetadataItem.upvote:
-            return (
-              <VoteCountMetaData
-                key="upvote"
-                up
-                count={props.upvoteCount}
-                voted={props.voteType === 1}
-                hasBeenRead={read}
-                showScores={showScores}
-              />
-            );
+            return voteCountItem({
+              up: true,
+              count: props.upvoteCount,
+              voted: props.voteType === 1,
+              hasBeenRead: read,
+              showScores,
+              color: argbCss(up),
+            });
           case PostCardMetadataItem.downvote:
-            return (
-              <VoteCountMetaData
-                key="downvote"
-                up={false}
-                count={props.downvoteCount}
-                voted={props.voteType === -1}
-                hasBeenRead={read}
-                showScores={showScores}
-              />
-            );
+            return voteCountItem({
+              up: false,
+              count: props.downvoteCount,
+              voted: props.voteType === -1,
+              hasBeenRead: read,
+              showScores,
+              color: argbCss(down),
+            });
           case PostCardMetadataItem.score:
-            return (
-              <ScorePostCardMetaData
-                key="score"
-                score={props.score}
-                voteType={props.voteType}
-                hasBeenRead={read}
-                showScores={showScores}
-              />
-            );
+            return scoreItem({
+              score: props.score,
+              voteType: props.voteType,
+              hasBeenRead: read,
+              showScores,
+              color:
+                props.voteType === 1
+                  ? argbCss(up)
+                  : props.voteType === -1
+                    ? argbCss(down)
+                    : undefined,
+              label: l10n.xScore,
+            });
           case PostCardMetadataItem.commentCount:
-            return (
-              <CommentCountPostCardMetaData
-                key="commentCount"
-                commentCount={props.commentCount}
-                unreadCommentCount={props.unreadCommentCount ?? 0}
-                hasBeenRead={read}
-              />
-            );
+            return commentCountItem({
+              commentCount: props.commentCount,
+              unreadCommentCount: props.unreadCommentCount ?? 0,
+              hasBeenRead: read,
+            });
           case PostCardMetadataItem.dateTime:
-            return (
-              <DateTimePostCardMetaData
-                key="dateTime"
-                dateTime={props.dateTime}
-                hasBeenRead={read}
-                hasBeenEdited={props.hasBeenEdited}
-              />
-            );
+            return dateTimeItem({
+              dateTime: props.dateTime,
+              hasBeenRead: read,
+              hasBeenEdited: props.hasBeenEdited,
+              fullFormat: showFull ? format : undefined,
+            });
           case PostCardMetadataItem.url:
-            return <UrlPostCardMetaData key="url" url={props.url} hasBeenRead={read} />;
+            return urlItem({ url: props.url, hasBeenRead: read });
           case PostCardMetadataItem.language:
-            return (
-              <LanguagePostCardMetaData
-                key="language"
-                languageId={props.languageId}
-                hasBeenRead={read}
-              />
-            );
+            return languageItem({ languageId: props.languageId, hasBeenRead: read, languages });
           default:
             return null;
         }

@@ -5,7 +5,7 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { CommunityAvatar } from '../../../../shared/avatars';
 import { CommunityFullNameWidget, UserFullNameWidget } from '../../../../shared/full_name';
-import { Icon } from '../../../../shared/icons';
+import { iconElement } from '../../../../shared/icons';
 import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { baseColor, fade } from './card_colors';
@@ -23,16 +23,18 @@ export function isSubscribedTo(community: BrindleCommunity): boolean {
   );
 }
 
-export function CommunityPostCardMetadata({
+// The two parts are drawn by the line, with no views of their own: fewer fibers a card.
+function communityPart({
   community,
   hasBeenRead,
   isSubscribed,
+  listType,
 }: {
   readonly community: BrindleCommunity;
   readonly hasBeenRead: boolean;
   readonly isSubscribed: boolean;
+  readonly listType: FeedListType | undefined;
 }) {
-  const listType = useCardFeed((f) => f.feedListType);
   const transform = lineColor(hasBeenRead);
   const showMark =
     isSubscribed && (listType === FeedListType.all || listType === FeedListType.local);
@@ -46,27 +48,27 @@ export function CommunityPostCardMetadata({
         fontScale="metadata"
         transformColor={transform}
       />
-      {showMark && (
-        <Icon
-          name="playlist_add_check_rounded"
-          size={16}
-          color={transform(baseColor)}
-          label="subscribed"
-          className="post-line-subscribed"
-        />
-      )}
+      {showMark &&
+        iconElement({
+          name: 'playlist_add_check_rounded',
+          size: 16,
+          color: transform(baseColor),
+          label: 'subscribed',
+          className: 'post-line-subscribed',
+        })}
     </span>
   );
 }
 
-export function UserPostCardMetadata({
+function authorPart({
   user,
   hasBeenRead,
+  showInstance,
 }: {
   readonly user: BrindleUser;
   readonly hasBeenRead: boolean;
+  readonly showInstance: boolean;
 }) {
-  const showInstance = useFeedSetting((s) => s.postShowUserInstance);
   return (
     <span className="post-line-part" data-testid="post-author">
       <UserFullNameWidget
@@ -94,18 +96,21 @@ export const PostCommunityAndAuthor = memo(function PostCommunityAndAuthor({
   const feedType = useCardFeed((f) => f.feedType);
   const showPostAuthor = useFeedSetting((s) => s.showPostAuthor);
   const showIcons = useFeedSetting((s) => s.showPostCommunityIcons);
+  const showInstance = useFeedSetting((s) => s.postShowUserInstance);
+  const listType = useCardFeed((f) => f.feedListType);
   const { openCommunityFeed } = useFeedNavigation();
   const showAuthor =
     (showPostAuthor || feedType === 'community') && feedType !== 'user' && !!creator;
   const showCommunity = feedType !== 'community' && !!community;
-  const communityPart = community && (
-    <CommunityPostCardMetadata
-      community={community}
-      hasBeenRead={hasBeenRead}
-      isSubscribed={isSubscribedTo(community)}
-    />
-  );
-  const authorPart = creator && <UserPostCardMetadata user={creator} hasBeenRead={hasBeenRead} />;
+  const communityLine =
+    community &&
+    communityPart({
+      community,
+      hasBeenRead,
+      isSubscribed: isSubscribedTo(community),
+      listType,
+    });
+  const authorLine = creator && authorPart({ user: creator, hasBeenRead, showInstance });
   return (
     <div className="post-line">
       {showIcons && showCommunity && community && (
@@ -130,13 +135,13 @@ export const PostCommunityAndAuthor = memo(function PostCommunityAndAuthor({
       )}
       {showAuthor && showCommunity ? (
         <span className="post-line-column">
-          {communityPart}
-          {authorPart}
+          {communityLine}
+          {authorLine}
         </span>
       ) : showCommunity ? (
-        communityPart
+        communityLine
       ) : showAuthor ? (
-        authorPart
+        authorLine
       ) : null}
     </div>
   );
