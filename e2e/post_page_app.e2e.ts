@@ -4,6 +4,7 @@ import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher, tab } from './account_support';
 import { expect, test } from './fixtures';
 import { touchLongPress } from './press_support';
+import { settled } from './writing_support';
 
 const postPage = (page: Page) => page.getByTestId('post-page');
 const commentCard = (page: Page, text: string) =>
@@ -55,7 +56,9 @@ async function openSeededPost(page: Page) {
 }
 
 /** A slow drag from the left edge across most of the page, as a back swipe. */
-async function backSwipe(cdp: CDPSession) {
+/** A swipe from the left edge, once the top page has stopped sliding in. */
+async function backSwipe(page: Page, cdp: CDPSession) {
+  await settled(page);
   let time = Date.now() / 1000;
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -106,7 +109,7 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
       postPage(page).getByTestId('post-body').getByRole('button', { name: 'Upvoted' }),
     ).toBeVisible();
 
-    await backSwipe(await page.context().newCDPSession(page));
+    await backSwipe(page, await page.context().newCDPSession(page));
     await expect(postPage(page)).toHaveCount(0);
     await expect(card.getByRole('button', { name: 'Upvoted' })).toBeVisible();
     await expect(card).toContainText('5');
@@ -125,7 +128,7 @@ test('after a switch to another account the same post opens for that account, vo
   const title = page.getByTestId('home-feed').getByText('Which seeds keep best?');
   await title.tap();
   await expect(postPage(page)).toHaveAttribute('data-status', 'success');
-  await backSwipe(await page.context().newCDPSession(page));
+  await backSwipe(page, await page.context().newCDPSession(page));
   await expect(postPage(page)).toHaveCount(0);
 
   await logInThroughSwitcher(page, {
