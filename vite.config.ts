@@ -3,16 +3,23 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
 import { appDefines } from './scripts/app_defines.ts';
+import { virtuaMeasuredRendersOffFrame } from './scripts/vite_virtua.ts';
 
 export default defineConfig(({ mode }) => ({
   // The browser tests' server keeps its lock and optimised dependencies apart from `npm run dev`.
   cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : undefined,
   // The policy comes last: it allows the inline scripts the others put into the page.
-  plugins: [react(), earlyDatabaseWorker(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    virtuaMeasuredRendersOffFrame(),
+    earlyDatabaseWorker(),
+    contentSecurityPolicy(),
+  ],
   define: appDefines,
   optimizeDeps: {
-    // sqlite-wasm fetches its .wasm beside the module; pre-bundling would break that path.
-    exclude: ['@sqlite.org/sqlite-wasm'],
+    // sqlite-wasm fetches its .wasm beside the module; pre-bundling would break that path. The
+    // list library goes through the plugins' transforms, which pre-bundled code skips.
+    exclude: ['@sqlite.org/sqlite-wasm', 'virtua'],
     // Not the built copy that `cap sync` leaves in the Android project.
     entries: ['**/*.html', '!android/**'],
   },

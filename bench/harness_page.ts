@@ -8,6 +8,7 @@ import { chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { appDefines } from '../scripts/app_defines.ts';
+import { virtuaMeasuredRendersOffFrame } from '../scripts/vite_virtua.ts';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,7 +53,7 @@ export async function withHarnessPage(
     await build({
       root,
       configFile: false,
-      plugins: [react()],
+      plugins: [react(), virtuaMeasuredRendersOffFrame()],
       define: appDefines,
       logLevel: 'warn',
       build: {

@@ -2,6 +2,7 @@
 // a row on a tablet, and an optional footer row. The lists of posts and of comments fill it.
 import { useMemo, type Key, type ReactElement, type ReactNode, type Ref } from 'react';
 import { VList, type VListHandle } from 'virtua';
+import { LaidOutListItem } from '../../../../shared/widgets/laid_out_list_item';
 import './feed_post_card_list.css';
 
 export interface FeedRowListProps {
@@ -57,6 +58,7 @@ export function FeedRowList({
       data={rows}
       bufferSize={bufferSize}
       onScroll={onScroll}
+      item={LaidOutListItem}
     >
       {(row: number) =>
         row < 0 ? (

@@ -12,6 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { VList, type VListHandle } from 'virtua';
+import { LaidOutListItem } from '../../../../shared/widgets/laid_out_list_item';
 import { postPageListClass } from './post_page_end';
 import type { PostPageRow } from './post_rows';
 
@@ -68,6 +69,7 @@ export function PostPageList({
       itemSize={estimatedRowPx}
       onScroll={onScroll}
       onScrollEnd={onScrollEnd}
+      item={LaidOutListItem}
     >
       {children}
     </VList>
