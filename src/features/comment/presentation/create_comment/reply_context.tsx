@@ -30,34 +30,27 @@ export function ReplyContext({
   onViewSourceToggled,
   onSelectionChanged,
 }: ReplyContextProps) {
-  if (parentComment) {
-    return (
-      <section className="brindle-reply-context">
-        <CommentContext
-          comment={parentComment}
-          viewSource={viewSource}
-          onViewSourceToggled={onViewSourceToggled}
-          onSelectionChanged={onSelectionChanged}
-        />
-      </section>
-    );
-  }
-  if (!post) return null;
-  return (
-    <section className="brindle-reply-context">
-      <PostBody
-        post={post}
-        crossPosts={noCrossPosts}
-        viewSource={viewSource}
-        onViewSourceToggled={onViewSourceToggled}
-        showQuickActionBar={false}
-        selectable
-        showReplyEditorButtons
-        onSelectionChanged={onSelectionChanged}
-        initiallyCollapsed={false}
-      />
-    </section>
-  );
+  const context = parentComment ? (
+    <CommentContext
+      comment={parentComment}
+      viewSource={viewSource}
+      onViewSourceToggled={onViewSourceToggled}
+      onSelectionChanged={onSelectionChanged}
+    />
+  ) : post ? (
+    <PostBody
+      post={post}
+      crossPosts={noCrossPosts}
+      viewSource={viewSource}
+      onViewSourceToggled={onViewSourceToggled}
+      showQuickActionBar={false}
+      selectable
+      showReplyEditorButtons
+      onSelectionChanged={onSelectionChanged}
+      initiallyCollapsed={false}
+    />
+  ) : null;
+  return context && <section className="brindle-reply-context">{context}</section>;
 }
 
 function CommentContext({

@@ -1,12 +1,7 @@
 // The scrolling body of a feed: its bar, the cards, the end of the list, pull to refresh, the
 // next page on scroll, and the feed's answers to the app's one-shot commands. It provides what
 // the cards, chips and media below need to open pages and mark posts read in this feed.
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import {
   useCallback,
   useContext,
@@ -32,6 +27,7 @@ import {
   type FeedNavigation,
 } from '../../../../shared/navigation/feed_navigation';
 import { showSnackbar } from '../../../../shared/snackbar';
+import { PullRefresher } from '../../../../shared/widgets/pull_refresher';
 import { CommunityFeedHeader } from '../../../community/presentation/widgets/community_feed_header';
 import { PostActionSheetHost } from '../../../post/presentation/widgets/post_action_sheet_opener';
 import {
@@ -381,14 +377,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
                 </div>
                 {hideTopBarOnScroll && <div className="feed-view-status-strip" />}
                 <IonContent scrollY={false} className="feed-view-content">
-                  <IonRefresher
-                    slot="fixed"
-                    onIonRefresh={onRefresh}
-                    pullMin={70}
-                    data-testid="feed-refresher"
-                  >
-                    <IonRefresherContent />
-                  </IonRefresher>
+                  <PullRefresher onRefresh={onRefresh} testId="feed-refresher" />
                   {shownTab === FeedTypeSubview.comment ? (
                     <FeedCommentCardList
                       key="comments"

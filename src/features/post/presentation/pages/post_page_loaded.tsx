@@ -1,11 +1,6 @@
 // The post page once it has a post: the bar, the post and its threaded comments in one list with
 // the pull to reload, and the floating button.
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
@@ -17,6 +12,7 @@ import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { hapticTick } from '../../../../shared/swipe/haptics';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { PullRefresher } from '../../../../shared/widgets/pull_refresher';
 import { useCommentCardSources } from '../../../comment/presentation/widgets/comment_card_context';
 import { usePostBloc, usePostNavigationCubit } from '../bloc/post_providers';
 import {
@@ -226,14 +222,7 @@ export function PostPageLoaded({
         <PostLoadError onRetry={refresh} />
       ) : (
         <IonContent scrollY={false} className="post-page-content">
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={pullToRefresh}
-            pullMin={70}
-            data-testid="post-refresher"
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullRefresher onRefresh={pullToRefresh} testId="post-refresher" />
           <PostPageList
             listRef={scroll.list}
             rows={rows}
