@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
 import { appDefines } from './scripts/app_defines.ts';
 import { virtuaMeasuredRendersOffFrame } from './scripts/vite_virtua.ts';
+import { eagerCompileEntries } from './scripts/vite_compile_hint.ts';
 
 export default defineConfig(({ mode }) => ({
   // The browser tests' server keeps its lock and optimised dependencies apart from `npm run dev`.
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     virtuaMeasuredRendersOffFrame(),
     earlyDatabaseWorker(),
     contentSecurityPolicy(),
+    eagerCompileEntries(),
   ],
   define: appDefines,
   optimizeDeps: {

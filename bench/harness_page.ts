@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { appDefines } from '../scripts/app_defines.ts';
 import { virtuaMeasuredRendersOffFrame } from '../scripts/vite_virtua.ts';
+import { eagerCompileEntries } from '../scripts/vite_compile_hint.ts';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -53,7 +54,7 @@ export async function withHarnessPage(
     await build({
       root,
       configFile: false,
-      plugins: [react(), virtuaMeasuredRendersOffFrame()],
+      plugins: [react(), virtuaMeasuredRendersOffFrame(), eagerCompileEntries()],
       define: appDefines,
       logLevel: 'warn',
       build: {

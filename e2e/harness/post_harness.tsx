@@ -203,9 +203,10 @@ async function openPost(navigator: ReturnType<typeof useNavigator>) {
   if (synthetic) {
     const data = synthetic;
     post = data.post;
-    // Every comment at once, as if all its pages had been loaded.
+    // Every comment at once, as if all its pages had been loaded. The community has a moderator,
+    // as the server's reply names them: with none the page would ask for the community.
     Object.assign(bloc.postRepository, {
-      getPost: async () => ({ post, moderators: [], crossPosts: [] }),
+      getPost: async () => ({ post, moderators: [post.creator], crossPosts: [] }),
     });
     Object.assign(bloc.commentRepository, {
       getComments: async () => ({ comments: data.comments as BrindleComment[] }),

@@ -46,7 +46,9 @@ export class PageTransition {
 
   attach(element: HTMLElement): void {
     this._element = element;
-    this._rtl = getComputedStyle(element).direction === 'rtl';
+    // The page's writing direction is the app's, set on the document: reading the computed style
+    // would lay out the new page's styles inside the task that mounts it.
+    this._rtl = element.closest('[dir]')?.getAttribute('dir') === 'rtl';
     this.apply();
     if (this._running) this.tick();
   }
