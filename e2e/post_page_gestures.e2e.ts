@@ -121,6 +121,8 @@ test('at the top of the page a pull reloads the post, and a comment there still 
   const before = postLoads();
   expect(before, 'the page loaded its post once').toBeGreaterThan(0);
 
+  // The refresher is set up once the page has opened and the app is quiet.
+  await expect(page.getByTestId('post-refresher')).toBeAttached();
   await pullDown(page, 260);
   await expect
     .poll(postLoads, { message: 'a pull at the top asks the server for the post again' })
