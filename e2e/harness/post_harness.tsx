@@ -5,6 +5,7 @@
 // (its id), highlight (a comment id), dark=1, buttons=1 (the comment button row), synthetic=N
 // (a post with N local comments, no server).
 import { StrictMode } from 'react';
+import { nextTask } from '../../src/core/utils/next_task';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { applyAppTheme, attachEnglish, queryAccount } from './harness_setup';
@@ -203,13 +204,14 @@ async function openPost(navigator: ReturnType<typeof useNavigator>) {
   if (synthetic) {
     const data = synthetic;
     post = data.post;
-    // Every comment at once, as if all its pages had been loaded. The community has a moderator,
-    // as the server's reply names them: with none the page would ask for the community.
+    // Every comment at once, as if all its pages had been loaded. Each reply comes in a task of
+    // its own, as one from the network does. The community has a moderator, as the server's reply
+    // names them: with none the page would ask for the community.
     Object.assign(bloc.postRepository, {
-      getPost: async () => ({ post, moderators: [post.creator], crossPosts: [] }),
+      getPost: () => nextTask().then(() => ({ post, moderators: [post.creator], crossPosts: [] })),
     });
     Object.assign(bloc.commentRepository, {
-      getComments: async () => ({ comments: data.comments as BrindleComment[] }),
+      getComments: () => nextTask().then(() => ({ comments: data.comments as BrindleComment[] })),
     });
   } else if (query.get('byId') === '1') {
     // As a link to a post opens it: by its id alone.

@@ -216,7 +216,9 @@ export function PostPageLoaded({
         onRefresh={() => afterScrollToTop(() => (markPostLoad(bloc), refresh()))}
         onChangeSort={changeSort}
       />
-      {state.status === PostStatus.initial || state.status === PostStatus.loading ? (
+      {/* The post is in hand before the holder has started: a spinner for that moment would be
+          set up only to be thrown away. */}
+      {state.status === PostStatus.loading ? (
         <PostPageLoading />
       ) : state.status === PostStatus.failure ? (
         <PostLoadError onRetry={refresh} />
