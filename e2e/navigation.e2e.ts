@@ -138,6 +138,30 @@ test('browser back pops one page at a time; a pop from the page goes back in his
   expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(historyLength);
 });
 
+test('in a right-to-left language a pushed page slides in from the left edge', async ({ page }) => {
+  // As the app marks the document for a right-to-left language; the top page's offsets are kept
+  // while it slides.
+  await page.evaluate(() => {
+    document.documentElement.dir = 'rtl';
+    const offsets: string[] = [];
+    (window as { pageOffsets?: string[] }).pageOffsets = offsets;
+    new MutationObserver(() => {
+      const frames = document.querySelectorAll<HTMLElement>('.brindle-page');
+      const transform = frames[frames.length - 1]?.style.transform;
+      if (transform) offsets.push(transform);
+    }).observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+  });
+  await page.getByRole('button', { name: 'Open page', exact: true }).last().tap();
+  await expect(title(page, 'Page 1 (anywhere)')).toBeVisible();
+  await settled(page);
+  const offsets = await page.evaluate(() => (window as { pageOffsets?: string[] }).pageOffsets);
+  expect(offsets?.length, 'the page moved').toBeGreaterThan(0);
+  expect(
+    offsets?.every((offset) => offset.startsWith('translate3d(-')),
+    `the page came from the left: ${offsets?.slice(0, 3).join(' ')}`,
+  ).toBe(true);
+});
+
 test('replacing a page keeps the depth: back then goes to the page below the replaced one', async ({
   page,
 }) => {
