@@ -1,22 +1,14 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
 import { appDefines } from './scripts/app_defines.ts';
-import { virtuaMeasuredRendersOffFrame } from './scripts/vite_virtua.ts';
-import { eagerCompileEntries } from './scripts/vite_compile_hint.ts';
+import { shippedCodePlugins } from './scripts/shipped_code.ts';
 
 export default defineConfig(({ mode }) => ({
   // The browser tests' server keeps its lock and optimised dependencies apart from `npm run dev`.
   cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : undefined,
   // The policy comes last: it allows the inline scripts the others put into the page.
-  plugins: [
-    react(),
-    virtuaMeasuredRendersOffFrame(),
-    earlyDatabaseWorker(),
-    contentSecurityPolicy(),
-    eagerCompileEntries(),
-  ],
+  plugins: [...shippedCodePlugins(), earlyDatabaseWorker(), contentSecurityPolicy()],
   define: appDefines,
   optimizeDeps: {
     // sqlite-wasm fetches its .wasm beside the module; pre-bundling would break that path. The

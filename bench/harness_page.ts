@@ -5,11 +5,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { appDefines } from '../scripts/app_defines.ts';
-import { virtuaMeasuredRendersOffFrame } from '../scripts/vite_virtua.ts';
-import { eagerCompileEntries } from '../scripts/vite_compile_hint.ts';
+import { shippedCodePlugins } from '../scripts/shipped_code.ts';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,7 +52,7 @@ export async function withHarnessPage(
     await build({
       root,
       configFile: false,
-      plugins: [react(), virtuaMeasuredRendersOffFrame(), eagerCompileEntries()],
+      plugins: shippedCodePlugins(),
       define: appDefines,
       logLevel: 'warn',
       build: {

@@ -5,11 +5,11 @@
 // (its id), highlight (a comment id), dark=1, buttons=1 (the comment button row), synthetic=N
 // (a post with N local comments, no server).
 import { StrictMode } from 'react';
-import { nextTask } from '../../src/core/utils/next_task';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { applyAppTheme, attachEnglish, queryAccount } from './harness_setup';
 import { NavigatorProvider } from '../../src/app/navigation';
+import { nextTask } from '../../src/core/utils/next_task';
 import { ActionColor } from '../../src/core/enums/action_color';
 import { SwipeAction } from '../../src/core/enums/swipe_action';
 import { NestedCommentIndicatorColor } from '../../src/core/enums/nested_comment_indicator_color';

@@ -29,7 +29,6 @@ export function PullRefresher({ onRefresh, testId }: PullRefresherProps) {
 function useOnceQuiet(): boolean {
   const [quiet, setQuiet] = useState(false);
   useEffect(() => {
-    if (quiet) return;
     const done = () => setQuiet(true);
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(done, { timeout: setUpWithinMs });
@@ -37,6 +36,6 @@ function useOnceQuiet(): boolean {
     }
     const timer = setTimeout(done, 0);
     return () => clearTimeout(timer);
-  }, [quiet]);
+  }, []);
   return quiet;
 }
