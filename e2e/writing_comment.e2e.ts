@@ -12,6 +12,7 @@ import {
   settled,
   snackbar,
   submitButton,
+  switchAccountTo,
 } from './writing_support';
 
 async function openReply(page: Page, to: 'post' | 'comment') {
@@ -108,11 +109,6 @@ function federatedThread(server: FakeServer) {
     comment: { body: 'Cover the seedlings!', ap_id: comment.comment.ap_id },
   });
   return { post, comment, copyPost, copyComment };
-}
-
-async function switchAccountTo(page: Page, name: string) {
-  await composer(page).getByRole('button', { name: 'Open account switcher' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
 }
 
 test('a reply to a comment, switched to an account on another instance, lands on that instance’s copy', async ({

@@ -12,6 +12,7 @@ import {
   settled,
   snackbar,
   submitButton,
+  switchAccountTo,
 } from './writing_support';
 
 const image = 'test/fixtures/media/small.png';
@@ -144,6 +145,67 @@ for (const instance of ['lemmy.test', 'piefed.test'] as const) {
     ).toBeVisible();
   });
 }
+
+test('a link already posted on the posting account’s other instance opens there as the active account’s copy', async ({
+  page,
+  server,
+}) => {
+  const marlow = seedUser(server, 'lemmy.test', 'marlow').signedIn;
+  const quill = seedUser(server, 'piefed.test', 'quill').signedIn;
+  const lemmy = server.lemmy();
+  const piefed = server.piefed();
+  const article = servePage(server, 'news.test', '/seed-vault', 'The seed vault opens');
+  const farming = piefed.addCommunity({ community: { name: 'farming', title: 'farming' } });
+  const known = piefed.addPost({
+    community: farming,
+    post: { title: 'Vault opening, for farmers', url: article },
+  });
+  piefed.addPost({
+    community: piefed.addCommunity({ community: { name: 'seeds', title: 'seeds' } }),
+    post: { title: 'Vault opening, from the seeds folk', url: article },
+  });
+  // The active account's instance has the first post under another id, and another post under
+  // the id the posting instance gave it.
+  const community = lemmy.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+  // Known on the posting instance too, so that the composer can switch to it.
+  piefed.addCommunity({
+    community: { name: 'gardening', title: 'Gardening', actor_id: community.community.actor_id },
+  });
+  lemmy.addPost({ community, post: { id: known.post.id, name: 'Not about the vault' } });
+  lemmy.addPost({
+    community: lemmy.addCommunity({
+      community: { name: 'farming', actor_id: farming.community.actor_id },
+    }),
+    post: {
+      id: known.post.id + 100,
+      name: 'Vault opening, for farmers',
+      url: article,
+      ap_id: known.post.ap_id,
+    },
+  });
+  await openComposerHarness(page, { accounts: [marlow, quill], community: community.community.id });
+  await openNewPost(page);
+  await switchAccountTo(page, 'quill');
+  await expect(composer(page).locator('.brindle-user-indicator')).toContainText(
+    'quill@piefed.test',
+  );
+  await composer(page).getByLabel('URL', { exact: true }).fill(article);
+  const crossPosts = composer(page).getByTestId('cross-posts');
+  await crossPosts.locator('.cross-posts-header').tap();
+  const rows = crossPosts.locator('.cross-post-row');
+  await expect(rows).toHaveCount(2);
+
+  await rows.filter({ hasText: 'seeds' }).tap();
+  await expect(snackbar(page)).toContainText('Unable to load the requested post.');
+  await rows.filter({ hasText: 'farming' }).tap();
+  await expect(
+    page.getByTestId('post-body').filter({ hasText: 'Vault opening, for farmers' }),
+    'the active instance’s copy opened on its page',
+  ).toBeVisible();
+  await expect(
+    page.getByTestId('post-body').filter({ hasText: 'Not about the vault' }),
+  ).toHaveCount(0);
+});
 
 test('a half-written post is restored when the composer opens again', async ({ page, server }) => {
   const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');

@@ -81,6 +81,12 @@ export const submitButton = (page: Page, name: string) =>
   composer(page).getByRole('button', { name, exact: true });
 export const snackbar = (page: Page) => page.locator('.brindle-snackbar');
 
+/** Picks the composer's posting account by the start of its name. */
+export async function switchAccountTo(page: Page, name: string) {
+  await composer(page).getByRole('button', { name: 'Open account switcher' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+}
+
 /** The uploaded images, served back from what the fake image stores received. */
 export async function serveUploads(page: Page, server: FakeServer) {
   await page.route(/^https:\/\/(lemmy|piefed)\.test\/(pictrs\/image|static\/media)\//, (route) => {

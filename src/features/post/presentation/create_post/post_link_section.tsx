@@ -16,7 +16,10 @@ import type { TextEditingController } from '../../../../shared/editor/text_editi
 import { Icon } from '../../../../shared/icons';
 import { MediaView } from '../../../../shared/media';
 import { OutlinedTextField } from '../../../../shared/text_field/outlined_text_field';
+import { parsePosts } from '../../../../core/network/parse_posts';
+import { showSnackbar } from '../../../../shared/snackbar';
 import type { Account } from '../../../account/data/account';
+import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
 import { CrossPosts } from '../widgets/cross_posts';
 import type { PostFields } from './post_fields';
@@ -66,6 +69,28 @@ function useCrossPosts(url: TextEditingController, account: Account): readonly B
   return posts;
 }
 
+/**
+ * Opens one of the same-link posts. They were found on the posting account's instance, but a post
+ * page reads the active account's: when the two differ, the post is first looked up there by its
+ * address, since its id on the posting instance names another post (or none) on the active one.
+ */
+async function openSameLinkPost(
+  post: BrindlePost,
+  posting: Account,
+  active: Account,
+  open: (options: { post?: BrindlePost; postId?: number }) => Promise<void>,
+  notFound: string,
+): Promise<void> {
+  if (posting.instance === active.instance) return open({ postId: post.id });
+  try {
+    const found = (await new SearchRepositoryImpl(active).resolve(post.apId)).post;
+    if (found) return await open({ post: (await parsePosts([found]))[0] });
+  } catch {
+    // Said below, as a post the instance does not know.
+  }
+  showSnackbar(notFound);
+}
+
 export interface PostLinkSectionProps {
   readonly fields: PostFields;
   readonly account: Account;
@@ -85,6 +110,7 @@ export function PostLinkSection({
 }: PostLinkSectionProps) {
   const l10n = useL10n();
   const navigator = useContext(AppNavigatorContext);
+  const profile = useProfileBloc();
   const url = useText(fields.url);
   const thumbnail = useText(fields.customThumbnail);
   const crossPosts = useCrossPosts(fields.url, account);
@@ -158,7 +184,16 @@ export function PostLinkSection({
         <CrossPosts
           crossPosts={crossPosts}
           isNewPost
-          onOpen={(post) => void navigator?.navigateToPost({}, { postId: post.id })}
+          onOpen={(post) => {
+            if (!navigator) return;
+            void openSameLinkPost(
+              post,
+              account,
+              profile.state.account,
+              (options) => navigator.navigateToPost({}, options),
+              l10n.couldntFindPost,
+            );
+          }}
         />
       )}
     </>
