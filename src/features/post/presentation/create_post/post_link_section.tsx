@@ -9,6 +9,7 @@ import { MetaSearchType } from '../../../../core/enums/meta_search_type';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { ViewMode } from '../../../../core/enums/view_mode';
 import { Media } from '../../../../core/models/media';
+import { parsePosts } from '../../../../core/network/parse_posts';
 import { AppNavigatorContext } from '../../../../core/navigation/app_navigation';
 import { isImageUrl } from '../../../../core/utils/media/image_url';
 import { useL10n } from '../../../../l10n';
@@ -16,7 +17,6 @@ import type { TextEditingController } from '../../../../shared/editor/text_editi
 import { Icon } from '../../../../shared/icons';
 import { MediaView } from '../../../../shared/media';
 import { OutlinedTextField } from '../../../../shared/text_field/outlined_text_field';
-import { parsePosts } from '../../../../core/network/parse_posts';
 import { showSnackbar } from '../../../../shared/snackbar';
 import type { Account } from '../../../account/data/account';
 import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
@@ -82,13 +82,15 @@ async function openSameLinkPost(
   notFound: string,
 ): Promise<void> {
   if (posting.instance === active.instance) return open({ postId: post.id });
+  let found: BrindlePost | undefined;
   try {
-    const found = (await new SearchRepositoryImpl(active).resolve(post.apId)).post;
-    if (found) return await open({ post: (await parsePosts([found]))[0] });
+    const resolved = (await new SearchRepositoryImpl(active).resolve(post.apId)).post;
+    found = resolved && (await parsePosts([resolved]))[0];
   } catch {
-    // Said below, as a post the instance does not know.
+    // Told as a post the instance does not know.
   }
-  showSnackbar(notFound);
+  if (found) await open({ post: found });
+  else showSnackbar(notFound);
 }
 
 export interface PostLinkSectionProps {
