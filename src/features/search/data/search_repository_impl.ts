@@ -1,7 +1,9 @@
 // Search, and resolution of addresses of objects on other instances.
 import { MetaSearchType } from '../../../core/enums/meta_search_type';
 import { JsonReader, type JsonObject } from '../../../core/models/json_reader';
+import type { BrindlePost } from '../../../core/models/brindle_post';
 import type { Resolution } from '../../../core/network/api_results';
+import { parsePosts } from '../../../core/network/parse_posts';
 import { lemmyPlatform } from '../../../core/network/lemmy/lemmy_platform';
 import { piefedPlatform } from '../../../core/network/piefed/piefed_platform';
 import type { PlatformModels } from '../../../core/network/platform_models';
@@ -50,6 +52,11 @@ export class SearchRepositoryImpl extends PlatformRepository<Account> implements
       lemmy: (api) => api.resolve(query),
       piefed: (api) => api.resolve(query),
     });
+  }
+
+  async resolvePost(address: string): Promise<BrindlePost | undefined> {
+    const post = (await this.resolve(address)).post;
+    return post && (await parsePosts([post]))[0];
   }
 
   // An address the server cannot resolve takes nothing away from what the search found.

@@ -32,4 +32,6 @@ export interface SearchRepository {
   /** A query that is a web address is also resolved; what it names joins the end of its list. */
   search(query: string, type: MetaSearchType, options?: SearchOptions): Promise<SearchResult>;
   resolve(query: string): Promise<Resolution>;
+  /** The post at `address` as this instance knows it, parsed as a fetched post; none if unknown. */
+  resolvePost(address: string): Promise<BrindlePost | undefined>;
 }

@@ -9,7 +9,6 @@ import { MetaSearchType } from '../../../../core/enums/meta_search_type';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { ViewMode } from '../../../../core/enums/view_mode';
 import { Media } from '../../../../core/models/media';
-import { parsePosts } from '../../../../core/network/parse_posts';
 import { AppNavigatorContext } from '../../../../core/navigation/app_navigation';
 import { isImageUrl } from '../../../../core/utils/media/image_url';
 import { useL10n } from '../../../../l10n';
@@ -84,8 +83,7 @@ async function openSameLinkPost(
   if (posting.instance === active.instance) return open({ postId: post.id });
   let found: BrindlePost | undefined;
   try {
-    const resolved = (await new SearchRepositoryImpl(active).resolve(post.apId)).post;
-    found = resolved && (await parsePosts([resolved]))[0];
+    found = await new SearchRepositoryImpl(active).resolvePost(post.apId);
   } catch {
     // Told as a post the instance does not know.
   }

@@ -4,7 +4,6 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { GlobalContext } from '../../../../core/global_context';
-import { parsePosts } from '../../../../core/network/parse_posts';
 import { debugPrint } from '../../../../core/utils/debug_print';
 import type { Account } from '../../../account/data/account';
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
@@ -56,10 +55,7 @@ export async function resolveComposerTargets(
     }
     if (addresses.postActorId) {
       const address = addresses.postActorId;
-      targets.post = await quietly('post', async () => {
-        const post = (await search.resolve(address)).post;
-        return post ? (await parsePosts([post]))[0] : undefined;
-      });
+      targets.post = await quietly('post', () => search.resolvePost(address));
       if (!targets.post) {
         return { found: false, message: l10n.accountSwitchPostNotFound(account.instance) };
       }
