@@ -9,6 +9,7 @@ export default defineConfig({
       'test/**/*.test.ts',
       'scripts/**/*.test.ts',
       'eslint/**/*.test.ts',
+      'stylelint/**/*.test.ts',
     ],
     environment: 'node',
     testTimeout: 20000,

@@ -86,7 +86,7 @@ function SelectableTextBody({ text, title, onClose }: SelectableText & { onClose
           <ScalableText
             text={title}
             fontScale="title"
-            style={{ fontWeight: 600, display: 'block', marginBottom: 16 }}
+            style={{ fontWeight: 600, display: 'block', marginBottom: 'var(--brindle-space-lg)' }}
           />
         )}
         {viewSource ? <SourceText text={text} /> : <CommonMarkdownBody body={text} isComment />}
