@@ -164,12 +164,21 @@ async function handle(
   }
   const request = await readRequest(req);
   log.add(request);
+  // A client that aborts a request in flight closes its connection before the reply is through.
+  const hungUp = new Promise<void>((resolve) =>
+    res.once('close', () => {
+      if (!res.writableFinished) log.closedBeforeReply(request);
+      resolve();
+    }),
+  );
   const host = hosts.get(request.host);
   if (!host) return void req.socket.destroy();
 
   const failure = host.failures.take(request.method, request.path);
   if (failure?.kind === 'delay') {
-    await new Promise((resolve) => setTimeout(resolve, failure.ms).unref());
+    // Over early when the client hangs up: there is nobody left to answer.
+    await Promise.race([hungUp, new Promise((resolve) => setTimeout(resolve, failure.ms).unref())]);
+    if (res.destroyed) return;
   } else if (failure?.kind === 'hold') {
     await failure.until;
   } else if (failure) {

@@ -128,9 +128,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       };
       this._repositories = repositories;
       siteResponse = await withinTimeLimit(siteInformationTimeLimitMs, () =>
-        repositories.instance.getSiteInfo(),
+        repositories.instance.getSiteInfo({ signal: emit.signal }),
       );
     } catch (error) {
+      if (emit.signal.aborted) return;
       this._fail(emit, ProfileStatus.failureCheckingInstance, getExceptionErrorMessage(error));
       return;
     }
@@ -282,6 +283,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         username: stored.username ?? '',
         sort: PostSortType.new_,
         page: 1,
+        signal: emit.signal,
       });
       const same = user.id === stored.userId;
       emit(
@@ -302,7 +304,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         return;
       }
       emit(this.state.copyWith({ status: ProfileStatus.loading }));
-      const siteResponse = await this._repositoriesOfLastInitialization().instance.getSiteInfo();
+      const siteResponse = await this._repositoriesOfLastInitialization().instance.getSiteInfo({
+        signal: emit.signal,
+      });
       emit(this.state.copyWith({ status: ProfileStatus.success, siteResponse }));
     });
   }
@@ -376,6 +380,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (emit.isDone) return;
       await step(stored);
     } catch (error) {
+      // A newer run took over and aborted this one's request: nothing failed.
+      if (emit.signal.aborted) return;
       debugPrint(`${prefix}${redactSecrets(errorText(error), [stored?.jwt, this._account.jwt])}`);
       emit(
         this.state.copyWith({

@@ -1,15 +1,7 @@
 // The engine behind every list of posts: a listing of the instance, a community's feed, a
 // person's posts and comments, the account's own. It loads a feed from its start or page by
 // page, and changes the posts it holds in place.
-import { filter } from 'rxjs';
-import {
-  Bloc,
-  restartable,
-  sequential,
-  concurrent,
-  type Emitter,
-  type EventTransformer,
-} from '../../../../core/bloc';
+import { Bloc, restartable, sequential, concurrent, type Emitter } from '../../../../core/bloc';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
@@ -67,10 +59,6 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   readonly communityRepository: CommunityRepository;
   readonly userRepository: UserRepository;
   private readonly _actions: FeedPostActions;
-  /** Grows with every fetch and reset; a fetch publishes only while it is the latest. */
-  private _generation = 0;
-  /** The generation of the fetch still running, 0 when none is. */
-  private _fetching = 0;
   /** The status the running fetch published when it began. */
   private _fetchingStatus: FeedStatus = FeedStatus.fetching;
 
@@ -85,7 +73,13 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this._actions = new FeedPostActions(this);
 
     this.on(ResetFeedEvent, (event, emit) => this._onResetFeed(event, emit), restartable());
-    this.on(FeedFetchedEvent, (event, emit) => this._onFeedFetched(event, emit), this._fetches());
+    // A next-page request that would be ignored (a fetch is running, or there is no page to ask
+    // for) is dropped before it can cancel the running fetch.
+    this.on(
+      FeedFetchedEvent,
+      (event, emit) => this._onFeedFetched(event, emit),
+      restartable((event) => event.reset || this._wantsNextPage()),
+    );
     this.on(
       FeedChangePostSortTypeEvent,
       (event) => this._onFeedChangePostSortType(event),
@@ -128,26 +122,16 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     if (status === FeedStatus.failureLoadingCommunity || status === FeedStatus.failureLoadingUser) {
       return status;
     }
-    return this._fetching !== 0 ? this._fetchingStatus : FeedStatus.success;
+    return this.isRunning(FeedFetchedEvent) ? this._fetchingStatus : FeedStatus.success;
   }
 
   private _next(changes: FeedStateChanges): FeedState {
     return this.state.copyWith({ ...oneShotsCleared, ...changes });
   }
 
-  /**
-   * Restartable, but a next-page request that would be ignored (a fetch is running, or there is
-   * no page to ask for) is dropped before it can cancel the running fetch.
-   */
-  private _fetches(): EventTransformer<FeedFetchedEvent> {
-    const restart = restartable<FeedFetchedEvent>();
-    return (events, mapper) =>
-      restart(events.pipe(filter((event) => event.reset || this._wantsNextPage())), mapper);
-  }
-
   private _wantsNextPage(): boolean {
     const { cursor, pageError } = this.state;
-    return this._fetching === 0 && (cursor !== undefined || pageError !== undefined);
+    return !this.isRunning(FeedFetchedEvent) && (cursor !== undefined || pageError !== undefined);
   }
 
   private _resetState(keepAccountUser: boolean): FeedState {
@@ -170,32 +154,17 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   private _onResetFeed(event: ResetFeedEvent, emit: Emit): void {
     // A fetch still running belongs to the feed that was just forgotten.
-    this._generation += 1;
-    this._fetching = 0;
+    this.cancelRunning(FeedFetchedEvent);
     emit(this._resetState(event.keepAccountUser));
   }
 
-  private async _onFeedFetched(event: FeedFetchedEvent, emit: Emit): Promise<void> {
-    const generation = ++this._generation;
-    this._fetching = generation;
-    const live = () => !emit.isDone && this._generation === generation;
-    const publish = (changes: FeedStateChanges) => {
-      if (live()) emit(this._next(changes));
-    };
-    try {
-      if (event.reset) await this._fetchFromStart(event, emit, publish, live);
-      else await this._fetchNextPage(event, publish, live);
-    } finally {
-      if (this._fetching === generation) this._fetching = 0;
-    }
+  private _onFeedFetched(event: FeedFetchedEvent, emit: Emit): Promise<void> {
+    return event.reset ? this._fetchFromStart(event, emit) : this._fetchNextPage(event, emit);
   }
 
-  private async _fetchFromStart(
-    event: FeedFetchedEvent,
-    emit: Emit,
-    publish: (changes: FeedStateChanges) => void,
-    live: () => boolean,
-  ): Promise<void> {
+  private async _fetchFromStart(event: FeedFetchedEvent, emit: Emit): Promise<void> {
+    const { signal } = emit;
+    const publish = (changes: FeedStateChanges) => emit(this._next(changes));
     if (this.state.status !== FeedStatus.initial) {
       emit(this._resetState(event.feedType === FeedType.account));
     }
@@ -203,8 +172,9 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
     let header: Header;
     try {
-      header = await this._loadHeader(event);
+      header = await this._loadHeader(event, signal);
     } catch (error) {
+      if (signal.aborted) return;
       publish({
         status:
           event.feedType === FeedType.community
@@ -215,7 +185,6 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       });
       return;
     }
-    if (!live()) return;
 
     const userId = event.userId ?? header.user?.id;
     const batch = await fetchFeedItems({
@@ -229,9 +198,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       userId,
       username: event.username,
       notifyExcessiveApiCalls: () => publish({ excessivesApiCalls: true }),
-      isCancelled: () => !live(),
+      signal,
     });
-    if (!live()) return;
     publish({
       ...this._batchChanges(batch),
       posts: batch.posts.length > 0 ? batch.posts : noItems,
@@ -251,11 +219,12 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   /** The community or person a feed is headed by; none for a listing. */
-  private async _loadHeader(event: FeedFetchedEvent): Promise<Header> {
+  private async _loadHeader(event: FeedFetchedEvent, signal: AbortSignal): Promise<Header> {
     if (event.feedType === FeedType.community) {
       const detail = await this.communityRepository.getCommunity({
         id: event.communityId,
         name: event.communityName,
+        signal,
       });
       return {
         community: detail.community,
@@ -268,17 +237,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       const detail = await this.userRepository.getUser({
         username: event.username,
         userId: event.userId,
+        signal,
       });
       return { user: detail.user, userModerates: detail.moderates, communityModerators: noItems };
     }
     return { communityModerators: noItems, userModerates: noItems };
   }
 
-  private async _fetchNextPage(
-    event: FeedFetchedEvent,
-    publish: (changes: FeedStateChanges) => void,
-    live: () => boolean,
-  ): Promise<void> {
+  private async _fetchNextPage(event: FeedFetchedEvent, emit: Emit): Promise<void> {
+    const publish = (changes: FeedStateChanges) => emit(this._next(changes));
     const state = this.state;
     if (state.cursor === undefined && state.pageError === undefined) return;
     this._fetchingStatus = FeedStatus.fetching;
@@ -296,9 +263,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       userId: state.userId,
       username: state.username,
       knownPostIds: new Set(state.insertedPostIds),
-      isCancelled: () => !live(),
+      signal: emit.signal,
     });
-    if (!live()) return;
     // Appended to the list as it stands now: changes made while the page loaded stay.
     const { posts, comments, insertedPostIds } = this.state;
     const knownComments = new Set(comments.map((comment) => comment.id));

@@ -11,10 +11,12 @@ import {
   FeedClearMessageEvent,
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
+  ResetFeedEvent,
 } from './feed_event';
 import { FeedStatus, type FeedState } from './feed_state';
 import {
   activeAnonymous,
+  eventually,
   feedTestHarness,
   postListReply,
   quiet,
@@ -310,6 +312,60 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     feed.bloc.add(nextPage());
     const state = await feed.until('the end', (s) => s.hasReachedPostsEnd);
     expect(ids(state)).toEqual(seeded.slice(1, 20));
+  });
+
+  describe('a fetch nobody waits for any more is aborted', () => {
+    const postLists = () =>
+      kind.host(kit.server).requests.filter((request) => request.path === `${kind.api}/post/list`);
+
+    /** Starts a fetch whose post list the server holds back until the client hangs up. */
+    async function heldFetch() {
+      seedPosts(kit.server, kind, 5);
+      const feed = await anonymousFeed(kind);
+      kind
+        .host(kit.server)
+        .fail(`${kind.api}/post/list`, { kind: 'delay', ms: 10_000 }, { times: 1 });
+      feed.bloc.add(allNew());
+      await eventually('the post list request', () => postLists().length === 1);
+      return feed;
+    }
+    const hungUp = () => postLists()[0]?.closedBeforeReply === true;
+
+    it('when a new fetch supersedes it: the server sees the connection closed', async () => {
+      const feed = await heldFetch();
+      feed.bloc.add(allNew({ postSortType: PostSortType.hot }));
+      await eventually('the first request closed by the client', hungUp);
+      const state = await feed.until('the new feed', settledAfter(5));
+      expect(state).toMatchObject({ status: FeedStatus.success, postSortType: PostSortType.hot });
+      expect(
+        postLists().map(({ query, closedBeforeReply }) => [
+          query.sort,
+          query.page,
+          closedBeforeReply,
+        ]),
+      ).toEqual([
+        ['New', '1', true],
+        ['Hot', '1', false],
+        ['Hot', '2', false],
+      ]);
+      // An aborted request is no failure: nothing was said about it.
+      expect(feed.states.some((s) => s.status === FeedStatus.failure)).toBe(false);
+      expect(feed.states.every((s) => s.message === undefined)).toBe(true);
+    });
+
+    it('when the feed is reset: the running fetch is forgotten and publishes nothing', async () => {
+      const feed = await heldFetch();
+      feed.bloc.add(new ResetFeedEvent());
+      await eventually('the request closed by the client', hungUp);
+      await quiet(feed);
+      expect(feed.bloc.state).toMatchObject({ status: FeedStatus.initial, posts: [] });
+    });
+
+    it('when the holder closes', async () => {
+      const feed = await heldFetch();
+      await feed.bloc.close();
+      await eventually('the request closed by the client', hungUp);
+    });
   });
 
   it('ignores a next page while one is loading, without restarting it', async () => {

@@ -95,10 +95,12 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     emit(this._next({ status: this._status(), post: shown }));
     const postId = event.postId ?? event.post?.id;
     try {
-      const detail = postId === undefined ? undefined : await this.postRepository.getPost(postId);
+      const { signal } = emit;
+      const detail =
+        postId === undefined ? undefined : await this.postRepository.getPost(postId, { signal });
       let moderators = detail?.moderators;
       if (detail && moderators?.length === 0) {
-        moderators = await this._moderatorsOf(detail.post);
+        moderators = await this._moderatorsOf(detail.post, signal);
       }
       if (this._postLoad !== load) return;
       this._postLoad = undefined;
@@ -126,10 +128,12 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     }
   }
 
-  private async _moderatorsOf(post: BrindlePost) {
+  private async _moderatorsOf(post: BrindlePost, signal: AbortSignal) {
     try {
-      return (await this.communityRepository.getCommunity({ id: post.communityId })).moderators;
+      return (await this.communityRepository.getCommunity({ id: post.communityId, signal }))
+        .moderators;
     } catch (error) {
+      signal.throwIfAborted();
       debugPrint(`GetPostEvent: Error getting community: ${errorText(error)}`);
       return undefined;
     }

@@ -142,9 +142,10 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         emit(this.state.copyWith({ status: UserSettingsStatus.notLoggedIn }));
         return;
       }
-      const siteResponse = await this.instanceRepository.getSiteInfo();
+      const siteResponse = await this.instanceRepository.getSiteInfo({ signal: emit.signal });
       emit(this.state.copyWith({ status: UserSettingsStatus.success, siteResponse }));
     } catch (error) {
+      if (emit.signal.aborted) return;
       emit(this._failure(error));
     }
   }
