@@ -2,7 +2,6 @@
 // images and moving to another account.
 import { Cubit } from '../../../../core/bloc';
 import { debugPrint } from '../../../../core/utils/debug_print';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import {
   checkCanUpload,
   uploadImages,
@@ -11,6 +10,7 @@ import {
 import type { Account } from '../../../account/data/account';
 import { CommentRepositoryImpl } from '../../data/comment_repository_impl';
 import { CreateCommentState, CreateCommentStatus } from './create_comment_state';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export interface CreateOrEditCommentArguments {
   readonly commentIdBeingEdited?: number;
@@ -64,7 +64,7 @@ export class CreateCommentCubit extends Cubit<CreateCommentState> {
       this.emit(
         this.state.copyWith({
           status: CreateCommentStatus.error,
-          message: getExceptionErrorMessage(error),
+          message: userMessage(error),
         }),
       );
       return undefined;
@@ -82,7 +82,7 @@ export class CreateCommentCubit extends Cubit<CreateCommentState> {
       this.emit(
         this.state.copyWith({
           status: CreateCommentStatus.imageUploadFailure,
-          message: String(error),
+          message: userMessage(error),
         }),
       );
     }

@@ -3,12 +3,12 @@
 // failed, so nobody says "Subscribed" for a write that did not happen.
 import { Bloc, concurrent, throttleDroppable, type Emitter } from '../../../../core/bloc';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
-import { errorText } from '../../../../core/utils/text_forms';
 import {
   AnonymousSubscriptions,
   getSubscriptions,
   insertSubscriptions,
 } from '../../data/anonymous_subscriptions';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export const AnonymousSubscriptionsStatus = {
   initial: 'initial',
@@ -110,7 +110,7 @@ export class AnonymousSubscriptionsBloc extends Bloc<
       emit(
         this.state.copyWith({
           status: AnonymousSubscriptionsStatus.failure,
-          message: errorText(error),
+          message: userMessage(error),
         }),
       );
       return false;

@@ -4,7 +4,6 @@ import { GlobalContext } from '../../../../core/global_context';
 import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
 import {
   FetchProfileSettings,
@@ -17,6 +16,7 @@ import {
   type AnonymousSubscriptionsBloc,
 } from '../bloc/anonymous_subscriptions_bloc';
 import { handleSubscription } from './community_actions';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** Where a changed community goes: the feed showing it, so its header follows. */
 export type CommunityUpdated = (community: BrindleCommunity) => void;
@@ -34,7 +34,7 @@ export async function changeSubscription(
   try {
     updated = await handleSubscription(profile.state.account, community);
   } catch (error) {
-    showSnackbar(getExceptionErrorMessage(error));
+    showSnackbar(userMessage(error));
     return undefined;
   }
   if (updated?.subscribed !== community.subscribed) {
@@ -60,7 +60,7 @@ export async function changeBlock(
     onUpdated(updated);
     return updated;
   } catch (error) {
-    showSnackbar(getExceptionErrorMessage(error));
+    showSnackbar(userMessage(error));
     return undefined;
   }
 }
@@ -112,7 +112,7 @@ export async function changeEntrySubscription(
         !isSubscribed,
       );
     } catch (error) {
-      showSnackbar(getExceptionErrorMessage(error));
+      showSnackbar(userMessage(error));
       return undefined;
     }
     profile.add(new FetchProfileSubscriptions({ reload: true }));

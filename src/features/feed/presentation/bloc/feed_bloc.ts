@@ -6,8 +6,7 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { debugPrint } from '../../../../core/utils/debug_print';
-import { errorText } from '../../../../core/utils/text_forms';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { errorLogText } from '../../../../core/utils/text_forms';
 import type { Account } from '../../../account/data/account';
 import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
 import type { CommunityRepository } from '../../../community/domain/community_repository';
@@ -31,8 +30,8 @@ import {
 } from './feed_event';
 import { FeedPostActions } from './feed_post_actions';
 import { FeedState, FeedStatus, noItems, type FeedStateChanges } from './feed_state';
-import { failureText } from '../../../../shared/utils/failure_text';
 import { replacePosts } from './post_changes';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export interface FeedBlocOptions {
   /** The holder's own repositories; built from its account when left out. */
@@ -180,7 +179,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
           event.feedType === FeedType.community
             ? FeedStatus.failureLoadingCommunity
             : FeedStatus.failureLoadingUser,
-        message: getExceptionErrorMessage(error),
+        message: userMessage(error),
         feedType: event.feedType,
       });
       return;
@@ -289,8 +288,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     };
     if (batch.error === undefined)
       return { ...ends, status: FeedStatus.success, pageError: undefined };
-    debugPrint(`Error fetching feed: ${errorText(batch.error)}`);
-    const text = failureText(batch.error);
+    debugPrint(`Error fetching feed: ${errorLogText(batch.error)}`);
+    const text = userMessage(batch.error);
     return { ...ends, status: FeedStatus.failure, message: text, pageError: text };
   }
 

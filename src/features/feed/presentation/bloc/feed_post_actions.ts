@@ -9,7 +9,6 @@ import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { PostRepository } from '../../../post/domain/post_repository';
 import type { FeedItemActionedEvent } from './feed_event';
 import { FeedStatus, type FeedState, type FeedStateChanges } from './feed_state';
-import { failureText } from '../../../../shared/utils/failure_text';
 import { KeyedQueue } from './keyed_queue';
 import {
   holdsFields,
@@ -20,6 +19,7 @@ import {
   type PostChange,
 } from './post_changes';
 import { ReadMarks } from './read_marks';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** How long a read mark waits before the post is shown read. */
 export const readMarkPauseMs = 250;
@@ -169,7 +169,7 @@ export class FeedPostActions {
       }
       message = GlobalContext.l10n.failedToPerformAction;
     } catch (error) {
-      message = failureText(error);
+      message = userMessage(error);
     }
     publish({ status: FeedStatus.failure, message });
   }

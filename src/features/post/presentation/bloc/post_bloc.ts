@@ -9,8 +9,7 @@ import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { Changes } from '../../../../core/models/value_class';
 import { debugPrint } from '../../../../core/utils/debug_print';
 import { nextTask } from '../../../../core/utils/next_task';
-import { errorText } from '../../../../core/utils/text_forms';
-import { failureText } from '../../../../shared/utils/failure_text';
+import { errorLogText } from '../../../../core/utils/text_forms';
 import { optimisticallyVotePost } from '../../../../shared/utils/post/optimistic_vote';
 import type { Account } from '../../../account/data/account';
 import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
@@ -37,6 +36,7 @@ import {
   threadOf,
 } from './comment_requests';
 import { PostState, PostStatus, type PostStateFields } from './post_state';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 type Emit = Emitter<PostState>;
 
@@ -124,7 +124,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       this._postLoad = undefined;
       // Without a post there is nothing to keep on screen: only then is the page an error.
       const status = this.state.post ? this._status() : PostStatus.failure;
-      emit(this._next({ status, errorMessage: failureText(error) }));
+      emit(this._next({ status, errorMessage: userMessage(error) }));
     }
   }
 
@@ -134,7 +134,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         .moderators;
     } catch (error) {
       signal.throwIfAborted();
-      debugPrint(`GetPostEvent: Error getting community: ${errorText(error)}`);
+      debugPrint(`GetPostEvent: Error getting community: ${errorLogText(error)}`);
       return undefined;
     }
   }
@@ -199,7 +199,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       if (this._listLoad !== load) return;
       this._listLoad = undefined;
       this._localChanges = undefined;
-      emit(this._next({ status: this._status(), errorMessage: failureText(error) }));
+      emit(this._next({ status: this._status(), errorMessage: userMessage(error) }));
     }
   }
 
@@ -234,7 +234,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     } catch (error) {
       if (this._listLoad !== load) return;
       this._listLoad = undefined;
-      emit(this._next({ status: this._status(), errorMessage: failureText(error) }));
+      emit(this._next({ status: this._status(), errorMessage: userMessage(error) }));
     }
   }
 
@@ -257,7 +257,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       emit(this._next({ status: this._status(), comments: this._tree.flatten() }));
     } catch (error) {
       if (loads !== this._replyLoads || !loads.delete(load)) return;
-      emit(this._next({ status: this._status(), errorMessage: failureText(error) }));
+      emit(this._next({ status: this._status(), errorMessage: userMessage(error) }));
     }
   }
 
@@ -329,7 +329,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         upvotes: before.upvotes,
         downvotes: before.downvotes,
       });
-      emit(this._next({ post: restored, errorMessage: failureText(error) }));
+      emit(this._next({ post: restored, errorMessage: userMessage(error) }));
     }
   }
 
@@ -348,7 +348,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     } catch (error) {
       if (write !== this._lastSave) return;
       const restored = (this.state.post ?? before).copyWith({ saved: before.saved });
-      emit(this._next({ post: restored, errorMessage: failureText(error) }));
+      emit(this._next({ post: restored, errorMessage: userMessage(error) }));
     }
   }
 

@@ -2,7 +2,6 @@
 // moving to another account.
 import { Cubit } from '../../../../core/bloc';
 import { debugPrint } from '../../../../core/utils/debug_print';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import {
   checkCanUpload,
   uploadImages,
@@ -11,6 +10,7 @@ import {
 import type { Account } from '../../../account/data/account';
 import { PostRepositoryImpl } from '../../data/post_repository_impl';
 import { CreatePostState, CreatePostStatus } from './create_post_state';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export interface CreateOrEditPostArguments {
   readonly communityId: number;
@@ -62,7 +62,7 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
       this.emit(
         this.state.copyWith({
           status: CreatePostStatus.error,
-          message: getExceptionErrorMessage(error),
+          message: userMessage(error),
         }),
       );
       return undefined;
@@ -98,7 +98,7 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
           status: isPostImage
             ? CreatePostStatus.postImageUploadFailure
             : CreatePostStatus.imageUploadFailure,
-          message: String(error),
+          message: userMessage(error),
         }),
       );
     }

@@ -32,7 +32,6 @@ import { InstanceRepositoryImpl } from '../../../instance/data/instance_reposito
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
 import { UserRepositoryImpl } from '../../data/user_repository_impl';
 import { applySettings, byName, sortedBlocks } from './settings_copy';
-import { failureText } from '../../../../shared/utils/failure_text';
 import {
   DeleteMediaEvent,
   FindMediaUsagesEvent,
@@ -47,6 +46,7 @@ import {
   type UserSettingsEvent,
 } from './user_settings_event';
 import { blockingIds, UserSettingsState, UserSettingsStatus } from './user_settings_state';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 type Emit = Emitter<UserSettingsState>;
 
@@ -307,7 +307,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       emit(
         this.state.copyWith({
           status: UserSettingsStatus.failedListingMedia,
-          errorMessage: failureText(error),
+          errorMessage: userMessage(error),
           ...(images.length > 0 && { images }),
         }),
       );
@@ -341,7 +341,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         this.state.copyWith({
           status: UserSettingsStatus.failedListingMedia,
           images,
-          errorMessage: GlobalContext.l10n.errorDeletingImage(failureText(error)),
+          errorMessage: GlobalContext.l10n.errorDeletingImage(userMessage(error)),
         }),
       );
     }
@@ -372,7 +372,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       emit(
         this.state.copyWith({
           status: UserSettingsStatus.failedListingMedia,
-          errorMessage: failureText(error),
+          errorMessage: userMessage(error),
         }),
       );
     }
@@ -385,7 +385,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
     return this.state.copyWith({
       ...changes,
       status: UserSettingsStatus.failure,
-      errorMessage: failureText(error),
+      errorMessage: userMessage(error),
     });
   }
 
@@ -396,7 +396,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
   ): UserSettingsState {
     return this.state.copyWith({
       status: unblock ? UserSettingsStatus.failure : UserSettingsStatus.failedRevert,
-      errorMessage: failureText(error),
+      errorMessage: userMessage(error),
       ...ids,
     });
   }

@@ -20,7 +20,6 @@ import { CircleAvatar, CommunityAvatar, initialOf, UserAvatar } from '../../../.
 import { Icon } from '../../../../shared/icons';
 import { useLinkEnvironment } from '../../../../shared/links';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { failureText } from '../../../../shared/utils/failure_text';
 import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
 import { showCommunityInputDialog } from '../../../community/presentation/community_input_dialog';
 import { showInstanceInputDialog } from '../../../instance/presentation/instance_input_dialog';
@@ -36,6 +35,7 @@ import { useUserSettingsBloc } from './user_settings_context';
 import type { UserSettingsBloc } from './user_settings_bloc';
 import { UserSettingsStatus, type UserSettingsState } from './user_settings_state';
 import './user_settings.css';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 type Tab = 'users' | 'communities' | 'instances';
 
@@ -172,7 +172,7 @@ export function UserSettingsBlockPage() {
         });
       }
     } catch (error) {
-      showSnackbar(failureText(error));
+      showSnackbar(userMessage(error));
     }
   };
 
