@@ -18,7 +18,6 @@ import { fetchFeedItems, type FeedBatch } from '../../data/fetch_feed_items';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import {
   FeedChangePostSortTypeEvent,
-  FeedClearMessageEvent,
   FeedCommunityUpdatedEvent,
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
@@ -28,9 +27,10 @@ import {
   ResetFeedEvent,
   type FeedEvent,
 } from './feed_event';
-import { FeedPostActions } from './feed_post_actions';
+import { FeedPostActions, type Publish } from './feed_post_actions';
 import { FeedState, FeedStatus, noItems, type FeedStateChanges } from './feed_state';
 import { replacePosts } from './post_changes';
+import { showSnackbar } from '../../../../shared/snackbar';
 import { userMessage } from '../../../../shared/utils/user_message';
 
 export interface FeedBlocOptions {
@@ -42,8 +42,8 @@ export interface FeedBlocOptions {
 
 type Emit = Emitter<FeedState>;
 
-// Spread into every published change: a message and the keyword warning live in one state only.
-const oneShotsCleared: FeedStateChanges = { message: undefined, excessivesApiCalls: false };
+// Spread into every published change: the keyword warning lives in one state only.
+const oneShotsCleared: FeedStateChanges = { excessivesApiCalls: false };
 
 interface Header {
   readonly community?: BrindleCommunity;
@@ -87,7 +87,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     // Every action is carried out; the actions order and merge themselves.
     this.on(
       FeedItemActionedEvent,
-      (event, emit) => this._actions.handle(event, (changes) => emit(this._next(changes))),
+      (event, emit) => this._actions.handle(event, this._publisher(emit)),
       concurrent(),
     );
     // These change the list at once and never wait, so none is ever dropped.
@@ -107,7 +107,6 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       (event, emit) => this._onFeedHidePostsFromView(event, emit),
       sequential(),
     );
-    this.on(FeedClearMessageEvent, (_, emit) => this._onFeedClearMessage(emit), sequential());
     this.on(
       PopulatePostsEvent,
       (event, emit) => emit(this._next({ posts: event.posts })),
@@ -126,6 +125,21 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   private _next(changes: FeedStateChanges): FeedState {
     return this.state.copyWith({ ...oneShotsCleared, ...changes });
+  }
+
+  /**
+   * Publishes through `emit`. A failure with a text for a person is told once, through the
+   * snackbar; once told it has settled, so a failed page or action leaves the feed at success
+   * (the page's failure stays below the list until its retry).
+   */
+  private _publisher(emit: Emit): Publish {
+    return (changes, told) => {
+      if (emit.isDone) return;
+      emit(this._next(changes));
+      if (told === undefined) return;
+      showSnackbar(told);
+      if (changes.status === FeedStatus.failure) emit(this._next({ status: FeedStatus.success }));
+    };
   }
 
   private _wantsNextPage(): boolean {
@@ -163,7 +177,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   private async _fetchFromStart(event: FeedFetchedEvent, emit: Emit): Promise<void> {
     const { signal } = emit;
-    const publish = (changes: FeedStateChanges) => emit(this._next(changes));
+    const publish = this._publisher(emit);
     if (this.state.status !== FeedStatus.initial) {
       emit(this._resetState(event.feedType === FeedType.account));
     }
@@ -174,14 +188,16 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       header = await this._loadHeader(event, signal);
     } catch (error) {
       if (signal.aborted) return;
-      publish({
-        status:
-          event.feedType === FeedType.community
-            ? FeedStatus.failureLoadingCommunity
-            : FeedStatus.failureLoadingUser,
-        message: userMessage(error),
-        feedType: event.feedType,
-      });
+      publish(
+        {
+          status:
+            event.feedType === FeedType.community
+              ? FeedStatus.failureLoadingCommunity
+              : FeedStatus.failureLoadingUser,
+          feedType: event.feedType,
+        },
+        userMessage(error),
+      );
       return;
     }
 
@@ -199,22 +215,26 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       notifyExcessiveApiCalls: () => publish({ excessivesApiCalls: true }),
       signal,
     });
-    publish({
-      ...this._batchChanges(batch),
-      posts: batch.posts.length > 0 ? batch.posts : noItems,
-      comments: batch.comments.length > 0 ? batch.comments : noItems,
-      insertedPostIds: batch.posts.length > 0 ? batch.posts.map((post) => post.id) : noItems,
-      feedType: event.feedType,
-      feedListType: event.feedListType,
-      postSortType: event.postSortType,
-      communityId: event.communityId,
-      communityName: event.communityName,
-      userId,
-      username: event.username,
-      showHidden: event.showHidden,
-      showSaved: event.showSaved,
-      ...header,
-    });
+    const batchChanges = this._batchChanges(batch);
+    publish(
+      {
+        ...batchChanges,
+        posts: batch.posts.length > 0 ? batch.posts : noItems,
+        comments: batch.comments.length > 0 ? batch.comments : noItems,
+        insertedPostIds: batch.posts.length > 0 ? batch.posts.map((post) => post.id) : noItems,
+        feedType: event.feedType,
+        feedListType: event.feedListType,
+        postSortType: event.postSortType,
+        communityId: event.communityId,
+        communityName: event.communityName,
+        userId,
+        username: event.username,
+        showHidden: event.showHidden,
+        showSaved: event.showSaved,
+        ...header,
+      },
+      batchChanges.pageError,
+    );
   }
 
   /** The community or person a feed is headed by; none for a listing. */
@@ -244,7 +264,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   private async _fetchNextPage(event: FeedFetchedEvent, emit: Emit): Promise<void> {
-    const publish = (changes: FeedStateChanges) => emit(this._next(changes));
+    const publish = this._publisher(emit);
     const state = this.state;
     if (state.cursor === undefined && state.pageError === undefined) return;
     this._fetchingStatus = FeedStatus.fetching;
@@ -268,18 +288,25 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     const { posts, comments, insertedPostIds } = this.state;
     const knownComments = new Set(comments.map((comment) => comment.id));
     const newComments = batch.comments.filter((comment) => !knownComments.has(comment.id));
-    publish({
-      ...this._batchChanges(batch),
-      posts: batch.posts.length > 0 ? [...posts, ...batch.posts] : posts,
-      comments: newComments.length > 0 ? [...comments, ...newComments] : comments,
-      insertedPostIds:
-        batch.posts.length > 0
-          ? [...insertedPostIds, ...batch.posts.map((post) => post.id)]
-          : insertedPostIds,
-    });
+    const batchChanges = this._batchChanges(batch);
+    publish(
+      {
+        ...batchChanges,
+        posts: batch.posts.length > 0 ? [...posts, ...batch.posts] : posts,
+        comments: newComments.length > 0 ? [...comments, ...newComments] : comments,
+        insertedPostIds:
+          batch.posts.length > 0
+            ? [...insertedPostIds, ...batch.posts.map((post) => post.id)]
+            : insertedPostIds,
+      },
+      batchChanges.pageError,
+    );
   }
 
-  /** Status, ends, cursor and failure of a batch; what it gathered before a failure is kept. */
+  /**
+   * Status, ends, cursor and failure of a batch; what it gathered before a failure is kept. The
+   * failure's text is the page's error, and is told once.
+   */
   private _batchChanges(batch: FeedBatch): FeedStateChanges {
     const ends = {
       hasReachedPostsEnd: batch.hasReachedPostsEnd,
@@ -290,7 +317,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       return { ...ends, status: FeedStatus.success, pageError: undefined };
     debugPrint(`Error fetching feed: ${errorLogText(batch.error)}`);
     const text = userMessage(batch.error);
-    return { ...ends, status: FeedStatus.failure, message: text, pageError: text };
+    return { ...ends, status: FeedStatus.failure, pageError: text };
   }
 
   private _onFeedChangePostSortType(event: FeedChangePostSortTypeEvent): void {
@@ -325,12 +352,5 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     const kept = this.state.posts.filter((post) => !hidden.has(post.id));
     const posts = kept.length === this.state.posts.length ? this.state.posts : kept;
     emit(this._next({ status: this.settledStatus(), posts }));
-  }
-
-  private _onFeedClearMessage(emit: Emit): void {
-    // A failure is published only as its fetch ends, so a cleared one has settled, even when the
-    // clear arrives while that fetch is still unwinding.
-    const { status } = this.state;
-    emit(this._next({ status: status === FeedStatus.failure ? FeedStatus.success : status }));
   }
 }

@@ -32,8 +32,11 @@ export interface PostActionHost {
   settledStatus(): FeedStatus;
 }
 
-/** Publishes a change through the handler's emitter; the holder clears its one-shot fields. */
-export type Publish = (changes: FeedStateChanges) => void;
+/**
+ * Publishes a change through the handler's emitter; the holder clears its one-shot fields. A
+ * `told` text is said to the person once, through the snackbar.
+ */
+export type Publish = (changes: FeedStateChanges, told?: string) => void;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -171,7 +174,7 @@ export class FeedPostActions {
     } catch (error) {
       message = userMessage(error);
     }
-    publish({ status: FeedStatus.failure, message });
+    publish({ status: FeedStatus.failure }, message);
   }
 
   private async _markOne(arrived: BrindlePost, read: boolean, publish: Publish): Promise<void> {

@@ -8,6 +8,7 @@ import { MemoryEngine } from '../../../../core/database/memory_engine';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import { GlobalContext } from '../../../../core/global_context';
 import { setDefaultFetch } from '../../../../core/network/fetch_function';
+import { SnackbarMessenger, type SnackbarMessage } from '../../../../core/snackbar_messenger';
 import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
@@ -22,11 +23,27 @@ export interface FeedHarness {
   readonly server: FakeServer;
   /** The diagnostic lines printed during the running test. */
   readonly lines: string[];
+  /** The snackbar texts shown during the running test, oldest first. */
+  readonly told: string[];
+}
+
+/** A snackbar slot that only records what it was asked to show. */
+class RecordingMessenger extends SnackbarMessenger {
+  constructor(private readonly told: string[]) {
+    super();
+  }
+  override show(message: SnackbarMessage): void {
+    this.told.push(message.messageText);
+  }
 }
 
 /** Registers the file's hooks: one fake server for all its tests, fresh storage for each. */
 export function feedTestHarness(): FeedHarness {
-  const harness = { lines: [] as string[] } as { server: FakeServer; lines: string[] };
+  const harness = { lines: [] as string[], told: [] as string[] } as {
+    server: FakeServer;
+    lines: string[];
+    told: string[];
+  };
   let restore: (() => void) | undefined;
   beforeAll(async () => {
     harness.server = await startFakeServer();
@@ -35,6 +52,7 @@ export function feedTestHarness(): FeedHarness {
   beforeEach(async () => {
     harness.server.reset();
     harness.lines.length = 0;
+    harness.told.length = 0;
     setDefaultEngineFactory(() => new MemoryEngine());
     initializeDatabase();
     await UserPreferences.initialize(new MemoryKeyValueStore());
@@ -43,7 +61,10 @@ export function feedTestHarness(): FeedHarness {
     PlatformVersionCache.instance.set(piefedKind.instance, harness.server.piefed().version);
     const previousFetch = setDefaultFetch(harness.server.fetch);
     const previousSink = setDebugSink((line) => harness.lines.push(line));
-    const detach = GlobalContext.attach({ l10n: lookupAppLocalizations('en') });
+    const detach = GlobalContext.attach({
+      l10n: lookupAppLocalizations('en'),
+      messenger: new RecordingMessenger(harness.told),
+    });
     restore = () => {
       detach();
       setDebugSink(previousSink);
