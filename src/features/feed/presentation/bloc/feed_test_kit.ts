@@ -2,13 +2,13 @@
 // storage on the memory engine with the active profile stored in it, and ways to wait for states.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../../../../test/fake-server';
+import { recordSnackbars } from '../../../../../test/snackbar_recorder';
 import { PlatformVersionCache } from '../../../../core/cache/platform_version_cache';
 import { initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
 import { MemoryEngine } from '../../../../core/database/memory_engine';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import { GlobalContext } from '../../../../core/global_context';
 import { setDefaultFetch } from '../../../../core/network/fetch_function';
-import { SnackbarMessenger, type SnackbarMessage } from '../../../../core/snackbar_messenger';
 import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
@@ -24,17 +24,7 @@ export interface FeedHarness {
   /** The diagnostic lines printed during the running test. */
   readonly lines: string[];
   /** The snackbar texts shown during the running test, oldest first. */
-  readonly told: string[];
-}
-
-/** A snackbar slot that only records what it was asked to show. */
-class RecordingMessenger extends SnackbarMessenger {
-  constructor(private readonly told: string[]) {
-    super();
-  }
-  override show(message: SnackbarMessage): void {
-    this.told.push(message.messageText);
-  }
+  readonly told: readonly string[];
 }
 
 /** Registers the file's hooks: one fake server for all its tests, fresh storage for each. */
@@ -52,7 +42,6 @@ export function feedTestHarness(): FeedHarness {
   beforeEach(async () => {
     harness.server.reset();
     harness.lines.length = 0;
-    harness.told.length = 0;
     setDefaultEngineFactory(() => new MemoryEngine());
     initializeDatabase();
     await UserPreferences.initialize(new MemoryKeyValueStore());
@@ -61,11 +50,11 @@ export function feedTestHarness(): FeedHarness {
     PlatformVersionCache.instance.set(piefedKind.instance, harness.server.piefed().version);
     const previousFetch = setDefaultFetch(harness.server.fetch);
     const previousSink = setDebugSink((line) => harness.lines.push(line));
-    const detach = GlobalContext.attach({
-      l10n: lookupAppLocalizations('en'),
-      messenger: new RecordingMessenger(harness.told),
-    });
+    const detach = GlobalContext.attach({ l10n: lookupAppLocalizations('en') });
+    const snackbars = recordSnackbars();
+    harness.told = snackbars.told;
     restore = () => {
+      snackbars.stop();
       detach();
       setDebugSink(previousSink);
       setDefaultFetch(previousFetch);
