@@ -10,11 +10,7 @@ import {
   FetchProfileSubscriptions,
 } from '../../../account/presentation/bloc/profile_event';
 import { CommunityRepositoryImpl } from '../../data/community_repository_impl';
-import {
-  AddSubscriptionsEvent,
-  DeleteSubscriptionsEvent,
-  type AnonymousSubscriptionsBloc,
-} from '../bloc/anonymous_subscriptions_bloc';
+import type { AnonymousSubscriptionsBloc } from '../bloc/anonymous_subscriptions_bloc';
 import { handleSubscription } from './community_actions';
 import { userMessage } from '../../../../shared/utils/user_message';
 
@@ -72,19 +68,15 @@ export async function changeLocalSubscription(
 ): Promise<boolean> {
   const l10n = GlobalContext.l10n;
   const following = subscriptions.state.urls.has(community.actorId);
-  const event = following
-    ? new DeleteSubscriptionsEvent(new Set([community.actorId]))
-    : new AddSubscriptionsEvent(new Set([community]));
-  subscriptions.add(event);
-  const stored = await event.done;
-  showSnackbar(
-    stored
-      ? following
-        ? l10n.unsubscribed
-        : l10n.subscribed
-      : (subscriptions.state.message ?? l10n.unexpectedError),
-  );
-  return stored;
+  try {
+    if (following) await subscriptions.deleteSubscriptions(new Set([community.actorId]));
+    else await subscriptions.addSubscriptions(new Set([community]));
+  } catch (error) {
+    showSnackbar(userMessage(error));
+    return false;
+  }
+  showSnackbar(following ? l10n.unsubscribed : l10n.subscribed);
+  return true;
 }
 
 /**
@@ -119,11 +111,13 @@ export async function changeEntrySubscription(
     showSnackbar(done);
     return updated.subscribed ?? left;
   }
-  const event = isSubscribed
-    ? new DeleteSubscriptionsEvent(new Set([listed.actorId]))
-    : new AddSubscriptionsEvent(new Set([listed]));
-  subscriptions.add(event);
-  const stored = await event.done;
-  showSnackbar(stored ? done : (subscriptions.state.message ?? l10n.unexpectedError));
-  return stored ? left : undefined;
+  try {
+    if (isSubscribed) await subscriptions.deleteSubscriptions(new Set([listed.actorId]));
+    else await subscriptions.addSubscriptions(new Set([listed]));
+  } catch (error) {
+    showSnackbar(userMessage(error));
+    return undefined;
+  }
+  showSnackbar(done);
+  return left;
 }
