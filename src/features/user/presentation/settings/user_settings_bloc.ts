@@ -46,6 +46,7 @@ import {
   type UserSettingsEvent,
 } from './user_settings_event';
 import { blockingIds, UserSettingsState, UserSettingsStatus } from './user_settings_state';
+import { showSnackbar } from '../../../../shared/snackbar';
 import { userMessage } from '../../../../shared/utils/user_message';
 
 type Emit = Emitter<UserSettingsState>;
@@ -146,7 +147,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       emit(this.state.copyWith({ status: UserSettingsStatus.success, siteResponse }));
     } catch (error) {
       if (emit.signal.aborted) return;
-      emit(this._failure(error));
+      this._fail(emit, error);
     }
   }
 
@@ -171,7 +172,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       await this.accountRepository.saveSettings(event.changes);
       emit(this.state.copyWith({ status: UserSettingsStatus.success }));
     } catch (error) {
-      emit(this._failure(error, { siteResponse: rolledBack(before, event.changes, error) }));
+      this._fail(emit, error, { siteResponse: rolledBack(before, event.changes, error) });
     }
   }
 
@@ -190,7 +191,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(this._failure(error, blockingIds('person', 0)));
+      this._fail(emit, error, blockingIds('person', 0));
     }
   }
 
@@ -217,7 +218,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(this._blockFailure(error, unblock, ids));
+      this._failBlock(emit, error, unblock, ids);
     }
   }
 
@@ -232,7 +233,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         return;
       }
     } catch (error) {
-      emit(this._failure(error));
+      this._fail(emit, error);
       return;
     }
     const ids = blockingIds('community', communityId);
@@ -251,7 +252,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(this._blockFailure(error, unblock, ids));
+      this._failBlock(emit, error, unblock, ids);
     }
   }
 
@@ -278,7 +279,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(this._blockFailure(error, unblock, ids));
+      this._failBlock(emit, error, unblock, ids);
     }
   }
 
@@ -307,10 +308,10 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       emit(
         this.state.copyWith({
           status: UserSettingsStatus.failedListingMedia,
-          errorMessage: userMessage(error),
           ...(images.length > 0 && { images }),
         }),
       );
+      this._tellMedia(emit, userMessage(error));
     }
   }
 
@@ -337,13 +338,8 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       const images = current.some((image) => pictrsAlias(image) === event.pictrsAlias)
         ? current
         : [...current.slice(0, index), ...removed, ...current.slice(index)];
-      emit(
-        this.state.copyWith({
-          status: UserSettingsStatus.failedListingMedia,
-          images,
-          errorMessage: GlobalContext.l10n.errorDeletingImage(userMessage(error)),
-        }),
-      );
+      emit(this.state.copyWith({ status: UserSettingsStatus.failedListingMedia, images }));
+      this._tellMedia(emit, GlobalContext.l10n.errorDeletingImage(userMessage(error)));
     }
   }
 
@@ -369,35 +365,49 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(
-        this.state.copyWith({
-          status: UserSettingsStatus.failedListingMedia,
-          errorMessage: userMessage(error),
-        }),
-      );
+      emit(this.state.copyWith({ status: UserSettingsStatus.failedListingMedia }));
+      this._tellMedia(emit, userMessage(error));
     }
   }
 
-  private _failure(
+  /** Publishes a failed settings operation or block list load and tells it once. */
+  private _fail(
+    emit: Emit,
     error: unknown,
     changes: Partial<Parameters<UserSettingsState['copyWith']>[0]> = {},
-  ): UserSettingsState {
-    return this.state.copyWith({
-      ...changes,
-      status: UserSettingsStatus.failure,
-      errorMessage: userMessage(error),
-    });
+  ): void {
+    if (emit.isDone) return;
+    emit(this.state.copyWith({ ...changes, status: UserSettingsStatus.failure }));
+    showSnackbar(userMessage(error));
   }
 
-  private _blockFailure(
+  /** A refused unblock, or a refused undo of one (the block back), told once. */
+  private _failBlock(
+    emit: Emit,
     error: unknown,
     unblock: boolean,
     ids: ReturnType<typeof blockingIds>,
-  ): UserSettingsState {
-    return this.state.copyWith({
-      status: unblock ? UserSettingsStatus.failure : UserSettingsStatus.failedRevert,
-      errorMessage: userMessage(error),
-      ...ids,
+  ): void {
+    if (emit.isDone) return;
+    emit(
+      this.state.copyWith({
+        status: unblock ? UserSettingsStatus.failure : UserSettingsStatus.failedRevert,
+        ...ids,
+      }),
+    );
+    const text = userMessage(error);
+    showSnackbar(
+      unblock ? GlobalContext.l10n.failedToUnblock(text) : GlobalContext.l10n.failedToBlock(text),
+    );
+  }
+
+  /** A failed media list, deletion or usage search, told once with a retry of the list. */
+  private _tellMedia(emit: Emit, text: string): void {
+    if (emit.isDone) return;
+    showSnackbar(text, {
+      trailingIcon: 'refresh',
+      trailingIconLabel: GlobalContext.l10n.refresh,
+      trailingAction: () => this.add(new ListMediaEvent()),
     });
   }
 }

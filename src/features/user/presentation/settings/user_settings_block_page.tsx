@@ -39,19 +39,13 @@ import { userMessage } from '../../../../shared/utils/user_message';
 
 type Tab = 'users' | 'communities' | 'instances';
 
-/** The message of one state, with undo after an unblock of a person or community. */
+/**
+ * The message of one state, with undo after an unblock of a person or community; a failure is
+ * told by the holder.
+ */
 function announce(bloc: UserSettingsBloc, state: UserSettingsState): void {
   const l10n = GlobalContext.l10n;
   switch (state.status) {
-    case UserSettingsStatus.failure: {
-      const ids =
-        state.personBeingBlocked + state.communityBeingBlocked + state.instanceBeingBlocked;
-      showSnackbar(ids === 0 ? state.errorMessage : l10n.failedToUnblock(state.errorMessage));
-      return;
-    }
-    case UserSettingsStatus.failedRevert:
-      showSnackbar(l10n.failedToBlock(state.errorMessage));
-      return;
     case UserSettingsStatus.revert:
       showSnackbar(l10n.successfullyBlocked);
       return;
