@@ -43,7 +43,7 @@ import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
 import { showSnackbar, SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
-import { getExceptionErrorMessage } from '../../src/shared/utils/error_messages';
+import { userMessage } from '../../src/shared/utils/user_message';
 import { parsePosts } from '../../src/core/network/parse_posts';
 import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
@@ -177,7 +177,7 @@ async function actioned(action: FeedItemAction) {
     }
   } catch (error) {
     replace(before);
-    showSnackbar(getExceptionErrorMessage(error));
+    showSnackbar(userMessage(error));
   }
 }
 

@@ -33,7 +33,7 @@ import {
 } from '../../src/shared/pages';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
-import { getExceptionErrorMessage } from '../../src/shared/utils/error_messages';
+import { userMessage } from '../../src/shared/utils/user_message';
 
 const l10n = lookupAppLocalizations('en');
 const messenger = new SnackbarMessenger();
@@ -77,7 +77,7 @@ async function openPost(navigator: Navigator, id: string) {
     void pushOnTopOfLoadingPage(navigator, plainPage(post.name, <p>The post</p>));
   } catch (error) {
     await hideLoadingPage(navigator);
-    showSnackbar(getExceptionErrorMessage(error));
+    showSnackbar(userMessage(error));
   }
 }
 
@@ -92,7 +92,7 @@ function CommunityPage({ name }: { name: string }) {
       setTitle((reply.community_view as { community: { title: string } }).community.title);
       setError(null);
     } catch (failure) {
-      setError(getExceptionErrorMessage(failure));
+      setError(userMessage(failure));
     } finally {
       setLoading(false);
     }

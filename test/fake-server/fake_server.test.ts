@@ -458,6 +458,28 @@ describe('failure injection', () => {
     await expect(json('https://lemmy.test/api/v3/site')).resolves.toHaveProperty('site_view');
   });
 
+  it('logs a request whose client hung up before the reply, and no other', async () => {
+    const lemmy = server.lemmy();
+    lemmy.fail('/api/v3/site', { kind: 'delay', ms: 60_000 }, { times: 1 });
+    const abort = new AbortController();
+    const held = server.fetch('https://lemmy.test/api/v3/site', { signal: abort.signal });
+    await until(() => server.requests.length === 1);
+    abort.abort();
+    await expect(held).rejects.toThrow();
+    await until(() => server.requests[0].closedBeforeReply);
+
+    lemmy.fail('/api/v3/federated_instances', { kind: 'reset' }, { times: 1 });
+    await expect(server.fetch('https://lemmy.test/api/v3/federated_instances')).rejects.toThrow();
+    await json('https://lemmy.test/api/v3/site');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The server's own drop and a reply delivered are not the client hanging up.
+    expect(server.requests.map((request) => request.closedBeforeReply)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
   it('holds a reply until the test lets it go, then gives the normal reply', async () => {
     let answer!: () => void;
     const until = new Promise<void>((resolve) => (answer = resolve));
@@ -563,3 +585,12 @@ describe('request log and hosts', () => {
     expect(site.site_view.site.name).not.toBe('Changed');
   });
 });
+
+/** Resolves once `check` holds, looking every few milliseconds. */
+async function until(check: () => boolean): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > 5000) throw new Error('never happened');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -150,6 +150,14 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
   };
 }
 
+/** Connections this server dropped itself, which are no client hanging up. */
+const hungUpHere = new WeakSet<object>();
+
+function hangUp(req: IncomingMessage): void {
+  hungUpHere.add(req.socket);
+  req.socket.destroy();
+}
+
 async function handle(
   req: IncomingMessage,
   res: ServerResponse,
@@ -164,12 +172,21 @@ async function handle(
   }
   const request = await readRequest(req);
   log.add(request);
+  // A client that aborts a request in flight closes its connection before the reply is through.
+  const hungUp = new Promise<void>((resolve) =>
+    res.once('close', () => {
+      if (!res.writableFinished && !hungUpHere.has(req.socket)) log.closedBeforeReply(request);
+      resolve();
+    }),
+  );
   const host = hosts.get(request.host);
-  if (!host) return void req.socket.destroy();
+  if (!host) return hangUp(req);
 
   const failure = host.failures.take(request.method, request.path);
   if (failure?.kind === 'delay') {
-    await new Promise((resolve) => setTimeout(resolve, failure.ms).unref());
+    // Over early when the client hangs up: there is nobody left to answer.
+    await Promise.race([hungUp, new Promise((resolve) => setTimeout(resolve, failure.ms).unref())]);
+    if (res.destroyed) return;
   } else if (failure?.kind === 'hold') {
     await failure.until;
   } else if (failure) {
@@ -210,8 +227,7 @@ function sendFailure(
 ): void {
   switch (failure.kind) {
     case 'reset':
-      req.socket.destroy();
-      return;
+      return hangUp(req);
     case 'echo':
       return sendEcho(req, res, failure, request);
     case 'badJson':

@@ -16,6 +16,8 @@ export interface LoggedRequest {
   readonly text: string;
   /** The raw body, for bodies that are not text (multipart uploads). */
   readonly bytes: Uint8Array<ArrayBuffer>;
+  /** The client closed the connection before the whole reply was sent: it gave up waiting. */
+  readonly closedBeforeReply: boolean;
 }
 
 export class RequestLog {
@@ -27,6 +29,12 @@ export class RequestLog {
 
   add(entry: LoggedRequest): void {
     this.items.push(entry);
+  }
+
+  /** Marks a logged request whose client hung up before its reply was through. */
+  closedBeforeReply(entry: LoggedRequest): void {
+    const index = this.items.indexOf(entry);
+    if (index >= 0) this.items[index] = { ...entry, closedBeforeReply: true };
   }
 
   clear(): void {
@@ -57,6 +65,7 @@ export async function readRequest(req: IncomingMessage): Promise<LoggedRequest> 
     body: parseJsonBody(headers['content-type'], text),
     text,
     bytes: new Uint8Array(bytes),
+    closedBeforeReply: false,
   };
 }
 

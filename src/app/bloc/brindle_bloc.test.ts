@@ -214,7 +214,7 @@ describe('start', () => {
       expect(await refreshed(holder)).toEqual(
         before.copyWith({
           status: BrindleStatus.failure,
-          errorMessage: 'Error: store gone',
+          errorMessage: 'store gone',
           currentAnonymousInstance: undefined,
         }),
       );
@@ -352,7 +352,7 @@ describe('current anonymous instance', () => {
     });
     await refreshed(holder);
     read.mockRestore();
-    expect(holder.state.errorMessage).toBe('Error: store gone');
+    expect(holder.state.errorMessage).toBe('store gone');
     const states = next(holder, 1);
     holder.add(new OnSetCurrentAnonymousInstance('piefed.test'));
     const [state] = await states;

@@ -7,7 +7,7 @@ import {
 } from '../../core/update/release_check';
 import type { Version } from '../../core/update/version';
 import { debugPrint } from '../../core/utils/debug_print';
-import { errorText } from '../../core/utils/text_forms';
+import { errorLogText } from '../../core/utils/text_forms';
 import { defaultInstance } from '../../features/account/data/active_profile';
 import { readSchema } from '../cubits/read_setting';
 import {
@@ -22,6 +22,7 @@ import {
   BrindleStatus,
   type BrindleSettings,
 } from './brindle_state';
+import { userMessage } from '../../shared/utils/user_message';
 
 export interface BrindleBlocOptions {
   /** The release check run at start; the app's own by default. */
@@ -75,7 +76,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     try {
       version = await this._releaseCheck.fetchVersion();
     } catch (error) {
-      debugPrint(`Release check failed: ${errorText(error)}`);
+      debugPrint(`Release check failed: ${errorLogText(error)}`);
       return;
     }
     // Everything the settings read set in the meantime stays.
@@ -93,7 +94,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
         this.state.copyWith({
           ...cleared,
           status: BrindleStatus.failure,
-          errorMessage: String(error),
+          errorMessage: userMessage(error),
         }),
       );
     }

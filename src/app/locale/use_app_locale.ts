@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../core/utils/debug_print';
-import { errorText } from '../../core/utils/text_forms';
+import { errorLogText } from '../../core/utils/text_forms';
 import { isCatalogueLoaded } from '../../l10n';
 import {
   appLocaleName,
@@ -29,7 +29,7 @@ export function useAppLocale(code: string | undefined): AppLocale {
         if (live) setShown(locale);
       },
       (error: unknown) =>
-        debugPrint(`Could not load the "${wanted}" catalogue: ${errorText(error)}`),
+        debugPrint(`Could not load the "${wanted}" catalogue: ${errorLogText(error)}`),
     );
     return () => {
       live = false;

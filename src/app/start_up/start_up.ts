@@ -2,9 +2,10 @@
 import type { SystemUi } from '../../core/platform/system_ui';
 import type { TrustStore } from '../../core/platform/trust_store';
 import { debugPrint } from '../../core/utils/debug_print';
-import { errorText } from '../../core/utils/text_forms';
+import { errorLogText } from '../../core/utils/text_forms';
 import type { Account } from '../../features/account/data/account';
 import { unsavedAnonymousProfile } from '../../features/account/data/active_profile';
+import { userMessage } from '../../shared/utils/user_message';
 
 export interface StartUpSteps {
   readonly initializePreferences: () => Promise<void>;
@@ -53,8 +54,8 @@ export async function startUp(steps: StartUpSteps): Promise<StartUpResult> {
     try {
       await step();
     } catch (error) {
-      debugPrint(`Start-up: ${name} failed: ${errorText(error)}`);
-      failures.push(errorText(error));
+      debugPrint(`Start-up: ${name} failed: ${errorLogText(error)}`);
+      failures.push(userMessage(error));
     }
   };
   await attempt('image cache upkeep', steps.clearExtendedImageCache);

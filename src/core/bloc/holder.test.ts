@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Emitter } from './bloc';
 import { Cubit } from './cubit';
 import type { Change } from './state_holder';
-import { sequential } from './transformers';
+import { restartable, sequential } from './transformers';
 
 class Filters {
   constructor(
@@ -280,5 +280,65 @@ describe('close', () => {
     await flush();
     expect(bloc.state).toBe('initial');
     expect(bloc.errors).toEqual([]);
+  });
+});
+
+describe("a handler's signal", () => {
+  class Load {
+    constructor(readonly name: string) {}
+  }
+  class Drop {}
+  /** Each load waits for its signal to abort and rejects as an aborted request does. */
+  class LoadBloc extends Bloc<Load | Drop, string> {
+    readonly errors: unknown[] = [];
+    readonly signals = new Map<string, AbortSignal>();
+    constructor() {
+      super('idle');
+      this.on(
+        Load,
+        (event, emit) => {
+          this.signals.set(event.name, emit.signal);
+          if (event.name === 'quick') return;
+          return new Promise<void>((_resolve, reject) =>
+            emit.signal.addEventListener('abort', () =>
+              reject(new DOMException('gone', 'AbortError')),
+            ),
+          );
+        },
+        restartable(),
+      );
+      this.on(Drop, () => {
+        expect(this.isRunning(Load)).toBe(true);
+        this.cancelRunning(Load);
+        expect(this.isRunning(Load)).toBe(false);
+      });
+    }
+    protected override onError(error: unknown): void {
+      this.errors.push(error);
+    }
+  }
+
+  it.each<[string, (bloc: LoadBloc) => Promise<void> | void]>([
+    ['superseded by a restart', (bloc) => bloc.add(new Load('next'))],
+    ['cancelled by the bloc', (bloc) => bloc.add(new Drop())],
+    ['the bloc closing', (bloc) => bloc.close()],
+  ])('is aborted by %s, and the abort is no failure', async (_name, cancel) => {
+    const bloc = new LoadBloc();
+    bloc.add(new Load('first'));
+    await flush();
+    const signal = bloc.signals.get('first');
+    expect(signal?.aborted).toBe(false);
+    await cancel(bloc);
+    await flush();
+    expect(signal?.aborted).toBe(true);
+    expect(bloc.errors).toEqual([]);
+  });
+
+  it('is left alone when the handler finishes by itself', async () => {
+    const bloc = new LoadBloc();
+    bloc.add(new Load('quick'));
+    await flush();
+    await bloc.close();
+    expect(bloc.signals.get('quick')?.aborted).toBe(false);
   });
 });

@@ -93,6 +93,16 @@ describe('event policies', () => {
     expect(lateEmits).toEqual([true, false]);
   });
 
+  it('restartable drops an event it refuses without cancelling the running handler', async () => {
+    const { bloc, states } = jobBloc(restartable((job) => job.id !== 2));
+    await schedule(bloc, [
+      [0, new Job(1, 200)],
+      [50, new Job(2, 10)],
+      [100, new Job(3, 10)],
+    ]);
+    expect(states).toEqual(['start 1', 'start 3', 'done 3']);
+  });
+
   it('droppable drops events while its handler runs and takes them again afterwards', async () => {
     const { bloc, states } = jobBloc(droppable());
     await schedule(bloc, [

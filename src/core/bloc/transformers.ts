@@ -29,9 +29,13 @@ export function sequential<T>(): EventTransformer<T> {
   return (events, mapper) => events.pipe(concatMap(mapper));
 }
 
-/** A new event cancels the running handler, whose later emits are ignored. */
-export function restartable<T>(): EventTransformer<T> {
-  return (events, mapper) => events.pipe(switchMap(mapper));
+/**
+ * A new event cancels the running handler: its later emits are ignored and its signal is aborted.
+ * An event `starts` refuses is dropped before it can cancel anything.
+ */
+export function restartable<T>(starts?: (event: T) => boolean): EventTransformer<T> {
+  return (events, mapper) =>
+    (starts ? events.pipe(filter((event) => starts(event))) : events).pipe(switchMap(mapper));
 }
 
 /** An event arriving while a handler of its kind runs is dropped. */

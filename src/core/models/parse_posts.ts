@@ -6,7 +6,7 @@ import { MediaType } from '../enums/media_type';
 import { UserPreferences } from '../singletons/preferences';
 import { debugPrint } from '../utils/debug_print';
 import { withinTimeLimit } from '../utils/time_limit';
-import { errorText } from '../utils/text_forms';
+import { errorLogText } from '../utils/text_forms';
 import type { DisplayMetrics } from '../utils/media/display_metrics';
 import { isImageUrl } from '../utils/media/image_url';
 import { isUsableSize, type MeasuredSize } from '../utils/media/measured_size';
@@ -168,7 +168,7 @@ async function measureWithinLimit(
       () => new Error(`No size after ${seconds} s`),
     );
   } catch (error) {
-    debugPrint(`${address} - ${errorText(error)}: Falling back to default image size`);
+    debugPrint(`${address} - ${errorLogText(error)}: Falling back to default image size`);
     return undefined;
   }
 }

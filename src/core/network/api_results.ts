@@ -44,7 +44,12 @@ export interface Resolution {
   readonly user?: BrindleUser;
 }
 
-export interface GetUserArguments {
+/** What a read that a holder may give up on takes: the signal that aborts its request. */
+export interface Cancellable {
+  readonly signal?: AbortSignal;
+}
+
+export interface GetUserArguments extends Cancellable {
   readonly userId?: number;
   readonly username?: string;
   readonly sort?: PostSortType;

@@ -117,3 +117,23 @@ describe('native requests', () => {
     });
   });
 });
+
+describe('an abort', () => {
+  it('stops the wait for a native reply, rejecting as the browser does', async () => {
+    let answer: (reply: HttpResponse) => void = () => {};
+    const fetch = nativeFetch(() => new Promise((resolve) => (answer = resolve)));
+    const controller = new AbortController();
+    const pending = fetch('https://lemmy.test/api/v3/site', { signal: controller.signal });
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+    answer({ status: 200, headers: {}, data: '', url: '' });
+  });
+
+  it('sends nothing when the signal is already aborted', async () => {
+    const { fetch, sent } = answering({ status: 200, headers: {}, data: '' });
+    await expect(
+      fetch('https://lemmy.test/api/v3/site', { signal: AbortSignal.abort() }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
+    expect(sent).toEqual([]);
+  });
+});

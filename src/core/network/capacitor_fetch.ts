@@ -16,6 +16,7 @@ export function nativeFetch(
   request: NativeRequest,
 ): (input: string, init: RequestInit) => Promise<Response> {
   return async (input, init) => {
+    init.signal?.throwIfAborted();
     const headers = Object.fromEntries(new Headers(init.headers).entries());
     const options: HttpOptions = {
       url: input,
@@ -33,8 +34,31 @@ export function nativeFetch(
     } else if (init.body != null) {
       throw new TypeError('Only text and form bodies can go through native HTTP');
     }
-    return toResponse(await request(options));
+    return toResponse(await untilAborted(request(options), init.signal));
   };
+}
+
+/**
+ * The native request cannot be stopped once sent, but whoever asked stops waiting: an abort
+ * rejects at once with the signal's reason, as the browser's fetch does.
+ */
+function untilAborted<T>(reply: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return reply;
+  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason as Error);
+    signal.addEventListener('abort', abort, { once: true });
+    reply.then(
+      (value) => {
+        signal.removeEventListener('abort', abort);
+        resolve(value);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', abort);
+        reject(error as Error);
+      },
+    );
+  });
 }
 
 export const capacitorFetch = nativeFetch((options) => CapacitorHttp.request(options));

@@ -9,6 +9,7 @@ import {
   inboxQuery,
   moderatorsOf,
   withoutAbsent,
+  type Cancellable,
   type CommunityDetail,
   type GetUserArguments,
   type InboxArguments,
@@ -40,8 +41,15 @@ export async function getPost(
   frame: RequestFrame,
   id: number,
   commentId?: number,
+  { signal }: Cancellable = {},
 ): Promise<PostDetail> {
-  const reply = await frame.call('getPost', HttpMethod.get, '/post', { id, comment_id: commentId });
+  const reply = await frame.call(
+    'getPost',
+    HttpMethod.get,
+    '/post',
+    { id, comment_id: commentId },
+    { signal },
+  );
   const post = reply.build('post_view', frame.models.postView);
   const moderators = moderatorsOf(reply, frame.models.user);
   const crossPosts = reply.modelList('cross_posts', frame.models.postView);
@@ -177,8 +185,15 @@ export async function getCommunity(
   frame: RequestFrame,
   id?: number,
   name?: string,
+  { signal }: Cancellable = {},
 ): Promise<CommunityDetail> {
-  const reply = await frame.call('getCommunity', HttpMethod.get, '/community', { id, name });
+  const reply = await frame.call(
+    'getCommunity',
+    HttpMethod.get,
+    '/community',
+    { id, name },
+    { signal },
+  );
   return withoutAbsent({
     community: reply.build('community_view', frame.models.communityView),
     site: reply.optBuild('site', frame.models.site),
@@ -232,14 +247,20 @@ export async function getUserWith(
   args: GetUserArguments,
   extra: ApiParameters = {},
 ): Promise<UserDetail> {
-  const reply = await frame.call('getUser', HttpMethod.get, '/user', {
-    person_id: args.userId,
-    username: args.username,
-    sort: args.sort?.value,
-    page: args.page,
-    saved_only: args.savedOnly,
-    ...extra,
-  });
+  const reply = await frame.call(
+    'getUser',
+    HttpMethod.get,
+    '/user',
+    {
+      person_id: args.userId,
+      username: args.username,
+      sort: args.sort?.value,
+      page: args.page,
+      saved_only: args.savedOnly,
+      ...extra,
+    },
+    { signal: args.signal },
+  );
   return withoutAbsent({
     user: reply.build('person_view', frame.models.userView),
     site: reply.optBuild('site', frame.models.site),

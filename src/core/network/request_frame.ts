@@ -36,6 +36,8 @@ export interface RequestOptions {
   readonly secrets?: readonly (string | undefined)[];
   /** Also take an empty 204 as success, for endpoints that answer so. */
   readonly acceptNoContent?: boolean;
+  /** Aborts the request; it then rejects with an "AbortError". */
+  readonly signal?: AbortSignal;
 }
 
 export interface ApiClientOptions {
@@ -113,6 +115,7 @@ export class RequestFrame {
       );
       const url = new URL(`https://${checkInstanceHost(this.account.instance)}${path}`);
       const init: RequestInit = { method, headers };
+      if (options.signal) init.signal = options.signal;
       if (method === HttpMethod.get) {
         for (const [key, value] of Object.entries(sent)) {
           url.searchParams.append(key, String(value));

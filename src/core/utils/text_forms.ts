@@ -1,7 +1,7 @@
-// Plain-text forms of failures for diagnostic lines and shown messages.
+// Text forms of failures for diagnostic lines; a person is shown `userMessage` instead.
 
-/** An error's own message, without its class name; anything else as text. */
-export function errorText(error: unknown): string {
+/** A failure as a log line shows it: an error's own message, anything else as text. */
+export function errorLogText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -1,6 +1,7 @@
 // The suggestions under an input dialog's field: asked for when the field takes the focus and
 // again once typing pauses. Only the answer to the latest request is shown, so a slow answer for
 // an older text never replaces the one for what is typed now.
+import { userMessage } from '../utils/user_message';
 
 export type SuggestionsState<T> =
   | { readonly status: 'idle' }
@@ -70,7 +71,7 @@ export class SuggestionQuery<T> {
     try {
       next = { status: 'done', items: await this.source(text) };
     } catch (error) {
-      next = { status: 'error', error: error instanceof Error ? error.message : String(error) };
+      next = { status: 'error', error: userMessage(error) };
     }
     // A newer request has been made since: its answer is the one to show.
     if (ticket === this.latest) this.set(next);

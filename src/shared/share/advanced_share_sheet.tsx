@@ -4,7 +4,6 @@ import { IonSpinner, IonToggle } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BrindlePost } from '../../core/models/brindle_post';
 import { platformSharing } from '../../core/platform/sharing';
-import { errorText } from '../../core/utils/text_forms';
 import { GlobalContext } from '../../core/global_context';
 import { useL10n } from '../../l10n';
 import { Icon, type IconName } from '../icons';
@@ -28,6 +27,7 @@ import {
 import { generateShareImage } from './share_image';
 import { shareOrCopy } from './share_or_copy';
 import './share.css';
+import { userMessage } from '../utils/user_message';
 
 type Key = keyof AdvancedShareSheetOptions;
 
@@ -56,7 +56,7 @@ export default function AdvancedShareSheet({ post }: { readonly post: BrindlePos
     let current = true;
     generateShareImage(options, post)
       .then((bytes) => current && setGenerated({ for: options, bytes }))
-      .catch((error) => current && showSnackbar(l10n.errorDownloadingMedia(errorText(error))));
+      .catch((error) => current && showSnackbar(l10n.errorDownloadingMedia(userMessage(error))));
     return () => {
       current = false;
     };
@@ -95,7 +95,7 @@ export default function AdvancedShareSheet({ post }: { readonly post: BrindlePos
           showSnackbar(GlobalContext.l10n.copiedToClipboard);
         }
       } catch (error) {
-        showSnackbar(l10n.errorDownloadingMedia(errorText(error)));
+        showSnackbar(l10n.errorDownloadingMedia(userMessage(error)));
         return;
       }
     } else if (text) {

@@ -7,13 +7,13 @@ import { GlobalContext } from '../../core/global_context';
 import type { BrindleComment } from '../../core/models/brindle_comment';
 import type { BrindlePost } from '../../core/models/brindle_post';
 import { platformSharing, type Sharing } from '../../core/platform/sharing';
-import { errorText } from '../../core/utils/text_forms';
 import { Icon, type IconName } from '../icons';
 import { useMediaEnvironment } from '../media';
 import { downloadImageFile } from '../media/image_viewer/image_file';
 import { showSnackbar } from '../snackbar';
 import { BottomSheetAction } from '../widgets';
 import { shareOrCopy } from './share_or_copy';
+import { userMessage } from '../utils/user_message';
 
 export type SharePostEntry =
   | 'sharePost'
@@ -168,7 +168,7 @@ function SharePostPage({
       showSnackbar(GlobalContext.l10n.downloadingMedia);
       await env.imageSharing.shareImage(await downloadImageFile(env.fetch, url));
     } catch (error) {
-      showSnackbar(GlobalContext.l10n.errorDownloadingMedia(errorText(error)));
+      showSnackbar(GlobalContext.l10n.errorDownloadingMedia(userMessage(error)));
     }
   };
 

@@ -3,6 +3,7 @@ import { GlobalContext } from '../../core/global_context';
 import { isShareCancel, platformSharing, type Sharing } from '../../core/platform/sharing';
 import { debugPrint } from '../../core/utils/debug_print';
 import { showSnackbar } from '../snackbar';
+import { userMessage } from '../utils/user_message';
 
 export async function shareOrCopy(
   content: { readonly url: string } | { readonly text: string },
@@ -23,6 +24,6 @@ export async function shareOrCopy(
     await sharing.copyText(value);
     showSnackbar(GlobalContext.l10n.copiedToClipboard);
   } catch (error) {
-    showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${String(error)}`);
+    showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${userMessage(error)}`);
   }
 }

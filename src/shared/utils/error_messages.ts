@@ -1,6 +1,4 @@
-// Turns caught failures and server error codes into texts a person can read.
-import { LemmyApiException } from '../../core/network/lemmy_api_exception';
-import { GlobalContext } from '../../core/global_context';
+// Server error codes and time-outs in the catalogue's words, for `userMessage`.
 import type { AppLocalizations } from '../../l10n';
 
 export interface ErrorMessageOptions {
@@ -69,26 +67,5 @@ export function errorCodeOfBody(body: string): string | undefined {
     return typeof code === 'string' ? code : undefined;
   } catch {
     return undefined;
-  }
-}
-
-/** The catalogue in force, or English when no application view is mounted (a background task). */
-
-/** A display text for any caught failure; never throws. */
-export function getExceptionErrorMessage(error: unknown): string {
-  if (error instanceof LemmyApiException) {
-    const code = errorCodeOfBody(error.message);
-    return code === undefined ? error.message : getErrorMessage(GlobalContext.l10n, code);
-  }
-  if (isTimeoutFailure(error)) return GlobalContext.l10n.timeoutErrorMessage;
-  return textForm(error);
-}
-
-function textForm(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    // An object without a prototype has no text form of its own.
-    return Object.prototype.toString.call(value);
   }
 }

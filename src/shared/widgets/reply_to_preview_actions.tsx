@@ -7,6 +7,7 @@ import { Icon } from '../icons';
 import { showSnackbar } from '../snackbar';
 import { BrindleDivider } from './brindle_divider';
 import { IconText } from './icon_text';
+import { userMessage } from '../utils/user_message';
 
 export interface ReplyToPreviewActionsProps {
   /** The text being previewed, as it is copied. */
@@ -27,7 +28,8 @@ export function ReplyToPreviewActions({
   const copy = () =>
     sharing.copyText(text).then(
       () => showSnackbar(GlobalContext.l10n.copiedToClipboard),
-      (error: unknown) => showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${String(error)}`),
+      (error: unknown) =>
+        showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${userMessage(error)}`),
     );
   return (
     <div className="brindle-reply-preview-actions">

@@ -21,6 +21,7 @@ import {
 import { useProfileBloc } from '../../profile_scope';
 import { BrindleAppNavigator, type NavigationPages } from './app_navigator';
 import { defaultNavigationPages } from './default_pages';
+import { userMessage } from '../../../shared/utils/user_message';
 
 type StackSlot = { current: Navigator | null };
 const StackSlotContext = createContext<StackSlot | null>(null);
@@ -73,7 +74,7 @@ export function AppNavigationProvider({ pages, children }: AppNavigationProvider
           showSnackbar(
             error === undefined
               ? l10n.unexpectedError
-              : `${l10n.unexpectedError}: ${String(error)}`,
+              : `${l10n.unexpectedError}: ${userMessage(error)}`,
           );
         },
         postCreated: (openPost) =>

@@ -5,9 +5,10 @@ import { BrindlePost } from '../../models/brindle_post';
 import { BrindlePostReport } from '../../models/brindle_post_report';
 import { postView } from '../common_operations';
 import { HttpMethod } from '../http_method';
+import type { Cancellable } from '../api_results';
 import type { RequestFrame } from '../request_frame';
 
-export interface LemmyGetPostsArguments {
+export interface LemmyGetPostsArguments extends Cancellable {
   readonly communityId?: number;
   readonly communityName?: string;
   readonly feedListType?: FeedListType;
@@ -65,16 +66,22 @@ export async function getPosts(
   frame: RequestFrame,
   args: LemmyGetPostsArguments,
 ): Promise<LemmyPostPage> {
-  const reply = await frame.call('getPosts', HttpMethod.get, '/post/list', {
-    type_: args.feedListType?.value,
-    sort: args.postSortType?.value,
-    page: args.page,
-    community_name: args.communityName,
-    community_id: args.communityId,
-    // Lemmy reads a false flag as a filter too, so only true is sent.
-    saved_only: args.showSaved === true ? true : undefined,
-    show_hidden: args.showHidden === true ? true : undefined,
-  });
+  const reply = await frame.call(
+    'getPosts',
+    HttpMethod.get,
+    '/post/list',
+    {
+      type_: args.feedListType?.value,
+      sort: args.postSortType?.value,
+      page: args.page,
+      community_name: args.communityName,
+      community_id: args.communityId,
+      // Lemmy reads a false flag as a filter too, so only true is sent.
+      saved_only: args.showSaved === true ? true : undefined,
+      show_hidden: args.showHidden === true ? true : undefined,
+    },
+    { signal: args.signal },
+  );
   return {
     posts: reply.modelList('posts', BrindlePost.fromLemmyPostView),
     next_page: reply.optString('next_page'),

@@ -4,6 +4,7 @@ import type { PostSortType } from '../../enums/post_sort_type';
 import { BrindleSiteResponse } from '../../models/brindle_site_response';
 import type { JsonObject } from '../../models/json_reader';
 import { HttpMethod } from '../http_method';
+import type { Cancellable } from '../api_results';
 import type { RequestFrame } from '../request_frame';
 import { LEMMY_API } from './lemmy_platform';
 import { settingsBackup } from './lemmy_settings_backup';
@@ -23,9 +24,12 @@ export interface LemmyUserSettings {
   readonly discussionLanguages?: readonly number[];
 }
 
-export async function site(frame: RequestFrame): Promise<BrindleSiteResponse> {
+export async function site(
+  frame: RequestFrame,
+  { signal }: Cancellable = {},
+): Promise<BrindleSiteResponse> {
   return BrindleSiteResponse.fromLemmySiteResponse(
-    await frame.request(HttpMethod.get, `${LEMMY_API}/site`),
+    await frame.request(HttpMethod.get, `${LEMMY_API}/site`, {}, { signal }),
   );
 }
 

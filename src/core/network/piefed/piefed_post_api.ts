@@ -4,9 +4,10 @@ import type { PostSortType } from '../../enums/post_sort_type';
 import { BrindlePost } from '../../models/brindle_post';
 import { postView } from '../common_operations';
 import { HttpMethod } from '../http_method';
+import type { Cancellable } from '../api_results';
 import type { RequestFrame } from '../request_frame';
 
-export interface PiefedGetPostsArguments {
+export interface PiefedGetPostsArguments extends Cancellable {
   readonly communityId?: number;
   readonly communityName?: string;
   readonly feedListType?: FeedListType;
@@ -29,14 +30,20 @@ export async function getPosts(
   frame: RequestFrame,
   args: PiefedGetPostsArguments,
 ): Promise<BrindlePost[]> {
-  const reply = await frame.call('getPosts', HttpMethod.get, '/post/list', {
-    type_: args.feedListType?.value,
-    sort: args.postSortType?.value,
-    page: args.page,
-    community_name: args.communityName,
-    community_id: args.communityId,
-    saved_only: args.showSaved,
-  });
+  const reply = await frame.call(
+    'getPosts',
+    HttpMethod.get,
+    '/post/list',
+    {
+      type_: args.feedListType?.value,
+      sort: args.postSortType?.value,
+      page: args.page,
+      community_name: args.communityName,
+      community_id: args.communityId,
+      saved_only: args.showSaved,
+    },
+    { signal: args.signal },
+  );
   return reply.modelList('posts', BrindlePost.fromPiefedPostView);
 }
 

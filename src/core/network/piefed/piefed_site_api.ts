@@ -1,6 +1,7 @@
 // PieFed: site, account and settings.
 import { BrindleSiteResponse } from '../../models/brindle_site_response';
 import { HttpMethod } from '../http_method';
+import type { Cancellable } from '../api_results';
 import type { RequestFrame } from '../request_frame';
 import { PIEFED_API } from './piefed_platform';
 
@@ -10,9 +11,12 @@ export interface PiefedUserSettings {
   readonly showReadPosts?: boolean;
 }
 
-export async function site(frame: RequestFrame): Promise<BrindleSiteResponse> {
+export async function site(
+  frame: RequestFrame,
+  { signal }: Cancellable = {},
+): Promise<BrindleSiteResponse> {
   return BrindleSiteResponse.fromPiefedSiteResponse(
-    await frame.request(HttpMethod.get, `${PIEFED_API}/site`),
+    await frame.request(HttpMethod.get, `${PIEFED_API}/site`, {}, { signal }),
   );
 }
 

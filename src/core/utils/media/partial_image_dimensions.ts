@@ -1,4 +1,4 @@
-import { errorText } from '../text_forms';
+import { errorLogText } from '../text_forms';
 import { debugPrint } from '../debug_print';
 import { ImageDimensionParser } from '../image_dimension_parser';
 import {
@@ -34,7 +34,7 @@ export async function processImageDimensions(
     const size = new ImageDimensionParser().parse(bytes);
     return size.width > 0 && size.height > 0 ? [size.width, size.height] : [];
   } catch (error) {
-    debugPrint(`Failed to fetch dimensions in isolate: ${errorText(error)}`);
+    debugPrint(`Failed to fetch dimensions in isolate: ${errorLogText(error)}`);
     return [];
   }
 }

@@ -1,6 +1,6 @@
 import { ImageDimensionCache } from '../../cache/image_dimension_cache';
 import { debugPrint } from '../debug_print';
-import { errorText } from '../text_forms';
+import { errorLogText } from '../text_forms';
 import { type ImageRequestOptions, requestSignal } from './bounded_fetch';
 import { downloadImageDimensions, isAvifImage, measureImageBytes } from './full_image_dimensions';
 import type { MeasuredSize } from './measured_size';
@@ -48,6 +48,8 @@ export async function retrieveImageDimensions(
     if (address !== undefined) cache.set(address, size);
     return size;
   } catch (error) {
-    throw new Error(`Failed to retrieve image dimensions: ${errorText(error)}`, { cause: error });
+    throw new Error(`Failed to retrieve image dimensions: ${errorLogText(error)}`, {
+      cause: error,
+    });
   }
 }

@@ -5,7 +5,11 @@ import type { CommunityDetail } from '../../../core/network/api_results';
 import type { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
 import { PlatformRepository, onPlatform, whenLoggedIn } from '../../../core/network/repository';
 import type { Account } from '../../account/data/account';
-import type { BanUserOptions, CommunityRepository } from '../domain/community_repository';
+import type {
+  BanUserOptions,
+  CommunityRepository,
+  GetCommunityOptions,
+} from '../domain/community_repository';
 
 export class CommunityRepositoryImpl
   extends PlatformRepository<Account>
@@ -16,12 +20,11 @@ export class CommunityRepositoryImpl
     return this.lemmy;
   }
 
-  getCommunity(
-    options: { readonly id?: number; readonly name?: string } = {},
-  ): Promise<CommunityDetail> {
+  getCommunity(options: GetCommunityOptions = {}): Promise<CommunityDetail> {
+    const cancel = { signal: options.signal };
     return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.getCommunity(options.id, options.name),
-      piefed: (api) => api.getCommunity(options.id, options.name),
+      lemmy: (api) => api.getCommunity(options.id, options.name, cancel),
+      piefed: (api) => api.getCommunity(options.id, options.name, cancel),
     });
   }
 

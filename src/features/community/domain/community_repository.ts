@@ -1,6 +1,11 @@
 import type { BrindleCommunity } from '../../../core/models/brindle_community';
 import type { BrindleUser } from '../../../core/models/brindle_user';
-import type { CommunityDetail } from '../../../core/network/api_results';
+import type { Cancellable, CommunityDetail } from '../../../core/network/api_results';
+
+export interface GetCommunityOptions extends Cancellable {
+  readonly id?: number;
+  readonly name?: string;
+}
 
 export interface BanUserOptions {
   readonly reason?: string;
@@ -10,7 +15,7 @@ export interface BanUserOptions {
 
 export interface CommunityRepository {
   /** By id or by name (a handle such as "gardening@lemmy.test"). */
-  getCommunity(options: { readonly id?: number; readonly name?: string }): Promise<CommunityDetail>;
+  getCommunity(options: GetCommunityOptions): Promise<CommunityDetail>;
   /** Five local communities: the most active on Lemmy, the newest on PieFed. */
   trending(): Promise<BrindleCommunity[]>;
   subscribe(communityId: number, follow: boolean): Promise<BrindleCommunity>;

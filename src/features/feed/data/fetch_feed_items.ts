@@ -38,8 +38,11 @@ export interface FeedItemsRequest {
   readonly notifyExcessiveApiCalls?: () => void;
   /** Posts the feed already holds: a page's copies of them are skipped. */
   readonly knownPostIds?: ReadonlySet<number>;
-  /** Asked after every page; true ends the gathering (nobody waits for the batch any more). */
-  readonly isCancelled?: () => boolean;
+  /**
+   * Aborts the request under way and ends the gathering (nobody waits for the batch any more);
+   * the batch then rejects with the abort error instead of holding it as a failed page.
+   */
+  readonly signal?: AbortSignal;
 }
 
 export interface FeedBatch {
@@ -92,8 +95,10 @@ export async function fetchFeedItems(request: FeedItemsRequest): Promise<FeedBat
       await gatherPersonPages(account, request, batch, fresh);
     }
   } catch (error) {
+    request.signal?.throwIfAborted();
     return { ...batch, error };
   }
+  request.signal?.throwIfAborted();
   return batch;
 }
 
@@ -117,8 +122,9 @@ async function gatherPosts(
       postSortType: request.postSortType,
       showHidden: request.showHidden,
       showSaved: request.showSaved,
+      signal: request.signal,
     });
-    if (request.isCancelled?.()) return;
+    if (request.signal?.aborted) return;
     const kept = page.posts.filter(
       (post) => !post.deleted && !matchesKeywordFilters(post, filters),
     );
@@ -165,8 +171,9 @@ async function gatherPersonPages(
       sort: request.postSortType,
       page,
       saved: request.showSaved,
+      signal: request.signal,
     });
-    if (request.isCancelled?.()) return;
+    if (request.signal?.aborted) return;
     // Keyword filters are for feeds of many authors, not for one person's own.
     const posts = detail.posts.filter((post) => !post.deleted);
     const comments = detail.comments.filter((comment) => !comment.deleted);

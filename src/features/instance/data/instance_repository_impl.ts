@@ -8,6 +8,7 @@ import {
   whenLoggedIn,
   type RepositoryAccount,
 } from '../../../core/network/repository';
+import type { Cancellable } from '../../../core/network/api_results';
 import type { InstanceRepository } from '../domain/instance_repository';
 
 /** Also built on a throw-away account of a host being looked at, so any profile shape will do. */
@@ -20,10 +21,10 @@ export class InstanceRepositoryImpl
     return this.lemmy;
   }
 
-  getSiteInfo(): Promise<BrindleSiteResponse> {
+  getSiteInfo(options: Cancellable = {}): Promise<BrindleSiteResponse> {
     return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.site(),
-      piefed: (api) => api.site(),
+      lemmy: (api) => api.site(options),
+      piefed: (api) => api.site(options),
     });
   }
 

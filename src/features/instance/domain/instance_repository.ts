@@ -1,8 +1,9 @@
 import type { BrindleSiteResponse } from '../../../core/models/brindle_site_response';
 import type { JsonObject } from '../../../core/models/json_reader';
+import type { Cancellable } from '../../../core/network/api_results';
 
 export interface InstanceRepository {
-  getSiteInfo(): Promise<BrindleSiteResponse>;
+  getSiteInfo(options?: Cancellable): Promise<BrindleSiteResponse>;
   /** The server's blocked flag after the change. */
   block(instanceId: number, block: boolean): Promise<boolean>;
   /** The federated instances as the server sends them (Lemmy only). */

@@ -14,6 +14,7 @@ import {
 import type { Account } from '../../account/data/account';
 import type {
   CreatePostArguments,
+  GetPostOptions,
   GetPostsArguments,
   PostExampleArguments,
   PostPage,
@@ -45,6 +46,7 @@ export class PostRepositoryImpl extends PlatformRepository<Account> implements P
             postSortType: args.postSortType,
             showHidden: args.showHidden,
             showSaved: args.showSaved,
+            signal: args.signal,
           })
         ).posts,
       piefed: (api) =>
@@ -55,15 +57,17 @@ export class PostRepositoryImpl extends PlatformRepository<Account> implements P
           page,
           postSortType: args.postSortType,
           showSaved: args.showSaved,
+          signal: args.signal,
         }),
     });
     return posts.length > 0 ? { posts, next_page: String(page + 1) } : { posts };
   }
 
-  getPost(postId: number, options: { readonly commentId?: number } = {}): Promise<PostDetail> {
+  getPost(postId: number, options: GetPostOptions = {}): Promise<PostDetail> {
+    const cancel = { signal: options.signal };
     return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.getPost(postId, options.commentId),
-      piefed: (api) => api.getPost(postId, options.commentId),
+      lemmy: (api) => api.getPost(postId, options.commentId, cancel),
+      piefed: (api) => api.getPost(postId, options.commentId, cancel),
     });
   }
 

@@ -2,9 +2,9 @@ import type { FeedListType } from '../../../core/enums/feed_list_type';
 import type { PostSortType } from '../../../core/enums/post_sort_type';
 import type { BrindlePost } from '../../../core/models/brindle_post';
 import type { BrindlePostReport } from '../../../core/models/brindle_post_report';
-import type { PostDetail } from '../../../core/network/api_results';
+import type { Cancellable, PostDetail } from '../../../core/network/api_results';
 
-export interface GetPostsArguments {
+export interface GetPostsArguments extends Cancellable {
   readonly communityId?: number;
   readonly communityName?: string;
   /** The "next_page" of the previous page; none for the first. */
@@ -14,6 +14,10 @@ export interface GetPostsArguments {
   /** Lemmy only. */
   readonly showHidden?: boolean;
   readonly showSaved?: boolean;
+}
+
+export interface GetPostOptions extends Cancellable {
+  readonly commentId?: number;
 }
 
 export interface PostPage {
@@ -56,7 +60,7 @@ export interface PostExampleArguments {
 
 export interface PostRepository {
   getPosts(args?: GetPostsArguments): Promise<PostPage>;
-  getPost(postId: number, options?: { readonly commentId?: number }): Promise<PostDetail>;
+  getPost(postId: number, options?: GetPostOptions): Promise<PostDetail>;
   /** `score`: 1 up, -1 down, 0 none. The server's post, keeping the given post's media. */
   vote(post: BrindlePost, score: number): Promise<BrindlePost>;
   save(post: BrindlePost, save: boolean): Promise<BrindlePost>;

@@ -19,6 +19,7 @@ export class UserRepositoryImpl extends PlatformRepository<Account> implements U
       sort: options.sort,
       page: options.page,
       savedOnly: options.saved,
+      signal: options.signal,
     };
     return onPlatform(this.account, this.clients, {
       lemmy: (api) => api.getUser(args),

@@ -1,8 +1,8 @@
 import type { PostSortType } from '../../../core/enums/post_sort_type';
 import type { BrindleUser } from '../../../core/models/brindle_user';
-import type { UserDetail } from '../../../core/network/api_results';
+import type { Cancellable, UserDetail } from '../../../core/network/api_results';
 
-export interface GetUserOptions {
+export interface GetUserOptions extends Cancellable {
   readonly userId?: number;
   readonly username?: string;
   readonly sort?: PostSortType;

@@ -2,12 +2,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GallerySaveError } from '../../../core/platform/gallery';
 import { debugPrint } from '../../../core/utils/debug_print';
-import { errorText } from '../../../core/utils/text_forms';
+import { errorLogText } from '../../../core/utils/text_forms';
 import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n';
 import { showSnackbar } from '../../snackbar';
 import { useMediaEnvironment } from '../media_environment';
 import { downloadImageFile, imageFileOfBytes, type ImageFile } from './image_file';
+import { userMessage } from '../../utils/user_message';
 
 /** The album saved images go to. */
 export const galleryAlbum = 'Brindle';
@@ -64,7 +65,7 @@ export function useImageActions(
     try {
       await env.imageSharing.shareImage(await file());
     } catch (error) {
-      showSnackbar(l10n.errorDownloadingMedia(errorText(error)));
+      showSnackbar(l10n.errorDownloadingMedia(userMessage(error)));
     } finally {
       if (mounted.current) setSharing(false);
     }
@@ -76,7 +77,7 @@ export function useImageActions(
       await env.gallery.saveImage(await file(), galleryAlbum);
       if (mounted.current) setDownloaded(true);
     } catch (error) {
-      debugPrint(`Saving ${url ?? 'image bytes'} failed: ${errorText(error)}`);
+      debugPrint(`Saving ${url ?? 'image bytes'} failed: ${errorLogText(error)}`);
       if (mounted.current) {
         setDownloaded(false);
         showSnackbar(saveFailureText(error, l10n));

@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { debugPrint } from '../../../core/utils/debug_print';
 import { retrieveImageDimensions } from '../../../core/utils/media/retrieve_image_dimensions';
-import { errorText } from '../../../core/utils/text_forms';
+import { errorLogText } from '../../../core/utils/text_forms';
 import { withinTimeLimit } from '../../../core/utils/time_limit';
 import { useMediaEnvironment } from '../media_environment';
 import { MediaIcon } from '../media_icon';
@@ -106,7 +106,7 @@ export function ImageViewer({
         if (live && viewer) viewer.maxScale = maxScaleFor(size.width, size.height);
       },
       (error: unknown) => {
-        debugPrint(`Image viewer: no size for ${url}: ${errorText(error)}`);
+        debugPrint(`Image viewer: no size for ${url}: ${errorLogText(error)}`);
       },
     );
     return () => {

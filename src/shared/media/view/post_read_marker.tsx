@@ -1,7 +1,7 @@
 // Marking a post read from its media: the feed that shows the post provides how.
 import { createContext, useContext } from 'react';
 import { debugPrint } from '../../../core/utils/debug_print';
-import { errorText } from '../../../core/utils/text_forms';
+import { errorLogText } from '../../../core/utils/text_forms';
 
 /** Marks the post read in the feed that shows it. */
 export type PostReadMarker = (postId: number) => void;
@@ -18,7 +18,7 @@ export function useMarkPostRead(): (postId: number | undefined) => void {
       if (postId === undefined) throw new Error('No post to mark');
       marker(postId);
     } catch (error) {
-      debugPrint(`Error marking post as read: ${errorText(error)}`);
+      debugPrint(`Error marking post as read: ${errorLogText(error)}`);
     }
   };
 }

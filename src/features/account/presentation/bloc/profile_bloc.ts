@@ -10,7 +10,6 @@ import { UserPreferences } from '../../../../core/singletons/preferences';
 import { debugPrint } from '../../../../core/utils/debug_print';
 import { keepEqualItems } from '../../../../core/utils/keep_identity';
 import { withinTimeLimit } from '../../../../core/utils/time_limit';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { Favorite } from '../../../community/data/favorite';
 import { Account } from '../../data/account';
 import { fetchActiveProfile } from '../../data/active_profile';
@@ -34,7 +33,8 @@ import type {
 } from './profile_services';
 import { ProfileState, ProfileStatus } from './profile_state';
 import { GlobalContext } from '../../../../core/global_context';
-import { errorText, redactSecrets } from '../../../../core/utils/text_forms';
+import { errorLogText, redactSecrets } from '../../../../core/utils/text_forms';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** How long the active profile's site information may take before the instance counts as down. */
 export const siteInformationTimeLimitMs = 15_000;
@@ -128,10 +128,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       };
       this._repositories = repositories;
       siteResponse = await withinTimeLimit(siteInformationTimeLimitMs, () =>
-        repositories.instance.getSiteInfo(),
+        repositories.instance.getSiteInfo({ signal: emit.signal }),
       );
     } catch (error) {
-      this._fail(emit, ProfileStatus.failureCheckingInstance, getExceptionErrorMessage(error));
+      if (emit.signal.aborted) return;
+      this._fail(emit, ProfileStatus.failureCheckingInstance, userMessage(error));
       return;
     }
     emit(
@@ -192,7 +193,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await UserPreferences.preferences.setString(PreferenceKeys.activeProfileId, stored.id);
       await this._initializeAuth(emit);
     } catch (error) {
-      const text = redactSecrets(errorText(error), secrets);
+      const text = redactSecrets(errorLogText(error), secrets);
       debugPrint(`Error adding profile: ${text}`);
       emit(this.state.copyWith({ status: ProfileStatus.failure, error: text }));
     }
@@ -251,7 +252,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       }
       emit(this.state.copyWith({ status: ProfileStatus.success }));
     } catch (error) {
-      this._fail(emit, ProfileStatus.failureCheckingInstance, getExceptionErrorMessage(error));
+      this._fail(emit, ProfileStatus.failureCheckingInstance, userMessage(error));
     }
   }
 
@@ -282,6 +283,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         username: stored.username ?? '',
         sort: PostSortType.new_,
         page: 1,
+        signal: emit.signal,
       });
       const same = user.id === stored.userId;
       emit(
@@ -302,7 +304,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         return;
       }
       emit(this.state.copyWith({ status: ProfileStatus.loading }));
-      const siteResponse = await this._repositoriesOfLastInitialization().instance.getSiteInfo();
+      const siteResponse = await this._repositoriesOfLastInitialization().instance.getSiteInfo({
+        signal: emit.signal,
+      });
       emit(this.state.copyWith({ status: ProfileStatus.success, siteResponse }));
     });
   }
@@ -376,12 +380,16 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (emit.isDone) return;
       await step(stored);
     } catch (error) {
-      debugPrint(`${prefix}${redactSecrets(errorText(error), [stored?.jwt, this._account.jwt])}`);
+      // A newer run took over and aborted this one's request: nothing failed.
+      if (emit.signal.aborted) return;
+      debugPrint(
+        `${prefix}${redactSecrets(errorLogText(error), [stored?.jwt, this._account.jwt])}`,
+      );
       emit(
         this.state.copyWith({
           status: ProfileStatus.failureCheckingInstance,
           reload,
-          error: getExceptionErrorMessage(error),
+          error: userMessage(error),
         }),
       );
     }
@@ -396,7 +404,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       return await this._services.detectPlatformFromNodeInfo(host);
     } catch (error) {
-      debugPrint(`Node info of ${host} failed: ${errorText(error)}`);
+      debugPrint(`Node info of ${host} failed: ${errorLogText(error)}`);
       return null;
     }
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';
 import {
   anonymousOn,
   lemmyKind,
@@ -13,6 +14,11 @@ import { CreateCommentCubit } from './create_comment_cubit';
 import { CreateCommentStatus } from './create_comment_state';
 
 const kit = setUpRepositoryServer();
+let snackbars: SnackbarRecorder;
+beforeEach(() => {
+  snackbars = recordSnackbars();
+});
+afterEach(() => snackbars.stop());
 const png =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -46,14 +52,16 @@ describe.each(serverKinds)('on $label', (kind) => {
     expect(statuses.filter((status) => status === CreateCommentStatus.success)).toHaveLength(3);
   });
 
-  it('a refused reply becomes the error status', async () => {
+  it('a refused reply becomes the error status and is told once', async () => {
     const host = seedHost(kit.server, kind);
     const post = host.addPost({ community: host.addCommunity() });
     kind.host(kit.server).fail(`${kind.api}/comment`, { kind: 'status', status: 500 });
     const { cubit, statuses } = composer(kind);
     expect(await cubit.createOrEditComment({ content: 'x', postId: post.post.id })).toBeUndefined();
     expect(statuses).toEqual([CreateCommentStatus.submitting, CreateCommentStatus.error]);
-    expect(cubit.state.message).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(snackbars.told).toEqual([expect.stringMatching(/\S/)]);
+    expect(snackbars.told[0]).not.toMatch(/^Error: /);
   });
 });
 

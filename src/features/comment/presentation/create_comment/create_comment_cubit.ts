@@ -2,7 +2,7 @@
 // images and moving to another account.
 import { Cubit } from '../../../../core/bloc';
 import { debugPrint } from '../../../../core/utils/debug_print';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { errorLogText } from '../../../../core/utils/text_forms';
 import {
   checkCanUpload,
   uploadImages,
@@ -11,6 +11,8 @@ import {
 import type { Account } from '../../../account/data/account';
 import { CommentRepositoryImpl } from '../../data/comment_repository_impl';
 import { CreateCommentState, CreateCommentStatus } from './create_comment_state';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export interface CreateOrEditCommentArguments {
   readonly commentIdBeingEdited?: number;
@@ -61,12 +63,8 @@ export class CreateCommentCubit extends Cubit<CreateCommentState> {
       this.emit(this.state.copyWith({ status: CreateCommentStatus.success, comment }));
       return comment.id;
     } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          status: CreateCommentStatus.error,
-          message: getExceptionErrorMessage(error),
-        }),
-      );
+      this.emit(this.state.copyWith({ status: CreateCommentStatus.error }));
+      showSnackbar(userMessage(error));
       return undefined;
     }
   }
@@ -79,10 +77,11 @@ export class CreateCommentCubit extends Cubit<CreateCommentState> {
       const imageUrls = await uploadImages(this._account, paths, this.uploadOptions);
       this.emit(this.state.copyWith({ status: CreateCommentStatus.imageUploadSuccess, imageUrls }));
     } catch (error) {
+      // The page tells its own fixed text; the cause goes to the log.
+      debugPrint(`Image upload failed: ${errorLogText(error)}`);
       this.emit(
         this.state.copyWith({
           status: CreateCommentStatus.imageUploadFailure,
-          message: String(error),
         }),
       );
     }
@@ -93,9 +92,5 @@ export class CreateCommentCubit extends Cubit<CreateCommentState> {
     this.repository = new CommentRepositoryImpl(account);
     debugPrint(`Account switched to ${account.username ?? ''}@${account.instance}`);
     this.emit(this.state.copyWith({ status: CreateCommentStatus.success }));
-  }
-
-  clearMessage(): void {
-    this.emit(this.state.copyWith({ status: CreateCommentStatus.initial }));
   }
 }

@@ -138,10 +138,6 @@ export function CreateCommentPage({
               close(state.comment);
             }
             break;
-          case CreateCommentStatus.error:
-            if (state.message) showSnackbar(state.message);
-            cubit.clearMessage();
-            break;
           case CreateCommentStatus.imageUploadSuccess:
             body.insertAtSelectionEnd(
               (state.imageUrls ?? []).map((address) => `![](${address})`).join('\n\n'),

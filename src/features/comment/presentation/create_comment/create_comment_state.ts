@@ -19,15 +19,12 @@ export interface CreateCommentStateFields {
   readonly comment?: BrindleComment;
   /** The addresses of the last successful upload, in upload order. */
   readonly imageUrls?: readonly string[];
-  /** The text of the last failure. */
-  readonly message?: string;
 }
 
 const fieldOrder: FieldOrder<CreateCommentStateFields> = {
   status: true,
   comment: true,
   imageUrls: true,
-  message: true,
 };
 
 export class CreateCommentState extends valueClass(fieldOrder, { equality: 'fields' }) {

@@ -14,7 +14,6 @@ import { Icon, type IconName } from '../../../../shared/icons';
 import { MultiPickerItem, type PickerItemData } from '../../../../shared/pickers';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { textStyleClass } from '../../../../shared/text';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { useSheetBackStep } from '../../../../shared/sheets';
 import { ShareActionBottomSheet } from '../../../../shared/share/share_action_bottom_sheet';
 import { BottomSheetAction } from '../../../../shared/widgets';
@@ -27,6 +26,7 @@ import { UserActionBottomSheet } from '../../../user/presentation/widgets/user_a
 import { CommentRepositoryImpl } from '../../data/comment_repository_impl';
 import { actionColorCss, useCommentCardSources, useCommentSetting } from './comment_card_context';
 import { showSelectableTextModal } from './selectable_text_modal';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** One outcome: an action on the comment, or one of the user page's on its author. */
 export type CommentSheetOutcome =
@@ -126,7 +126,7 @@ export default function CommentActionSheet({
     onClose();
     call().then(
       (result) => onAction({ comment: result, commentAction }),
-      (error: unknown) => showSnackbar(getExceptionErrorMessage(error)),
+      (error: unknown) => showSnackbar(userMessage(error)),
     );
   };
   const report = (commentAction: CommentAction) => {
@@ -220,7 +220,7 @@ export default function CommentActionSheet({
               commentAction: CommentAction.delete,
             });
           },
-          (error: unknown) => showSnackbar(getExceptionErrorMessage(error)),
+          (error: unknown) => showSnackbar(userMessage(error)),
         );
         return;
       }
@@ -357,7 +357,7 @@ function showReportDialog(
           onReported();
           dialog.close();
         },
-        (error: unknown) => showSnackbar(getExceptionErrorMessage(error)),
+        (error: unknown) => showSnackbar(userMessage(error)),
       );
     },
   });

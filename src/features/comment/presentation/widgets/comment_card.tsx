@@ -8,7 +8,6 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { onCommentAction } from '../../utils/comment_action';
 import { AdditionalCommentCard } from './additional_comment_card';
 import { useCommentActionSheet } from './comment_action_sheet_host';
@@ -29,6 +28,7 @@ import {
 } from '../../../../shared/swipe';
 import { CommentCardBackground } from './comment_card_background';
 import './comment_card.css';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** What a card does on a swipe or button: the swipe actions that mean something on a comment. */
 export type CommentCardAction = 'upvote' | 'downvote' | 'save' | 'reply' | 'edit';
@@ -127,7 +127,7 @@ export const CommentCard = memo(function CommentCard({
       else changed(result);
     } catch (error) {
       // The card keeps the comment as it was; the reader learns why.
-      showSnackbar(getExceptionErrorMessage(error));
+      showSnackbar(userMessage(error));
     }
   };
 

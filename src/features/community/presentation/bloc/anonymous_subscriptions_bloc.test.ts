@@ -7,10 +7,8 @@ import { setDebugSink } from '../../../../core/utils/debug_print';
 import { AnonymousSubscriptions, LocalCommunity } from '../../data/anonymous_subscriptions';
 import { prioritizeFavorites } from '../utils/community_actions';
 import {
-  AddSubscriptionsEvent,
   AnonymousSubscriptionsBloc,
   AnonymousSubscriptionsStatus,
-  DeleteSubscriptionsEvent,
   GetSubscribedCommunitiesEvent,
   type AnonymousSubscriptionsState,
 } from './anonymous_subscriptions_bloc';
@@ -43,26 +41,17 @@ async function loaded() {
 
 describe('following without an account', () => {
   it('stores only the communities not yet followed, appended in the order given', async () => {
-    const add = new AddSubscriptionsEvent(new Set([community(1)]));
-    bloc.add(add);
-    expect(await add.done).toBe(true);
-
-    const more = new AddSubscriptionsEvent(new Set([community(2), community(1), community(3)]));
-    bloc.add(more);
-    await more.done;
+    await bloc.addSubscriptions(new Set([community(1)]));
+    await bloc.addSubscriptions(new Set([community(2), community(1), community(3)]));
     expect(names()).toEqual(['c1', 'c2', 'c3']);
     expect(await stored()).toEqual(['c1', 'c2', 'c3']);
     expect([...bloc.state.urls]).toEqual(bloc.state.subscriptions.map((c) => c.actorId));
   });
 
   it('publishes nothing for a community already followed', async () => {
-    const add = new AddSubscriptionsEvent(new Set([community(1)]));
-    bloc.add(add);
-    await add.done;
+    await bloc.addSubscriptions(new Set([community(1)]));
     const count = states.length;
-    const again = new AddSubscriptionsEvent(new Set([community(1)]));
-    bloc.add(again);
-    expect(await again.done).toBe(true);
+    await expect(bloc.addSubscriptions(new Set([community(1)]))).resolves.toBeUndefined();
     expect(states).toHaveLength(count);
   });
 
@@ -72,14 +61,12 @@ describe('following without an account', () => {
       new LocalCommunity(0, 'c1', 'T', 'https://lemmy.test/c/c1'),
     ]);
     await loaded();
-    const unknown = new DeleteSubscriptionsEvent(new Set(['https://x.test/c/none']));
-    bloc.add(unknown);
-    expect(await unknown.done).toBe(true);
+    await expect(
+      bloc.deleteSubscriptions(new Set(['https://x.test/c/none'])),
+    ).resolves.toBeUndefined();
     expect(names()).toEqual(['c1']);
 
-    const drop = new DeleteSubscriptionsEvent(new Set(['https://lemmy.test/c/c1']));
-    bloc.add(drop);
-    await drop.done;
+    await bloc.deleteSubscriptions(new Set(['https://lemmy.test/c/c1']));
     expect(names()).toEqual([]);
     expect(await stored()).toEqual([]);
   });
@@ -113,23 +100,25 @@ describe('following without an account', () => {
 
 describe('a store that fails', () => {
   it.each([
-    ['insert', () => new AddSubscriptionsEvent(new Set([community(1)]))],
-    ['delete', () => new DeleteSubscriptionsEvent(new Set([community(1).actorId]))],
-  ] as const)('reports a failed %s and keeps the lists', async (operation, make) => {
-    vi.spyOn(database.localSubscriptions, operation).mockRejectedValueOnce(new Error('disk full'));
-    const event = make();
-    bloc.add(event);
-    expect(await event.done).toBe(false);
-    expect(bloc.state.status).toBe(AnonymousSubscriptionsStatus.failure);
-    expect(bloc.state.message).toContain('disk full');
-    expect(bloc.state.subscriptions).toEqual([]);
-  });
+    ['insert', () => bloc.addSubscriptions(new Set([community(1)]))],
+    ['delete', () => bloc.deleteSubscriptions(new Set([community(1).actorId]))],
+  ] as const)(
+    'reports a failed %s to its caller and keeps the lists',
+    async (operation, change) => {
+      vi.spyOn(database.localSubscriptions, operation).mockRejectedValueOnce(
+        new Error('disk full'),
+      );
+      await expect(change()).rejects.toThrow('disk full');
+      expect(bloc.state.status).toBe(AnonymousSubscriptionsStatus.failure);
+      expect(bloc.state.subscriptions).toEqual([]);
+    },
+  );
 
   it('reports a failed read instead of showing an empty list as loaded', async () => {
     vi.spyOn(database.localSubscriptions, 'select').mockRejectedValueOnce(new Error('locked'));
     bloc.add(new GetSubscribedCommunitiesEvent());
     await vi.waitFor(() => expect(bloc.state.status).toBe(AnonymousSubscriptionsStatus.failure));
-    expect(bloc.state.message).toContain('locked');
+    expect(bloc.state.subscriptions).toEqual([]);
   });
 });
 

@@ -1,9 +1,8 @@
 // The communities followed without an account, one list for every anonymous instance. A store
-// failure ends in status failure with its text, and the event that asked tells its sender it
-// failed, so nobody says "Subscribed" for a write that did not happen.
-import { Bloc, concurrent, throttleDroppable, type Emitter } from '../../../../core/bloc';
+// failure ends in status failure, and a change's caller learns it from the change itself (it
+// rejects), so nobody says "Subscribed" for a write that did not happen.
+import { Bloc, throttleDroppable } from '../../../../core/bloc';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
-import { errorText } from '../../../../core/utils/text_forms';
 import {
   AnonymousSubscriptions,
   getSubscriptions,
@@ -26,8 +25,6 @@ export class AnonymousSubscriptionsState {
     readonly subscriptions: readonly BrindleCommunity[] = [],
     /** The actor addresses of `subscriptions`: a community is followed when its address is here. */
     readonly urls: ReadonlySet<string> = new Set(),
-    /** The text of the last failure; kept until a later failure replaces it. */
-    readonly message?: string,
   ) {
     Object.freeze(this);
   }
@@ -36,46 +33,19 @@ export class AnonymousSubscriptionsState {
     readonly status: AnonymousSubscriptionsStatus;
     readonly subscriptions?: readonly BrindleCommunity[];
     readonly urls?: ReadonlySet<string>;
-    readonly message?: string;
   }): AnonymousSubscriptionsState {
     return new AnonymousSubscriptionsState(
       changes.status,
       changes.subscriptions ?? this.subscriptions,
       changes.urls ?? this.urls,
-      changes.message ?? this.message,
     );
   }
 }
 
 abstract class AnonymousSubscriptionsEvent {}
 
-/** A change whose sender may wait for its outcome: true once stored, false when it failed. */
-abstract class StoreChangeEvent extends AnonymousSubscriptionsEvent {
-  private _settle: (ok: boolean) => void = () => {};
-  readonly done: Promise<boolean> = new Promise((resolve) => (this._settle = resolve));
-
-  settle(ok: boolean): void {
-    this._settle(ok);
-  }
-}
-
 /** Reload from the store; at most one a second, none while one runs. */
 export class GetSubscribedCommunitiesEvent extends AnonymousSubscriptionsEvent {}
-
-export class AddSubscriptionsEvent extends StoreChangeEvent {
-  constructor(readonly communities: ReadonlySet<BrindleCommunity>) {
-    super();
-  }
-}
-
-export class DeleteSubscriptionsEvent extends StoreChangeEvent {
-  /** `urls`: the actor addresses of the communities to drop. */
-  constructor(readonly urls: ReadonlySet<string>) {
-    super();
-  }
-}
-
-type Emit = Emitter<AnonymousSubscriptionsState>;
 
 export class AnonymousSubscriptionsBloc extends Bloc<
   AnonymousSubscriptionsEvent,
@@ -83,45 +53,39 @@ export class AnonymousSubscriptionsBloc extends Bloc<
 > {
   constructor() {
     super(new AnonymousSubscriptionsState());
+    // A failed read is told by the status alone.
     this.on(
       GetSubscribedCommunitiesEvent,
-      async (_event, emit) => void (await this.failing(emit, () => this.load(emit))),
+      () => this.failing(() => this.load()).catch(() => undefined),
       throttleDroppable(1000),
-    );
-    this.on(
-      AddSubscriptionsEvent,
-      async (event, emit) => event.settle(await this.failing(emit, () => this.addAll(event, emit))),
-      concurrent(),
-    );
-    this.on(
-      DeleteSubscriptionsEvent,
-      async (event, emit) =>
-        event.settle(await this.failing(emit, () => this.deleteAll(event, emit))),
-      concurrent(),
     );
   }
 
-  /** Runs `work`; a failure becomes status failure with its text. Says whether it went well. */
-  private async failing(emit: Emit, work: () => Promise<void>): Promise<boolean> {
+  /** Follows `communities` on the device; rejects with the store's failure, storing none. */
+  addSubscriptions(communities: ReadonlySet<BrindleCommunity>): Promise<void> {
+    return this.failing(() => this.addAll(communities));
+  }
+
+  /** Stops following the communities of these actor addresses; rejects as adding does. */
+  deleteSubscriptions(urls: ReadonlySet<string>): Promise<void> {
+    return this.failing(() => this.deleteAll(urls));
+  }
+
+  /** Runs `work`; a failure becomes status failure and is handed on to the caller. */
+  private async failing(work: () => Promise<void>): Promise<void> {
     try {
       await work();
-      return true;
     } catch (error) {
-      emit(
-        this.state.copyWith({
-          status: AnonymousSubscriptionsStatus.failure,
-          message: errorText(error),
-        }),
-      );
-      return false;
+      this._publish(this.state.copyWith({ status: AnonymousSubscriptionsStatus.failure }));
+      throw error;
     }
   }
 
-  private async load(emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ status: AnonymousSubscriptionsStatus.loading }));
+  private async load(): Promise<void> {
+    this._publish(this.state.copyWith({ status: AnonymousSubscriptionsStatus.loading }));
     const byActor = new Map<string, BrindleCommunity>();
     for (const community of await getSubscriptions()) byActor.set(community.actorId, community);
-    emit(
+    this._publish(
       this.state.copyWith({
         status: AnonymousSubscriptionsStatus.success,
         subscriptions: [...byActor.values()],
@@ -130,14 +94,12 @@ export class AnonymousSubscriptionsBloc extends Bloc<
     );
   }
 
-  private async addAll(event: AddSubscriptionsEvent, emit: Emit): Promise<void> {
-    const fresh = [...event.communities].filter(
-      (community) => !this.state.urls.has(community.actorId),
-    );
+  private async addAll(communities: ReadonlySet<BrindleCommunity>): Promise<void> {
+    const fresh = [...communities].filter((community) => !this.state.urls.has(community.actorId));
     if (fresh.length === 0) return;
     await insertSubscriptions(fresh);
     const current = this.state;
-    emit(
+    this._publish(
       current.copyWith({
         status: AnonymousSubscriptionsStatus.success,
         subscriptions: [...current.subscriptions, ...fresh],
@@ -146,16 +108,14 @@ export class AnonymousSubscriptionsBloc extends Bloc<
     );
   }
 
-  private async deleteAll(event: DeleteSubscriptionsEvent, emit: Emit): Promise<void> {
-    await AnonymousSubscriptions.deleteCommunities(event.urls);
+  private async deleteAll(urls: ReadonlySet<string>): Promise<void> {
+    await AnonymousSubscriptions.deleteCommunities(urls);
     const current = this.state;
-    emit(
+    this._publish(
       current.copyWith({
         status: AnonymousSubscriptionsStatus.success,
-        subscriptions: current.subscriptions.filter(
-          (community) => !event.urls.has(community.actorId),
-        ),
-        urls: new Set([...current.urls].filter((url) => !event.urls.has(url))),
+        subscriptions: current.subscriptions.filter((community) => !urls.has(community.actorId)),
+        urls: new Set([...current.urls].filter((url) => !urls.has(url))),
       }),
     );
   }

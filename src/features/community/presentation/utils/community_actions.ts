@@ -5,12 +5,12 @@ import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import type { Account } from '../../../account/data/account';
 import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
 import { FetchProfileFavorites } from '../../../account/presentation/bloc/profile_event';
 import { CommunityRepositoryImpl } from '../../data/community_repository_impl';
 import { Favorite } from '../../data/favorite';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** The communities with the favourites first, each group in its order; matched by id. */
 export function prioritizeFavorites(
@@ -78,6 +78,6 @@ export async function toggleFavoriteCommunity(
     else await Favorite.insertFavorite(new Favorite('', community.id, account.id));
     profile.add(new FetchProfileFavorites({ reload: true }));
   } catch (error) {
-    showSnackbar(getExceptionErrorMessage(error));
+    showSnackbar(userMessage(error));
   }
 }

@@ -4,19 +4,15 @@ import { GlobalContext } from '../../../../core/global_context';
 import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
 import {
   FetchProfileSettings,
   FetchProfileSubscriptions,
 } from '../../../account/presentation/bloc/profile_event';
 import { CommunityRepositoryImpl } from '../../data/community_repository_impl';
-import {
-  AddSubscriptionsEvent,
-  DeleteSubscriptionsEvent,
-  type AnonymousSubscriptionsBloc,
-} from '../bloc/anonymous_subscriptions_bloc';
+import type { AnonymousSubscriptionsBloc } from '../bloc/anonymous_subscriptions_bloc';
 import { handleSubscription } from './community_actions';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** Where a changed community goes: the feed showing it, so its header follows. */
 export type CommunityUpdated = (community: BrindleCommunity) => void;
@@ -34,7 +30,7 @@ export async function changeSubscription(
   try {
     updated = await handleSubscription(profile.state.account, community);
   } catch (error) {
-    showSnackbar(getExceptionErrorMessage(error));
+    showSnackbar(userMessage(error));
     return undefined;
   }
   if (updated?.subscribed !== community.subscribed) {
@@ -60,7 +56,7 @@ export async function changeBlock(
     onUpdated(updated);
     return updated;
   } catch (error) {
-    showSnackbar(getExceptionErrorMessage(error));
+    showSnackbar(userMessage(error));
     return undefined;
   }
 }
@@ -72,19 +68,15 @@ export async function changeLocalSubscription(
 ): Promise<boolean> {
   const l10n = GlobalContext.l10n;
   const following = subscriptions.state.urls.has(community.actorId);
-  const event = following
-    ? new DeleteSubscriptionsEvent(new Set([community.actorId]))
-    : new AddSubscriptionsEvent(new Set([community]));
-  subscriptions.add(event);
-  const stored = await event.done;
-  showSnackbar(
-    stored
-      ? following
-        ? l10n.unsubscribed
-        : l10n.subscribed
-      : (subscriptions.state.message ?? l10n.unexpectedError),
-  );
-  return stored;
+  try {
+    if (following) await subscriptions.deleteSubscriptions(new Set([community.actorId]));
+    else await subscriptions.addSubscriptions(new Set([community]));
+  } catch (error) {
+    showSnackbar(userMessage(error));
+    return false;
+  }
+  showSnackbar(following ? l10n.unsubscribed : l10n.subscribed);
+  return true;
 }
 
 /**
@@ -112,18 +104,20 @@ export async function changeEntrySubscription(
         !isSubscribed,
       );
     } catch (error) {
-      showSnackbar(getExceptionErrorMessage(error));
+      showSnackbar(userMessage(error));
       return undefined;
     }
     profile.add(new FetchProfileSubscriptions({ reload: true }));
     showSnackbar(done);
     return updated.subscribed ?? left;
   }
-  const event = isSubscribed
-    ? new DeleteSubscriptionsEvent(new Set([listed.actorId]))
-    : new AddSubscriptionsEvent(new Set([listed]));
-  subscriptions.add(event);
-  const stored = await event.done;
-  showSnackbar(stored ? done : (subscriptions.state.message ?? l10n.unexpectedError));
-  return stored ? left : undefined;
+  try {
+    if (isSubscribed) await subscriptions.deleteSubscriptions(new Set([listed.actorId]));
+    else await subscriptions.addSubscriptions(new Set([listed]));
+  } catch (error) {
+    showSnackbar(userMessage(error));
+    return undefined;
+  }
+  showSnackbar(done);
+  return left;
 }

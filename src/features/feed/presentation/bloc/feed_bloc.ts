@@ -1,21 +1,12 @@
 // The engine behind every list of posts: a listing of the instance, a community's feed, a
 // person's posts and comments, the account's own. It loads a feed from its start or page by
 // page, and changes the posts it holds in place.
-import { filter } from 'rxjs';
-import {
-  Bloc,
-  restartable,
-  sequential,
-  concurrent,
-  type Emitter,
-  type EventTransformer,
-} from '../../../../core/bloc';
+import { Bloc, restartable, sequential, concurrent, type Emitter } from '../../../../core/bloc';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { debugPrint } from '../../../../core/utils/debug_print';
-import { errorText } from '../../../../core/utils/text_forms';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { errorLogText } from '../../../../core/utils/text_forms';
 import type { Account } from '../../../account/data/account';
 import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
 import type { CommunityRepository } from '../../../community/domain/community_repository';
@@ -27,7 +18,6 @@ import { fetchFeedItems, type FeedBatch } from '../../data/fetch_feed_items';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import {
   FeedChangePostSortTypeEvent,
-  FeedClearMessageEvent,
   FeedCommunityUpdatedEvent,
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
@@ -37,10 +27,11 @@ import {
   ResetFeedEvent,
   type FeedEvent,
 } from './feed_event';
-import { FeedPostActions } from './feed_post_actions';
+import { FeedPostActions, type Publish } from './feed_post_actions';
 import { FeedState, FeedStatus, noItems, type FeedStateChanges } from './feed_state';
-import { failureText } from '../../../../shared/utils/failure_text';
 import { replacePosts } from './post_changes';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export interface FeedBlocOptions {
   /** The holder's own repositories; built from its account when left out. */
@@ -51,8 +42,8 @@ export interface FeedBlocOptions {
 
 type Emit = Emitter<FeedState>;
 
-// Spread into every published change: a message and the keyword warning live in one state only.
-const oneShotsCleared: FeedStateChanges = { message: undefined, excessivesApiCalls: false };
+// Spread into every published change: the keyword warning lives in one state only.
+const oneShotsCleared: FeedStateChanges = { excessivesApiCalls: false };
 
 interface Header {
   readonly community?: BrindleCommunity;
@@ -67,10 +58,6 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   readonly communityRepository: CommunityRepository;
   readonly userRepository: UserRepository;
   private readonly _actions: FeedPostActions;
-  /** Grows with every fetch and reset; a fetch publishes only while it is the latest. */
-  private _generation = 0;
-  /** The generation of the fetch still running, 0 when none is. */
-  private _fetching = 0;
   /** The status the running fetch published when it began. */
   private _fetchingStatus: FeedStatus = FeedStatus.fetching;
 
@@ -85,7 +72,13 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this._actions = new FeedPostActions(this);
 
     this.on(ResetFeedEvent, (event, emit) => this._onResetFeed(event, emit), restartable());
-    this.on(FeedFetchedEvent, (event, emit) => this._onFeedFetched(event, emit), this._fetches());
+    // A next-page request that would be ignored (a fetch is running, or there is no page to ask
+    // for) is dropped before it can cancel the running fetch.
+    this.on(
+      FeedFetchedEvent,
+      (event, emit) => this._onFeedFetched(event, emit),
+      restartable((event) => event.reset || this._wantsNextPage()),
+    );
     this.on(
       FeedChangePostSortTypeEvent,
       (event) => this._onFeedChangePostSortType(event),
@@ -94,7 +87,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     // Every action is carried out; the actions order and merge themselves.
     this.on(
       FeedItemActionedEvent,
-      (event, emit) => this._actions.handle(event, (changes) => emit(this._next(changes))),
+      (event, emit) => this._actions.handle(event, this._publisher(emit)),
       concurrent(),
     );
     // These change the list at once and never wait, so none is ever dropped.
@@ -114,7 +107,6 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       (event, emit) => this._onFeedHidePostsFromView(event, emit),
       sequential(),
     );
-    this.on(FeedClearMessageEvent, (_, emit) => this._onFeedClearMessage(emit), sequential());
     this.on(
       PopulatePostsEvent,
       (event, emit) => emit(this._next({ posts: event.posts })),
@@ -128,7 +120,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     if (status === FeedStatus.failureLoadingCommunity || status === FeedStatus.failureLoadingUser) {
       return status;
     }
-    return this._fetching !== 0 ? this._fetchingStatus : FeedStatus.success;
+    return this.isRunning(FeedFetchedEvent) ? this._fetchingStatus : FeedStatus.success;
   }
 
   private _next(changes: FeedStateChanges): FeedState {
@@ -136,18 +128,23 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   /**
-   * Restartable, but a next-page request that would be ignored (a fetch is running, or there is
-   * no page to ask for) is dropped before it can cancel the running fetch.
+   * Publishes through `emit`. A failure with a text for a person is told once, through the
+   * snackbar; once told it has settled, so a failed page or action leaves the feed at success
+   * (the page's failure stays below the list until its retry).
    */
-  private _fetches(): EventTransformer<FeedFetchedEvent> {
-    const restart = restartable<FeedFetchedEvent>();
-    return (events, mapper) =>
-      restart(events.pipe(filter((event) => event.reset || this._wantsNextPage())), mapper);
+  private _publisher(emit: Emit): Publish {
+    return (changes, told) => {
+      if (emit.isDone) return;
+      emit(this._next(changes));
+      if (told === undefined) return;
+      showSnackbar(told);
+      if (changes.status === FeedStatus.failure) emit(this._next({ status: FeedStatus.success }));
+    };
   }
 
   private _wantsNextPage(): boolean {
     const { cursor, pageError } = this.state;
-    return this._fetching === 0 && (cursor !== undefined || pageError !== undefined);
+    return !this.isRunning(FeedFetchedEvent) && (cursor !== undefined || pageError !== undefined);
   }
 
   private _resetState(keepAccountUser: boolean): FeedState {
@@ -170,32 +167,17 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   private _onResetFeed(event: ResetFeedEvent, emit: Emit): void {
     // A fetch still running belongs to the feed that was just forgotten.
-    this._generation += 1;
-    this._fetching = 0;
+    this.cancelRunning(FeedFetchedEvent);
     emit(this._resetState(event.keepAccountUser));
   }
 
-  private async _onFeedFetched(event: FeedFetchedEvent, emit: Emit): Promise<void> {
-    const generation = ++this._generation;
-    this._fetching = generation;
-    const live = () => !emit.isDone && this._generation === generation;
-    const publish = (changes: FeedStateChanges) => {
-      if (live()) emit(this._next(changes));
-    };
-    try {
-      if (event.reset) await this._fetchFromStart(event, emit, publish, live);
-      else await this._fetchNextPage(event, publish, live);
-    } finally {
-      if (this._fetching === generation) this._fetching = 0;
-    }
+  private _onFeedFetched(event: FeedFetchedEvent, emit: Emit): Promise<void> {
+    return event.reset ? this._fetchFromStart(event, emit) : this._fetchNextPage(event, emit);
   }
 
-  private async _fetchFromStart(
-    event: FeedFetchedEvent,
-    emit: Emit,
-    publish: (changes: FeedStateChanges) => void,
-    live: () => boolean,
-  ): Promise<void> {
+  private async _fetchFromStart(event: FeedFetchedEvent, emit: Emit): Promise<void> {
+    const { signal } = emit;
+    const publish = this._publisher(emit);
     if (this.state.status !== FeedStatus.initial) {
       emit(this._resetState(event.feedType === FeedType.account));
     }
@@ -203,19 +185,21 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
     let header: Header;
     try {
-      header = await this._loadHeader(event);
+      header = await this._loadHeader(event, signal);
     } catch (error) {
-      publish({
-        status:
-          event.feedType === FeedType.community
-            ? FeedStatus.failureLoadingCommunity
-            : FeedStatus.failureLoadingUser,
-        message: getExceptionErrorMessage(error),
-        feedType: event.feedType,
-      });
+      if (signal.aborted) return;
+      publish(
+        {
+          status:
+            event.feedType === FeedType.community
+              ? FeedStatus.failureLoadingCommunity
+              : FeedStatus.failureLoadingUser,
+          feedType: event.feedType,
+        },
+        userMessage(error),
+      );
       return;
     }
-    if (!live()) return;
 
     const userId = event.userId ?? header.user?.id;
     const batch = await fetchFeedItems({
@@ -229,33 +213,37 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       userId,
       username: event.username,
       notifyExcessiveApiCalls: () => publish({ excessivesApiCalls: true }),
-      isCancelled: () => !live(),
+      signal,
     });
-    if (!live()) return;
-    publish({
-      ...this._batchChanges(batch),
-      posts: batch.posts.length > 0 ? batch.posts : noItems,
-      comments: batch.comments.length > 0 ? batch.comments : noItems,
-      insertedPostIds: batch.posts.length > 0 ? batch.posts.map((post) => post.id) : noItems,
-      feedType: event.feedType,
-      feedListType: event.feedListType,
-      postSortType: event.postSortType,
-      communityId: event.communityId,
-      communityName: event.communityName,
-      userId,
-      username: event.username,
-      showHidden: event.showHidden,
-      showSaved: event.showSaved,
-      ...header,
-    });
+    const batchChanges = this._batchChanges(batch);
+    publish(
+      {
+        ...batchChanges,
+        posts: batch.posts.length > 0 ? batch.posts : noItems,
+        comments: batch.comments.length > 0 ? batch.comments : noItems,
+        insertedPostIds: batch.posts.length > 0 ? batch.posts.map((post) => post.id) : noItems,
+        feedType: event.feedType,
+        feedListType: event.feedListType,
+        postSortType: event.postSortType,
+        communityId: event.communityId,
+        communityName: event.communityName,
+        userId,
+        username: event.username,
+        showHidden: event.showHidden,
+        showSaved: event.showSaved,
+        ...header,
+      },
+      batchChanges.pageError,
+    );
   }
 
   /** The community or person a feed is headed by; none for a listing. */
-  private async _loadHeader(event: FeedFetchedEvent): Promise<Header> {
+  private async _loadHeader(event: FeedFetchedEvent, signal: AbortSignal): Promise<Header> {
     if (event.feedType === FeedType.community) {
       const detail = await this.communityRepository.getCommunity({
         id: event.communityId,
         name: event.communityName,
+        signal,
       });
       return {
         community: detail.community,
@@ -268,17 +256,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       const detail = await this.userRepository.getUser({
         username: event.username,
         userId: event.userId,
+        signal,
       });
       return { user: detail.user, userModerates: detail.moderates, communityModerators: noItems };
     }
     return { communityModerators: noItems, userModerates: noItems };
   }
 
-  private async _fetchNextPage(
-    event: FeedFetchedEvent,
-    publish: (changes: FeedStateChanges) => void,
-    live: () => boolean,
-  ): Promise<void> {
+  private async _fetchNextPage(event: FeedFetchedEvent, emit: Emit): Promise<void> {
+    const publish = this._publisher(emit);
     const state = this.state;
     if (state.cursor === undefined && state.pageError === undefined) return;
     this._fetchingStatus = FeedStatus.fetching;
@@ -296,25 +282,31 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       userId: state.userId,
       username: state.username,
       knownPostIds: new Set(state.insertedPostIds),
-      isCancelled: () => !live(),
+      signal: emit.signal,
     });
-    if (!live()) return;
     // Appended to the list as it stands now: changes made while the page loaded stay.
     const { posts, comments, insertedPostIds } = this.state;
     const knownComments = new Set(comments.map((comment) => comment.id));
     const newComments = batch.comments.filter((comment) => !knownComments.has(comment.id));
-    publish({
-      ...this._batchChanges(batch),
-      posts: batch.posts.length > 0 ? [...posts, ...batch.posts] : posts,
-      comments: newComments.length > 0 ? [...comments, ...newComments] : comments,
-      insertedPostIds:
-        batch.posts.length > 0
-          ? [...insertedPostIds, ...batch.posts.map((post) => post.id)]
-          : insertedPostIds,
-    });
+    const batchChanges = this._batchChanges(batch);
+    publish(
+      {
+        ...batchChanges,
+        posts: batch.posts.length > 0 ? [...posts, ...batch.posts] : posts,
+        comments: newComments.length > 0 ? [...comments, ...newComments] : comments,
+        insertedPostIds:
+          batch.posts.length > 0
+            ? [...insertedPostIds, ...batch.posts.map((post) => post.id)]
+            : insertedPostIds,
+      },
+      batchChanges.pageError,
+    );
   }
 
-  /** Status, ends, cursor and failure of a batch; what it gathered before a failure is kept. */
+  /**
+   * Status, ends, cursor and failure of a batch; what it gathered before a failure is kept. The
+   * failure's text is the page's error, and is told once.
+   */
   private _batchChanges(batch: FeedBatch): FeedStateChanges {
     const ends = {
       hasReachedPostsEnd: batch.hasReachedPostsEnd,
@@ -323,9 +315,9 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     };
     if (batch.error === undefined)
       return { ...ends, status: FeedStatus.success, pageError: undefined };
-    debugPrint(`Error fetching feed: ${errorText(batch.error)}`);
-    const text = failureText(batch.error);
-    return { ...ends, status: FeedStatus.failure, message: text, pageError: text };
+    debugPrint(`Error fetching feed: ${errorLogText(batch.error)}`);
+    const text = userMessage(batch.error);
+    return { ...ends, status: FeedStatus.failure, pageError: text };
   }
 
   private _onFeedChangePostSortType(event: FeedChangePostSortTypeEvent): void {
@@ -360,12 +352,5 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     const kept = this.state.posts.filter((post) => !hidden.has(post.id));
     const posts = kept.length === this.state.posts.length ? this.state.posts : kept;
     emit(this._next({ status: this.settledStatus(), posts }));
-  }
-
-  private _onFeedClearMessage(emit: Emit): void {
-    // A failure is published only as its fetch ends, so a cleared one has settled, even when the
-    // clear arrives while that fetch is still unwinding.
-    const { status } = this.state;
-    emit(this._next({ status: status === FeedStatus.failure ? FeedStatus.success : status }));
   }
 }

@@ -307,7 +307,9 @@ describe('hiding a post', () => {
       new FeedItemActionedEvent({ postId: post.id, postAction: PostAction.hide, value: true }),
     );
     const refused = await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
-    expect(refused.message).toContain(reason);
+    await eventually('the reason told', () => kit.told.length > 0);
+    await quiet(feed);
+    expect(kit.told).toEqual([expect.stringContaining(reason)]);
     expect(refused.posts).toBe(feed.states[0].posts);
     expect(postOf(refused, post.id)).toBe(post);
   });
@@ -320,8 +322,15 @@ describe('hiding a post', () => {
       new FeedItemActionedEvent({ postId: post.id, postAction: PostAction.hide, value: true }),
     );
     const refused = await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
-    expect(refused.message).toBe('Hiding posts is not supported on Piefed');
-    expect(feed.states).toHaveLength(1);
+    await eventually('the reason told', () => kit.told.length > 0);
+    await quiet(feed);
+    expect(kit.told).toEqual(['Hiding posts is not supported on Piefed']);
+    // Told once, the refusal has settled; the posts never changed.
+    expect(feed.states.map((state) => state.status)).toEqual([
+      FeedStatus.failure,
+      FeedStatus.success,
+    ]);
+    expect(feed.states.every((state) => state.posts === refused.posts)).toBe(true);
     expect(postOf(refused, post.id)).toBe(post);
   });
 });

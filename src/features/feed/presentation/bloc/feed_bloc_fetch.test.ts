@@ -8,13 +8,14 @@ import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import {
   FeedChangePostSortTypeEvent,
-  FeedClearMessageEvent,
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
+  ResetFeedEvent,
 } from './feed_event';
 import { FeedStatus, type FeedState } from './feed_state';
 import {
   activeAnonymous,
+  eventually,
   feedTestHarness,
   postListReply,
   quiet,
@@ -195,29 +196,21 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     );
   });
 
-  it('settles a failed page whose message is cleared the moment it is published', async () => {
+  it('tells a failed page once, then settles with the failure kept below the list', async () => {
     seedPosts(kit.server, kind, 30);
     const feed = await anonymousFeed(kind);
     feed.bloc.add(allNew());
     await feed.until('its first batch', settledAfter(20));
 
-    // As a view does: it shows the message and clears it from its state listener.
-    feed.bloc.subscribe((state) => {
-      if (state.status === FeedStatus.failure && state.message !== undefined) {
-        feed.bloc.add(new FeedClearMessageEvent());
-      }
-    });
     kind.host(kit.server).fail(`${kind.api}/post/list`, { kind: 'status', status: 500 });
     feed.bloc.add(nextPage());
-    const cleared = await feed.until(
-      'the failure cleared',
-      (s) => s.pageError !== undefined && s.message === undefined,
-    );
+    await feed.until('the failure', (s) => s.status === FeedStatus.failure);
     await quiet(feed);
     expect(feed.bloc.state.status, 'the feed stays fetching after its page failed').toBe(
       FeedStatus.success,
     );
-    expect(cleared.pageError).toBeTruthy();
+    expect(feed.bloc.state.pageError).toBeTruthy();
+    expect(kit.told).toEqual([feed.bloc.state.pageError]);
   });
 
   it('keeps the loaded posts when the next page fails, and asks that page again on retry', async () => {
@@ -233,14 +226,14 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     const failed = await feed.until('the failure', (s) => s.status === FeedStatus.failure);
     expect(ids(failed)).toEqual(seeded.slice(0, 20));
     expect(failed.cursor).toBe('3');
-    expect(failed.message).toBeTruthy();
-    expect(failed.pageError).toBe(failed.message);
+    expect(failed.pageError).toBeTruthy();
     expect(kit.lines.some((line) => line.startsWith('Error fetching feed: '))).toBe(true);
 
-    // The shown message goes; the failure below the list stays until the retry.
-    feed.bloc.add(new FeedClearMessageEvent());
-    const cleared = await feed.until('the message cleared', (s) => s.message === undefined);
-    expect(cleared).toMatchObject({ status: FeedStatus.success, pageError: failed.pageError });
+    // Told once, it settles; the failure below the list stays until the retry.
+    const settled = await feed.until('settled', (s) => s.status === FeedStatus.success);
+    expect(settled.pageError).toBe(failed.pageError);
+    await eventually('the failure told', () => kit.told.length > 0);
+    expect(kit.told).toEqual([failed.pageError]);
 
     feed.bloc.add(nextPage());
     const retried = await feed.until('the retry', settledAfter(30));
@@ -312,6 +305,61 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     expect(ids(state)).toEqual(seeded.slice(1, 20));
   });
 
+  describe('a fetch nobody waits for any more is aborted', () => {
+    const postLists = () =>
+      kind.host(kit.server).requests.filter((request) => request.path === `${kind.api}/post/list`);
+
+    /** Starts a fetch whose post list the server holds back until the client hangs up. */
+    async function heldFetch() {
+      seedPosts(kit.server, kind, 5);
+      const feed = await anonymousFeed(kind);
+      kind
+        .host(kit.server)
+        .fail(`${kind.api}/post/list`, { kind: 'delay', ms: 10_000 }, { times: 1 });
+      feed.bloc.add(allNew());
+      await eventually('the post list request', () => postLists().length === 1);
+      return feed;
+    }
+    const hungUp = () => postLists()[0]?.closedBeforeReply === true;
+
+    it('when a new fetch supersedes it: the server sees the connection closed', async () => {
+      const feed = await heldFetch();
+      feed.bloc.add(allNew({ postSortType: PostSortType.hot }));
+      await eventually('the first request closed by the client', hungUp);
+      const state = await feed.until('the new feed', settledAfter(5));
+      expect(state).toMatchObject({ status: FeedStatus.success, postSortType: PostSortType.hot });
+      expect(
+        postLists().map(({ query, closedBeforeReply }) => [
+          query.sort,
+          query.page,
+          closedBeforeReply,
+        ]),
+      ).toEqual([
+        ['New', '1', true],
+        ['Hot', '1', false],
+        ['Hot', '2', false],
+      ]);
+      // An aborted request is no failure: nothing was said about it.
+      expect(feed.states.some((s) => s.status === FeedStatus.failure)).toBe(false);
+      await quiet(feed);
+      expect(kit.told).toEqual([]);
+    });
+
+    it('when the feed is reset: the running fetch is forgotten and publishes nothing', async () => {
+      const feed = await heldFetch();
+      feed.bloc.add(new ResetFeedEvent());
+      await eventually('the request closed by the client', hungUp);
+      await quiet(feed);
+      expect(feed.bloc.state).toMatchObject({ status: FeedStatus.initial, posts: [] });
+    });
+
+    it('when the holder closes', async () => {
+      const feed = await heldFetch();
+      await feed.bloc.close();
+      await eventually('the request closed by the client', hungUp);
+    });
+  });
+
   it('ignores a next page while one is loading, without restarting it', async () => {
     seedPosts(kit.server, kind, 30);
     const feed = await anonymousFeed(kind);
@@ -332,7 +380,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     ]);
   });
 
-  it('tells a community that cannot be found, and keeps that status when the message is cleared', async () => {
+  it('tells a community that cannot be found once, and keeps that status', async () => {
     const feed = await anonymousFeed(kind);
     feed.bloc.add(
       new FeedFetchedEvent({ feedType: FeedType.community, communityName: 'nowhere', reset: true }),
@@ -342,11 +390,10 @@ describe.each(serverKinds)('a $label feed', (kind) => {
       (s) => s.status === FeedStatus.failureLoadingCommunity,
     );
     expect(state).toMatchObject({ feedType: FeedType.community });
-    expect(state.message).toBeTruthy();
     expect(sentTo(kit.server, kind, '/post/list')).toHaveLength(0);
 
-    feed.bloc.add(new FeedClearMessageEvent());
-    const cleared = await feed.until('the message cleared', (s) => s.message === undefined);
-    expect(cleared.status).toBe(FeedStatus.failureLoadingCommunity);
+    await quiet(feed);
+    expect(kit.told).toEqual([expect.any(String)]);
+    expect(feed.bloc.state.status).toBe(FeedStatus.failureLoadingCommunity);
   });
 });

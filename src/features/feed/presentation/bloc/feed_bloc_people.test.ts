@@ -5,7 +5,7 @@ import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import { FeedChangePostSortTypeEvent, FeedFetchedEvent } from './feed_event';
 import { FeedStatus, type FeedState } from './feed_state';
-import { activeSignedIn, feedTestHarness, sentTo, watchFeed } from './feed_test_kit';
+import { activeSignedIn, eventually, feedTestHarness, sentTo, watchFeed } from './feed_test_kit';
 
 const kit = feedTestHarness();
 
@@ -108,6 +108,7 @@ describe.each(serverKinds)('a person’s feed on $label', (kind) => {
     );
     const state = await feed.until('the failure', done);
     expect(state).toMatchObject({ status: FeedStatus.failureLoadingUser, feedType: FeedType.user });
-    expect(state.message).toBeTruthy();
+    await eventually('the failure told', () => kit.told.length > 0);
+    expect(kit.told).toHaveLength(1);
   });
 });

@@ -7,7 +7,6 @@ import { lemmyKind } from '../../../testing/repository_kit';
 import { FeedType } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import {
-  FeedClearMessageEvent,
   FeedCommunityUpdatedEvent,
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
@@ -84,7 +83,6 @@ describe('changes made elsewhere', () => {
     await feed.until('the failure', (s) => s.status === FeedStatus.failureLoadingCommunity);
 
     feed.bloc.add(new FeedItemUpdatedEvent(postWith(1)));
-    feed.bloc.add(new FeedClearMessageEvent());
     await quiet(feed);
     expect(feed.bloc.state.status).toBe(FeedStatus.failureLoadingCommunity);
   });

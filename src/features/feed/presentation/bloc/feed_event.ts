@@ -116,9 +116,6 @@ export class FeedHidePostsFromViewEvent extends FeedEvent {
   }
 }
 
-/** The view showed the message. */
-export class FeedClearMessageEvent extends FeedEvent {}
-
 /** Replaces the whole list with posts found elsewhere (search, an instance's page). */
 export class PopulatePostsEvent extends FeedEvent {
   constructor(readonly posts: readonly BrindlePost[]) {

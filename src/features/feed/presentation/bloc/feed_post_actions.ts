@@ -9,7 +9,6 @@ import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { PostRepository } from '../../../post/domain/post_repository';
 import type { FeedItemActionedEvent } from './feed_event';
 import { FeedStatus, type FeedState, type FeedStateChanges } from './feed_state';
-import { failureText } from '../../../../shared/utils/failure_text';
 import { KeyedQueue } from './keyed_queue';
 import {
   holdsFields,
@@ -20,6 +19,7 @@ import {
   type PostChange,
 } from './post_changes';
 import { ReadMarks } from './read_marks';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** How long a read mark waits before the post is shown read. */
 export const readMarkPauseMs = 250;
@@ -32,8 +32,11 @@ export interface PostActionHost {
   settledStatus(): FeedStatus;
 }
 
-/** Publishes a change through the handler's emitter; the holder clears its one-shot fields. */
-export type Publish = (changes: FeedStateChanges) => void;
+/**
+ * Publishes a change through the handler's emitter; the holder clears its one-shot fields. A
+ * `told` text is said to the person once, through the snackbar.
+ */
+export type Publish = (changes: FeedStateChanges, told?: string) => void;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -169,9 +172,9 @@ export class FeedPostActions {
       }
       message = GlobalContext.l10n.failedToPerformAction;
     } catch (error) {
-      message = failureText(error);
+      message = userMessage(error);
     }
-    publish({ status: FeedStatus.failure, message });
+    publish({ status: FeedStatus.failure }, message);
   }
 
   private async _markOne(arrived: BrindlePost, read: boolean, publish: Publish): Promise<void> {

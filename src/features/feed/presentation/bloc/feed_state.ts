@@ -48,8 +48,6 @@ export interface FeedStateFields {
   readonly username?: string;
   /** Where the next page starts; none once the server has no more. */
   readonly cursor?: string;
-  /** A failure for the view to show once; every later state clears it. */
-  readonly message?: string;
   /** Every post a fetch placed, removed ones included, so a later page never brings one back. */
   readonly insertedPostIds: readonly number[];
   readonly showHidden: boolean;
@@ -57,8 +55,9 @@ export interface FeedStateFields {
   /** True in the one state published when keyword filters made a fetch need over 20 requests. */
   readonly excessivesApiCalls: boolean;
   /**
-   * Why the last page could not be loaded. Unlike `message` it stays until the next fetch, so the
-   * end of the list can show it with a retry (a next-page fetch, which asks that page again).
+   * Why the last page could not be loaded. Told once through the snackbar, it stays until the next
+   * fetch, so the end of the list can show it with a retry (a next-page fetch, which asks that page
+   * again).
    */
   readonly pageError?: string;
 }
@@ -84,7 +83,6 @@ const fieldOrder: FieldOrder<FeedStateFields> = {
   userId: true,
   username: true,
   cursor: true,
-  message: true,
   insertedPostIds: true,
   showHidden: true,
   showSaved: true,

@@ -2,6 +2,7 @@
 // storage on the memory engine with the active profile stored in it, and ways to wait for states.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../../../../test/fake-server';
+import { recordSnackbars } from '../../../../../test/snackbar_recorder';
 import { PlatformVersionCache } from '../../../../core/cache/platform_version_cache';
 import { initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
 import { MemoryEngine } from '../../../../core/database/memory_engine';
@@ -22,11 +23,17 @@ export interface FeedHarness {
   readonly server: FakeServer;
   /** The diagnostic lines printed during the running test. */
   readonly lines: string[];
+  /** The snackbar texts shown during the running test, oldest first. */
+  readonly told: readonly string[];
 }
 
 /** Registers the file's hooks: one fake server for all its tests, fresh storage for each. */
 export function feedTestHarness(): FeedHarness {
-  const harness = { lines: [] as string[] } as { server: FakeServer; lines: string[] };
+  const harness = { lines: [] as string[], told: [] as string[] } as {
+    server: FakeServer;
+    lines: string[];
+    told: string[];
+  };
   let restore: (() => void) | undefined;
   beforeAll(async () => {
     harness.server = await startFakeServer();
@@ -44,7 +51,10 @@ export function feedTestHarness(): FeedHarness {
     const previousFetch = setDefaultFetch(harness.server.fetch);
     const previousSink = setDebugSink((line) => harness.lines.push(line));
     const detach = GlobalContext.attach({ l10n: lookupAppLocalizations('en') });
+    const snackbars = recordSnackbars();
+    harness.told = snackbars.told;
     restore = () => {
+      snackbars.stop();
       detach();
       setDebugSink(previousSink);
       setDefaultFetch(previousFetch);

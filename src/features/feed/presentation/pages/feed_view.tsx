@@ -37,7 +37,6 @@ import {
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
 import {
-  FeedClearMessageEvent,
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
   FeedItemUpdatedEvent,
@@ -171,17 +170,9 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   }, [bloc]);
   useEffect(() => () => clearTimeout(fillTimer.current), []);
 
-  // Failures once as a message, the keyword warning, and a short list filled up.
+  // The keyword warning, and a short list filled up. Failures are told by the holder itself.
   useEffect(() => {
     const stop = bloc.subscribe((state) => {
-      const failed =
-        state.status === FeedStatus.failure ||
-        state.status === FeedStatus.failureLoadingCommunity ||
-        state.status === FeedStatus.failureLoadingUser;
-      if (failed && state.message !== undefined) {
-        showSnackbar(state.message);
-        bloc.add(new FeedClearMessageEvent());
-      }
       if (state.excessivesApiCalls) {
         const open = environment.openKeywordFilters;
         showSnackbar(GlobalContext.l10n.excessiveApiCallsWarning, {

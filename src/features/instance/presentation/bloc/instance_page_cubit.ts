@@ -8,7 +8,6 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { parsePosts } from '../../../../core/models/parse_posts';
 import type { ResolutionInstance } from '../../../../core/models/post_resolution';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { Account } from '../../../account/data/account';
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
 import {
@@ -16,6 +15,7 @@ import {
   InstancePageStatus,
   type InstancePageState,
 } from './instance_page_state';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export const instancePageSize = 15;
 
@@ -105,7 +105,7 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
       this.emit(
         copyInstancePageState(this.state, {
           status: 'failure',
-          errorMessage: getExceptionErrorMessage(error),
+          errorMessage: userMessage(error),
         }),
       );
     }

@@ -18,7 +18,6 @@ import { SortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { textStyleClass } from '../../../../shared/text';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
 import { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
 import { PopulatePostsEvent } from '../../../feed/presentation/bloc/feed_event';
@@ -26,6 +25,7 @@ import { InstanceRepositoryImpl } from '../../data/instance_repository_impl';
 import { adHocProfile, InstancePageCubit } from '../bloc/instance_page_cubit';
 import { InstancePageBody, type InstanceTab } from './instance_page_body';
 import './instance_page.css';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export interface InstancePageProps {
   readonly platform: ThreadiversePlatform | null;
@@ -118,7 +118,7 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
       );
       setBlocked((value) => !value);
     } catch (error) {
-      const message = getExceptionErrorMessage(error);
+      const message = userMessage(error);
       showSnackbar(blocked ? l10n.failedToUnblock(message) : l10n.failedToBlock(message));
     }
   };

@@ -6,9 +6,9 @@ import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleInstanceBlock } from '../../../../core/models/brindle_instance_block';
 import type { IconName } from '../../../../shared/icons';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import type { Account } from '../../../account/data/account';
 import { InstanceRepositoryImpl } from '../../data/instance_repository_impl';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export interface InstanceBottomSheetActionInfo {
   readonly icon: IconName;
@@ -145,7 +145,7 @@ export async function performInstanceBlock(request: InstanceBlockRequest): Promi
       );
     return true;
   } catch (error) {
-    const message = getExceptionErrorMessage(error);
+    const message = userMessage(error);
     showSnackbar(request.block ? l10n.failedToBlock(message) : l10n.failedToUnblock(message));
     return false;
   }

@@ -4,7 +4,7 @@ import { LocalSettings } from '../../../../core/enums/local_settings';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { debugPrint } from '../../../../core/utils/debug_print';
-import { errorText } from '../../../../core/utils/text_forms';
+import { errorLogText } from '../../../../core/utils/text_forms';
 
 /** Comments asked for per page. */
 export const commentPageSize = 50;
@@ -18,7 +18,7 @@ export function defaultCommentSort(): CommentSortType {
       UserPreferences.read(LocalSettings.defaultCommentSortType).toLowerCase(),
     );
   } catch (error) {
-    debugPrint(`Default comment sort unreadable, using top: ${errorText(error)}`);
+    debugPrint(`Default comment sort unreadable, using top: ${errorLogText(error)}`);
     return CommentSortType.top;
   }
 }

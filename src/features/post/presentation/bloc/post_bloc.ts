@@ -9,8 +9,7 @@ import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { Changes } from '../../../../core/models/value_class';
 import { debugPrint } from '../../../../core/utils/debug_print';
 import { nextTask } from '../../../../core/utils/next_task';
-import { errorText } from '../../../../core/utils/text_forms';
-import { failureText } from '../../../../shared/utils/failure_text';
+import { errorLogText } from '../../../../core/utils/text_forms';
 import { optimisticallyVotePost } from '../../../../shared/utils/post/optimistic_vote';
 import type { Account } from '../../../account/data/account';
 import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
@@ -37,6 +36,8 @@ import {
   threadOf,
 } from './comment_requests';
 import { PostState, PostStatus, type PostStateFields } from './post_state';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 type Emit = Emitter<PostState>;
 
@@ -95,10 +96,12 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     emit(this._next({ status: this._status(), post: shown }));
     const postId = event.postId ?? event.post?.id;
     try {
-      const detail = postId === undefined ? undefined : await this.postRepository.getPost(postId);
+      const { signal } = emit;
+      const detail =
+        postId === undefined ? undefined : await this.postRepository.getPost(postId, { signal });
       let moderators = detail?.moderators;
       if (detail && moderators?.length === 0) {
-        moderators = await this._moderatorsOf(detail.post);
+        moderators = await this._moderatorsOf(detail.post, signal);
       }
       if (this._postLoad !== load) return;
       this._postLoad = undefined;
@@ -122,15 +125,18 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       this._postLoad = undefined;
       // Without a post there is nothing to keep on screen: only then is the page an error.
       const status = this.state.post ? this._status() : PostStatus.failure;
-      emit(this._next({ status, errorMessage: failureText(error) }));
+      emit(this._next({ status }));
+      this._tell(emit, userMessage(error));
     }
   }
 
-  private async _moderatorsOf(post: BrindlePost) {
+  private async _moderatorsOf(post: BrindlePost, signal: AbortSignal) {
     try {
-      return (await this.communityRepository.getCommunity({ id: post.communityId })).moderators;
+      return (await this.communityRepository.getCommunity({ id: post.communityId, signal }))
+        .moderators;
     } catch (error) {
-      debugPrint(`GetPostEvent: Error getting community: ${errorText(error)}`);
+      signal.throwIfAborted();
+      debugPrint(`GetPostEvent: Error getting community: ${errorLogText(error)}`);
       return undefined;
     }
   }
@@ -195,7 +201,8 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       if (this._listLoad !== load) return;
       this._listLoad = undefined;
       this._localChanges = undefined;
-      emit(this._next({ status: this._status(), errorMessage: failureText(error) }));
+      emit(this._next({ status: this._status() }));
+      this._tell(emit, userMessage(error));
     }
   }
 
@@ -230,7 +237,8 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     } catch (error) {
       if (this._listLoad !== load) return;
       this._listLoad = undefined;
-      emit(this._next({ status: this._status(), errorMessage: failureText(error) }));
+      emit(this._next({ status: this._status() }));
+      this._tell(emit, userMessage(error));
     }
   }
 
@@ -245,15 +253,16 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       // A reset in the meantime started a new list.
       if (loads !== this._replyLoads || !loads.delete(load)) return;
       if (!page.comments.some((comment) => isReplyTo(comment, parentId))) {
-        const errorMessage = GlobalContext.l10n.unableToLoadReplies;
-        emit(this._next({ status: this._status(), errorMessage }));
+        emit(this._next({ status: this._status() }));
+        this._tell(emit, GlobalContext.l10n.unableToLoadReplies);
         return;
       }
       this._tree.insert(page.comments);
       emit(this._next({ status: this._status(), comments: this._tree.flatten() }));
     } catch (error) {
       if (loads !== this._replyLoads || !loads.delete(load)) return;
-      emit(this._next({ status: this._status(), errorMessage: failureText(error) }));
+      emit(this._next({ status: this._status() }));
+      this._tell(emit, userMessage(error));
     }
   }
 
@@ -306,7 +315,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   private async _votePost(event: VotePostEvent, emit: Emit): Promise<void> {
     const before = this.state.post;
     if (!before) {
-      emit(this._next({ errorMessage: GlobalContext.l10n.failedToPerformAction }));
+      this._tell(emit, GlobalContext.l10n.failedToPerformAction);
       return;
     }
     const write = ++this._writeCount;
@@ -325,14 +334,15 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         upvotes: before.upvotes,
         downvotes: before.downvotes,
       });
-      emit(this._next({ post: restored, errorMessage: failureText(error) }));
+      emit(this._next({ post: restored }));
+      this._tell(emit, userMessage(error));
     }
   }
 
   private async _savePost(event: SavePostEvent, emit: Emit): Promise<void> {
     const before = this.state.post;
     if (!before) {
-      emit(this._next({ errorMessage: GlobalContext.l10n.failedToPerformAction }));
+      this._tell(emit, GlobalContext.l10n.failedToPerformAction);
       return;
     }
     const write = ++this._writeCount;
@@ -344,7 +354,8 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     } catch (error) {
       if (write !== this._lastSave) return;
       const restored = (this.state.post ?? before).copyWith({ saved: before.saved });
-      emit(this._next({ post: restored, errorMessage: failureText(error) }));
+      emit(this._next({ post: restored }));
+      this._tell(emit, userMessage(error));
     }
   }
 
@@ -382,9 +393,14 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     emit(this._next({ collapsedComments: ids }));
   }
 
-  /** The next state; a failure's text lives in one state only. */
+  /** The next state. */
   private _next(changes: Changes<PostStateFields>): PostState {
-    return this.state.copyWith({ errorMessage: undefined, ...changes });
+    return this.state.copyWith(changes);
+  }
+
+  /** Tells a failure once, through the snackbar, unless the handler was cancelled. */
+  private _tell(emit: Emit, text: string): void {
+    if (!emit.isDone) showSnackbar(text);
   }
 
   /** What is on its way: the post while none is shown, else anything, else nothing. */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';
 import { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { GlobalContext } from '../../../../core/global_context';
 import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
@@ -25,6 +26,16 @@ import {
 } from './post_test_kit';
 
 const kit = setUpRepositoryServer();
+let snackbars: SnackbarRecorder;
+beforeEach(() => {
+  snackbars = recordSnackbars();
+});
+afterEach(() => snackbars.stop());
+/** What was told so far; a snackbar appears a frame after it is asked for. */
+const told = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  return snackbars.told;
+};
 const { new_: newest } = CommentSortType;
 
 const listPath = (kind: ServerKind) =>
@@ -53,7 +64,7 @@ const untilComments = (bloc: PostBloc) =>
 async function loadToEnd(bloc: PostBloc): Promise<void> {
   for (let page = 0; page < 20 && !bloc.state.hasReachedCommentEnd; page++) {
     await settle(bloc, new GetPostCommentsEvent());
-    expect(bloc.state.errorMessage).toBeUndefined();
+    expect(snackbars.told).toEqual([]);
   }
   expect(bloc.state.hasReachedCommentEnd, 'the list never ended').toBe(true);
 }
@@ -146,7 +157,7 @@ describe.each(serverKinds)('Comment pages on $label', (kind) => {
     const { bloc } = await open(kind, { topLevel: 80 });
     const before = bloc.state;
     await settle(bloc, new GetPostCommentsEvent({ commentParentId: before.comments[5].id }));
-    expect(bloc.state.errorMessage).toBe(GlobalContext.l10n.unableToLoadReplies);
+    expect(await told()).toEqual([GlobalContext.l10n.unableToLoadReplies]);
     expect(bloc.state).toMatchObject({
       status: PostStatus.success,
       comments: before.comments,

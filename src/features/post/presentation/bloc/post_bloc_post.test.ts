@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';
 import { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import {
@@ -26,6 +27,16 @@ import { PostStatus } from './post_state';
 import { drain, ids, seedThread, settle, statesOf, until } from './post_test_kit';
 
 const kit = setUpRepositoryServer();
+let snackbars: SnackbarRecorder;
+beforeEach(() => {
+  snackbars = recordSnackbars();
+});
+afterEach(() => snackbars.stop());
+/** What was told so far; a snackbar appears a frame after it is asked for. */
+const told = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  return snackbars.told;
+};
 
 const listPath = (kind: ServerKind) => (kind === lemmyKind ? '/comment/list' : '/post/replies');
 
@@ -79,20 +90,20 @@ describe.each(serverKinds)('The reader’s votes and saves on $label', (kind) =>
     const last = bloc.state;
     expect(voteFields({ ...last.post })).toEqual(voteFields({ ...before }));
     expect(last.post?.saved).toBe(before?.saved);
-    expect(last.errorMessage).toEqual(expect.any(String));
+    expect(await told()).toEqual([expect.any(String)]);
     expect(last.status).toBe(PostStatus.success);
     expect(last.comments).toBe(comments);
 
     // The message is told once.
     await settle(bloc, new UpdateCollapsedComment(bloc.state.comments[0].id, true));
-    expect(bloc.state.errorMessage).toBeUndefined();
+    expect(await told()).toHaveLength(1);
   });
 
   it('refuse a vote of an anonymous reader without asking the server', async () => {
     const { bloc } = await open(kind, anonymousOn(kind));
     const before = bloc.state.post;
     await statesOf(bloc, new VotePostEvent(-1), 2);
-    expect(bloc.state.errorMessage).toBe(notLoggedIn);
+    expect(await told()).toEqual([notLoggedIn]);
     expect(voteFields({ ...bloc.state.post })).toEqual(voteFields({ ...before }));
     expect(apiCalls(kit.server, kind).filter((call) => call.includes('/like'))).toEqual([]);
   });
@@ -134,11 +145,11 @@ describe.each(serverKinds)('Failures on $label', (kind) => {
       commentCursor: before.commentCursor,
       hasReachedCommentEnd: false,
     });
-    expect(bloc.state.errorMessage).toEqual(expect.any(String));
+    expect(await told()).toEqual([expect.any(String)]);
 
     await settle(bloc, new GetPostCommentsEvent());
     expect(bloc.state.comments.length).toBeGreaterThan(before.comments.length);
-    expect(bloc.state.errorMessage).toBeUndefined();
+    expect(await told()).toHaveLength(1);
     expect(thread.all.length).toBeGreaterThan(bloc.state.comments.length - 1);
   });
 
@@ -152,13 +163,13 @@ describe.each(serverKinds)('Failures on $label', (kind) => {
     await settle(bloc, new GetPostEvent({ post: shown }));
     expect(bloc.state.status).toBe(PostStatus.success);
     expect(bloc.state.post).toBe(shown);
-    expect(bloc.state.errorMessage).toEqual(expect.any(String));
+    expect(await told()).toEqual([expect.any(String)]);
 
     const fresh = new PostBloc(signIn(kit.server, kind, 'ada').account);
     const states = await settle(fresh, new GetPostEvent({ postId: thread.post.post.id }));
     expect(states[0].status).toBe(PostStatus.loading);
     expect(fresh.state.status).toBe(PostStatus.failure);
-    expect(fresh.state.errorMessage).toEqual(expect.any(String));
+    expect(await told()).toHaveLength(2);
   });
 });
 

@@ -11,7 +11,7 @@ export const PostStatus = {
   /** The post or its comments are being fetched while what is loaded stays shown. */
   refreshing: 'refreshing',
   success: 'success',
-  /** The post could not be loaded at all; `errorMessage` says why. */
+  /** The post could not be loaded at all; the holder told why. */
   failure: 'failure',
 } as const;
 
@@ -37,7 +37,6 @@ export interface PostStateFields {
    * (a vote, a save, a page of comments) leaves the status as it was; only a post that could not
    * be loaded is `failure`.
    */
-  readonly errorMessage?: string;
   /** Ids of the comments the reader collapsed, in the order of collapsing. */
   readonly collapsedComments: readonly number[];
 }
@@ -56,7 +55,6 @@ export class PostState implements PostStateFields {
   readonly commentCursor?: string;
   readonly hasReachedCommentEnd: boolean;
   readonly commentSortType?: CommentSortType;
-  readonly errorMessage?: string;
   readonly collapsedComments: readonly number[];
 
   constructor(fields: Partial<PostStateFields> = {}) {
@@ -69,7 +67,6 @@ export class PostState implements PostStateFields {
     this.commentCursor = fields.commentCursor;
     this.hasReachedCommentEnd = fields.hasReachedCommentEnd ?? false;
     this.commentSortType = fields.commentSortType;
-    this.errorMessage = fields.errorMessage;
     this.collapsedComments = fields.collapsedComments ?? noIds;
     Object.freeze(this);
   }

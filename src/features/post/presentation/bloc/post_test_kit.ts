@@ -107,12 +107,9 @@ export function until(
     });
     const timer = setTimeout(() => {
       stop();
-      const { status, comments, errorMessage } = bloc.state;
+      const { status, comments } = bloc.state;
       reject(
-        new Error(
-          `Waited in vain for ${what}: status ${status}, ${comments.length} comments, ` +
-            `message ${errorMessage ?? 'none'}`,
-        ),
+        new Error(`Waited in vain for ${what}: status ${status}, ${comments.length} comments`),
       );
     }, 5000);
   });

@@ -10,6 +10,7 @@ import { showSnackbar } from '../../../../shared/snackbar';
 import type { Account } from '../../../account/data/account';
 import { showCommunityInputDialog } from '../../../community/presentation/community_input_dialog';
 import { showUserInputDialog } from '../../../user/presentation/user_input_dialog';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export type UploadImages = (paths: readonly string[], isPostImage: boolean) => Promise<void>;
 
@@ -29,7 +30,7 @@ export function useComposerActions(uploadImages: UploadImages) {
     } catch (error) {
       // An anonymous profile cannot upload; the holder refuses before it starts.
       pendingShareUpload.current = false;
-      showSnackbar(error instanceof Error ? error.message : String(error));
+      showSnackbar(userMessage(error));
     } finally {
       paths.forEach(releaseLocalFile);
     }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';
 import {
   anonymousOn,
   lemmyKind,
@@ -15,6 +16,15 @@ import { CreatePostCubit } from './create_post_cubit';
 import { CreatePostStatus, type CreatePostState } from './create_post_state';
 
 const kit = setUpRepositoryServer();
+let snackbars: SnackbarRecorder;
+beforeEach(() => {
+  snackbars = recordSnackbars();
+});
+afterEach(() => snackbars.stop());
+const told = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  return snackbars.told;
+};
 
 const missingFile = 'blob:nodedata:00000000-0000-0000-0000-000000000000';
 const png =
@@ -44,7 +54,7 @@ describe.each(serverKinds)('submitting on $label', (kind) => {
     expect(statuses()).toEqual([CreatePostStatus.submitting, CreatePostStatus.success]);
   });
 
-  it('a refusal becomes the error status with a readable message', async () => {
+  it('a refusal becomes the error status and is told once, readably', async () => {
     seedHost(kit.server, kind).addCommunity();
     kind.host(kit.server).fail(`${kind.api}/post`, {
       kind: 'status',
@@ -54,16 +64,14 @@ describe.each(serverKinds)('submitting on $label', (kind) => {
     const { cubit, statuses } = composer(kind);
     expect(await cubit.createOrEditPost({ communityId: 1, name: 'x' })).toBeUndefined();
     expect(statuses()).toEqual([CreatePostStatus.submitting, CreatePostStatus.error]);
-    expect(cubit.state.message).toBeTruthy();
-    if (kind === lemmyKind) {
-      expect(cubit.state.message).toBe('Only moderators may post in this community');
-    }
+    expect(await told()).toEqual([
+      kind === lemmyKind ? 'Only moderators may post in this community' : expect.any(String),
+    ]);
 
-    // Clearing goes back to initial and keeps the text for whoever still reads it.
-    const message = cubit.state.message;
-    cubit.clearMessage();
-    expect(cubit.state.status).toBe(CreatePostStatus.initial);
-    expect(cubit.state.message).toBe(message);
+    // A second refusal is told again, and publishes its status again.
+    await cubit.createOrEditPost({ communityId: 1, name: 'x' });
+    expect(statuses().slice(2)).toEqual([CreatePostStatus.submitting, CreatePostStatus.error]);
+    expect(await told()).toHaveLength(2);
   });
 });
 
@@ -120,7 +128,6 @@ describe('uploads', () => {
       CreatePostStatus.imageUploadInProgress,
       CreatePostStatus.imageUploadFailure,
     ]);
-    expect(cubit.state.message).toContain('Failed to upload image');
     expect(uploads()).toBe(2);
     // What is published is still the earlier batch's, not part of this one.
     expect(cubit.state.imageUrls).toHaveLength(1);
@@ -131,7 +138,6 @@ describe('uploads', () => {
     kit.server.piefed().fail('/api/alpha/upload/image', { kind: 'status', status: 413 });
     await cubit.uploadImages([png], true);
     expect(cubit.state.status).toBe(CreatePostStatus.postImageUploadFailure);
-    expect(cubit.state.message).toContain('Failed to upload image');
   });
 
   it('an anonymous account is refused before anything is published', async () => {

@@ -2,7 +2,7 @@
 // moving to another account.
 import { Cubit } from '../../../../core/bloc';
 import { debugPrint } from '../../../../core/utils/debug_print';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
+import { errorLogText } from '../../../../core/utils/text_forms';
 import {
   checkCanUpload,
   uploadImages,
@@ -11,6 +11,8 @@ import {
 import type { Account } from '../../../account/data/account';
 import { PostRepositoryImpl } from '../../data/post_repository_impl';
 import { CreatePostState, CreatePostStatus } from './create_post_state';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export interface CreateOrEditPostArguments {
   readonly communityId: number;
@@ -59,12 +61,8 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
       this.emit(this.state.copyWith({ status: CreatePostStatus.success, post }));
       return post.id;
     } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          status: CreatePostStatus.error,
-          message: getExceptionErrorMessage(error),
-        }),
-      );
+      this.emit(this.state.copyWith({ status: CreatePostStatus.error }));
+      showSnackbar(userMessage(error));
       return undefined;
     }
   }
@@ -93,12 +91,13 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
         }),
       );
     } catch (error) {
+      // The page tells its own fixed text; the cause goes to the log.
+      debugPrint(`Image upload failed: ${errorLogText(error)}`);
       this.emit(
         this.state.copyWith({
           status: isPostImage
             ? CreatePostStatus.postImageUploadFailure
             : CreatePostStatus.imageUploadFailure,
-          message: String(error),
         }),
       );
     }
@@ -109,9 +108,5 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
     this.repository = new PostRepositoryImpl(account);
     debugPrint(`Account switched to ${account.username ?? ''}@${account.instance}`);
     this.emit(this.state.copyWith({ status: CreatePostStatus.success }));
-  }
-
-  clearMessage(): void {
-    this.emit(this.state.copyWith({ status: CreatePostStatus.initial }));
   }
 }

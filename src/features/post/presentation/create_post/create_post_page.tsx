@@ -220,10 +220,6 @@ export function CreatePostPage(props: CreatePostPageProps) {
               close();
             }
             break;
-          case CreatePostStatus.error:
-            if (state.message) showSnackbar(state.message);
-            cubit.clearMessage();
-            break;
           case CreatePostStatus.postImageUploadSuccess: {
             const address = state.imageUrls?.[0] ?? '';
             fields.url.setText(address);

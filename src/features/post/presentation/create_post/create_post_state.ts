@@ -24,15 +24,12 @@ export interface CreatePostStateFields {
   readonly post?: BrindlePost;
   /** The addresses of the last successful upload, in upload order. */
   readonly imageUrls?: readonly string[];
-  /** The text of the last failure. */
-  readonly message?: string;
 }
 
 const fieldOrder: FieldOrder<CreatePostStateFields> = {
   status: true,
   post: true,
   imageUrls: true,
-  message: true,
 };
 
 export class CreatePostState extends valueClass(fieldOrder, { equality: 'fields' }) {

@@ -6,7 +6,6 @@ import {
   NavigationPostContext,
   type NavigationPost,
 } from '../../../../core/navigation/app_navigation';
-import { showSnackbar } from '../../../../shared/snackbar';
 import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
 import { SelectableTextHost } from '../../../comment/presentation/widgets/selectable_text_modal';
 import { usePostBloc } from '../bloc/post_providers';
@@ -46,7 +45,6 @@ function PostPageContent(props: PostPageProps) {
   const bloc = usePostBloc();
   const status = useBlocSelector(bloc, (s) => s.status);
   const loaded = useBlocSelector(bloc, (s) => s.post);
-  const errorMessage = useBlocSelector(bloc, (s) => s.errorMessage);
   // Asked once: the holder takes the event a moment later, still initial when effects run again.
   const asked = useRef(false);
   useEffect(() => {
@@ -56,9 +54,6 @@ function PostPageContent(props: PostPageProps) {
       bloc.add(new GetPostEvent({ post: givenPost, postId, selectedCommentPath }));
     }
   }, [bloc, givenPost, postId, selectedCommentPath]);
-  useEffect(() => {
-    if (errorMessage !== undefined) showSnackbar(errorMessage);
-  }, [errorMessage]);
   useBlockedCommunityNotice(bloc);
   const post = loaded ?? givenPost;
   if (post) return <PostPageLoaded {...props} post={post} />;

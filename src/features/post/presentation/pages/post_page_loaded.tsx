@@ -11,7 +11,6 @@ import { CommentSortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { hapticTick } from '../../../../shared/swipe/haptics';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import { PullRefresher } from '../../../../shared/widgets/pull_refresher';
 import { useCommentCardSources } from '../../../comment/presentation/widgets/comment_card_context';
 import { usePostBloc, usePostNavigationCubit } from '../bloc/post_providers';
@@ -42,6 +41,7 @@ import type { PostPageProps } from './post_page_props';
 import { usePostPageScroll } from './post_page_scroll';
 import { PostLoadError, PostPageLoading } from './post_page_states';
 import { firstCommentRow, postPageRows, shownComments, type PostPageRow } from './post_rows';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /**
  * What the post action sheet changed reaches the page's own holder as well as the feed, so the
@@ -133,7 +133,7 @@ export function PostPageLoaded({
     if (!comment.profile.state.isLoggedIn) return showSnackbar(l10n.mustBeLoggedInComment);
     comment.services.openComposer({ post }).then(
       (written) => written && bloc.add(new CommentItemInsertedEvent(written)),
-      (error: unknown) => showSnackbar(getExceptionErrorMessage(error)),
+      (error: unknown) => showSnackbar(userMessage(error)),
     );
   }, [post, l10n, comment, bloc]);
   const onVote = useCallback((vote: number) => bloc.add(new VotePostEvent(vote)), [bloc]);

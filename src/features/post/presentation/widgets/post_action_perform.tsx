@@ -7,13 +7,13 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import type { Account } from '../../../account/data/account';
 import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
 import { ProfileSiteInfoCache } from '../../../instance/data/profile_site_info_cache';
 import { PostRepositoryImpl } from '../../data/post_repository_impl';
 import type { PostSheetReport } from './post_action_report';
 import type { CommunityEntry, PostEntry, QuickAction } from './post_action_rules';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /**
  * Runs one write; a refusal (a thrown error, or the server keeping the old value) says why in a
@@ -23,7 +23,7 @@ async function attempt<T>(work: () => Promise<T>): Promise<T | undefined> {
   try {
     return await work();
   } catch (error) {
-    showSnackbar(getExceptionErrorMessage(error));
+    showSnackbar(userMessage(error));
     return undefined;
   }
 }

@@ -3,11 +3,10 @@
 import { GlobalContext } from '../../../../core/global_context';
 import { NotASettingsBackupError } from '../../../../core/network/lemmy/lemmy_settings_backup';
 import type { FileAccess } from '../../../../core/platform/files';
-import { errorText } from '../../../../core/utils/text_forms';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import type { AccountRepository } from '../../../account/domain/account_repository';
 import { accountSettingsFileName } from './settings_files';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 export async function exportAccountSettings(
   repository: AccountRepository,
@@ -18,7 +17,7 @@ export async function exportAccountSettings(
   try {
     document = await repository.exportSettings();
   } catch (error) {
-    showSnackbar(getExceptionErrorMessage(error));
+    showSnackbar(userMessage(error));
     return;
   }
   try {
@@ -29,7 +28,7 @@ export async function exportAccountSettings(
     });
     if (path) showSnackbar(l10n.accountSettingsExportedSuccessfully(path));
   } catch (error) {
-    showSnackbar(`${l10n.errorSavingAccountSettings} ${errorText(error)}`);
+    showSnackbar(`${l10n.errorSavingAccountSettings} ${userMessage(error)}`);
   }
 }
 
@@ -53,7 +52,7 @@ export async function importAccountSettings(
     showSnackbar(
       error instanceof TypeError
         ? l10n.errorParsingJson
-        : `${l10n.errorLoadingAccountSettings} ${errorText(error)}`,
+        : `${l10n.errorLoadingAccountSettings} ${userMessage(error)}`,
     );
     return false;
   }
@@ -65,9 +64,7 @@ export async function importAccountSettings(
     showSnackbar(l10n.errorImportingAccountSettings);
   } catch (error) {
     showSnackbar(
-      error instanceof NotASettingsBackupError
-        ? l10n.notAnAccountSettingsFile
-        : getExceptionErrorMessage(error),
+      error instanceof NotASettingsBackupError ? l10n.notAnAccountSettingsFile : userMessage(error),
     );
   }
   return false;

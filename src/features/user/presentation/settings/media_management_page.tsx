@@ -16,13 +16,12 @@ import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showImageViewer } from '../../../../shared/media';
-import { showSnackbar } from '../../../../shared/snackbar';
 import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
 import { CommentReference } from '../../../comment/presentation/widgets/comment_reference';
 import { MediaUsagePosts } from './media_usage_posts';
 import { imageAddress, pictrsAlias } from './user_settings_bloc';
 import type { UserSettingsBloc } from './user_settings_bloc';
-import { DeleteMediaEvent, FindMediaUsagesEvent, ListMediaEvent } from './user_settings_event';
+import { DeleteMediaEvent, FindMediaUsagesEvent } from './user_settings_event';
 import { useUserSettingsBloc } from './user_settings_context';
 import { UserSettingsStatus } from './user_settings_state';
 import './user_settings.css';
@@ -146,21 +145,6 @@ export function MediaManagementPage() {
   const status = useBlocSelector(bloc, (state) => state.status);
   const images = useBlocSelector(bloc, (state) => state.images ?? []);
   const [searching, setSearching] = useState(false);
-
-  // Each failure is said once, when it arrives, not on every later render.
-  useEffect(
-    () =>
-      bloc.subscribe((state) => {
-        if (state.status !== UserSettingsStatus.failedListingMedia || state.errorMessage === '')
-          return;
-        showSnackbar(state.errorMessage, {
-          trailingIcon: 'refresh',
-          trailingIconLabel: l10n.refresh,
-          trailingAction: () => bloc.add(new ListMediaEvent()),
-        });
-      }),
-    [bloc, l10n],
-  );
 
   const findUsages = (alias: string) => {
     bloc.add(new FindMediaUsagesEvent(alias));

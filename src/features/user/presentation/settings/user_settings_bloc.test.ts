@@ -15,6 +15,11 @@ import {
 import type { UserSettingsState } from './user_settings_state';
 
 const harness = feedTestHarness();
+/** What was told once so far; a snackbar appears a frame after it is asked for. */
+const told = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  return harness.told;
+};
 
 function watch(bloc: UserSettingsBloc) {
   const states: UserSettingsState[] = [];
@@ -95,7 +100,7 @@ describe.each(serverKinds)('settings changes on $label', (kind) => {
     bloc.add(new UpdateUserSettingsEvent({ showNsfw: true }));
     const failed = await watched.until('failure', (state) => state.status === 'failure');
     expect(failed.siteResponse, 'the settings held before the change').toBe(before);
-    expect(failed.errorMessage).not.toBe('');
+    expect(await told()).toEqual([expect.stringMatching(/\S/)]);
   });
 });
 
@@ -107,7 +112,7 @@ it('keeps on PieFed what PieFed saved when the same change also held what it can
   expect(user.localUser.show_nsfw).toBe(true);
   expect(shown.showNsfw, 'saved, so kept').toBe(true);
   expect(shown.showScores, 'not saved, so back to what it was').toBe(true);
-  expect(failed.errorMessage).toContain('showScores');
+  expect(await told()).toEqual([expect.stringContaining('showScores')]);
 });
 
 describe.each([
@@ -251,14 +256,14 @@ describe('uploaded media', () => {
     bloc.add(new ListMediaEvent());
     const failed = await watched.until('failed', (state) => state.status === 'failedListingMedia');
     expect(aliases(failed), 'the first page stays').toHaveLength(10);
-    expect(failed.errorMessage).not.toBe('');
+    expect(await told()).toEqual([expect.stringMatching(/\S/)]);
   });
 
   it('fails on PieFed with the text that the feature is missing', async () => {
     const { bloc, watched } = await loadedHolder(piefedKind);
     bloc.add(new ListMediaEvent());
-    const failed = await watched.until('failed', (state) => state.status === 'failedListingMedia');
-    expect(failed.errorMessage).toBe('This feature is not yet available');
+    await watched.until('failed', (state) => state.status === 'failedListingMedia');
+    expect(await told()).toEqual(['This feature is not yet available']);
   });
 
   it('puts a refused deletion back in its place and says so', async () => {
@@ -280,7 +285,9 @@ describe('uploaded media', () => {
       ),
     ).toBe(true);
     expect(aliases(failed)).toEqual(['image-0.png', 'image-1.png', 'image-2.png']);
-    expect(failed.errorMessage).toMatch(/^There was an error deleting the image: /);
+    expect(await told()).toEqual([
+      expect.stringMatching(/^There was an error deleting the image: /),
+    ]);
     expect(host.images).toHaveLength(3);
   });
 

@@ -32,7 +32,6 @@ import { InstanceRepositoryImpl } from '../../../instance/data/instance_reposito
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
 import { UserRepositoryImpl } from '../../data/user_repository_impl';
 import { applySettings, byName, sortedBlocks } from './settings_copy';
-import { failureText } from '../../../../shared/utils/failure_text';
 import {
   DeleteMediaEvent,
   FindMediaUsagesEvent,
@@ -47,6 +46,8 @@ import {
   type UserSettingsEvent,
 } from './user_settings_event';
 import { blockingIds, UserSettingsState, UserSettingsStatus } from './user_settings_state';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 type Emit = Emitter<UserSettingsState>;
 
@@ -142,10 +143,11 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         emit(this.state.copyWith({ status: UserSettingsStatus.notLoggedIn }));
         return;
       }
-      const siteResponse = await this.instanceRepository.getSiteInfo();
+      const siteResponse = await this.instanceRepository.getSiteInfo({ signal: emit.signal });
       emit(this.state.copyWith({ status: UserSettingsStatus.success, siteResponse }));
     } catch (error) {
-      emit(this._failure(error));
+      if (emit.signal.aborted) return;
+      this._fail(emit, error);
     }
   }
 
@@ -170,7 +172,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       await this.accountRepository.saveSettings(event.changes);
       emit(this.state.copyWith({ status: UserSettingsStatus.success }));
     } catch (error) {
-      emit(this._failure(error, { siteResponse: rolledBack(before, event.changes, error) }));
+      this._fail(emit, error, { siteResponse: rolledBack(before, event.changes, error) });
     }
   }
 
@@ -189,7 +191,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(this._failure(error, blockingIds('person', 0)));
+      this._fail(emit, error, blockingIds('person', 0));
     }
   }
 
@@ -216,7 +218,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(this._blockFailure(error, unblock, ids));
+      this._failBlock(emit, error, unblock, ids);
     }
   }
 
@@ -231,7 +233,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         return;
       }
     } catch (error) {
-      emit(this._failure(error));
+      this._fail(emit, error);
       return;
     }
     const ids = blockingIds('community', communityId);
@@ -250,7 +252,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(this._blockFailure(error, unblock, ids));
+      this._failBlock(emit, error, unblock, ids);
     }
   }
 
@@ -277,7 +279,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(this._blockFailure(error, unblock, ids));
+      this._failBlock(emit, error, unblock, ids);
     }
   }
 
@@ -306,10 +308,10 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       emit(
         this.state.copyWith({
           status: UserSettingsStatus.failedListingMedia,
-          errorMessage: failureText(error),
           ...(images.length > 0 && { images }),
         }),
       );
+      this._tellMedia(emit, userMessage(error));
     }
   }
 
@@ -336,13 +338,8 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       const images = current.some((image) => pictrsAlias(image) === event.pictrsAlias)
         ? current
         : [...current.slice(0, index), ...removed, ...current.slice(index)];
-      emit(
-        this.state.copyWith({
-          status: UserSettingsStatus.failedListingMedia,
-          images,
-          errorMessage: GlobalContext.l10n.errorDeletingImage(failureText(error)),
-        }),
-      );
+      emit(this.state.copyWith({ status: UserSettingsStatus.failedListingMedia, images }));
+      this._tellMedia(emit, GlobalContext.l10n.errorDeletingImage(userMessage(error)));
     }
   }
 
@@ -368,35 +365,49 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
         }),
       );
     } catch (error) {
-      emit(
-        this.state.copyWith({
-          status: UserSettingsStatus.failedListingMedia,
-          errorMessage: failureText(error),
-        }),
-      );
+      emit(this.state.copyWith({ status: UserSettingsStatus.failedListingMedia }));
+      this._tellMedia(emit, userMessage(error));
     }
   }
 
-  private _failure(
+  /** Publishes a failed settings operation or block list load and tells it once. */
+  private _fail(
+    emit: Emit,
     error: unknown,
     changes: Partial<Parameters<UserSettingsState['copyWith']>[0]> = {},
-  ): UserSettingsState {
-    return this.state.copyWith({
-      ...changes,
-      status: UserSettingsStatus.failure,
-      errorMessage: failureText(error),
-    });
+  ): void {
+    if (emit.isDone) return;
+    emit(this.state.copyWith({ ...changes, status: UserSettingsStatus.failure }));
+    showSnackbar(userMessage(error));
   }
 
-  private _blockFailure(
+  /** A refused unblock, or a refused undo of one (the block back), told once. */
+  private _failBlock(
+    emit: Emit,
     error: unknown,
     unblock: boolean,
     ids: ReturnType<typeof blockingIds>,
-  ): UserSettingsState {
-    return this.state.copyWith({
-      status: unblock ? UserSettingsStatus.failure : UserSettingsStatus.failedRevert,
-      errorMessage: failureText(error),
-      ...ids,
+  ): void {
+    if (emit.isDone) return;
+    emit(
+      this.state.copyWith({
+        status: unblock ? UserSettingsStatus.failure : UserSettingsStatus.failedRevert,
+        ...ids,
+      }),
+    );
+    const text = userMessage(error);
+    showSnackbar(
+      unblock ? GlobalContext.l10n.failedToUnblock(text) : GlobalContext.l10n.failedToBlock(text),
+    );
+  }
+
+  /** A failed media list, deletion or usage search, told once with a retry of the list. */
+  private _tellMedia(emit: Emit, text: string): void {
+    if (emit.isDone) return;
+    showSnackbar(text, {
+      trailingIcon: 'refresh',
+      trailingIconLabel: GlobalContext.l10n.refresh,
+      trailingAction: () => this.add(new ListMediaEvent()),
     });
   }
 }

@@ -20,7 +20,6 @@ import { CircleAvatar, CommunityAvatar, initialOf, UserAvatar } from '../../../.
 import { Icon } from '../../../../shared/icons';
 import { useLinkEnvironment } from '../../../../shared/links';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { failureText } from '../../../../shared/utils/failure_text';
 import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
 import { showCommunityInputDialog } from '../../../community/presentation/community_input_dialog';
 import { showInstanceInputDialog } from '../../../instance/presentation/instance_input_dialog';
@@ -36,22 +35,17 @@ import { useUserSettingsBloc } from './user_settings_context';
 import type { UserSettingsBloc } from './user_settings_bloc';
 import { UserSettingsStatus, type UserSettingsState } from './user_settings_state';
 import './user_settings.css';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 type Tab = 'users' | 'communities' | 'instances';
 
-/** The message of one state, with undo after an unblock of a person or community. */
+/**
+ * The message of one state, with undo after an unblock of a person or community; a failure is
+ * told by the holder.
+ */
 function announce(bloc: UserSettingsBloc, state: UserSettingsState): void {
   const l10n = GlobalContext.l10n;
   switch (state.status) {
-    case UserSettingsStatus.failure: {
-      const ids =
-        state.personBeingBlocked + state.communityBeingBlocked + state.instanceBeingBlocked;
-      showSnackbar(ids === 0 ? state.errorMessage : l10n.failedToUnblock(state.errorMessage));
-      return;
-    }
-    case UserSettingsStatus.failedRevert:
-      showSnackbar(l10n.failedToBlock(state.errorMessage));
-      return;
     case UserSettingsStatus.revert:
       showSnackbar(l10n.successfullyBlocked);
       return;
@@ -172,7 +166,7 @@ export function UserSettingsBlockPage() {
         });
       }
     } catch (error) {
-      showSnackbar(failureText(error));
+      showSnackbar(userMessage(error));
     }
   };
 

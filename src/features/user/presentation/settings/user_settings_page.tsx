@@ -19,7 +19,6 @@ import {
   type ListPickerItem,
 } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
-import { showSnackbar } from '../../../../shared/snackbar';
 import type { UserSettingsChanges } from '../../../account/domain/account_repository';
 import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
 import { AccountPlaceholder } from '../../../account/presentation/widgets/account_placeholder';
@@ -73,11 +72,6 @@ export function UserSettingsPage({ settingToHighlight }: UserSettingsPageProps) 
 
   useEffect(() => {
     bloc.add(new GetUserSettingsEvent());
-    const stopFailures = bloc.subscribe((state) => {
-      if (state.status === UserSettingsStatus.failure && state.errorMessage !== '') {
-        showSnackbar(state.errorMessage);
-      }
-    });
     // Another profile made active: the page loads anew. The profile's own reads (its person,
     // its subscriptions) publish too, and reloading on each would keep the page on its spinner.
     let shown = profile.state.account;
@@ -88,7 +82,6 @@ export function UserSettingsPage({ settingToHighlight }: UserSettingsPageProps) 
       bloc.add(new GetUserSettingsEvent());
     });
     return () => {
-      stopFailures();
       stopProfile();
     };
   }, [bloc, profile]);

@@ -10,7 +10,7 @@ export const UserSettingsStatus = {
   /** Nothing loaded yet: the pages show progress indicators. */
   initial: 'initial',
   success: 'success',
-  /** A settings or block operation failed; `errorMessage` says why. */
+  /** A settings or block operation failed; the holder told why. */
   failure: 'failure',
   /** A save is under way; its optimistic copy is already out. */
   updating: 'updating',
@@ -26,7 +26,7 @@ export const UserSettingsStatus = {
   notLoggedIn: 'notLoggedIn',
   listingMedia: 'listingMedia',
   succeededListingMedia: 'succeededListingMedia',
-  /** A media list, deletion or usage search failed; `errorMessage` says why. */
+  /** A media list, deletion or usage search failed; the holder told why. */
   failedListingMedia: 'failedListingMedia',
   deletingMedia: 'deletingMedia',
   searchingMedia: 'searchingMedia',
@@ -50,7 +50,6 @@ export interface UserSettingsStateFields {
   readonly instanceBeingBlocked: number;
   /** The account's settings live in its `myUser`. */
   readonly siteResponse?: BrindleSiteResponse;
-  readonly errorMessage: string;
   /** The account's uploaded images, one server object each. */
   readonly images?: readonly JsonObject[];
   readonly imageSearchPosts?: readonly BrindlePost[];
@@ -66,7 +65,6 @@ const fieldOrder: FieldOrder<UserSettingsStateFields> = {
   communityBeingBlocked: true,
   instanceBeingBlocked: true,
   siteResponse: true,
-  errorMessage: true,
   images: true,
   imageSearchPosts: true,
   imageSearchComments: true,
@@ -83,7 +81,6 @@ export class UserSettingsState extends valueClass(fieldOrder, { equality: 'field
       personBeingBlocked: 0,
       communityBeingBlocked: 0,
       instanceBeingBlocked: 0,
-      errorMessage: '',
     });
   }
 

@@ -7,6 +7,7 @@ import { GlobalContext } from '../../../../core/global_context';
 import { debugPrint } from '../../../../core/utils/debug_print';
 import type { Account } from '../../../account/data/account';
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** Actor addresses of what the composer writes to; absent or empty where there is nothing. */
 export interface ComposerTargetAddresses {
@@ -75,6 +76,6 @@ export async function resolveComposerTargets(
     }
     return { found: true, targets };
   } catch (error) {
-    return { found: false, message: error instanceof Error ? error.message : String(error) };
+    return { found: false, message: userMessage(error) };
   }
 }

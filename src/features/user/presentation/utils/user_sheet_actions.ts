@@ -7,10 +7,10 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import type { IconName } from '../../../../shared/icons';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import type { Account } from '../../../account/data/account';
 import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
 import { UserRepositoryImpl } from '../../data/user_repository_impl';
+import { userMessage } from '../../../../shared/utils/user_message';
 
 /** What the sheet reports to its host after a completed change. */
 export const UserAction = {
@@ -136,7 +136,7 @@ export function shownName(user: BrindleUser): string {
 
 // The sheet has closed by the time these answer, so a refusal is shown, never passed over.
 function reportFailure(error: unknown, text: (message: string) => string): false {
-  showSnackbar(text(getExceptionErrorMessage(error)));
+  showSnackbar(text(userMessage(error)));
   return false;
 }
 
