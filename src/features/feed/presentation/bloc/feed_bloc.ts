@@ -10,6 +10,7 @@ import {
   type Emitter,
   type EventTransformer,
 } from '../../../../core/bloc';
+import { PostAction } from '../../../../core/enums/post_action';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
@@ -32,24 +33,27 @@ import {
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
   FeedItemActionedEvent,
-  FeedItemUpdatedEvent,
   PopulatePostsEvent,
   ResetFeedEvent,
   type FeedEvent,
 } from './feed_event';
-import { FeedPostActions } from './feed_post_actions';
 import { FeedState, FeedStatus, noItems, type FeedStateChanges } from './feed_state';
 import { failureText } from '../../../../shared/utils/failure_text';
-import { replacePosts } from './post_changes';
+import { AccountPosts } from '../../../../shared/posts';
+import { GlobalContext } from '../../../../core/global_context';
 
 export interface FeedBlocOptions {
   /** The holder's own repositories; built from its account when left out. */
   readonly postRepository?: PostRepository;
   readonly communityRepository?: CommunityRepository;
   readonly userRepository?: UserRepository;
+  /** The account's posts, which the feed's ids name; a store of its own when left out. */
+  readonly posts?: AccountPosts;
 }
 
 type Emit = Emitter<FeedState>;
+
+const idOf = (post: { readonly id: number }) => post.id;
 
 // Spread into every published change: a message and the keyword warning live in one state only.
 const oneShotsCleared: FeedStateChanges = { message: undefined, excessivesApiCalls: false };
@@ -66,7 +70,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   readonly postRepository: PostRepository;
   readonly communityRepository: CommunityRepository;
   readonly userRepository: UserRepository;
-  private readonly _actions: FeedPostActions;
+  /** The posts the feed's ids name, and the actions on them. */
+  readonly posts: AccountPosts;
   /** Grows with every fetch and reset; a fetch publishes only while it is the latest. */
   private _generation = 0;
   /** The generation of the fetch still running, 0 when none is. */
@@ -82,7 +87,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.postRepository = options.postRepository ?? new PostRepositoryImpl(account);
     this.communityRepository = options.communityRepository ?? new CommunityRepositoryImpl(account);
     this.userRepository = options.userRepository ?? new UserRepositoryImpl(account);
-    this._actions = new FeedPostActions(this);
+    this.posts = options.posts ?? new AccountPosts(this.postRepository);
 
     this.on(ResetFeedEvent, (event, emit) => this._onResetFeed(event, emit), restartable());
     this.on(FeedFetchedEvent, (event, emit) => this._onFeedFetched(event, emit), this._fetches());
@@ -94,15 +99,10 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     // Every action is carried out; the actions order and merge themselves.
     this.on(
       FeedItemActionedEvent,
-      (event, emit) => this._actions.handle(event, (changes) => emit(this._next(changes))),
+      (event, emit) => this._onItemActioned(event, emit),
       concurrent(),
     );
     // These change the list at once and never wait, so none is ever dropped.
-    this.on(
-      FeedItemUpdatedEvent,
-      (event, emit) => this._onFeedItemUpdated(event, emit),
-      sequential(),
-    );
     this.on(
       FeedCommunityUpdatedEvent,
       (event, emit) =>
@@ -117,7 +117,10 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.on(FeedClearMessageEvent, (_, emit) => this._onFeedClearMessage(emit), sequential());
     this.on(
       PopulatePostsEvent,
-      (event, emit) => emit(this._next({ posts: event.posts })),
+      (event, emit) => {
+        this.posts.store.receive(event.posts);
+        emit(this._next({ postIds: event.posts.map(idOf) }));
+      },
       sequential(),
     );
   }
@@ -232,9 +235,10 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       isCancelled: () => !live(),
     });
     if (!live()) return;
+    this.posts.store.receive(batch.posts);
     publish({
       ...this._batchChanges(batch),
-      posts: batch.posts.length > 0 ? batch.posts : noItems,
+      postIds: batch.posts.length > 0 ? batch.posts.map(idOf) : noItems,
       comments: batch.comments.length > 0 ? batch.comments : noItems,
       insertedPostIds: batch.posts.length > 0 ? batch.posts.map((post) => post.id) : noItems,
       feedType: event.feedType,
@@ -300,12 +304,13 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     });
     if (!live()) return;
     // Appended to the list as it stands now: changes made while the page loaded stay.
-    const { posts, comments, insertedPostIds } = this.state;
+    this.posts.store.receive(batch.posts);
+    const { postIds, comments, insertedPostIds } = this.state;
     const knownComments = new Set(comments.map((comment) => comment.id));
     const newComments = batch.comments.filter((comment) => !knownComments.has(comment.id));
     publish({
       ...this._batchChanges(batch),
-      posts: batch.posts.length > 0 ? [...posts, ...batch.posts] : posts,
+      postIds: batch.posts.length > 0 ? [...postIds, ...batch.posts.map(idOf)] : postIds,
       comments: newComments.length > 0 ? [...comments, ...newComments] : comments,
       insertedPostIds:
         batch.posts.length > 0
@@ -347,19 +352,28 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     );
   }
 
-  private _onFeedItemUpdated(event: FeedItemUpdatedEvent, emit: Emit): void {
-    const updated = event.post;
-    const posts = replacePosts(this.state.posts, (post) =>
-      post.id === updated.id ? updated : post,
-    );
-    emit(this._next({ status: this.settledStatus(), posts }));
+  /** A refused action fails the feed's status; a hide that failed says why. */
+  private async _onItemActioned(event: FeedItemActionedEvent, emit: Emit): Promise<void> {
+    const outcome = await this.posts.actions.act(event);
+    if (outcome.kind === 'ignored') return;
+    if (outcome.kind === 'done') {
+      emit(this._next({ status: this.settledStatus() }));
+      return;
+    }
+    const message =
+      event.postAction === PostAction.hide
+        ? outcome.error === undefined
+          ? GlobalContext.l10n.failedToPerformAction
+          : failureText(outcome.error)
+        : undefined;
+    emit(this._next({ status: FeedStatus.failure, message }));
   }
 
   private _onFeedHidePostsFromView(event: FeedHidePostsFromViewEvent, emit: Emit): void {
     const hidden = new Set(event.postIds);
-    const kept = this.state.posts.filter((post) => !hidden.has(post.id));
-    const posts = kept.length === this.state.posts.length ? this.state.posts : kept;
-    emit(this._next({ status: this.settledStatus(), posts }));
+    const kept = this.state.postIds.filter((id) => !hidden.has(id));
+    const postIds = kept.length === this.state.postIds.length ? this.state.postIds : kept;
+    emit(this._next({ status: this.settledStatus(), postIds }));
   }
 
   private _onFeedClearMessage(emit: Emit): void {
