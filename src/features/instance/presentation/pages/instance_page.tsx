@@ -65,7 +65,13 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
   });
   useEffect(() => {
     const { cubit, feed } = holders;
-    const forward = cubit.subscribe((state) => feed.add(new PopulatePostsEvent(state.posts ?? [])));
+    // Only a new page of posts: the copies of one already handed over are no news to the store.
+    let handed: unknown;
+    const forward = cubit.subscribe((state) => {
+      if (state.posts === handed) return;
+      handed = state.posts;
+      feed.add(new PopulatePostsEvent(state.posts ?? []));
+    });
     return () => {
       forward();
       void cubit.close();
