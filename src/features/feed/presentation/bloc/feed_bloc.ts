@@ -11,6 +11,7 @@ import {
   type EventTransformer,
 } from '../../../../core/bloc';
 import { PostAction } from '../../../../core/enums/post_action';
+import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
@@ -40,7 +41,6 @@ import {
 import { FeedState, FeedStatus, noItems, type FeedStateChanges } from './feed_state';
 import { failureText } from '../../../../shared/utils/failure_text';
 import { AccountPosts } from '../../../../shared/posts';
-import { GlobalContext } from '../../../../core/global_context';
 
 export interface FeedBlocOptions {
   /** The holder's own repositories; built from its account when left out. */

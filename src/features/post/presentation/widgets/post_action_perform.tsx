@@ -33,11 +33,10 @@ async function attempt<T>(work: () => Promise<T>): Promise<T | undefined> {
 const refused = () => showSnackbar(GlobalContext.l10n.failedToPerformAction);
 
 /** Says why an action the server did not take was refused. */
-function sayRefused(outcome: PostActionOutcome): boolean {
-  if (outcome.kind !== 'refused') return false;
+function sayRefused(outcome: PostActionOutcome): void {
+  if (outcome.kind !== 'refused') return;
   if (outcome.error === undefined) refused();
   else showSnackbar(getExceptionErrorMessage(outcome.error));
-  return true;
 }
 
 /**
