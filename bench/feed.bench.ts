@@ -51,7 +51,8 @@ async function actionInLongFeed(report: Report): Promise<void> {
     BrindlePost.fromLemmyPostView(lemmyPostView({ post: lemmyPost({ id: i }) })),
   );
   const bloc = new FeedBloc(account, { postRepository: agreeing });
-  const populated = nextState(bloc, (state) => state.posts.length === posts.length);
+  const populated = nextState(bloc, (state) => state.postIds.length === posts.length);
+  const store = bloc.posts.store;
   bloc.add(new PopulatePostsEvent(posts));
   await populated;
 
@@ -59,8 +60,14 @@ async function actionInLongFeed(report: Report): Promise<void> {
   let total = 0;
   for (let round = -20; round < rounds; round++) {
     const id = (round + 20) % posts.length;
-    const vote = bloc.state.posts[id].myVote === 1 ? 0 : 1;
-    const shown = nextState(bloc, (state) => state.posts[id].myVote === vote);
+    const vote = store.get(id)?.myVote === 1 ? 0 : 1;
+    const shown = new Promise<void>((resolve) => {
+      const stop = store.subscribe(id, () => {
+        if (store.get(id)?.myVote !== vote) return;
+        stop();
+        resolve();
+      });
+    });
     const started = performance.now();
     bloc.add(new FeedItemActionedEvent({ postId: id, postAction: PostAction.vote, value: vote }));
     await shown;

@@ -32,6 +32,8 @@ import {
   type FeedListState,
 } from '../../src/features/feed/presentation/widgets/feed_post_card_list';
 import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
+import { AccountPosts, AccountPostsProvider, type PostWrites } from '../../src/shared/posts';
+import { optimisticallyVotePost } from '../../src/shared/utils/post/optimistic_vote';
 import { PostActionSheetHost } from '../../src/features/post/presentation/widgets/post_action_sheet_opener';
 import {
   fixedCardSource,
@@ -98,8 +100,24 @@ const feedSettings: PostCardFeedSettings = {
   cardPostCardMetadataItems: items,
 };
 
-const feed = new Holder<FeedListState>({ posts: [] });
+const feed = new Holder<FeedListState>({ postIds: [] });
 const repository = new PostRepositoryImpl(account);
+const agreeing: PostWrites = {
+  vote: async (post, score) => optimisticallyVotePost(post, score),
+  save: async (post, save) => post.copyWith({ saved: save }),
+  read: async () => true,
+  readMultiple: async () => [],
+  hide: async () => true,
+  delete: async () => true,
+  lock: async () => true,
+  pinCommunity: async () => true,
+  remove: async () => true,
+};
+const posts = new AccountPosts(query.has('synthetic') ? agreeing : repository);
+const show = (shown: readonly BrindlePost[]) => {
+  posts.store.receive(shown);
+  feed.set({ postIds: shown.map((post) => post.id) });
+};
 const opened: number[] = [];
 const sent: FeedItemAction[] = [];
 /** The pages asked for, by helper and what it was given. */
@@ -133,52 +151,13 @@ Object.assign(window, {
   },
 });
 
-// Stands in for the feed engine: the change shows at once and goes back if the server refuses.
+// Stands in for the feed engine: the account's posts act as in the app; the synthetic feed's
+// server agrees at once.
 async function actioned(action: FeedItemAction) {
   sent.push(action);
-  const replace = (next: BrindlePost) =>
-    feed.set({ posts: feed.state.posts.map((p) => (p.id === next.id ? next : p)) });
-  if (action.postAction === PostAction.multiRead) {
-    const ids = new Set(action.postIds);
-    feed.set({
-      posts: feed.state.posts.map((p) => (ids.has(p.id) ? p.copyWith({ read: true }) : p)),
-    });
-    if (!query.has('synthetic')) await repository.readMultiple(action.postIds ?? [], true);
-    return;
-  }
-  const before = feed.state.posts.find((p) => p.id === action.postId);
-  if (!before) return;
-  try {
-    switch (action.postAction) {
-      case PostAction.vote: {
-        const vote = action.value as number;
-        replace(
-          before.copyWith({
-            myVote: vote,
-            score: (before.score ?? 0) - (before.myVote ?? 0) + vote,
-          }),
-        );
-        if (!query.has('synthetic')) replace(await repository.vote(before, vote));
-        return;
-      }
-      case PostAction.save:
-        replace(before.copyWith({ saved: action.value as boolean }));
-        if (!query.has('synthetic'))
-          replace(await repository.save(before, action.value as boolean));
-        return;
-      case PostAction.read:
-        replace(before.copyWith({ read: action.value as boolean }));
-        if (!query.has('synthetic')) await repository.read(before.id, action.value as boolean);
-        return;
-      case PostAction.hide:
-        replace(before.copyWith({ hidden: action.value as boolean }));
-        if (!query.has('synthetic')) await repository.hide(before.id, action.value as boolean);
-        return;
-    }
-  } catch (error) {
-    replace(before);
-    showSnackbar(userMessage(error));
-  }
+  const outcome = await posts.actions.act(action);
+  if (outcome.kind === 'refused' && outcome.error !== undefined)
+    showSnackbar(userMessage(outcome.error));
 }
 
 const sources: PostCardSources = {
@@ -210,8 +189,6 @@ const sources: PostCardSources = {
     onOpenPost: (post) => {
       opened.push(post.id);
     },
-    onPostUpdated: (post) =>
-      feed.set({ posts: feed.state.posts.map((p) => (p.id === post.id ? post : p)) }),
     dismissHiddenPost: () => undefined,
     dismissBlocked: () => undefined,
   },
@@ -290,11 +267,11 @@ async function load() {
   await UserPreferences.initialize(new MemoryKeyValueStore());
   const synthetic = query.get('synthetic');
   if (synthetic) {
-    feed.set({ posts: syntheticPosts(Number(synthetic)) });
+    show(syntheticPosts(Number(synthetic)));
     return;
   }
   const page = await repository.getPosts({ feedListType: FeedListType.all });
-  feed.set({ posts: await parsePosts(page.posts) });
+  show(await parsePosts(page.posts));
 }
 
 const keyboard = new MemoryKeyboardInsets();
@@ -306,14 +283,20 @@ createRoot(document.getElementById('root')!).render(
           <AppNavigatorContext.Provider value={appNavigator}>
             <FeedNavigationProvider value={feedNavigation}>
               <PostCardSourcesProvider value={sources}>
-                <PostActionSheetHost>
-                  <div style={{ height: '100%', background: 'var(--md-sys-color-surface)' }}>
-                    <FeedPostCardList
-                      source={{ holder: feed, actioned: (action) => void actioned(action) }}
-                      markPostReadOnScroll
-                    />
-                  </div>
-                </PostActionSheetHost>
+                <AccountPostsProvider value={posts}>
+                  <PostActionSheetHost>
+                    <div style={{ height: '100%', background: 'var(--md-sys-color-surface)' }}>
+                      <FeedPostCardList
+                        source={{
+                          holder: feed,
+                          store: posts.store,
+                          actioned: (action) => void actioned(action),
+                        }}
+                        markPostReadOnScroll
+                      />
+                    </div>
+                  </PostActionSheetHost>
+                </AccountPostsProvider>
               </PostCardSourcesProvider>
             </FeedNavigationProvider>
           </AppNavigatorContext.Provider>

@@ -1,5 +1,8 @@
-// The per-account subtree: rebuilt, holders and all, whenever the active account changes.
-import { createContext, useContext, type ReactNode } from 'react';
+// The per-account subtree: rebuilt, holders and all, whenever the active account changes. Its
+// posts are held once, in the account's post store, which every holder and view below shares.
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { AccountPosts, AccountPostsProvider } from '../shared/posts';
+import { PostRepositoryImpl } from '../features/post/data/post_repository_impl';
 import { useBlocSelector } from '../core/bloc/react';
 import type { Account } from '../features/account/data/account';
 import { provideAccountFeedBloc } from './feed/feed_holder_provider';
@@ -36,9 +39,21 @@ export function AccountScope({ providers = accountHolderProviders, children }: A
   const accountId = useBlocSelector(profile, (state) => state.account.id);
   const account = profile.state.account;
   const wrapped = providers.reduceRight<ReactNode>((inner, wrap) => wrap(account, inner), children);
-  return <AccountSubtree key={`account_${accountId}`}>{wrapped}</AccountSubtree>;
+  return (
+    <AccountSubtree key={`account_${accountId}`} account={account}>
+      {wrapped}
+    </AccountSubtree>
+  );
 }
 
-function AccountSubtree({ children }: { readonly children: ReactNode }) {
-  return children;
+function AccountSubtree({
+  account,
+  children,
+}: {
+  readonly account: Account;
+  readonly children: ReactNode;
+}) {
+  // Made with the subtree, so an account switch starts with a store of its own.
+  const [posts] = useState(() => new AccountPosts(new PostRepositoryImpl(account)));
+  return <AccountPostsProvider value={posts}>{children}</AccountPostsProvider>;
 }

@@ -1,9 +1,23 @@
 import type { ReactNode } from 'react';
+import { useAccountPosts } from '../../shared/posts';
 import type { Account } from '../../features/account/data/account';
 import { FeedBloc } from '../../features/feed/presentation/bloc/feed_bloc';
 import { FeedBlocProvider } from '../../features/feed/presentation/bloc/feed_bloc_provider';
 
 /** The account's home feed engine, which the feed tab, the drawer and the helpers share. */
 export function provideAccountFeedBloc(account: Account, children: ReactNode): ReactNode {
-  return <FeedBlocProvider create={() => new FeedBloc(account)}>{children}</FeedBlocProvider>;
+  return <AccountFeedBloc account={account}>{children}</AccountFeedBloc>;
+}
+
+function AccountFeedBloc({
+  account,
+  children,
+}: {
+  readonly account: Account;
+  readonly children: ReactNode;
+}) {
+  const posts = useAccountPosts();
+  return (
+    <FeedBlocProvider create={() => new FeedBloc(account, { posts })}>{children}</FeedBlocProvider>
+  );
 }

@@ -22,7 +22,6 @@ export function AppPostCards({ children }: { readonly children?: ReactNode }) {
       })),
       services: {
         onOpenPost: (post) => navigator?.navigateToPost({}, { post }),
-        onPostUpdated: () => undefined,
         dismissHiddenPost: () => undefined,
         dismissBlocked: () => undefined,
       },

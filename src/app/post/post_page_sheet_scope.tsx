@@ -15,7 +15,6 @@ import {
 import { AppPostCards } from './app_post_cards';
 
 export function PostPageSheetScope({ children }: { readonly children?: ReactNode }) {
-  // The page takes the sheet's changes through its own report.
   return (
     <AppFeedNavigation>
       <AppPostCards>
@@ -35,8 +34,8 @@ function WithPostActions({ children }: { readonly children?: ReactNode }) {
       ...outer,
       services: {
         ...outer.services,
-        openPostActions: (post, start, onChange) =>
-          open(post, (report) => onChange({ post: report.post }), start),
+        // The sheet's changes reach the page through the account's post store.
+        openPostActions: (post, start) => open(post, () => undefined, start),
       },
     }),
     [outer, open],

@@ -24,21 +24,13 @@ export interface GeneralFeedRequest {
 export interface NavigationFeed {
   /** The caller's post was opened: its feed marks it read. */
   markPostRead(postId: number): void;
-  /** The post changed on its page (or in the composer). */
-  postUpdated(post: BrindlePost): void;
   /** Loads a listing of the instance into this feed. */
   showGeneralFeed(request: GeneralFeedRequest): void;
-}
-
-/** The post page a view lies in, as the composer's success reaches it. */
-export interface NavigationPost {
-  postUpdated(post: BrindlePost): void;
 }
 
 /** What the helpers read from where they are called. */
 export interface NavigationCaller {
   readonly feed?: NavigationFeed;
-  readonly post?: NavigationPost;
 }
 
 export interface NavigateToPostOptions {
@@ -99,7 +91,7 @@ export interface AppNavigator {
   ): Promise<BrindleComment | undefined>;
 }
 
-/** The helpers as a view calls them, bound to the view's own feed and post. */
+/** The helpers as a view calls them, bound to the view's own feed. */
 export interface AppNavigation {
   navigateToPost(options: NavigateToPostOptions): Promise<void>;
   navigateToComment(comment: BrindleComment): Promise<void>;
@@ -117,10 +109,6 @@ AppNavigatorContext.displayName = 'AppNavigator';
 export const NavigationFeedContext = createContext<NavigationFeed | null>(null);
 NavigationFeedContext.displayName = 'NavigationFeed';
 
-/** Provided by a post page around its content. */
-export const NavigationPostContext = createContext<NavigationPost | null>(null);
-NavigationPostContext.displayName = 'NavigationPost';
-
 /** Binds `navigator` to a caller; for code that is not a view. */
 export function bindNavigation(navigator: AppNavigator, caller: NavigationCaller): AppNavigation {
   return {
@@ -133,11 +121,10 @@ export function bindNavigation(navigator: AppNavigator, caller: NavigationCaller
   };
 }
 
-/** The helpers, bound to the calling view's feed and post page. */
+/** The helpers, bound to the calling view's feed. */
 export function useAppNavigation(): AppNavigation {
   const navigator = useContext(AppNavigatorContext);
   if (!navigator) throw new Error('No AppNavigatorContext above this view');
   const feed = useContext(NavigationFeedContext) ?? undefined;
-  const post = useContext(NavigationPostContext) ?? undefined;
-  return useMemo(() => bindNavigation(navigator, { feed, post }), [navigator, feed, post]);
+  return useMemo(() => bindNavigation(navigator, { feed }), [navigator, feed]);
 }

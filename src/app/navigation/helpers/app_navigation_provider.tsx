@@ -1,5 +1,6 @@
 // Provides the navigation helpers around the page stack; the stack lends itself back through
 // `NavigationStackBridge`, drawn in its overlay.
+import { useAccountPosts } from '../../../shared/posts';
 import {
   createContext,
   useCallback,
@@ -58,6 +59,8 @@ export function AppNavigationProvider({ pages, children }: AppNavigationProvider
   const theme = useThemePreferencesCubit();
   const feed = useFeedPreferencesCubit();
   const [slot] = useState<StackSlot>(() => ({ current: null }));
+  // Below the account's scope, which a switch rebuilds: the navigator's account posts stay.
+  const accountPosts = useAccountPosts();
   const [navigator] = useState(
     () =>
       new BrindleAppNavigator({
@@ -68,6 +71,7 @@ export function AppNavigationProvider({ pages, children }: AppNavigationProvider
         feedPreferences: () => feed.state,
         getPost: async (account, postId) =>
           (await new PostRepositoryImpl(account).getPost(postId)).post,
+        posts: () => accountPosts,
         pages: pages ?? defaultNavigationPages,
         unavailable: (error) => {
           const l10n = GlobalContext.l10n;

@@ -19,6 +19,7 @@ import {
   isLoadingPageShown,
   showLoadingPage,
 } from '../../../shared/pages/loading_page_route';
+import { AccountPosts, type PostWrites } from '../../../shared/posts';
 import { PageStack } from '../page_stack';
 import { BrindleAppNavigator, type NavigationPages, type PostPageHolder } from './app_navigator';
 
@@ -59,23 +60,22 @@ function setUp(options: { account?: Account; gestures?: Partial<typeof gestures>
   let account = options.account ?? alice;
   const lifecycle = new MemoryAppLifecycle();
   const stack = new PageStack(lifecycle);
-  const holders: { account: Account; holder: PostPageHolder; taken: BrindlePost[] }[] = [];
+  const holders: { account: Account; holder: PostPageHolder; posts: AccountPosts }[] = [];
+  const opened: BrindlePost[] = [];
   const pages: NavigationPages = {
-    post: () => null,
+    post: ({ post }) => {
+      opened.push(post);
+      return null;
+    },
     comment: () => null,
     feed: () => null,
-    postHolder: (forAccount) => {
-      // It has a post once it was given one, as a loaded page's holder has.
-      const taken: BrindlePost[] = [];
-      const holder = {
-        provide: (page: unknown) => page,
-        currentPost: () => taken.at(-1),
-        takeCopy: (copy: BrindlePost) => taken.push(copy),
-      } as PostPageHolder;
-      holders.push({ account: forAccount, holder, taken });
+    postHolder: (forAccount, posts) => {
+      const holder = { provide: (page: unknown) => page } as PostPageHolder;
+      holders.push({ account: forAccount, holder, posts });
       return holder;
     },
   };
+  const posts = new AccountPosts({} as PostWrites);
   const getPost = vi.fn(async (_account: Account, id: number) => post(id));
   const unavailable = vi.fn();
   const profile = () =>
@@ -93,13 +93,13 @@ function setUp(options: { account?: Account; gestures?: Partial<typeof gestures>
       showHiddenPosts: true,
     }),
     getPost,
+    posts: () => posts,
     pages,
     unavailable,
     postCreated: () => {},
   });
   const feed: NavigationFeed = {
     markPostRead: vi.fn(),
-    postUpdated: vi.fn(),
     showGeneralFeed: vi.fn(),
   };
   const top = () => stack.entries.at(-1)?.route;
@@ -107,6 +107,8 @@ function setUp(options: { account?: Account; gestures?: Partial<typeof gestures>
     stack,
     navigator,
     holders,
+    opened,
+    posts,
     getPost,
     unavailable,
     feed,
@@ -120,17 +122,20 @@ beforeAll(async () => {
 });
 
 describe('opening a post', () => {
-  it("hands a kept holder that has loaded the post the caller's newer copy", async () => {
+  it("opens the post as the account's store shows it, and hands the store to the holder", async () => {
     const t = setUp();
     const first = await post(7);
     await t.navigator.navigateToPost({}, { post: first });
-    expect(t.holders[0].taken, 'a holder without a post loads its own').toEqual([]);
+    expect(t.holders[0].posts).toBe(t.posts);
+    expect(t.posts.store.get(7)).toBe(first);
 
-    t.holders[0].holder.takeCopy(first);
-    const votedOnTheCard = first.copyWith({ myVote: 1 });
-    await t.navigator.navigateToPost({}, { post: votedOnTheCard });
+    // A vote made since on a card lives in the store; an older copy passed along does not undo it.
+    t.posts.store.receive([first.copyWith({ myVote: 1 })]);
+    const voted = t.posts.store.get(7);
+    await t.navigator.navigateToPost({}, { post: first });
     expect(t.holders).toHaveLength(1);
-    expect(t.holders[0].taken.at(-1)).toBe(votedOnTheCard);
+    t.top()?.builder();
+    expect(t.opened.at(-1)).toBe(voted);
   });
 
   it('reuses the holder of the post opened last only for the same post and account', async () => {
@@ -162,10 +167,14 @@ describe('opening a post', () => {
     expect(t.feed.markPostRead).toHaveBeenLastCalledWith(9);
   });
 
-  it('sends no read mark for an anonymous profile', async () => {
+  it('sends no read mark for an anonymous profile, and shows the post read on this device', async () => {
     const t = setUp({ account: anonymous });
     await t.navigator.navigateToPost({ feed: t.feed }, { post: await post(3) });
     expect(t.feed.markPostRead).not.toHaveBeenCalled();
+    expect(t.posts.store.get(3)?.read).toBe(true);
+    // A later copy from the server, which knows nothing of it, keeps it read here.
+    t.posts.store.receive([(await post(3)).copyWith({ read: false, name: 'Fresh' })]);
+    expect(t.posts.store.get(3)).toMatchObject({ read: true, name: 'Fresh' });
   });
 
   it('takes the loading page place with no forward animation', async () => {

@@ -17,6 +17,7 @@ import type {
 import type { Account } from '../../../features/account/data/account';
 import type { ProfileState } from '../../../features/account/presentation/bloc/profile_state';
 import { isLoadingPageShown, pushOnTopOfLoadingPage } from '../../../shared/pages';
+import type { AccountPosts } from '../../../shared/posts';
 import { LastOpenedPost } from './last_opened_post';
 import {
   composerRoute,
@@ -31,16 +32,11 @@ import {
 export interface PostPageHolder {
   /** Hands the holder to the page. */
   readonly provide: PageProvider;
-  /** The post as the holder has it now, when it has loaded one. */
-  currentPost(): BrindlePost | undefined;
-  /** Takes the caller's copy of the post, changed since the page was left. */
-  takeCopy(post: BrindlePost): void;
 }
 
 export interface PostPageProps {
   readonly post: BrindlePost;
   readonly highlightedCommentId?: number;
-  readonly onPostUpdated: (post: BrindlePost) => void;
 }
 
 export interface CommentPageProps {
@@ -77,8 +73,8 @@ export interface NavigationPages {
   feed(props: FeedPageProps): ReactNode;
   createPost?(props: CreatePostPageProps): ReactNode;
   createComment?(props: CreateCommentPageProps): ReactNode;
-  /** A new post page holder for `account`. */
-  postHolder(account: Account): PostPageHolder;
+  /** A new post page holder for `account`, over the account's posts. */
+  postHolder(account: Account, posts: AccountPosts): PostPageHolder;
 }
 
 export interface AppNavigatorServices {
@@ -94,6 +90,8 @@ export interface AppNavigatorServices {
     readonly showHiddenPosts: boolean;
   };
   readonly getPost: (account: Account, postId: number) => Promise<BrindlePost>;
+  /** The active account's posts, which every page and feed of it reads. */
+  readonly posts: () => AccountPosts;
   readonly pages: NavigationPages;
   /** Said when a composer is asked for before it exists, or fails to open. */
   readonly unavailable: (error?: unknown) => void;
@@ -119,14 +117,16 @@ export class BrindleAppNavigator implements AppNavigator {
       post = await this._services.getPost(account, options.postId);
     }
     const feed = caller.feed;
-    if (state.isLoggedIn && feed) feed.markPostRead(post.id);
+    const posts = this._services.posts();
+    const shown = posts.store.offer(post);
+    // A post opened from a feed shows read there: marked on the server when logged in, else here.
+    if (feed) {
+      if (state.isLoggedIn) feed.markPostRead(post.id);
+      else posts.actions.markReadHere(post.id);
+    }
     const holder = this._lastOpenedPost.take({ apId: post.apId, accountId: account.id }, () =>
-      pages.postHolder(account),
+      pages.postHolder(account, posts),
     );
-    // The page told the caller of every change it made, so the caller's copy is at least as new
-    // as the holder's, and may carry what changed elsewhere since (a vote on the feed's card).
-    if (holder.currentPost()) holder.takeCopy(post);
-    const shown = post;
     const route = new SwipeablePageRoute({
       ...standardRoute(this.preferences(), {
         conflict: swipeConflicts(this.conflictSettings(state), 'post'),
@@ -135,11 +135,7 @@ export class BrindleAppNavigator implements AppNavigator {
       }),
       providers: [holder.provide],
       builder: () =>
-        pages.post({
-          post: holder.currentPost() ?? shown,
-          highlightedCommentId: options.highlightedCommentId,
-          onPostUpdated: (updated) => feed?.postUpdated(updated.copyWith({ read: true })),
-        }),
+        pages.post({ post: shown, highlightedCommentId: options.highlightedCommentId }),
     });
     void this.replaceOrPush(route);
   }
@@ -212,8 +208,8 @@ export class BrindleAppNavigator implements AppNavigator {
       const createPost = pages.createPost;
       const account = profile().account;
       const onSaved = (post: BrindlePost, userChanged: boolean) => {
-        caller.feed?.postUpdated(post);
-        caller.post?.postUpdated(post);
+        // The server's copy: every feed and page that shows the post shows it edited.
+        this._services.posts().store.receive([post]);
         if (!userChanged && !options.post) {
           this._services.postCreated(() => void this.navigateToPost(caller, { post }));
         }

@@ -1,5 +1,6 @@
 // The thread of one comment on the post page: the loading page until the comment's post is known
 // (it stays when the fetch fails), then the page highlighted on the comment, with its own holder.
+import { useOptionalAccountPosts } from '../../../shared/posts';
 import { useEffect, useState } from 'react';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../core/models/brindle_post';
@@ -32,6 +33,7 @@ export function CommentThreadPage({
   readonly account: Account;
 }) {
   const [post, setPost] = useState<BrindlePost | null>(null);
+  const posts = useOptionalAccountPosts() ?? undefined;
   useEffect(() => {
     let mounted = true;
     void getPostFromComment(comment, account).then(
@@ -44,7 +46,7 @@ export function CommentThreadPage({
   }, [comment, account]);
   if (!post) return <LoadingPage />;
   return (
-    <PostBlocProvider create={() => new PostBloc(account)}>
+    <PostBlocProvider create={() => new PostBloc(account, { posts })}>
       <PostNavigationScope highlightedCommentId={comment.id}>
         <PostPageSheetScope>
           <PostPage

@@ -2,7 +2,6 @@
 import { lazy, Suspense } from 'react';
 import { FeedPage } from '../../../features/feed/presentation/pages/feed_page';
 import { PostBloc } from '../../../features/post/presentation/bloc/post_bloc';
-import { PostUpdatedEvent } from '../../../features/post/presentation/bloc/post_event';
 import { PostPage } from '../../../features/post/presentation/pages/post_page';
 import {
   PostNavigationScope,
@@ -22,14 +21,10 @@ const CreateCommentComposer = lazy(async () => ({
 }));
 
 export const defaultNavigationPages: NavigationPages = {
-  post: ({ post, highlightedCommentId, onPostUpdated }) => (
+  post: ({ post, highlightedCommentId }) => (
     <PostNavigationScope highlightedCommentId={highlightedCommentId}>
       <PostPageSheetScope>
-        <PostPage
-          post={post}
-          highlightedCommentId={highlightedCommentId}
-          onPostUpdated={onPostUpdated}
-        />
+        <PostPage post={post} highlightedCommentId={highlightedCommentId} />
       </PostPageSheetScope>
     </PostNavigationScope>
   ),
@@ -53,12 +48,5 @@ export const defaultNavigationPages: NavigationPages = {
     </Suspense>
   ),
   // Kept for the post opened last, so it is handed over, never closed by a page.
-  postHolder: (account) => {
-    const bloc = new PostBloc(account);
-    return {
-      provide: providePostBloc(bloc),
-      currentPost: () => bloc.state.post,
-      takeCopy: (post) => bloc.add(new PostUpdatedEvent(post)),
-    };
-  },
+  postHolder: (account, posts) => ({ provide: providePostBloc(new PostBloc(account, { posts })) }),
 };

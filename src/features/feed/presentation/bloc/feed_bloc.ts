@@ -2,6 +2,8 @@
 // person's posts and comments, the account's own. It loads a feed from its start or page by
 // page, and changes the posts it holds in place.
 import { Bloc, restartable, sequential, concurrent, type Emitter } from '../../../../core/bloc';
+import { PostAction } from '../../../../core/enums/post_action';
+import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
@@ -22,25 +24,33 @@ import {
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
   FeedItemActionedEvent,
-  FeedItemUpdatedEvent,
   PopulatePostsEvent,
   ResetFeedEvent,
   type FeedEvent,
 } from './feed_event';
-import { FeedPostActions, type Publish } from './feed_post_actions';
 import { FeedState, FeedStatus, noItems, type FeedStateChanges } from './feed_state';
-import { replacePosts } from './post_changes';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { userMessage } from '../../../../shared/utils/user_message';
+import { AccountPosts } from '../../../../shared/posts';
 
 export interface FeedBlocOptions {
   /** The holder's own repositories; built from its account when left out. */
   readonly postRepository?: PostRepository;
   readonly communityRepository?: CommunityRepository;
   readonly userRepository?: UserRepository;
+  /** The account's posts, which the feed's ids name; a store of its own when left out. */
+  readonly posts?: AccountPosts;
 }
 
 type Emit = Emitter<FeedState>;
+
+const idOf = (post: { readonly id: number }) => post.id;
+
+/**
+ * Publishes a change through the handler's emitter; the holder clears its one-shot fields. A
+ * `told` text is said to the person once, through the snackbar.
+ */
+type Publish = (changes: FeedStateChanges, told?: string) => void;
 
 // Spread into every published change: the keyword warning lives in one state only.
 const oneShotsCleared: FeedStateChanges = { excessivesApiCalls: false };
@@ -57,7 +67,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   readonly postRepository: PostRepository;
   readonly communityRepository: CommunityRepository;
   readonly userRepository: UserRepository;
-  private readonly _actions: FeedPostActions;
+  /** The posts the feed's ids name, and the actions on them. */
+  readonly posts: AccountPosts;
   /** The status the running fetch published when it began. */
   private _fetchingStatus: FeedStatus = FeedStatus.fetching;
 
@@ -69,7 +80,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.postRepository = options.postRepository ?? new PostRepositoryImpl(account);
     this.communityRepository = options.communityRepository ?? new CommunityRepositoryImpl(account);
     this.userRepository = options.userRepository ?? new UserRepositoryImpl(account);
-    this._actions = new FeedPostActions(this);
+    this.posts = options.posts ?? new AccountPosts(this.postRepository);
 
     this.on(ResetFeedEvent, (event, emit) => this._onResetFeed(event, emit), restartable());
     // A next-page request that would be ignored (a fetch is running, or there is no page to ask
@@ -87,15 +98,10 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     // Every action is carried out; the actions order and merge themselves.
     this.on(
       FeedItemActionedEvent,
-      (event, emit) => this._actions.handle(event, this._publisher(emit)),
+      (event, emit) => this._onItemActioned(event, this._publisher(emit)),
       concurrent(),
     );
     // These change the list at once and never wait, so none is ever dropped.
-    this.on(
-      FeedItemUpdatedEvent,
-      (event, emit) => this._onFeedItemUpdated(event, emit),
-      sequential(),
-    );
     this.on(
       FeedCommunityUpdatedEvent,
       (event, emit) =>
@@ -109,7 +115,10 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     );
     this.on(
       PopulatePostsEvent,
-      (event, emit) => emit(this._next({ posts: event.posts })),
+      (event, emit) => {
+        this.posts.store.receive(event.posts);
+        emit(this._next({ postIds: event.posts.map(idOf) }));
+      },
       sequential(),
     );
   }
@@ -215,11 +224,12 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       notifyExcessiveApiCalls: () => publish({ excessivesApiCalls: true }),
       signal,
     });
+    this.posts.store.receive(batch.posts);
     const batchChanges = this._batchChanges(batch);
     publish(
       {
         ...batchChanges,
-        posts: batch.posts.length > 0 ? batch.posts : noItems,
+        postIds: batch.posts.length > 0 ? batch.posts.map(idOf) : noItems,
         comments: batch.comments.length > 0 ? batch.comments : noItems,
         insertedPostIds: batch.posts.length > 0 ? batch.posts.map((post) => post.id) : noItems,
         feedType: event.feedType,
@@ -285,14 +295,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       signal: emit.signal,
     });
     // Appended to the list as it stands now: changes made while the page loaded stay.
-    const { posts, comments, insertedPostIds } = this.state;
+    this.posts.store.receive(batch.posts);
+    const { postIds, comments, insertedPostIds } = this.state;
     const knownComments = new Set(comments.map((comment) => comment.id));
     const newComments = batch.comments.filter((comment) => !knownComments.has(comment.id));
     const batchChanges = this._batchChanges(batch);
     publish(
       {
         ...batchChanges,
-        posts: batch.posts.length > 0 ? [...posts, ...batch.posts] : posts,
+        postIds: batch.posts.length > 0 ? [...postIds, ...batch.posts.map(idOf)] : postIds,
         comments: newComments.length > 0 ? [...comments, ...newComments] : comments,
         insertedPostIds:
           batch.posts.length > 0
@@ -339,18 +350,27 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     );
   }
 
-  private _onFeedItemUpdated(event: FeedItemUpdatedEvent, emit: Emit): void {
-    const updated = event.post;
-    const posts = replacePosts(this.state.posts, (post) =>
-      post.id === updated.id ? updated : post,
-    );
-    emit(this._next({ status: this.settledStatus(), posts }));
+  /** A refused action fails the feed's status; a hide that failed says why. */
+  private async _onItemActioned(event: FeedItemActionedEvent, publish: Publish): Promise<void> {
+    const outcome = await this.posts.actions.act(event);
+    if (outcome.kind === 'ignored') return;
+    if (outcome.kind === 'done') {
+      publish({ status: this.settledStatus() });
+      return;
+    }
+    const told =
+      event.postAction === PostAction.hide
+        ? outcome.error === undefined
+          ? GlobalContext.l10n.failedToPerformAction
+          : userMessage(outcome.error)
+        : undefined;
+    publish({ status: FeedStatus.failure }, told);
   }
 
   private _onFeedHidePostsFromView(event: FeedHidePostsFromViewEvent, emit: Emit): void {
     const hidden = new Set(event.postIds);
-    const kept = this.state.posts.filter((post) => !hidden.has(post.id));
-    const posts = kept.length === this.state.posts.length ? this.state.posts : kept;
-    emit(this._next({ status: this.settledStatus(), posts }));
+    const kept = this.state.postIds.filter((id) => !hidden.has(id));
+    const postIds = kept.length === this.state.postIds.length ? this.state.postIds : kept;
+    emit(this._next({ status: this.settledStatus(), postIds }));
   }
 }

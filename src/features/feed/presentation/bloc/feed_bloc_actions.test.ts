@@ -12,7 +12,7 @@ import {
 import { FeedType } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import { FeedFetchedEvent, FeedItemActionedEvent } from './feed_event';
-import { FeedStatus, type FeedState } from './feed_state';
+import { FeedStatus } from './feed_state';
 import {
   activeSignedIn,
   feedTestHarness,
@@ -45,7 +45,18 @@ async function loadedFeed(kind: ServerKind, count = 3, { unread = false } = {}) 
   return feed as WatchedFeed;
 }
 
-const postOf = (state: FeedState, id: number) => state.posts.find((post) => post.id === id)!;
+/** The post as the feed's store shows it now. */
+const postOf = (feed: WatchedFeed, id: number) => feed.bloc.posts.store.get(id)!;
+/** The post at `index` of the feed. */
+const postAt = (feed: WatchedFeed, index: number) => postOf(feed, feed.bloc.state.postIds[index]);
+const postsOf = (feed: WatchedFeed) => feed.bloc.state.postIds.map((id) => postOf(feed, id));
+
+/** Every way the store shows the post of `id` from now on, in order. */
+function shownOver(feed: WatchedFeed, id: number): BrindlePost[] {
+  const shown: BrindlePost[] = [];
+  feed.bloc.posts.store.subscribe(id, () => shown.push(postOf(feed, id)));
+  return shown;
+}
 
 /** The host's record of a post, in the host's own shape. */
 function hosted(kind: ServerKind, id: number) {
@@ -108,36 +119,39 @@ describe.each(serverKinds)('post actions on $label', (kind) => {
   describe.each(actionCases.map((c) => ({ ...c, name: c.action.name })))('$name', (c) => {
     it('shows the change at once and keeps it once the server agrees', async () => {
       const feed = await loadedFeed(kind);
-      const before = feed.bloc.state.posts[1];
+      const before = postAt(feed, 1);
+      const others = postsOf(feed);
       const value = c.value(before);
+      const shown = shownOver(feed, before.id);
 
       feed.bloc.add(new FeedItemActionedEvent({ postId: before.id, postAction: c.action, value }));
       await eventually('the answer', () => sentTo(kit.server, kind, c.path).length === 1);
       await quiet(feed);
 
       const wanted = c.shows(before, value);
-      expect(postOf(feed.states[0], before.id)).toMatchObject(wanted);
-      expect(postOf(feed.bloc.state, before.id)).toMatchObject(wanted);
+      expect(shown[0]).toMatchObject(wanted);
+      expect(postOf(feed, before.id)).toMatchObject(wanted);
       expect(feed.bloc.state.status).toBe(FeedStatus.success);
       // The other posts are the very same objects.
-      feed.bloc.state.posts.forEach((post, i) => {
-        if (post.id !== before.id) expect(post).toBe(feed.states[0].posts[i]);
+      postsOf(feed).forEach((post, i) => {
+        if (post.id !== before.id) expect(post).toBe(others[i]);
       });
     });
 
     it('undoes the change when the server refuses', async () => {
       const feed = await loadedFeed(kind);
-      const before = feed.bloc.state.posts[1];
+      const before = postAt(feed, 1);
       const value = c.value(before);
       kind.host(kit.server).fail(`${kind.api}${c.path}`, c.refusal(kind, before.id) as never, {
         times: 1,
       });
+      const shown = shownOver(feed, before.id);
 
       feed.bloc.add(new FeedItemActionedEvent({ postId: before.id, postAction: c.action, value }));
       await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
 
-      expect(postOf(feed.states[0], before.id)).toMatchObject(c.shows(before, value));
-      const after = postOf(feed.bloc.state, before.id);
+      expect(shown[0]).toMatchObject(c.shows(before, value));
+      const after = postOf(feed, before.id);
       for (const key of Object.keys(c.shows(before, value)) as (keyof BrindlePostFields)[]) {
         expect(after[key], key).toEqual(before[key]);
       }
@@ -146,7 +160,7 @@ describe.each(serverKinds)('post actions on $label', (kind) => {
 
   it('carries out actions on two posts sent together, both at the server', async () => {
     const feed = await loadedFeed(kind);
-    const [first, second] = feed.bloc.state.posts;
+    const [first, second] = postsOf(feed);
     kind.host(kit.server).fail(`${kind.api}/post/like`, { kind: 'delay', ms: 80 }, { times: 1 });
 
     feed.bloc.add(
@@ -167,13 +181,13 @@ describe.each(serverKinds)('post actions on $label', (kind) => {
     ]);
     expect(hosted(kind, first.id).my_vote).toBe(1);
     expect(hosted(kind, second.id).saved).toBe(!second.saved);
-    expect(postOf(feed.bloc.state, first.id).myVote).toBe(1);
-    expect(postOf(feed.bloc.state, second.id).saved).toBe(!second.saved);
+    expect(postOf(feed, first.id).myVote).toBe(1);
+    expect(postOf(feed, second.id).saved).toBe(!second.saved);
   });
 
   it('keeps both of two actions on one post, each answer touching only its own fields', async () => {
     const feed = await loadedFeed(kind);
-    const post = feed.bloc.state.posts[0];
+    const post = postAt(feed, 0);
     kind.host(kit.server).fail(`${kind.api}/post/like`, { kind: 'delay', ms: 80 }, { times: 1 });
 
     feed.bloc.add(
@@ -189,13 +203,13 @@ describe.each(serverKinds)('post actions on $label', (kind) => {
     await eventually('the vote to be counted', () => hosted(kind, post.id).my_vote === 1);
     await quiet(feed);
 
-    expect(postOf(feed.bloc.state, post.id)).toMatchObject({ myVote: 1, saved: !post.saved });
+    expect(postOf(feed, post.id)).toMatchObject({ myVote: 1, saved: !post.saved });
     expect(hosted(kind, post.id).saved).toBe(!post.saved);
   });
 
   it('sends a vote and its withdrawal in order, and drops a repeat while one is pending', async () => {
     const feed = await loadedFeed(kind);
-    const post = feed.bloc.state.posts[0];
+    const post = postAt(feed, 0);
     kind.host(kit.server).fail(`${kind.api}/post/like`, { kind: 'delay', ms: 60 }, { times: 1 });
     const vote = (value: number) =>
       feed.bloc.add(
@@ -209,7 +223,7 @@ describe.each(serverKinds)('post actions on $label', (kind) => {
     await quiet(feed);
 
     expect(sentTo(kit.server, kind, '/post/like').map((body) => body.score)).toEqual([1, 0]);
-    const shown = postOf(feed.bloc.state, post.id);
+    const shown = postOf(feed, post.id);
     expect(shown.myVote ?? 0).toBe(0);
     expect(shown.score).toBe(post.score);
   });
@@ -231,13 +245,13 @@ describe.each(serverKinds)('marking many posts read on $label', (kind) => {
 
   it('keeps the marks that arrive while a request is out, and sends them next, together', async () => {
     const feed = await loadedFeed(kind, 6, { unread: true });
-    const [a, b, c, d] = feed.bloc.state.posts.map((post) => post.id);
+    const [a, b, c, d] = feed.bloc.state.postIds;
     kind
       .host(kit.server)
       .fail(`${kind.api}/post/mark_as_read`, { kind: 'delay', ms: 80 }, { times: 1 });
 
     feed.bloc.add(multiRead([a, b], true));
-    await feed.until('the first marks shown', (state) => postOf(state, a).read === true);
+    await eventually('the first marks shown', () => postOf(feed, a).read === true);
     feed.bloc.add(multiRead([c]));
     feed.bloc.add(multiRead([d]));
     await eventually('all marks on the server', () =>
@@ -251,13 +265,14 @@ describe.each(serverKinds)('marking many posts read on $label', (kind) => {
     ]);
     for (const id of [a, b, c, d]) {
       expect(hosted(kind, id).read, `post ${id} on the server`).toBe(true);
-      expect(postOf(feed.bloc.state, id).read, `post ${id} in the feed`).toBe(true);
+      expect(postOf(feed, id).read, `post ${id} in the feed`).toBe(true);
     }
   });
 
   it('puts every mark back when the server says no', async () => {
     const feed = await loadedFeed(kind, 5, { unread: true });
-    const posts = feed.bloc.state.posts;
+    const posts = postsOf(feed);
+    const shown = posts.map((post) => shownOver(feed, post.id));
     kind
       .host(kit.server)
       .fail(
@@ -267,25 +282,25 @@ describe.each(serverKinds)('marking many posts read on $label', (kind) => {
       );
 
     feed.bloc.add(multiRead(posts.map((post) => post.id)));
-    const refused = await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
-    expect(feed.states[0].posts.every((post) => post.read === true)).toBe(true);
-    expect(refused.posts.map((post) => post.read)).toEqual(posts.map((post) => post.read));
+    await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
+    expect(shown.every((seen) => seen[0]?.read === true)).toBe(true);
+    expect(postsOf(feed).map((post) => post.read)).toEqual(posts.map((post) => post.read));
   });
 });
 
 describe('hiding a post', () => {
   it('on Lemmy is shown only once the server has hidden it', async () => {
     const feed = await loadedFeed(lemmyKind);
-    const post = feed.bloc.state.posts[0];
+    const post = postAt(feed, 0);
     hostOf(lemmyKind).fail('/api/v3/post/hide', { kind: 'delay', ms: 60 }, { times: 1 });
 
     feed.bloc.add(
       new FeedItemActionedEvent({ postId: post.id, postAction: PostAction.hide, value: true }),
     );
     await eventually('the request', () => sentTo(kit.server, lemmyKind, '/post/hide').length === 1);
-    expect(postOf(feed.bloc.state, post.id).hidden).toBe(false);
-    const hidden = await feed.until('the hide', (state) => postOf(state, post.id).hidden === true);
-    expect(hidden.status).toBe(FeedStatus.success);
+    expect(postOf(feed, post.id).hidden).toBe(false);
+    await eventually('the hide', () => postOf(feed, post.id).hidden === true);
+    expect(feed.bloc.state.status).toBe(FeedStatus.success);
     expect(sentTo(kit.server, lemmyKind, '/post/hide')).toEqual([
       { post_ids: [post.id], hide: true },
     ]);
@@ -300,7 +315,7 @@ describe('hiding a post', () => {
     ['fails', { kind: 'status', status: 400, body: { error: 'rate_limit_error' } }, 'rate limit'],
   ])('on Lemmy leaves the post and tells why when the server %s', async (_, refusal, reason) => {
     const feed = await loadedFeed(lemmyKind);
-    const post = feed.bloc.state.posts[0];
+    const post = postAt(feed, 0);
     hostOf(lemmyKind).fail('/api/v3/post/hide', refusal as never, { times: 1 });
 
     feed.bloc.add(
@@ -310,13 +325,13 @@ describe('hiding a post', () => {
     await eventually('the reason told', () => kit.told.length > 0);
     await quiet(feed);
     expect(kit.told).toEqual([expect.stringContaining(reason)]);
-    expect(refused.posts).toBe(feed.states[0].posts);
-    expect(postOf(refused, post.id)).toBe(post);
+    expect(refused.postIds).toBe(feed.states[0].postIds);
+    expect(postOf(feed, post.id)).toBe(post);
   });
 
   it('on PieFed leaves the post and says that PieFed cannot hide posts', async () => {
     const feed = await loadedFeed(piefedKind);
-    const post = feed.bloc.state.posts[0];
+    const post = postAt(feed, 0);
 
     feed.bloc.add(
       new FeedItemActionedEvent({ postId: post.id, postAction: PostAction.hide, value: true }),
@@ -330,8 +345,8 @@ describe('hiding a post', () => {
       FeedStatus.failure,
       FeedStatus.success,
     ]);
-    expect(feed.states.every((state) => state.posts === refused.posts)).toBe(true);
-    expect(postOf(refused, post.id)).toBe(post);
+    expect(feed.states.every((state) => state.postIds === refused.postIds)).toBe(true);
+    expect(postOf(feed, post.id)).toBe(post);
   });
 });
 

@@ -27,7 +27,7 @@ import {
 
 const kit = feedTestHarness();
 
-const ids = (state: FeedState) => state.posts.map((post) => post.id);
+const ids = (state: FeedState) => state.postIds;
 
 const allNew = (fields: Partial<ConstructorParameters<typeof FeedFetchedEvent>[0]> = {}) =>
   new FeedFetchedEvent({
@@ -50,7 +50,7 @@ async function anonymousFeed(kind: ServerKind) {
 const settledAfter = (count: number) => (state: FeedState) =>
   state.status !== FeedStatus.fetching &&
   state.status !== FeedStatus.initial &&
-  state.posts.length >= count;
+  state.postIds.length >= count;
 
 async function filterWith(filters: readonly string[]) {
   await UserPreferences.preferences.setStringList(LocalSettings.keywordFilters.key, filters);
@@ -115,7 +115,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
 
     feed.bloc.add(allNew());
     const state = await feed.until('a batch', settledAfter(1));
-    expect(state.posts).toHaveLength(10);
+    expect(state.postIds).toHaveLength(10);
     expect(state).toMatchObject({ hasReachedPostsEnd: false, cursor: '3' });
     expect(sentTo(kit.server, kind, '/post/list')).toHaveLength(2);
   });
@@ -173,7 +173,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     const feed = await anonymousFeed(kind);
     // Saved posts only: none are.
     feed.bloc.add(allNew({ postSortType: PostSortType.new_, showSaved: true }));
-    expect((await feed.until('its posts', (s) => s.hasReachedPostsEnd)).posts).toHaveLength(0);
+    expect((await feed.until('its posts', (s) => s.hasReachedPostsEnd)).postIds).toHaveLength(0);
     feed.states.length = 0;
 
     feed.bloc.add(new FeedChangePostSortTypeEvent(PostSortType.topAll));
@@ -182,7 +182,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
       (s) => s.status === FeedStatus.success && s.postSortType === PostSortType.topAll,
     );
     expect(feed.states[0].status).toBe(FeedStatus.initial);
-    expect(feed.states[0].posts).toHaveLength(0);
+    expect(feed.states[0].postIds).toHaveLength(0);
     expect(state).toMatchObject({
       postSortType: PostSortType.topAll,
       feedListType: FeedListType.all,
@@ -277,7 +277,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
       .fail(`${kind.api}/post/list`, { kind: 'status', status: 503 }, { times: 1 });
     feed.bloc.add(allNew());
     const failed = await feed.until('the failure', (s) => s.status === FeedStatus.failure);
-    expect(failed.posts).toHaveLength(0);
+    expect(failed.postIds).toHaveLength(0);
     expect(failed.cursor).toBeUndefined();
 
     feed.bloc.add(nextPage());
@@ -350,7 +350,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
       feed.bloc.add(new ResetFeedEvent());
       await eventually('the request closed by the client', hungUp);
       await quiet(feed);
-      expect(feed.bloc.state).toMatchObject({ status: FeedStatus.initial, posts: [] });
+      expect(feed.bloc.state).toMatchObject({ status: FeedStatus.initial, postIds: [] });
     });
 
     it('when the holder closes', async () => {

@@ -46,14 +46,14 @@ describe.each(serverKinds)('a person’s feed on $label', (kind) => {
     const first = await feed.until('its first batch', done);
     expect(first.user?.name).toBe('wren');
     expect(first).toMatchObject({ feedType: FeedType.user, userId: user.person.id });
-    expect(first.posts.map((post) => post.id)).toEqual(ids.slice(0, first.posts.length));
-    expect(first.posts.length).toBeGreaterThanOrEqual(20);
+    expect(first.postIds).toEqual(ids.slice(0, first.postIds.length));
+    expect(first.postIds.length).toBeGreaterThanOrEqual(20);
 
     while (!feed.bloc.state.hasReachedPostsEnd) {
       feed.bloc.add(new FeedFetchedEvent({ feedTypeSubview: FeedTypeSubview.post }));
       await feed.until('another batch', (s) => s !== first && s.status === FeedStatus.success);
     }
-    expect(feed.bloc.state.posts.map((post) => post.id)).toEqual(ids);
+    expect(feed.bloc.state.postIds).toEqual(ids);
     // Every page was asked once, in order, plus the empty one that told the end.
     const pages = userPages(kind).slice(1);
     expect(pages).toEqual(pages.map((_, i) => String(i + 1)));

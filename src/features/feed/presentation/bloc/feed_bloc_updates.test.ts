@@ -10,7 +10,6 @@ import {
   FeedCommunityUpdatedEvent,
   FeedFetchedEvent,
   FeedHidePostsFromViewEvent,
-  FeedItemUpdatedEvent,
   PopulatePostsEvent,
 } from './feed_event';
 import { FeedStatus } from './feed_state';
@@ -26,43 +25,48 @@ async function populated(count: number) {
   const feed = watchFeed(new FeedBloc(await activeAnonymous(lemmyKind)));
   const posts = Array.from({ length: count }, (_, i) => postWith(i + 1));
   feed.bloc.add(new PopulatePostsEvent(posts));
-  await feed.until('the posts', (state) => state.posts === posts);
+  await feed.until('the posts', (state) => state.postIds.length === count);
   feed.states.length = 0;
-  return { feed, posts };
+  return { feed, posts, store: feed.bloc.posts.store };
 }
 
 describe('changes made elsewhere', () => {
-  it('replace the copy of a post and leave every other post the very same object', async () => {
-    const { feed, posts } = await populated(50);
+  it('reach the feed through its store, leaving every other post the very same object', async () => {
+    const { feed, posts, store } = await populated(50);
+    const ids = feed.bloc.state.postIds;
     const changed = posts[20].copyWith({ name: 'Edited title', saved: true });
 
-    feed.bloc.add(new FeedItemUpdatedEvent(changed));
-    const state = await feed.until('the change', (s) => s.posts[20] === changed);
-    expect(state.status).toBe(FeedStatus.success);
-    state.posts.forEach((post, i) => {
-      if (i !== 20) expect(post).toBe(posts[i]);
+    store.receive([changed]);
+    expect(store.get(changed.id)).toBe(changed);
+    posts.forEach((post, i) => {
+      if (i !== 20) expect(store.get(post.id)).toBe(post);
     });
+    // The feed holds ids only: nothing of it had to change.
+    await quiet(feed);
+    expect(feed.states).toEqual([]);
+    expect(feed.bloc.state.postIds).toBe(ids);
   });
 
   it('are all applied when several come at once', async () => {
-    const { feed, posts } = await populated(5);
+    const { feed, posts, store } = await populated(5);
     const first = posts[0].copyWith({ read: true });
     const second = posts[3].copyWith({ read: true });
 
-    feed.bloc.add(new FeedItemUpdatedEvent(first));
-    feed.bloc.add(new FeedItemUpdatedEvent(second));
+    store.receive([first]);
+    store.receive([second]);
     feed.bloc.add(new FeedHidePostsFromViewEvent([posts[1].id]));
     feed.bloc.add(new FeedHidePostsFromViewEvent([posts[2].id]));
     await quiet(feed);
 
-    expect(feed.bloc.state.posts).toEqual([first, second, posts[4]]);
+    expect(feed.bloc.state.postIds.map((id) => store.get(id))).toEqual([first, second, posts[4]]);
   });
 
   it('of a post the feed does not hold leave the list as it is', async () => {
-    const { feed, posts } = await populated(3);
-    feed.bloc.add(new FeedItemUpdatedEvent(postWith(99)));
+    const { feed, store } = await populated(3);
+    const ids = feed.bloc.state.postIds;
+    store.receive([postWith(99)]);
     await quiet(feed);
-    expect(feed.bloc.state.posts).toBe(posts);
+    expect(feed.bloc.state.postIds).toBe(ids);
   });
 
   it('replace the feed’s community', async () => {
@@ -82,7 +86,7 @@ describe('changes made elsewhere', () => {
     );
     await feed.until('the failure', (s) => s.status === FeedStatus.failureLoadingCommunity);
 
-    feed.bloc.add(new FeedItemUpdatedEvent(postWith(1)));
+    feed.bloc.posts.store.receive([postWith(1)]);
     await quiet(feed);
     expect(feed.bloc.state.status).toBe(FeedStatus.failureLoadingCommunity);
   });
@@ -90,7 +94,7 @@ describe('changes made elsewhere', () => {
   it('may empty the list, leaving the status as it was', async () => {
     const { feed } = await populated(2);
     feed.bloc.add(new PopulatePostsEvent([]));
-    const state = await feed.until('no posts', (s) => s.posts.length === 0);
+    const state = await feed.until('no posts', (s) => s.postIds.length === 0);
     expect(state.status).toBe(FeedStatus.initial);
   });
 });

@@ -95,13 +95,6 @@ export class FeedItemActionedEvent extends FeedEvent {
   }
 }
 
-/** A post changed elsewhere (its page, an action sheet, the composer): its copies are replaced. */
-export class FeedItemUpdatedEvent extends FeedEvent {
-  constructor(readonly post: BrindlePost) {
-    super();
-  }
-}
-
 /** The feed's community changed elsewhere (a subscription, a block). */
 export class FeedCommunityUpdatedEvent extends FeedEvent {
   constructor(readonly community: BrindleCommunity) {

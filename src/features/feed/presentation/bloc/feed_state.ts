@@ -2,7 +2,6 @@ import type { FeedListType } from '../../../../core/enums/feed_list_type';
 import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
-import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import {
@@ -27,8 +26,8 @@ export type FeedStatus = (typeof FeedStatus)[keyof typeof FeedStatus];
 
 export interface FeedStateFields {
   readonly status: FeedStatus;
-  /** In display order. */
-  readonly posts: readonly BrindlePost[];
+  /** The ids of the posts shown, in display order; the account's post store holds the posts. */
+  readonly postIds: readonly number[];
   /** The comments tab of a person's or the account's feed. */
   readonly comments: readonly BrindleComment[];
   readonly hasReachedPostsEnd: boolean;
@@ -66,7 +65,7 @@ export type FeedStateChanges = Changes<FeedStateFields>;
 
 const fieldOrder: FieldOrder<FeedStateFields> = {
   status: true,
-  posts: true,
+  postIds: true,
   comments: true,
   hasReachedPostsEnd: true,
   hasReachedCommentsEnd: true,
@@ -97,7 +96,7 @@ export class FeedState extends valueClass(fieldOrder, { equality: 'fields' }) {
   static initial(changes: FeedStateChanges = {}): FeedState {
     return new FeedState({
       status: FeedStatus.initial,
-      posts: none,
+      postIds: none,
       comments: none,
       hasReachedPostsEnd: false,
       hasReachedCommentsEnd: false,
@@ -118,7 +117,7 @@ export class FeedState extends valueClass(fieldOrder, { equality: 'fields' }) {
 
   override toString(): string {
     return (
-      `FeedState { status: ${this.status}, posts: ${this.posts.length}, ` +
+      `FeedState { status: ${this.status}, posts: ${this.postIds.length}, ` +
       `comments: ${this.comments.length}, hasReachedPostsEnd: ${this.hasReachedPostsEnd}, ` +
       `hasReachedCommentsEnd: ${this.hasReachedCommentsEnd} }`
     );

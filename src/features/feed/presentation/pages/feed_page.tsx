@@ -1,5 +1,6 @@
 // A screen that hosts one feed: the home tab's, over the account's own feed engine, or a pushed
 // community's or person's, over an engine of its own that lives as long as the page.
+import { useOptionalAccountPosts } from '../../../../shared/posts';
 import { IonPage } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import type { FeedListType } from '../../../../core/enums/feed_list_type';
@@ -80,10 +81,11 @@ function SharedFeed(props: FeedPageProps) {
 function OwnFeed(props: FeedPageProps) {
   const { account } = props;
   if (!account) throw new Error('A feed page of its own needs its account');
+  const posts = useOptionalAccountPosts() ?? undefined;
   return (
     <FeedBlocProvider
       create={() => {
-        const bloc = new FeedBloc(account);
+        const bloc = new FeedBloc(account, { posts });
         bloc.add(firstFetch(props));
         return bloc;
       }}

@@ -15,6 +15,7 @@ import {
 import type { VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { GlobalContext } from '../../../../core/global_context';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useBackInterceptor, useNavigator } from '../../../../core/navigation';
 import {
   AppNavigatorContext,
@@ -36,11 +37,7 @@ import {
 } from '../../../post/presentation/widgets/post_card_context';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
-import {
-  FeedFetchedEvent,
-  FeedHidePostsFromViewEvent,
-  FeedItemUpdatedEvent,
-} from '../bloc/feed_event';
+import { FeedFetchedEvent, FeedHidePostsFromViewEvent } from '../bloc/feed_event';
 import { FeedStatus } from '../bloc/feed_state';
 import { useFeedEnvironment } from '../feed_environment';
 import {
@@ -135,7 +132,6 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
       })),
       services: {
         onOpenPost: (post) => appNavigator?.navigateToPost(caller, { post }),
-        onPostUpdated: (post) => bloc.add(new FeedItemUpdatedEvent(post)),
         dismissHiddenPost: (postId) => environment.feedUi.dismissHiddenPost(postId),
         dismissBlocked: (ids) => environment.feedUi.dismissBlocked(ids),
       },
@@ -196,8 +192,9 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
       queued: (ids) => alive && setQueuedForRemoval(ids),
       remove: (ids) => bloc.add(new FeedHidePostsFromViewEvent(ids)),
     });
-    const removeWhere = (match: (post: (typeof bloc.state.posts)[number]) => boolean) => {
-      const posts = bloc.state.posts;
+    const removeWhere = (match: (post: BrindlePost) => boolean) => {
+      const store = bloc.posts.store;
+      const posts = bloc.state.postIds.flatMap((id) => store.get(id) ?? []);
       if (posts.length === 0) return;
       const step = environment.preferences.state.useCompactView ? 60 : 100;
       void queue.run(

@@ -11,10 +11,10 @@ import {
   type Ref,
 } from 'react';
 import type { VListHandle } from 'virtua';
-import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
+import { useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import { PostAction } from '../../../../core/enums/post_action';
-import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { useStoredPost, type PostStore } from '../../../../shared/posts';
 import { PostCard } from '../../../post/presentation/widgets/post_card';
 import {
   useCardFeed,
@@ -26,7 +26,8 @@ import { MarkReadTracker } from './mark_read_tracker';
 import { FeedRowList, headerRowsOf } from './feed_row_list';
 
 export interface FeedListState {
-  readonly posts: readonly BrindlePost[];
+  /** The ids of the posts shown, in order; `store` holds the posts. */
+  readonly postIds: readonly number[];
 }
 
 export interface FeedItemAction {
@@ -39,6 +40,7 @@ export interface FeedItemAction {
 /** The feed the list shows and where its actions go; the feed engine gives both. */
 export interface FeedListSource {
   readonly holder: StateSource<FeedListState>;
+  readonly store: PostStore;
   readonly actioned: (action: FeedItemAction) => void;
 }
 
@@ -63,9 +65,7 @@ export interface FeedPostCardListProps {
   readonly handleRef?: Ref<VListHandle | null>;
 }
 
-const selectPosts = (state: FeedListState) => state.posts;
-const postId = (post: BrindlePost) => post.id;
-const selectIds = (state: FeedListState) => state.posts.map(postId);
+const selectIds = (state: FeedListState) => state.postIds;
 
 /**
  * The posts of a feed as cards, virtualised: only the cards on screen and a few beyond are
@@ -85,7 +85,10 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
   const [tracker] = useState(() => new MarkReadTracker());
   useLayoutEffect(() => {
     tracker.connect(
-      (index) => source.holder.state.posts[index],
+      (index) => {
+        const id = source.holder.state.postIds[index];
+        return id === undefined ? undefined : source.store.get(id);
+      },
       (postIds) => source.actioned({ postIds, postAction: PostAction.multiRead, value: true }),
     );
   }, [tracker, source]);
@@ -162,7 +165,7 @@ const Row = memo(function Row({
   tracker,
   queued,
 }: RowProps) {
-  const post = useBlocItem(source.holder, selectPosts, id, postId);
+  const post = useStoredPost(source.store, id);
   const services = useCardServices();
   // Bound once per row: the card keeps its memo through unrelated list renders.
   const callbacks = useMemo(() => {

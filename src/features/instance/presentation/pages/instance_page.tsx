@@ -1,6 +1,7 @@
 // Another instance's page: its about tab and four lists of what is local there, read through a
 // profile made on the spot. The page's two holders are made once and live as long as the page,
 // so a theme change, a language change or a tap on a chip keeps what was loaded.
+import { useOptionalAccountPosts } from '../../../../shared/posts';
 import { useEffect, useRef, useState } from 'react';
 import type { VListHandle } from 'virtua';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
@@ -50,6 +51,7 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
   const activeAccount = useBlocState(profileBloc).account;
   const { handleLink } = useLinkActions();
   const site = siteResponse.siteView;
+  const accountPosts = useOptionalAccountPosts() ?? undefined;
   const host = fetchInstanceNameFromUrl(site.actorId) ?? '';
 
   // Made once for the page: rebuilding the page must never throw the loaded lists away.
@@ -58,12 +60,18 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
     return {
       cubit: new InstancePageCubit(profile, profileBloc.state.account),
       // Its posts were looked up on the active account's instance: their cards act there.
-      feed: new FeedBloc(profileBloc.state.account),
+      feed: new FeedBloc(profileBloc.state.account, { posts: accountPosts }),
     };
   });
   useEffect(() => {
     const { cubit, feed } = holders;
-    const forward = cubit.subscribe((state) => feed.add(new PopulatePostsEvent(state.posts ?? [])));
+    // Only a new page of posts: the copies of one already handed over are no news to the store.
+    let handed: unknown;
+    const forward = cubit.subscribe((state) => {
+      if (state.posts === handed) return;
+      handed = state.posts;
+      feed.add(new PopulatePostsEvent(state.posts ?? []));
+    });
     return () => {
       forward();
       void cubit.close();

@@ -9,7 +9,6 @@ import {
 } from '../../../../core/navigation/app_navigation';
 import { PostReadMarkerContext } from '../../../../shared/media';
 import type { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
-import { FeedItemUpdatedEvent } from '../../../feed/presentation/bloc/feed_event';
 import { useFeedEnvironment } from '../../../feed/presentation/feed_environment';
 import { derivedSource } from '../../../feed/presentation/utils/derived_source';
 import { navigationFeedOf } from '../../../feed/presentation/utils/navigation_feed';
@@ -53,12 +52,11 @@ export function InstancePostList({
       })),
       services: {
         onOpenPost: (post) => appNavigator?.navigateToPost(caller, { post }),
-        onPostUpdated: (post) => feed.add(new FeedItemUpdatedEvent(post)),
         dismissHiddenPost: (postId) => environment.feedUi.dismissHiddenPost(postId),
         dismissBlocked: (ids) => environment.feedUi.dismissBlocked(ids),
       },
     };
-  }, [environment, feed, appNavigator, navigationFeed]);
+  }, [environment, appNavigator, navigationFeed]);
 
   return (
     <NavigationFeedContext.Provider value={navigationFeed}>

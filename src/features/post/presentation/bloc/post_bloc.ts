@@ -1,5 +1,6 @@
-// The holder behind one post page: the post, its comments page by page as a tree, the replies of
-// single comments on demand, and the reader's votes and saves on the post.
+// The holder behind one post page: the post's id (the account's post store holds the post), its
+// comments page by page as a tree, the replies of single comments on demand, and the reader's
+// votes and saves on the post, which go through the account's post actions.
 import { Bloc, concurrent, restartable, type Emitter } from '../../../../core/bloc';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
@@ -10,7 +11,8 @@ import type { Changes } from '../../../../core/models/value_class';
 import { debugPrint } from '../../../../core/utils/debug_print';
 import { nextTask } from '../../../../core/utils/next_task';
 import { errorLogText } from '../../../../core/utils/text_forms';
-import { optimisticallyVotePost } from '../../../../shared/utils/post/optimistic_vote';
+import { AccountPosts } from '../../../../shared/posts';
+import { PostAction } from '../../../../core/enums/post_action';
 import type { Account } from '../../../account/data/account';
 import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
 import type { CommentPage } from '../../../comment/domain/comment_repository';
@@ -22,7 +24,6 @@ import {
   CommentItemUpdatedEvent,
   GetPostCommentsEvent,
   GetPostEvent,
-  PostUpdatedEvent,
   SavePostEvent,
   UpdateCollapsedComment,
   VotePostEvent,
@@ -67,16 +68,14 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   private _replyLoads = new Set<Load>();
   /** Comments written or changed while a reset is on its way, laid onto its answer. */
   private _localChanges: LocalChange[] | undefined;
-  /** Votes and saves reach the server in the order they were made. */
-  private _writes: Promise<unknown> = Promise.resolve();
-  private _writeCount = 0;
-  private _lastVote = 0;
-  private _lastSave = 0;
+  /** The posts of the account; the page's post is one of them. */
+  readonly posts: AccountPosts;
 
-  constructor(account: Account) {
+  constructor(account: Account, options: { readonly posts?: AccountPosts } = {}) {
     super(new PostState());
     this.account = account;
     this.postRepository = new PostRepositoryImpl(account);
+    this.posts = options.posts ?? new AccountPosts(this.postRepository);
     this.commentRepository = new CommentRepositoryImpl(account);
     this.communityRepository = new CommunityRepositoryImpl(account);
     this.on(GetPostEvent, (event, emit) => this._getPost(event, emit), restartable());
@@ -86,14 +85,20 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     this.on(CommentItemUpdatedEvent, (event, emit) => this._updateComment(event.comment, emit));
     this.on(CommentItemInsertedEvent, (event, emit) => this._insertComment(event.comment, emit));
     this.on(UpdateCollapsedComment, (event, emit) => this._collapse(event, emit));
-    this.on(PostUpdatedEvent, (event, emit) => emit(this._next({ post: event.post })));
+  }
+
+  /** The post as the store shows it now. */
+  get post(): BrindlePost | undefined {
+    const id = this.state.postId;
+    return id === undefined ? undefined : this.posts.store.get(id);
   }
 
   private async _getPost(event: GetPostEvent, emit: Emit): Promise<void> {
     const load: Load = {};
     this._postLoad = load;
-    const shown = event.post ?? this.state.post;
-    emit(this._next({ status: this._status(), post: shown }));
+    // A copy passed along is no newer than the store's own.
+    const shown = event.post ? this.posts.store.offer(event.post) : this.post;
+    emit(this._next({ status: this._status(), postId: shown?.id ?? this.state.postId }));
     const postId = event.postId ?? event.post?.id;
     try {
       const { signal } = emit;
@@ -105,10 +110,11 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       }
       if (this._postLoad !== load) return;
       this._postLoad = undefined;
+      if (detail) this.posts.store.receive([detail.post]);
       emit(
         this._next({
           status: this._status(),
-          post: detail?.post ?? this.state.post,
+          postId: detail?.post.id ?? this.state.postId,
           moderators,
           crossPosts: detail?.crossPosts,
         }),
@@ -124,7 +130,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       if (this._postLoad !== load) return;
       this._postLoad = undefined;
       // Without a post there is nothing to keep on screen: only then is the page an error.
-      const status = this.state.post ? this._status() : PostStatus.failure;
+      const status = this.post ? this._status() : PostStatus.failure;
       emit(this._next({ status }));
       this._tell(emit, userMessage(error));
     }
@@ -158,7 +164,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     const load: Load = {};
     this._listLoad = load;
     this._replyLoads.clear();
-    this._postId = event.postId ?? this.state.post?.id;
+    this._postId = event.postId ?? this.state.postId;
     this._threadId = event.commentParentId;
     this._tree = new CommentTree();
     this._localChanges = [];
@@ -270,13 +276,13 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     sort: CommentSortType,
     where: { readonly parentId?: number; readonly page?: number; readonly cursor?: string },
   ): Promise<CommentPage> {
-    const postId = this._postId ?? this.state.post?.id;
+    const postId = this._postId ?? this.state.postId;
     if (postId === undefined) return Promise.reject(new Error('No post to load comments of'));
     const lemmy = this._platform() === ThreadiversePlatform.lemmy;
     return this.commentRepository.getComments({
       commentSortType: sort,
       postId,
-      communityId: this.state.post?.communityId,
+      communityId: this.post?.communityId,
       parentId: where.parentId,
       page: lemmy ? where.page : undefined,
       cursor: lemmy ? undefined : where.cursor,
@@ -308,61 +314,33 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   }
 
   private _hasEveryComment(): boolean {
-    const total = this.state.post?.comments;
+    const total = this.post?.comments;
     return this._threadId === undefined && total !== undefined && this._tree.size >= total;
   }
 
-  private async _votePost(event: VotePostEvent, emit: Emit): Promise<void> {
-    const before = this.state.post;
-    if (!before) {
+  private _votePost(event: VotePostEvent, emit: Emit): Promise<void> {
+    return this._act(PostAction.vote, event.score, emit);
+  }
+
+  private _savePost(event: SavePostEvent, emit: Emit): Promise<void> {
+    return this._act(PostAction.save, event.save, emit);
+  }
+
+  /** Shown at once in the store, undone there when refused; a refusal says why. */
+  private async _act(postAction: PostAction, value: number | boolean, emit: Emit): Promise<void> {
+    const postId = this.post?.id;
+    if (postId === undefined) {
       this._tell(emit, GlobalContext.l10n.failedToPerformAction);
       return;
     }
-    const write = ++this._writeCount;
-    this._lastVote = write;
-    try {
-      emit(this._next({ post: optimisticallyVotePost(before, event.score) }));
-      const post = await this._inTurn(() => this.postRepository.vote(before, event.score));
-      // After a later vote or save the later reply tells how the post stands.
-      if (write === this._writeCount) emit(this._next({ post }));
-    } catch (error) {
-      if (write !== this._lastVote) return;
-      const current = this.state.post ?? before;
-      const restored = current.copyWith({
-        myVote: before.myVote,
-        score: before.score,
-        upvotes: before.upvotes,
-        downvotes: before.downvotes,
-      });
-      emit(this._next({ post: restored }));
-      this._tell(emit, userMessage(error));
-    }
-  }
-
-  private async _savePost(event: SavePostEvent, emit: Emit): Promise<void> {
-    const before = this.state.post;
-    if (!before) {
-      this._tell(emit, GlobalContext.l10n.failedToPerformAction);
-      return;
-    }
-    const write = ++this._writeCount;
-    this._lastSave = write;
-    emit(this._next({ post: before.copyWith({ saved: event.save }) }));
-    try {
-      const post = await this._inTurn(() => this.postRepository.save(before, event.save));
-      if (write === this._writeCount) emit(this._next({ post }));
-    } catch (error) {
-      if (write !== this._lastSave) return;
-      const restored = (this.state.post ?? before).copyWith({ saved: before.saved });
-      emit(this._next({ post: restored }));
-      this._tell(emit, userMessage(error));
-    }
-  }
-
-  private _inTurn<T>(request: () => Promise<T>): Promise<T> {
-    const result = this._writes.then(request);
-    this._writes = result.catch(() => undefined);
-    return result;
+    const outcome = await this.posts.actions.act({ postId, postAction, value });
+    if (outcome.kind !== 'refused') return;
+    this._tell(
+      emit,
+      outcome.error === undefined
+        ? GlobalContext.l10n.failedToPerformAction
+        : userMessage(outcome.error),
+    );
   }
 
   private _updateComment(comment: BrindleComment, emit: Emit): void {
@@ -405,7 +383,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
 
   /** What is on its way: the post while none is shown, else anything, else nothing. */
   private _status(): PostStatus {
-    if (this._postLoad && !this.state.post) return PostStatus.loading;
+    if (this._postLoad && !this.post) return PostStatus.loading;
     const busy = this._postLoad || this._listLoad || this._replyLoads.size > 0;
     return busy ? PostStatus.refreshing : PostStatus.success;
   }

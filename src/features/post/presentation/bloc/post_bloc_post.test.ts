@@ -14,17 +14,17 @@ import {
   type ServerKind,
 } from '../../../testing/repository_kit';
 import type { Account } from '../../../account/data/account';
+import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { PostBloc } from './post_bloc';
 import {
   GetPostCommentsEvent,
   GetPostEvent,
-  PostUpdatedEvent,
   SavePostEvent,
   UpdateCollapsedComment,
   VotePostEvent,
 } from './post_event';
 import { PostStatus } from './post_state';
-import { drain, ids, seedThread, settle, statesOf, until } from './post_test_kit';
+import { drain, ids, seedThread, settle, until } from './post_test_kit';
 
 const kit = setUpRepositoryServer();
 let snackbars: SnackbarRecorder;
@@ -37,6 +37,14 @@ const told = async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
   return snackbars.told;
 };
+
+async function eventually(what: string, test: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 const listPath = (kind: ServerKind) => (kind === lemmyKind ? '/comment/list' : '/post/replies');
 
@@ -60,18 +68,28 @@ const voteFields = ({ myVote, score, upvotes, downvotes }: Record<string, unknow
   downvotes,
 });
 
+/** Every way the store shows the page's post from now on, in order. */
+function shownOver(bloc: PostBloc): BrindlePost[] {
+  const shown: BrindlePost[] = [];
+  const id = bloc.state.postId!;
+  bloc.posts.store.subscribe(id, () => shown.push(bloc.posts.store.get(id)!));
+  return shown;
+}
+
 describe.each(serverKinds)('The reader’s votes and saves on $label', (kind) => {
   it('show a vote at once, then the post as the server has it', async () => {
     const { bloc } = await open(kind);
-    const before = bloc.state.post;
+    const before = bloc.post;
     const comments = bloc.state.comments;
     expect(before?.myVote).toBeUndefined();
-    const states = await statesOf(bloc, new VotePostEvent(-1), 2);
+    const shown = shownOver(bloc);
+    bloc.add(new VotePostEvent(-1));
+    await eventually('the vote shown', () => shown.length > 0);
     const score = (before?.score ?? 0) - 1;
-    expect(states[0].post).toMatchObject({ myVote: -1, score });
-    expect(states[1].post).not.toBe(states[0].post);
-    expect(states[1].post).toMatchObject({ myVote: -1 });
-    expect(states.map((state) => state.status)).toEqual(states.map(() => PostStatus.success));
+    expect(shown[0]).toMatchObject({ myVote: -1, score });
+    await eventually('the server’s answer', () => bloc.posts.store.base(before!.id)?.myVote === -1);
+    expect(bloc.post).toMatchObject({ myVote: -1, score });
+    expect(bloc.state.status).toBe(PostStatus.success);
     expect(bloc.state.comments).toBe(comments);
   });
 
@@ -80,16 +98,18 @@ describe.each(serverKinds)('The reader’s votes and saves on $label', (kind) =>
     ['save', '/post/save', (saved?: boolean) => new SavePostEvent(!saved)],
   ] as const)('roll a refused %s back, with a message on the post', async (_, path, change) => {
     const { bloc } = await open(kind);
-    const before = bloc.state.post;
+    const before = bloc.post;
     const event = change(before?.saved);
     const comments = bloc.state.comments;
     kit.server.lemmy().fail(`/api/v3${path}`, { kind: 'status', status: 500 });
     kit.server.piefed().fail(`/api/alpha${path}`, { kind: 'status', status: 500 });
-    const states = await statesOf(bloc, event, 2);
-    expect(states[0].post, 'the change was not shown at once').not.toEqual(before);
+    const shown = shownOver(bloc);
+    bloc.add(event);
+    await eventually('the refusal told', () => snackbars.told.length > 0);
+    expect(shown[0], 'the change was not shown at once').not.toEqual(before);
     const last = bloc.state;
-    expect(voteFields({ ...last.post })).toEqual(voteFields({ ...before }));
-    expect(last.post?.saved).toBe(before?.saved);
+    expect(voteFields({ ...bloc.post })).toEqual(voteFields({ ...before }));
+    expect(bloc.post?.saved).toBe(before?.saved);
     expect(await told()).toEqual([expect.any(String)]);
     expect(last.status).toBe(PostStatus.success);
     expect(last.comments).toBe(comments);
@@ -101,10 +121,11 @@ describe.each(serverKinds)('The reader’s votes and saves on $label', (kind) =>
 
   it('refuse a vote of an anonymous reader without asking the server', async () => {
     const { bloc } = await open(kind, anonymousOn(kind));
-    const before = bloc.state.post;
-    await statesOf(bloc, new VotePostEvent(-1), 2);
+    const before = bloc.post;
+    bloc.add(new VotePostEvent(-1));
+    await eventually('the refusal told', () => snackbars.told.length > 0);
     expect(await told()).toEqual([notLoggedIn]);
-    expect(voteFields({ ...bloc.state.post })).toEqual(voteFields({ ...before }));
+    expect(voteFields({ ...bloc.post })).toEqual(voteFields({ ...before }));
     expect(apiCalls(kit.server, kind).filter((call) => call.includes('/like'))).toEqual([]);
   });
 
@@ -121,8 +142,17 @@ describe.each(serverKinds)('The reader’s votes and saves on $label', (kind) =>
       'three writes',
     );
     await drain();
-    expect(bloc.state.post).toMatchObject({ myVote: -1, saved: true });
+    expect(bloc.post).toMatchObject({ myVote: -1, saved: true });
     expect(lastCall(kit.server, kind, '/post/like').sent.score).toBe(-1);
+  });
+
+  it('show on every page of the account: a vote on one reaches another over the same store', async () => {
+    const { bloc } = await open(kind);
+    const other = new PostBloc(bloc.account, { posts: bloc.posts });
+    await settle(other, new GetPostEvent({ post: bloc.post }));
+    bloc.add(new VotePostEvent(1));
+    await eventually('the vote on the other page', () => other.post?.myVote === 1);
+    await other.close();
   });
 });
 
@@ -139,7 +169,7 @@ describe.each(serverKinds)('Failures on $label', (kind) => {
     await settle(bloc, new GetPostCommentsEvent());
     expect(bloc.state).toMatchObject({
       status: PostStatus.success,
-      post: before.post,
+      postId: before.postId,
       comments: before.comments,
       commentPage: before.commentPage,
       commentCursor: before.commentCursor,
@@ -156,13 +186,13 @@ describe.each(serverKinds)('Failures on $label', (kind) => {
   it('make a post that cannot be loaded the page’s failure, and keep one already shown', async () => {
     const path = kind === lemmyKind ? '/api/v3/post' : '/api/alpha/post';
     const { bloc, thread } = await open(kind);
-    const shown = bloc.state.post;
+    const shown = bloc.post;
     kit.server.lemmy().fail(path, { kind: 'status', status: 500 }, { method: 'GET' });
     kit.server.piefed().fail(path, { kind: 'status', status: 500 }, { method: 'GET' });
 
     await settle(bloc, new GetPostEvent({ post: shown }));
     expect(bloc.state.status).toBe(PostStatus.success);
-    expect(bloc.state.post).toBe(shown);
+    expect(bloc.post).toBe(shown);
     expect(await told()).toEqual([expect.any(String)]);
 
     const fresh = new PostBloc(signIn(kit.server, kind, 'ada').account);
@@ -221,12 +251,14 @@ describe('Local changes to the page', () => {
     expect(bloc.state.collapsedComments).toEqual([b, a]);
   });
 
-  it('takes an edited post, keeping the status', async () => {
+  it('shows an edited post the store was given, keeping the status', async () => {
     const { bloc } = await open(lemmyKind);
-    const edited = bloc.state.post?.copyWith({ name: 'Edited title' });
+    const edited = bloc.post?.copyWith({ name: 'Edited title' });
     if (!edited) throw new Error('no post');
-    await settle(bloc, new PostUpdatedEvent(edited));
-    expect(bloc.state.post).toBe(edited);
+    const states = bloc.state;
+    bloc.posts.store.receive([edited]);
+    expect(bloc.post).toBe(edited);
+    expect(bloc.state).toBe(states);
     expect(bloc.state.status).toBe(PostStatus.success);
   });
 });

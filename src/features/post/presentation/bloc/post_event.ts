@@ -86,10 +86,3 @@ export class UpdateCollapsedComment extends PostEvent {
     super();
   }
 }
-
-/** The post was edited. */
-export class PostUpdatedEvent extends PostEvent {
-  constructor(readonly post: BrindlePost) {
-    super();
-  }
-}

@@ -19,7 +19,8 @@ export type PostStatus = (typeof PostStatus)[keyof typeof PostStatus];
 
 export interface PostStateFields {
   readonly status: PostStatus;
-  readonly post?: BrindlePost;
+  /** The post shown; the account's post store holds it. */
+  readonly postId?: number;
   /** Of the post's community. */
   readonly moderators?: readonly BrindleUser[];
   readonly crossPosts?: readonly BrindlePost[];
@@ -47,7 +48,7 @@ const noIds: readonly number[] = Object.freeze([]);
 /** Everything the post page shows about one post. Compared field by field, by identity. */
 export class PostState implements PostStateFields {
   readonly status: PostStatus;
-  readonly post?: BrindlePost;
+  readonly postId?: number;
   readonly moderators?: readonly BrindleUser[];
   readonly crossPosts?: readonly BrindlePost[];
   readonly comments: readonly CommentNode[];
@@ -59,7 +60,7 @@ export class PostState implements PostStateFields {
 
   constructor(fields: Partial<PostStateFields> = {}) {
     this.status = fields.status ?? PostStatus.initial;
-    this.post = fields.post;
+    this.postId = fields.postId;
     this.moderators = fields.moderators;
     this.crossPosts = fields.crossPosts;
     this.comments = fields.comments ?? noComments;

@@ -6,6 +6,7 @@ import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useL10n } from '../../../../l10n';
+import { useStoredPost } from '../../../../shared/posts';
 import { Icon } from '../../../../shared/icons';
 import { CommentSortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
@@ -18,48 +19,27 @@ import {
   CommentItemInsertedEvent,
   GetPostCommentsEvent,
   GetPostEvent,
-  PostUpdatedEvent,
   SavePostEvent,
   VotePostEvent,
 } from '../bloc/post_event';
-import type { PostBloc } from '../bloc/post_bloc';
 import { PostStatus } from '../bloc/post_state';
 import { PostBody, sharePostAddress } from '../widgets/post_body';
-import {
-  usePostPageSources,
-  type PostPageServices,
-  type PostSheetChange,
-} from '../widgets/post_page_context';
+import { usePostPageSources } from '../widgets/post_page_context';
 import { PostPageFab } from '../widgets/post_page_fab';
 import { CommentRow } from './comment_row';
 import { PostPageBar } from './post_page_bar';
 import { PostPageEnd } from './post_page_end';
 import { usePostPageFabActions } from './post_page_fab_actions';
 import { PostPageList } from './post_page_list';
-import { markPostLoad, useLoadedPostReported } from './post_page_loads';
+import { markPostLoad } from './post_page_loads';
 import type { PostPageProps } from './post_page_props';
 import { usePostPageScroll } from './post_page_scroll';
 import { PostLoadError, PostPageLoading } from './post_page_states';
 import { firstCommentRow, postPageRows, shownComments, type PostPageRow } from './post_rows';
 import { userMessage } from '../../../../shared/utils/user_message';
 
-/**
- * What the post action sheet changed reaches the page's own holder as well as the feed, so the
- * page shows it at once.
- */
-export function applyPostSheetChange(
-  bloc: Pick<PostBloc, 'add'>,
-  services: Pick<PostPageServices, 'onFeedPostUpdated'>,
-  change: PostSheetChange,
-): void {
-  if (!change.post) return;
-  bloc.add(new PostUpdatedEvent(change.post));
-  services.onFeedPostUpdated?.(change.post);
-}
-
 export function PostPageLoaded({
   post: givenPost,
-  onPostUpdated,
   highlightedCommentId,
   selectedCommentPath,
 }: PostPageProps & { readonly post: BrindlePost }) {
@@ -70,7 +50,7 @@ export function PostPageLoaded({
   const comment = useCommentCardSources();
   const state = useBlocSelector(bloc, (s) => ({
     status: s.status,
-    post: s.post,
+    postId: s.postId,
     crossPosts: s.crossPosts,
     comments: s.comments,
     collapsed: s.collapsedComments,
@@ -79,11 +59,9 @@ export function PostPageLoaded({
   }));
   const highlighted = useBlocSelector(navigation, (s) => s.highlightedCommentId);
   const isSearching = useBlocSelector(navigation, (s) => s.commentSearchResults !== undefined);
-  const post = state.post ?? givenPost;
+  const post = useStoredPost(bloc.posts.store, state.postId ?? givenPost.id) ?? givenPost;
   const [viewSource, setViewSource] = useState(false);
   const sortSheet = useModalBottomSheet('comment-sort');
-
-  useLoadedPostReported(state.post, state.status, onPostUpdated);
 
   const withViewAll = highlighted !== undefined && state.status !== PostStatus.loading;
   const shown = useMemo(
@@ -152,10 +130,8 @@ export function PostPageLoaded({
 
   const onShare = useCallback(() => {
     if (!services.openPostActions) return sharePostAddress(post);
-    services.openPostActions(post, 'share', (change) =>
-      applyPostSheetChange(bloc, services, change),
-    );
-  }, [post, services, bloc]);
+    services.openPostActions(post, 'share');
+  }, [post, services]);
 
   const renderRow = (row: PostPageRow, index: number) => {
     if (typeof row !== 'string') {

@@ -1,7 +1,6 @@
-// What follows the loads of the post: the feed and the opener are told about each loaded or
-// changed post, and a load the page asked for says when the post's community is blocked.
+// What follows the loads of the post: a load the page asked for says when the post's community
+// is blocked.
 import { useEffect } from 'react';
-import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useL10n } from '../../../../l10n';
 import { showSnackbar } from '../../../../shared/snackbar';
 import type { PostBloc } from '../bloc/post_bloc';
@@ -29,26 +28,11 @@ export function useBlockedCommunityNotice(bloc: PostBloc) {
         // Comments come after the post: the load ends once they have all come.
         if (state.status !== PostStatus.success || !state.hasReachedCommentEnd) return;
         if (!askedPostLoads.delete(bloc)) return;
-        const post = state.post;
+        const post = bloc.post;
         if (post && services.isCommunityBlocked?.(post.communityId)) {
           showSnackbar(l10n.noVisibleComments);
         }
       }),
     [bloc, services, l10n],
   );
-}
-
-/** Tells the opener and the feed about the holder's post whenever it is not being loaded. */
-export function useLoadedPostReported(
-  post: BrindlePost | undefined,
-  status: PostStatus,
-  onPostUpdated: ((post: BrindlePost) => void) | undefined,
-) {
-  const { services } = usePostPageSources();
-  useEffect(() => {
-    if (post && status !== PostStatus.loading) {
-      onPostUpdated?.(post);
-      services.onFeedPostUpdated?.(post);
-    }
-  }, [post, status, onPostUpdated, services]);
 }

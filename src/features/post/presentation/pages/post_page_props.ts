@@ -6,8 +6,6 @@ export interface PostPageProps {
   readonly post?: BrindlePost;
   /** Fetched when no post is given. */
   readonly postId?: number;
-  /** Told about every loaded or changed post. */
-  readonly onPostUpdated?: (post: BrindlePost) => void;
   /** The page was opened at this comment. */
   readonly highlightedCommentId?: number;
   /** The path of the comment whose thread is shown instead of the whole list. */

@@ -1,5 +1,6 @@
-// What the entries of the post action sheet do once it has closed: each write waits for the
-// server, says why when it refused, and reports the post as the server left it.
+// What the entries of the post action sheet do once it has closed: the post's own changes go
+// through the account's post actions, like a card's; each says why when it was refused and
+// reports the post as it now is.
 import { PostAction } from '../../../../core/enums/post_action';
 import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import { GlobalContext } from '../../../../core/global_context';
@@ -12,6 +13,7 @@ import { CommunityRepositoryImpl } from '../../../community/data/community_repos
 import { ProfileSiteInfoCache } from '../../../instance/data/profile_site_info_cache';
 import { PostRepositoryImpl } from '../../data/post_repository_impl';
 import type { PostSheetReport } from './post_action_report';
+import type { AccountPosts, PostActionOutcome } from '../../../../shared/posts';
 import type { CommunityEntry, PostEntry, QuickAction } from './post_action_rules';
 import { userMessage } from '../../../../shared/utils/user_message';
 
@@ -30,81 +32,69 @@ async function attempt<T>(work: () => Promise<T>): Promise<T | undefined> {
 
 const refused = () => showSnackbar(GlobalContext.l10n.failedToPerformAction);
 
+/** Says why an action the server did not take was refused. */
+function sayRefused(outcome: PostActionOutcome): void {
+  if (outcome.kind !== 'refused') return;
+  if (outcome.error === undefined) refused();
+  else showSnackbar(userMessage(outcome.error));
+}
+
+/**
+ * Runs one action on the account's posts (shown at once, undone if refused, as on a card); the
+ * report carries the post as the store now has it.
+ */
+async function act(
+  posts: AccountPosts,
+  post: BrindlePost,
+  postAction: PostAction,
+  value: number | boolean,
+  onAction: (report: PostSheetReport) => void,
+  reason?: string,
+): Promise<PostActionOutcome> {
+  posts.store.offer(post);
+  const outcome = await posts.actions.act({ postId: post.id, postAction, value, reason });
+  sayRefused(outcome);
+  if (outcome.kind !== 'ignored') onAction({ postAction, post: posts.store.get(post.id) ?? post });
+  return outcome;
+}
+
 export async function performQuick(
-  account: Account,
+  posts: AccountPosts,
   post: BrindlePost,
   action: QuickAction,
   onAction: (report: PostSheetReport) => void,
 ): Promise<void> {
-  const posts = new PostRepositoryImpl(account);
   switch (action) {
     case 'upvote':
     case 'downvote': {
       const wanted = action === 'upvote' ? 1 : -1;
-      const voted = await attempt(() => posts.vote(post, post.myVote === wanted ? 0 : wanted));
-      if (voted) onAction({ postAction: PostAction.vote, post: voted });
+      await act(posts, post, PostAction.vote, post.myVote === wanted ? 0 : wanted, onAction);
       return;
     }
-    case 'save': {
-      const saved = await attempt(() => posts.save(post, !(post.saved ?? false)));
-      if (saved) onAction({ postAction: PostAction.save, post: saved });
+    case 'save':
+      await act(posts, post, PostAction.save, !(post.saved ?? false), onAction);
       return;
-    }
-    case 'read': {
-      const wanted = !(post.read ?? false);
-      const done = await attempt(() => posts.read(post.id, wanted));
-      if (done === undefined) return;
-      if (!done) refused();
-      onAction({
-        postAction: PostAction.read,
-        post: done ? post.copyWith({ read: wanted }) : post,
-      });
+    case 'read':
+      await act(posts, post, PostAction.read, !(post.read ?? false), onAction);
       return;
-    }
-    case 'hide': {
-      const wanted = !(post.hidden ?? false);
-      const done = await attempt(() => posts.hide(post.id, wanted));
-      if (done === undefined) return;
-      if (!done) refused();
-      onAction({
-        postAction: PostAction.hide,
-        post: done ? post.copyWith({ hidden: wanted }) : post,
-      });
+    case 'hide':
+      await act(posts, post, PostAction.hide, !(post.hidden ?? false), onAction);
       return;
-    }
   }
-}
-
-/** A flag change the server confirms (true) or refuses (false); the report carries what is so. */
-async function flagChange(
-  call: () => Promise<boolean>,
-  success: string,
-  report: (confirmed: boolean) => void,
-): Promise<void> {
-  const done = await attempt(call);
-  if (done === undefined) return;
-  if (done) showSnackbar(success);
-  else refused();
-  report(done);
 }
 
 export async function performPostEntry(
   account: Account,
+  posts: AccountPosts,
   post: BrindlePost,
   entry: PostEntry,
   onAction: (report: PostSheetReport) => void,
 ): Promise<void> {
   const l10n = GlobalContext.l10n;
-  const posts = new PostRepositoryImpl(account);
-  const flag = (
-    action: PostAction,
-    call: () => Promise<boolean>,
-    success: string,
-    changed: Partial<Pick<BrindlePost, 'deleted' | 'locked' | 'featuredCommunity' | 'removed'>>,
-  ) =>
-    flagChange(call, success, (confirmed) =>
-      onAction({ postAction: action, post: confirmed ? post.copyWith(changed) : post }),
-    );
+  const flag = async (action: PostAction, wanted: boolean, success: string) => {
+    const outcome = await act(posts, post, action, wanted, onAction);
+    if (outcome.kind === 'done') showSnackbar(success);
+  };
   switch (entry) {
     case 'reportPost':
       return reasonDialog({
@@ -112,7 +102,7 @@ export async function performPostEntry(
         button: l10n.report(1).trim(),
         submit: async (reason) => {
           const done = await attempt(async () => {
-            await posts.report(post.id, reason);
+            await new PostRepositoryImpl(account).report(post.id, reason);
             return true;
           });
           if (!done) return false;
@@ -126,31 +116,20 @@ export async function performPostEntry(
     case 'deletePost':
     case 'restorePost': {
       const wanted = entry === 'deletePost';
-      return flag(
-        PostAction.delete,
-        () => posts.delete(post.id, wanted),
-        wanted ? l10n.deletedPost : l10n.restoredPost,
-        { deleted: wanted },
-      );
+      return flag(PostAction.delete, wanted, wanted ? l10n.deletedPost : l10n.restoredPost);
     }
     case 'lockPost':
     case 'unlockPost': {
       const wanted = entry === 'lockPost';
-      return flag(
-        PostAction.lock,
-        () => posts.lock(post.id, wanted),
-        wanted ? l10n.lockedPost : l10n.unlockedPost,
-        { locked: wanted },
-      );
+      return flag(PostAction.lock, wanted, wanted ? l10n.lockedPost : l10n.unlockedPost);
     }
     case 'pinPostToCommunity':
     case 'unpinPostFromCommunity': {
       const wanted = entry === 'pinPostToCommunity';
       return flag(
         PostAction.pinCommunity,
-        () => posts.pinCommunity(post.id, wanted),
+        wanted,
         wanted ? l10n.pinnedPostToCommunity : l10n.unpinnedPostFromCommunity,
-        { featuredCommunity: wanted },
       );
     }
     case 'removePost':
@@ -160,14 +139,10 @@ export async function performPostEntry(
         title: wanted ? l10n.removalReason : l10n.restorePost,
         button: wanted ? l10n.remove : l10n.restore,
         submit: async (reason) => {
-          const done = await attempt(() => posts.remove(post.id, wanted, reason));
-          if (done === undefined) return false;
-          if (done) showSnackbar(wanted ? l10n.removedPost : l10n.restoredPost);
-          else refused();
-          onAction({
-            postAction: PostAction.remove,
-            post: done ? post.copyWith({ removed: wanted }) : post,
-          });
+          const outcome = await act(posts, post, PostAction.remove, wanted, onAction, reason);
+          // A thrown error keeps the dialog open for another try.
+          if (outcome.kind === 'refused' && outcome.error !== undefined) return false;
+          if (outcome.kind === 'done') showSnackbar(wanted ? l10n.removedPost : l10n.restoredPost);
           return true;
         },
       });
@@ -209,6 +184,7 @@ async function reasonDialog(options: {
 
 export async function performCommunityEntry(
   account: Account,
+  posts: AccountPosts,
   post: BrindlePost,
   entry: CommunityEntry,
   onAction: (report: PostSheetReport) => void,
@@ -217,10 +193,10 @@ export async function performCommunityEntry(
   const communities = new CommunityRepositoryImpl(account);
   const report = (action: 'block' | 'follow', community: BrindleCommunity) => {
     ProfileSiteInfoCache.instance.markDirty(account);
-    onAction({
-      communityAction: action,
-      post: post.copyWith({ community, subscribed: community.subscribed }),
-    });
+    const changed = (shown: BrindlePost) =>
+      shown.copyWith({ community, subscribed: community.subscribed });
+    posts.store.update(post.id, changed);
+    onAction({ communityAction: action, post: posts.store.get(post.id) ?? changed(post) });
   };
   const named = (c: BrindleCommunity) => c.title || c.name;
   switch (entry) {

@@ -1,5 +1,7 @@
 // The post action sheet: quick actions and pages of entries, each under the account's permissions.
-// Every write waits for the server and reports the post as the server left it.
+// The post's own changes show at once and are undone if refused, as on a card; the other writes
+// wait for the server.
+import { useAccountPosts } from '../../../../shared/posts';
 import { argbCss } from '../../../../shared/theme/argb_css';
 import { useState } from 'react';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
@@ -81,6 +83,7 @@ export default function PostActionSheet({
   const l10n = useL10n();
   const navigation = useAppNavigation();
   const account = useCardProfile((p) => p.account);
+  const posts = useAccountPosts();
   const [page, setPage] = useState<Page>(start);
   const lists = useSheetSiteLists(account);
   // Back from a sub-page returns to the general page; only from there does it close the sheet.
@@ -100,13 +103,13 @@ export default function PostActionSheet({
     void work(account);
   };
   const onPostEntry = (entry: PostEntry) => {
-    if (entry !== 'editPost') return run((a) => performPostEntry(a, post, entry, onAction));
+    if (entry !== 'editPost') return run((a) => performPostEntry(a, posts, post, entry, onAction));
     onClose();
     void navigation.navigateToCreatePostPage({ communityId: post.communityId, post });
   };
   const onCommunityEntry = (entry: CommunityEntry) => {
     if (entry !== 'viewCommunity')
-      return run((a) => performCommunityEntry(a, post, entry, onAction));
+      return run((a) => performCommunityEntry(a, posts, post, entry, onAction));
     onClose();
     void navigation.navigateToFeedPage({ feedType: 'community', communityId: post.communityId });
   };
@@ -144,7 +147,7 @@ export default function PostActionSheet({
           account={account}
           downvotesEnabled={lists.downvotesEnabled}
           onPage={setPage}
-          onQuick={(action) => run((a) => performQuick(a, post, action, onAction))}
+          onQuick={(action) => run(() => performQuick(posts, post, action, onAction))}
         />
       )}
       {page === 'post' && (

@@ -48,7 +48,6 @@ export function handleSheetReport(
   services: PostCardServices,
 ): void {
   if (!report.postAction && !report.userAction && !report.communityAction) return;
-  if (report.post) services.onPostUpdated(report.post);
   if (report.postAction === PostAction.hide && report.post?.hidden)
     services.dismissHiddenPost(post.id);
   if (report.userAction === 'block') services.dismissBlocked({ userId: post.creatorId });

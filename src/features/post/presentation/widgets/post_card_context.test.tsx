@@ -110,7 +110,6 @@ function mount() {
   const s = sources();
   const services = {
     onOpenPost: () => undefined,
-    onPostUpdated: () => undefined,
     dismissHiddenPost: () => undefined,
     dismissBlocked: () => undefined,
   };

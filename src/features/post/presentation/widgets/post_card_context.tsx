@@ -68,8 +68,6 @@ export interface PostCardFeed {
 export interface PostCardServices {
   /** Opens the post page. */
   readonly onOpenPost: (post: BrindlePost) => void | Promise<void>;
-  /** The sheet changed a post (the server's version): the feed replaces its copy. */
-  readonly onPostUpdated: (post: BrindlePost) => void;
   readonly dismissHiddenPost: (postId: number) => void;
   readonly dismissBlocked: (ids: { userId?: number; communityId?: number }) => void;
   /** Opens the action sheet for a post; the default opens the post action sheet. */

@@ -25,29 +25,19 @@ export interface PostPageSettings {
   readonly postFabLongPressAction: PostFabAction;
 }
 
-/** What the post action sheet reports back about the post; see `postSheetChanged`. */
-export interface PostSheetChange {
-  readonly post?: BrindlePost;
-}
-
 export interface PostPageServices {
   /** Opens another post (a cross-post). */
   readonly openPost: (postId: number) => void;
   /** Opens the post composer pre-filled as a cross-post of this post. */
   readonly createCrossPost?: (post: BrindlePost) => void;
   /**
-   * Opens the post action sheet, at its share page from the body's share button; the sheet
-   * reports what it changed. Without it, the share button shares the post's address.
+   * Opens the post action sheet, at its share page from the body's share button; what it changes
+   * reaches the page through the account's post store. Without it, the share button shares the
+   * post's address.
    */
-  readonly openPostActions?: (
-    post: BrindlePost,
-    page: 'general' | 'share',
-    onChange: (change: PostSheetChange) => void,
-  ) => void;
+  readonly openPostActions?: (post: BrindlePost, page: 'general' | 'share') => void;
   /** Whether the active account blocks the community, whose comments may then be hidden. */
   readonly isCommunityBlocked?: (communityId: number) => boolean;
-  /** The post changed here: the feed it came from takes the new copy. */
-  readonly onFeedPostUpdated?: (post: BrindlePost) => void;
 }
 
 export interface PostPageSources {

@@ -1,7 +1,7 @@
 // The posts that show an uploaded image, as the feed's cards on a feed engine of their own, so a
 // vote or a save made here reaches the server and the card.
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
+import { useBlocSelector } from '../../../../core/bloc/react';
 import { PostAction } from '../../../../core/enums/post_action';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { AppNavigatorContext } from '../../../../core/navigation/app_navigation';
@@ -9,9 +9,9 @@ import type { Account } from '../../../account/data/account';
 import { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
 import {
   FeedItemActionedEvent,
-  FeedItemUpdatedEvent,
   PopulatePostsEvent,
 } from '../../../feed/presentation/bloc/feed_event';
+import { useOptionalAccountPosts, useStoredPost } from '../../../../shared/posts';
 import { useFeedEnvironment } from '../../../feed/presentation/feed_environment';
 import { PostActionSheetHost } from '../../../post/presentation/widgets/post_action_sheet_opener';
 import { PostCard } from '../../../post/presentation/widgets/post_card';
@@ -21,8 +21,6 @@ import {
   type PostCardSources,
 } from '../../../post/presentation/widgets/post_card_context';
 
-const selectPosts = (state: FeedBloc['state']) => state.posts;
-const postId = (post: BrindlePost) => post.id;
 const noop = () => undefined;
 
 export function MediaUsagePosts({
@@ -34,10 +32,11 @@ export function MediaUsagePosts({
 }) {
   const environment = useFeedEnvironment();
   const navigator = useContext(AppNavigatorContext);
-  const [feed] = useState(() => new FeedBloc(account));
+  const accountPosts = useOptionalAccountPosts() ?? undefined;
+  const [feed] = useState(() => new FeedBloc(account, { posts: accountPosts }));
   useEffect(() => () => void feed.close(), [feed]);
   useEffect(() => feed.add(new PopulatePostsEvent(posts)), [feed, posts]);
-  const ids = useBlocSelector(feed, (state) => state.posts.map(postId));
+  const ids = useBlocSelector(feed, (state) => state.postIds);
 
   const sources = useMemo<PostCardSources>(
     () => ({
@@ -45,12 +44,11 @@ export function MediaUsagePosts({
       feed: fixedCardSource({ feedType: 'general', tabletMode: false }),
       services: {
         onOpenPost: (post) => navigator?.navigateToPost({}, { post }),
-        onPostUpdated: (post) => feed.add(new FeedItemUpdatedEvent(post)),
         dismissHiddenPost: noop,
         dismissBlocked: noop,
       },
     }),
-    [environment, navigator, feed],
+    [environment, navigator],
   );
 
   return (
@@ -73,7 +71,7 @@ function UsagePostCard({
   readonly id: number;
   readonly open: (post: BrindlePost) => void | Promise<void>;
 }) {
-  const post = useBlocItem(feed, selectPosts, id, postId);
+  const post = useStoredPost(feed.posts.store, id);
   const callbacks = useMemo(() => {
     const act = (postAction: PostAction, value: number | boolean) =>
       feed.add(new FeedItemActionedEvent({ postId: id, postAction, value }));

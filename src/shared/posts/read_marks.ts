@@ -1,8 +1,8 @@
 // Sends read marks one request at a time. Marks that arrive while a request is out are kept and
 // sent together as soon as it returns, so none is ever dropped; a post marked again before its
 // mark went out is sent once, with its latest value.
-import { debugPrint } from '../../../../core/utils/debug_print';
-import { errorLogText } from '../../../../core/utils/text_forms';
+import { debugPrint } from '../../core/utils/debug_print';
+import { errorLogText } from '../../core/utils/text_forms';
 
 /** Sends marks for `ids`; the positions in `ids` that failed. */
 export type ReadMarkSender = (ids: readonly number[], read: boolean) => Promise<readonly number[]>;

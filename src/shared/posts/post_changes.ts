@@ -2,11 +2,11 @@
 // pending: the server's answer and the undoing of a refused action touch those fields only, and
 // only while they still hold what the action put there, so actions on other fields of the same
 // post, and newer copies of the post from elsewhere, are never overwritten.
-import { PostAction } from '../../../../core/enums/post_action';
-import type { BrindlePost, BrindlePostFields } from '../../../../core/models/brindle_post';
-import { optimisticallyVotePost } from '../../../../shared/utils/post/optimistic_vote';
+import { PostAction } from '../../core/enums/post_action';
+import type { BrindlePost, BrindlePostFields } from '../../core/models/brindle_post';
+import { optimisticallyVotePost } from '../utils/post/optimistic_vote';
 
-type PostField = keyof BrindlePostFields;
+export type PostField = keyof BrindlePostFields;
 
 export interface PostChange {
   /** The fields the action writes; actions that share them are carried out one after another. */
@@ -71,37 +71,4 @@ export function withFieldsOf(
 ): BrindlePost {
   if (holdsFields(post, source, fields)) return post;
   return post.copyWith(Object.fromEntries(fields.map((field) => [field, source[field]])));
-}
-
-/**
- * `posts` with the first post of `id` replaced by `replace(post)`; the same list when there is
- * none or the replacement is the post itself, so unchanged lists keep their identity.
- */
-export function replacePost(
-  posts: readonly BrindlePost[],
-  id: number,
-  replace: (post: BrindlePost) => BrindlePost,
-): readonly BrindlePost[] {
-  const index = posts.findIndex((post) => post.id === id);
-  if (index < 0) return posts;
-  const next = replace(posts[index]);
-  if (next === posts[index]) return posts;
-  const copy = [...posts];
-  copy[index] = next;
-  return copy;
-}
-
-/** `posts` with each post whose id `replace` maps to a new post replaced; the same list otherwise. */
-export function replacePosts(
-  posts: readonly BrindlePost[],
-  replace: (post: BrindlePost) => BrindlePost,
-): readonly BrindlePost[] {
-  let copy: BrindlePost[] | undefined;
-  posts.forEach((post, index) => {
-    const next = replace(post);
-    if (next === post) return;
-    copy ??= [...posts];
-    copy[index] = next;
-  });
-  return copy ?? posts;
 }
