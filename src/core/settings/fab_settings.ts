@@ -2,7 +2,7 @@
 import { FeedFabAction } from '../enums/feed_fab_action';
 import { LocalSettings as S, type StoredSetting } from '../enums/local_settings';
 import { PostFabAction } from '../enums/post_fab_action';
-import { boolSetting, memberSetting, type SettingSchema } from './setting_reader';
+import { boolSetting, memberSetting, settingsView, type SettingSchema } from './setting_reader';
 
 export interface FabSettings {
   readonly enableFeedsFab: boolean;
@@ -53,3 +53,6 @@ export const fabSettings: SettingSchema<FabSettings> = {
   enableCommentNavigation: boolSetting(S.enableCommentNavigation),
   combineNavAndFab: boolSetting(S.combineNavAndFab),
 };
+
+/** Every floating-button setting as one value, for the button that reads most of them. */
+export const fabSettingsView = settingsView(fabSettings);

@@ -34,6 +34,8 @@ export function settingReader<T>(
     fallback,
     keys,
     read: () => {
+      // Before start-up has loaded the store (a test, a harness), every reader reads its default.
+      if (!UserPreferences.isInitialized) return fallback;
       const store = UserPreferences.preferences;
       const now: unknown[] = keys.map((key) => store.get(key));
       if (extra) now.push(extra());
