@@ -39,11 +39,6 @@ import { generateThread } from '../../test/fixtures/comment_thread';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
 import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
-import {
-  defaultKitThemeSettings,
-  fixedSource,
-  KitPreferencesProvider,
-} from '../../src/shared/preferences/kit_preferences';
 
 const query = new URLSearchParams(location.search);
 const { l10n, messenger } = attachEnglish();
@@ -234,6 +229,7 @@ const keyboard = new MemoryKeyboardInsets();
 async function writeCommentSettings(): Promise<void> {
   const store = UserPreferences.preferences;
   await Promise.all([
+    store.setInt(S.appTheme.key, dark ? 2 : 1),
     store.setBool(S.showCommentActionButtons.key, query.get('buttons') === '1'),
     store.setString(S.nestedCommentIndicatorStyle.key, query.get('style') ?? 'thick'),
     // Swipes on the cards, as logged-in readers have them by default; gestures=0 turns them off.
@@ -252,20 +248,15 @@ void UserPreferences.initialize(new MemoryKeyValueStore())
       <StrictMode>
         <L10nProvider l10n={l10n}>
           <IonApp>
-            <KitPreferencesProvider
-              theme={fixedSource({ ...defaultKitThemeSettings, useDarkTheme: dark })}
-              comment={fixedSource({ commentShowUserAvatar: false })}
-            >
-              <LinkEnvironmentProvider value={links}>
-                <CommentCardSourcesProvider value={commentSources}>
-                  <PostPageSourcesProvider value={postSources}>
-                    <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
-                      <FeedStandIn />
-                    </NavigatorProvider>
-                  </PostPageSourcesProvider>
-                </CommentCardSourcesProvider>
-              </LinkEnvironmentProvider>
-            </KitPreferencesProvider>
+            <LinkEnvironmentProvider value={links}>
+              <CommentCardSourcesProvider value={commentSources}>
+                <PostPageSourcesProvider value={postSources}>
+                  <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
+                    <FeedStandIn />
+                  </NavigatorProvider>
+                </PostPageSourcesProvider>
+              </CommentCardSourcesProvider>
+            </LinkEnvironmentProvider>
             <SnackbarOverlay messenger={messenger} keyboard={keyboard} />
           </IonApp>
         </L10nProvider>

@@ -15,6 +15,8 @@ export interface SettingReader<T> {
   readonly keys: readonly string[];
   /** The current value; the same one as last time while its keys hold what they held. */
   read(): T;
+  /** Hears an input from outside the store change (the platform's dark mode). */
+  readonly watch?: (onChange: () => void) => () => void;
 }
 
 /**
@@ -155,9 +157,17 @@ export function settingsView<F extends object>(schema: SettingSchema<F>): Settin
   const readers = fields.map((field) => schema[field] as SettingReader<unknown>);
   let last: F = Object.freeze(defaultsOf(schema));
   let first = true;
+  const watches = readers.flatMap((reader) => (reader.watch ? [reader.watch] : []));
   return {
     fallback: last,
     keys: keysOf(schema),
+    watch:
+      watches.length === 0
+        ? undefined
+        : (onChange) => {
+            const stops = watches.map((watch) => watch(onChange));
+            return () => stops.forEach((stop) => stop());
+          },
     read: () => {
       const values = readers.map((reader) => reader.read());
       const current = last as Record<keyof F, unknown>;

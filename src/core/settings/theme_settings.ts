@@ -106,6 +106,28 @@ export const themeSettings: SettingSchema<ThemeSettings> = {
 
 export const defaultThemeType = ThemeType.fromIndex(S.appTheme.stored.default) ?? ThemeType.system;
 
+/**
+ * Dark or pure black, or following the platform while it is dark; heard again when the platform
+ * changes mode.
+ */
+export const darkTheme: SettingReader<boolean> = {
+  ...settingReader(
+    [S.appTheme.key],
+    false,
+    () => {
+      const selected = ThemeType.fromIndex(UserPreferences.read(S.appTheme)) ?? ThemeType.system;
+      if (selected === ThemeType.system) return platformBrightness() === 'dark';
+      return selected === ThemeType.dark || selected === ThemeType.pureBlack;
+    },
+    platformBrightness,
+  ),
+  watch: (onChange) => {
+    const media = globalThis.matchMedia?.(darkModeQuery);
+    media?.addEventListener('change', onChange);
+    return () => media?.removeEventListener('change', onChange);
+  },
+};
+
 /** The theme type in the platform's mode that `brightness` reports. */
 export function themeTypeSetting(brightness: () => Brightness): SettingReader<ThemeType> {
   // Index 3 is pure black by itself; the flag turns dark, or the system's dark, into pure black.

@@ -8,12 +8,12 @@ import { UserPreferences } from '../../core/singletons/preferences';
 import { useKitTheme } from '../../shared/preferences';
 import { AppHolders } from '../app_holders';
 import { freshPreferences } from '../cubits/test_store';
-import { KitPreferencesBridge } from './kit_preferences_bridge';
+import { FontScaleVariables } from './font_scale_variables';
 
 afterEach(cleanup);
 
-describe('KitPreferencesBridge', () => {
-  it('writes the font scales onto the page and hands the kit the settings, live', async () => {
+describe('FontScaleVariables', () => {
+  it('writes the font scales onto the page, and the kit reads the settings, live', async () => {
     await freshPreferences();
     let seen: FontScale | undefined;
     function Probe() {
@@ -22,9 +22,9 @@ describe('KitPreferencesBridge', () => {
     }
     render(
       <AppHolders services={{ network: new MemoryNetworkMonitor() }}>
-        <KitPreferencesBridge>
+        <FontScaleVariables>
           <Probe />
-        </KitPreferencesBridge>
+        </FontScaleVariables>
       </AppHolders>,
     );
     const root = document.documentElement.style;
