@@ -8,6 +8,9 @@ import { SwipeAction } from '../../core/enums/swipe_action';
 import { VideoAutoPlay } from '../../core/enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../../core/enums/video_playback_speed';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
+import { MemoryKeyValueStore } from '../../core/platform/preferences';
+import { encodePreference, type PreferenceEntry } from '../../core/singletons/preference_store';
+import { UserPreferences } from '../../core/singletons/preferences';
 import { setDebugSink } from '../../core/utils/debug_print';
 import { CommentPreferencesCubit } from './comment_preferences_cubit';
 import { FabPreferencesCubit } from './fab_preferences_cubit';
@@ -184,6 +187,18 @@ describe.each(Object.keys(holders))('%s preferences', (holder) => {
     cubit.subscribe((state) => states.push({ ...state }));
     await store(['setting_general_hide_nsfw_posts', 'bool', true], entry, entry);
     expect(states).toEqual([{ ...holders[holder].defaults, [field]: expected }]);
+  });
+
+  it('follows a store loaded afresh (an import, then a reset) and the writes after it', async () => {
+    const [, [key, kind, value], field, expected] = stored.find(([name]) => name === holder)!;
+    const cubit = holders[holder].make();
+    const imported = [[key, encodePreference({ kind, value } as PreferenceEntry)]] as const;
+    await UserPreferences.initialize(new MemoryKeyValueStore(imported));
+    expect({ ...cubit.state }).toEqual({ ...holders[holder].defaults, [field]: expected });
+    await UserPreferences.initialize(new MemoryKeyValueStore());
+    expect({ ...cubit.state }).toEqual(holders[holder].defaults);
+    await store([key, kind, value] as Stored);
+    expect({ ...cubit.state }).toEqual({ ...holders[holder].defaults, [field]: expected });
   });
 });
 
