@@ -17,6 +17,8 @@ export interface SettingReader<T> {
   read(): T;
   /** Hears an input from outside the store change (the platform's dark mode). */
   readonly watch?: (onChange: () => void) => () => void;
+  /** Counts the changes of that input, so a read can tell nothing changed without reading. */
+  readonly stamp?: () => number;
 }
 
 /**
@@ -32,12 +34,17 @@ export function settingReader<T>(
 ): SettingReader<T> {
   let inputs: unknown[] | undefined;
   let value = fallback;
+  let seen = -1;
   return {
     fallback,
     keys,
     read: () => {
       // Before start-up has loaded the store (a test, a harness), every reader reads its default.
       if (!UserPreferences.isInitialized) return fallback;
+      // Views read on every render: with no write since the last read, nothing is looked up.
+      const version = UserPreferences.version;
+      if (version === seen && !extra) return value;
+      seen = version;
       const store = UserPreferences.preferences;
       const now: unknown[] = keys.map((key) => store.get(key));
       if (extra) now.push(extra());
@@ -158,6 +165,12 @@ export function settingsView<F extends object>(schema: SettingSchema<F>): Settin
   let last: F = Object.freeze(defaultsOf(schema));
   let first = true;
   const watches = readers.flatMap((reader) => (reader.watch ? [reader.watch] : []));
+  const stamps = readers.flatMap((reader) => (reader.stamp ? [reader.stamp] : []));
+  // Only what every watched input counts can be skipped unread.
+  const counted = stamps.length === watches.length;
+  const stampOf = () => stamps.reduce((sum, stamp) => sum + stamp(), 0);
+  let seen = -1;
+  let seenStamp = -1;
   return {
     fallback: last,
     keys: keysOf(schema),
@@ -169,6 +182,12 @@ export function settingsView<F extends object>(schema: SettingSchema<F>): Settin
             return () => stops.forEach((stop) => stop());
           },
     read: () => {
+      // Nothing it reads from outside the store, and no write since the last read: the same value.
+      const version = UserPreferences.version;
+      const stamp = counted ? stampOf() : 0;
+      if (!first && counted && version === seen && stamp === seenStamp) return last;
+      seen = version;
+      seenStamp = stamp;
       const values = readers.map((reader) => reader.read());
       const current = last as Record<keyof F, unknown>;
       if (!first && fields.every((field, i) => Object.is(current[field], values[i]))) return last;

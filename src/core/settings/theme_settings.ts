@@ -28,6 +28,31 @@ export function platformBrightness(): Brightness {
   return globalThis.matchMedia?.(darkModeQuery)?.matches ? 'dark' : 'light';
 }
 
+// One query for every reader of the dark flag, counting the platform's changes of mode.
+const platformMode = {
+  version: 0,
+  listeners: new Set<() => void>(),
+  media: undefined as MediaQueryList | undefined,
+  watch(onChange: () => void): () => void {
+    const mode = platformMode;
+    if (mode.listeners.size === 0) {
+      // The mode may have changed while no one listened: the next read looks again.
+      mode.version++;
+      mode.media = globalThis.matchMedia?.(darkModeQuery);
+      mode.media?.addEventListener('change', mode.changed);
+    }
+    mode.listeners.add(onChange);
+    return () => {
+      mode.listeners.delete(onChange);
+      if (mode.listeners.size === 0) mode.media?.removeEventListener('change', mode.changed);
+    };
+  },
+  changed(): void {
+    platformMode.version++;
+    for (const listener of [...platformMode.listeners]) listener();
+  },
+};
+
 /** How full names look. */
 export interface FullNameSettings {
   readonly useDisplayNamesForUsers: boolean;
@@ -119,13 +144,10 @@ export const darkTheme: SettingReader<boolean> = {
       if (selected === ThemeType.system) return platformBrightness() === 'dark';
       return selected === ThemeType.dark || selected === ThemeType.pureBlack;
     },
-    platformBrightness,
+    () => platformMode.version,
   ),
-  watch: (onChange) => {
-    const media = globalThis.matchMedia?.(darkModeQuery);
-    media?.addEventListener('change', onChange);
-    return () => media?.removeEventListener('change', onChange);
-  },
+  watch: (onChange) => platformMode.watch(onChange),
+  stamp: () => platformMode.version,
 };
 
 /** The theme type in the platform's mode that `brightness` reports. */

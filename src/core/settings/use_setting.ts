@@ -7,13 +7,40 @@ import { UserPreferences } from '../singletons/preferences';
 import { shallowEqual } from '../utils/equality';
 import { plainSetting, type SettingReader } from './setting_reader';
 
+interface Fanout {
+  readonly listeners: Set<() => void>;
+  stop?: () => void;
+}
+
+// Many views read one reader (every name on screen reads the full-name settings): the reader
+// subscribes to its keys once, while anyone listens, and tells each of them.
+const fanouts = new WeakMap<SettingReader<unknown>, Fanout>();
+
 /** Hears every change of what `reader` reads: its keys, and what it watches outside the store. */
 export function subscribeTo(reader: SettingReader<unknown>, onChange: () => void): () => void {
-  const stop = UserPreferences.subscribe(reader.keys, onChange);
-  const unwatch = reader.watch?.(onChange);
+  let fanout = fanouts.get(reader);
+  if (!fanout) fanouts.set(reader, (fanout = { listeners: new Set() }));
+  const { listeners } = fanout;
+  const listener = () => onChange();
+  listeners.add(listener);
+  if (!fanout.stop) {
+    const tell = () => {
+      for (const each of [...listeners]) each();
+    };
+    const stop = UserPreferences.subscribe(reader.keys, tell);
+    const unwatch = reader.watch?.(tell);
+    fanout.stop = () => {
+      stop();
+      unwatch?.();
+    };
+  }
+  const held = fanout;
   return () => {
-    stop();
-    unwatch?.();
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      held.stop?.();
+      held.stop = undefined;
+    }
   };
 }
 

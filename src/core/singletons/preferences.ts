@@ -21,6 +21,7 @@ export class UserPreferences {
   private static _instance: UserPreferences | undefined;
   private _preferences: PreferenceStore | undefined;
   private readonly _listeners = new PreferenceListeners();
+  private _version = 0;
 
   private constructor() {}
 
@@ -35,8 +36,17 @@ export class UserPreferences {
   static async initialize(platform: KeyValueStore = platformKeyValueStore()): Promise<void> {
     const instance = UserPreferences.instance;
     const listeners = instance._listeners;
-    instance._preferences = await PreferenceStore.load(platform, (key) => listeners.notify(key));
+    instance._preferences = await PreferenceStore.load(platform, (key) => {
+      instance._version++;
+      listeners.notify(key);
+    });
+    instance._version++;
     listeners.notify();
+  }
+
+  /** Counts the changes of any key; equal counts mean nothing changed in between. */
+  static get version(): number {
+    return UserPreferences.instance._version;
   }
 
   static get isInitialized(): boolean {
