@@ -11,13 +11,12 @@ import { IonApp } from '@ionic/react';
 import { applyAppTheme, attachEnglish, queryAccount } from './harness_setup';
 import { NavigatorProvider } from '../../src/app/navigation';
 import type { StateSource } from '../../src/core/bloc/state_holder';
-import { ActionColor } from '../../src/core/enums/action_color';
 import { FeedCardDividerThickness } from '../../src/core/enums/feed_card_divider_thickness';
 import { FeedListType } from '../../src/core/enums/feed_list_type';
 import { MediaType } from '../../src/core/enums/media_type';
 import { PostAction } from '../../src/core/enums/post_action';
 import { PostCardMetadataItem } from '../../src/core/enums/post_card_metadata_item';
-import { SwipeAction } from '../../src/core/enums/swipe_action';
+import { LocalSettings as S } from '../../src/core/enums/local_settings';
 import { AppNavigatorContext, type AppNavigator } from '../../src/core/navigation/app_navigation';
 import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
 import { BrindleCommunity } from '../../src/core/models/brindle_community';
@@ -38,7 +37,6 @@ import { PostActionSheetHost } from '../../src/features/post/presentation/widget
 import {
   fixedCardSource,
   PostCardSourcesProvider,
-  type PostCardFeedSettings,
   type PostCardSources,
 } from '../../src/features/post/presentation/widgets/post_card_context';
 import { L10nProvider } from '../../src/l10n';
@@ -74,31 +72,27 @@ class Holder<S> implements StateSource<S> {
   }
 }
 
-const items = (query.get('items') ?? 'score,commentCount,dateTime,url')
-  .split(',')
-  .map((name) => PostCardMetadataItem.byName(name));
-const feedSettings: PostCardFeedSettings = {
-  useCompactView: query.get('compact') === '1',
-  hideThumbnails: false,
-  hideNsfwPreviews: true,
-  markPostAsReadOnMediaView: false,
-  showPostFullHeightImages: false,
-  showPostEdgeToEdgeImages: false,
-  showPostTitleFirst: false,
-  showPostTextContentPreview: true,
-  showThumbnailPreviewOnRight: false,
-  showTextPostIndicator: false,
-  showPostVoteActions: true,
-  showPostSaveAction: true,
-  showPostCommunityIcons: query.get('icons') === '1',
-  showPostAuthor: true,
-  postShowUserInstance: false,
-  dimReadPosts: true,
-  showFullPostDate: false,
-  feedCardDividerThickness: FeedCardDividerThickness.standard,
-  compactPostCardMetadataItems: items,
-  cardPostCardMetadataItems: items,
-};
+const items = query.get('items') ?? 'score,commentCount,dateTime,url';
+
+// The card settings this page shows, written to the store as a settings page would.
+async function writeCardSettings(): Promise<void> {
+  const store = UserPreferences.preferences;
+  const metadata = items.split(',').map((name) => PostCardMetadataItem.byName(name).name);
+  await Promise.all([
+    store.setBool(S.useCompactView.key, query.get('compact') === '1'),
+    store.setBool(S.showPostFullHeightImages.key, false),
+    store.setBool(S.showPostTextContentPreview.key, true),
+    store.setBool(S.showPostCommunityIcons.key, query.get('icons') === '1'),
+    store.setBool(S.showPostAuthor.key, true),
+    store.setString(S.feedCardDividerThickness.key, FeedCardDividerThickness.standard.name),
+    store.setStringList(S.compactPostCardMetadataItems.key, metadata),
+    store.setStringList(S.cardPostCardMetadataItems.key, metadata),
+    store.setString(S.postGestureLeftPrimary.key, query.get('leftPrimary') ?? 'upvote'),
+    store.setString(S.postGestureLeftSecondary.key, query.get('leftSecondary') ?? 'downvote'),
+    store.setString(S.postGestureRightPrimary.key, query.get('rightPrimary') ?? 'save'),
+    store.setString(S.postGestureRightSecondary.key, query.get('rightSecondary') ?? 'toggleRead'),
+  ]);
+}
 
 const feed = new Holder<FeedListState>({ postIds: [] });
 const repository = new PostRepositoryImpl(account);
@@ -161,22 +155,6 @@ async function actioned(action: FeedItemAction) {
 }
 
 const sources: PostCardSources = {
-  feedSettings: fixedCardSource(feedSettings),
-  theme: fixedCardSource({
-    upvoteColor: ActionColor.orange,
-    downvoteColor: ActionColor.blue,
-    saveColor: ActionColor.purple,
-    markReadColor: ActionColor.teal,
-    replyColor: ActionColor.green,
-    hideColor: ActionColor.red,
-  }),
-  gestures: fixedCardSource({
-    enablePostGestures: true,
-    postGestureLeftPrimary: SwipeAction.byName(query.get('leftPrimary') ?? 'upvote'),
-    postGestureLeftSecondary: SwipeAction.byName(query.get('leftSecondary') ?? 'downvote'),
-    postGestureRightPrimary: SwipeAction.byName(query.get('rightPrimary') ?? 'save'),
-    postGestureRightSecondary: SwipeAction.byName(query.get('rightSecondary') ?? 'toggleRead'),
-  }),
   profile: fixedCardSource({
     account,
     isLoggedIn: !account.anonymous,
@@ -265,6 +243,7 @@ function syntheticPosts(count: number): BrindlePost[] {
 
 async function load() {
   await UserPreferences.initialize(new MemoryKeyValueStore());
+  await writeCardSettings();
   const synthetic = query.get('synthetic');
   if (synthetic) {
     show(syntheticPosts(Number(synthetic)));

@@ -8,7 +8,6 @@ import '@ionic/react/css/padding.css';
 import { NavigatorProvider } from '../../src/app/navigation';
 import { activeScheme, appThemes } from '../../src/app/theme/app_themes';
 import { applyScheme } from '../../src/app/theme/theme_variables';
-import type { StateSource } from '../../src/core/bloc/state_holder';
 import { CustomThemeType } from '../../src/core/enums/custom_theme_type';
 import { FontScale } from '../../src/core/enums/font_scale';
 import { FullNameSeparator } from '../../src/core/enums/full_name_separator';
@@ -24,12 +23,9 @@ import { formatLongNumber, formatNumberToK, formatTimeToString } from '../../src
 import { CommunityFullNameWidget, UserFullNameWidget } from '../../src/shared/full_name';
 import { Icon } from '../../src/shared/icons';
 import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
-import {
-  defaultKitThemeSettings,
-  fixedSource,
-  KitPreferencesProvider,
-  type KitThemeSettings,
-} from '../../src/shared/preferences';
+import { LocalSettings as S } from '../../src/core/enums/local_settings';
+import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
+import { UserPreferences } from '../../src/core/singletons/preferences';
 import { sampleCommunity, sampleUser } from '../../src/shared/testing/kit_samples';
 import { ScalableText } from '../../src/shared/text';
 import '../../src/shared/theme';
@@ -57,33 +53,20 @@ const themes = appThemes({
 });
 const systemDark = matchMedia('(prefers-color-scheme: dark)');
 
-/** The kit's theme settings, dark as the system is, with a metadata scale the tests can change. */
-class HarnessTheme implements StateSource<KitThemeSettings> {
-  state: KitThemeSettings = { ...defaultKitThemeSettings, useDarkTheme: systemDark.matches };
-  private readonly listeners = new Set<(state: KitThemeSettings) => void>();
-  set(changes: Partial<KitThemeSettings>) {
-    this.state = { ...this.state, ...changes };
-    for (const listener of this.listeners) listener(this.state);
-  }
-  subscribe(listener: (state: KitThemeSettings) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-const theme = new HarnessTheme();
+// The kit reads its settings from the store: the theme follows the system, and the metadata scale
+// is one the tests can change.
 const applySystemScheme = () => {
   applyScheme(
     document.documentElement,
     activeScheme(themes, ThemeType.system, systemDark.matches ? 'dark' : 'light'),
   );
-  theme.set({ useDarkTheme: systemDark.matches });
 };
 applySystemScheme();
 systemDark.addEventListener('change', applySystemScheme);
 Object.assign(window, {
   harnessSetScale: (name: string) => {
     const scale = FontScale.byName(name);
-    theme.set({ metadataFontSizeScale: scale });
+    void UserPreferences.setSetting(S.metadataFontSizeScale, scale.name);
     document.documentElement.style.setProperty(
       '--brindle-font-scale-metadata',
       String(scale.textScaleFactor),
@@ -317,20 +300,20 @@ style.textContent = `
 `;
 document.head.append(style);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <L10nProvider l10n={l10n}>
-      <KitPreferencesProvider
-        theme={theme}
-        comment={fixedSource({ commentShowUserAvatar: true })}
-        feed={fixedSource({ postBodyShowCommunityAvatar: true })}
-      >
+async function start() {
+  await UserPreferences.initialize(new MemoryKeyValueStore());
+  await UserPreferences.preferences.setBool(S.commentShowUserAvatar.key, true);
+  await UserPreferences.preferences.setBool(S.postBodyShowCommunityAvatar.key, true);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <L10nProvider l10n={l10n}>
         <IonApp>
           <NavigatorProvider lifecycle={new WebAppLifecycle()}>
             <KitPage />
           </NavigatorProvider>
         </IonApp>
-      </KitPreferencesProvider>
-    </L10nProvider>
-  </StrictMode>,
-);
+      </L10nProvider>
+    </StrictMode>,
+  );
+}
+void start();

@@ -10,12 +10,7 @@ import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { applyAppTheme, attachEnglish, queryAccount } from './harness_setup';
 import { NavigatorProvider } from '../../src/app/navigation';
 import { nextTask } from '../../src/core/utils/next_task';
-import { ActionColor } from '../../src/core/enums/action_color';
-import { SwipeAction } from '../../src/core/enums/swipe_action';
-import { NestedCommentIndicatorColor } from '../../src/core/enums/nested_comment_indicator_color';
-import { NestedCommentIndicatorStyle } from '../../src/core/enums/nested_comment_indicator_style';
-import { PostBodyViewType } from '../../src/core/enums/post_body_view_type';
-import { PostFabAction } from '../../src/core/enums/post_fab_action';
+import { LocalSettings as S } from '../../src/core/enums/local_settings';
 import { BrindleComment } from '../../src/core/models/brindle_comment';
 import { BrindleCommunity } from '../../src/core/models/brindle_community';
 import { BrindlePost } from '../../src/core/models/brindle_post';
@@ -44,11 +39,6 @@ import { generateThread } from '../../test/fixtures/comment_thread';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
 import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
-import {
-  defaultKitThemeSettings,
-  fixedSource,
-  KitPreferencesProvider,
-} from '../../src/shared/preferences/kit_preferences';
 
 const query = new URLSearchParams(location.search);
 const { l10n, messenger } = attachEnglish();
@@ -70,26 +60,6 @@ const opened: number[] = [];
 Object.assign(window, { harness: { composed, opened } });
 
 const commentSources: CommentCardSources = {
-  settings: fixed({
-    showCommentActionButtons: query.get('buttons') === '1',
-    collapseParentCommentBodyOnGesture: true,
-    commentShowUserInstance: false,
-    combineCommentScores: false,
-    nestedCommentIndicatorStyle: NestedCommentIndicatorStyle.byName(query.get('style') ?? 'thick'),
-    nestedCommentIndicatorColor: NestedCommentIndicatorColor.colorful,
-    upvoteColor: ActionColor.orange,
-    downvoteColor: ActionColor.blue,
-    saveColor: ActionColor.purple,
-    replyColor: ActionColor.green,
-    markReadColor: ActionColor.teal,
-    hideColor: ActionColor.red,
-    // Swipes on the cards, as logged-in readers have them by default; gestures=0 turns them off.
-    enableCommentGestures: query.get('gestures') !== '0',
-    commentGestureLeftPrimary: SwipeAction.byName(query.get('leftPrimary') ?? 'upvote'),
-    commentGestureLeftSecondary: SwipeAction.byName(query.get('leftSecondary') ?? 'downvote'),
-    commentGestureRightPrimary: SwipeAction.byName(query.get('rightPrimary') ?? 'reply'),
-    commentGestureRightSecondary: SwipeAction.byName(query.get('rightSecondary') ?? 'save'),
-  }),
   profile: fixed({
     account,
     isLoggedIn: !account.anonymous,
@@ -110,23 +80,6 @@ const commentSources: CommentCardSources = {
 };
 
 const postSources: PostPageSources = {
-  settings: fixed({
-    hideNsfwPreviews: true,
-    showCrossPosts: true,
-    postBodyViewType: PostBodyViewType.expanded,
-    postBodyShowUserInstance: false,
-    postBodyShowCommunityInstance: false,
-    enablePostsFab: true,
-    enableCommentNavigation: true,
-    combineNavAndFab: true,
-    postFabEnableRefresh: true,
-    postFabEnableReplyToPost: true,
-    postFabEnableChangeSort: true,
-    postFabEnableBackToTop: true,
-    postFabEnableSearch: true,
-    postFabSinglePressAction: PostFabAction.replyToPost,
-    postFabLongPressAction: PostFabAction.openFab,
-  }),
   services: {
     openPost: (postId) => opened.push(postId),
     isCommunityBlocked: () => query.get('blocked') === '1',
@@ -272,15 +225,29 @@ const links: LinkEnvironment = {
 };
 
 const keyboard = new MemoryKeyboardInsets();
-void UserPreferences.initialize(new MemoryKeyValueStore()).then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <L10nProvider l10n={l10n}>
-        <IonApp>
-          <KitPreferencesProvider
-            theme={fixedSource({ ...defaultKitThemeSettings, useDarkTheme: dark })}
-            comment={fixedSource({ commentShowUserAvatar: false })}
-          >
+// The comment cards' settings this page shows, written to the store as a settings page would.
+async function writeCommentSettings(): Promise<void> {
+  const store = UserPreferences.preferences;
+  await Promise.all([
+    store.setInt(S.appTheme.key, dark ? 2 : 1),
+    store.setBool(S.showCommentActionButtons.key, query.get('buttons') === '1'),
+    store.setString(S.nestedCommentIndicatorStyle.key, query.get('style') ?? 'thick'),
+    // Swipes on the cards, as logged-in readers have them by default; gestures=0 turns them off.
+    store.setBool(S.enableCommentGestures.key, query.get('gestures') !== '0'),
+    store.setString(S.commentGestureLeftPrimary.key, query.get('leftPrimary') ?? 'upvote'),
+    store.setString(S.commentGestureLeftSecondary.key, query.get('leftSecondary') ?? 'downvote'),
+    store.setString(S.commentGestureRightPrimary.key, query.get('rightPrimary') ?? 'reply'),
+    store.setString(S.commentGestureRightSecondary.key, query.get('rightSecondary') ?? 'save'),
+  ]);
+}
+
+void UserPreferences.initialize(new MemoryKeyValueStore())
+  .then(writeCommentSettings)
+  .then(() => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <L10nProvider l10n={l10n}>
+          <IonApp>
             <LinkEnvironmentProvider value={links}>
               <CommentCardSourcesProvider value={commentSources}>
                 <PostPageSourcesProvider value={postSources}>
@@ -290,11 +257,10 @@ void UserPreferences.initialize(new MemoryKeyValueStore()).then(() => {
                 </PostPageSourcesProvider>
               </CommentCardSourcesProvider>
             </LinkEnvironmentProvider>
-          </KitPreferencesProvider>
-          <SnackbarOverlay messenger={messenger} keyboard={keyboard} />
-        </IonApp>
-      </L10nProvider>
-    </StrictMode>,
-  );
-  document.body.setAttribute('data-loaded', 'true');
-});
+            <SnackbarOverlay messenger={messenger} keyboard={keyboard} />
+          </IonApp>
+        </L10nProvider>
+      </StrictMode>,
+    );
+    document.body.setAttribute('data-loaded', 'true');
+  });

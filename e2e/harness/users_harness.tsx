@@ -40,11 +40,7 @@ import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
 import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
-import {
-  defaultKitThemeSettings,
-  KitPreferencesProvider,
-  type KitThemeSettings,
-} from '../../src/shared/preferences';
+import { LocalSettings as S } from '../../src/core/enums/local_settings';
 import {
   AdvancedShareSheetHost,
   AdvancedShareSheetProvider,
@@ -53,7 +49,6 @@ import {
 import { useModalBottomSheet } from '../../src/shared/sheets';
 import { SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
-import type { StateSource } from '../../src/core/bloc/state_holder';
 
 declare global {
   interface Window {
@@ -67,28 +62,13 @@ const record = (event: string): void => void window.harnessEvents.push(event);
 const params = new URLSearchParams(location.search);
 const { l10n, messenger } = attachEnglish();
 
-/** Theme settings the kit reads, with the scheme written onto the page as the app's theme would. */
-class HarnessTheme implements StateSource<KitThemeSettings> {
-  state: KitThemeSettings = {
-    ...defaultKitThemeSettings,
-    useDarkTheme: params.get('theme') === 'dark',
-  };
-  private readonly listeners = new Set<(state: KitThemeSettings) => void>();
-  constructor() {
-    applyDefaultScheme(this.state.useDarkTheme);
-  }
-  setDark(dark: boolean) {
-    this.state = { ...this.state, useDarkTheme: dark };
-    applyDefaultScheme(this.state.useDarkTheme);
-    for (const listener of this.listeners) listener(this.state);
-  }
-  subscribe(listener: (state: KitThemeSettings) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
+// The kit reads the theme from the store; the scheme is written onto the page as the app's
+// theme would.
+function setDark(dark: boolean) {
+  void UserPreferences.preferences.setInt(S.appTheme.key, dark ? 2 : 1);
+  applyDefaultScheme(dark);
 }
-const theme = new HarnessTheme();
-window.harnessSetDark = (dark) => theme.setDark(dark);
+window.harnessSetDark = setDark;
 
 // Signed in on lemmy.test unless the query names piefed.test.
 const instance = params.get('instance') ?? 'lemmy.test';
@@ -318,11 +298,9 @@ function Environments({ children }: { readonly children: ReactNode }) {
 // What the instance page is wrapped in on the stack: the same environments as the home page.
 const wrap = (child: ReactNode) => (
   <ProfileBlocProvider value={profileBloc}>
-    <KitPreferencesProvider theme={theme}>
-      <LinkEnvironmentProvider value={links}>
-        <Environments>{child}</Environments>
-      </LinkEnvironmentProvider>
-    </KitPreferencesProvider>
+    <LinkEnvironmentProvider value={links}>
+      <Environments>{child}</Environments>
+    </LinkEnvironmentProvider>
   </ProfileBlocProvider>
 );
 
@@ -360,6 +338,7 @@ async function storeAccount(): Promise<void> {
 
 async function start() {
   await UserPreferences.initialize();
+  setDark(params.get('theme') === 'dark');
   initializeDatabase();
   await storeAccount();
   profileBloc.add(new InitializeAuth({ reload: true }));

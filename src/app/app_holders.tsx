@@ -54,11 +54,6 @@ export interface AppHolderServices {
   readonly network?: NetworkMonitor;
 }
 
-function loaded<C extends { load(): void }>(cubit: C): C {
-  cubit.load();
-  return cubit;
-}
-
 export interface AppHoldersProps {
   readonly services?: AppHolderServices;
   readonly children?: ReactNode;
@@ -72,14 +67,12 @@ export function AppHolders({ services = {}, children }: AppHoldersProps) {
     // DeepLinksCubit joins here, first, once the deep-link handling exists.
     <Notifications.Provider create={() => new NotificationsCubit(taps)}>
       <Brindle.Provider create={() => new BrindleBloc(services.brindle)}>
-        <GesturePreferences.Provider create={() => loaded(new GesturePreferencesCubit())}>
-          <FeedPreferences.Provider create={() => loaded(new FeedPreferencesCubit())}>
-            <CommentPreferences.Provider create={() => loaded(new CommentPreferencesCubit())}>
-              <ThemePreferences.Provider
-                create={() => loaded(new ThemePreferencesCubit(services.theme))}
-              >
-                <VideoPreferences.Provider create={() => loaded(new VideoPreferencesCubit())}>
-                  <FabPreferences.Provider create={() => loaded(new FabPreferencesCubit())}>
+        <GesturePreferences.Provider create={() => new GesturePreferencesCubit()}>
+          <FeedPreferences.Provider create={() => new FeedPreferencesCubit()}>
+            <CommentPreferences.Provider create={() => new CommentPreferencesCubit()}>
+              <ThemePreferences.Provider create={() => new ThemePreferencesCubit(services.theme)}>
+                <VideoPreferences.Provider create={() => new VideoPreferencesCubit()}>
+                  <FabPreferences.Provider create={() => new FabPreferencesCubit()}>
                     <FabState.Provider create={() => new FabStateCubit()}>
                       <NavBarState.Provider create={() => new NavBarStateCubit()}>
                         <FeedUi.Provider create={() => new FeedUiCubit()}>

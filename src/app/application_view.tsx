@@ -17,7 +17,7 @@ import { AppAccountEnvironment } from './account/app_account_environment';
 import { AppFeedEnvironment } from './feed/app_feed_environment';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
-import { KitPreferencesBridge } from './kit/kit_preferences_bridge';
+import { FontScaleVariables } from './kit/font_scale_variables';
 import { AppInstanceNavigation } from './instance/app_instance_navigation';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
@@ -103,7 +103,7 @@ export function ApplicationView({
 
   return (
     <L10nProvider l10n={locale.l10n}>
-      <KitPreferencesBridge>
+      <FontScaleVariables>
         <IonApp>
           <AppAccountEnvironment>
             <AccountScope providers={accountProviders}>
@@ -145,7 +145,7 @@ export function ApplicationView({
           </AppAccountEnvironment>
           <SnackbarOverlay messenger={messenger} />
         </IonApp>
-      </KitPreferencesBridge>
+      </FontScaleVariables>
     </L10nProvider>
   );
 }

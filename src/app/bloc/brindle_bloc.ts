@@ -9,7 +9,7 @@ import type { Version } from '../../core/update/version';
 import { debugPrint } from '../../core/utils/debug_print';
 import { errorLogText } from '../../core/utils/text_forms';
 import { defaultInstance } from '../../features/account/data/active_profile';
-import { readSchema } from '../cubits/read_setting';
+import { readSchema } from '../../core/settings/setting_reader';
 import {
   InitializeAppEvent,
   OnSetCurrentAnonymousInstance,

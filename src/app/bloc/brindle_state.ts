@@ -15,7 +15,7 @@ import {
   memberSetting,
   textSetting,
   type SettingSchema,
-} from '../cubits/read_setting';
+} from '../../core/settings/setting_reader';
 
 export const BrindleStatus = {
   initial: 'initial',

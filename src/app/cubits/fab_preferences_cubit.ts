@@ -1,60 +1,9 @@
-import { FeedFabAction } from '../../core/enums/feed_fab_action';
-import { LocalSettings as S, type StoredSetting } from '../../core/enums/local_settings';
-import { PostFabAction } from '../../core/enums/post_fab_action';
-import { boolSetting, memberSetting, type SettingSchema } from './read_setting';
+import { fabSettings, type FabSettings } from '../../core/settings/fab_settings';
 import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
 
-export interface FabPreferencesFields {
-  readonly enableFeedsFab: boolean;
-  readonly enablePostsFab: boolean;
-  readonly enableBackToTop: boolean;
-  readonly enableSubscriptions: boolean;
-  readonly enableRefresh: boolean;
-  readonly enableDismissRead: boolean;
-  readonly enableChangeSort: boolean;
-  readonly enableNewPost: boolean;
-  readonly postFabEnableBackToTop: boolean;
-  readonly postFabEnableChangeSort: boolean;
-  readonly postFabEnableReplyToPost: boolean;
-  readonly postFabEnableRefresh: boolean;
-  readonly postFabEnableSearch: boolean;
-  readonly feedFabSinglePressAction: FeedFabAction;
-  readonly feedFabLongPressAction: FeedFabAction;
-  readonly postFabSinglePressAction: PostFabAction;
-  readonly postFabLongPressAction: PostFabAction;
-  readonly enableCommentNavigation: boolean;
-  readonly combineNavAndFab: boolean;
-}
+export type FabPreferencesFields = FabSettings;
 
-const feedAction = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, FeedFabAction.byName);
-const postAction = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, PostFabAction.byName);
-
-// Every setting, in reading order; the defaults are the catalogue's.
-const schema: SettingSchema<FabPreferencesFields> = {
-  enableFeedsFab: boolSetting(S.enableFeedsFab),
-  enablePostsFab: boolSetting(S.enablePostsFab),
-  enableBackToTop: boolSetting(S.enableBackToTop),
-  enableSubscriptions: boolSetting(S.enableSubscriptions),
-  enableRefresh: boolSetting(S.enableRefresh),
-  enableDismissRead: boolSetting(S.enableDismissRead),
-  enableChangeSort: boolSetting(S.enableChangeSort),
-  enableNewPost: boolSetting(S.enableNewPost),
-  postFabEnableBackToTop: boolSetting(S.postFabEnableBackToTop),
-  postFabEnableChangeSort: boolSetting(S.postFabEnableChangeSort),
-  postFabEnableReplyToPost: boolSetting(S.postFabEnableReplyToPost),
-  postFabEnableRefresh: boolSetting(S.postFabEnableRefresh),
-  postFabEnableSearch: boolSetting(S.postFabEnableSearch),
-  feedFabSinglePressAction: feedAction(S.feedFabSinglePressAction),
-  feedFabLongPressAction: feedAction(S.feedFabLongPressAction),
-  postFabSinglePressAction: postAction(S.postFabSinglePressAction),
-  postFabLongPressAction: postAction(S.postFabLongPressAction),
-  enableCommentNavigation: boolSetting(S.enableCommentNavigation),
-  combineNavAndFab: boolSetting(S.combineNavAndFab),
-};
-
-export class FabPreferencesState extends schemaState(schema) {}
+export class FabPreferencesState extends schemaState(fabSettings) {}
 
 /** Which actions the floating buttons of the feed and post pages offer, and on which press. */
 export class FabPreferencesCubit extends SettingSchemaCubit<
@@ -62,6 +11,6 @@ export class FabPreferencesCubit extends SettingSchemaCubit<
   FabPreferencesState
 > {
   constructor() {
-    super(schema, (fields) => new FabPreferencesState(fields));
+    super(fabSettings, (fields) => new FabPreferencesState(fields));
   }
 }

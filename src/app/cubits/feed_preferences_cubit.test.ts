@@ -5,7 +5,7 @@ import { PostBodyViewType } from '../../core/enums/post_body_view_type';
 import { PostCardMetadataItem as Item } from '../../core/enums/post_card_metadata_item';
 import { PostSortType } from '../../core/enums/post_sort_type';
 import { setDebugSink } from '../../core/utils/debug_print';
-import { DatePatternFormat } from './date_pattern_format';
+import { DatePatternFormat } from '../../core/settings/date_pattern_format';
 import { FeedPreferencesCubit, type FeedPreferencesFields } from './feed_preferences_cubit';
 import { freshPreferences, store, type Stored } from './test_store';
 
@@ -50,10 +50,9 @@ const defaults: FeedPreferencesFields = {
 };
 
 const cubit = () => new FeedPreferencesCubit({ locale: () => 'en-US' });
+// A holder made now reads the store as it is.
 function loaded() {
-  const holder = cubit();
-  holder.load();
-  return { ...holder.state };
+  return { ...cubit().state };
 }
 
 beforeEach(async () => {
@@ -67,12 +66,17 @@ describe('FeedPreferencesCubit', () => {
     expect(loaded()).toEqual(defaults);
   });
 
-  it('starts, before any load, without date format, divider colour, metadata or filters', () => {
-    expect({ ...cubit().state }).toEqual({
+  it('follows writes made after it was made, each setting read as when it starts', async () => {
+    const holder = cubit();
+    await store(
+      ['setting_general_date_format', 'string', 'yyyy-MM-dd'],
+      ['setting_compact_post_card_metadata_items', 'stringList', ['url', 'reactions']],
+      ['setting_general_default_sort_type', 'string', 'New'],
+    );
+    expect({ ...holder.state }).toEqual({
       ...defaults,
-      dateFormat: undefined,
-      compactPostCardMetadataItems: [],
-      cardPostCardMetadataItems: [],
+      dateFormat: new DatePatternFormat('yyyy-MM-dd', 'en-US'),
+      compactPostCardMetadataItems: [Item.url],
     });
   });
 
@@ -182,21 +186,31 @@ describe('FeedPreferencesCubit', () => {
     expect(loaded()).toEqual({ ...defaults, ...change });
   });
 
-  it('a second load without changes publishes nothing', () => {
+  it('a write that changes nothing it shows publishes nothing', async () => {
     const holder = cubit();
     const states: unknown[] = [];
     holder.subscribe((state) => states.push(state));
-    holder.load();
-    holder.load();
-    expect(states).toHaveLength(1);
+    await store(
+      ['setting_general_hide_nsfw_posts', 'bool', false],
+      ['setting_general_date_format', 'string', 'MMMM d, y h:mm\u202Fa'],
+      [
+        'setting_card_post_card_metadata_items',
+        'stringList',
+        ['score', 'commentCount', 'dateTime', 'url'],
+      ],
+      ['setting_theme_app_theme', 'int', 2],
+    );
+    expect(states).toHaveLength(0);
   });
 
-  it('a changed setting publishes a new state on the next load', async () => {
+  it('a changed setting publishes a new state at once, keeping every other field', async () => {
     const holder = cubit();
-    holder.load();
+    const before = holder.state;
     await store(['setting_general_hide_nsfw_posts', 'bool', true]);
-    holder.load();
     expect(holder.state.hideNsfwPosts).toBe(true);
+    for (const key of Object.keys(defaults) as (keyof FeedPreferencesFields)[]) {
+      if (key !== 'hideNsfwPosts') expect(holder.state[key]).toBe(before[key]);
+    }
   });
 });
 

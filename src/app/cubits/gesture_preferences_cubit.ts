@@ -1,47 +1,9 @@
-import { LocalSettings as S, type StoredSetting } from '../../core/enums/local_settings';
-import { SwipeAction } from '../../core/enums/swipe_action';
-import { boolSetting, intSetting, memberSetting, type SettingSchema } from './read_setting';
+import { gestureSettings, type GestureSettings } from '../../core/settings/gesture_settings';
 import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
 
-export interface GesturePreferencesFields {
-  readonly sidebarBottomNavBarSwipeGesture: boolean;
-  readonly sidebarBottomNavBarDoubleTapGesture: boolean;
-  readonly enablePostGestures: boolean;
-  readonly postGestureLeftPrimary: SwipeAction;
-  readonly postGestureLeftSecondary: SwipeAction;
-  readonly postGestureRightPrimary: SwipeAction;
-  readonly postGestureRightSecondary: SwipeAction;
-  readonly enableCommentGestures: boolean;
-  readonly commentGestureLeftPrimary: SwipeAction;
-  readonly commentGestureLeftSecondary: SwipeAction;
-  readonly commentGestureRightPrimary: SwipeAction;
-  readonly commentGestureRightSecondary: SwipeAction;
-  readonly enableFullScreenSwipeNavigationGesture: boolean;
-  /** Long-press time before an image peek opens, in milliseconds. */
-  readonly imagePeekDuration: number;
-}
+export type GesturePreferencesFields = GestureSettings;
 
-const swipe = (setting: StoredSetting<'string'>) => memberSetting(setting, SwipeAction.byName);
-
-// Every setting, in reading order; the defaults are the catalogue's.
-const schema: SettingSchema<GesturePreferencesFields> = {
-  sidebarBottomNavBarSwipeGesture: boolSetting(S.sidebarBottomNavBarSwipeGesture),
-  sidebarBottomNavBarDoubleTapGesture: boolSetting(S.sidebarBottomNavBarDoubleTapGesture),
-  enablePostGestures: boolSetting(S.enablePostGestures),
-  postGestureLeftPrimary: swipe(S.postGestureLeftPrimary),
-  postGestureLeftSecondary: swipe(S.postGestureLeftSecondary),
-  postGestureRightPrimary: swipe(S.postGestureRightPrimary),
-  postGestureRightSecondary: swipe(S.postGestureRightSecondary),
-  enableCommentGestures: boolSetting(S.enableCommentGestures),
-  commentGestureLeftPrimary: swipe(S.commentGestureLeftPrimary),
-  commentGestureLeftSecondary: swipe(S.commentGestureLeftSecondary),
-  commentGestureRightPrimary: swipe(S.commentGestureRightPrimary),
-  commentGestureRightSecondary: swipe(S.commentGestureRightSecondary),
-  enableFullScreenSwipeNavigationGesture: boolSetting(S.enableFullScreenSwipeNavigationGesture),
-  imagePeekDuration: intSetting(S.imagePeekDuration),
-};
-
-export class GesturePreferencesState extends schemaState(schema) {}
+export class GesturePreferencesState extends schemaState(gestureSettings) {}
 
 /** Bottom-bar gestures, swipe actions on posts and comments, swipe-back and image peek. */
 export class GesturePreferencesCubit extends SettingSchemaCubit<
@@ -49,6 +11,6 @@ export class GesturePreferencesCubit extends SettingSchemaCubit<
   GesturePreferencesState
 > {
   constructor() {
-    super(schema, (fields) => new GesturePreferencesState(fields));
+    super(gestureSettings, (fields) => new GesturePreferencesState(fields));
   }
 }

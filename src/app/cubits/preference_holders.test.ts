@@ -8,20 +8,22 @@ import { SwipeAction } from '../../core/enums/swipe_action';
 import { VideoAutoPlay } from '../../core/enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../../core/enums/video_playback_speed';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
+import { MemoryKeyValueStore } from '../../core/platform/preferences';
+import { encodePreference, type PreferenceEntry } from '../../core/singletons/preference_store';
+import { UserPreferences } from '../../core/singletons/preferences';
 import { setDebugSink } from '../../core/utils/debug_print';
 import { CommentPreferencesCubit } from './comment_preferences_cubit';
 import { FabPreferencesCubit } from './fab_preferences_cubit';
 import { GesturePreferencesCubit } from './gesture_preferences_cubit';
-import { freshPreferences, type Stored } from './test_store';
+import { freshPreferences, store, type Stored } from './test_store';
 import { VideoPreferencesCubit } from './video_preferences_cubit';
 
-interface Loadable {
+interface Holder {
   readonly state: object;
   subscribe(listener: (state: object) => void): () => void;
-  load(): void;
 }
 
-const holders: Record<string, { make: () => Loadable; defaults: Record<string, unknown> }> = {
+const holders: Record<string, { make: () => Holder; defaults: Record<string, unknown> }> = {
   gesture: {
     make: () => new GesturePreferencesCubit(),
     defaults: {
@@ -91,10 +93,9 @@ const holders: Record<string, { make: () => Loadable; defaults: Record<string, u
   },
 };
 
+// A holder made now reads the store as it is.
 function loaded(holder: string): Record<string, unknown> {
-  const cubit = holders[holder].make();
-  cubit.load();
-  return { ...cubit.state };
+  return { ...holders[holder].make().state };
 }
 
 let debugLines: string[];
@@ -175,21 +176,29 @@ const stored: [holder: string, Stored, field: string, expected: unknown][] = [
 ];
 
 describe.each(Object.keys(holders))('%s preferences', (holder) => {
-  it('start with the defaults, and an empty store loads exactly the defaults', () => {
-    const { make, defaults } = holders[holder];
-    expect({ ...make().state }).toEqual(defaults);
-    expect(loaded(holder)).toEqual(defaults);
+  it('an empty store reads exactly the defaults', () => {
+    expect(loaded(holder)).toEqual(holders[holder].defaults);
   });
 
-  it('a second load without changes publishes nothing', async () => {
-    const [, entry] = stored.find(([name]) => name === holder)!;
-    await freshPreferences(entry);
+  it('follows a write of one of its keys at once, and no other write', async () => {
+    const [, entry, field, expected] = stored.find(([name]) => name === holder)!;
     const cubit = holders[holder].make();
-    const states: unknown[] = [];
-    cubit.subscribe((state) => states.push(state));
-    cubit.load();
-    cubit.load();
-    expect(states).toHaveLength(1);
+    const states: Record<string, unknown>[] = [];
+    cubit.subscribe((state) => states.push({ ...state }));
+    await store(['setting_general_hide_nsfw_posts', 'bool', true], entry, entry);
+    expect(states).toEqual([{ ...holders[holder].defaults, [field]: expected }]);
+  });
+
+  it('follows a store loaded afresh (an import, then a reset) and the writes after it', async () => {
+    const [, [key, kind, value], field, expected] = stored.find(([name]) => name === holder)!;
+    const cubit = holders[holder].make();
+    const imported = [[key, encodePreference({ kind, value } as PreferenceEntry)]] as const;
+    await UserPreferences.initialize(new MemoryKeyValueStore(imported));
+    expect({ ...cubit.state }).toEqual({ ...holders[holder].defaults, [field]: expected });
+    await UserPreferences.initialize(new MemoryKeyValueStore());
+    expect({ ...cubit.state }).toEqual(holders[holder].defaults);
+    await store([key, kind, value] as Stored);
+    expect({ ...cubit.state }).toEqual({ ...holders[holder].defaults, [field]: expected });
   });
 });
 

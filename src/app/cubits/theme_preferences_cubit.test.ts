@@ -43,10 +43,9 @@ const defaults = {
 
 let brightness: Brightness;
 const cubit = () => new ThemePreferencesCubit({ brightness: () => brightness });
+// A holder made now reads the store as it is.
 function loaded() {
-  const holder = cubit();
-  holder.load();
-  return holder.state;
+  return cubit().state;
 }
 
 beforeEach(async () => {
@@ -57,8 +56,7 @@ beforeEach(async () => {
 });
 
 describe('ThemePreferencesCubit', () => {
-  it('starts with the defaults, and an empty store loads exactly them', () => {
-    expect({ ...cubit().state }).toEqual(defaults);
+  it('an empty store reads exactly the defaults', () => {
     expect({ ...loaded() }).toEqual(defaults);
   });
 
@@ -149,37 +147,36 @@ describe('useDarkTheme', () => {
     expect(loaded().useDarkTheme).toBe(dark);
   });
 
-  it('follows the platform at once while the theme is system; pure black waits for a load', async () => {
+  it('follows the platform at once while the theme is system; pure black waits for a read', async () => {
     await store(['setting_theme_system_pure_black', 'bool', true]);
     const holder = cubit();
-    holder.load();
     brightness = 'dark';
     expect([holder.state.useDarkTheme, holder.state.themeType]).toEqual([true, ThemeType.system]);
-    holder.load();
+    await store(['setting_theme_app_theme', 'int', 0]);
     expect(holder.state.themeType).toBe(ThemeType.pureBlack);
   });
 });
 
-describe('reloading', () => {
-  it('a second load without changes publishes nothing', async () => {
+describe('following the store', () => {
+  it('a write that changes nothing it shows publishes nothing', async () => {
     await store(['setting_theme_app_theme', 'int', 2]);
     const holder = cubit();
     const states: unknown[] = [];
     holder.subscribe((state) => states.push(state));
-    holder.load();
-    holder.load();
-    expect(states).toHaveLength(1);
+    await store(
+      ['setting_theme_app_theme', 'int', 2],
+      ['settings_theme_upvote_color', 'string', '0xFFF57C00'],
+      ['setting_general_hide_nsfw_posts', 'bool', true],
+    );
+    expect(states).toHaveLength(0);
   });
 
-  it('with pure black on, a change of platform brightness makes the next load publish', async () => {
-    await store(['setting_theme_system_pure_black', 'bool', true]);
+  it('a changed colour publishes at once, keeping the other colours', async () => {
     const holder = cubit();
-    holder.load();
-    const states: unknown[] = [];
-    holder.subscribe((state) => states.push(state));
-    brightness = 'dark';
-    holder.load();
-    expect(states).toHaveLength(1);
+    const before = holder.state;
+    await store(['settings_theme_upvote_color', 'string', '0xFF123456']);
+    expect(holder.state.upvoteColor.color).toBe(0xff123456);
+    expect(holder.state.downvoteColor).toBe(before.downvoteColor);
   });
 });
 

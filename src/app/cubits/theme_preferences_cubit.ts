@@ -1,88 +1,40 @@
 import { Cubit } from '../../core/bloc';
-import { ActionColor } from '../../core/enums/action_color';
-import { CustomThemeType } from '../../core/enums/custom_theme_type';
-import { FontScale } from '../../core/enums/font_scale';
-import { FullNameSeparator } from '../../core/enums/full_name_separator';
-import { LocalSettings as S, type StoredSetting } from '../../core/enums/local_settings';
-import { NameColor } from '../../core/enums/name_color';
-import { NameThickness } from '../../core/enums/name_thickness';
+import type { ActionColor } from '../../core/enums/action_color';
+import type { CustomThemeType } from '../../core/enums/custom_theme_type';
+import type { FontScale } from '../../core/enums/font_scale';
+import type { FullNameSeparator } from '../../core/enums/full_name_separator';
+import type { NameColor } from '../../core/enums/name_color';
+import type { NameThickness } from '../../core/enums/name_thickness';
 import { ThemeType } from '../../core/enums/theme_type';
+import {
+  defaultsOf,
+  keysOf,
+  readSchema,
+  type SettingReader,
+} from '../../core/settings/setting_reader';
+import {
+  defaultThemeType,
+  platformBrightness,
+  themeSettings,
+  themeTypeSetting,
+  type Brightness,
+  type ThemeSettings,
+} from '../../core/settings/theme_settings';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { deepEqual } from '../../core/utils/equality';
-import { keepEqualFields } from '../../core/utils/keep_identity';
-import type { KitThemeSettings } from '../../shared/preferences/kit_preferences';
-import {
-  boolSetting,
-  defaultsOf,
-  memberSetting,
-  readSchema,
-  textSetting,
-  type SettingSchema,
-} from './read_setting';
 
-export type Brightness = 'light' | 'dark';
+export {
+  darkModeQuery,
+  platformBrightness,
+  type Brightness,
+} from '../../core/settings/theme_settings';
 
-/** The kit's theme settings (less the brightness, which the state works out) and the app's own. */
-export interface ThemePreferencesFields extends Omit<KitThemeSettings, 'useDarkTheme'> {
+/** The theme settings, less the brightness (which the state works out), and the theme type. */
+export interface ThemePreferencesFields extends ThemeSettings {
   readonly themeType: ThemeType;
-  readonly selectedTheme: CustomThemeType;
-  readonly useMaterialYouTheme: boolean;
-  readonly reduceAnimations: boolean;
-  readonly upvoteColor: ActionColor;
-  readonly downvoteColor: ActionColor;
-  readonly saveColor: ActionColor;
-  readonly markReadColor: ActionColor;
-  readonly replyColor: ActionColor;
-  readonly hideColor: ActionColor;
 }
 
-const hexColor = /^0x[0-9a-f]{8}$/i;
-// A stored text that is no colour would paint nothing; the default is kept instead.
-const color = (setting: StoredSetting<'string'>) =>
-  textSetting(
-    setting,
-    (text) => new ActionColor(hexColor.test(text) ? text : setting.stored.default),
-  );
-const scale = (setting: StoredSetting<'string'>) => memberSetting(setting, FontScale.byName);
-const separator = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, FullNameSeparator.byName);
-const thickness = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, NameThickness.byName);
-const nameColor = (setting: StoredSetting<'string'>) =>
-  textSetting(setting, (text) => new NameColor(text));
-
-// Every setting after the theme type, in reading order, with the catalogue's defaults. The theme
-// type is read on its own, since pure black depends on a second setting and on the platform.
-const schema: SettingSchema<Omit<ThemePreferencesFields, 'themeType'>> = {
-  selectedTheme: memberSetting(S.appThemeAccentColor, CustomThemeType.byName),
-  useMaterialYouTheme: boolSetting(S.useMaterialYouTheme),
-  reduceAnimations: boolSetting(S.reduceAnimations),
-  upvoteColor: color(S.upvoteColor),
-  downvoteColor: color(S.downvoteColor),
-  saveColor: color(S.saveColor),
-  markReadColor: color(S.markReadColor),
-  replyColor: color(S.replyColor),
-  hideColor: color(S.hideColor),
-  titleFontSizeScale: scale(S.titleFontSizeScale),
-  contentFontSizeScale: scale(S.contentFontSizeScale),
-  commentFontSizeScale: scale(S.commentFontSizeScale),
-  metadataFontSizeScale: scale(S.metadataFontSizeScale),
-  useDisplayNamesForUsers: boolSetting(S.useDisplayNamesForUsers),
-  useDisplayNamesForCommunities: boolSetting(S.useDisplayNamesForCommunities),
-  userSeparator: separator(S.userFormat),
-  userFullNameUserNameThickness: thickness(S.userFullNameUserNameThickness),
-  userFullNameUserNameColor: nameColor(S.userFullNameUserNameColor),
-  userFullNameInstanceNameThickness: thickness(S.userFullNameInstanceNameThickness),
-  userFullNameInstanceNameColor: nameColor(S.userFullNameInstanceNameColor),
-  communitySeparator: separator(S.communityFormat),
-  communityFullNameCommunityNameThickness: thickness(S.communityFullNameCommunityNameThickness),
-  communityFullNameCommunityNameColor: nameColor(S.communityFullNameCommunityNameColor),
-  communityFullNameInstanceNameThickness: thickness(S.communityFullNameInstanceNameThickness),
-  communityFullNameInstanceNameColor: nameColor(S.communityFullNameInstanceNameColor),
-};
-
-const fieldOrder = ['themeType', ...Object.keys(schema)] as (keyof ThemePreferencesFields)[];
-
+const fieldOrder = ['themeType', ...Object.keys(themeSettings)] as (keyof ThemePreferencesFields)[];
 /** Theme, colours, font scales and name formats. */
 export class ThemePreferencesState implements ThemePreferencesFields {
   declare readonly themeType: ThemeType;
@@ -137,47 +89,42 @@ export class ThemePreferencesState implements ThemePreferencesFields {
   }
 }
 
-/** The media query that matches while the platform is in dark mode. */
-export const darkModeQuery = '(prefers-color-scheme: dark)';
-
-/** The platform's light or dark mode, as the browser reports it. */
-export function platformBrightness(): Brightness {
-  return globalThis.matchMedia?.(darkModeQuery)?.matches ? 'dark' : 'light';
-}
-
-const defaultThemeType = ThemeType.fromIndex(S.appTheme.stored.default) ?? ThemeType.system;
-
-// Index 3 is pure black by itself; the flag turns dark, or the system's dark, into pure black.
-function readThemeType(brightness: Brightness): ThemeType {
-  const selected = ThemeType.fromIndex(UserPreferences.read(S.appTheme)) ?? ThemeType.system;
-  const pureBlack = UserPreferences.read(S.usePureBlackTheme);
-  const dark =
-    selected === ThemeType.dark || (selected === ThemeType.system && brightness === 'dark');
-  return pureBlack && dark ? ThemeType.pureBlack : selected;
-}
-
 export interface ThemePreferencesOptions {
   /** The platform's current light or dark mode. */
   readonly brightness?: () => Brightness;
 }
 
+/** Follows the store: a write of a theme key publishes the state it gives. */
 export class ThemePreferencesCubit extends Cubit<ThemePreferencesState> {
   private readonly _brightness: () => Brightness;
+  private readonly _themeType: SettingReader<ThemeType>;
+  private readonly _stop: () => void;
 
   constructor({ brightness = platformBrightness }: ThemePreferencesOptions = {}) {
+    const themeType = themeTypeSetting(brightness);
     super(
-      new ThemePreferencesState({ themeType: defaultThemeType, ...defaultsOf(schema) }, brightness),
+      new ThemePreferencesState(
+        UserPreferences.isInitialized
+          ? { themeType: themeType.read(), ...readSchema(themeSettings) }
+          : { themeType: defaultThemeType, ...defaultsOf(themeSettings) },
+        brightness,
+      ),
     );
     this._brightness = brightness;
+    this._themeType = themeType;
+    this._stop = UserPreferences.subscribe([...themeType.keys, ...keysOf(themeSettings)], () =>
+      this._read(),
+    );
   }
 
-  load(): void {
-    const themeType = readThemeType(this._brightness());
-    // Colours are made afresh from their texts; an unchanged one keeps the one it had.
-    const fields = keepEqualFields<ThemePreferencesFields>(this.state, {
-      themeType,
-      ...readSchema(schema),
-    });
+  private _read(): void {
+    // The readers hand back the same colour while its text is the same.
+    const fields = { themeType: this._themeType.read(), ...readSchema(themeSettings) };
     this.emit(new ThemePreferencesState(fields, this._brightness));
+  }
+
+  override async close(): Promise<void> {
+    this._stop();
+    await super.close();
   }
 }

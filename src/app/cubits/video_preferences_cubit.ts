@@ -1,25 +1,9 @@
-import { LocalSettings as S } from '../../core/enums/local_settings';
-import { VideoAutoPlay } from '../../core/enums/video_auto_play';
-import { VideoPlayBackSpeed } from '../../core/enums/video_playback_speed';
-import { VideoPlayerMode } from '../../core/enums/video_player_mode';
-import type { VideoSettings } from '../../shared/media/media_environment';
-import { boolSetting, memberSetting, type SettingSchema } from './read_setting';
+import { videoSettings, type VideoSettings } from '../../core/settings/video_settings';
 import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
 
-/** The media views' video settings, which this holder supplies. */
 export type VideoPreferencesFields = VideoSettings;
 
-// Every setting, in reading order; the defaults are the catalogue's.
-const schema: SettingSchema<VideoPreferencesFields> = {
-  videoAutoFullscreen: boolSetting(S.videoAutoFullscreen),
-  videoAutoLoop: boolSetting(S.videoAutoLoop),
-  videoAutoMute: boolSetting(S.videoAutoMute),
-  videoAutoPlay: memberSetting(S.videoAutoPlay, VideoAutoPlay.byName),
-  videoDefaultPlaybackSpeed: memberSetting(S.videoDefaultPlaybackSpeed, VideoPlayBackSpeed.byName),
-  videoPlayerMode: memberSetting(S.videoPlayerMode, VideoPlayerMode.byName),
-};
-
-export class VideoPreferencesState extends schemaState(schema) {}
+export class VideoPreferencesState extends schemaState(videoSettings) {}
 
 /** Video playback. */
 export class VideoPreferencesCubit extends SettingSchemaCubit<
@@ -27,6 +11,6 @@ export class VideoPreferencesCubit extends SettingSchemaCubit<
   VideoPreferencesState
 > {
   constructor() {
-    super(schema, (fields) => new VideoPreferencesState(fields));
+    super(videoSettings, (fields) => new VideoPreferencesState(fields));
   }
 }

@@ -1,4 +1,4 @@
-// Hands the feed screens the app's holders: its settings, the floating button's and the bottom
+// Hands the feed screens the app's holders: its app-wide state, the floating button's and the bottom
 // bar's state, the one-shot feed commands, and the active profile as the post cards read it.
 import { useMemo, type ReactNode } from 'react';
 import { platformHapticFeedback } from '../../core/platform/haptics';
@@ -10,13 +10,9 @@ import { derivedSource } from '../../features/feed/presentation/utils/derived_so
 import type { PostCardProfile } from '../../features/post/presentation/widgets/post_card_context';
 import {
   useBrindleBloc,
-  useFabPreferencesCubit,
   useFabStateCubit,
-  useFeedPreferencesCubit,
   useFeedUiCubit,
-  useGesturePreferencesCubit,
   useNavBarStateCubit,
-  useThemePreferencesCubit,
 } from '../app_holders';
 import { useProfileBloc } from '../profile_scope';
 
@@ -24,26 +20,17 @@ const haptics = platformHapticFeedback();
 
 export function AppFeedEnvironment({ children }: { readonly children?: ReactNode }) {
   const brindle = useBrindleBloc();
-  const feedPreferences = useFeedPreferencesCubit();
-  const fabPreferences = useFabPreferencesCubit();
   const fabState = useFabStateCubit();
   const feedUi = useFeedUiCubit();
   const navBar = useNavBarStateCubit();
-  const theme = useThemePreferencesCubit();
-  const gestures = useGesturePreferencesCubit();
   const profile = useProfileBloc();
   const environment = useMemo<FeedEnvironment>(
     () => ({
       app: brindle,
-      preferences: feedPreferences,
-      fabPreferences,
       fabState,
       feedUi,
       navBar,
       cards: {
-        feedSettings: feedPreferences,
-        theme,
-        gestures,
         // The profile's facts the cards show; a new value only when one of them changes.
         profile: derivedSource([profile], () => {
           const state = profile.state;
@@ -62,7 +49,7 @@ export function AppFeedEnvironment({ children }: { readonly children?: ReactNode
         return { feedListType: own?.defaultListingType, postSortType: own?.defaultSortType };
       },
     }),
-    [brindle, feedPreferences, fabPreferences, fabState, feedUi, navBar, theme, gestures, profile],
+    [brindle, fabState, feedUi, navBar, profile],
   );
   return <FeedEnvironmentProvider value={environment}>{children}</FeedEnvironmentProvider>;
 }

@@ -10,6 +10,7 @@ import { FeedPage } from '../../features/feed/presentation/pages/feed_page';
 import { defaultListingAndSort } from '../../features/feed/presentation/utils/feed_utils';
 import { MainDrawerContext } from '../main_page/main_drawer_context';
 import { SelectedTabContext } from '../main_page/selected_tab';
+import { feedSettings } from '../../core/settings/feed_settings';
 
 export function HomeFeedTab() {
   const environment = useFeedEnvironment();
@@ -23,7 +24,7 @@ export function HomeFeedTab() {
         feedListType={feedListType}
         postSortType={postSortType}
         useGlobalFeedBloc
-        showHidden={environment.preferences.state.showHiddenPosts}
+        showHidden={feedSettings.showHiddenPosts.read()}
         isActiveTab={selected === 0}
       />
     </FeedDrawerProvider>

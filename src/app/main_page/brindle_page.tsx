@@ -14,14 +14,9 @@ import { useL10n } from '../../l10n';
 import { showSnackbar } from '../../shared/snackbar';
 import {
   useBrindleBloc,
-  useCommentPreferencesCubit,
-  useFabPreferencesCubit,
   useFabStateCubit,
-  useFeedPreferencesCubit,
-  useGesturePreferencesCubit,
   useNavBarStateCubit,
   useThemePreferencesCubit,
-  useVideoPreferencesCubit,
 } from '../app_holders';
 import { InitializeAppEvent } from '../bloc/brindle_event';
 import { BrindleStatus } from '../bloc/brindle_state';
@@ -58,27 +53,6 @@ export function Brindle({ tabPages = appTabPages }: BrindleProps) {
   const brindleBloc = useBrindleBloc();
   const profile = useProfileBloc();
   const status = useBlocSelector(brindleBloc, (state) => state.status);
-  const preferenceHolders = [
-    useGesturePreferencesCubit(),
-    useFeedPreferencesCubit(),
-    useCommentPreferencesCubit(),
-    useThemePreferencesCubit(),
-    useVideoPreferencesCubit(),
-    useFabPreferencesCubit(),
-  ];
-  const holders = useRef(preferenceHolders);
-
-  // Every settings refresh that ends well reloads the six preference holders, in this order.
-  useEffect(() => {
-    let previous = brindleBloc.state.status;
-    return brindleBloc.subscribe((state) => {
-      if (state.status !== previous && state.status === BrindleStatus.success) {
-        for (const holder of holders.current) holder.load();
-      }
-      previous = state.status;
-    });
-  }, [brindleBloc]);
-
   useEffect(() => {
     if (status === BrindleStatus.initial) brindleBloc.add(new InitializeAppEvent());
   }, [status, brindleBloc]);

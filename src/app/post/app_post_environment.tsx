@@ -1,6 +1,5 @@
-// Hands the post page and its comment cards the app's holders: the comment, theme, feed and
-// floating-button settings, the active profile, and the pages they open through the navigation
-// helpers. It lies above the page stack, so every post page pushed on it reads the same sources.
+// Hands the post page and its comment cards the active profile and the pages they open through
+// the navigation helpers (their settings they read from the store). It lies above the page stack, so every post page pushed on it reads the same sources.
 import { useContext, useMemo, type ReactNode } from 'react';
 import { GlobalContext } from '../../core/global_context';
 import type { BrindleComment } from '../../core/models/brindle_comment';
@@ -17,13 +16,6 @@ import {
   type PostPageServices,
   type PostPageSources,
 } from '../../features/post/presentation/widgets/post_page_context';
-import {
-  useCommentPreferencesCubit,
-  useFabPreferencesCubit,
-  useFeedPreferencesCubit,
-  useGesturePreferencesCubit,
-  useThemePreferencesCubit,
-} from '../app_holders';
 import { useProfileBloc } from '../profile_scope';
 
 /**
@@ -48,39 +40,10 @@ export function composerOpener(navigator: AppNavigator): CommentCardServices['op
 
 export function AppPostEnvironment({ children }: { readonly children?: ReactNode }) {
   const navigator = useContext(AppNavigatorContext);
-  const comments = useCommentPreferencesCubit();
-  const theme = useThemePreferencesCubit();
-  const gestures = useGesturePreferencesCubit();
-  const feed = useFeedPreferencesCubit();
-  const fab = useFabPreferencesCubit();
   const profile = useProfileBloc();
 
   const commentSources = useMemo<CommentCardSources>(
     () => ({
-      settings: derivedSource([comments, theme, gestures], () => {
-        const c = comments.state;
-        const t = theme.state;
-        const g = gestures.state;
-        return {
-          showCommentActionButtons: c.showCommentActionButtons,
-          collapseParentCommentBodyOnGesture: c.collapseParentCommentBodyOnGesture,
-          commentShowUserInstance: c.commentShowUserInstance,
-          combineCommentScores: c.combineCommentScores,
-          nestedCommentIndicatorStyle: c.nestedCommentIndicatorStyle,
-          nestedCommentIndicatorColor: c.nestedCommentIndicatorColor,
-          upvoteColor: t.upvoteColor,
-          downvoteColor: t.downvoteColor,
-          saveColor: t.saveColor,
-          replyColor: t.replyColor,
-          markReadColor: t.markReadColor,
-          hideColor: t.hideColor,
-          enableCommentGestures: g.enableCommentGestures,
-          commentGestureLeftPrimary: g.commentGestureLeftPrimary,
-          commentGestureLeftSecondary: g.commentGestureLeftSecondary,
-          commentGestureRightPrimary: g.commentGestureRightPrimary,
-          commentGestureRightSecondary: g.commentGestureRightSecondary,
-        };
-      }),
       profile: derivedSource([profile], () => {
         const state = profile.state;
         return {
@@ -96,7 +59,7 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
           : () => Promise.reject(new Error('No navigation helpers above the post page')),
       },
     }),
-    [comments, theme, gestures, profile, navigator],
+    [profile, navigator],
   );
 
   const postSources = useMemo<PostPageSources>(() => {
@@ -118,30 +81,9 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
         false,
     };
     return {
-      settings: derivedSource([feed, fab], () => {
-        const f = feed.state;
-        const b = fab.state;
-        return {
-          hideNsfwPreviews: f.hideNsfwPreviews,
-          showCrossPosts: f.showCrossPosts,
-          postBodyViewType: f.postBodyViewType,
-          postBodyShowUserInstance: f.postBodyShowUserInstance,
-          postBodyShowCommunityInstance: f.postBodyShowCommunityInstance,
-          enablePostsFab: b.enablePostsFab,
-          enableCommentNavigation: b.enableCommentNavigation,
-          combineNavAndFab: b.combineNavAndFab,
-          postFabEnableRefresh: b.postFabEnableRefresh,
-          postFabEnableReplyToPost: b.postFabEnableReplyToPost,
-          postFabEnableChangeSort: b.postFabEnableChangeSort,
-          postFabEnableBackToTop: b.postFabEnableBackToTop,
-          postFabEnableSearch: b.postFabEnableSearch,
-          postFabSinglePressAction: b.postFabSinglePressAction,
-          postFabLongPressAction: b.postFabLongPressAction,
-        };
-      }),
       services,
     };
-  }, [feed, fab, navigator, profile]);
+  }, [navigator, profile]);
 
   return (
     <CommentCardSourcesProvider value={commentSources}>

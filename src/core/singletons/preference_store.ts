@@ -106,6 +106,9 @@ export function decodePreference(raw: string): PreferenceEntry | undefined {
   }
 }
 
+/** Hears each change in memory: the key written or removed, or no key once all were cleared. */
+export type PreferenceChanged = (key?: string) => void;
+
 export class PreferenceStore {
   private readonly entries: Map<string, PreferenceEntry>;
   private readonly writes = new SerialQueue();
@@ -113,18 +116,22 @@ export class PreferenceStore {
   private constructor(
     private readonly platform: KeyValueStore,
     entries: Map<string, PreferenceEntry>,
+    private readonly changed: PreferenceChanged,
   ) {
     this.entries = entries;
   }
 
-  static async load(platform: KeyValueStore): Promise<PreferenceStore> {
+  static async load(
+    platform: KeyValueStore,
+    changed: PreferenceChanged = () => undefined,
+  ): Promise<PreferenceStore> {
     const entries = new Map<string, PreferenceEntry>();
     for (const [key, raw] of await platform.readAll()) {
       const entry = decodePreference(raw);
       if (entry) entries.set(key, entry);
       else debugPrint(`Ignoring unreadable preference "${key}"`);
     }
-    return new PreferenceStore(platform, entries);
+    return new PreferenceStore(platform, entries, changed);
   }
 
   /** The value under a key, whatever its kind. */
@@ -202,17 +209,23 @@ export class PreferenceStore {
     }
     this.entries.set(key, entry);
     const raw = encodePreference(entry);
-    return this.persist(() => this.platform.set(key, raw));
+    const written = this.persist(() => this.platform.set(key, raw));
+    this.changed(key);
+    return written;
   }
 
   remove(key: string): Promise<boolean> {
-    this.entries.delete(key);
-    return this.persist(() => this.platform.remove(key));
+    const had = this.entries.delete(key);
+    const removed = this.persist(() => this.platform.remove(key));
+    if (had) this.changed(key);
+    return removed;
   }
 
   clear(): Promise<boolean> {
     this.entries.clear();
-    return this.persist(() => this.platform.clear());
+    const cleared = this.persist(() => this.platform.clear());
+    this.changed();
+    return cleared;
   }
 
   private typed<K extends PreferenceKind>(key: string, kind: K): PreferenceKinds[K] | undefined {

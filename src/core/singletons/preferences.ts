@@ -2,6 +2,7 @@
 // reads then come from memory, with the defaults of the settings catalogue.
 import type { LocalSetting, LocalSettings, StoredValue } from '../enums/local_settings';
 import { platformKeyValueStore, type KeyValueStore } from '../platform/preferences';
+import { PreferenceListeners, type PreferenceListener } from './preference_listeners';
 import {
   PreferenceStore,
   type PreferenceKind,
@@ -19,6 +20,8 @@ export class PreferencesNotInitializedError extends Error {
 export class UserPreferences {
   private static _instance: UserPreferences | undefined;
   private _preferences: PreferenceStore | undefined;
+  private readonly _listeners = new PreferenceListeners();
+  private _version = 0;
 
   private constructor() {}
 
@@ -26,9 +29,36 @@ export class UserPreferences {
     return (UserPreferences._instance ??= new UserPreferences());
   }
 
-  /** Loads every key into memory; a second call loads the given store afresh. */
+  /**
+   * Loads every key into memory; a second call loads the given store afresh (an import, a
+   * reset), and every reader hears it as a change.
+   */
   static async initialize(platform: KeyValueStore = platformKeyValueStore()): Promise<void> {
-    UserPreferences.instance._preferences = await PreferenceStore.load(platform);
+    const instance = UserPreferences.instance;
+    const listeners = instance._listeners;
+    instance._preferences = await PreferenceStore.load(platform, (key) => {
+      instance._version++;
+      listeners.notify(key);
+    });
+    instance._version++;
+    listeners.notify();
+  }
+
+  /** Counts the changes of any key; equal counts mean nothing changed in between. */
+  static get version(): number {
+    return UserPreferences.instance._version;
+  }
+
+  static get isInitialized(): boolean {
+    return UserPreferences.instance._preferences !== undefined;
+  }
+
+  /**
+   * Calls `listener` after each change of one of the storage keys, in this store or in one
+   * loaded later; returns the unsubscribe function.
+   */
+  static subscribe(keys: readonly string[], listener: PreferenceListener): () => void {
+    return UserPreferences.instance._listeners.subscribe(keys, listener);
   }
 
   /** The raw store, by literal key. */

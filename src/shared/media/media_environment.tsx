@@ -8,6 +8,7 @@ import type { InternetConnectionType } from '../../core/enums/internet_connectio
 import { VideoAutoPlay } from '../../core/enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../../core/enums/video_playback_speed';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
+import type { VideoSettings } from '../../core/settings/video_settings';
 import { defaultFetch, type FetchFunction } from '../../core/network/fetch_function';
 import { platformGallerySaver, type GallerySaver } from '../../core/platform/gallery';
 import { platformHapticFeedback, type HapticFeedback } from '../../core/platform/haptics';
@@ -16,14 +17,7 @@ import { platformImageSharing, type ImageSharing } from '../../core/platform/ima
 import { createSystemUi, type SystemUi } from '../../core/platform/system_ui';
 
 /** The video settings; the defaults are what a fresh install plays with. */
-export interface VideoSettings {
-  readonly videoAutoFullscreen: boolean;
-  readonly videoAutoLoop: boolean;
-  readonly videoAutoMute: boolean;
-  readonly videoAutoPlay: VideoAutoPlay;
-  readonly videoDefaultPlaybackSpeed: VideoPlayBackSpeed;
-  readonly videoPlayerMode: VideoPlayerMode;
-}
+export type { VideoSettings };
 
 export const defaultVideoSettings: VideoSettings = Object.freeze({
   videoAutoFullscreen: false,

@@ -1,9 +1,9 @@
-// What the feed screens read and drive of the app around them: its settings, the floating
+// What the feed screens read and drive of the app around them: its app-wide state, the floating
 // button's and the bottom bar's state, the one-shot commands to every feed, and the drawer. The
 // app's own holders have these fields among theirs and hand themselves in; tests hand stand-ins.
+// The feed and floating-button settings are read from the store (core/settings).
 import { createContext, useContext } from 'react';
 import type { StateSource } from '../../../core/bloc/state_holder';
-import type { FeedFabAction } from '../../../core/enums/feed_fab_action';
 import type { FeedListType } from '../../../core/enums/feed_list_type';
 import type { PostSortType } from '../../../core/enums/post_sort_type';
 import type { HapticStrength } from '../../../core/platform/haptics';
@@ -16,26 +16,6 @@ export interface FeedAppSettings {
   readonly useProfilePictureForDrawer: boolean;
   /** The instance read without an account, which the drawer names then. */
   readonly currentAnonymousInstance?: string;
-}
-
-export interface FeedViewPreferences {
-  readonly markPostAsReadOnScroll: boolean;
-  readonly showHiddenPosts: boolean;
-  readonly useCompactView: boolean;
-  readonly defaultFeedListType: FeedListType;
-  readonly defaultFeedPostSortType: PostSortType;
-}
-
-export interface FeedFabPreferences {
-  readonly enableFeedsFab: boolean;
-  readonly enableBackToTop: boolean;
-  readonly enableSubscriptions: boolean;
-  readonly enableRefresh: boolean;
-  readonly enableDismissRead: boolean;
-  readonly enableChangeSort: boolean;
-  readonly enableNewPost: boolean;
-  readonly feedFabSinglePressAction: FeedFabAction;
-  readonly feedFabLongPressAction: FeedFabAction;
 }
 
 export interface FeedFabState {
@@ -73,13 +53,11 @@ export interface FeedDrawer {
 
 export interface FeedEnvironment {
   readonly app: StateSource<FeedAppSettings>;
-  readonly preferences: StateSource<FeedViewPreferences>;
-  readonly fabPreferences: StateSource<FeedFabPreferences>;
   readonly fabState: FeedFabState;
   readonly feedUi: FeedUiCommands;
   readonly navBar: FeedNavBar;
-  /** The settings the post cards read. */
-  readonly cards: Pick<PostCardSources, 'feedSettings' | 'theme' | 'gestures' | 'profile'>;
+  /** The profile's facts the post cards read. */
+  readonly cards: Pick<PostCardSources, 'profile'>;
   haptic(strength: HapticStrength): void;
   /** The account's own default listing and sort, when its server keeps them. */
   serverDefaults(): { readonly feedListType?: FeedListType; readonly postSortType?: PostSortType };

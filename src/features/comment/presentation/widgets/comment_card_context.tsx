@@ -1,5 +1,4 @@
-// What comment cards read from above: the settings they draw with (the app hands its preference
-// holders, whose states have these fields among theirs; tests hand fixed values), the profile's
+// What comment cards read from above: the settings they draw with (from the store), the profile's
 // facts, and what they call out to. The provider follows the settings and the profile once and
 // hands both down, so a card mounts without subscriptions of its own: a thread mounts cards on
 // every scrolled frame, and the cards draw with nearly every one of these values anyway.
@@ -8,34 +7,13 @@ import { useBlocState } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import { argbCss } from '../../../../shared/theme/argb_css';
 import type { ActionColor } from '../../../../core/enums/action_color';
-import type { NestedCommentIndicatorColor } from '../../../../core/enums/nested_comment_indicator_color';
-import type { NestedCommentIndicatorStyle } from '../../../../core/enums/nested_comment_indicator_style';
-import type { SwipeAction } from '../../../../core/enums/swipe_action';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
+import { commentCardSettings } from '../../../../core/settings/card_settings';
+import { useSetting } from '../../../../core/settings/use_setting';
 import type { Account } from '../../../account/data/account';
 import type { OpenCommentComposer } from '../../domain/comment_composer';
 
-export interface CommentCardSettings {
-  readonly showCommentActionButtons: boolean;
-  readonly collapseParentCommentBodyOnGesture: boolean;
-  readonly commentShowUserInstance: boolean;
-  readonly combineCommentScores: boolean;
-  readonly nestedCommentIndicatorStyle: NestedCommentIndicatorStyle;
-  readonly nestedCommentIndicatorColor: NestedCommentIndicatorColor;
-  readonly upvoteColor: ActionColor;
-  readonly downvoteColor: ActionColor;
-  readonly saveColor: ActionColor;
-  readonly replyColor: ActionColor;
-  readonly markReadColor: ActionColor;
-  readonly hideColor: ActionColor;
-  readonly enableCommentGestures: boolean;
-  /** The start-to-end swipe's actions. */
-  readonly commentGestureLeftPrimary: SwipeAction;
-  readonly commentGestureLeftSecondary: SwipeAction;
-  /** The end-to-start swipe's actions. */
-  readonly commentGestureRightPrimary: SwipeAction;
-  readonly commentGestureRightSecondary: SwipeAction;
-}
+export type CommentCardSettings = ReturnType<typeof commentCardSettings.read>;
 
 /** The active profile as the cards need it. */
 export interface CommentCardProfile {
@@ -55,7 +33,6 @@ export interface CommentCardServices {
 }
 
 export interface CommentCardSources {
-  readonly settings: StateSource<CommentCardSettings>;
   readonly profile: StateSource<CommentCardProfile>;
   readonly services: CommentCardServices;
 }
@@ -78,7 +55,7 @@ export function CommentCardSourcesProvider({
   readonly value: CommentCardSources;
   readonly children?: ReactNode;
 }) {
-  const settings = useBlocState(value.settings);
+  const settings = useSetting(commentCardSettings);
   const profile = useBlocState(value.profile);
   const values = useMemo(() => ({ settings, profile }), [settings, profile]);
   return (

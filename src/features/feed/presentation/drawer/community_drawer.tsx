@@ -30,6 +30,7 @@ import {
 } from './drawer_lists';
 import { CommunityItem, DrawerHeading, DrawerItem, UserDrawerItem } from './drawer_rows';
 import './community_drawer.css';
+import { feedSettings } from '../../../../core/settings/feed_settings';
 
 export interface CommunityDrawerProps {
   /** The account header was tapped: the drawer closes and the account tab shows. */
@@ -84,7 +85,7 @@ export function CommunityDrawer({ navigateToAccount, closeDrawer }: CommunityDra
     void communityFeedEvent(community, {
       byHandle: section === 'subscription' && !isLoggedIn,
       postSortType: defaultListingAndSort(environment).postSortType,
-      showHidden: environment.preferences.state.showHiddenPosts,
+      showHidden: feedSettings.showHiddenPosts.read(),
     }).then((event) => bloc.add(event));
   };
 

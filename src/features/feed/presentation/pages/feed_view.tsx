@@ -60,6 +60,8 @@ import { derivedSource } from '../utils/derived_source';
 import { nextTitleShown } from '../utils/title_visibility';
 import { TopBarShifter } from '../utils/top_bar_shift';
 import './feed_view.css';
+import { feedSettings } from '../../../../core/settings/feed_settings';
+import { useSetting } from '../../../../core/settings/use_setting';
 
 /** What a bar of the caller's own over the feed is given in place of the feed's bar. */
 export interface FeedAppBarSlot {
@@ -99,10 +101,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   const [showTitle, setShowTitle] = useState(false);
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const [queuedForRemoval, setQueuedForRemoval] = useState<readonly number[]>([]);
-  const markPostReadOnScroll = useBlocSelector(
-    environment.preferences,
-    (s) => s.markPostAsReadOnScroll,
-  );
+  const markPostReadOnScroll = useSetting(feedSettings.markPostAsReadOnScroll);
   const feedType = useBlocSelector(bloc, (s) => s.feedType);
   const tabletMode = useBlocSelector(environment.app, (s) => s.tabletMode);
   const hideTopBarOnScroll = useBlocSelector(environment.app, (s) => s.hideTopBarOnScroll);
@@ -196,7 +195,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
       const store = bloc.posts.store;
       const posts = bloc.state.postIds.flatMap((id) => store.get(id) ?? []);
       if (posts.length === 0) return;
-      const step = environment.preferences.state.useCompactView ? 60 : 100;
+      const step = feedSettings.useCompactView.read() ? 60 : 100;
       void queue.run(
         posts.filter(match).map((post) => post.id),
         step,
@@ -222,7 +221,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
         );
       }
       const hiddenId = signals.dismissHiddenPostId;
-      if (hiddenId !== undefined && !environment.preferences.state.showHiddenPosts) {
+      if (hiddenId !== undefined && !feedSettings.showHiddenPosts.read()) {
         removeWhere((post) => post.id === hiddenId);
       }
     });
@@ -248,7 +247,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
         feedListType,
         postSortType,
         reset: true,
-        showHidden: environment.preferences.state.showHiddenPosts,
+        showHidden: feedSettings.showHiddenPosts.read(),
       }),
     );
     return true;

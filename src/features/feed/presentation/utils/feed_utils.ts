@@ -11,6 +11,7 @@ import type { FeedBloc } from '../bloc/feed_bloc';
 import { FeedFetchedEvent } from '../bloc/feed_event';
 import { FeedStatus, type FeedState } from '../bloc/feed_state';
 import type { FeedEnvironment } from '../feed_environment';
+import { feedSettings } from '../../../../core/settings/feed_settings';
 
 /** The label of the drawer destination that shows `listing`; none for the others. */
 export function destinationLabel(
@@ -54,10 +55,9 @@ export function defaultListingAndSort(environment: FeedEnvironment): {
   readonly postSortType: PostSortType;
 } {
   const server = environment.serverDefaults();
-  const app = environment.preferences.state;
   return {
-    feedListType: server.feedListType ?? app.defaultFeedListType,
-    postSortType: server.postSortType ?? app.defaultFeedPostSortType,
+    feedListType: server.feedListType ?? feedSettings.defaultFeedListType.read(),
+    postSortType: server.postSortType ?? feedSettings.defaultFeedPostSortType.read(),
   };
 }
 

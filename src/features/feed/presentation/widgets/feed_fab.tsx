@@ -21,6 +21,8 @@ import {
   menuActions,
   pressAction,
 } from './feed_fab_rules';
+import { fabSettingsView } from '../../../../core/settings/fab_settings';
+import { useSetting } from '../../../../core/settings/use_setting';
 
 const lockedColor = 'var(--md-sys-color-error-container)';
 
@@ -30,8 +32,8 @@ export function FeedFab({ bloc }: { readonly bloc: FeedBloc }) {
   const drawer = useFeedDrawer();
   const navigation = useAppNavigation();
   const sortSheet = useModalBottomSheet('sort-options');
-  const { fabState, fabPreferences, feedUi } = environment;
-  const preferences = useBlocSelector(fabPreferences, (s) => s);
+  const { fabState, feedUi } = environment;
+  const preferences = useSetting(fabSettingsView);
   const { isFeedFabOpen, isFeedFabSummoned } = useBlocSelector(fabState, (s) => ({
     isFeedFabOpen: s.isFeedFabOpen,
     isFeedFabSummoned: s.isFeedFabSummoned,

@@ -7,12 +7,14 @@ import type { FeedBloc } from '../bloc/feed_bloc';
 import { useFeedDrawer, useFeedEnvironment } from '../feed_environment';
 import { FeedFab } from './feed_fab';
 import './feed_fab_layer.css';
+import { fabSettings } from '../../../../core/settings/fab_settings';
+import { useSetting } from '../../../../core/settings/use_setting';
 
 export function FeedFabLayer({ bloc }: { readonly bloc: FeedBloc }) {
   const environment = useFeedEnvironment();
   const drawer = useFeedDrawer();
   const navigator = useNavigator();
-  const enabled = useBlocSelector(environment.fabPreferences, (s) => s.enableFeedsFab);
+  const enabled = useSetting(fabSettings.enableFeedsFab);
   const open = useBlocSelector(environment.fabState, (s) => s.isFeedFabOpen);
   const [feedType, namesFeed] = useBlocSelector(bloc, (s) => [
     s.feedType,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FeedFabAction as A } from '../../../../core/enums/feed_fab_action';
 import { BrindleCommunity } from '../../../../core/models/brindle_community';
-import type { FeedFabPreferences } from '../feed_environment';
+import type { FeedFabPreferences } from './feed_fab_rules';
 import {
   disallowedActions,
   isNewPostLocked,

@@ -3,7 +3,21 @@ import { FeedFabAction } from '../../../../core/enums/feed_fab_action';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { IconName } from '../../../../shared/icons';
 import { FeedType } from '../../domain/feed_type';
-import type { FeedFabPreferences } from '../feed_environment';
+import type { FabSettings } from '../../../../core/settings/fab_settings';
+
+/** The floating-button settings the feed's menu follows. */
+export type FeedFabPreferences = Pick<
+  FabSettings,
+  | 'enableFeedsFab'
+  | 'enableBackToTop'
+  | 'enableSubscriptions'
+  | 'enableRefresh'
+  | 'enableDismissRead'
+  | 'enableChangeSort'
+  | 'enableNewPost'
+  | 'feedFabSinglePressAction'
+  | 'feedFabLongPressAction'
+>;
 
 /** The feed's kind for the button: none before the first load and for the account feed. */
 export type FabFeedKind = 'general' | 'community' | 'user' | null;

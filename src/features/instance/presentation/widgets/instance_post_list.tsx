@@ -2,7 +2,6 @@
 // The posts were looked up on the active account's instance, so the cards act and open there.
 import { useContext, useMemo, type ReactNode, type Ref } from 'react';
 import type { VListHandle } from 'virtua';
-import { useBlocSelector } from '../../../../core/bloc/react';
 import {
   AppNavigatorContext,
   NavigationFeedContext,
@@ -19,6 +18,8 @@ import {
   PostCardSourcesProvider,
   type PostCardSources,
 } from '../../../post/presentation/widgets/post_card_context';
+import { feedSettings } from '../../../../core/settings/feed_settings';
+import { useSetting } from '../../../../core/settings/use_setting';
 
 export interface InstancePostListProps {
   /** Holds the posts the list shows; it acts for the active account. */
@@ -36,10 +37,7 @@ export function InstancePostList({
 }: InstancePostListProps) {
   const environment = useFeedEnvironment();
   const appNavigator = useContext(AppNavigatorContext);
-  const markPostReadOnScroll = useBlocSelector(
-    environment.preferences,
-    (s) => s.markPostAsReadOnScroll,
-  );
+  const markPostReadOnScroll = useSetting(feedSettings.markPostAsReadOnScroll);
   const navigationFeed = useMemo(() => navigationFeedOf(feed), [feed]);
   const source = useMemo(() => feedBlocListSource(feed), [feed]);
   const cardSources = useMemo<PostCardSources>(() => {

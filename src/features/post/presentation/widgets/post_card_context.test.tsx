@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { memo } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cubit } from '../../../../core/bloc/cubit';
 import { ActionColor } from '../../../../core/enums/action_color';
-import { FeedCardDividerThickness } from '../../../../core/enums/feed_card_divider_thickness';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
-import { PostCardMetadataItem } from '../../../../core/enums/post_card_metadata_item';
-import { SwipeAction } from '../../../../core/enums/swipe_action';
-import type { PostGestureSettings } from '../../../../shared/swipe';
+import { LocalSettings as S } from '../../../../core/enums/local_settings';
+import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
+import type { PreferenceStore } from '../../../../core/singletons/preference_store';
+import { UserPreferences } from '../../../../core/singletons/preferences';
 import {
   PostCardSourcesProvider,
   useCardFeed,
@@ -17,9 +17,7 @@ import {
   useCardTheme,
   useFeedSetting,
   type PostCardFeed,
-  type PostCardFeedSettings,
   type PostCardProfile,
-  type PostCardThemeSettings,
 } from './post_card_context';
 
 // The app's holders carry settings the cards never read besides theirs.
@@ -34,49 +32,7 @@ class Holder<S extends Wider<object>> extends Cubit<S> {
   }
 }
 
-const items = [PostCardMetadataItem.score, PostCardMetadataItem.commentCount];
-
 function sources() {
-  const feedSettings = new Holder<Wider<PostCardFeedSettings>>({
-    unrelated: 0,
-    useCompactView: false,
-    hideThumbnails: false,
-    hideNsfwPreviews: true,
-    markPostAsReadOnMediaView: false,
-    showPostFullHeightImages: false,
-    showPostEdgeToEdgeImages: false,
-    showPostTitleFirst: false,
-    showPostTextContentPreview: true,
-    showThumbnailPreviewOnRight: false,
-    showTextPostIndicator: false,
-    showPostVoteActions: true,
-    showPostSaveAction: true,
-    showPostCommunityIcons: false,
-    showPostAuthor: false,
-    postShowUserInstance: false,
-    dimReadPosts: true,
-    showFullPostDate: false,
-    feedCardDividerThickness: FeedCardDividerThickness.compact,
-    compactPostCardMetadataItems: items,
-    cardPostCardMetadataItems: items,
-  });
-  const theme = new Holder<Wider<PostCardThemeSettings>>({
-    unrelated: 0,
-    upvoteColor: ActionColor.orange,
-    downvoteColor: ActionColor.blue,
-    saveColor: ActionColor.purple,
-    markReadColor: ActionColor.teal,
-    replyColor: ActionColor.green,
-    hideColor: ActionColor.red,
-  });
-  const gestures = new Holder<Wider<PostGestureSettings>>({
-    unrelated: 0,
-    enablePostGestures: true,
-    postGestureLeftPrimary: SwipeAction.upvote,
-    postGestureLeftSecondary: SwipeAction.downvote,
-    postGestureRightPrimary: SwipeAction.save,
-    postGestureRightSecondary: SwipeAction.toggleRead,
-  });
   const profile = new Holder<Wider<PostCardProfile>>({
     unrelated: 0,
     isLoggedIn: true,
@@ -90,7 +46,7 @@ function sources() {
     feedListType: FeedListType.all,
     tabletMode: false,
   });
-  return { feedSettings, theme, gestures, profile, feed };
+  return { profile, feed };
 }
 
 let renders = 0;
@@ -99,7 +55,9 @@ let renders = 0;
 const Probe = memo(function Probe() {
   renders++;
   const author = useFeedSetting((s) => s.showPostAuthor);
-  const up = useCardTheme((t) => (t.upvoteColor === ActionColor.orange ? 'orange' : 'other'));
+  const up = useCardTheme((t) =>
+    t.upvoteColor.color === ActionColor.orange.color ? 'orange' : 'other',
+  );
   const gestures = useCardGestures((g) => g.enablePostGestures);
   const scores = useCardProfile((p) => p.showScores);
   const feedType = useCardFeed((f) => f.feedType);
@@ -122,10 +80,15 @@ function mount() {
   return s;
 }
 
+// Written as a settings page writes them: through the store, nothing else told.
+const write = (run: (store: PreferenceStore) => Promise<unknown>) =>
+  act(async () => void (await run(UserPreferences.preferences)));
+
+beforeEach(() => UserPreferences.initialize(new MemoryKeyValueStore()));
 afterEach(cleanup);
 
 describe('the values the cards read', () => {
-  it.each(['feedSettings', 'theme', 'gestures', 'profile', 'feed'] as const)(
+  it.each(['profile', 'feed'] as const)(
     'leave the cards alone when %s changes a value no card reads',
     (name) => {
       const s = mount();
@@ -134,12 +97,23 @@ describe('the values the cards read', () => {
     },
   );
 
-  it('reach every card when a value they read changes', () => {
+  it.each<[string, (store: PreferenceStore) => Promise<unknown>]>([
+    ['a feed setting', (store) => store.setBool(S.hideNsfwPosts.key, true)],
+    ['a theme setting', (store) => store.setBool(S.reduceAnimations.key, true)],
+    ['a gesture setting', (store) => store.setBool(S.enableCommentGestures.key, false)],
+    ['a card setting, to the value it had', (store) => store.setBool(S.showPostAuthor.key, false)],
+  ])('leave the cards alone when %s no card reads changes', async (_, run) => {
+    mount();
+    await write(run);
+    expect(renders, 'a card rendered again for a value it does not read').toBe(0);
+  });
+
+  it('reach every card when a value they read changes', async () => {
     const s = mount();
     expect(screen.getByRole('paragraph').textContent).toBe('false orange true true general');
-    act(() => s.feedSettings.set({ showPostAuthor: true }));
-    act(() => s.theme.set({ upvoteColor: ActionColor.red }));
-    act(() => s.gestures.set({ enablePostGestures: false }));
+    await write((store) => store.setBool(S.showPostAuthor.key, true));
+    await write((store) => store.setString(S.upvoteColor.key, ActionColor.red.colorRaw));
+    await write((store) => store.setBool(S.enablePostGestures.key, false));
     act(() => s.profile.set({ showScores: false }));
     act(() => s.feed.set({ feedType: 'community' }));
     expect(screen.getByRole('paragraph').textContent).toBe('true other false false community');

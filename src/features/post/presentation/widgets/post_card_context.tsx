@@ -1,46 +1,26 @@
-// What the post cards read from above: settings sources (the app hands its preference holders,
-// whose states have these fields among theirs; tests hand fixed values), the profile's facts,
-// the feed they stand in and what they call out to. The provider reads each source once, for
-// every card below it, and hands the cards one stable object: a list mounting cards as it
-// scrolls then subscribes nothing per card, and a card's views read their values from it.
+// What the post cards read from above: their settings (from the store), the profile's facts,
+// the feed they stand in and what they call out to. The provider reads each once, for every card
+// below it, and hands the cards one stable object: a list mounting cards as it scrolls then
+// subscribes nothing per card, and a card's views read their values from it.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
-import type { FeedCardDividerThickness } from '../../../../core/enums/feed_card_divider_thickness';
 import type { FeedListType } from '../../../../core/enums/feed_list_type';
-import type { PostCardMetadataItem } from '../../../../core/enums/post_card_metadata_item';
 import type { SwipeActionColors } from '../../../../core/enums/swipe_action';
 import type { BrindleLanguage } from '../../../../core/models/brindle_language';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
+import {
+  actionColors,
+  postCardSettings,
+  postGestureSettings,
+  type PostCardFeedSettings,
+} from '../../../../core/settings/card_settings';
+import { useSetting } from '../../../../core/settings/use_setting';
 import type { PostGestureSettings } from '../../../../shared/swipe';
 import type { Account } from '../../../account/data/account';
 import type { PostSheetReport } from './post_action_report';
 
-export interface PostCardFeedSettings {
-  readonly useCompactView: boolean;
-  readonly hideThumbnails: boolean;
-  readonly hideNsfwPreviews: boolean;
-  readonly markPostAsReadOnMediaView: boolean;
-  readonly showPostFullHeightImages: boolean;
-  readonly showPostEdgeToEdgeImages: boolean;
-  readonly showPostTitleFirst: boolean;
-  readonly showPostTextContentPreview: boolean;
-  readonly showThumbnailPreviewOnRight: boolean;
-  readonly showTextPostIndicator: boolean;
-  readonly showPostVoteActions: boolean;
-  readonly showPostSaveAction: boolean;
-  readonly showPostCommunityIcons: boolean;
-  readonly showPostAuthor: boolean;
-  readonly postShowUserInstance: boolean;
-  readonly dimReadPosts: boolean;
-  readonly showFullPostDate: boolean;
-  readonly dateFormat?: { format(date: Date): string };
-  readonly feedCardDividerThickness: FeedCardDividerThickness;
-  /** ARGB; absent when none was chosen. */
-  readonly feedCardDividerColor?: number;
-  readonly compactPostCardMetadataItems: readonly PostCardMetadataItem[];
-  readonly cardPostCardMetadataItems: readonly PostCardMetadataItem[];
-}
+export type { PostCardFeedSettings };
 
 export type PostCardThemeSettings = SwipeActionColors;
 
@@ -75,9 +55,6 @@ export interface PostCardServices {
 }
 
 export interface PostCardSources {
-  readonly feedSettings: StateSource<PostCardFeedSettings>;
-  readonly theme: StateSource<PostCardThemeSettings>;
-  readonly gestures: StateSource<PostGestureSettings>;
   readonly profile: StateSource<PostCardProfile>;
   readonly feed: StateSource<PostCardFeed>;
   readonly services: PostCardServices;
@@ -95,50 +72,6 @@ interface PostCardValues {
 
 const Values = createContext<PostCardValues | null>(null);
 Values.displayName = 'PostCardValues';
-
-// Only the fields the cards read, so that a change of any other setting in the same holder
-// leaves the cards alone.
-const selectFeedSettings = (s: PostCardFeedSettings): PostCardFeedSettings => ({
-  useCompactView: s.useCompactView,
-  hideThumbnails: s.hideThumbnails,
-  hideNsfwPreviews: s.hideNsfwPreviews,
-  markPostAsReadOnMediaView: s.markPostAsReadOnMediaView,
-  showPostFullHeightImages: s.showPostFullHeightImages,
-  showPostEdgeToEdgeImages: s.showPostEdgeToEdgeImages,
-  showPostTitleFirst: s.showPostTitleFirst,
-  showPostTextContentPreview: s.showPostTextContentPreview,
-  showThumbnailPreviewOnRight: s.showThumbnailPreviewOnRight,
-  showTextPostIndicator: s.showTextPostIndicator,
-  showPostVoteActions: s.showPostVoteActions,
-  showPostSaveAction: s.showPostSaveAction,
-  showPostCommunityIcons: s.showPostCommunityIcons,
-  showPostAuthor: s.showPostAuthor,
-  postShowUserInstance: s.postShowUserInstance,
-  dimReadPosts: s.dimReadPosts,
-  showFullPostDate: s.showFullPostDate,
-  dateFormat: s.dateFormat,
-  feedCardDividerThickness: s.feedCardDividerThickness,
-  feedCardDividerColor: s.feedCardDividerColor,
-  compactPostCardMetadataItems: s.compactPostCardMetadataItems,
-  cardPostCardMetadataItems: s.cardPostCardMetadataItems,
-});
-
-const selectTheme = (t: PostCardThemeSettings): PostCardThemeSettings => ({
-  upvoteColor: t.upvoteColor,
-  downvoteColor: t.downvoteColor,
-  saveColor: t.saveColor,
-  markReadColor: t.markReadColor,
-  replyColor: t.replyColor,
-  hideColor: t.hideColor,
-});
-
-const selectGestures = (g: PostGestureSettings): PostGestureSettings => ({
-  enablePostGestures: g.enablePostGestures,
-  postGestureLeftPrimary: g.postGestureLeftPrimary,
-  postGestureLeftSecondary: g.postGestureLeftSecondary,
-  postGestureRightPrimary: g.postGestureRightPrimary,
-  postGestureRightSecondary: g.postGestureRightSecondary,
-});
 
 const selectProfile = (p: PostCardProfile): PostCardProfile => ({
   account: p.account,
@@ -161,9 +94,9 @@ export function PostCardSourcesProvider({
   readonly value: PostCardSources;
   readonly children?: ReactNode;
 }) {
-  const feedSettings = useBlocSelector(value.feedSettings, selectFeedSettings);
-  const theme = useBlocSelector(value.theme, selectTheme);
-  const gestures = useBlocSelector(value.gestures, selectGestures);
+  const feedSettings = useSetting(postCardSettings);
+  const theme = useSetting(actionColors);
+  const gestures = useSetting(postGestureSettings);
   const profile = useBlocSelector(value.profile, selectProfile);
   const feed = useBlocSelector(value.feed, selectFeed);
   const { services } = value;

@@ -1,29 +1,11 @@
-// What the post page reads from above besides the comment cards' sources: its settings (the app
-// hands its preference holders, tests fixed values) and what it calls out to.
+// What the post page reads from above besides the comment cards' sources: what it calls out to.
+// Its settings come from the store.
 import { createContext, useContext, type ReactNode } from 'react';
-import { useBlocSelector } from '../../../../core/bloc/react';
-import type { StateSource } from '../../../../core/bloc/state_holder';
-import type { PostBodyViewType } from '../../../../core/enums/post_body_view_type';
-import type { PostFabAction } from '../../../../core/enums/post_fab_action';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
+import { postPageSettings } from '../../../../core/settings/card_settings';
+import { useSettingSelector } from '../../../../core/settings/use_setting';
 
-export interface PostPageSettings {
-  readonly hideNsfwPreviews: boolean;
-  readonly showCrossPosts: boolean;
-  readonly postBodyViewType: PostBodyViewType;
-  readonly postBodyShowUserInstance: boolean;
-  readonly postBodyShowCommunityInstance: boolean;
-  readonly enablePostsFab: boolean;
-  readonly enableCommentNavigation: boolean;
-  readonly combineNavAndFab: boolean;
-  readonly postFabEnableRefresh: boolean;
-  readonly postFabEnableReplyToPost: boolean;
-  readonly postFabEnableChangeSort: boolean;
-  readonly postFabEnableBackToTop: boolean;
-  readonly postFabEnableSearch: boolean;
-  readonly postFabSinglePressAction: PostFabAction;
-  readonly postFabLongPressAction: PostFabAction;
-}
+export type PostPageSettings = ReturnType<typeof postPageSettings.read>;
 
 export interface PostPageServices {
   /** Opens another post (a cross-post). */
@@ -41,7 +23,6 @@ export interface PostPageServices {
 }
 
 export interface PostPageSources {
-  readonly settings: StateSource<PostPageSettings>;
   readonly services: PostPageServices;
 }
 
@@ -65,5 +46,5 @@ export function usePostPageSources(): PostPageSources {
 }
 
 export function usePostSetting<T>(selector: (settings: PostPageSettings) => T): T {
-  return useBlocSelector(usePostPageSources().settings, selector);
+  return useSettingSelector(postPageSettings, selector);
 }

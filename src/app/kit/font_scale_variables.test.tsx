@@ -6,37 +6,36 @@ import { LocalSettings } from '../../core/enums/local_settings';
 import { MemoryNetworkMonitor } from '../../core/platform/network';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { useKitTheme } from '../../shared/preferences';
-import { AppHolders, useThemePreferencesCubit } from '../app_holders';
-import type { ThemePreferencesCubit } from '../cubits/theme_preferences_cubit';
+import { AppHolders } from '../app_holders';
 import { freshPreferences } from '../cubits/test_store';
-import { KitPreferencesBridge } from './kit_preferences_bridge';
+import { FontScaleVariables } from './font_scale_variables';
 
 afterEach(cleanup);
 
-describe('KitPreferencesBridge', () => {
-  it('writes the font scales onto the page and hands the kit the settings, live', async () => {
+describe('FontScaleVariables', () => {
+  it('writes the font scales onto the page, and the kit reads the settings, live', async () => {
     await freshPreferences();
-    let cubit: ThemePreferencesCubit | undefined;
     let seen: FontScale | undefined;
     function Probe() {
-      cubit = useThemePreferencesCubit();
       seen = useKitTheme((s) => s.contentFontSizeScale);
       return null;
     }
     render(
       <AppHolders services={{ network: new MemoryNetworkMonitor() }}>
-        <KitPreferencesBridge>
+        <FontScaleVariables>
           <Probe />
-        </KitPreferencesBridge>
+        </FontScaleVariables>
       </AppHolders>,
     );
     const root = document.documentElement.style;
     expect(root.getPropertyValue('--brindle-font-scale-content')).toBe('0.95');
     expect(seen).toBe(FontScale.base);
 
-    await UserPreferences.setSetting(LocalSettings.contentFontSizeScale, 'extraLarge');
-    await UserPreferences.setSetting(LocalSettings.metadataFontSizeScale, 'small');
-    act(() => cubit!.load());
+    // Written as a settings page writes them: nothing else is told.
+    await act(async () => {
+      await UserPreferences.setSetting(LocalSettings.contentFontSizeScale, 'extraLarge');
+      await UserPreferences.setSetting(LocalSettings.metadataFontSizeScale, 'small');
+    });
     expect(root.getPropertyValue('--brindle-font-scale-content')).toBe('1.4');
     expect(root.getPropertyValue('--brindle-font-scale-metadata')).toBe('0.9');
     expect(root.getPropertyValue('--brindle-font-scale-title')).toBe('0.95');

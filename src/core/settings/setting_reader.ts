@@ -1,0 +1,201 @@
+// Typed reads of settings, with the catalogue's defaults. A value of another kind counts as
+// absent, and a stored name that no member has gives the default, so that a hand-edited or
+// imported value never stops the app from starting. Each reader names the storage keys it reads
+// and hands back the same value until one of them changes, so views and holders can subscribe
+// to exactly those keys and compare what they read by identity.
+import type { LocalSetting, StoredSetting, StoredValue } from '../enums/local_settings';
+import type { PreferenceKind, PreferenceKinds } from '../singletons/preference_store';
+import { UserPreferences } from '../singletons/preferences';
+import { deepEqual } from '../utils/equality';
+import { debugPrint } from '../utils/debug_print';
+
+/** One value read from the store: its default, the keys it depends on, and how it is read. */
+export interface SettingReader<T> {
+  readonly fallback: T;
+  readonly keys: readonly string[];
+  /** The current value; the same one as last time while its keys hold what they held. */
+  read(): T;
+  /** Hears an input from outside the store change (the platform's dark mode). */
+  readonly watch?: (onChange: () => void) => () => void;
+  /** Counts the changes of that input, so a read can tell nothing changed without reading. */
+  readonly stamp?: () => number;
+}
+
+/**
+ * A reader over `keys` that runs `compute` again only once one of their stored values (or
+ * `extra`, for an input from outside the store) is another, and keeps its last value while the
+ * new one is equal to it.
+ */
+export function settingReader<T>(
+  keys: readonly string[],
+  fallback: T,
+  compute: () => T,
+  extra?: () => unknown,
+): SettingReader<T> {
+  let inputs: unknown[] | undefined;
+  let value = fallback;
+  let seen = -1;
+  return {
+    fallback,
+    keys,
+    read: () => {
+      // Before start-up has loaded the store (a test, a harness), every reader reads its default.
+      if (!UserPreferences.isInitialized) return fallback;
+      // Views read on every render: with no write since the last read, nothing is looked up.
+      const version = UserPreferences.version;
+      if (version === seen && !extra) return value;
+      seen = version;
+      const store = UserPreferences.preferences;
+      const now: unknown[] = keys.map((key) => store.get(key));
+      if (extra) now.push(extra());
+      if (inputs?.every((input, i) => Object.is(input, now[i]))) return value;
+      const next = compute();
+      if (inputs === undefined || !deepEqual(next, value)) value = next;
+      inputs = now;
+      return value;
+    },
+  };
+}
+
+const plainReaders = new WeakMap<LocalSetting, SettingReader<unknown>>();
+
+/** The stored value of a setting, or the catalogue's default; one reader per setting. */
+export function plainSetting<K extends PreferenceKind, D extends PreferenceKinds[K] | undefined>(
+  setting: LocalSetting<StoredValue<K, D>>,
+): SettingReader<PreferenceKinds[K] | D> {
+  let reader = plainReaders.get(setting);
+  if (!reader) {
+    reader = settingReader([setting.key], setting.stored.default, () =>
+      UserPreferences.read(setting),
+    );
+    plainReaders.set(setting, reader);
+  }
+  return reader as SettingReader<PreferenceKinds[K] | D>;
+}
+
+/** The member whose name is stored, else `fallback`. */
+function readMember<T>(
+  setting: StoredSetting<'string'>,
+  byName: (name: string) => T,
+  fallback: T,
+): T {
+  const name = UserPreferences.getLocalSetting(setting, 'string');
+  if (name === undefined) return fallback;
+  try {
+    return byName(name);
+  } catch {
+    debugPrint(`${setting.toString()}: no member named "${name}", using the default`);
+    return fallback;
+  }
+}
+
+export const boolSetting = (setting: StoredSetting<'bool'>): SettingReader<boolean> =>
+  settingReader([setting.key], setting.stored.default, () => UserPreferences.read(setting));
+
+export const intSetting = (setting: StoredSetting<'int'>): SettingReader<number> =>
+  settingReader([setting.key], setting.stored.default, () => UserPreferences.read(setting));
+
+/** A setting that stores a member's name; the default name is looked up once, here. */
+export function memberSetting<T>(
+  setting: StoredSetting<'string'>,
+  byName: (name: string) => T,
+): SettingReader<T> {
+  const fallback = byName(setting.stored.default);
+  return settingReader([setting.key], fallback, () => readMember(setting, byName, fallback));
+}
+
+/** A value built from the stored text, e.g. a colour kept as its text. */
+export const textSetting = <T>(
+  setting: StoredSetting<'string'>,
+  make: (text: string) => T,
+): SettingReader<T> =>
+  settingReader([setting.key], make(setting.stored.default), () =>
+    make(UserPreferences.read(setting)),
+  );
+
+export type SettingSchema<F> = { readonly [K in keyof F]-?: SettingReader<F[K]> };
+
+/** Every field's default. */
+export function defaultsOf<F>(schema: SettingSchema<F>): F {
+  return mapSchema(schema, (reader) => reader.fallback);
+}
+
+/** Every field read from the store, in the schema's order. */
+export function readSchema<F>(schema: SettingSchema<F>): F {
+  return mapSchema(schema, (reader) => reader.read());
+}
+
+/** Every storage key the schema's fields read, once each. */
+export function keysOf<F>(schema: SettingSchema<F>): readonly string[] {
+  const readers = Object.values(schema) as SettingReader<unknown>[];
+  return [...new Set(readers.flatMap((reader) => reader.keys))];
+}
+
+function mapSchema<F>(
+  schema: SettingSchema<F>,
+  pick: (reader: SettingReader<unknown>) => unknown,
+): F {
+  const fields = {} as Record<keyof F, unknown>;
+  for (const key of Object.keys(schema) as (keyof F)[]) fields[key] = pick(schema[key]);
+  return fields as F;
+}
+
+/** The field order a value class needs, taken from the schema. */
+export function orderOf<F>(schema: SettingSchema<F>): { readonly [K in keyof F]-?: true } {
+  return mapSchema(schema, () => true) as { readonly [K in keyof F]-?: true };
+}
+
+/** The fields of `schema` named in `fields`, as a schema of their own. */
+export function pickSchema<F, K extends keyof F>(
+  schema: SettingSchema<F>,
+  fields: readonly K[],
+): SettingSchema<Pick<F, K>> {
+  const picked = {} as Record<K, SettingReader<unknown>>;
+  for (const field of fields) picked[field] = schema[field];
+  return picked as unknown as SettingSchema<Pick<F, K>>;
+}
+
+/**
+ * Several settings read as one value (a frozen object of the schema's fields), e.g. what every
+ * card of a list reads: a new object only once one of its fields is another.
+ */
+export function settingsView<F extends object>(schema: SettingSchema<F>): SettingReader<F> {
+  const fields = Object.keys(schema) as (keyof F)[];
+  const readers = fields.map((field) => schema[field] as SettingReader<unknown>);
+  let last: F = Object.freeze(defaultsOf(schema));
+  let first = true;
+  const watches = readers.flatMap((reader) => (reader.watch ? [reader.watch] : []));
+  const stamps = readers.flatMap((reader) => (reader.stamp ? [reader.stamp] : []));
+  // Only what every watched input counts can be skipped unread.
+  const counted = stamps.length === watches.length;
+  const stampOf = () => stamps.reduce((sum, stamp) => sum + stamp(), 0);
+  let seen = -1;
+  let seenStamp = -1;
+  return {
+    fallback: last,
+    keys: keysOf(schema),
+    watch:
+      watches.length === 0
+        ? undefined
+        : (onChange) => {
+            const stops = watches.map((watch) => watch(onChange));
+            return () => stops.forEach((stop) => stop());
+          },
+    read: () => {
+      // Nothing it reads from outside the store, and no write since the last read: the same value.
+      const version = UserPreferences.version;
+      const stamp = counted ? stampOf() : 0;
+      if (!first && counted && version === seen && stamp === seenStamp) return last;
+      seen = version;
+      seenStamp = stamp;
+      const values = readers.map((reader) => reader.read());
+      const current = last as Record<keyof F, unknown>;
+      if (!first && fields.every((field, i) => Object.is(current[field], values[i]))) return last;
+      first = false;
+      const next = {} as Record<keyof F, unknown>;
+      fields.forEach((field, i) => (next[field] = values[i]));
+      last = Object.freeze(next) as F;
+      return last;
+    },
+  };
+}
