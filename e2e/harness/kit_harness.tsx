@@ -86,7 +86,7 @@ Object.assign(window, {
     theme.set({ metadataFontSizeScale: scale });
     document.documentElement.style.setProperty(
       '--brindle-font-scale-metadata',
-      String(scale.textScaleFactor),
+      String(scale.factor),
     );
   },
 });

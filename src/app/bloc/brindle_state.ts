@@ -2,12 +2,7 @@ import { BrowserMode } from '../../core/enums/browser_mode';
 import { ImageCachingMode } from '../../core/enums/image_caching_mode';
 import { LocalSettings as S } from '../../core/enums/local_settings';
 import { NotificationType } from '../../core/enums/notification_type';
-import {
-  type Changes,
-  type FieldOrder,
-  valueClass,
-  withChanges,
-} from '../../core/models/value_class';
+import { type FieldOrder, valueClass } from '../../core/models/value_class';
 import type { Version } from '../../core/update/version';
 import {
   boolSetting,
@@ -109,9 +104,5 @@ export class BrindleState extends valueClass(fieldOrder, { equality: 'fields' })
       ...brindleSettingsDefaults,
       currentAnonymousInstance: defaultAnonymousInstance,
     });
-  }
-
-  copyWith(changes: Changes<BrindleStateFields>): BrindleState {
-    return withChanges(this, changes, (fields) => new BrindleState(fields));
   }
 }

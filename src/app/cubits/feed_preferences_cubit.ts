@@ -7,7 +7,7 @@ import { PostCardMetadataItem } from '../../core/enums/post_card_metadata_item';
 import { PostSortType } from '../../core/enums/post_sort_type';
 import { valueClass } from '../../core/models/value_class';
 import { UserPreferences } from '../../core/singletons/preferences';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { keepEqualFields } from '../../core/utils/keep_identity';
 import { DatePatternFormat } from './date_pattern_format';
 import { boolSetting, memberSetting, type SettingReader } from './read_setting';
@@ -165,7 +165,7 @@ function readListingAndSort(): Pick<
       defaultFeedPostSortType: PostSortType.byName(UserPreferences.read(S.defaultFeedPostSortType)),
     };
   } catch (error) {
-    debugPrint(`Default listing or sort not readable, using the defaults: ${String(error)}`);
+    logDebug(`Default listing or sort not readable, using the defaults: ${String(error)}`);
     return { defaultFeedListType: listType.fallback, defaultFeedPostSortType: postSort.fallback };
   }
 }

@@ -8,7 +8,7 @@ import { SwipeAction } from '../../core/enums/swipe_action';
 import { VideoAutoPlay } from '../../core/enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../../core/enums/video_playback_speed';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
-import { setDebugSink } from '../../core/utils/debug_print';
+import { setLogSink } from '../../core/utils/log_debug';
 import { CommentPreferencesCubit } from './comment_preferences_cubit';
 import { FabPreferencesCubit } from './fab_preferences_cubit';
 import { GesturePreferencesCubit } from './gesture_preferences_cubit';
@@ -101,8 +101,8 @@ let debugLines: string[];
 beforeEach(async () => {
   await freshPreferences();
   debugLines = [];
-  const previous = setDebugSink((line) => debugLines.push(line));
-  return () => void setDebugSink(previous);
+  const previous = setLogSink((line) => debugLines.push(line));
+  return () => void setLogSink(previous);
 });
 
 // Each row stores one value; only its field changes.

@@ -3,7 +3,7 @@
 // so that a hand-edited or imported value never stops the app from starting.
 import type { StoredSetting } from '../../core/enums/local_settings';
 import { UserPreferences } from '../../core/singletons/preferences';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 
 /** One field of a preference snapshot: its default and how it is read. */
 export interface SettingReader<T> {
@@ -22,7 +22,7 @@ function readMember<T>(
   try {
     return byName(name);
   } catch {
-    debugPrint(`${setting.toString()}: no member named "${name}", using the default`);
+    logDebug(`${setting.toString()}: no member named "${name}", using the default`);
     return fallback;
   }
 }

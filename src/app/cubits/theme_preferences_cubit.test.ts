@@ -8,7 +8,7 @@ import { NameColor } from '../../core/enums/name_color';
 import { NameThickness } from '../../core/enums/name_thickness';
 import { SwipeAction } from '../../core/enums/swipe_action';
 import { ThemeType } from '../../core/enums/theme_type';
-import { setDebugSink } from '../../core/utils/debug_print';
+import { setLogSink } from '../../core/utils/log_debug';
 import { freshPreferences, store, type Stored } from './test_store';
 import { ThemePreferencesCubit, type Brightness } from './theme_preferences_cubit';
 
@@ -52,8 +52,8 @@ function loaded() {
 beforeEach(async () => {
   brightness = 'light';
   await freshPreferences();
-  const previous = setDebugSink(() => {});
-  return () => void setDebugSink(previous);
+  const previous = setLogSink(() => {});
+  return () => void setLogSink(previous);
 });
 
 describe('ThemePreferencesCubit', () => {

@@ -59,13 +59,10 @@ export function KitPreferencesBridge({ children }: { readonly children?: ReactNo
     ]);
   useLayoutEffect(() => {
     const root = document.documentElement.style;
-    root.setProperty('--brindle-font-scale-title', String(titleFontSizeScale.textScaleFactor));
-    root.setProperty('--brindle-font-scale-content', String(contentFontSizeScale.textScaleFactor));
-    root.setProperty('--brindle-font-scale-comment', String(commentFontSizeScale.textScaleFactor));
-    root.setProperty(
-      '--brindle-font-scale-metadata',
-      String(metadataFontSizeScale.textScaleFactor),
-    );
+    root.setProperty('--brindle-font-scale-title', String(titleFontSizeScale.factor));
+    root.setProperty('--brindle-font-scale-content', String(contentFontSizeScale.factor));
+    root.setProperty('--brindle-font-scale-comment', String(commentFontSizeScale.factor));
+    root.setProperty('--brindle-font-scale-metadata', String(metadataFontSizeScale.factor));
   }, [titleFontSizeScale, contentFontSizeScale, commentFontSizeScale, metadataFontSizeScale]);
 
   return (

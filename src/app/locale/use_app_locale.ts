@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { errorText } from '../../core/utils/text_forms';
 import { isCatalogueLoaded } from '../../l10n';
 import {
@@ -28,8 +28,7 @@ export function useAppLocale(code: string | undefined): AppLocale {
       (locale) => {
         if (live) setShown(locale);
       },
-      (error: unknown) =>
-        debugPrint(`Could not load the "${wanted}" catalogue: ${errorText(error)}`),
+      (error: unknown) => logDebug(`Could not load the "${wanted}" catalogue: ${errorText(error)}`),
     );
     return () => {
       live = false;

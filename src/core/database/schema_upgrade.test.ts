@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../utils/debug_print';
+import { setLogSink } from '../utils/log_debug';
 import { AppDatabase } from './app_database';
 import { MemoryEngine } from './memory_engine';
 import { expectedColumns, tableInfo } from './testing/expected_schema';
@@ -34,8 +34,8 @@ afterEach(() => restoreSink?.());
 
 function captureDebugLines(): string[] {
   const lines: string[] = [];
-  const previous = setDebugSink((line) => lines.push(line));
-  restoreSink = () => setDebugSink(previous);
+  const previous = setLogSink((line) => lines.push(line));
+  restoreSink = () => setLogSink(previous);
   return lines;
 }
 

@@ -3,7 +3,7 @@
 import { database, LocalSubscriptionsCompanion } from '../../../core/database';
 import { SubscriptionStatus } from '../../../core/enums/subscription_status';
 import { BrindleCommunity } from '../../../core/models/brindle_community';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 
 /** A stored followed community. */
 export class LocalCommunity {
@@ -43,7 +43,7 @@ async function logged<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    debugPrint(String(error));
+    logDebug(String(error));
     throw error;
   }
 }

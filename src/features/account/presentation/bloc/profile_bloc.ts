@@ -7,7 +7,7 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import { normalizeInstanceHost } from '../../../../core/network/typed_instance_host';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { keepEqualItems } from '../../../../core/utils/keep_identity';
 import { withinTimeLimit } from '../../../../core/utils/time_limit';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
@@ -193,7 +193,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await this._initializeAuth(emit);
     } catch (error) {
       const text = redactSecrets(errorText(error), secrets);
-      debugPrint(`Error adding profile: ${text}`);
+      logDebug(`Error adding profile: ${text}`);
       emit(this.state.copyWith({ status: ProfileStatus.failure, error: text }));
     }
   }
@@ -376,7 +376,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       if (emit.isDone) return;
       await step(stored);
     } catch (error) {
-      debugPrint(`${prefix}${redactSecrets(errorText(error), [stored?.jwt, this._account.jwt])}`);
+      logDebug(`${prefix}${redactSecrets(errorText(error), [stored?.jwt, this._account.jwt])}`);
       emit(
         this.state.copyWith({
           status: ProfileStatus.failureCheckingInstance,
@@ -396,7 +396,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       return await this._services.detectPlatformFromNodeInfo(host);
     } catch (error) {
-      debugPrint(`Node info of ${host} failed: ${errorText(error)}`);
+      logDebug(`Node info of ${host} failed: ${errorText(error)}`);
       return null;
     }
   }

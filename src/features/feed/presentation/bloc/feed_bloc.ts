@@ -13,7 +13,7 @@ import {
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { errorText } from '../../../../core/utils/text_forms';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import type { Account } from '../../../account/data/account';
@@ -323,7 +323,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     };
     if (batch.error === undefined)
       return { ...ends, status: FeedStatus.success, pageError: undefined };
-    debugPrint(`Error fetching feed: ${errorText(batch.error)}`);
+    logDebug(`Error fetching feed: ${errorText(batch.error)}`);
     const text = failureText(batch.error);
     return { ...ends, status: FeedStatus.failure, message: text, pageError: text };
   }

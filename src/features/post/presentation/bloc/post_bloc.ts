@@ -7,7 +7,7 @@ import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { Changes } from '../../../../core/models/value_class';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { nextTask } from '../../../../core/utils/next_task';
 import { errorText } from '../../../../core/utils/text_forms';
 import { failureText } from '../../../../shared/utils/failure_text';
@@ -130,7 +130,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     try {
       return (await this.communityRepository.getCommunity({ id: post.communityId })).moderators;
     } catch (error) {
-      debugPrint(`GetPostEvent: Error getting community: ${errorText(error)}`);
+      logDebug(`GetPostEvent: Error getting community: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -357,7 +357,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   private _updateComment(comment: BrindleComment, emit: Emit): void {
     this._localChanges?.push({ comment, written: false });
     if (!this._tree.update(comment)) {
-      debugPrint(`Comment ${comment.id} is not on this page; its change is not shown`);
+      logDebug(`Comment ${comment.id} is not on this page; its change is not shown`);
       return;
     }
     emit(this._next({ comments: this._tree.flatten() }));

@@ -1,7 +1,7 @@
 // The post composer's server work for the account it posts as: submitting, uploading images and
 // moving to another account.
 import { Cubit } from '../../../../core/bloc';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { getExceptionErrorMessage } from '../../../../shared/utils/error_messages';
 import {
   checkCanUpload,
@@ -107,7 +107,7 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
   switchAccount(account: Account): void {
     this._account = account;
     this.repository = new PostRepositoryImpl(account);
-    debugPrint(`Account switched to ${account.username ?? ''}@${account.instance}`);
+    logDebug(`Account switched to ${account.username ?? ''}@${account.instance}`);
     this.emit(this.state.copyWith({ status: CreatePostStatus.success }));
   }
 
