@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/bloc';
 import { EnumMember } from '../../core/enums/enum_member';
+import { type FieldOrder, valueClass } from '../../core/models/value_class';
 import { InternetConnectionType } from '../../core/enums/internet_connection_type';
 import type { ConnectivityKind, NetworkMonitor } from '../../core/platform/network';
 
@@ -14,12 +15,19 @@ export class NetworkCheckerStatus extends EnumMember {
   }
 }
 
-export class NetworkCheckerState {
+interface NetworkCheckerFields {
+  readonly status: NetworkCheckerStatus;
+  readonly internetConnectionType?: InternetConnectionType;
+}
+
+const fieldOrder: FieldOrder<NetworkCheckerFields> = { status: true, internetConnectionType: true };
+
+export class NetworkCheckerState extends valueClass(fieldOrder, { equality: 'fields' }) {
   private constructor(
-    readonly status: NetworkCheckerStatus,
-    readonly internetConnectionType?: InternetConnectionType,
+    status: NetworkCheckerStatus,
+    internetConnectionType?: InternetConnectionType,
   ) {
-    Object.freeze(this);
+    super({ status, internetConnectionType });
   }
 
   static readonly initial = new NetworkCheckerState(NetworkCheckerStatus.initial);

@@ -3,6 +3,7 @@
 // failed, so nobody says "Subscribed" for a write that did not happen.
 import { Bloc, concurrent, throttleDroppable, type Emitter } from '../../../../core/bloc';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { type Changes, type FieldOrder, valueClass } from '../../../../core/models/value_class';
 import { errorText } from '../../../../core/utils/text_forms';
 import {
   AnonymousSubscriptions,
@@ -20,30 +21,34 @@ export const AnonymousSubscriptionsStatus = {
 export type AnonymousSubscriptionsStatus =
   (typeof AnonymousSubscriptionsStatus)[keyof typeof AnonymousSubscriptionsStatus];
 
-export class AnonymousSubscriptionsState {
-  constructor(
-    readonly status: AnonymousSubscriptionsStatus = AnonymousSubscriptionsStatus.initial,
-    readonly subscriptions: readonly BrindleCommunity[] = [],
-    /** The actor addresses of `subscriptions`: a community is followed when its address is here. */
-    readonly urls: ReadonlySet<string> = new Set(),
-    /** The text of the last failure; kept until a later failure replaces it. */
-    readonly message?: string,
-  ) {
-    Object.freeze(this);
-  }
+interface AnonymousSubscriptionsFields {
+  readonly status: AnonymousSubscriptionsStatus;
+  readonly subscriptions: readonly BrindleCommunity[];
+  /** The actor addresses of `subscriptions`: a community is followed when its address is here. */
+  readonly urls: ReadonlySet<string>;
+  /** The text of the last failure; kept until a later failure replaces it. */
+  readonly message?: string;
+}
 
-  copyWith(changes: {
-    readonly status: AnonymousSubscriptionsStatus;
-    readonly subscriptions?: readonly BrindleCommunity[];
-    readonly urls?: ReadonlySet<string>;
-    readonly message?: string;
-  }): AnonymousSubscriptionsState {
-    return new AnonymousSubscriptionsState(
-      changes.status,
-      changes.subscriptions ?? this.subscriptions,
-      changes.urls ?? this.urls,
-      changes.message ?? this.message,
-    );
+const fieldOrder: FieldOrder<AnonymousSubscriptionsFields> = {
+  status: true,
+  subscriptions: true,
+  urls: true,
+  message: true,
+};
+
+const none: readonly BrindleCommunity[] = Object.freeze([]);
+const noUrls: ReadonlySet<string> = new Set();
+
+export class AnonymousSubscriptionsState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  defaults: { status: AnonymousSubscriptionsStatus.initial, subscriptions: none, urls: noUrls },
+}) {
+  /** Every copy names its status; the other fields follow `Changes`. */
+  override copyWith(
+    changes: Changes<AnonymousSubscriptionsFields> & Pick<AnonymousSubscriptionsFields, 'status'>,
+  ): this {
+    return super.copyWith(changes);
   }
 }
 
