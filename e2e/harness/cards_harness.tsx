@@ -47,6 +47,7 @@ import { getExceptionErrorMessage } from '../../src/shared/utils/error_messages'
 import { parsePosts } from '../../src/core/network/parse_posts';
 import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
+import { memberNamed } from '../../src/core/enums/enum_member';
 
 const query = new URLSearchParams(location.search);
 const { l10n, messenger } = attachEnglish();
@@ -74,7 +75,7 @@ class Holder<S> implements StateSource<S> {
 
 const items = (query.get('items') ?? 'score,commentCount,dateTime,url')
   .split(',')
-  .map((name) => PostCardMetadataItem.byName(name));
+  .map((name) => memberNamed('PostCardMetadataItem', PostCardMetadataItem, name));
 const feedSettings: PostCardFeedSettings = {
   useCompactView: query.get('compact') === '1',
   hideThumbnails: false,

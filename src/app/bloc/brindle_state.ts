@@ -11,6 +11,7 @@ import {
   textSetting,
   type SettingSchema,
 } from '../cubits/read_setting';
+import { memberNamed } from '../../core/enums/enum_member';
 
 export const BrindleStatus = {
   initial: 'initial',
@@ -60,14 +61,20 @@ export const brindleSettingsSchema: SettingSchema<
   Omit<BrindleSettings, 'currentAnonymousInstance'>
 > = {
   tabletMode: boolSetting(S.useTabletMode),
-  browserMode: memberSetting(S.browserMode, BrowserMode.byName),
+  browserMode: memberSetting(S.browserMode, (name: string) =>
+    memberNamed('BrowserMode', BrowserMode, name),
+  ),
   openInReaderMode: boolSetting(S.openLinksInReaderMode),
   showInAppUpdateNotification: boolSetting(S.showInAppUpdateNotification),
   showUpdateChangelogs: boolSetting(S.showUpdateChangelogs),
-  inboxNotificationType: memberSetting(S.inboxNotificationType, NotificationType.byName),
+  inboxNotificationType: memberSetting(S.inboxNotificationType, (name: string) =>
+    memberNamed('NotificationType', NotificationType, name),
+  ),
   appLanguageCode: textSetting(S.appLanguageCode, (code) => code),
   useProfilePictureForDrawer: boolSetting(S.useProfilePictureForDrawer),
-  imageCachingMode: memberSetting(S.imageCachingMode, ImageCachingMode.byName),
+  imageCachingMode: memberSetting(S.imageCachingMode, (name: string) =>
+    memberNamed('ImageCachingMode', ImageCachingMode, name),
+  ),
   showNavigationLabels: boolSetting(S.showNavigationLabels),
   hideTopBarOnScroll: boolSetting(S.hideTopBarOnScroll),
   hideBottomBarOnScroll: boolSetting(S.hideBottomBarOnScroll),

@@ -11,6 +11,7 @@ import { logDebug } from '../../core/utils/log_debug';
 import { keepEqualFields } from '../../core/utils/keep_identity';
 import { DatePatternFormat } from './date_pattern_format';
 import { boolSetting, memberSetting, type SettingReader } from './read_setting';
+import { memberNamed, membersOf } from '../../core/enums/enum_member';
 
 export interface FeedPreferencesFields {
   readonly defaultFeedListType: FeedListType;
@@ -94,7 +95,9 @@ const flagValues = (read: (reader: SettingReader<boolean>) => boolean): FlagFiel
 const listType = memberSetting(S.defaultFeedListType, FeedListType.byName);
 const postSort = memberSetting(S.defaultFeedPostSortType, PostSortType.byName);
 const dividerThickness = memberSetting(S.feedCardDividerThickness, FeedCardDividerThickness.byName);
-const bodyViewType = memberSetting(S.postBodyViewType, PostBodyViewType.byName);
+const bodyViewType = memberSetting(S.postBodyViewType, (name: string) =>
+  memberNamed('PostBodyViewType', PostBodyViewType, name),
+);
 
 // Before the first load: the defaults, but no date format, divider colour or lists yet.
 function defaults(): FeedPreferencesFields {
@@ -173,7 +176,7 @@ function readListingAndSort(): Pick<
 // Names of items this version does not know are left out, the rest kept in stored order.
 function readMetadataItems(setting: StoredSetting<'stringList'>): readonly PostCardMetadataItem[] {
   return UserPreferences.read(setting).flatMap((name) =>
-    PostCardMetadataItem.values.filter((item) => item.name === name),
+    membersOf(PostCardMetadataItem).filter((item) => item === name),
   );
 }
 

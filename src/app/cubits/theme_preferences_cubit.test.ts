@@ -10,9 +10,13 @@ import { SwipeAction } from '../../core/enums/swipe_action';
 import { ThemeType } from '../../core/enums/theme_type';
 import { setLogSink } from '../../core/utils/log_debug';
 import { freshPreferences, store, type Stored } from './test_store';
-import { ThemePreferencesCubit, type Brightness } from './theme_preferences_cubit';
+import {
+  ThemePreferencesCubit,
+  type Brightness,
+  type ThemePreferencesFields,
+} from './theme_preferences_cubit';
 
-const defaults = {
+const defaults: ThemePreferencesFields = {
   themeType: ThemeType.system,
   selectedTheme: CustomThemeType.deepBlue,
   useMaterialYouTheme: false,

@@ -19,6 +19,7 @@ import {
   textSetting,
   type SettingSchema,
 } from './read_setting';
+import { memberNamed } from '../../core/enums/enum_member';
 
 export type Brightness = 'light' | 'dark';
 
@@ -45,9 +46,11 @@ const color = (setting: StoredSetting<'string'>) =>
   );
 const scale = (setting: StoredSetting<'string'>) => memberSetting(setting, FontScale.byName);
 const separator = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, FullNameSeparator.byName);
+  memberSetting(setting, (name: string) =>
+    memberNamed('FullNameSeparator', FullNameSeparator, name),
+  );
 const thickness = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, NameThickness.byName);
+  memberSetting(setting, (name: string) => memberNamed('NameThickness', NameThickness, name));
 const nameColor = (setting: StoredSetting<'string'>) =>
   textSetting(setting, (text) => new NameColor(text));
 

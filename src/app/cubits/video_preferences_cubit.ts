@@ -5,6 +5,7 @@ import { VideoPlayerMode } from '../../core/enums/video_player_mode';
 import type { VideoSettings } from '../../shared/media/media_environment';
 import { boolSetting, memberSetting, type SettingSchema } from './read_setting';
 import { schemaState, SettingSchemaCubit } from './setting_schema_cubit';
+import { memberNamed } from '../../core/enums/enum_member';
 
 /** The media views' video settings, which this holder supplies. */
 export type VideoPreferencesFields = VideoSettings;
@@ -16,7 +17,9 @@ const schema: SettingSchema<VideoPreferencesFields> = {
   videoAutoMute: boolSetting(S.videoAutoMute),
   videoAutoPlay: memberSetting(S.videoAutoPlay, VideoAutoPlay.byName),
   videoDefaultPlaybackSpeed: memberSetting(S.videoDefaultPlaybackSpeed, VideoPlayBackSpeed.byName),
-  videoPlayerMode: memberSetting(S.videoPlayerMode, VideoPlayerMode.byName),
+  videoPlayerMode: memberSetting(S.videoPlayerMode, (name: string) =>
+    memberNamed('VideoPlayerMode', VideoPlayerMode, name),
+  ),
 };
 
 export class VideoPreferencesState extends schemaState(schema) {}

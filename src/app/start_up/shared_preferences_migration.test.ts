@@ -233,7 +233,7 @@ describe('legacy anonymous instances', () => {
     await migrateTwice();
 
     const accounts = await Account.anonymousInstances();
-    expect(accounts.map((a) => [a.instance, a.index, a.anonymous, a.platform?.name])).toEqual([
+    expect(accounts.map((a) => [a.instance, a.index, a.anonymous, a.platform])).toEqual([
       ['a.example', 1, true, 'lemmy'],
       ['b.example', 2, true, 'lemmy'],
     ]);

@@ -37,7 +37,7 @@ async function migrateExternalBrowser(preferences: PreferenceStore): Promise<voi
   const external = preferences.getOfKind(key, 'bool');
   if (external === undefined) return;
   const mode = external ? BrowserMode.external : BrowserMode.customTabs;
-  await preferences.setString(LocalSettings.browserMode.key, mode.name);
+  await preferences.setString(LocalSettings.browserMode.key, mode);
   await preferences.remove(key);
 }
 
@@ -63,7 +63,7 @@ async function migrateInboxNotifications(preferences: PreferenceStore): Promise<
   const enabled = preferences.getOfKind(key, 'bool');
   if (enabled === undefined) return;
   const type = enabled ? NotificationType.local : NotificationType.none;
-  await preferences.setString(LocalSettings.inboxNotificationType.key, type.name);
+  await preferences.setString(LocalSettings.inboxNotificationType.key, type);
   await preferences.remove(key);
 }
 

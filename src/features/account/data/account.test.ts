@@ -185,7 +185,7 @@ describe('the start-up integrity check', () => {
 
     await performDatabaseIntegrityChecks();
 
-    const platforms = (await database.accounts.select()).map((row) => row.platform?.name);
+    const platforms = (await database.accounts.select()).map((row) => row.platform);
     expect(platforms).toEqual(['lemmy', 'lemmy', 'lemmy', 'piefed']);
   });
 });

@@ -71,7 +71,7 @@ describe.each([ThreadiversePlatform.lemmy, ThreadiversePlatform.piefed])(
     });
 
     it('keeps an anonymous and a logged-in profile of one host apart', async () => {
-      const id = `shared-${platform.name}`;
+      const id = `shared-${platform}`;
       await cache.get(profile(platform, false, id));
       await cache.get(profile(platform, true, id));
       expect(siteRequests()).toBe(2);

@@ -75,7 +75,7 @@ describe('import', () => {
     offer(await legacyFile(1));
     expect(await importDatabase({ files })).toBe(true);
     expect((await database.customSelect('PRAGMA user_version'))[0].user_version).toBe(7);
-    expect((await database.accounts.select()).map((row) => row.platform?.name)).toEqual([
+    expect((await database.accounts.select()).map((row) => row.platform)).toEqual([
       'lemmy',
       'lemmy',
       'lemmy',

@@ -156,7 +156,10 @@ export function steps(states: readonly ProfileState[]): string[] {
   return states.map((state) => `${state.status}${state.reload ? ' reload' : ''}`);
 }
 
-export function anonymousInstance(instance: string, platform = ThreadiversePlatform.lemmy) {
+export function anonymousInstance(
+  instance: string,
+  platform: ThreadiversePlatform = ThreadiversePlatform.lemmy,
+) {
   return new Account({ id: '', index: -1, anonymous: true, instance, platform });
 }
 
