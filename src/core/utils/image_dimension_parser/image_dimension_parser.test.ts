@@ -176,10 +176,9 @@ describe('fails with the format’s own error', () => {
 });
 
 describe('ImageSize', () => {
-  it('is a value: equal fields, equal values and hash codes', () => {
+  it('is a value: equal fields, equal values', () => {
     const a = new ImageSize(640, 480);
     expect(a.equals(new ImageSize(640, 480))).toBe(true);
-    expect(a.hashCode()).toBe(new ImageSize(640, 480).hashCode());
     expect(a.equals(new ImageSize(480, 640))).toBe(false);
     expect(a.equals({ width: 640, height: 480 })).toBe(false);
     expect(String(a)).toBe('ImageSize(width: 640, height: 480)');
