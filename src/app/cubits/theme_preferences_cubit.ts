@@ -144,7 +144,7 @@ export class ThemePreferencesState implements ThemePreferencesFields {
 export const darkModeQuery = '(prefers-color-scheme: dark)';
 
 /** The platform's light or dark mode, as the browser reports it. */
-export function platformBrightness(): Brightness {
+export function systemBrightness(): Brightness {
   return globalThis.matchMedia?.(darkModeQuery)?.matches ? 'dark' : 'light';
 }
 
@@ -167,7 +167,7 @@ export interface ThemePreferencesOptions {
 export class ThemePreferencesCubit extends Cubit<ThemePreferencesState> {
   private readonly _brightness: () => Brightness;
 
-  constructor({ brightness = platformBrightness }: ThemePreferencesOptions = {}) {
+  constructor({ brightness = systemBrightness }: ThemePreferencesOptions = {}) {
     super(
       new ThemePreferencesState({ themeType: defaultThemeType, ...defaultsOf(schema) }, brightness),
     );
