@@ -9,13 +9,13 @@ import { BrindlePost } from '../src/core/models/brindle_post';
 import { parsePosts } from '../src/core/models/parse_posts';
 import { MemoryKeyValueStore } from '../src/core/platform/preferences';
 import { UserPreferences } from '../src/core/singletons/preferences';
-import { setDebugSink } from '../src/core/utils/debug_print';
+import { setLogSink } from '../src/core/utils/log_debug';
 
 const pageSize = 50;
 
 export default async function parsePostsBench(report: Report) {
   const server = await startFakeServer();
-  const previousSink = setDebugSink(() => undefined);
+  const previousSink = setLogSink(() => undefined);
   try {
     await UserPreferences.initialize(new MemoryKeyValueStore());
     await UserPreferences.preferences.setInt(LocalSettings.imageDimensionTimeout.key, 1);
@@ -48,7 +48,7 @@ export default async function parsePostsBench(report: Report) {
     const silentHosts = await timed(page('silent', 60_000));
     report('parse_posts.page_of_50_images_past_1s_limit', silentHosts.elapsed, 'ms');
   } finally {
-    setDebugSink(previousSink);
+    setLogSink(previousSink);
     await server.close();
   }
 }

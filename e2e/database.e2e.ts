@@ -45,7 +45,7 @@ test('an account written through the tables is still there after a reload', asyn
       anonymous: false,
       userId: null,
       listIndex: -1,
-      platform: { name: 'lemmy' },
+      platform: 'lemmy',
     },
   ]);
   // The SAH-pool file system keeps its files in this OPFS directory.

@@ -47,6 +47,7 @@ import { userMessage } from '../../src/shared/utils/user_message';
 import { parsePosts } from '../../src/core/network/parse_posts';
 import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
+import { memberNamed } from '../../src/core/enums/enum_member';
 
 const query = new URLSearchParams(location.search);
 const { l10n, messenger } = attachEnglish();
@@ -77,7 +78,9 @@ const items = query.get('items') ?? 'score,commentCount,dateTime,url';
 // The card settings this page shows, written to the store as a settings page would.
 async function writeCardSettings(): Promise<void> {
   const store = UserPreferences.preferences;
-  const metadata = items.split(',').map((name) => PostCardMetadataItem.byName(name).name);
+  const metadata = items
+    .split(',')
+    .map((name) => memberNamed('PostCardMetadataItem', PostCardMetadataItem, name));
   await Promise.all([
     store.setBool(S.useCompactView.key, query.get('compact') === '1'),
     store.setBool(S.showPostFullHeightImages.key, false),

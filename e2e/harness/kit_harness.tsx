@@ -38,6 +38,7 @@ import {
   Marquee,
 } from '../../src/shared/widgets';
 import { getCommentLevelColor } from '../../src/shared/widgets';
+import { membersOf } from '../../src/core/enums/enum_member';
 
 const l10n = lookupAppLocalizations('en');
 GlobalContext.attach({ l10n });
@@ -69,7 +70,7 @@ Object.assign(window, {
     void UserPreferences.setSetting(S.metadataFontSizeScale, scale.name);
     document.documentElement.style.setProperty(
       '--brindle-font-scale-metadata',
-      String(scale.textScaleFactor),
+      String(scale.factor),
     );
   },
 });
@@ -203,8 +204,8 @@ function KitPage() {
           </Section>
 
           <Section title="Full names">
-            {FullNameSeparator.values.map((style) => (
-              <div key={style.name} className="harness-row" data-testid={`names-${style.name}`}>
+            {membersOf(FullNameSeparator).map((style) => (
+              <div key={style} className="harness-row" data-testid={`names-${style}`}>
                 <UserFullNameWidget
                   name="alice"
                   displayName="Alice"

@@ -36,6 +36,7 @@ import {
   type MediaLinks,
 } from '../../src/shared/media';
 import { SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
+import { memberNamed } from '../../src/core/enums/enum_member';
 
 interface CardSpec {
   readonly title?: string;
@@ -97,7 +98,7 @@ const video = fixedSource({
     videoAutoPlay: VideoAutoPlay.byName(videoParams.autoPlay),
   }),
   ...(typeof videoParams.mode === 'string' && {
-    videoPlayerMode: VideoPlayerMode.byName(videoParams.mode),
+    videoPlayerMode: memberNamed('VideoPlayerMode', VideoPlayerMode, videoParams.mode),
   }),
 });
 const connection = fixedSource({
@@ -118,7 +119,7 @@ function mediaOf(card: CardSpec): Media {
     horizontalPadding: 24,
   });
   return new Media({
-    mediaType: MediaType.byName(card.mediaType),
+    mediaType: memberNamed('MediaType', MediaType, card.mediaType),
     nsfw: card.nsfw ?? false,
     originalUrl: card.originalUrl,
     thumbnailUrl: card.thumbnailUrl,

@@ -14,6 +14,7 @@ import { CommentRepositoryImpl } from '../../src/features/comment/data/comment_r
 import { CommunityRepositoryImpl } from '../../src/features/community/data/community_repository_impl';
 import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
 import { startHarnessApp } from './harness_app';
+import { memberOrNull } from '../../src/core/enums/enum_member';
 
 const params = new URLSearchParams(location.search);
 const number = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
@@ -41,7 +42,7 @@ async function seedAccounts(): Promise<void> {
         username: seed.name,
         jwt: seed.token,
         userId: seed.userId,
-        platform: ThreadiversePlatform.fromString(seed.platform),
+        platform: memberOrNull(ThreadiversePlatform, seed.platform),
       }),
     );
     first ??= stored;

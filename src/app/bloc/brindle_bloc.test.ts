@@ -7,7 +7,7 @@ import { NotificationType } from '../../core/enums/notification_type';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { ReleaseCheck } from '../../core/update/release_check';
 import { Version } from '../../core/update/version';
-import { setDebugSink } from '../../core/utils/debug_print';
+import { setLogSink } from '../../core/utils/log_debug';
 import { freshPreferences, store, type Stored } from '../cubits/test_store';
 import { BrindleBloc } from './brindle_bloc';
 import {
@@ -60,8 +60,8 @@ async function refreshed(holder: BrindleBloc): Promise<BrindleState> {
 
 beforeEach(async () => {
   await freshPreferences();
-  const previous = setDebugSink(() => {});
-  return () => void setDebugSink(previous);
+  const previous = setLogSink(() => {});
+  return () => void setLogSink(previous);
 });
 
 // The throttle windows pass on fake time; only the release list is reached over real HTTP.
@@ -164,7 +164,7 @@ describe('start', () => {
 
   it('a release check that throws leaves the shown app as it is, with a debug line', async () => {
     const lines: string[] = [];
-    setDebugSink((line) => lines.push(line));
+    setLogSink((line) => lines.push(line));
     const holder = bloc(async () => {
       throw new Error('boom');
     });

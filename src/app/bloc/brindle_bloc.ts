@@ -6,7 +6,7 @@ import {
   type ReleaseCheck,
 } from '../../core/update/release_check';
 import type { Version } from '../../core/update/version';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
 import { defaultInstance } from '../../features/account/data/active_profile';
 import { readSchema } from '../../core/settings/setting_reader';
@@ -76,7 +76,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     try {
       version = await this._releaseCheck.fetchVersion();
     } catch (error) {
-      debugPrint(`Release check failed: ${errorLogText(error)}`);
+      logDebug(`Release check failed: ${errorLogText(error)}`);
       return;
     }
     // Everything the settings read set in the meantime stays.
@@ -118,7 +118,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
       else await UserPreferences.setSetting(S.currentAnonymousInstance, instance);
     };
     write().catch((error: unknown) =>
-      debugPrint(`Could not store the current anonymous instance: ${String(error)}`),
+      logDebug(`Could not store the current anonymous instance: ${String(error)}`),
     );
     emit(this.state.copyWith({ ...cleared, currentAnonymousInstance: instance }));
   }

@@ -1,13 +1,9 @@
 import { BrowserMode } from '../../core/enums/browser_mode';
 import { ImageCachingMode } from '../../core/enums/image_caching_mode';
 import { LocalSettings as S } from '../../core/enums/local_settings';
+import { memberNamed } from '../../core/enums/enum_member';
 import { NotificationType } from '../../core/enums/notification_type';
-import {
-  type Changes,
-  type FieldOrder,
-  valueClass,
-  withChanges,
-} from '../../core/models/value_class';
+import { type FieldOrder, valueClass } from '../../core/models/value_class';
 import type { Version } from '../../core/update/version';
 import {
   boolSetting,
@@ -65,14 +61,20 @@ export const brindleSettingsSchema: SettingSchema<
   Omit<BrindleSettings, 'currentAnonymousInstance'>
 > = {
   tabletMode: boolSetting(S.useTabletMode),
-  browserMode: memberSetting(S.browserMode, BrowserMode.byName),
+  browserMode: memberSetting(S.browserMode, (name: string) =>
+    memberNamed('BrowserMode', BrowserMode, name),
+  ),
   openInReaderMode: boolSetting(S.openLinksInReaderMode),
   showInAppUpdateNotification: boolSetting(S.showInAppUpdateNotification),
   showUpdateChangelogs: boolSetting(S.showUpdateChangelogs),
-  inboxNotificationType: memberSetting(S.inboxNotificationType, NotificationType.byName),
+  inboxNotificationType: memberSetting(S.inboxNotificationType, (name: string) =>
+    memberNamed('NotificationType', NotificationType, name),
+  ),
   appLanguageCode: textSetting(S.appLanguageCode, (code) => code),
   useProfilePictureForDrawer: boolSetting(S.useProfilePictureForDrawer),
-  imageCachingMode: memberSetting(S.imageCachingMode, ImageCachingMode.byName),
+  imageCachingMode: memberSetting(S.imageCachingMode, (name: string) =>
+    memberNamed('ImageCachingMode', ImageCachingMode, name),
+  ),
   showNavigationLabels: boolSetting(S.showNavigationLabels),
   hideTopBarOnScroll: boolSetting(S.hideTopBarOnScroll),
   hideBottomBarOnScroll: boolSetting(S.hideBottomBarOnScroll),
@@ -109,9 +111,5 @@ export class BrindleState extends valueClass(fieldOrder, { equality: 'fields' })
       ...brindleSettingsDefaults,
       currentAnonymousInstance: defaultAnonymousInstance,
     });
-  }
-
-  copyWith(changes: Changes<BrindleStateFields>): BrindleState {
-    return withChanges(this, changes, (fields) => new BrindleState(fields));
   }
 }

@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/bloc';
-import { type Changes, withChanges } from '../../core/models/value_class';
+import { type FieldOrder, valueClass } from '../../core/models/value_class';
 
 export interface FabStateFields {
   /** The feed's floating button is expanded into its action list. */
@@ -10,29 +10,22 @@ export interface FabStateFields {
   readonly isPostFabSummoned: boolean;
 }
 
-export class FabStateState implements FabStateFields {
-  readonly isFeedFabOpen: boolean;
-  readonly isFeedFabSummoned: boolean;
-  readonly isPostFabOpen: boolean;
-  readonly isPostFabSummoned: boolean;
+const fieldOrder: FieldOrder<FabStateFields> = {
+  isFeedFabOpen: true,
+  isFeedFabSummoned: true,
+  isPostFabOpen: true,
+  isPostFabSummoned: true,
+};
 
-  constructor({
-    isFeedFabOpen = false,
-    isFeedFabSummoned = true,
-    isPostFabOpen = false,
-    isPostFabSummoned = true,
-  }: Partial<FabStateFields> = {}) {
-    this.isFeedFabOpen = isFeedFabOpen;
-    this.isFeedFabSummoned = isFeedFabSummoned;
-    this.isPostFabOpen = isPostFabOpen;
-    this.isPostFabSummoned = isPostFabSummoned;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Changes<FabStateFields>): FabStateState {
-    return withChanges(this, changes, (fields) => new FabStateState(fields));
-  }
-}
+export class FabStateState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  defaults: {
+    isFeedFabOpen: false,
+    isFeedFabSummoned: true,
+    isPostFabOpen: false,
+    isPostFabSummoned: true,
+  },
+}) {}
 
 /** Whether the floating buttons of the feed and the post page are expanded and shown. */
 export class FabStateCubit extends Cubit<FabStateState> {

@@ -4,7 +4,7 @@ import { FeedListType } from '../../core/enums/feed_list_type';
 import { PostBodyViewType } from '../../core/enums/post_body_view_type';
 import { PostCardMetadataItem as Item } from '../../core/enums/post_card_metadata_item';
 import { PostSortType } from '../../core/enums/post_sort_type';
-import { setDebugSink } from '../../core/utils/debug_print';
+import { setLogSink } from '../../core/utils/log_debug';
 import { DatePatternFormat } from '../../core/settings/date_pattern_format';
 import { FeedPreferencesCubit, type FeedPreferencesFields } from './feed_preferences_cubit';
 import { freshPreferences, store, type Stored } from './test_store';
@@ -57,8 +57,8 @@ function loaded() {
 
 beforeEach(async () => {
   await freshPreferences();
-  const previous = setDebugSink(() => {});
-  return () => void setDebugSink(previous);
+  const previous = setLogSink(() => {});
+  return () => void setLogSink(previous);
 });
 
 describe('FeedPreferencesCubit', () => {

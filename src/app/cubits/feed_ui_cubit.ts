@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/bloc';
-import { type Changes, withChanges } from '../../core/models/value_class';
+import { type Changes, type FieldOrder, valueClass } from '../../core/models/value_class';
 
 export interface FeedUiFields {
   /** Grows by one with every scroll-to-top command. */
@@ -11,30 +11,22 @@ export interface FeedUiFields {
   readonly dismissHiddenPostId?: number;
 }
 
+const fieldOrder: FieldOrder<FeedUiFields> = {
+  scrollId: true,
+  dismissReadId: true,
+  dismissBlockedUserId: true,
+  dismissBlockedCommunityId: true,
+  dismissHiddenPostId: true,
+};
+
 /**
  * One-shot commands to the visible feed. The counters make a repeated command a new state; the
  * ids live in one state only, since every later command clears them.
  */
-export class FeedUiState implements FeedUiFields {
-  readonly scrollId: number;
-  readonly dismissReadId: number;
-  readonly dismissBlockedUserId?: number;
-  readonly dismissBlockedCommunityId?: number;
-  readonly dismissHiddenPostId?: number;
-
-  constructor(fields: Partial<FeedUiFields> = {}) {
-    this.scrollId = fields.scrollId ?? 0;
-    this.dismissReadId = fields.dismissReadId ?? 0;
-    this.dismissBlockedUserId = fields.dismissBlockedUserId;
-    this.dismissBlockedCommunityId = fields.dismissBlockedCommunityId;
-    this.dismissHiddenPostId = fields.dismissHiddenPostId;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Changes<FeedUiFields>): FeedUiState {
-    return withChanges(this, changes, (fields) => new FeedUiState(fields));
-  }
-}
+export class FeedUiState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  defaults: { scrollId: 0, dismissReadId: 0 },
+}) {}
 
 // Spread into every command, so an id is seen by the one state that carries it.
 const noDismissal: Changes<FeedUiFields> = {

@@ -1,21 +1,15 @@
 import { Cubit } from '../../core/bloc';
-import { type Changes, withChanges } from '../../core/models/value_class';
+import { type FieldOrder, valueClass } from '../../core/models/value_class';
 
 interface NavBarStateFields {
   readonly isBottomNavBarVisible: boolean;
 }
 
-export class NavBarStateState implements NavBarStateFields {
-  constructor(readonly isBottomNavBarVisible: boolean = true) {
-    Object.freeze(this);
-  }
+const fieldOrder: FieldOrder<NavBarStateFields> = { isBottomNavBarVisible: true };
 
-  copyWith(changes: Changes<NavBarStateFields>): NavBarStateState {
-    return withChanges(
-      this,
-      changes,
-      (fields) => new NavBarStateState(fields.isBottomNavBarVisible),
-    );
+export class NavBarStateState extends valueClass(fieldOrder, { equality: 'fields' }) {
+  constructor(isBottomNavBarVisible = true) {
+    super({ isBottomNavBarVisible });
   }
 }
 

@@ -1,25 +1,29 @@
 import { Cubit } from '../../core/bloc';
-import { EnumMember } from '../../core/enums/enum_member';
+import { type FieldOrder, valueClass } from '../../core/models/value_class';
 import { InternetConnectionType } from '../../core/enums/internet_connection_type';
 import type { ConnectivityKind, NetworkMonitor } from '../../core/platform/network';
 
-export class NetworkCheckerStatus extends EnumMember {
-  static readonly initial = new NetworkCheckerStatus('initial');
-  static readonly loading = new NetworkCheckerStatus('loading');
-  static readonly success = new NetworkCheckerStatus('success');
+export const NetworkCheckerStatus = {
+  initial: 'initial',
+  loading: 'loading',
+  success: 'success',
+} as const;
 
-  private constructor(name: string) {
-    super('NetworkCheckerStatus', name);
-    Object.freeze(this);
-  }
+export type NetworkCheckerStatus = (typeof NetworkCheckerStatus)[keyof typeof NetworkCheckerStatus];
+
+interface NetworkCheckerFields {
+  readonly status: NetworkCheckerStatus;
+  readonly internetConnectionType?: InternetConnectionType;
 }
 
-export class NetworkCheckerState {
+const fieldOrder: FieldOrder<NetworkCheckerFields> = { status: true, internetConnectionType: true };
+
+export class NetworkCheckerState extends valueClass(fieldOrder, { equality: 'fields' }) {
   private constructor(
-    readonly status: NetworkCheckerStatus,
-    readonly internetConnectionType?: InternetConnectionType,
+    status: NetworkCheckerStatus,
+    internetConnectionType?: InternetConnectionType,
   ) {
-    Object.freeze(this);
+    super({ status, internetConnectionType });
   }
 
   static readonly initial = new NetworkCheckerState(NetworkCheckerStatus.initial);

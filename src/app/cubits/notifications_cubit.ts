@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Cubit } from '../../core/bloc';
-import { type Changes, withChanges } from '../../core/models/value_class';
-import { debugPrint } from '../../core/utils/debug_print';
+import { type Changes, type FieldOrder, valueClass } from '../../core/models/value_class';
+import { logDebug } from '../../core/utils/log_debug';
 
 export const NotificationsStatus = {
   none: 'none',
@@ -28,29 +28,22 @@ export interface NotificationsFields {
   readonly pending: boolean;
 }
 
-export class NotificationsState implements NotificationsFields {
-  readonly status: NotificationsStatus;
-  readonly notificationId?: number;
-  readonly accountId?: string;
-  readonly pending: boolean;
+const fieldOrder: FieldOrder<NotificationsFields> = {
+  status: true,
+  notificationId: true,
+  accountId: true,
+  pending: true,
+};
 
-  constructor(fields: Partial<NotificationsFields> = {}) {
-    this.status = fields.status ?? NotificationsStatus.none;
-    this.notificationId = fields.notificationId;
-    this.accountId = fields.accountId;
-    this.pending = fields.pending ?? false;
-    Object.freeze(this);
-  }
-
+export class NotificationsState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  defaults: { status: NotificationsStatus.none, pending: false },
+}) {
   /** Every caller states `pending`; the rest follows `Changes`. */
-  copyWith(
+  override copyWith(
     changes: Changes<NotificationsFields> & Pick<NotificationsFields, 'pending'>,
-  ): NotificationsState {
-    return withChanges<NotificationsState, NotificationsFields>(
-      this,
-      changes,
-      (fields) => new NotificationsState(fields),
-    );
+  ): this {
+    return super.copyWith(changes);
   }
 }
 
@@ -93,13 +86,13 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     try {
       data = JSON.parse(payload);
     } catch {
-      debugPrint(`Ignoring a notification whose payload is not JSON: ${payload}`);
+      logDebug(`Ignoring a notification whose payload is not JSON: ${payload}`);
       return;
     }
     const { inboxType, id, accountId } = (data ?? {}) as Record<string, unknown>;
     const status = statusOfInboxType.get(inboxType);
     if (!status || typeof accountId !== 'string') {
-      debugPrint(`Ignoring a notification without an inbox type or account: ${payload}`);
+      logDebug(`Ignoring a notification without an inbox type or account: ${payload}`);
       return;
     }
     this.emit(

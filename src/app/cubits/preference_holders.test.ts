@@ -11,7 +11,7 @@ import { VideoPlayerMode } from '../../core/enums/video_player_mode';
 import { MemoryKeyValueStore } from '../../core/platform/preferences';
 import { encodePreference, type PreferenceEntry } from '../../core/singletons/preference_store';
 import { UserPreferences } from '../../core/singletons/preferences';
-import { setDebugSink } from '../../core/utils/debug_print';
+import { setLogSink } from '../../core/utils/log_debug';
 import { CommentPreferencesCubit } from './comment_preferences_cubit';
 import { FabPreferencesCubit } from './fab_preferences_cubit';
 import { GesturePreferencesCubit } from './gesture_preferences_cubit';
@@ -102,8 +102,8 @@ let debugLines: string[];
 beforeEach(async () => {
   await freshPreferences();
   debugLines = [];
-  const previous = setDebugSink((line) => debugLines.push(line));
-  return () => void setDebugSink(previous);
+  const previous = setLogSink((line) => debugLines.push(line));
+  return () => void setLogSink(previous);
 });
 
 // Each row stores one value; only its field changes.

@@ -8,11 +8,15 @@ import { NameColor } from '../../core/enums/name_color';
 import { NameThickness } from '../../core/enums/name_thickness';
 import { SwipeAction } from '../../core/enums/swipe_action';
 import { ThemeType } from '../../core/enums/theme_type';
-import { setDebugSink } from '../../core/utils/debug_print';
+import { setLogSink } from '../../core/utils/log_debug';
 import { freshPreferences, store, type Stored } from './test_store';
-import { ThemePreferencesCubit, type Brightness } from './theme_preferences_cubit';
+import {
+  ThemePreferencesCubit,
+  type Brightness,
+  type ThemePreferencesFields,
+} from './theme_preferences_cubit';
 
-const defaults = {
+const defaults: ThemePreferencesFields = {
   themeType: ThemeType.system,
   selectedTheme: CustomThemeType.deepBlue,
   useMaterialYouTheme: false,
@@ -51,8 +55,8 @@ function loaded() {
 beforeEach(async () => {
   brightness = 'light';
   await freshPreferences();
-  const previous = setDebugSink(() => {});
-  return () => void setDebugSink(previous);
+  const previous = setLogSink(() => {});
+  return () => void setLogSink(previous);
 });
 
 describe('ThemePreferencesCubit', () => {

@@ -14,7 +14,7 @@ import {
 } from '../../core/settings/setting_reader';
 import {
   defaultThemeType,
-  platformBrightness,
+  systemBrightness,
   themeSettings,
   themeTypeSetting,
   type Brightness,
@@ -25,7 +25,7 @@ import { deepEqual } from '../../core/utils/equality';
 
 export {
   darkModeQuery,
-  platformBrightness,
+  systemBrightness,
   type Brightness,
 } from '../../core/settings/theme_settings';
 
@@ -100,7 +100,7 @@ export class ThemePreferencesCubit extends Cubit<ThemePreferencesState> {
   private readonly _themeType: SettingReader<ThemeType>;
   private readonly _stop: () => void;
 
-  constructor({ brightness = platformBrightness }: ThemePreferencesOptions = {}) {
+  constructor({ brightness = systemBrightness }: ThemePreferencesOptions = {}) {
     const themeType = themeTypeSetting(brightness);
     super(
       new ThemePreferencesState(

@@ -11,10 +11,10 @@ export function FontScaleVariables({ children }: { readonly children?: ReactNode
   const metadata = useSetting(themeSettings.metadataFontSizeScale);
   useLayoutEffect(() => {
     const root = document.documentElement.style;
-    root.setProperty('--brindle-font-scale-title', String(title.textScaleFactor));
-    root.setProperty('--brindle-font-scale-content', String(content.textScaleFactor));
-    root.setProperty('--brindle-font-scale-comment', String(comment.textScaleFactor));
-    root.setProperty('--brindle-font-scale-metadata', String(metadata.textScaleFactor));
+    root.setProperty('--brindle-font-scale-title', String(title.factor));
+    root.setProperty('--brindle-font-scale-content', String(content.factor));
+    root.setProperty('--brindle-font-scale-comment', String(comment.factor));
+    root.setProperty('--brindle-font-scale-metadata', String(metadata.factor));
   }, [title, content, comment, metadata]);
   return children;
 }

@@ -73,14 +73,8 @@ export function AppLinkEnvironment({
   const gestures = useGesturePreferencesCubit();
   const theme = useThemePreferencesCubit();
   const l10n = useL10n();
-  const contentScale = useBlocSelector(
-    theme,
-    (state) => state.contentFontSizeScale.textScaleFactor,
-  );
-  const commentScale = useBlocSelector(
-    theme,
-    (state) => state.commentFontSizeScale.textScaleFactor,
-  );
+  const contentScale = useBlocSelector(theme, (state) => state.contentFontSizeScale.factor);
+  const commentScale = useBlocSelector(theme, (state) => state.commentFontSizeScale.factor);
   const markdown = useMemo(() => ({ contentScale, commentScale }), [contentScale, commentScale]);
   const [external] = useState(() => browser ?? createExternalBrowser());
 

@@ -2,7 +2,7 @@
 // holder of its own for the active account. The app's other settings pages are not here yet.
 import type { LocalSettings } from '../../core/enums/local_settings';
 import type { Navigator } from '../../core/navigation';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import type { ProfileBloc } from '../../features/account/presentation/bloc/profile_bloc';
 import {
   openAccountSettings,
@@ -44,12 +44,12 @@ export async function openSettingPage(
   const target = settingPageOf(setting);
   const navigator = services.navigator();
   if (!target || !navigator) {
-    debugPrint(`No settings page for ${setting.name}`);
+    logDebug(`No settings page for ${setting.name}`);
     return;
   }
   const left =
     target.page === 'accountSettings'
       ? openAccountSettings(navigator, services.profile, target.highlight)
       : openAccountSubpage(navigator, services.profile, target.page);
-  left.catch((error: unknown) => debugPrint(`Settings page of ${setting.name}: ${String(error)}`));
+  left.catch((error: unknown) => logDebug(`Settings page of ${setting.name}: ${String(error)}`));
 }

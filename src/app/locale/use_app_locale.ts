@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
 import { isCatalogueLoaded } from '../../l10n';
 import {
@@ -29,7 +29,7 @@ export function useAppLocale(code: string | undefined): AppLocale {
         if (live) setShown(locale);
       },
       (error: unknown) =>
-        debugPrint(`Could not load the "${wanted}" catalogue: ${errorLogText(error)}`),
+        logDebug(`Could not load the "${wanted}" catalogue: ${errorLogText(error)}`),
     );
     return () => {
       live = false;

@@ -5,7 +5,7 @@ import { DraftType } from '../../core/enums/draft_type';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../core/database';
 import { MemoryEngine } from '../../core/database/memory_engine';
 import { MemoryKeyValueStore } from '../../core/platform/preferences';
-import { setDebugSink } from '../../core/utils/debug_print';
+import { setLogSink } from '../../core/utils/log_debug';
 import type { PreferenceKind, PreferenceValue } from '../../core/singletons/preference_store';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { performSharedPreferencesMigration } from './shared_preferences_migration';
@@ -19,7 +19,7 @@ beforeEach(() => {
   setDefaultEngineFactory(() => new MemoryEngine());
   initializeDatabase();
   lines = [];
-  setDebugSink((line) => lines.push(line));
+  setLogSink((line) => lines.push(line));
 });
 
 async function seed(entries: readonly Seed[]): Promise<void> {
@@ -233,7 +233,7 @@ describe('legacy anonymous instances', () => {
     await migrateTwice();
 
     const accounts = await Account.anonymousInstances();
-    expect(accounts.map((a) => [a.instance, a.index, a.anonymous, a.platform?.name])).toEqual([
+    expect(accounts.map((a) => [a.instance, a.index, a.anonymous, a.platform])).toEqual([
       ['a.example', 1, true, 'lemmy'],
       ['b.example', 2, true, 'lemmy'],
     ]);

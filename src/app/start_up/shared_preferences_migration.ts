@@ -12,7 +12,7 @@ import { LocalSettings } from '../../core/enums/local_settings';
 import { NotificationType } from '../../core/enums/notification_type';
 import { ThemeType } from '../../core/enums/theme_type';
 import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { PreferenceKeys } from '../../core/singletons/preference_keys';
 import type { PreferenceStore } from '../../core/singletons/preference_store';
 import { UserPreferences } from '../../core/singletons/preferences';
@@ -37,7 +37,7 @@ async function migrateExternalBrowser(preferences: PreferenceStore): Promise<voi
   const external = preferences.getOfKind(key, 'bool');
   if (external === undefined) return;
   const mode = external ? BrowserMode.external : BrowserMode.customTabs;
-  await preferences.setString(LocalSettings.browserMode.key, mode.name);
+  await preferences.setString(LocalSettings.browserMode.key, mode);
   await preferences.remove(key);
 }
 
@@ -63,7 +63,7 @@ async function migrateInboxNotifications(preferences: PreferenceStore): Promise<
   const enabled = preferences.getOfKind(key, 'bool');
   if (enabled === undefined) return;
   const type = enabled ? NotificationType.local : NotificationType.none;
-  await preferences.setString(LocalSettings.inboxNotificationType.key, type.name);
+  await preferences.setString(LocalSettings.inboxNotificationType.key, type);
   await preferences.remove(key);
 }
 
@@ -132,7 +132,7 @@ async function migrateDrafts(preferences: PreferenceStore): Promise<void> {
     if (!key.startsWith(PreferenceKeys.legacyDraftsPrefix)) continue;
     const kind = legacyDraftKinds.find((candidate) => key.includes(candidate.marker));
     if (kind === undefined) {
-      debugPrint(`Cannot parse draft type from SharedPreferences key: ${key}`);
+      logDebug(`Cannot parse draft type from SharedPreferences key: ${key}`);
       continue;
     }
     let stored: Draft | null;
@@ -143,7 +143,7 @@ async function migrateDrafts(preferences: PreferenceStore): Promise<void> {
     }
     // A draft the database did not take stays under its key and is tried again next start.
     if (stored === null) {
-      debugPrint(`Cannot migrate draft from SharedPreferences: ${key}`);
+      logDebug(`Cannot migrate draft from SharedPreferences: ${key}`);
       continue;
     }
     await preferences.remove(key);
@@ -182,7 +182,7 @@ async function migrateAnonymousInstances(preferences: PreferenceStore): Promise<
     }
     await preferences.remove(key);
   } catch (error) {
-    debugPrint(`Cannot migrate anonymous instances from SharedPreferences: ${String(error)}`);
+    logDebug(`Cannot migrate anonymous instances from SharedPreferences: ${String(error)}`);
   }
 }
 
@@ -198,12 +198,12 @@ async function resetTransparentAccent(preferences: PreferenceStore): Promise<voi
   const key = LocalSettings.appThemeAccentColor.key;
   if (preferences.getOfKind(key, 'string') !== 'transparent') return;
   await preferences.remove(key);
-  debugPrint('Reset transparent theme to default');
+  logDebug('Reset transparent theme to default');
 }
 
 async function removeScrapeMissingPreviews(preferences: PreferenceStore): Promise<void> {
   const key = PreferenceKeys.legacyScrapeMissingPreviews;
   if (preferences.getOfKind(key, 'bool') === undefined) return;
   await preferences.remove(key);
-  debugPrint('Removed setting_general_scrape_missing_previews');
+  logDebug('Removed setting_general_scrape_missing_previews');
 }

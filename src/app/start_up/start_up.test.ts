@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
 import { MemorySystemUi } from '../../core/platform/system_ui';
-import { setDebugSink } from '../../core/utils/debug_print';
+import { setLogSink } from '../../core/utils/log_debug';
 import { Account } from '../../features/account/data/account';
 import { startUp, type StartUpSteps } from './start_up';
 
@@ -67,7 +67,7 @@ describe('start-up', () => {
 
   it('goes on past failed storage steps, names them, and falls back on the default instance', async () => {
     const lines: string[] = [];
-    const previous = setDebugSink((line) => lines.push(line));
+    const previous = setLogSink((line) => lines.push(line));
     try {
       const log: string[] = [];
       const result = await startUp(steps(log, ['image cache', 'migration', 'profile']));
@@ -82,13 +82,13 @@ describe('start-up', () => {
       expect(result.startProfile.platform).toBe(ThreadiversePlatform.lemmy);
       expect(lines).toHaveLength(3);
     } finally {
-      setDebugSink(previous);
+      setLogSink(previous);
     }
   });
 
   it('fetches the catalogue beside the storage steps and names its failure after theirs', async () => {
-    const previous = setDebugSink(() => {});
-    onTestFinished(() => void setDebugSink(previous));
+    const previous = setLogSink(() => {});
+    onTestFinished(() => void setLogSink(previous));
     let arrive = () => {};
     const log: string[] = [];
     const started = startUp({

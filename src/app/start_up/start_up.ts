@@ -1,7 +1,7 @@
 // Everything that must be ready before the first view, in order.
 import type { SystemUi } from '../../core/platform/system_ui';
 import type { TrustStore } from '../../core/platform/trust_store';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
 import type { Account } from '../../features/account/data/account';
 import { unsavedAnonymousProfile } from '../../features/account/data/active_profile';
@@ -54,7 +54,7 @@ export async function startUp(steps: StartUpSteps): Promise<StartUpResult> {
     try {
       await step();
     } catch (error) {
-      debugPrint(`Start-up: ${name} failed: ${errorLogText(error)}`);
+      logDebug(`Start-up: ${name} failed: ${errorLogText(error)}`);
       failures.push(userMessage(error));
     }
   };

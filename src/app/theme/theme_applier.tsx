@@ -4,7 +4,7 @@ import type { SystemUi } from '../../core/platform/system_ui';
 import { useThemePreferencesCubit } from '../app_holders';
 import { activeScheme, appThemes } from './app_themes';
 import { applyScheme, applyThemeColor } from './theme_variables';
-import { usePlatformBrightness } from './use_platform_brightness';
+import { useSystemBrightness } from './use_system_brightness';
 import '../../shared/theme';
 import './theme.css';
 
@@ -20,7 +20,7 @@ export interface ThemeApplierProps {
  */
 export function ThemeApplier({ systemUi, target }: ThemeApplierProps) {
   const theme = useBlocState(useThemePreferencesCubit());
-  const brightness = usePlatformBrightness();
+  const brightness = useSystemBrightness();
   const { themeType, selectedTheme, useMaterialYouTheme, reduceAnimations } = theme;
   const themes = useMemo(
     () => appThemes({ themeType, selectedTheme, useMaterialYouTheme }),

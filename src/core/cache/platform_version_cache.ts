@@ -1,7 +1,7 @@
 // The server software version of each instance host, found when a profile there became active, so
 // that clients built later for that host can adapt without asking again.
 import { SemVer, coerce, parse } from 'semver';
-import { debugPrint } from '../utils/debug_print';
+import { logDebug } from '../utils/log_debug';
 
 export class PlatformVersionCache {
   private static _instance: PlatformVersionCache | undefined;
@@ -25,7 +25,7 @@ export class PlatformVersionCache {
       // Keeps a pre-release, so that it still orders before the release it leads to.
       coerce(version, { includePrerelease: true });
     if (parsed === null) {
-      debugPrint(`Not caching the version of ${host}: "${version}" is no version`);
+      logDebug(`Not caching the version of ${host}: "${version}" is no version`);
       return;
     }
     this.versions.set(host, parsed);

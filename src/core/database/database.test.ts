@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from './app_database';
-import { database, initializeDatabase, UninitializedVariableError } from './database';
+import { database, initializeDatabase, NotInitializedError } from './database';
 import { setDefaultEngineFactory } from './default_engine';
 import { MemoryEngine } from './memory_engine';
 import { AccountsCompanion } from './tables/accounts';
@@ -11,7 +11,7 @@ describe('the global database', () => {
   afterEach(() => restore?.());
 
   it('throws an uninitialised-variable error when used before initializeDatabase', () => {
-    expect(() => database.accounts).toThrow(UninitializedVariableError);
+    expect(() => database.accounts).toThrow(NotInitializedError);
   });
 
   it('is a new database object after each initializeDatabase, on the default engine', async () => {

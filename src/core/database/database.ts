@@ -2,8 +2,8 @@
 import { AppDatabase } from './app_database';
 import { databaseFileReplaced } from './file_replaced';
 
-export class UninitializedVariableError extends Error {
-  override readonly name = 'UninitializedVariableError';
+export class NotInitializedError extends Error {
+  override readonly name = 'NotInitializedError';
 
   constructor(readonly variable: string) {
     super(`${variable} has not been initialised`);
@@ -14,7 +14,7 @@ const unset = new Proxy(
   {},
   {
     get() {
-      throw new UninitializedVariableError('database');
+      throw new NotInitializedError('database');
     },
   },
 ) as AppDatabase;

@@ -28,7 +28,7 @@ describe('moving the whole file', () => {
     await db.accounts.select();
     await db.importFile(await legacyFile(1));
     expect(
-      (await db.accounts.select()).map((account) => [account.listIndex, account.platform?.name]),
+      (await db.accounts.select()).map((account) => [account.listIndex, account.platform]),
     ).toEqual([
       [1, 'lemmy'],
       [2, 'lemmy'],

@@ -2,7 +2,7 @@
 // benchmarks. It can start from the bytes of a database file, so fixture files open as they would
 // on a device.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { debugPrint } from '../utils/debug_print';
+import { logDebug } from '../utils/log_debug';
 import { type DatabaseEngine, type ExecuteResult, type FileReport, type SqlValue } from './engine';
 import { inspectFile } from './file_inspection';
 import { loadSqlite } from './load_sqlite';
@@ -46,7 +46,7 @@ export class MemoryEngine implements DatabaseEngine {
   private async open(): Promise<SqliteConnection> {
     const { connection } = await this.connect();
     if (!this.schemaChecked) {
-      openSchema(connection, (line) => debugPrint(line));
+      openSchema(connection, (line) => logDebug(line));
       this.schemaChecked = true;
     }
     return connection;

@@ -7,6 +7,7 @@ import { Account, AccountsCompanion } from './tables/accounts';
 import { Draft, DraftsCompanion } from './tables/drafts';
 import { Favorite, FavoritesCompanion } from './tables/favorites';
 import { UserLabel } from './tables/user_labels';
+import { memberOrNull, membersOf } from '../enums/enum_member';
 
 const account = (changes: Partial<ConstructorParameters<typeof Account>[0]> = {}) =>
   new Account({
@@ -50,7 +51,7 @@ describe('row records', () => {
   it('shows its fields in the text form, but never the token', () => {
     expect(String(account())).toBe(
       'Account(id: 1, username: alice, instance: lemmy.world, anonymous: false, userId: 11, ' +
-        'listIndex: 2, platform: ThreadiversePlatform.lemmy)',
+        'listIndex: 2, platform: lemmy)',
     );
   });
 
@@ -135,16 +136,13 @@ describe('platforms and draft types', () => {
     ['ThreadiversePlatform.lemmy', null],
     [null, null],
   ])('fromString(%j) gives %j', (text, member) => {
-    expect(ThreadiversePlatform.fromString(text)).toBe(member);
+    expect(memberOrNull(ThreadiversePlatform, text)).toBe(member);
     expect(ThreadiversePlatformConverter.fromSql(text)).toBe(member);
   });
 
-  it('keep their members in order with their text forms', () => {
-    expect(ThreadiversePlatform.values.map(String)).toEqual([
-      'ThreadiversePlatform.lemmy',
-      'ThreadiversePlatform.piefed',
-    ]);
-    expect(DraftType.values.map((member) => member.name)).toEqual([
+  it('keep their members in order, each its stored name', () => {
+    expect(membersOf(ThreadiversePlatform)).toEqual(['lemmy', 'piefed']);
+    expect(membersOf(DraftType)).toEqual([
       'commentEdit',
       'commentCreate',
       'postEdit',

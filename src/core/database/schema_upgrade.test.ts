@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../utils/debug_print';
+import { setLogSink } from '../utils/log_debug';
 import { AppDatabase } from './app_database';
 import { MemoryEngine } from './memory_engine';
 import { expectedColumns, tableInfo } from './testing/expected_schema';
@@ -34,8 +34,8 @@ afterEach(() => restoreSink?.());
 
 function captureDebugLines(): string[] {
   const lines: string[] = [];
-  const previous = setDebugSink((line) => lines.push(line));
-  restoreSink = () => setDebugSink(previous);
+  const previous = setLogSink((line) => lines.push(line));
+  restoreSink = () => setLogSink(previous);
   return lines;
 }
 
@@ -101,9 +101,7 @@ describe('upgrading an older file', () => {
   it('reads upgraded rows through the tables whatever the column order', async () => {
     const db = new AppDatabase(new MemoryEngine(await legacyFile(3)));
     const drafts = await db.drafts.select();
-    expect(
-      drafts.map((draft) => [draft.draftType.name, draft.body, draft.customThumbnail]),
-    ).toEqual([
+    expect(drafts.map((draft) => [draft.draftType, draft.body, draft.customThumbnail])).toEqual([
       ['postCreate', 'Body text', null],
       ['commentEdit', 'edited', null],
     ]);
@@ -180,7 +178,7 @@ describe('a file from a later version', () => {
     const db = new AppDatabase(new MemoryEngine(later));
 
     const accounts = await db.accounts.select();
-    expect(accounts.map((account) => [account.id, account.platform?.name])).toEqual([
+    expect(accounts.map((account) => [account.id, account.platform])).toEqual([
       [1, 'piefed'],
       [2, 'piefed'],
       [4, 'piefed'],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../utils/debug_print';
+import { setLogSink } from '../utils/log_debug';
 import { SqliteError } from './engine';
 import { startDatabaseWorker, WorkerEngine } from './worker_engine';
 import type { WorkerRequest, WorkerResponse } from './worker_protocol';
@@ -27,8 +27,8 @@ afterEach(() => restore?.());
 describe('the page side of the worker', () => {
   it('passes the worker’s debug lines on and rebuilds its failures', async () => {
     const lines: string[] = [];
-    const previous = setDebugSink((line) => lines.push(line));
-    restore = () => setDebugSink(previous);
+    const previous = setLogSink((line) => lines.push(line));
+    restore = () => setLogSink(previous);
     const worker = new FakeWorker((request) =>
       request.kind === 'execute' && request.sql === 'bad'
         ? {
@@ -97,8 +97,8 @@ describe('the worker the page head started', () => {
 
   it('that stopped before anyone listened is ended and replaced, with a debug line', () => {
     const lines: string[] = [];
-    const previous = setDebugSink((line) => lines.push(line));
-    restore = () => setDebugSink(previous);
+    const previous = setLogSink((line) => lines.push(line));
+    restore = () => setLogSink(previous);
     vi.stubGlobal('Worker', NewWorker);
     const started = new NewWorker('/assets/database_worker.js');
     started.startError = 'could not start';

@@ -1,5 +1,5 @@
 // The engine as the page sees it: requests posted to the database worker, answered in order.
-import { debugPrint } from '../utils/debug_print';
+import { logDebug } from '../utils/log_debug';
 import {
   SqliteError,
   type DatabaseEngine,
@@ -65,7 +65,7 @@ export class WorkerEngine implements DatabaseEngine {
   }
 
   private receive(response: WorkerResponse): void {
-    for (const line of response.logs) debugPrint(line);
+    for (const line of response.logs) logDebug(line);
     const pending = this.pending.get(response.id);
     if (!pending) return;
     this.pending.delete(response.id);
@@ -99,7 +99,7 @@ export function startDatabaseWorker(): Worker {
   globalThis.brindleDatabaseWorker = undefined;
   if (started && started.startError === undefined) return started;
   if (started) {
-    debugPrint(`The early database worker failed: ${started.startError}; starting another`);
+    logDebug(`The early database worker failed: ${started.startError}; starting another`);
     started.terminate();
   }
   return new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' });

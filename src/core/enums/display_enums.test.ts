@@ -78,7 +78,7 @@ describe('stored forms', () => {
 
 describe('values', () => {
   it('font scales, base slightly below one', () => {
-    expect(FontScale.values.map((s) => s.textScaleFactor)).toEqual([0.9, 0.95, 1.05, 1.2, 1.4]);
+    expect(FontScale.values.map((s) => s.factor)).toEqual([0.9, 0.95, 1.05, 1.2, 1.4]);
   });
 
   it('divider thicknesses in logical pixels', () => {

@@ -23,7 +23,7 @@ export class FontScale extends EnumMember {
 
   private constructor(
     override readonly name: LabelKey,
-    readonly textScaleFactor: number,
+    readonly factor: number,
   ) {
     super('FontScale', name);
     Object.freeze(this);

@@ -1,26 +1,11 @@
-import { EnumMember, memberByName } from './enum_member';
-
 /** Who may be offered an action. */
-export class PermissionType extends EnumMember {
+export const PermissionType = {
   /** Anyone, anonymous profiles included. */
-  static readonly all = new PermissionType('all');
+  all: 'all',
   /** A logged-in account. */
-  static readonly user = new PermissionType('user');
+  user: 'user',
   /** A moderator of the community. */
-  static readonly moderator = new PermissionType('moderator');
+  moderator: 'moderator',
+} as const;
 
-  static readonly values: readonly PermissionType[] = [
-    PermissionType.all,
-    PermissionType.user,
-    PermissionType.moderator,
-  ];
-
-  private constructor(name: string) {
-    super('PermissionType', name);
-    Object.freeze(this);
-  }
-
-  static byName(name: string): PermissionType {
-    return memberByName('PermissionType', PermissionType.values, name);
-  }
-}
+export type PermissionType = (typeof PermissionType)[keyof typeof PermissionType];

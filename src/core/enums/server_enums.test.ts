@@ -11,8 +11,8 @@ import { PostCardMetadataItem } from './post_card_metadata_item';
 import { PostSortType } from './post_sort_type';
 import { SubscriptionStatus } from './subscription_status';
 import { ThreadiversePlatform } from './threadiverse_platform';
+import { memberNamed, membersOf } from './enum_member';
 
-const names = (members: readonly { name: string }[]) => members.map((m) => m.name);
 const values = (members: readonly { value?: string }[]) => members.map((m) => m.value);
 
 describe('server values, in declaration order', () => {
@@ -75,7 +75,7 @@ describe('stored names', () => {
     ['PostSortType', PostSortType.byName, 'topHour', PostSortType.topHour],
     [
       'PostCardMetadataItem',
-      PostCardMetadataItem.byName,
+      (name: string) => memberNamed('PostCardMetadataItem', PostCardMetadataItem, name),
       'commentCount',
       PostCardMetadataItem.commentCount,
     ],
@@ -98,13 +98,13 @@ describe('stored names', () => {
       [PostSortType, PostSortType.values],
       [CommentSortType, CommentSortType.values],
       [FeedListType, FeedListType.values],
-      [PostCardMetadataItem, PostCardMetadataItem.values],
       [PostAction, PostAction.values],
     ] as const) {
       for (const m of members)
         expect((enumClass as unknown as Record<string, unknown>)[m.name]).toBe(m);
     }
-    expect(names(PostCardMetadataItem.values)).toEqual([
+    for (const m of membersOf(PostCardMetadataItem)) expect(PostCardMetadataItem[m]).toBe(m);
+    expect(membersOf(PostCardMetadataItem)).toEqual([
       'upvote',
       'downvote',
       'score',

@@ -4,7 +4,7 @@ import { BrindlePost } from './brindle_post';
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
 import { readSubscription } from './read_subscription';
-import { type Changes, type FieldOrder, valueClass, withChanges } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleCommentFields {
   readonly id: number;
@@ -125,10 +125,6 @@ export class BrindleComment extends valueClass(fieldOrder, { equality: 'fields' 
   /** A bare comment, as nested in reports and moderation-log entries. */
   static fromLemmyComment(json: unknown): BrindleComment {
     return new BrindleComment(readComment(JsonReader.of(MODEL, json), lemmyCommentKeys));
-  }
-
-  copyWith(changes: Changes<BrindleCommentFields> = {}): BrindleComment {
-    return withChanges(this, changes, (fields) => new BrindleComment(fields));
   }
 }
 

@@ -4,7 +4,7 @@ import { BrindleCommunity } from './brindle_community';
 import { BrindlePost } from './brindle_post';
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleCommentReportFields {
   readonly id: number;
@@ -79,9 +79,5 @@ export class BrindleCommentReport extends valueClass(fieldOrder, { equality: 'id
       downvotes: counts.optInt('downvotes'),
       childCount: counts.optInt('child_count'),
     });
-  }
-
-  copyWith(changes: Changes<BrindleCommentReportFields> = {}): BrindleCommentReport {
-    return new BrindleCommentReport({ ...this, ...changes });
   }
 }

@@ -1,7 +1,7 @@
 import { FeedListType } from '../enums/feed_list_type';
 import { PostSortType } from '../enums/post_sort_type';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleLocalUserFields {
   /** Lemmy only. */
@@ -35,10 +35,6 @@ export class BrindleLocalUser extends valueClass(fieldOrder, { equality: 'identi
 
   static fromPiefedLocalUser(json: unknown): BrindleLocalUser {
     return new BrindleLocalUser(readSettings(JsonReader.of(MODEL, json)));
-  }
-
-  copyWith(changes: Changes<BrindleLocalUserFields> = {}): BrindleLocalUser {
-    return new BrindleLocalUser({ ...this, ...changes });
   }
 }
 

@@ -1,7 +1,7 @@
 import { BrindleLocalUser } from './brindle_local_user';
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleLocalUserViewFields {
   readonly localUser: BrindleLocalUser;
@@ -29,9 +29,5 @@ export class BrindleLocalUserView extends valueClass(fieldOrder, { equality: 'id
       localUser: view.build('local_user', BrindleLocalUser.fromPiefedLocalUser),
       person: view.build('person', BrindleUser.fromPiefedUser),
     });
-  }
-
-  copyWith(changes: Changes<BrindleLocalUserViewFields> = {}): BrindleLocalUserView {
-    return new BrindleLocalUserView({ ...this, ...changes });
   }
 }

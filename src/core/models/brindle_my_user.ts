@@ -3,7 +3,7 @@ import { BrindleInstanceBlock } from './brindle_instance_block';
 import { BrindleLocalUserView } from './brindle_local_user_view';
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleMyUserFields {
   readonly localUserView: BrindleLocalUserView;
@@ -41,10 +41,6 @@ export class BrindleMyUser extends valueClass(fieldOrder, { equality: 'identity'
 
   static fromPiefedMyUser(json: unknown): BrindleMyUser {
     return new BrindleMyUser(readMyUser(JsonReader.of(MODEL, json), piefedBuilders));
-  }
-
-  copyWith(changes: Changes<BrindleMyUserFields> = {}): BrindleMyUser {
-    return new BrindleMyUser({ ...this, ...changes });
   }
 }
 

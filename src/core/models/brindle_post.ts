@@ -4,7 +4,7 @@ import { BrindleUser } from './brindle_user';
 import { type JsonObject, JsonReader } from './json_reader';
 import type { Media } from './media';
 import { readSubscription } from './read_subscription';
-import { type Changes, type FieldOrder, valueClass, withChanges } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindlePostFields {
   readonly id: number;
@@ -145,10 +145,6 @@ export class BrindlePost extends valueClass(fieldOrder, { equality: 'fields' }) 
 
   static fromPiefedPost(json: unknown): BrindlePost {
     return new BrindlePost(readPost(JsonReader.of(MODEL, json), piefedPostKeys));
-  }
-
-  copyWith(changes: Changes<BrindlePostFields> = {}): BrindlePost {
-    return withChanges(this, changes, (fields) => new BrindlePost(fields));
   }
 }
 

@@ -2,7 +2,7 @@ import { BrindleCommunity } from './brindle_community';
 import { BrindlePost } from './brindle_post';
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindlePostReportFields {
   readonly id: number;
@@ -38,9 +38,5 @@ export class BrindlePostReport extends valueClass(fieldOrder, { equality: 'ident
       community: view.optBuild('community', (c) => BrindleCommunity.fromLemmyCommunity(c)),
       creator: view.optBuild('creator', BrindleUser.fromLemmyUser),
     });
-  }
-
-  copyWith(changes: Changes<BrindlePostReportFields> = {}): BrindlePostReport {
-    return new BrindlePostReport({ ...this, ...changes });
   }
 }

@@ -1,6 +1,6 @@
 import { BrindleUser } from './brindle_user';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindlePrivateMessageFields {
   readonly id: number;
@@ -40,9 +40,5 @@ export class BrindlePrivateMessage extends valueClass(fieldOrder, { equality: 'i
       recipient: view.optBuild('recipient', BrindleUser.fromLemmyUser),
       creator: view.optBuild('creator', BrindleUser.fromLemmyUser),
     });
-  }
-
-  copyWith(changes: Changes<BrindlePrivateMessageFields> = {}): BrindlePrivateMessage {
-    return new BrindlePrivateMessage({ ...this, ...changes });
   }
 }

@@ -3,7 +3,7 @@ import { BrindleMyUser } from './brindle_my_user';
 import { BrindleSite } from './brindle_site';
 import { BrindleTagline } from './brindle_tagline';
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleSiteResponseFields {
   readonly siteView: BrindleSite;
@@ -55,10 +55,6 @@ export class BrindleSiteResponse extends valueClass(fieldOrder, { equality: 'ide
         .modelList('all_languages', BrindleLanguage.fromPiefedLanguage),
       discussionLanguages: myUser === undefined ? undefined : readLanguageIds(myUser),
     });
-  }
-
-  copyWith(changes: Changes<BrindleSiteResponseFields> = {}): BrindleSiteResponse {
-    return new BrindleSiteResponse({ ...this, ...changes });
   }
 }
 

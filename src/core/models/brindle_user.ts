@@ -1,5 +1,5 @@
 import { JsonReader } from './json_reader';
-import { type Changes, type FieldOrder, valueClass, withChanges } from './value_class';
+import { type FieldOrder, valueClass } from './value_class';
 
 export interface BrindleUserFields {
   readonly id: number;
@@ -63,10 +63,6 @@ export class BrindleUser extends valueClass(fieldOrder, { equality: 'fields' }) 
 
   static fromPiefedUser(json: unknown): BrindleUser {
     return new BrindleUser(readPiefedPerson(JsonReader.of(MODEL, json)));
-  }
-
-  copyWith(changes: Changes<BrindleUserFields> = {}): BrindleUser {
-    return withChanges(this, changes, (fields) => new BrindleUser(fields));
   }
 }
 

@@ -9,7 +9,7 @@ import { MediaType } from '../enums/media_type';
 import { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { MemoryKeyValueStore } from '../platform/preferences';
 import { UserPreferences } from '../singletons/preferences';
-import { setDebugSink } from '../utils/debug_print';
+import { setLogSink } from '../utils/log_debug';
 import { BrindlePost } from './brindle_post';
 import { parsePosts, type ParsePostsOptions } from './parse_posts';
 
@@ -27,10 +27,10 @@ beforeEach(async () => {
   images = server.addImages();
   await UserPreferences.initialize(new MemoryKeyValueStore());
   lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
+  restoreSink = setLogSink((line) => lines.push(line));
 });
 afterEach(() => {
-  setDebugSink(restoreSink);
+  setLogSink(restoreSink);
 });
 
 const setBool = (setting: LocalSettings, value: boolean) =>

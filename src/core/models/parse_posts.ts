@@ -4,7 +4,7 @@ import type { FetchFunction } from '../network/fetch_function';
 import { LocalSettings } from '../enums/local_settings';
 import { MediaType } from '../enums/media_type';
 import { UserPreferences } from '../singletons/preferences';
-import { debugPrint } from '../utils/debug_print';
+import { logDebug } from '../utils/log_debug';
 import { withinTimeLimit } from '../utils/time_limit';
 import { errorLogText } from '../utils/text_forms';
 import type { DisplayMetrics } from '../utils/media/display_metrics';
@@ -151,7 +151,7 @@ function readImageDetails(post: BrindlePost, json: JsonObject): ImageDetails {
     width: read<number>('width', 'number'),
     height: read<number>('height', 'number'),
   };
-  if (odd.length > 0) debugPrint(`${post.apId}: image details with unreadable ${odd.join(', ')}`);
+  if (odd.length > 0) logDebug(`${post.apId}: image details with unreadable ${odd.join(', ')}`);
   return details;
 }
 
@@ -168,7 +168,7 @@ async function measureWithinLimit(
       () => new Error(`No size after ${seconds} s`),
     );
   } catch (error) {
-    debugPrint(`${address} - ${errorLogText(error)}: Falling back to default image size`);
+    logDebug(`${address} - ${errorLogText(error)}: Falling back to default image size`);
     return undefined;
   }
 }

@@ -4,6 +4,6 @@ export {
   SwipeablePageRoute,
   defaultTransitionDuration,
   type PageProvider,
-  type RouteSettings,
+  type RouteInfo,
   type SwipeablePageRouteOptions,
 } from './swipeable_page_route';

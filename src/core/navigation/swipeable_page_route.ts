@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 export type PageProvider = (page: ReactNode) => ReactNode;
 
 /** A name and arguments a caller may attach to a route; the stack itself never reads them. */
-export interface RouteSettings {
+export interface RouteInfo {
   readonly name?: string;
   readonly arguments?: unknown;
 }
@@ -21,7 +21,7 @@ export interface SwipeablePageRouteOptions {
   readonly transitionDuration?: number;
   /** Milliseconds. */
   readonly reverseTransitionDuration?: number;
-  readonly settings?: RouteSettings;
+  readonly info?: RouteInfo;
   /** Outermost first; a pushed page sees only what it is handed here, not its pusher's tree. */
   readonly providers?: readonly PageProvider[];
 }
@@ -38,7 +38,7 @@ export class SwipeablePageRoute<T = unknown> {
   backGestureDetectionWidth: number;
   backGestureDetectionStartOffset: number;
   readonly builder: () => ReactNode;
-  readonly settings: RouteSettings | undefined;
+  readonly info: RouteInfo | undefined;
   readonly providers: readonly PageProvider[];
   private readonly _transitionDuration: number | undefined;
   private readonly _reverseTransitionDuration: number | undefined;
@@ -53,7 +53,7 @@ export class SwipeablePageRoute<T = unknown> {
     this.backGestureDetectionWidth = options.backGestureDetectionWidth ?? 48;
     this._transitionDuration = options.transitionDuration;
     this._reverseTransitionDuration = options.reverseTransitionDuration;
-    this.settings = options.settings;
+    this.info = options.info;
     this.providers = options.providers ?? [];
   }
 

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ANY_PATH, startFakeServer, type FakeServer } from '../../../test/fake-server';
 import { CommentSortType } from '../enums/comment_sort_type';
 import { MetaSearchType } from '../enums/meta_search_type';
-import { setDebugSink } from '../utils/debug_print';
+import { setLogSink } from '../utils/log_debug';
 import type { ApiAccount } from './request_frame';
 import { InvalidInstanceHostError } from './instance_host';
 import { LemmyApiException } from './lemmy_api_exception';
@@ -26,8 +26,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   lines = [];
-  const previous = setDebugSink((line) => lines.push(line));
-  return () => void setDebugSink(previous);
+  const previous = setLogSink((line) => lines.push(line));
+  return () => void setLogSink(previous);
 });
 
 const readLocal = async (path: string) => new Blob([await readFile(path)]);

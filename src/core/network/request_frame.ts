@@ -4,7 +4,7 @@
 import type { Account } from '../database/tables/accounts';
 import { isJsonObject, JsonReader, type JsonObject } from '../models/json_reader';
 import { getCurrentVersion } from '../update/get_current_version';
-import { debugPrint } from '../utils/debug_print';
+import { logDebug } from '../utils/log_debug';
 import { redactSecrets } from '../utils/text_forms';
 import { defaultFetch, type FetchFunction } from './fetch_function';
 import { HttpMethod } from './http_method';
@@ -194,7 +194,7 @@ export class RequestFrame {
     // The body stays in the failure, all but what the request itself brought.
     const body = redact(await replyText(response));
     const line = `${this.platform.label}: Failed to make request to ${address}: ${response.status} ${body}`;
-    debugPrint(redact(line));
+    logDebug(redact(line));
     throw this.platform.failure(body, response.status);
   }
 

@@ -7,7 +7,7 @@ import { PostBodyViewType } from '../enums/post_body_view_type';
 import { PostCardMetadataItem } from '../enums/post_card_metadata_item';
 import { PostSortType } from '../enums/post_sort_type';
 import { UserPreferences } from '../singletons/preferences';
-import { debugPrint } from '../utils/debug_print';
+import { logDebug } from '../utils/log_debug';
 import { DatePatternFormat } from './date_pattern_format';
 import {
   boolSetting,
@@ -17,6 +17,7 @@ import {
   type SettingReader,
   type SettingSchema,
 } from './setting_reader';
+import { memberNamed, membersOf } from '../enums/enum_member';
 
 export interface FeedSettings {
   readonly defaultFeedListType: FeedListType;
@@ -71,7 +72,7 @@ const listingAndSort = settingReader(listingKeys, listingFallback, () => {
       defaultFeedPostSortType: PostSortType.byName(UserPreferences.read(S.defaultFeedPostSortType)),
     };
   } catch (error) {
-    debugPrint(`Default listing or sort not readable, using the defaults: ${String(error)}`);
+    logDebug(`Default listing or sort not readable, using the defaults: ${String(error)}`);
     return listingFallback;
   }
 });
@@ -83,7 +84,7 @@ function part<K extends keyof typeof listingFallback>(
 }
 
 const namedItems = (names: readonly string[]): readonly PostCardMetadataItem[] =>
-  names.flatMap((name) => PostCardMetadataItem.values.filter((item) => item.name === name));
+  names.flatMap((name) => membersOf(PostCardMetadataItem).filter((item) => item === name));
 
 // Names of items this version does not know are left out, the rest kept in stored order.
 const metadataItems = (setting: StoredSetting<'stringList'>) =>
@@ -140,7 +141,9 @@ export function feedSettingsIn(locale: () => string): SettingSchema<FeedSettings
     compactPostCardMetadataItems: metadataItems(S.compactPostCardMetadataItems),
     cardPostCardMetadataItems: metadataItems(S.cardPostCardMetadataItems),
     showCrossPosts: boolSetting(S.showCrossPosts),
-    postBodyViewType: memberSetting(S.postBodyViewType, PostBodyViewType.byName),
+    postBodyViewType: memberSetting(S.postBodyViewType, (name: string) =>
+      memberNamed('PostBodyViewType', PostBodyViewType, name),
+    ),
     postBodyShowUserInstance: boolSetting(S.postBodyShowUserInstance),
     postBodyShowCommunityInstance: boolSetting(S.postBodyShowCommunityInstance),
     postBodyShowCommunityAvatar: boolSetting(S.postBodyShowCommunityAvatar),

@@ -7,7 +7,7 @@ import type { LocalSetting, StoredSetting, StoredValue } from '../enums/local_se
 import type { PreferenceKind, PreferenceKinds } from '../singletons/preference_store';
 import { UserPreferences } from '../singletons/preferences';
 import { deepEqual } from '../utils/equality';
-import { debugPrint } from '../utils/debug_print';
+import { logDebug } from '../utils/log_debug';
 
 /** One value read from the store: its default, the keys it depends on, and how it is read. */
 export interface SettingReader<T> {
@@ -84,7 +84,7 @@ function readMember<T>(
   try {
     return byName(name);
   } catch {
-    debugPrint(`${setting.toString()}: no member named "${name}", using the default`);
+    logDebug(`${setting.toString()}: no member named "${name}", using the default`);
     return fallback;
   }
 }

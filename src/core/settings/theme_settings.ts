@@ -17,6 +17,7 @@ import {
   type SettingReader,
   type SettingSchema,
 } from './setting_reader';
+import { memberNamed } from '../enums/enum_member';
 
 export type Brightness = 'light' | 'dark';
 
@@ -24,7 +25,7 @@ export type Brightness = 'light' | 'dark';
 export const darkModeQuery = '(prefers-color-scheme: dark)';
 
 /** The platform's light or dark mode, as the browser reports it. */
-export function platformBrightness(): Brightness {
+export function systemBrightness(): Brightness {
   return globalThis.matchMedia?.(darkModeQuery)?.matches ? 'dark' : 'light';
 }
 
@@ -94,9 +95,11 @@ const color = (setting: StoredSetting<'string'>) =>
   );
 const scale = (setting: StoredSetting<'string'>) => memberSetting(setting, FontScale.byName);
 const separator = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, FullNameSeparator.byName);
+  memberSetting(setting, (name: string) =>
+    memberNamed('FullNameSeparator', FullNameSeparator, name),
+  );
 const thickness = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, NameThickness.byName);
+  memberSetting(setting, (name: string) => memberNamed('NameThickness', NameThickness, name));
 const nameColor = (setting: StoredSetting<'string'>) =>
   textSetting(setting, (text) => new NameColor(text));
 
@@ -141,7 +144,7 @@ export const darkTheme: SettingReader<boolean> = {
     false,
     () => {
       const selected = ThemeType.fromIndex(UserPreferences.read(S.appTheme)) ?? ThemeType.system;
-      if (selected === ThemeType.system) return platformBrightness() === 'dark';
+      if (selected === ThemeType.system) return systemBrightness() === 'dark';
       return selected === ThemeType.dark || selected === ThemeType.pureBlack;
     },
     () => platformMode.version,

@@ -7,7 +7,7 @@ import { PostCardMetadataItem } from '../enums/post_card_metadata_item';
 import { MemoryKeyValueStore } from '../platform/preferences';
 import { encodePreference } from '../singletons/preference_store';
 import { UserPreferences } from '../singletons/preferences';
-import { setDebugSink } from '../utils/debug_print';
+import { setLogSink } from '../utils/log_debug';
 import { feedSettings } from './feed_settings';
 import { memberSetting, pickSchema, settingsView, type SettingReader } from './setting_reader';
 import { useSetting } from './use_setting';
@@ -55,8 +55,8 @@ let debugLines: string[];
 beforeEach(async () => {
   await UserPreferences.initialize(new MemoryKeyValueStore());
   debugLines = [];
-  const previous = setDebugSink((line) => debugLines.push(line));
-  return () => void setDebugSink(previous);
+  const previous = setLogSink((line) => debugLines.push(line));
+  return () => void setLogSink(previous);
 });
 afterEach(cleanup);
 

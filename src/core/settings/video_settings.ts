@@ -4,6 +4,7 @@ import { VideoAutoPlay } from '../enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../enums/video_playback_speed';
 import { VideoPlayerMode } from '../enums/video_player_mode';
 import { boolSetting, memberSetting, type SettingSchema } from './setting_reader';
+import { memberNamed } from '../enums/enum_member';
 
 export interface VideoSettings {
   readonly videoAutoFullscreen: boolean;
@@ -21,5 +22,7 @@ export const videoSettings: SettingSchema<VideoSettings> = {
   videoAutoMute: boolSetting(S.videoAutoMute),
   videoAutoPlay: memberSetting(S.videoAutoPlay, VideoAutoPlay.byName),
   videoDefaultPlaybackSpeed: memberSetting(S.videoDefaultPlaybackSpeed, VideoPlayBackSpeed.byName),
-  videoPlayerMode: memberSetting(S.videoPlayerMode, VideoPlayerMode.byName),
+  videoPlayerMode: memberSetting(S.videoPlayerMode, (name: string) =>
+    memberNamed('VideoPlayerMode', VideoPlayerMode, name),
+  ),
 };

@@ -1,7 +1,7 @@
 // The loaded preference store: every key in memory with its kind; writes reach the platform store
 // in the order they were made.
 import type { KeyValueStore } from '../platform/preferences';
-import { debugPrint } from '../utils/debug_print';
+import { logDebug } from '../utils/log_debug';
 import { SerialQueue } from '../utils/serial_queue';
 
 export interface PreferenceKinds {
@@ -129,7 +129,7 @@ export class PreferenceStore {
     for (const [key, raw] of await platform.readAll()) {
       const entry = decodePreference(raw);
       if (entry) entries.set(key, entry);
-      else debugPrint(`Ignoring unreadable preference "${key}"`);
+      else logDebug(`Ignoring unreadable preference "${key}"`);
     }
     return new PreferenceStore(platform, entries, changed);
   }

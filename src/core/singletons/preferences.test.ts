@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings } from '../enums/local_settings';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from '../platform/preferences';
-import { setDebugSink } from '../utils/debug_print';
+import { setLogSink } from '../utils/log_debug';
 import { PreferenceKindError, type PreferenceEntry } from './preference_store';
 import { UserPreferences } from './preferences';
 
@@ -44,12 +44,12 @@ describe('values survive a reload with their kind', () => {
 
   it('ignores stored text it cannot read, keeping the rest', async () => {
     const lines: string[] = [];
-    const previous = setDebugSink((line) => lines.push(line));
+    const previous = setLogSink((line) => lines.push(line));
     localStorage.setItem('CapacitorStorage.broken', 'i:1.5');
     localStorage.setItem('CapacitorStorage.plain', 'no tag');
     localStorage.setItem('CapacitorStorage.fine', 'b:true');
     await reload();
-    setDebugSink(previous);
+    setLogSink(previous);
     expect([...store().getKeys()]).toEqual(['fine']);
     expect(lines).toHaveLength(2);
   });

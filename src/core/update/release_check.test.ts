@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startFakeServer, type FakeServer, type ReleasesHost } from '../../../test/fake-server';
 import { lookupAppLocalizations } from '../../l10n';
 import { GlobalContext } from '../global_context';
-import { setDebugSink } from '../utils/debug_print';
+import { setLogSink } from '../utils/log_debug';
 import { ReleaseCheck } from './release_check';
 import { Version } from './version';
 
@@ -84,12 +84,12 @@ describe('fetchVersion', () => {
 
   describe('without a network or a reachable code host', () => {
     let lines: string[];
-    let restore: ReturnType<typeof setDebugSink>;
+    let restore: ReturnType<typeof setLogSink>;
     beforeEach(() => {
       lines = [];
-      restore = setDebugSink((line) => lines.push(line));
+      restore = setLogSink((line) => lines.push(line));
     });
-    afterEach(() => setDebugSink(restore));
+    afterEach(() => setLogSink(restore));
 
     it('offline, asks nothing and says so in a diagnostic line, not an error', async () => {
       const error = vi.spyOn(console, 'error');

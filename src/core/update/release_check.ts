@@ -1,6 +1,6 @@
 import semver from 'semver';
 import { GlobalContext } from '../global_context';
-import { debugPrint } from '../utils/debug_print';
+import { logDebug } from '../utils/log_debug';
 import { errorLogText } from '../utils/text_forms';
 import { getCurrentVersion } from './get_current_version';
 import { fetchReleaseList, releaseText, type ReleaseListOptions } from './release_list';
@@ -39,7 +39,7 @@ export class ReleaseCheck {
       return new Version(hasUpdate, tagName, htmlUrl);
     } catch (error) {
       // Offline or a code host that cannot be reached is an everyday case, not an app error.
-      debugPrint(`Release check: ${errorLogText(error)}`);
+      logDebug(`Release check: ${errorLogText(error)}`);
       return Version.unknown;
     }
   }
@@ -64,7 +64,7 @@ export class ReleaseCheck {
       }
     } catch (error) {
       // Falls through to the apology; nothing is cached, so a later call tries again.
-      debugPrint(`Release notes: ${errorLogText(error)}`);
+      logDebug(`Release notes: ${errorLogText(error)}`);
     }
     return GlobalContext.current?.l10n.unableToRetrieveChangelog(version) ?? '';
   }

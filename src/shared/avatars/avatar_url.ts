@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 
 /**
  * The address to fetch an avatar from. On a pict-rs image store (the path holds "/pictrs/image/")
@@ -23,7 +23,7 @@ export function avatarImageUrl(address: string, thumbnailSize?: number, format?:
 
 /** The user avatar's note of the thumbnail address it asks for. */
 export function logPictrsAddress(address: string): void {
-  debugPrint(`imageUri with pictrs: ${address}`);
+  logDebug(`imageUri with pictrs: ${address}`);
 }
 
 const segmenter =

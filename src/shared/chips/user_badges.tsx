@@ -19,7 +19,7 @@ export function UserBadges({ groups }: { readonly groups: readonly UserType[] })
         .filter(([group]) => groups.includes(group))
         .map(([group, icon, size, before, after]) => (
           <Icon
-            key={group.name}
+            key={group}
             name={icon}
             className="brindle-user-badge"
             size={`calc(${size}px * var(--brindle-font-scale-metadata))`}

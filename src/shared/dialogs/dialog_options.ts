@@ -33,7 +33,7 @@ interface WithContentText {
   readonly contentWidgetBuilder?: undefined;
 }
 
-interface WithContentWidget<T> {
+interface WithContentElement<T> {
   readonly contentText?: undefined;
   /**
    * Rebuilt with the dialog; may switch the primary button on and off, and close the dialog from
@@ -46,4 +46,4 @@ interface WithContentWidget<T> {
 }
 
 export type BrindleDialogOptions<T> = BrindleDialogCommon<T> &
-  (WithContentText | WithContentWidget<T>);
+  (WithContentText | WithContentElement<T>);

@@ -5,7 +5,7 @@ import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { GlobalContext } from '../../core/global_context';
 import { useL10n } from '../../l10n';
-import { TextEditingController } from '../editor/text_editing_controller';
+import { TextFieldController } from '../editor/text_field_controller';
 import { OutlinedTextField } from '../text_field/outlined_text_field';
 import type { DialogContext, SetPrimaryButtonEnabled } from './dialog_options';
 import { showBrindleDialog } from './show_brindle_dialog';
@@ -96,7 +96,7 @@ export function submitByHandle<T>({
 /** Opens the dialog; resolves once it has closed. */
 export async function showInputDialog<T>(options: InputDialogOptions<T>): Promise<void> {
   const l10n = GlobalContext.l10n;
-  const controller = new TextEditingController();
+  const controller = new TextFieldController();
   const query = new SuggestionQuery(options.getSuggestions);
   const session = new Session();
 
@@ -137,7 +137,7 @@ export async function showInputDialog<T>(options: InputDialogOptions<T>): Promis
 }
 
 interface InputDialogContentProps<T> {
-  readonly controller: TextEditingController;
+  readonly controller: TextFieldController;
   readonly query: SuggestionQuery<T>;
   readonly session: Session;
   readonly label: string;

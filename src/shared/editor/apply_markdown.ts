@@ -2,7 +2,7 @@
 // where the formatting wants it, and the focus back in the field.
 import { convertToMarkdown } from './format_markdown';
 import type { MarkdownType } from './markdown_type';
-import type { TextEditingController, TextSelection } from './text_editing_controller';
+import type { TextFieldController, TextSelection } from './text_field_controller';
 
 export interface ApplyMarkdownOptions {
   readonly link?: string;
@@ -16,7 +16,7 @@ export interface ApplyMarkdownOptions {
 }
 
 export function applyMarkdown(
-  controller: TextEditingController,
+  controller: TextFieldController,
   type: MarkdownType,
   { link, selectedText, titleSize, fallbackSelection, selection }: ApplyMarkdownOptions = {},
 ): void {

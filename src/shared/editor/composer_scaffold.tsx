@@ -7,7 +7,7 @@ import { WebKeyboardInsets, type KeyboardInsets } from '../../core/platform/keyb
 import { useL10n } from '../../l10n';
 import { Icon } from '../icons';
 import { textStyleClass } from '../text';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextFieldController } from './text_field_controller';
 import './composer_scaffold.css';
 
 export interface ComposerScaffoldProps {
@@ -110,7 +110,7 @@ export function ComposerBarButtons(props: ComposerBarButtonsProps) {
  * Whether the composer shows its preview, and the toggle: the preview takes the keyboard away, and
  * leaving it gives the body its focus back when it had it before.
  */
-export function usePreviewToggle(body: TextEditingController): readonly [boolean, () => void] {
+export function usePreviewToggle(body: TextFieldController): readonly [boolean, () => void] {
   const [showPreview, setShowPreview] = useState(false);
   const wasKeyboardVisible = useRef(false);
   const toggle = () => {

@@ -4,15 +4,15 @@ import { showBrindleDialog } from '../dialogs/show_brindle_dialog';
 import { OutlinedTextField } from '../text_field/outlined_text_field';
 import { applyMarkdown } from './apply_markdown';
 import { MarkdownType } from './markdown_type';
-import { TextEditingController } from './text_editing_controller';
+import { TextFieldController } from './text_field_controller';
 
-export async function showLinkDialog(controller: TextEditingController): Promise<void> {
+export async function showLinkDialog(controller: TextFieldController): Promise<void> {
   const l10n = GlobalContext.l10n;
   // The dialog takes the focus, so the field's selection is read first.
   const selection = controller.selection;
   const selected = controller.text.slice(selection.start, selection.end);
-  const text = new TextEditingController(selected);
-  const link = new TextEditingController();
+  const text = new TextFieldController(selected);
+  const link = new TextFieldController();
   let linkField: HTMLInputElement | null = null;
   try {
     await showBrindleDialog<void>({

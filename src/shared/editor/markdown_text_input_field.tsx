@@ -1,10 +1,10 @@
 // The body's many-line field: at least eight lines, growing with its text, new lines on enter.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextFieldController } from './text_field_controller';
 import './editor.css';
 
 export interface MarkdownTextInputFieldProps {
-  readonly controller: TextEditingController;
+  readonly controller: TextFieldController;
   /** Shown while the field is empty. */
   readonly label: string;
   readonly textDirection?: 'ltr' | 'rtl';

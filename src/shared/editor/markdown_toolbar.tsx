@@ -7,11 +7,11 @@ import { Icon, type IconName } from '../icons';
 import { applyMarkdown } from './apply_markdown';
 import { showLinkDialog } from './link_dialog';
 import { MarkdownType } from './markdown_type';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextFieldController } from './text_field_controller';
 import './editor.css';
 
 export interface MarkdownToolbarProps {
-  readonly controller: TextEditingController;
+  readonly controller: TextFieldController;
   readonly types: readonly MarkdownType[];
   readonly onImageTap?: () => void;
   /** The image button shows a spinner and does nothing meanwhile. */

@@ -3,7 +3,7 @@
 // their page, and everything else a browser. Addresses of other schemes never get past the start.
 import { localSettingFromKey } from '../../core/enums/local_settings';
 import { ModlogActionType } from '../../core/enums/modlog_action_type';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { withinTimeLimit } from '../../core/utils/time_limit';
 import { isImageUrl, isVideoUrl } from '../../core/utils/media';
 import { getLemmyCommunity, getLemmyUser } from '../utils/instance';
@@ -171,7 +171,7 @@ async function tryInAppPages(
       }
     } catch (error) {
       // A failed lookup or page leaves the address to the next step, and finally the browser.
-      debugPrint(`Link ${address}: ${String(error)}`);
+      logDebug(`Link ${address}: ${String(error)}`);
     }
     if (!mounted()) return true;
   }

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { platformSharing, type Sharing } from '../../core/platform/sharing';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { useL10n } from '../../l10n';
 import { Icon, type IconName } from '../icons';
 import { generateAlternateSources } from './alternate_sources';
@@ -56,7 +56,7 @@ function LinkPreview({ url }: { readonly url: string }) {
     fetchLinkPreview(url).then(
       (data) => live && setState({ status: 'done', data }),
       (error: unknown) => {
-        debugPrint(`No preview of ${url}: ${String(error)}`);
+        logDebug(`No preview of ${url}: ${String(error)}`);
         if (live) setState({ status: 'done' });
       },
     );

@@ -1,7 +1,7 @@
 // An address that the app does not show itself goes to a browser, as the user's settings say.
 import { BrowserMode } from '../../core/enums/browser_mode';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import type { LinkEnvironment } from './link_environment';
 import { linkKind } from './link_scheme';
 
@@ -48,7 +48,7 @@ export async function openLink(
     else if (target === 'customTab') await env.browser.openCustomTab(address);
     else await env.browser.openWebView(address, { close: env.closeText() });
   } catch (error) {
-    debugPrint(`Could not open ${address}: ${String(error)}`);
+    logDebug(`Could not open ${address}: ${String(error)}`);
     env.refuse(address);
   }
 }

@@ -1,7 +1,7 @@
 // Sends read marks one request at a time. Marks that arrive while a request is out are kept and
 // sent together as soon as it returns, so none is ever dropped; a post marked again before its
 // mark went out is sent once, with its latest value.
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
 
 /** Sends marks for `ids`; the positions in `ids` that failed. */
@@ -62,7 +62,7 @@ export class ReadMarks {
       const positions = await this._send(ids, read);
       failed = new Set(positions.map((position) => ids[position]));
     } catch (error) {
-      debugPrint(`Error marking posts read: ${errorLogText(error)}`);
+      logDebug(`Error marking posts read: ${errorLogText(error)}`);
       failed = new Set(ids);
     }
     for (const [id, waiting] of marks) waiting.settle.forEach((settle) => settle(failed.has(id)));

@@ -1,7 +1,7 @@
 // Hands a link or a text to the system share sheet; where there is none, copies it and says so.
 import { GlobalContext } from '../../core/global_context';
 import { isShareCancel, platformSharing, type Sharing } from '../../core/platform/sharing';
-import { debugPrint } from '../../core/utils/debug_print';
+import { logDebug } from '../../core/utils/log_debug';
 import { showSnackbar } from '../snackbar';
 import { userMessage } from '../utils/user_message';
 
@@ -18,7 +18,7 @@ export async function shareOrCopy(
     }
   } catch (error) {
     if (isShareCancel(error)) return;
-    debugPrint(`Sharing failed, copying instead: ${String(error)}`);
+    logDebug(`Sharing failed, copying instead: ${String(error)}`);
   }
   try {
     await sharing.copyText(value);

@@ -31,9 +31,9 @@ export function textStyleClass(style: TextStyleName): string {
 
 /** The CSS value of a scale factor: a fixed one, a live setting, or the base 0.95 for none. */
 export function fontScaleValue(scale: FontScale | FontScaleSetting | undefined): string {
-  if (scale === undefined) return String(FontScale.base.textScaleFactor);
+  if (scale === undefined) return String(FontScale.base.factor);
   if (typeof scale === 'string') return `var(--brindle-font-scale-${scale})`;
-  return String(scale.textScaleFactor);
+  return String(scale.factor);
 }
 
 /**
@@ -46,5 +46,5 @@ export function scaledText(scale: FontScale | FontScaleSetting | undefined): {
 } {
   if (scale === undefined || scale === FontScale.base) return {};
   if (typeof scale === 'string') return { className: `brindle-scale-${scale}` };
-  return { style: { '--_text-scale': String(scale.textScaleFactor) } };
+  return { style: { '--_text-scale': String(scale.factor) } };
 }

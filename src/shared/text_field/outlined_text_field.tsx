@@ -1,7 +1,7 @@
 // The one Material outlined text field of the app: the label rests inside the box and moves onto
 // its border when the field has the focus or holds text. It sits on a native input, so that the
 // platform's autofill, keyboards and password managers see the plain element they know. The text
-// lives either in a `TextEditingController` (typing then re-renders nothing; the controller tells
+// lives either in a `TextFieldController` (typing then re-renders nothing; the controller tells
 // whoever listens) or in the caller's state, given as `value` with `onValue`.
 import {
   useEffect,
@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { TextEditingController } from '../editor/text_editing_controller';
+import type { TextFieldController } from '../editor/text_field_controller';
 import './text_field.css';
 
 type NativeInput = Omit<
@@ -22,7 +22,7 @@ type NativeInput = Omit<
 
 /** Where the field's text lives. */
 export type TextFieldSource =
-  | { readonly controller: TextEditingController; readonly value?: never; readonly onValue?: never }
+  | { readonly controller: TextFieldController; readonly value?: never; readonly onValue?: never }
   | {
       readonly controller?: never;
       readonly value: string;

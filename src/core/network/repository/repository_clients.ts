@@ -41,7 +41,7 @@ export class UserNotLoggedInError extends Error {
 }
 
 function platformText(platform: ThreadiversePlatform | null | undefined): string {
-  return platform ? platform.name : String(platform);
+  return platform ? platform : String(platform);
 }
 
 export interface AccountClients {

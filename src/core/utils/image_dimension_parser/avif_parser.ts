@@ -1,4 +1,4 @@
-import { fourCc, type ImageParser, startsWith, UnimplementedError, viewOf } from './image_parser';
+import { fourCc, type ImageParser, startsWith, NotImplementedError, viewOf } from './image_parser';
 import { ImageSize } from './image_size';
 
 const ftyp = [102, 116, 121, 112];
@@ -30,7 +30,7 @@ export class AvifParser implements ImageParser {
         return this._searchForDimensions(view, { start: position + 12, end });
       }
       if (size === 0) break;
-      if (size === 1) throw new UnimplementedError('Extended size boxes not supported');
+      if (size === 1) throw new NotImplementedError('Extended size boxes not supported');
       position += size;
     }
     throw new Error('Could not find dimensions in AVIF');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImageDimensionParser } from './image_dimension_parser';
-import { UnimplementedError, UnsupportedError } from './image_parser';
+import { NotImplementedError, UnsupportedImageFormatError } from './image_parser';
 import { ImageSize } from './image_size';
 
 import {
@@ -79,14 +79,19 @@ describe('fails with the format’s own error', () => {
   const farFrame = jpeg(segment(0xe1, padding), frame(0xc0, 10, 10));
 
   it.each<[string, Uint8Array, new (...args: never[]) => Error, string | RegExp]>([
-    ['unknown bytes', bytes(ascii('hello, world')), UnsupportedError, 'Unsupported image format'],
+    [
+      'unknown bytes',
+      bytes(ascii('hello, world')),
+      UnsupportedImageFormatError,
+      'Unsupported image format',
+    ],
     [
       'RIFF that is not WebP',
       bytes(ascii('RIFF'), [0, 0, 0, 0], ascii('WAVEfmt ')),
-      UnsupportedError,
+      UnsupportedImageFormatError,
       'Unsupported image format',
     ],
-    ['empty input', new Uint8Array(0), UnsupportedError, 'Unsupported image format'],
+    ['empty input', new Uint8Array(0), UnsupportedImageFormatError, 'Unsupported image format'],
     ['PNG cut one byte short of its height', png(1, 1).subarray(0, 23), RangeError, /./],
     ['GIF signature alone', bytes(ascii('GIF89a')), RangeError, /./],
     [
@@ -131,7 +136,7 @@ describe('fails with the format’s own error', () => {
     [
       'AVIF with a 64-bit box before meta',
       avif([0, 0, 0, 1, ...ascii('mdat'), ...be32(0), ...be32(16)]),
-      UnimplementedError,
+      NotImplementedError,
       'Extended size boxes not supported',
     ],
     [
@@ -171,10 +176,9 @@ describe('fails with the format’s own error', () => {
 });
 
 describe('ImageSize', () => {
-  it('is a value: equal fields, equal values and hash codes', () => {
+  it('is a value: equal fields, equal values', () => {
     const a = new ImageSize(640, 480);
     expect(a.equals(new ImageSize(640, 480))).toBe(true);
-    expect(a.hashCode()).toBe(new ImageSize(640, 480).hashCode());
     expect(a.equals(new ImageSize(480, 640))).toBe(false);
     expect(a.equals({ width: 640, height: 480 })).toBe(false);
     expect(String(a)).toBe('ImageSize(width: 640, height: 480)');

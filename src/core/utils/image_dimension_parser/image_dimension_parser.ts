@@ -1,6 +1,6 @@
 import { AvifParser } from './avif_parser';
 import { GifParser } from './gif_parser';
-import { type ImageParser, UnsupportedError } from './image_parser';
+import { type ImageParser, UnsupportedImageFormatError } from './image_parser';
 import type { ImageSize } from './image_size';
 import { JpegParser } from './jpeg_parser';
 import { PngParser } from './png_parser';
@@ -20,7 +20,7 @@ export class ImageDimensionParser {
       new AvifParser(),
     ];
     const parser = parsers.find((candidate) => candidate.isValid(bytes));
-    if (!parser) throw new UnsupportedError('Unsupported image format');
+    if (!parser) throw new UnsupportedImageFormatError('Unsupported image format');
     return parser.parse(bytes);
   }
 }

@@ -7,17 +7,17 @@ export interface ImageParser {
   parse(bytes: Uint8Array): ImageSize;
 }
 
-export class UnsupportedError extends Error {
+export class UnsupportedImageFormatError extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'UnsupportedError';
+    this.name = 'UnsupportedImageFormatError';
   }
 }
 
-export class UnimplementedError extends Error {
+export class NotImplementedError extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'UnimplementedError';
+    this.name = 'NotImplementedError';
   }
 }
 

@@ -1,21 +1,19 @@
+import { type FieldOrder, valueClass } from '../../models/value_class';
+
+interface ImageSizeFields {
+  readonly width: number;
+  readonly height: number;
+}
+
+const fieldOrder: FieldOrder<ImageSizeFields> = { width: true, height: true };
+
 /** Width and height of an image in pixels, as read from its file header. */
-export class ImageSize {
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    Object.freeze(this);
+export class ImageSize extends valueClass(fieldOrder, { equality: 'fields' }) {
+  constructor(width: number, height: number) {
+    super({ width, height });
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ImageSize && other.width === this.width && other.height === this.height;
-  }
-
-  hashCode(): number {
-    return (this.width ^ this.height) >>> 0;
-  }
-
-  toString(): string {
+  override toString(): string {
     return `ImageSize(width: ${this.width}, height: ${this.height})`;
   }
 }

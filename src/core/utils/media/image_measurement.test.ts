@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageDimensionCache } from '../../cache/image_dimension_cache';
-import { setDebugSink } from '../debug_print';
+import { setLogSink } from '../log_debug';
 import { app0, frame, jpeg, png, segment } from '../../../../test/fixtures/image_files';
 import { type ImageHost, startFakeServer, type FakeServer } from '../../../../test/fake-server';
 import { maxImageDownloadBytes } from './full_image_dimensions';
@@ -22,10 +22,10 @@ beforeEach(() => {
   images = server.addImages();
   cache = ImageDimensionCache.withLimit(100);
   lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
+  restoreSink = setLogSink((line) => lines.push(line));
 });
 afterEach(() => {
-  setDebugSink(restoreSink);
+  setLogSink(restoreSink);
 });
 
 const measure = (address: string, signal?: AbortSignal) =>

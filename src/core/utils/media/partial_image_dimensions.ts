@@ -1,5 +1,5 @@
 import { errorLogText } from '../text_forms';
-import { debugPrint } from '../debug_print';
+import { logDebug } from '../log_debug';
 import { ImageDimensionParser } from '../image_dimension_parser';
 import {
   discardBody,
@@ -34,7 +34,7 @@ export async function processImageDimensions(
     const size = new ImageDimensionParser().parse(bytes);
     return size.width > 0 && size.height > 0 ? [size.width, size.height] : [];
   } catch (error) {
-    debugPrint(`Failed to fetch dimensions in isolate: ${errorLogText(error)}`);
+    logDebug(`Failed to fetch dimensions in isolate: ${errorLogText(error)}`);
     return [];
   }
 }

@@ -1,5 +1,5 @@
 import { ImageDimensionCache } from '../../cache/image_dimension_cache';
-import { debugPrint } from '../debug_print';
+import { logDebug } from '../log_debug';
 import { errorLogText } from '../text_forms';
 import { type ImageRequestOptions, requestSignal } from './bounded_fetch';
 import { downloadImageDimensions, isAvifImage, measureImageBytes } from './full_image_dimensions';
@@ -35,7 +35,7 @@ export async function retrieveImageDimensions(
       const partial = await processImageDimensions(address, request);
       if (partial.length > 0) {
         size = { width: partial[0], height: partial[1] };
-        debugPrint(
+        logDebug(
           `Retrieved image dimensions using partial content fetch: ${size.width}x${size.height}`,
         );
       } else {

@@ -5,7 +5,7 @@ import { MemoryEngine } from '../../../core/database/memory_engine';
 import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { MemoryKeyValueStore } from '../../../core/platform/preferences';
 import { UserPreferences } from '../../../core/singletons/preferences';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import { Account } from './account';
 import { defaultInstance, fetchActiveProfile } from './active_profile';
 import { performDatabaseIntegrityChecks } from './database_integrity';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   initializeDatabase();
   await UserPreferences.initialize(new MemoryKeyValueStore());
   lines = [];
-  setDebugSink((line) => lines.push(line));
+  setLogSink((line) => lines.push(line));
 });
 
 const anonymous = (instance: string) =>
@@ -185,7 +185,7 @@ describe('the start-up integrity check', () => {
 
     await performDatabaseIntegrityChecks();
 
-    const platforms = (await database.accounts.select()).map((row) => row.platform?.name);
+    const platforms = (await database.accounts.select()).map((row) => row.platform);
     expect(platforms).toEqual(['lemmy', 'lemmy', 'lemmy', 'piefed']);
   });
 });

@@ -3,8 +3,8 @@
 import type { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { database, AccountsCompanion, type Account as AccountRow } from '../../../core/database';
 import { parseRowId, rowIdText } from '../../../core/database/row_id';
-import { type Changes, withChanges } from '../../../core/models/value_class';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { type Changes, type FieldOrder, valueClass } from '../../../core/models/value_class';
+import { logDebug } from '../../../core/utils/log_debug';
 
 export interface AccountFields {
   /** Row id as decimal text; the empty text for a record that is not stored. */
@@ -14,37 +14,31 @@ export interface AccountFields {
   readonly anonymous: boolean;
   /** Instance host without scheme. */
   readonly instance: string;
-  readonly username?: string | null;
-  readonly jwt?: string | null;
-  readonly userId?: number | null;
-  readonly platform?: ThreadiversePlatform | null;
-}
-
-export class Account {
-  readonly id: string;
-  readonly index: number;
-  readonly anonymous: boolean;
-  readonly instance: string;
   readonly username: string | null;
   readonly jwt: string | null;
   readonly userId: number | null;
   readonly platform: ThreadiversePlatform | null;
+}
 
-  constructor(fields: AccountFields) {
-    this.id = fields.id;
-    this.index = fields.index;
-    this.anonymous = fields.anonymous;
-    this.instance = fields.instance;
-    this.username = fields.username ?? null;
-    this.jwt = fields.jwt ?? null;
-    this.userId = fields.userId ?? null;
-    this.platform = fields.platform ?? null;
-    Object.freeze(this);
-  }
+const fieldOrder: FieldOrder<AccountFields> = {
+  id: true,
+  index: true,
+  anonymous: true,
+  instance: true,
+  username: true,
+  jwt: true,
+  userId: true,
+  platform: true,
+};
 
+// What is left out is absent (null): an anonymous instance has no name, token or user id.
+export class Account extends valueClass(fieldOrder, {
+  equality: 'fields',
+  defaults: { username: null, jwt: null, userId: null, platform: null },
+}) {
   /** A copy with a new row id, list index or platform; see `Changes`. */
-  copyWith(changes: Changes<Pick<AccountFields, 'id' | 'index' | 'platform'>> = {}): Account {
-    return withChanges<Account, AccountFields>(this, changes, (fields) => new Account(fields));
+  override copyWith(changes: Changes<Pick<AccountFields, 'id' | 'index' | 'platform'>> = {}): this {
+    return super.copyWith(changes);
   }
 
   /** The account's actor address; meaningful for logged-in accounts only. */
@@ -69,7 +63,7 @@ export class Account {
       const row = await database.accounts.selectSingle({ id: parseRowId(id) });
       return row ? fromRow(row) : null;
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       return null;
     }
   }
@@ -100,7 +94,7 @@ export class Account {
         }),
       );
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
     }
   }
 
@@ -109,7 +103,7 @@ export class Account {
     try {
       await database.accounts.delete({ id: parseRowId(id) });
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
     }
   }
 
@@ -118,7 +112,7 @@ export class Account {
     try {
       await database.accounts.delete({ instance, anonymous: true });
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
     }
   }
 
@@ -126,7 +120,7 @@ export class Account {
     try {
       return (await database.accounts.select({ anonymous })).map(fromRow);
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       return [];
     }
   }
@@ -163,7 +157,7 @@ async function insert(account: Account): Promise<Account | null> {
     );
     return account.copyWith({ id: rowIdText(id), index });
   } catch (error) {
-    debugPrint(String(error));
+    logDebug(String(error));
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import type { BrindleComment } from '../../../core/models/brindle_comment';
-import { type Changes, withChanges } from '../../../core/models/value_class';
+import { type FieldOrder, valueClass } from '../../../core/models/value_class';
 
 export interface CommentNodeFields {
   readonly comment: BrindleComment;
@@ -9,33 +9,20 @@ export interface CommentNodeFields {
   readonly replyCount: number;
 }
 
+const fieldOrder: FieldOrder<CommentNodeFields> = { comment: true, depth: true, replyCount: true };
+
 /**
  * One comment of a thread as the post page lists it. Nodes hold no other nodes, so a change to a
  * comment replaces its own node only, never its parents': a row that reads its node re-renders
  * when that comment, its depth or its loaded replies change, and for nothing else.
  */
-export class CommentNode implements CommentNodeFields {
-  readonly comment: BrindleComment;
-  readonly depth: number;
-  readonly replyCount: number;
-
+export class CommentNode extends valueClass(fieldOrder, { equality: 'fields' }) {
   constructor(comment: BrindleComment, depth: number, replyCount: number) {
-    this.comment = comment;
-    this.depth = depth;
-    this.replyCount = replyCount;
-    Object.freeze(this);
+    super({ comment, depth, replyCount });
   }
 
   get id(): number {
     return this.comment.id;
-  }
-
-  copyWith(changes: Changes<CommentNodeFields>): CommentNode {
-    return withChanges(
-      this,
-      changes,
-      (fields) => new CommentNode(fields.comment, fields.depth, fields.replyCount),
-    );
   }
 }
 

@@ -6,7 +6,7 @@ import {
   seededRandom,
 } from '../../../../test/fixtures/comment_thread';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import type { CommentNode } from '../domain/comment_node';
 import {
   buildCommentTree,
@@ -25,12 +25,12 @@ function shape(nodes: readonly CommentNode[]): string[] {
 const build = (...paths: string[]) => buildCommentTree(paths.map((path) => commentAt(path)));
 
 let lines: string[];
-let restore: ReturnType<typeof setDebugSink>;
+let restore: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   lines = [];
-  restore = setDebugSink((line) => lines.push(line));
+  restore = setLogSink((line) => lines.push(line));
 });
-afterEach(() => setDebugSink(restore));
+afterEach(() => setLogSink(restore));
 
 describe('building the list', () => {
   it.each([

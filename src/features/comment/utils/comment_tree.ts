@@ -3,7 +3,7 @@
 // holder's working index and changes in place; the list and the nodes it hands out never change
 // once handed out, and a change renews only the nodes whose fields changed.
 import type { BrindleComment } from '../../../core/models/brindle_comment';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import { CommentNode } from '../domain/comment_node';
 import { PrefixSums } from './prefix_sums';
 
@@ -113,7 +113,7 @@ export class CommentTree {
               ? this._root
               : this._entries.get(parentId);
       if (!parent) {
-        debugPrint(`Comment ${id} has no parent. Path: ${path}`);
+        logDebug(`Comment ${id} has no parent. Path: ${path}`);
         parent = this._root;
       }
       const entry = newEntry(id, comment, parent.comment ? parent.depth + 1 : 0, batch);
@@ -320,7 +320,7 @@ function parentIdOf(id: number, path: string): number | undefined {
   let at = path.length - 1;
   while (at >= 0 && isDigit(path.charCodeAt(at))) at--;
   if (at === path.length - 1 || at < 1 || path.charCodeAt(at) !== dot) {
-    if (path === '0') debugPrint(`Comment ${id} has an invalid path: ${path}`);
+    if (path === '0') logDebug(`Comment ${id} has an invalid path: ${path}`);
     return undefined;
   }
   let parentId = 0;
@@ -334,7 +334,7 @@ function parentIdOf(id: number, path: string): number | undefined {
   if (digit >= 0 && path.charCodeAt(digit) === dot && path.charCodeAt(0) === zero && parentId > 0) {
     return parentId;
   }
-  debugPrint(`Comment ${id} has an invalid path: ${path}`);
+  logDebug(`Comment ${id} has an invalid path: ${path}`);
   return undefined;
 }
 

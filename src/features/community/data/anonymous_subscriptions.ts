@@ -3,18 +3,29 @@
 import { database, LocalSubscriptionsCompanion } from '../../../core/database';
 import { SubscriptionStatus } from '../../../core/enums/subscription_status';
 import { BrindleCommunity } from '../../../core/models/brindle_community';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { type FieldOrder, valueClass } from '../../../core/models/value_class';
+import { logDebug } from '../../../core/utils/log_debug';
+
+interface LocalCommunityFields {
+  readonly id: number;
+  readonly name: string;
+  readonly title: string;
+  readonly actorId: string;
+  readonly icon?: string;
+}
+
+const fieldOrder: FieldOrder<LocalCommunityFields> = {
+  id: true,
+  name: true,
+  title: true,
+  actorId: true,
+  icon: true,
+};
 
 /** A stored followed community. */
-export class LocalCommunity {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly title: string,
-    readonly actorId: string,
-    readonly icon?: string,
-  ) {
-    Object.freeze(this);
+export class LocalCommunity extends valueClass(fieldOrder, { equality: 'fields' }) {
+  constructor(id: number, name: string, title: string, actorId: string, icon?: string) {
+    super({ id, name, title, actorId, icon });
   }
 
   /** The community as the views show it: followed, with what was stored and nothing more. */
@@ -43,7 +54,7 @@ async function logged<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    debugPrint(String(error));
+    logDebug(String(error));
     throw error;
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
 import { MemoryEngine } from '../../../core/database/memory_engine';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import { Favorite } from './favorite';
 
 let lines: string[];
@@ -10,7 +10,7 @@ beforeEach(() => {
   setDefaultEngineFactory(() => new MemoryEngine());
   initializeDatabase();
   lines = [];
-  setDebugSink((line) => lines.push(line));
+  setLogSink((line) => lines.push(line));
 });
 
 const communities = async () =>

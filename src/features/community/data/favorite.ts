@@ -2,29 +2,27 @@
 // the writes print a failure and pass it on, so the favourite toggle can say it did not work.
 import { database, FavoritesCompanion } from '../../../core/database';
 import { parseRowId, rowIdText } from '../../../core/database/row_id';
-import { type Changes, withChanges } from '../../../core/models/value_class';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { type Changes, type FieldOrder, valueClass } from '../../../core/models/value_class';
+import { logDebug } from '../../../core/utils/log_debug';
 
-type FavoriteFields = Pick<Favorite, 'id' | 'communityId' | 'accountId'>;
+interface FavoriteFields {
+  /** Row id as decimal text; the empty text before the record is stored. */
+  readonly id: string;
+  readonly communityId: number;
+  /** Row id of the account that marked it, as decimal text. */
+  readonly accountId: string;
+}
 
-export class Favorite {
-  constructor(
-    /** Row id as decimal text; the empty text before the record is stored. */
-    readonly id: string,
-    readonly communityId: number,
-    /** Row id of the account that marked it, as decimal text. */
-    readonly accountId: string,
-  ) {
-    Object.freeze(this);
+const fieldOrder: FieldOrder<FavoriteFields> = { id: true, communityId: true, accountId: true };
+
+export class Favorite extends valueClass(fieldOrder, { equality: 'fields' }) {
+  constructor(id: string, communityId: number, accountId: string) {
+    super({ id, communityId, accountId });
   }
 
   /** A copy with a new row id; see `Changes`. */
-  copyWith(changes: Changes<Pick<Favorite, 'id'>> = {}): Favorite {
-    return withChanges<Favorite, FavoriteFields>(
-      this,
-      changes,
-      ({ id, communityId, accountId }) => new Favorite(id, communityId, accountId),
-    );
+  override copyWith(changes: Changes<Pick<FavoriteFields, 'id'>> = {}): this {
+    return super.copyWith(changes);
   }
 
   /** Every account's favourites, in table order; empty on failure. */
@@ -34,7 +32,7 @@ export class Favorite {
         (row) => new Favorite(rowIdText(row.id), row.communityId, rowIdText(row.accountId)),
       );
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       return [];
     }
   }
@@ -50,7 +48,7 @@ export class Favorite {
       );
       return favorite.copyWith({ id: rowIdText(id) });
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       throw error;
     }
   }
@@ -63,7 +61,7 @@ export class Favorite {
     try {
       await database.favorites.delete({ communityId, accountId: parseRowId(accountId) });
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       throw error;
     }
   }

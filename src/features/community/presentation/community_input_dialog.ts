@@ -2,7 +2,7 @@
 import type { BrindleCommunity } from '../../../core/models/brindle_community';
 import { MetaSearchType } from '../../../core/enums/meta_search_type';
 import { PostSortType } from '../../../core/enums/post_sort_type';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import {
   showCommunityInputDialogWith,
   type CommunitySource,
@@ -36,7 +36,7 @@ async function startingCommunities(account: Account) {
       initialSuggestions: prioritizeFavorites(subscriptions, favoriteCommunities) ?? [],
     };
   } catch (error) {
-    debugPrint(`Community picker: no subscriptions to offer: ${String(error)}`);
+    logDebug(`Community picker: no subscriptions to offer: ${String(error)}`);
     return { favoriteCommunities: [], initialSuggestions: [] };
   }
 }

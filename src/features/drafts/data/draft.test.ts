@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
 import { DraftsCompanion } from '../../../core/database';
 import { MemoryEngine } from '../../../core/database/memory_engine';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import { DraftType } from '../../../core/enums/draft_type';
 import { Draft } from './draft';
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   setDefaultEngineFactory(() => new MemoryEngine());
   initializeDatabase();
   lines = [];
-  setDebugSink((line) => lines.push(line));
+  setLogSink((line) => lines.push(line));
 });
 
 const draft = (draftType: DraftType, ids: { existingId?: number; replyId?: number }, body = 'b') =>

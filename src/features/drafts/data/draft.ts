@@ -4,8 +4,8 @@ import { database, DraftsCompanion, type Draft as DraftRow } from '../../../core
 import type { Where } from '../../../core/database';
 import type { DraftFields as DraftRowFields } from '../../../core/database';
 import { rowIdText } from '../../../core/database/row_id';
-import { type Changes, withChanges } from '../../../core/models/value_class';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { type FieldOrder, valueClass } from '../../../core/models/value_class';
+import { logDebug } from '../../../core/utils/log_debug';
 import type { DraftType } from '../../../core/enums/draft_type';
 
 export interface DraftFields {
@@ -13,45 +13,41 @@ export interface DraftFields {
   readonly id: string;
   readonly draftType: DraftType;
   /** Server id of the post or comment being edited. */
-  readonly existingId?: number | null;
-  /** Server id of the community, post or parent comment a new item is made for. */
-  readonly replyId?: number | null;
-  readonly title?: string | null;
-  readonly url?: string | null;
-  readonly customThumbnail?: string | null;
-  readonly altText?: string | null;
-  readonly body?: string | null;
-}
-
-export class Draft {
-  readonly id: string;
-  readonly draftType: DraftType;
   readonly existingId: number | null;
+  /** Server id of the community, post or parent comment a new item is made for. */
   readonly replyId: number | null;
   readonly title: string | null;
   readonly url: string | null;
   readonly customThumbnail: string | null;
   readonly altText: string | null;
   readonly body: string | null;
+}
 
-  constructor(fields: DraftFields) {
-    this.id = fields.id;
-    this.draftType = fields.draftType;
-    this.existingId = fields.existingId ?? null;
-    this.replyId = fields.replyId ?? null;
-    this.title = fields.title ?? null;
-    this.url = fields.url ?? null;
-    this.customThumbnail = fields.customThumbnail ?? null;
-    this.altText = fields.altText ?? null;
-    this.body = fields.body ?? null;
-    Object.freeze(this);
-  }
+const fieldOrder: FieldOrder<DraftFields> = {
+  id: true,
+  draftType: true,
+  existingId: true,
+  replyId: true,
+  title: true,
+  url: true,
+  customThumbnail: true,
+  altText: true,
+  body: true,
+};
 
-  /** A copy with the given fields replaced; see `Changes`. */
-  copyWith(changes: Changes<DraftFields> = {}): Draft {
-    return withChanges<Draft, DraftFields>(this, changes, (fields) => new Draft(fields));
-  }
-
+// A text or id that is left out is stored as absent (null).
+export class Draft extends valueClass(fieldOrder, {
+  equality: 'fields',
+  defaults: {
+    existingId: null,
+    replyId: null,
+    title: null,
+    url: null,
+    customThumbnail: null,
+    altText: null,
+    body: null,
+  },
+}) {
   get isPostNotEmpty(): boolean {
     return [this.title, this.url, this.customThumbnail, this.altText, this.body].some(isFilled);
   }
@@ -83,7 +79,7 @@ export class Draft {
       await database.drafts.replace(new DraftsCompanion({ id: existing.id, ...columns }));
       return draft.copyWith({ id: rowIdText(existing.id) });
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       return null;
     }
   }
@@ -98,7 +94,7 @@ export class Draft {
       const row = await database.drafts.selectSingle(matching(draftType, existingId, replyId));
       return row ? fromRow(row) : null;
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       return null;
     }
   }
@@ -112,7 +108,7 @@ export class Draft {
     try {
       await database.drafts.delete(matching(draftType, existingId, replyId));
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
     }
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
 import { MemoryEngine } from '../../../core/database/memory_engine';
 import { DraftType } from '../../../core/enums/draft_type';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import { Draft } from '../data/draft';
 import { commentDraftDiffers, commentDraftKey, postDraftKey } from './draft_keys';
 import { databaseDraftStore, DraftSession, type DraftKey, type DraftStore } from './draft_session';
@@ -10,7 +10,7 @@ import { databaseDraftStore, DraftSession, type DraftKey, type DraftStore } from
 beforeEach(() => {
   setDefaultEngineFactory(() => new MemoryEngine());
   initializeDatabase();
-  setDebugSink(() => undefined);
+  setLogSink(() => undefined);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -5,28 +5,28 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
 import { MemoryEngine } from '../../../core/database/memory_engine';
 import { DraftType } from '../../../core/enums/draft_type';
-import { setDebugSink } from '../../../core/utils/debug_print';
-import { TextEditingController } from '../../../shared/editor/text_editing_controller';
+import { setLogSink } from '../../../core/utils/log_debug';
+import { TextFieldController } from '../../../shared/editor/text_field_controller';
 import { Draft } from '../data/draft';
 import { useComposerDraft } from './use_composer_draft';
 
 beforeEach(() => {
   setDefaultEngineFactory(() => new MemoryEngine());
   initializeDatabase();
-  setDebugSink(() => undefined);
+  setLogSink(() => undefined);
 });
 afterEach(cleanup);
 
 const key = { draftType: DraftType.commentCreate, replyId: 5 };
 
 interface PageProps {
-  readonly onField: (field: TextEditingController) => void;
+  readonly onField: (field: TextFieldController) => void;
   readonly onRestored?: () => void;
 }
 
 /** A page whose field forgets its text once released, as a disposed editor would. */
 function Page({ onField, onRestored }: PageProps) {
-  const [field] = useState(() => new TextEditingController());
+  const [field] = useState(() => new TextFieldController());
   onField(field);
   useComposerDraft({
     key,
@@ -51,7 +51,7 @@ const waiting = { timeout: 10_000 };
 const stored = async () => (await database.drafts.select()).map((row) => row.body);
 
 it('leaving reads the texts before the page lets go of its fields', async () => {
-  let field!: TextEditingController;
+  let field!: TextFieldController;
   let restored = false;
   const page = render(<Page onField={(f) => (field = f)} onRestored={() => (restored = true)} />);
   await expect.poll(() => restored, { ...waiting, message: 'the restore ended' }).toBe(true);
@@ -66,7 +66,7 @@ it('a page left at once, before its draft came back, keeps the stored draft', as
   // Gone before its first frame, so before the restore even began.
   page.unmount();
   // A page opened next reads the store after anything the first one did on leaving.
-  let field!: TextEditingController;
+  let field!: TextFieldController;
   render(<Page onField={(f) => (field = f)} />);
   await expect.poll(() => field.text, waiting).toBe('from yesterday');
   expect(await stored()).toEqual(['from yesterday']);
@@ -74,7 +74,7 @@ it('a page left at once, before its draft came back, keeps the stored draft', as
 
 it('a page opened again gets its draft back', async () => {
   await Draft.upsertDraft(new Draft({ id: '', ...key, body: 'from yesterday' }));
-  let field!: TextEditingController;
+  let field!: TextFieldController;
   render(<Page onField={(f) => (field = f)} />);
   await expect.poll(() => field.text, waiting).toBe('from yesterday');
 });

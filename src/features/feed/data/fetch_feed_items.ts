@@ -8,7 +8,7 @@ import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../core/models/brindle_post';
 import { parsePosts } from '../../../core/models/parse_posts';
 import { UserPreferences } from '../../../core/singletons/preferences';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import type { Account } from '../../account/data/account';
 import { fetchActiveProfile } from '../../account/data/active_profile';
 import { PostRepositoryImpl, pageOfCursor } from '../../post/data/post_repository_impl';
@@ -130,7 +130,7 @@ async function gatherPosts(
     );
     batch.posts.push(...(await parsePosts(fresh(kept))));
     if (filters.length > 0) {
-      debugPrint(
+      logDebug(
         `posts.length is ${batch.posts.length} and postResponseLength is ${page.posts.length} ` +
           `and apiCallCount is ${requests}`,
       );

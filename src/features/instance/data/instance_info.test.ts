@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startFakeServer, type FakeServer } from '../../../../test/fake-server';
 import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { setDefaultFetch } from '../../../core/network/fetch_function';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import { getInstanceInfo } from './instance_info';
 
 let server: FakeServer;
@@ -16,11 +16,11 @@ beforeEach(() => {
   server.reset();
   setDefaultFetch(server.fetch);
   lines = [];
-  setDebugSink((line) => lines.push(line));
+  setLogSink((line) => lines.push(line));
 });
 afterEach(() => {
   setDefaultFetch(undefined);
-  setDebugSink((line) => console.debug(line));
+  setLogSink((line) => console.debug(line));
 });
 
 describe('getInstanceInfo', () => {

@@ -1,7 +1,7 @@
 // A host as an entry of the instance lists and the login page: its kind, then its site.
 import { fetchInstanceNameFromUrl } from '../../../core/cache/instance_name';
 import { BrindleInstanceInfo } from '../../../core/models/brindle_instance_info';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import { Account } from '../../account/data/account';
 import { InstanceRepositoryImpl } from './instance_repository_impl';
 import { detectPlatformFromNodeInfo } from '../../../shared/utils/instance/node_info';
@@ -32,7 +32,7 @@ export async function getInstanceInfo(host: string): Promise<BrindleInstanceInfo
       contentWarning: site.contentWarning,
     });
   } catch (error) {
-    debugPrint(`Error getting instance info: ${String(error)}`);
+    logDebug(`Error getting instance info: ${String(error)}`);
     return failure();
   }
 }

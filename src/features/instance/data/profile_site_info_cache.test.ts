@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startFakeServer, type FakeServer } from '../../../../test/fake-server';
 import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { setDefaultFetch } from '../../../core/network/fetch_function';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import { Account } from '../../account/data/account';
 import { ProfileSiteInfoCache } from './profile_site_info_cache';
 
@@ -19,14 +19,14 @@ beforeEach(() => {
   server.reset();
   setDefaultFetch(server.fetch);
   lines = [];
-  setDebugSink((line) => lines.push(line));
+  setLogSink((line) => lines.push(line));
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2025-03-01T10:00:00Z'));
 });
 afterEach(() => {
   vi.useRealTimers();
   setDefaultFetch(undefined);
-  setDebugSink((line) => console.debug(line));
+  setLogSink((line) => console.debug(line));
 });
 
 // The cache lives for the whole process, so each test takes profiles no other test used.
@@ -71,7 +71,7 @@ describe.each([ThreadiversePlatform.lemmy, ThreadiversePlatform.piefed])(
     });
 
     it('keeps an anonymous and a logged-in profile of one host apart', async () => {
-      const id = `shared-${platform.name}`;
+      const id = `shared-${platform}`;
       await cache.get(profile(platform, false, id));
       await cache.get(profile(platform, true, id));
       expect(siteRequests()).toBe(2);

@@ -2,7 +2,7 @@
 // fetch the site again. Process-wide; entries are replaced, never evicted.
 import type { BrindleSiteResponse } from '../../../core/models/brindle_site_response';
 import type { RepositoryAccount } from '../../../core/network/repository';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import { InstanceRepositoryImpl } from './instance_repository_impl';
 
 export const siteInfoTimeToLiveMs = 30_000;
@@ -40,12 +40,12 @@ export class ProfileSiteInfoCache {
       !entry.isDirty &&
       now.getTime() - entry.fetchedAt.getTime() < siteInfoTimeToLiveMs
     ) {
-      debugPrint(`ProfileSiteInfoCache: Returning cached site info for ${key}`);
+      logDebug(`ProfileSiteInfoCache: Returning cached site info for ${key}`);
       return entry.response;
     }
     const response = await new InstanceRepositoryImpl(account).getSiteInfo();
     this.entries.set(key, { response, fetchedAt: now, isDirty: false });
-    debugPrint(`ProfileSiteInfoCache: Cached site info for ${key}`);
+    logDebug(`ProfileSiteInfoCache: Cached site info for ${key}`);
     return response;
   }
 

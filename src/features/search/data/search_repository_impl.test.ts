@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MetaSearchType } from '../../../core/enums/meta_search_type';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import {
   anonymousOn,
   apiCalls,
@@ -62,11 +62,11 @@ describe.each(serverKinds)('search on $label', (kind) => {
       .host(kit.server)
       .fail(`${kind.api}/resolve_object`, { kind: 'echo', status: 400, format: 'json' });
     const lines: string[] = [];
-    const previous = setDebugSink((line) => lines.push(line));
+    const previous = setLogSink((line) => lines.push(line));
     try {
       await new SearchRepositoryImpl(account).search(address, MetaSearchType.communities);
     } finally {
-      setDebugSink(previous);
+      setLogSink(previous);
     }
     const resolveLine = lines.find((line) => line.startsWith('Search: could not resolve'));
     expect(resolveLine).toContain('Bearer [redacted]');

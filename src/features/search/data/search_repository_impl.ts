@@ -8,7 +8,7 @@ import { lemmyPlatform } from '../../../core/network/lemmy/lemmy_platform';
 import { piefedPlatform } from '../../../core/network/piefed/piefed_platform';
 import type { PlatformModels } from '../../../core/network/platform_models';
 import { PlatformRepository, onPlatform } from '../../../core/network/repository';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import type { Account } from '../../account/data/account';
 import type { SearchOptions, SearchRepository, SearchResult } from '../domain/search_repository';
 import { isValidUrl } from './is_valid_url';
@@ -64,7 +64,7 @@ export class SearchRepositoryImpl extends PlatformRepository<Account> implements
     try {
       return await this.resolve(query);
     } catch (error) {
-      debugPrint(`Search: could not resolve ${query}: ${String(error)}`);
+      logDebug(`Search: could not resolve ${query}: ${String(error)}`);
       return {};
     }
   }

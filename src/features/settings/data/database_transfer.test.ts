@@ -11,7 +11,7 @@ import { MemoryEngine } from '../../../core/database/memory_engine';
 import { legacyFile } from '../../../core/database/testing/legacy_files';
 import { changeFile, queryFile } from '../../../core/database/testing/sqlite_files';
 import { MemoryFileAccess } from '../../../core/platform/files';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import { exportDatabase, importDatabase } from './database_transfer';
 
 let lines: string[];
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await database.accounts.insert(AccountsCompanion.insert({ username: 'current', jwt: 't' }));
   files = new MemoryFileAccess();
   lines = [];
-  setDebugSink((line) => lines.push(line));
+  setLogSink((line) => lines.push(line));
 });
 
 const usernames = async () => (await database.accounts.select()).map((row) => row.username);
@@ -75,7 +75,7 @@ describe('import', () => {
     offer(await legacyFile(1));
     expect(await importDatabase({ files })).toBe(true);
     expect((await database.customSelect('PRAGMA user_version'))[0].user_version).toBe(7);
-    expect((await database.accounts.select()).map((row) => row.platform?.name)).toEqual([
+    expect((await database.accounts.select()).map((row) => row.platform)).toEqual([
       'lemmy',
       'lemmy',
       'lemmy',

@@ -3,7 +3,7 @@
 // and been upgraded, so a bad file never costs the user their data.
 import { database, schemaVersion, type AppDatabase } from '../../../core/database';
 import { platformFileAccess, type FileAccess } from '../../../core/platform/files';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 
 export const databaseFileName = 'brindle.sqlite';
 
@@ -40,14 +40,14 @@ export async function exportDatabase(deps: DatabaseTransferDeps = {}): Promise<s
 export async function importDatabase(deps: DatabaseTransferDeps = {}): Promise<boolean> {
   const file = await (deps.files ?? platformFileAccess()).openFile({ extensions: ['sqlite'] });
   if (file === null) {
-    debugPrint('Database import operation cancelled by user.');
+    logDebug('Database import operation cancelled by user.');
     return false;
   }
   try {
     await replaceDatabaseFile(deps.database ?? database, file.bytes);
     return true;
   } catch (error) {
-    debugPrint(`Error importing sqlite db: ${String(error)}`);
+    logDebug(`Error importing sqlite db: ${String(error)}`);
     return false;
   }
 }

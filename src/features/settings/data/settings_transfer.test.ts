@@ -7,7 +7,7 @@ import {
   type PreferenceEntry,
   type PreferenceKinds,
 } from '../../../core/singletons/preference_store';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import {
   exportSettingsToJson,
   importExportExcludedSettings,
@@ -16,20 +16,20 @@ import {
 } from './settings_transfer';
 
 let lines: string[];
-let restoreSink: ReturnType<typeof setDebugSink>;
+let restoreSink: ReturnType<typeof setLogSink>;
 let platform: MemoryKeyValueStore;
 let preferences: PreferenceStore;
 let files: MemoryFileAccess;
 
 beforeEach(async () => {
   lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
+  restoreSink = setLogSink((line) => lines.push(line));
   platform = new MemoryKeyValueStore();
   preferences = await PreferenceStore.load(platform);
   files = new MemoryFileAccess();
 });
 
-afterEach(() => setDebugSink(restoreSink));
+afterEach(() => setLogSink(restoreSink));
 
 const entries = (store: PreferenceStore) =>
   Object.fromEntries([...store.getKeys()].map((key) => [key, store.getEntry(key)]));

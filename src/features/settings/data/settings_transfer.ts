@@ -3,7 +3,7 @@ import { LocalSettings } from '../../../core/enums/local_settings';
 import { platformFileAccess, type FileAccess } from '../../../core/platform/files';
 import type { PreferenceEntry, PreferenceStore } from '../../../core/singletons/preference_store';
 import { UserPreferences } from '../../../core/singletons/preferences';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import { readJson, type JsonNode } from './json_reader';
 import { deviceLocalKeys, storedKindOf } from './stored_setting_kinds';
 
@@ -70,7 +70,7 @@ export async function exportSettingsToJson(
       text,
     });
   } catch (error) {
-    debugPrint(`Error exporting preferences: ${String(error)}`);
+    logDebug(`Error exporting preferences: ${String(error)}`);
     return null;
   }
 }
@@ -110,7 +110,7 @@ function acceptedMembers(members: readonly (readonly [string, JsonNode])[]) {
     else if (entry === undefined) reason = `cannot store a JSON ${node.type} here`;
     else if (entry.kind !== expected) reason = `holds a ${entry.kind}, expected a ${expected}`;
     if (reason !== undefined || entry === undefined) {
-      debugPrint(`Skipped "${key}" from the settings file: ${reason}`);
+      logDebug(`Skipped "${key}" from the settings file: ${reason}`);
       continue;
     }
     accepted.push([key, entry]);
@@ -128,7 +128,7 @@ export async function importSettingsFromJson(deps: SettingsTransferDeps = {}): P
     const files = deps.files ?? platformFileAccess();
     const file = await files.openFile({ extensions: ['json'] });
     if (file === null) {
-      debugPrint('Import operation cancelled by user.');
+      logDebug('Import operation cancelled by user.');
       return false;
     }
     const root = readJson(new TextDecoder('utf-8', { fatal: true }).decode(file.bytes));
@@ -137,7 +137,7 @@ export async function importSettingsFromJson(deps: SettingsTransferDeps = {}): P
     }
     members = root.members;
   } catch (error) {
-    debugPrint(`Error importing preferences: ${String(error)}`);
+    logDebug(`Error importing preferences: ${String(error)}`);
     return false;
   }
   try {
@@ -147,7 +147,7 @@ export async function importSettingsFromJson(deps: SettingsTransferDeps = {}): P
     }
     return true;
   } catch (error) {
-    debugPrint(`Error importing preferences: ${String(error)}`);
+    logDebug(`Error importing preferences: ${String(error)}`);
     return false;
   }
 }

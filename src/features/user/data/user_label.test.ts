@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
 import { UserLabelsCompanion } from '../../../core/database';
 import { MemoryEngine } from '../../../core/database/memory_engine';
-import { setDebugSink } from '../../../core/utils/debug_print';
+import { setLogSink } from '../../../core/utils/log_debug';
 import { UserLabel } from './user_label';
 
 let lines: string[];
@@ -11,7 +11,7 @@ beforeEach(() => {
   setDefaultEngineFactory(() => new MemoryEngine());
   initializeDatabase();
   lines = [];
-  setDebugSink((line) => lines.push(line));
+  setLogSink((line) => lines.push(line));
 });
 
 describe('label keys', () => {

@@ -3,29 +3,27 @@
 import { database, UserLabelsCompanion } from '../../../core/database';
 import { rowIdText } from '../../../core/database/row_id';
 import { fetchInstanceNameFromUrl } from '../../../core/cache/instance_name';
-import { type Changes, withChanges } from '../../../core/models/value_class';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { type Changes, type FieldOrder, valueClass } from '../../../core/models/value_class';
+import { logDebug } from '../../../core/utils/log_debug';
 
-type UserLabelFields = Pick<UserLabel, 'id' | 'username' | 'label'>;
+interface UserLabelFields {
+  /** Row id as decimal text; the empty text before the record is stored. */
+  readonly id: string;
+  /** The user's name, "@" and the host of the user's home instance. */
+  readonly username: string;
+  readonly label: string;
+}
 
-export class UserLabel {
-  constructor(
-    /** Row id as decimal text; the empty text before the record is stored. */
-    readonly id: string,
-    /** The user's name, "@" and the host of the user's home instance. */
-    readonly username: string,
-    readonly label: string,
-  ) {
-    Object.freeze(this);
+const fieldOrder: FieldOrder<UserLabelFields> = { id: true, username: true, label: true };
+
+export class UserLabel extends valueClass(fieldOrder, { equality: 'fields' }) {
+  constructor(id: string, username: string, label: string) {
+    super({ id, username, label });
   }
 
   /** A copy with a new row id; see `Changes`. */
-  copyWith(changes: Changes<Pick<UserLabel, 'id'>> = {}): UserLabel {
-    return withChanges<UserLabel, UserLabelFields>(
-      this,
-      changes,
-      ({ id, username, label }) => new UserLabel(id, username, label),
-    );
+  override copyWith(changes: Changes<Pick<UserLabelFields, 'id'>> = {}): this {
+    return super.copyWith(changes);
   }
 
   /**
@@ -48,7 +46,7 @@ export class UserLabel {
       const row = await database.userLabels.selectSingle({ username: key });
       return row ? new UserLabel(rowIdText(row.id), row.username, row.label) : null;
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       return null;
     }
   }
@@ -72,7 +70,7 @@ export class UserLabel {
       );
       return userLabel.copyWith({ id: rowIdText(existing.id) });
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       return null;
     }
   }
@@ -83,7 +81,7 @@ export class UserLabel {
       await database.userLabels.delete({ username: key });
       return true;
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       return false;
     }
   }
@@ -94,7 +92,7 @@ export class UserLabel {
         (row) => new UserLabel(rowIdText(row.id), row.username, row.label),
       );
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       return [];
     }
   }

@@ -1,7 +1,7 @@
 // Share and save of the viewer's image, with their progress and the snackbars of their failures.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GallerySaveError } from '../../../core/platform/gallery';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import { errorLogText } from '../../../core/utils/text_forms';
 import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n';
@@ -77,7 +77,7 @@ export function useImageActions(
       await env.gallery.saveImage(await file(), galleryAlbum);
       if (mounted.current) setDownloaded(true);
     } catch (error) {
-      debugPrint(`Saving ${url ?? 'image bytes'} failed: ${errorLogText(error)}`);
+      logDebug(`Saving ${url ?? 'image bytes'} failed: ${errorLogText(error)}`);
       if (mounted.current) {
         setDownloaded(false);
         showSnackbar(saveFailureText(error, l10n));

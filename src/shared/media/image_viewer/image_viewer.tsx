@@ -1,6 +1,6 @@
 // One image full screen over a dimmed background: zoom, pan, slide out, and bars of actions.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import { retrieveImageDimensions } from '../../../core/utils/media/retrieve_image_dimensions';
 import { errorLogText } from '../../../core/utils/text_forms';
 import { withinTimeLimit } from '../../../core/utils/time_limit';
@@ -106,7 +106,7 @@ export function ImageViewer({
         if (live && viewer) viewer.maxScale = maxScaleFor(size.width, size.height);
       },
       (error: unknown) => {
-        debugPrint(`Image viewer: no size for ${url}: ${errorLogText(error)}`);
+        logDebug(`Image viewer: no size for ${url}: ${errorLogText(error)}`);
       },
     );
     return () => {

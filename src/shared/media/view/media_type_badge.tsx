@@ -27,7 +27,7 @@ export function MediaTypeBadge({
   return (
     <div
       className="brindle-media-type-badge"
-      data-media-type={mediaType.name}
+      data-media-type={mediaType}
       data-read={read || undefined}
       style={{ ['--brindle-badge-color' as string]: item.color }}
     >

@@ -160,7 +160,7 @@ export function MediaView({
       className="brindle-media-box"
       data-testid="media-box"
       data-view-mode={viewMode.name}
-      data-media-type={media.mediaType.name}
+      data-media-type={media.mediaType}
       data-state={previewState}
       data-unconstrained={unconstrainedHeight || undefined}
       data-edge-to-edge={showEdgeToEdgeImages || undefined}

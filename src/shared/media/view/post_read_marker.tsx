@@ -1,6 +1,6 @@
 // Marking a post read from its media: the feed that shows the post provides how.
 import { createContext, useContext } from 'react';
-import { debugPrint } from '../../../core/utils/debug_print';
+import { logDebug } from '../../../core/utils/log_debug';
 import { errorLogText } from '../../../core/utils/text_forms';
 
 /** Marks the post read in the feed that shows it. */
@@ -18,7 +18,7 @@ export function useMarkPostRead(): (postId: number | undefined) => void {
       if (postId === undefined) throw new Error('No post to mark');
       marker(postId);
     } catch (error) {
-      debugPrint(`Error marking post as read: ${errorLogText(error)}`);
+      logDebug(`Error marking post as read: ${errorLogText(error)}`);
     }
   };
 }

@@ -7,7 +7,7 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import { normalizeInstanceHost } from '../../../../core/network/typed_instance_host';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { keepEqualItems } from '../../../../core/utils/keep_identity';
 import { withinTimeLimit } from '../../../../core/utils/time_limit';
 import { Favorite } from '../../../community/data/favorite';
@@ -194,7 +194,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await this._initializeAuth(emit);
     } catch (error) {
       const text = redactSecrets(errorLogText(error), secrets);
-      debugPrint(`Error adding profile: ${text}`);
+      logDebug(`Error adding profile: ${text}`);
       emit(this.state.copyWith({ status: ProfileStatus.failure, error: text }));
     }
   }
@@ -382,9 +382,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     } catch (error) {
       // A newer run took over and aborted this one's request: nothing failed.
       if (emit.signal.aborted) return;
-      debugPrint(
-        `${prefix}${redactSecrets(errorLogText(error), [stored?.jwt, this._account.jwt])}`,
-      );
+      logDebug(`${prefix}${redactSecrets(errorLogText(error), [stored?.jwt, this._account.jwt])}`);
       emit(
         this.state.copyWith({
           status: ProfileStatus.failureCheckingInstance,
@@ -404,7 +402,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       return await this._services.detectPlatformFromNodeInfo(host);
     } catch (error) {
-      debugPrint(`Node info of ${host} failed: ${errorLogText(error)}`);
+      logDebug(`Node info of ${host} failed: ${errorLogText(error)}`);
       return null;
     }
   }

@@ -52,7 +52,7 @@ const fieldOrder: FieldOrder<ProfileStateFields> = {
 };
 
 /** Where the active profile stands, with what its server said about it. Equal by fields. */
-export class ProfileState extends valueClass(fieldOrder, { equality: 'fields' }) {
+export class ProfileState extends valueClass(fieldOrder, { equality: 'fields', copies: 'always' }) {
   /** Before the first initialisation: not logged in as far as anyone knows, screens to fetch. */
   static initial(account: Account): ProfileState {
     return new ProfileState({
@@ -74,9 +74,9 @@ export class ProfileState extends valueClass(fieldOrder, { equality: 'fields' })
    * Every copy states the status it reports; the rest follows `Changes`. Always a new state, even
    * when nothing changes: the holder publishes a repeated failure, which it tells by identity.
    */
-  copyWith(
+  override copyWith(
     changes: Changes<ProfileStateFields> & Pick<ProfileStateFields, 'status'>,
-  ): ProfileState {
-    return new ProfileState({ ...this, ...changes });
+  ): this {
+    return super.copyWith(changes);
   }
 }

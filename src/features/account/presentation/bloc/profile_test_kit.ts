@@ -8,7 +8,7 @@ import { GlobalContext } from '../../../../core/global_context';
 import { setDefaultFetch } from '../../../../core/network/fetch_function';
 import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
 import { UserPreferences } from '../../../../core/singletons/preferences';
-import { setDebugSink } from '../../../../core/utils/debug_print';
+import { setLogSink } from '../../../../core/utils/log_debug';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { startFakeServer, type FakeServer } from '../../../../../test/fake-server';
 import { Account } from '../../data/account';
@@ -33,13 +33,13 @@ export async function setUpProfileTest(server: FakeServer): Promise<ProfileTestC
   await UserPreferences.initialize(new MemoryKeyValueStore());
   const previousFetch = setDefaultFetch(server.fetch);
   const lines: string[] = [];
-  const previousSink = setDebugSink((line) => lines.push(line));
+  const previousSink = setLogSink((line) => lines.push(line));
   const detach = GlobalContext.attach({ l10n: en });
   return {
     lines,
     tearDown() {
       detach();
-      setDebugSink(previousSink);
+      setLogSink(previousSink);
       setDefaultFetch(previousFetch);
     },
   };
@@ -156,7 +156,10 @@ export function steps(states: readonly ProfileState[]): string[] {
   return states.map((state) => `${state.status}${state.reload ? ' reload' : ''}`);
 }
 
-export function anonymousInstance(instance: string, platform = ThreadiversePlatform.lemmy) {
+export function anonymousInstance(
+  instance: string,
+  platform: ThreadiversePlatform = ThreadiversePlatform.lemmy,
+) {
   return new Account({ id: '', index: -1, anonymous: true, instance, platform });
 }
 

@@ -1,7 +1,7 @@
 // The comment composer's server work for the account it posts as: submitting, uploading body
 // images and moving to another account.
 import { Cubit } from '../../../../core/bloc';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { errorLogText } from '../../../../core/utils/text_forms';
 import {
   checkCanUpload,
@@ -78,7 +78,7 @@ export class CreateCommentCubit extends Cubit<CreateCommentState> {
       this.emit(this.state.copyWith({ status: CreateCommentStatus.imageUploadSuccess, imageUrls }));
     } catch (error) {
       // The page tells its own fixed text; the cause goes to the log.
-      debugPrint(`Image upload failed: ${errorLogText(error)}`);
+      logDebug(`Image upload failed: ${errorLogText(error)}`);
       this.emit(
         this.state.copyWith({
           status: CreateCommentStatus.imageUploadFailure,
@@ -90,7 +90,7 @@ export class CreateCommentCubit extends Cubit<CreateCommentState> {
   switchAccount(account: Account): void {
     this._account = account;
     this.repository = new CommentRepositoryImpl(account);
-    debugPrint(`Account switched to ${account.username ?? ''}@${account.instance}`);
+    logDebug(`Account switched to ${account.username ?? ''}@${account.instance}`);
     this.emit(this.state.copyWith({ status: CreateCommentStatus.success }));
   }
 }

@@ -15,7 +15,7 @@ import {
 import { composerMarkdownTypes, MarkdownType } from '../../../../shared/editor/markdown_type';
 import { MarkdownTextInputField } from '../../../../shared/editor/markdown_text_input_field';
 import { MarkdownToolbar } from '../../../../shared/editor/markdown_toolbar';
-import { TextEditingController } from '../../../../shared/editor/text_editing_controller';
+import { TextFieldController } from '../../../../shared/editor/text_field_controller';
 import { LanguageSelector } from '../../../../shared/language/language_selector';
 import { selectImagesToUpload } from '../../../../shared/media';
 import { showSnackbar } from '../../../../shared/snackbar';
@@ -69,7 +69,7 @@ export function CreateCommentPage({
   const close = givenClose ?? ((made: BrindleComment) => navigator.pop(made));
   const [cubit] = useState(() => new CreateCommentCubit(startAccount ?? profile.state.account));
   const status = useBlocSelector(cubit, (state) => state.status);
-  const [body] = useState(() => new TextEditingController(comment?.content ?? ''));
+  const [body] = useState(() => new TextFieldController(comment?.content ?? ''));
   const [account, setAccount] = useState<Account>(() => cubit.account);
   const [languageId, setLanguageId] = useState<number | undefined>(
     comment && comment.languageId !== 0 ? comment.languageId : undefined,

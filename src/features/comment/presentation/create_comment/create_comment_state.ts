@@ -27,13 +27,16 @@ const fieldOrder: FieldOrder<CreateCommentStateFields> = {
   imageUrls: true,
 };
 
-export class CreateCommentState extends valueClass(fieldOrder, { equality: 'fields' }) {
+export class CreateCommentState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  copies: 'always',
+}) {
   static readonly initial = new CreateCommentState({ status: CreateCommentStatus.initial });
 
   /** Every copy names its status; the other fields follow `Changes`. */
-  copyWith(
+  override copyWith(
     changes: Changes<CreateCommentStateFields> & Pick<CreateCommentStateFields, 'status'>,
-  ): CreateCommentState {
-    return new CreateCommentState({ ...this, ...changes });
+  ): this {
+    return super.copyWith(changes);
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
 import { MemoryEngine } from '../../../../core/database/memory_engine';
-import { setDebugSink } from '../../../../core/utils/debug_print';
+import { setLogSink } from '../../../../core/utils/log_debug';
 import {
   deleteUserLabelOf,
   saveUserLabelText,
@@ -63,7 +63,7 @@ describe('the labels kept in memory for the cards', () => {
   beforeEach(() => {
     setDefaultEngineFactory(() => new MemoryEngine());
     initializeDatabase();
-    setDebugSink(() => undefined);
+    setLogSink(() => undefined);
   });
 
   it('reads each person from the store once, however many cards ask', async () => {

@@ -3,7 +3,7 @@ import { database, initializeDatabase, setDefaultEngineFactory } from '../../../
 import { MemoryEngine } from '../../../../core/database/memory_engine';
 import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import { BrindleCommunity } from '../../../../core/models/brindle_community';
-import { setDebugSink } from '../../../../core/utils/debug_print';
+import { setLogSink } from '../../../../core/utils/log_debug';
 import { AnonymousSubscriptions, LocalCommunity } from '../../data/anonymous_subscriptions';
 import { prioritizeFavorites } from '../utils/community_actions';
 import {
@@ -23,7 +23,7 @@ let bloc: AnonymousSubscriptionsBloc;
 beforeEach(() => {
   setDefaultEngineFactory(() => new MemoryEngine());
   initializeDatabase();
-  setDebugSink(() => {});
+  setLogSink(() => {});
   bloc = new AnonymousSubscriptionsBloc();
   states = [];
   bloc.subscribe((state) => states.push(state));

@@ -3,6 +3,7 @@
 // rejects), so nobody says "Subscribed" for a write that did not happen.
 import { Bloc, throttleDroppable } from '../../../../core/bloc';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { type Changes, type FieldOrder, valueClass } from '../../../../core/models/value_class';
 import {
   AnonymousSubscriptions,
   getSubscriptions,
@@ -19,26 +20,31 @@ export const AnonymousSubscriptionsStatus = {
 export type AnonymousSubscriptionsStatus =
   (typeof AnonymousSubscriptionsStatus)[keyof typeof AnonymousSubscriptionsStatus];
 
-export class AnonymousSubscriptionsState {
-  constructor(
-    readonly status: AnonymousSubscriptionsStatus = AnonymousSubscriptionsStatus.initial,
-    readonly subscriptions: readonly BrindleCommunity[] = [],
-    /** The actor addresses of `subscriptions`: a community is followed when its address is here. */
-    readonly urls: ReadonlySet<string> = new Set(),
-  ) {
-    Object.freeze(this);
-  }
+interface AnonymousSubscriptionsFields {
+  readonly status: AnonymousSubscriptionsStatus;
+  readonly subscriptions: readonly BrindleCommunity[];
+  /** The actor addresses of `subscriptions`: a community is followed when its address is here. */
+  readonly urls: ReadonlySet<string>;
+}
 
-  copyWith(changes: {
-    readonly status: AnonymousSubscriptionsStatus;
-    readonly subscriptions?: readonly BrindleCommunity[];
-    readonly urls?: ReadonlySet<string>;
-  }): AnonymousSubscriptionsState {
-    return new AnonymousSubscriptionsState(
-      changes.status,
-      changes.subscriptions ?? this.subscriptions,
-      changes.urls ?? this.urls,
-    );
+const fieldOrder: FieldOrder<AnonymousSubscriptionsFields> = {
+  status: true,
+  subscriptions: true,
+  urls: true,
+};
+
+const none: readonly BrindleCommunity[] = Object.freeze([]);
+const noUrls: ReadonlySet<string> = new Set();
+
+export class AnonymousSubscriptionsState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  defaults: { status: AnonymousSubscriptionsStatus.initial, subscriptions: none, urls: noUrls },
+}) {
+  /** Every copy names its status; the other fields follow `Changes`. */
+  override copyWith(
+    changes: Changes<AnonymousSubscriptionsFields> & Pick<AnonymousSubscriptionsFields, 'status'>,
+  ): this {
+    return super.copyWith(changes);
   }
 }
 

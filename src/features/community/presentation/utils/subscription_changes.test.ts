@@ -3,7 +3,7 @@ import { initializeDatabase, setDefaultEngineFactory } from '../../../../core/da
 import { MemoryEngine } from '../../../../core/database/memory_engine';
 import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import { BrindleCommunity } from '../../../../core/models/brindle_community';
-import { setDebugSink } from '../../../../core/utils/debug_print';
+import { setLogSink } from '../../../../core/utils/log_debug';
 import { showSnackbar } from '../../../../shared/snackbar';
 import type { Account } from '../../../account/data/account';
 import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
@@ -42,7 +42,7 @@ beforeEach(() => {
   vi.mocked(showSnackbar).mockClear();
   setDefaultEngineFactory(() => new MemoryEngine());
   initializeDatabase();
-  setDebugSink(() => {});
+  setLogSink(() => {});
 });
 
 const said = () => vi.mocked(showSnackbar).mock.calls.map(([text]) => text);

@@ -9,7 +9,7 @@ import {
   AppNavigatorContext,
   NavigationFeedContext,
 } from '../../../../core/navigation/app_navigation';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { BrindleActionChip } from '../../../../shared/chips';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
@@ -84,7 +84,7 @@ export function CommunityHeaderActions({ community, bloc }: CommunityHeaderActio
 }
 
 function NoSortChip() {
-  useEffect(() => debugPrint('FeedBloc not available for sort picker'), []);
+  useEffect(() => logDebug('FeedBloc not available for sort picker'), []);
   return null;
 }
 

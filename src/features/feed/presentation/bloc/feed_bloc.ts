@@ -7,7 +7,7 @@ import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { errorLogText } from '../../../../core/utils/text_forms';
 import type { Account } from '../../../account/data/account';
 import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
@@ -326,7 +326,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     };
     if (batch.error === undefined)
       return { ...ends, status: FeedStatus.success, pageError: undefined };
-    debugPrint(`Error fetching feed: ${errorLogText(batch.error)}`);
+    logDebug(`Error fetching feed: ${errorLogText(batch.error)}`);
     const text = userMessage(batch.error);
     return { ...ends, status: FeedStatus.failure, pageError: text };
   }

@@ -4,12 +4,7 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
-import {
-  type Changes,
-  type FieldOrder,
-  valueClass,
-  withChanges,
-} from '../../../../core/models/value_class';
+import { type Changes, type FieldOrder, valueClass } from '../../../../core/models/value_class';
 import { FeedType } from '../../domain/feed_type';
 
 export const FeedStatus = {
@@ -109,10 +104,6 @@ export class FeedState extends valueClass(fieldOrder, { equality: 'fields' }) {
       excessivesApiCalls: false,
       ...changes,
     });
-  }
-
-  copyWith(changes: FeedStateChanges): FeedState {
-    return withChanges(this, changes, (fields) => new FeedState(fields));
   }
 
   override toString(): string {

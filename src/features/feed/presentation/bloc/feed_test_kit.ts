@@ -12,7 +12,7 @@ import { setDefaultFetch } from '../../../../core/network/fetch_function';
 import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
-import { setDebugSink } from '../../../../core/utils/debug_print';
+import { setLogSink } from '../../../../core/utils/log_debug';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { Account } from '../../../account/data/account';
 import { piefedKind, type ServerKind } from '../../../testing/repository_kit';
@@ -49,14 +49,14 @@ export function feedTestHarness(): FeedHarness {
     await UserPreferences.preferences.setBool(LocalSettings.showPostFullHeightImages.key, false);
     PlatformVersionCache.instance.set(piefedKind.instance, harness.server.piefed().version);
     const previousFetch = setDefaultFetch(harness.server.fetch);
-    const previousSink = setDebugSink((line) => harness.lines.push(line));
+    const previousSink = setLogSink((line) => harness.lines.push(line));
     const detach = GlobalContext.attach({ l10n: lookupAppLocalizations('en') });
     const snackbars = recordSnackbars();
     harness.told = snackbars.told;
     restore = () => {
       snackbars.stop();
       detach();
-      setDebugSink(previousSink);
+      setLogSink(previousSink);
       setDefaultFetch(previousFetch);
     };
   });

@@ -13,7 +13,7 @@ import { SearchRepositoryImpl } from '../../../search/data/search_repository_imp
 import {
   copyInstancePageState,
   InstancePageStatus,
-  type InstancePageState,
+  InstancePageState,
 } from './instance_page_state';
 import { userMessage } from '../../../../shared/utils/user_message';
 
@@ -51,7 +51,12 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
     readonly profile: Account,
     private readonly activeAccount: Account,
   ) {
-    super({ status: InstancePageStatus.success, resolutionInstance: activeAccount.instance });
+    super(
+      new InstancePageState({
+        status: InstancePageStatus.success,
+        resolutionInstance: activeAccount.instance,
+      }),
+    );
     this.searchRepository = new SearchRepositoryImpl(profile);
     this.resolution = resolutionInstanceOf(activeAccount);
   }

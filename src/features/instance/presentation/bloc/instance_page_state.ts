@@ -2,6 +2,7 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
+import { type FieldOrder, valueClass } from '../../../../core/models/value_class';
 
 export const InstancePageStatus = {
   loading: 'loading',
@@ -13,7 +14,7 @@ export const InstancePageStatus = {
 } as const;
 export type InstancePageStatus = (typeof InstancePageStatus)[keyof typeof InstancePageStatus];
 
-export interface InstancePageState {
+export interface InstancePageFields {
   readonly status: InstancePageStatus;
   readonly errorMessage?: string;
   readonly communities?: readonly BrindleCommunity[];
@@ -26,7 +27,20 @@ export interface InstancePageState {
   readonly resolutionInstance?: string;
 }
 
-export type InstancePageChanges = Omit<InstancePageState, 'resolutionInstance'>;
+const fieldOrder: FieldOrder<InstancePageFields> = {
+  status: true,
+  errorMessage: true,
+  communities: true,
+  posts: true,
+  users: true,
+  comments: true,
+  page: true,
+  resolutionInstance: true,
+};
+
+export class InstancePageState extends valueClass(fieldOrder, { equality: 'fields' }) {}
+
+export type InstancePageChanges = Omit<InstancePageFields, 'resolutionInstance'>;
 
 /**
  * Only the resolution instance carries over: a snapshot holds the list of the tab loaded last and
@@ -36,5 +50,5 @@ export function copyInstancePageState(
   state: InstancePageState,
   changes: InstancePageChanges,
 ): InstancePageState {
-  return { ...changes, resolutionInstance: state.resolutionInstance };
+  return new InstancePageState({ ...changes, resolutionInstance: state.resolutionInstance });
 }

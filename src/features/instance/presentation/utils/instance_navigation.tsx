@@ -54,7 +54,7 @@ export function createInstanceNavigation(services: InstanceNavigationServices): 
         swipeEnabled: true,
         edgeSwipeOnly: services.swipe().edgeSwipeOnly,
         providers: services.providers(),
-        settings: { name: 'instance' },
+        info: { name: 'instance' },
       });
       void pushOnTopOfLoadingPage(navigator, route);
     } catch {

@@ -3,7 +3,7 @@ import { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { UserPreferences } from '../../../../core/singletons/preferences';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { errorLogText } from '../../../../core/utils/text_forms';
 
 /** Comments asked for per page. */
@@ -18,7 +18,7 @@ export function defaultCommentSort(): CommentSortType {
       UserPreferences.read(LocalSettings.defaultCommentSortType).toLowerCase(),
     );
   } catch (error) {
-    debugPrint(`Default comment sort unreadable, using top: ${errorLogText(error)}`);
+    logDebug(`Default comment sort unreadable, using top: ${errorLogText(error)}`);
     return CommentSortType.top;
   }
 }
@@ -28,7 +28,7 @@ export function threadOf(path: string | undefined): number | undefined {
   if (path === undefined) return undefined;
   const id = Number(path.split('.')[1]);
   if (Number.isSafeInteger(id) && id > 0) return id;
-  debugPrint(`No thread in the comment path ${path}; showing every comment`);
+  logDebug(`No thread in the comment path ${path}; showing every comment`);
   return undefined;
 }
 

@@ -8,7 +8,7 @@ import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { Changes } from '../../../../core/models/value_class';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { nextTask } from '../../../../core/utils/next_task';
 import { errorLogText } from '../../../../core/utils/text_forms';
 import { AccountPosts } from '../../../../shared/posts';
@@ -142,7 +142,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         .moderators;
     } catch (error) {
       signal.throwIfAborted();
-      debugPrint(`GetPostEvent: Error getting community: ${errorLogText(error)}`);
+      logDebug(`GetPostEvent: Error getting community: ${errorLogText(error)}`);
       return undefined;
     }
   }
@@ -346,7 +346,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   private _updateComment(comment: BrindleComment, emit: Emit): void {
     this._localChanges?.push({ comment, written: false });
     if (!this._tree.update(comment)) {
-      debugPrint(`Comment ${comment.id} is not on this page; its change is not shown`);
+      logDebug(`Comment ${comment.id} is not on this page; its change is not shown`);
       return;
     }
     emit(this._next({ comments: this._tree.flatten() }));

@@ -1,7 +1,7 @@
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
-import { type Changes, withChanges } from '../../../../core/models/value_class';
+import { type FieldOrder, valueClass } from '../../../../core/models/value_class';
 import type { CommentNode } from '../../../comment/domain/comment_node';
 
 export const PostStatus = {
@@ -33,11 +33,6 @@ export interface PostStateFields {
   /** The comment list has no further page. */
   readonly hasReachedCommentEnd: boolean;
   readonly commentSortType?: CommentSortType;
-  /**
-   * What the last failure was, in the one state that reports it. A failure with a post shown
-   * (a vote, a save, a page of comments) leaves the status as it was; only a post that could not
-   * be loaded is `failure`.
-   */
   /** Ids of the comments the reader collapsed, in the order of collapsing. */
   readonly collapsedComments: readonly number[];
 }
@@ -45,34 +40,27 @@ export interface PostStateFields {
 const noComments: readonly CommentNode[] = Object.freeze([]);
 const noIds: readonly number[] = Object.freeze([]);
 
+const fieldOrder: FieldOrder<PostStateFields> = {
+  status: true,
+  postId: true,
+  moderators: true,
+  crossPosts: true,
+  comments: true,
+  commentPage: true,
+  commentCursor: true,
+  hasReachedCommentEnd: true,
+  commentSortType: true,
+  collapsedComments: true,
+};
+
 /** Everything the post page shows about one post. Compared field by field, by identity. */
-export class PostState implements PostStateFields {
-  readonly status: PostStatus;
-  readonly postId?: number;
-  readonly moderators?: readonly BrindleUser[];
-  readonly crossPosts?: readonly BrindlePost[];
-  readonly comments: readonly CommentNode[];
-  readonly commentPage: number;
-  readonly commentCursor?: string;
-  readonly hasReachedCommentEnd: boolean;
-  readonly commentSortType?: CommentSortType;
-  readonly collapsedComments: readonly number[];
-
-  constructor(fields: Partial<PostStateFields> = {}) {
-    this.status = fields.status ?? PostStatus.initial;
-    this.postId = fields.postId;
-    this.moderators = fields.moderators;
-    this.crossPosts = fields.crossPosts;
-    this.comments = fields.comments ?? noComments;
-    this.commentPage = fields.commentPage ?? 1;
-    this.commentCursor = fields.commentCursor;
-    this.hasReachedCommentEnd = fields.hasReachedCommentEnd ?? false;
-    this.commentSortType = fields.commentSortType;
-    this.collapsedComments = fields.collapsedComments ?? noIds;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Changes<PostStateFields>): PostState {
-    return withChanges(this, changes, (fields) => new PostState(fields));
-  }
-}
+export class PostState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  defaults: {
+    status: PostStatus.initial,
+    comments: noComments,
+    commentPage: 1,
+    hasReachedCommentEnd: false,
+    collapsedComments: noIds,
+  },
+}) {}

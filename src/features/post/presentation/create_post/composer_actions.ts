@@ -5,7 +5,7 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { holdLocalFile, releaseLocalFile } from '../../../../core/network/local_file';
 import type { AppLocalizations } from '../../../../l10n';
-import type { TextEditingController } from '../../../../shared/editor/text_editing_controller';
+import type { TextFieldController } from '../../../../shared/editor/text_field_controller';
 import { showSnackbar } from '../../../../shared/snackbar';
 import type { Account } from '../../../account/data/account';
 import { showCommunityInputDialog } from '../../../community/presentation/community_input_dialog';
@@ -46,7 +46,7 @@ export function uploadFailed(l10n: AppLocalizations): void {
 }
 
 export const insertMentions = {
-  user(account: Account, body: TextEditingController, l10n: AppLocalizations): void {
+  user(account: Account, body: TextFieldController, l10n: AppLocalizations): void {
     void showUserInputDialog({
       account,
       title: l10n.username,
@@ -59,7 +59,7 @@ export const insertMentions = {
 
   community(
     account: Account,
-    body: TextEditingController,
+    body: TextFieldController,
     l10n: AppLocalizations,
     favorites: readonly BrindleCommunity[],
   ): void {

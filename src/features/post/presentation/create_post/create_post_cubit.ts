@@ -1,7 +1,7 @@
 // The post composer's server work for the account it posts as: submitting, uploading images and
 // moving to another account.
 import { Cubit } from '../../../../core/bloc';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { errorLogText } from '../../../../core/utils/text_forms';
 import {
   checkCanUpload,
@@ -92,7 +92,7 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
       );
     } catch (error) {
       // The page tells its own fixed text; the cause goes to the log.
-      debugPrint(`Image upload failed: ${errorLogText(error)}`);
+      logDebug(`Image upload failed: ${errorLogText(error)}`);
       this.emit(
         this.state.copyWith({
           status: isPostImage
@@ -106,7 +106,7 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
   switchAccount(account: Account): void {
     this._account = account;
     this.repository = new PostRepositoryImpl(account);
-    debugPrint(`Account switched to ${account.username ?? ''}@${account.instance}`);
+    logDebug(`Account switched to ${account.username ?? ''}@${account.instance}`);
     this.emit(this.state.copyWith({ status: CreatePostStatus.success }));
   }
 }

@@ -32,13 +32,16 @@ const fieldOrder: FieldOrder<CreatePostStateFields> = {
   imageUrls: true,
 };
 
-export class CreatePostState extends valueClass(fieldOrder, { equality: 'fields' }) {
+export class CreatePostState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  copies: 'always',
+}) {
   static readonly initial = new CreatePostState({ status: CreatePostStatus.initial });
 
   /** Every copy names its status; the other fields follow `Changes`. */
-  copyWith(
+  override copyWith(
     changes: Changes<CreatePostStateFields> & Pick<CreatePostStateFields, 'status'>,
-  ): CreatePostState {
-    return new CreatePostState({ ...this, ...changes });
+  ): this {
+    return super.copyWith(changes);
   }
 }

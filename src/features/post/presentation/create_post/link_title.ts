@@ -1,5 +1,5 @@
 // The title a linked page gives itself, read once per address.
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { fetchLinkPreview } from '../../../../shared/links/link_preview';
 
 const titles = new Map<string, Promise<string | undefined>>();
@@ -12,7 +12,7 @@ export function fetchLinkTitle(url: string): Promise<string | undefined> {
     title = fetchLinkPreview(url).then(
       (preview) => preview.title,
       (error: unknown) => {
-        debugPrint(`No title for ${url}: ${String(error)}`);
+        logDebug(`No title for ${url}: ${String(error)}`);
         // A failure is not remembered: the next look may find the page up again.
         titles.delete(url);
         return undefined;

@@ -1,11 +1,11 @@
 // The body as it will read, following the text while it shows.
 import { useSyncExternalStore } from 'react';
-import type { TextEditingController } from '../../../../shared/editor/text_editing_controller';
+import type { TextFieldController } from '../../../../shared/editor/text_field_controller';
 import { CommonMarkdownBody } from '../../../../shared/markdown';
 import { useKitFeed } from '../../../../shared/preferences/kit_preferences';
 
 export interface PostBodyPreviewProps {
-  readonly controller: TextEditingController;
+  readonly controller: TextFieldController;
   /** The post is marked NSFW: its images blur while the feed blurs such previews. */
   readonly nsfw?: boolean;
   readonly isComment?: boolean;

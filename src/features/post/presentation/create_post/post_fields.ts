@@ -1,5 +1,5 @@
 // The five texts of the post composer, each behind its own controller.
-import { TextEditingController } from '../../../../shared/editor/text_editing_controller';
+import { TextFieldController } from '../../../../shared/editor/text_field_controller';
 import type { PostTexts } from '../../../drafts/presentation/draft_keys';
 
 export const emptyPostTexts: PostTexts = Object.freeze({
@@ -11,18 +11,18 @@ export const emptyPostTexts: PostTexts = Object.freeze({
 });
 
 export class PostFields {
-  readonly title: TextEditingController;
-  readonly url: TextEditingController;
-  readonly customThumbnail: TextEditingController;
-  readonly altText: TextEditingController;
-  readonly body: TextEditingController;
+  readonly title: TextFieldController;
+  readonly url: TextFieldController;
+  readonly customThumbnail: TextFieldController;
+  readonly altText: TextFieldController;
+  readonly body: TextFieldController;
 
   constructor(texts: PostTexts) {
-    this.title = new TextEditingController(texts.title);
-    this.url = new TextEditingController(texts.url);
-    this.customThumbnail = new TextEditingController(texts.customThumbnail);
-    this.altText = new TextEditingController(texts.altText);
-    this.body = new TextEditingController(texts.body);
+    this.title = new TextFieldController(texts.title);
+    this.url = new TextFieldController(texts.url);
+    this.customThumbnail = new TextFieldController(texts.customThumbnail);
+    this.altText = new TextFieldController(texts.altText);
+    this.body = new TextFieldController(texts.body);
   }
 
   texts(): PostTexts {

@@ -12,7 +12,7 @@ import { Media } from '../../../../core/models/media';
 import { AppNavigatorContext } from '../../../../core/navigation/app_navigation';
 import { isImageUrl } from '../../../../core/utils/media/image_url';
 import { useL10n } from '../../../../l10n';
-import type { TextEditingController } from '../../../../shared/editor/text_editing_controller';
+import type { TextFieldController } from '../../../../shared/editor/text_field_controller';
 import { Icon } from '../../../../shared/icons';
 import { MediaView } from '../../../../shared/media';
 import { OutlinedTextField } from '../../../../shared/text_field/outlined_text_field';
@@ -26,7 +26,7 @@ import type { PostFields } from './post_fields';
 /** How long the link must stand still before the same-link posts are looked up. */
 export const crossPostLookupDelayMs = 1000;
 
-function useText(controller: TextEditingController): string {
+function useText(controller: TextFieldController): string {
   return useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.text,
@@ -34,7 +34,7 @@ function useText(controller: TextEditingController): string {
 }
 
 /** The posts of the same link on the posting account's instance, looked up once it settles. */
-function useCrossPosts(url: TextEditingController, account: Account): readonly BrindlePost[] {
+function useCrossPosts(url: TextFieldController, account: Account): readonly BrindlePost[] {
   const [posts, setPosts] = useState<readonly BrindlePost[]>([]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

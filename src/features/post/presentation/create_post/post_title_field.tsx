@@ -2,14 +2,14 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../../../l10n';
-import type { TextEditingController } from '../../../../shared/editor/text_editing_controller';
+import type { TextFieldController } from '../../../../shared/editor/text_field_controller';
 import { textStyleClass } from '../../../../shared/text';
 import { OutlinedTextField } from '../../../../shared/text_field/outlined_text_field';
 import { fetchLinkTitle } from './link_title';
 
 export interface PostTitleFieldProps {
-  readonly title: TextEditingController;
-  readonly url: TextEditingController;
+  readonly title: TextFieldController;
+  readonly url: TextFieldController;
 }
 
 export function PostTitleField({ title, url }: PostTitleFieldProps) {

@@ -1,4 +1,4 @@
-import { type Changes, withChanges } from '../../../../core/models/value_class';
+import { type FieldOrder, valueClass } from '../../../../core/models/value_class';
 
 export interface PostNavigationFields {
   /** Where the current search result stands in the comment list. */
@@ -14,24 +14,16 @@ export interface PostNavigationFields {
   readonly didScrollPositionChange: boolean;
 }
 
+const fieldOrder: FieldOrder<PostNavigationFields> = {
+  navigateCommentIndex: true,
+  highlightedCommentId: true,
+  commentSearchResults: true,
+  scrollPosition: true,
+  didScrollPositionChange: true,
+};
+
 /** Where the reader is on one post page. */
-export class PostNavigationState implements PostNavigationFields {
-  readonly navigateCommentIndex: number;
-  readonly highlightedCommentId?: number;
-  readonly commentSearchResults?: ReadonlyMap<number, number>;
-  readonly scrollPosition?: number;
-  readonly didScrollPositionChange: boolean;
-
-  constructor(fields: Partial<PostNavigationFields> = {}) {
-    this.navigateCommentIndex = fields.navigateCommentIndex ?? 0;
-    this.highlightedCommentId = fields.highlightedCommentId;
-    this.commentSearchResults = fields.commentSearchResults;
-    this.scrollPosition = fields.scrollPosition;
-    this.didScrollPositionChange = fields.didScrollPositionChange ?? false;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Changes<PostNavigationFields>): PostNavigationState {
-    return withChanges(this, changes, (fields) => new PostNavigationState(fields));
-  }
-}
+export class PostNavigationState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  defaults: { navigateCommentIndex: 0, didScrollPositionChange: false },
+}) {}

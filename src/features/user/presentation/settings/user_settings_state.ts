@@ -71,7 +71,10 @@ const fieldOrder: FieldOrder<UserSettingsStateFields> = {
 };
 
 /** What the account settings, blocks and media pages show. Equal by fields. */
-export class UserSettingsState extends valueClass(fieldOrder, { equality: 'fields' }) {
+export class UserSettingsState extends valueClass(fieldOrder, {
+  equality: 'fields',
+  copies: 'always',
+}) {
   static initial(): UserSettingsState {
     return new UserSettingsState({
       status: UserSettingsStatus.initial,
@@ -85,10 +88,10 @@ export class UserSettingsState extends valueClass(fieldOrder, { equality: 'field
   }
 
   /** Every copy states its status. */
-  copyWith(
+  override copyWith(
     changes: Changes<UserSettingsStateFields> & Pick<UserSettingsStateFields, 'status'>,
-  ): UserSettingsState {
-    return new UserSettingsState({ ...this, ...changes });
+  ): this {
+    return super.copyWith(changes);
   }
 }
 

@@ -4,7 +4,7 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { GlobalContext } from '../../../../core/global_context';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import type { Account } from '../../../account/data/account';
 import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
 import { userMessage } from '../../../../shared/utils/user_message';
@@ -31,7 +31,7 @@ async function quietly<T>(what: string, lookup: () => Promise<T | undefined>) {
   try {
     return await lookup();
   } catch (error) {
-    debugPrint(`Failed to resolve ${what}: ${String(error)}`);
+    logDebug(`Failed to resolve ${what}: ${String(error)}`);
     return undefined;
   }
 }

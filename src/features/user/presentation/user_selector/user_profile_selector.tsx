@@ -2,7 +2,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../../../l10n';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { textStyleClass } from '../../../../shared/text';
 import { useBottomSheet } from '../../../../shared/sheets';
 import { Account } from '../../../account/data/account';
@@ -21,7 +21,7 @@ export function UserProfileSelector({ account, onSelected }: UserProfileSelector
     Account.accounts()
       .then((all) => all.filter((other) => other.id !== account.id))
       .catch((error: unknown) => {
-        debugPrint(`Failed to load accounts: ${String(error)}`);
+        logDebug(`Failed to load accounts: ${String(error)}`);
         return [];
       })
       .then((others) => {

@@ -7,7 +7,7 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
-import { debugPrint } from '../../../../core/utils/debug_print';
+import { logDebug } from '../../../../core/utils/log_debug';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { useModalBottomSheet } from '../../../../shared/sheets';
@@ -38,7 +38,7 @@ async function loadUser(account: Account): Promise<BrindleUser | undefined> {
   try {
     return (await new UserRepositoryImpl(account).getUser({ username: account.username })).user;
   } catch (error) {
-    debugPrint(`Failed to load user data: ${String(error)}`);
+    logDebug(`Failed to load user data: ${String(error)}`);
     return undefined;
   }
 }

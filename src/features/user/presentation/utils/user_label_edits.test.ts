@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
 import { MemoryEngine } from '../../../../core/database/memory_engine';
-import { setDebugSink } from '../../../../core/utils/debug_print';
+import { setLogSink } from '../../../../core/utils/log_debug';
 import { UserLabel } from '../../data/user_label';
 import {
   deleteUserLabelOf,
@@ -16,7 +16,7 @@ let unsubscribe: () => void;
 beforeEach(() => {
   setDefaultEngineFactory(() => new MemoryEngine());
   initializeDatabase();
-  setDebugSink(() => undefined);
+  setLogSink(() => undefined);
   changes = [];
   unsubscribe = onUserLabelChanged((key) => changes.push(key));
 });

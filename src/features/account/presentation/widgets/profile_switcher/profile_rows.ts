@@ -2,7 +2,7 @@
 // (icon, version, whether it is up, round trip) and, for accounts, with the unread count.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Ping } from '../../../../../core/platform/ping';
-import { debugPrint } from '../../../../../core/utils/debug_print';
+import { logDebug } from '../../../../../core/utils/log_debug';
 import { withinTimeLimit } from '../../../../../core/utils/time_limit';
 import { getInstanceInfo } from '../../../../instance/data/instance_info';
 import { NotificationRepositoryImpl } from '../../../../notification/data/notification_repository_impl';
@@ -146,7 +146,7 @@ function runPasses(
       try {
         write(account.id, await visit(account));
       } catch (error) {
-        debugPrint(`Profile row of ${account.instance}: ${String(error)}`);
+        logDebug(`Profile row of ${account.instance}: ${String(error)}`);
       }
     }
   };

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import {
   darkModeQuery,
-  platformBrightness,
+  systemBrightness,
   type Brightness,
 } from '../cubits/theme_preferences_cubit';
 
@@ -13,6 +13,6 @@ function subscribe(onChange: () => void): () => void {
 }
 
 /** The platform's light or dark mode, re-rendering when it changes. */
-export function usePlatformBrightness(): Brightness {
-  return useSyncExternalStore(subscribe, platformBrightness);
+export function useSystemBrightness(): Brightness {
+  return useSyncExternalStore(subscribe, systemBrightness);
 }

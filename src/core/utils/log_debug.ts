@@ -3,12 +3,12 @@ type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.debug(line);
 
-export function debugPrint(line: string): void {
+export function logDebug(line: string): void {
   sink(line);
 }
 
 /** Lets tests capture the lines; returns the previous sink. */
-export function setDebugSink(next: Sink): Sink {
+export function setLogSink(next: Sink): Sink {
   const previous = sink;
   sink = next;
   return previous;

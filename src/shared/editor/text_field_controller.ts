@@ -9,7 +9,7 @@ export interface TextSelection {
 
 type Listener = () => void;
 
-export class TextEditingController {
+export class TextFieldController {
   private _text: string;
   private _selection: TextSelection;
   private _element: HTMLTextAreaElement | HTMLInputElement | null = null;
