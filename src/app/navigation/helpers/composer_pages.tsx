@@ -5,6 +5,8 @@
 import { AppPostCards } from '../../post/app_post_cards';
 import { AppFeedNavigation } from '../app_feed_navigation';
 import { CreateCommentPage } from '../../../features/comment/presentation/create_comment/create_comment_page';
+import { ReplyPostBodyProvider } from '../../../features/comment/presentation/create_comment/reply_post_body';
+import { renderReplyPostBody } from '../../../features/post/presentation/widgets/reply_post_body';
 import { CreatePostCubit } from '../../../features/post/presentation/create_post/create_post_cubit';
 import { CreatePostPage } from '../../../features/post/presentation/create_post/create_post_page';
 import { CreatePostCubitProvider } from '../../../features/post/presentation/create_post/create_post_scope';
@@ -29,7 +31,9 @@ export function CreatePostComposer({
 export function CreateCommentComposer(props: CreateCommentPageProps) {
   return (
     <AppFeedNavigation>
-      <CreateCommentPage {...props} />
+      <ReplyPostBodyProvider value={renderReplyPostBody}>
+        <CreateCommentPage {...props} />
+      </ReplyPostBodyProvider>
     </AppFeedNavigation>
   );
 }

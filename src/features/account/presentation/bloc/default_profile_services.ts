@@ -1,4 +1,4 @@
-import { detectPlatformFromNodeInfo } from '../../../../shared/utils/instance';
+import { detectPlatformFromNodeInfo } from '../../../../shared/utils/instance/node_info';
 import { InstanceRepositoryImpl } from '../../../instance/data/instance_repository_impl';
 import { UserRepositoryImpl } from '../../../user/data/user_repository_impl';
 import { AccountRepositoryImpl } from '../../data/account_repository_impl';

@@ -23,8 +23,8 @@ import type { Account } from '../../../account/data/account';
 import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
 import { commentDraftDiffers, commentDraftKey } from '../../../drafts/presentation/draft_keys';
 import { useComposerDraft } from '../../../drafts/presentation/use_composer_draft';
+import { insertMentions } from '../../../community/presentation/utils/insert_mentions';
 import {
-  insertMentions,
   uploadFailed,
   useComposerActions,
 } from '../../../post/presentation/create_post/composer_actions';

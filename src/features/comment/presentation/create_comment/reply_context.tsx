@@ -7,9 +7,9 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useSelectionReport } from '../../../../shared/text';
 import { ReplyToPreviewActions } from '../../../../shared/widgets';
-import { PostBody } from '../../../post/presentation/widgets/post_body';
 import { cleanCommentContent } from '../../utils/clean_comment';
 import { CommentContent } from '../widgets/comment_content';
+import { useReplyPostBody } from './reply_post_body';
 
 export interface ReplyContextProps {
   readonly post?: BrindlePost;
@@ -20,9 +20,6 @@ export interface ReplyContextProps {
   readonly onSelectionChanged: (text: string | undefined) => void;
 }
 
-// The post's cross-posts are not shown here.
-const noCrossPosts: readonly BrindlePost[] = [];
-
 export function ReplyContext({
   post,
   parentComment,
@@ -30,6 +27,7 @@ export function ReplyContext({
   onViewSourceToggled,
   onSelectionChanged,
 }: ReplyContextProps) {
+  const renderPostBody = useReplyPostBody();
   const context = parentComment ? (
     <CommentContext
       comment={parentComment}
@@ -37,18 +35,8 @@ export function ReplyContext({
       onViewSourceToggled={onViewSourceToggled}
       onSelectionChanged={onSelectionChanged}
     />
-  ) : post ? (
-    <PostBody
-      post={post}
-      crossPosts={noCrossPosts}
-      viewSource={viewSource}
-      onViewSourceToggled={onViewSourceToggled}
-      showQuickActionBar={false}
-      selectable
-      showReplyEditorButtons
-      onSelectionChanged={onSelectionChanged}
-      initiallyCollapsed={false}
-    />
+  ) : post && renderPostBody ? (
+    renderPostBody({ post, viewSource, onViewSourceToggled, onSelectionChanged })
   ) : null;
   return context && <section className="brindle-reply-context">{context}</section>;
 }

@@ -1,15 +1,12 @@
-// What both composers do the same way: upload picked images, say that an upload failed, and put
+// What both composers do the same way: upload picked images, say that an upload failed, and write
 // a chosen user or community into the body as a mention.
 import { useRef } from 'react';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { holdLocalFile, releaseLocalFile } from '../../../../core/network/local_file';
 import type { AppLocalizations } from '../../../../l10n';
-import type { TextFieldController } from '../../../../shared/editor/text_field_controller';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { Account } from '../../../account/data/account';
-import { showCommunityInputDialog } from '../../../community/presentation/community_input_dialog';
-import { showUserInputDialog } from '../../../user/presentation/user_input_dialog';
 import { userMessage } from '../../../../shared/utils/user_message';
 
 export type UploadImages = (paths: readonly string[], isPostImage: boolean) => Promise<void>;
@@ -45,32 +42,14 @@ export function uploadFailed(l10n: AppLocalizations): void {
   });
 }
 
-export const insertMentions = {
-  user(account: Account, body: TextFieldController, l10n: AppLocalizations): void {
-    void showUserInputDialog({
-      account,
-      title: l10n.username,
-      onUserSelected: (user) => {
-        const host = fetchInstanceNameFromUrl(user.actorId) ?? '';
-        body.insertAtSelectionEnd(`[@${user.name}@${host}](${user.actorId})`);
-      },
-    });
+/** How a chosen user or community reads in a body. */
+export const mentionText = {
+  user(user: BrindleUser): string {
+    const host = fetchInstanceNameFromUrl(user.actorId) ?? '';
+    return `[@${user.name}@${host}](${user.actorId})`;
   },
-
-  community(
-    account: Account,
-    body: TextFieldController,
-    l10n: AppLocalizations,
-    favorites: readonly BrindleCommunity[],
-  ): void {
-    void showCommunityInputDialog({
-      account,
-      title: l10n.community,
-      activeFavorites: favorites,
-      onCommunitySelected: (community) => {
-        const host = fetchInstanceNameFromUrl(community.actorId) ?? '';
-        body.insertAtSelectionEnd(`!${community.name}@${host}`);
-      },
-    });
+  community(community: BrindleCommunity): string {
+    const host = fetchInstanceNameFromUrl(community.actorId) ?? '';
+    return `!${community.name}@${host}`;
   },
 };

@@ -31,7 +31,8 @@ import {
 import { useComposerDraft } from '../../../drafts/presentation/use_composer_draft';
 import { UserSelector } from '../../../user/presentation/user_selector/user_selector';
 import { CommunitySelector } from './community_selector';
-import { insertMentions, uploadFailed, useComposerActions } from './composer_actions';
+import { insertMentions } from '../../../community/presentation/utils/insert_mentions';
+import { uploadFailed, useComposerActions } from './composer_actions';
 import { CreatePostStatus } from './create_post_state';
 import { useCreatePostCubit } from './create_post_scope';
 import { fetchLinkTitle } from './link_title';
