@@ -6,7 +6,7 @@ import { lemmyPost, lemmyPostView } from '../test/fixtures/lemmy/post';
 import { PostAction } from '../src/core/enums/post_action';
 import { ThreadiversePlatform } from '../src/core/enums/threadiverse_platform';
 import { BrindlePost } from '../src/core/models/brindle_post';
-import { Account } from '../src/features/account/data/account';
+import { Account } from '../src/core/session/account';
 import {
   matchesKeywordFilters,
   usableKeywordFilters,

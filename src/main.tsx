@@ -14,8 +14,8 @@ import { createSystemUi } from './core/platform/system_ui';
 import { createTrustStore } from './core/platform/trust_store';
 import { UserPreferences } from './core/singletons/preferences';
 import { performSharedPreferencesMigration } from './app/start_up/shared_preferences_migration';
-import { defaultInstance, fetchActiveProfile } from './features/account/data/active_profile';
-import { performDatabaseIntegrityChecks } from './features/account/data/database_integrity';
+import { defaultInstance, fetchActiveProfile } from './core/session/active_profile';
+import { performDatabaseIntegrityChecks } from './core/session/database_integrity';
 
 setupIonicReact({ mode: 'md' });
 

@@ -43,7 +43,7 @@ import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
 import { showSnackbar, SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
-import { userMessage } from '../../src/shared/utils/user_message';
+import { userMessage } from '../../src/core/utils/user_message';
 import { parsePosts } from '../../src/core/network/parse_posts';
 import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';

@@ -9,8 +9,8 @@ import { appTabPages } from '../../src/app/main_page/app_tab_pages';
 import { useBlocSelector } from '../../src/core/bloc/react';
 import type { BrindleCommunity } from '../../src/core/models/brindle_community';
 import { AppNavigatorContext } from '../../src/core/navigation/app_navigation';
-import { useProfileBloc } from '../../src/features/account/presentation/bloc/profile_bloc_context';
-import { CommunityRepositoryImpl } from '../../src/features/community/data/community_repository_impl';
+import { useProfileBloc } from '../../src/core/session/profile_bloc_context';
+import { CommunityRepositoryImpl } from '../../src/core/repositories/community_repository_impl';
 import { CommunityListEntry } from '../../src/features/community/presentation/widgets/community_list_entry';
 import { CommonMarkdownBody } from '../../src/shared/markdown';
 import {

@@ -33,7 +33,7 @@ import {
 } from '../../src/shared/pages';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
-import { userMessage } from '../../src/shared/utils/user_message';
+import { userMessage } from '../../src/core/utils/user_message';
 
 const l10n = lookupAppLocalizations('en');
 const messenger = new SnackbarMessenger();

@@ -13,11 +13,8 @@ import { createAppLifecycle } from '../../src/core/platform/app_lifecycle';
 import { createSystemUi } from '../../src/core/platform/system_ui';
 import { createTrustStore } from '../../src/core/platform/trust_store';
 import { UserPreferences } from '../../src/core/singletons/preferences';
-import {
-  defaultInstance,
-  fetchActiveProfile,
-} from '../../src/features/account/data/active_profile';
-import { performDatabaseIntegrityChecks } from '../../src/features/account/data/database_integrity';
+import { defaultInstance, fetchActiveProfile } from '../../src/core/session/active_profile';
+import { performDatabaseIntegrityChecks } from '../../src/core/session/database_integrity';
 
 type AppProps = ComponentProps<typeof App>;
 

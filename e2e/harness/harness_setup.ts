@@ -8,7 +8,7 @@ import { CustomThemeType } from '../../src/core/enums/custom_theme_type';
 import { ThemeType } from '../../src/core/enums/theme_type';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { GlobalContext } from '../../src/core/global_context';
-import { Account } from '../../src/features/account/data/account';
+import { Account } from '../../src/core/session/account';
 import { lookupAppLocalizations } from '../../src/l10n';
 import { SnackbarMessenger } from '../../src/shared/snackbar';
 

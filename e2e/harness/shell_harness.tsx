@@ -8,8 +8,8 @@ import { UserPreferencesChangeEvent } from '../../src/app/bloc/brindle_event';
 import { SwipeablePageRoute, useNavigator } from '../../src/core/navigation';
 import { useProfileBloc } from '../../src/app/profile_scope';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
-import { Account } from '../../src/features/account/data/account';
-import { SwitchProfile } from '../../src/features/account/presentation/bloc/profile_event';
+import { Account } from '../../src/core/session/account';
+import { SwitchProfile } from '../../src/core/session/profile_event';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 import { startHarnessApp } from './harness_app';
 

@@ -12,16 +12,16 @@ import { useNavigator } from '../../src/core/navigation';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
 import { MemoryFileAccess, WebFileAccess, type FileAccess } from '../../src/core/platform/files';
 import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
-import { Account } from '../../src/features/account/data/account';
-import { ProfileBloc } from '../../src/features/account/presentation/bloc/profile_bloc';
-import { ProfileBlocProvider } from '../../src/features/account/presentation/bloc/profile_bloc_context';
-import { SettingsFilesProvider } from '../../src/features/user/presentation/settings/settings_files';
-import { UserSettingsBloc } from '../../src/features/user/presentation/settings/user_settings_bloc';
+import { Account } from '../../src/core/session/account';
+import { ProfileBloc } from '../../src/core/session/profile_bloc';
+import { ProfileBlocProvider } from '../../src/core/session/profile_bloc_context';
+import { SettingsFilesProvider } from '../../src/features/account/presentation/settings/settings_files';
+import { UserSettingsBloc } from '../../src/features/account/presentation/settings/user_settings_bloc';
 import {
   navigateToMediaManagementPage,
   navigateToUserSettingsBlockPage,
   navigateToUserSettingsPage,
-} from '../../src/features/user/presentation/settings/user_settings_navigation';
+} from '../../src/features/account/presentation/settings/user_settings_navigation';
 import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';

@@ -1,9 +1,6 @@
-import type { Account } from '../features/account/data/account';
-import {
-  ProfileBloc,
-  type ProfileBlocOptions,
-} from '../features/account/presentation/bloc/profile_bloc';
-import { InitializeAuth } from '../features/account/presentation/bloc/profile_event';
+import type { Account } from '../core/session/account';
+import { ProfileBloc, type ProfileBlocOptions } from '../core/session/profile_bloc';
+import { InitializeAuth } from '../core/session/profile_event';
 import { BrindleApp, type BrindleAppProps } from './brindle_app';
 import { ProfileBlocProvider } from './profile_scope';
 

@@ -2,9 +2,9 @@
 // posts are held once, in the account's post store, which every holder and view below shares.
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { AccountPosts, AccountPostsProvider } from '../shared/posts';
-import { PostRepositoryImpl } from '../features/post/data/post_repository_impl';
+import { PostRepositoryImpl } from '../features/post';
 import { useBlocSelector } from '../core/bloc/react';
-import type { Account } from '../features/account/data/account';
+import type { Account } from '../core/session/account';
 import { provideAccountFeedBloc } from './feed/feed_holder_provider';
 import { useProfileBloc } from './profile_scope';
 

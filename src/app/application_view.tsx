@@ -9,10 +9,7 @@ import { DialogHost } from '../shared/dialogs';
 import { MediaOverlayHost } from '../shared/media/overlay/media_overlay_host';
 import { AdvancedShareSheetHost, AdvancedShareSheetProvider } from '../shared/share';
 import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snackbar';
-import {
-  ProfileSheetBackHandler,
-  ProfileSheetHost,
-} from '../features/account/presentation/widgets/profile_switcher/profile_sheet_host';
+import { ProfileSheetBackHandler, ProfileSheetHost } from '../features/account';
 import { AppAccountEnvironment } from './account/app_account_environment';
 import { AppFeedEnvironment } from './feed/app_feed_environment';
 import { AccountScope, type AccountHolderProvider } from './account_scope';

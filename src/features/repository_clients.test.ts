@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { PlatformVersionCache } from '../core/cache/platform_version_cache';
 import { CommentSortType } from '../core/enums/comment_sort_type';
 import { GlobalContext } from '../core/global_context';
-import { AccountRepositoryImpl } from './account/data/account_repository_impl';
-import { Account } from './account/data/account';
-import { CommentRepositoryImpl } from './comment/data/comment_repository_impl';
-import { CommunityRepositoryImpl } from './community/data/community_repository_impl';
-import { InstanceRepositoryImpl } from './instance/data/instance_repository_impl';
-import { NotificationRepositoryImpl } from './notification/data/notification_repository_impl';
-import { PostRepositoryImpl } from './post/data/post_repository_impl';
-import { UserRepositoryImpl } from './user/data/user_repository_impl';
+import { AccountRepositoryImpl } from '../core/repositories/account_repository_impl';
+import { Account } from '../core/session/account';
+import { CommentRepositoryImpl } from './comment';
+import { CommunityRepositoryImpl } from '../core/repositories/community_repository_impl';
+import { InstanceRepositoryImpl } from '../core/repositories/instance_repository_impl';
+import { NotificationRepositoryImpl } from './notification';
+import { PostRepositoryImpl } from './post';
+import { UserRepositoryImpl } from '../core/repositories/user_repository_impl';
 import {
   anonymousOn,
   apiCalls,
@@ -20,7 +20,7 @@ import {
   serverKinds,
   signIn,
   setUpRepositoryServer,
-} from './testing/repository_kit';
+} from '../../test/kits/repository_kit';
 
 const kit = setUpRepositoryServer();
 

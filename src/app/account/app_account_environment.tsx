@@ -5,10 +5,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../../core/bloc/react';
 import { platformHapticFeedback } from '../../core/platform/haptics';
 import { platformPing } from '../../core/platform/ping';
-import {
-  AccountEnvironmentProvider,
-  type AccountEnvironment,
-} from '../../features/account/presentation/account_environment';
+import { type AccountEnvironment, AccountEnvironmentProvider } from '../../features/account';
 import { useBrindleBloc } from '../app_holders';
 import { OnSetCurrentAnonymousInstance } from '../bloc/brindle_event';
 

@@ -418,7 +418,7 @@ describe('BrindleState.copyWith', () => {
 
 describe('the built-in anonymous instance', () => {
   it('is the host the start profile falls back to', async () => {
-    const { defaultInstance } = await import('../../features/account/data/active_profile');
+    const { defaultInstance } = await import('../../core/session/active_profile');
     expect(new BrindleBloc().state.currentAnonymousInstance).toBe(defaultInstance);
   });
 });

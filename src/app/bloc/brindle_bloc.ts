@@ -8,7 +8,7 @@ import {
 import type { Version } from '../../core/update/version';
 import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
-import { defaultInstance } from '../../features/account/data/active_profile';
+import { defaultInstance } from '../../core/session/active_profile';
 import { readSchema } from '../../core/settings/setting_reader';
 import {
   InitializeAppEvent,
@@ -22,7 +22,7 @@ import {
   BrindleStatus,
   type BrindleSettings,
 } from './brindle_state';
-import { userMessage } from '../../shared/utils/user_message';
+import { userMessage } from '../../core/utils/user_message';
 
 export interface BrindleBlocOptions {
   /** The release check run at start; the app's own by default. */

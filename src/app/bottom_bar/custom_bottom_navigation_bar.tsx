@@ -10,8 +10,8 @@ import {
   useGesturePreferencesCubit,
 } from '../app_holders';
 import type { DrawerControl } from '../main_page/drawer_control';
-import { useAccountEnvironment } from '../../features/account/presentation/account_environment';
-import { showProfileModalSheet } from '../../features/account/presentation/widgets/profile_switcher/profile_sheet';
+import { useAccountEnvironment } from '../../features/account';
+import { showProfileModalSheet } from '../../core/session/profile_sheet';
 import { createTapGate, drawerActionForSwipe, inboxBadgeText } from './bar_gestures';
 import { useLongPress } from './long_press';
 import './bottom_bar.css';

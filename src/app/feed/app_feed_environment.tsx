@@ -2,12 +2,8 @@
 // bar's state, the one-shot feed commands, and the active profile as the post cards read it.
 import { useMemo, type ReactNode } from 'react';
 import { platformHapticFeedback } from '../../core/platform/haptics';
-import {
-  FeedEnvironmentProvider,
-  type FeedEnvironment,
-} from '../../features/feed/presentation/feed_environment';
-import { derivedSource } from '../../features/feed/presentation/utils/derived_source';
-import type { PostCardProfile } from '../../features/post/presentation/widgets/post_card_context';
+import { derivedSource, type FeedEnvironment, FeedEnvironmentProvider } from '../../features/feed';
+import type { PostCardProfile } from '../../features/post';
 import {
   useBrindleBloc,
   useFabStateCubit,

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAccountPosts } from '../../shared/posts';
-import type { Account } from '../../features/account/data/account';
-import { FeedBloc } from '../../features/feed/presentation/bloc/feed_bloc';
-import { FeedBlocProvider } from '../../features/feed/presentation/bloc/feed_bloc_provider';
+import type { Account } from '../../core/session/account';
+import { FeedBloc, FeedBlocProvider } from '../../features/feed';
 
 /** The account's home feed engine, which the feed tab, the drawer and the helpers share. */
 export function provideAccountFeedBloc(account: Account, children: ReactNode): ReactNode {

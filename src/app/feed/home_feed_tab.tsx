@@ -1,13 +1,13 @@
 // The feed tab: the active account's home feed, in the listing and sort the account keeps on its
 // server, else the app's defaults.
 import { useContext } from 'react';
-import { FeedType } from '../../features/feed/domain/feed_type';
 import {
+  defaultListingAndSort,
   FeedDrawerProvider,
+  FeedPage,
+  FeedType,
   useFeedEnvironment,
-} from '../../features/feed/presentation/feed_environment';
-import { FeedPage } from '../../features/feed/presentation/pages/feed_page';
-import { defaultListingAndSort } from '../../features/feed/presentation/utils/feed_utils';
+} from '../../features/feed';
 import { MainDrawerContext } from '../main_page/main_drawer_context';
 import { SelectedTabContext } from '../main_page/selected_tab';
 import { feedSettings } from '../../core/settings/feed_settings';

@@ -2,11 +2,11 @@
 // the communities and people listed there open as the app's feed pages.
 import { useState, type ReactNode } from 'react';
 import type { PageProvider } from '../../core/navigation';
-import { createInstanceNavigation } from '../../features/instance/presentation/utils/instance_navigation';
+import { createInstanceNavigation } from '../../features/instance';
 import {
   InstanceNavigationContext,
   type OpenInstancePage,
-} from '../../features/instance/presentation/utils/instance_navigation_context';
+} from '../../shared/sheets/instance/instance_navigation_context';
 import { useLinkEnvironment } from '../../shared/links';
 import { useGesturePreferencesCubit, useThemePreferencesCubit } from '../app_holders';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';

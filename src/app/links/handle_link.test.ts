@@ -9,9 +9,9 @@ import {
   serverKinds,
   setUpRepositoryServer,
   type ServerKind,
-} from '../../features/testing/repository_kit';
+} from '../../../test/kits/repository_kit';
 import { MemoryExternalBrowser } from '../../core/platform/browser';
-import { Account } from '../../features/account/data/account';
+import { Account } from '../../core/session/account';
 import { handleLink, type LinkEnvironment, type LinkNavigator } from '../../shared/links';
 import { repositoryLinkLookups } from './repository_link_lookups';
 

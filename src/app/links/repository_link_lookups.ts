@@ -1,10 +1,10 @@
 // Link handling's reads, made through the repositories for one account.
-import type { Account } from '../../features/account/data/account';
-import { CommentRepositoryImpl } from '../../features/comment/data/comment_repository_impl';
-import { CommunityRepositoryImpl } from '../../features/community/data/community_repository_impl';
-import { PostRepositoryImpl } from '../../features/post/data/post_repository_impl';
-import { SearchRepositoryImpl } from '../../features/search/data/search_repository_impl';
-import { UserRepositoryImpl } from '../../features/user/data/user_repository_impl';
+import type { Account } from '../../core/session/account';
+import { CommentRepositoryImpl } from '../../features/comment';
+import { CommunityRepositoryImpl } from '../../core/repositories/community_repository_impl';
+import { PostRepositoryImpl } from '../../features/post';
+import { SearchRepositoryImpl } from '../../features/search';
+import { UserRepositoryImpl } from '../../core/repositories/user_repository_impl';
 import type { LinkLookups } from '../../shared/links';
 
 export function repositoryLinkLookups(account: Account): LinkLookups {

@@ -3,12 +3,12 @@
 import type { LocalSettings } from '../../core/enums/local_settings';
 import type { Navigator } from '../../core/navigation';
 import { logDebug } from '../../core/utils/log_debug';
-import type { ProfileBloc } from '../../features/account/presentation/bloc/profile_bloc';
+import type { ProfileBloc } from '../../core/session/profile_bloc';
 import {
+  type AccountSubpage,
   openAccountSettings,
   openAccountSubpage,
-  type AccountSubpage,
-} from '../../features/account/presentation/utils/open_account_settings';
+} from '../../features/account';
 
 export type SettingPage =
   | { readonly page: 'accountSettings'; readonly highlight: LocalSettings }

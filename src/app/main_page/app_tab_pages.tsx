@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { feedPageHeader } from '../feed/feed_header';
 import { HomeFeedTab } from '../feed/home_feed_tab';
-import { AccountPage } from '../../features/account/presentation/pages/account_page';
+import { AccountPage } from '../../features/account';
 
 /** The tab bodies the app has so far, in tab order; the others are still empty pages. */
 export const appTabPages: readonly (ReactNode | undefined)[] = [

@@ -22,7 +22,7 @@ import { InitializeAppEvent } from '../bloc/brindle_event';
 import { BrindleStatus } from '../bloc/brindle_state';
 import { CustomBottomNavigationBar } from '../bottom_bar/custom_bottom_navigation_bar';
 import { useBackInterceptor, useHeldBackEntry, useNavigator } from '../../core/navigation';
-import { InitializeAuth } from '../../features/account/presentation/bloc/profile_event';
+import { InitializeAuth } from '../../core/session/profile_event';
 import { useProfileBloc } from '../profile_scope';
 import { exitWindowMs, mainPageBackAction } from './back_rules';
 import { checkChangelog } from './changelog_check';

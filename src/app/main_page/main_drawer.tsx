@@ -4,7 +4,7 @@
 import { IonMenu } from '@ionic/react';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useBackInterceptor } from '../../core/navigation';
-import { CommunityDrawer } from '../../features/feed/presentation/drawer/community_drawer';
+import { CommunityDrawer } from '../../features/feed';
 import { edgeGestureWidth } from '../../shared/swipe';
 import type { DrawerControl } from './drawer_control';
 

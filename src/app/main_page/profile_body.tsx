@@ -1,11 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { InitializeAuth } from '../../features/account/presentation/bloc/profile_event';
-import { showProfileModalSheet } from '../../features/account/presentation/widgets/profile_switcher/profile_sheet';
-import {
-  ProfileStatus,
-  type ProfileState,
-} from '../../features/account/presentation/bloc/profile_state';
+import { InitializeAuth } from '../../core/session/profile_event';
+import { showProfileModalSheet } from '../../core/session/profile_sheet';
+import { ProfileStatus, type ProfileState } from '../../core/session/profile_state';
 import { useL10n } from '../../l10n';
 import { showSnackbar } from '../../shared/snackbar';
 import { useProfileBloc } from '../profile_scope';

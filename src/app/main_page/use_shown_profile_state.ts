@@ -1,9 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import type { ProfileBloc } from '../../features/account/presentation/bloc/profile_bloc';
-import {
-  ProfileStatus,
-  type ProfileState,
-} from '../../features/account/presentation/bloc/profile_state';
+import type { ProfileBloc } from '../../core/session/profile_bloc';
+import { ProfileStatus, type ProfileState } from '../../core/session/profile_state';
 
 export interface ShownProfile {
   readonly state: ProfileState;

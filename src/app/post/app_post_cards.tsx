@@ -3,12 +3,8 @@
 // from here opens on its own page; no feed list is here to take a card's changes.
 import { useContext, useMemo, type ReactNode } from 'react';
 import { AppNavigatorContext } from '../../core/navigation/app_navigation';
-import { useFeedEnvironment } from '../../features/feed/presentation/feed_environment';
-import { derivedSource } from '../../features/feed/presentation/utils/derived_source';
-import {
-  PostCardSourcesProvider,
-  type PostCardSources,
-} from '../../features/post/presentation/widgets/post_card_context';
+import { derivedSource, useFeedEnvironment } from '../../features/feed';
+import { type PostCardSources, PostCardSourcesProvider } from '../../features/post';
 
 export function AppPostCards({ children }: { readonly children?: ReactNode }) {
   const environment = useFeedEnvironment();

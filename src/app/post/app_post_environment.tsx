@@ -5,17 +5,17 @@ import { GlobalContext } from '../../core/global_context';
 import type { BrindleComment } from '../../core/models/brindle_comment';
 import { AppNavigatorContext, type AppNavigator } from '../../core/navigation/app_navigation';
 import {
-  CommentCardSourcesProvider,
   type CommentCardServices,
   type CommentCardSources,
-} from '../../features/comment/presentation/widgets/comment_card_context';
-import { derivedSource } from '../../features/feed/presentation/utils/derived_source';
-import { crossPostBody } from '../../features/post/presentation/utils/cross_post_body';
+  CommentCardSourcesProvider,
+} from '../../features/comment';
+import { derivedSource } from '../../features/feed';
 import {
-  PostPageSourcesProvider,
+  crossPostBody,
   type PostPageServices,
   type PostPageSources,
-} from '../../features/post/presentation/widgets/post_page_context';
+  PostPageSourcesProvider,
+} from '../../features/post';
 import { useProfileBloc } from '../profile_scope';
 
 /**

@@ -5,13 +5,11 @@ import { useMemo, type ReactNode } from 'react';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import {
   PostActionSheetHost,
-  usePostActionSheet,
-} from '../../features/post/presentation/widgets/post_action_sheet_opener';
-import {
-  PostPageSourcesProvider,
-  usePostPageSources,
   type PostPageSources,
-} from '../../features/post/presentation/widgets/post_page_context';
+  PostPageSourcesProvider,
+  usePostActionSheet,
+  usePostPageSources,
+} from '../../features/post';
 import { AppPostCards } from './app_post_cards';
 
 export function PostPageSheetScope({ children }: { readonly children?: ReactNode }) {

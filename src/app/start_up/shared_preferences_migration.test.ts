@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Account } from '../../features/account/data/account';
-import { Draft } from '../../features/drafts/data/draft';
+import { Account } from '../../core/session/account';
+import { Draft } from '../../features/drafts';
 import { DraftType } from '../../core/enums/draft_type';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../core/database';
 import { MemoryEngine } from '../../core/database/memory_engine';

@@ -3,8 +3,8 @@
 // old key or value first, so a second run changes nothing, and leaves a value of another kind
 // alone. A legacy key is removed only after what replaces it has been stored, so a start killed
 // half-way loses nothing.
-import { Account } from '../../features/account/data/account';
-import { Draft } from '../../features/drafts/data/draft';
+import { Account } from '../../core/session/account';
+import { Draft } from '../../features/drafts';
 import { DraftType } from '../../core/enums/draft_type';
 import { BrowserMode } from '../../core/enums/browser_mode';
 import { FeedListType } from '../../core/enums/feed_list_type';

@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
 import { MemorySystemUi } from '../../core/platform/system_ui';
 import { setLogSink } from '../../core/utils/log_debug';
-import { Account } from '../../features/account/data/account';
+import { Account } from '../../core/session/account';
 import { startUp, type StartUpSteps } from './start_up';
 
 const stored = new Account({

@@ -3,9 +3,9 @@ import type { SystemUi } from '../../core/platform/system_ui';
 import type { TrustStore } from '../../core/platform/trust_store';
 import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
-import type { Account } from '../../features/account/data/account';
-import { unsavedAnonymousProfile } from '../../features/account/data/active_profile';
-import { userMessage } from '../../shared/utils/user_message';
+import type { Account } from '../../core/session/account';
+import { unsavedAnonymousProfile } from '../../core/session/active_profile';
+import { userMessage } from '../../core/utils/user_message';
 
 export interface StartUpSteps {
   readonly initializePreferences: () => Promise<void>;

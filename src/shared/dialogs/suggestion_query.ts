@@ -1,7 +1,7 @@
 // The suggestions under an input dialog's field: asked for when the field takes the focus and
 // again once typing pauses. Only the answer to the latest request is shown, so a slow answer for
 // an older text never replaces the one for what is typed now.
-import { userMessage } from '../utils/user_message';
+import { userMessage } from '../../core/utils/user_message';
 
 export type SuggestionsState<T> =
   | { readonly status: 'idle' }

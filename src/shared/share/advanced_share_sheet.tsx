@@ -27,7 +27,7 @@ import {
 import { generateShareImage } from './share_image';
 import { shareOrCopy } from './share_or_copy';
 import './share.css';
-import { userMessage } from '../utils/user_message';
+import { userMessage } from '../../core/utils/user_message';
 
 type Key = keyof AdvancedShareSheetOptions;
 

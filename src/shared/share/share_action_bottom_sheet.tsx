@@ -13,7 +13,7 @@ import { downloadImageFile } from '../media/image_viewer/image_file';
 import { showSnackbar } from '../snackbar';
 import { BottomSheetAction } from '../widgets';
 import { shareOrCopy } from './share_or_copy';
-import { userMessage } from '../utils/user_message';
+import { userMessage } from '../../core/utils/user_message';
 
 export type SharePostEntry =
   | 'sharePost'

@@ -3,7 +3,7 @@ import { GlobalContext } from '../../core/global_context';
 import { isShareCancel, platformSharing, type Sharing } from '../../core/platform/sharing';
 import { logDebug } from '../../core/utils/log_debug';
 import { showSnackbar } from '../snackbar';
-import { userMessage } from '../utils/user_message';
+import { userMessage } from '../../core/utils/user_message';
 
 export async function shareOrCopy(
   content: { readonly url: string } | { readonly text: string },

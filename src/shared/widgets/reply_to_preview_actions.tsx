@@ -7,7 +7,7 @@ import { Icon } from '../icons';
 import { showSnackbar } from '../snackbar';
 import { BrindleDivider } from './brindle_divider';
 import { IconText } from './icon_text';
-import { userMessage } from '../utils/user_message';
+import { userMessage } from '../../core/utils/user_message';
 
 export interface ReplyToPreviewActionsProps {
   /** The text being previewed, as it is copied. */

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useNavigator, type Navigator } from '../../../core/navigation';
 import { AppNavigatorContext } from '../../../core/navigation/app_navigation';
-import { PostRepositoryImpl } from '../../../features/post/data/post_repository_impl';
+import { PostRepositoryImpl } from '../../../features/post';
 import { GlobalContext } from '../../../core/global_context';
 import { showSnackbar } from '../../../shared/snackbar';
 import {
@@ -22,7 +22,7 @@ import {
 import { useProfileBloc } from '../../profile_scope';
 import { BrindleAppNavigator, type NavigationPages } from './app_navigator';
 import { defaultNavigationPages } from './default_pages';
-import { userMessage } from '../../../shared/utils/user_message';
+import { userMessage } from '../../../core/utils/user_message';
 
 type StackSlot = { current: Navigator | null };
 const StackSlotContext = createContext<StackSlot | null>(null);

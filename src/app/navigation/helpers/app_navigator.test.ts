@@ -8,12 +8,9 @@ import type { NavigationFeed } from '../../../core/navigation/app_navigation';
 import { MemoryAppLifecycle } from '../../../core/platform/app_lifecycle';
 import { MemoryKeyValueStore } from '../../../core/platform/preferences';
 import { UserPreferences } from '../../../core/singletons/preferences';
-import { Account } from '../../../features/account/data/account';
-import {
-  ProfileState,
-  ProfileStatus,
-} from '../../../features/account/presentation/bloc/profile_state';
-import { createExamplePost } from '../../../features/post/data/post_example';
+import { Account } from '../../../core/session/account';
+import { ProfileState, ProfileStatus } from '../../../core/session/profile_state';
+import { createExamplePost } from '../../../features/post';
 import {
   hideLoadingPage,
   isLoadingPageShown,

@@ -14,8 +14,8 @@ import type {
   NavigationCaller,
   NavigationFeedType,
 } from '../../../core/navigation/app_navigation';
-import type { Account } from '../../../features/account/data/account';
-import type { ProfileState } from '../../../features/account/presentation/bloc/profile_state';
+import type { Account } from '../../../core/session/account';
+import type { ProfileState } from '../../../core/session/profile_state';
 import { isLoadingPageShown, pushOnTopOfLoadingPage } from '../../../shared/pages';
 import type { AccountPosts } from '../../../shared/posts';
 import { LastOpenedPost } from './last_opened_post';

@@ -4,12 +4,14 @@ import { useOptionalAccountPosts } from '../../../shared/posts';
 import { useEffect, useState } from 'react';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../core/models/brindle_post';
-import type { Account } from '../../../features/account/data/account';
-import { PostRepositoryImpl } from '../../../features/post/data/post_repository_impl';
-import { PostBloc } from '../../../features/post/presentation/bloc/post_bloc';
-import { PostBlocProvider } from '../../../features/post/presentation/bloc/post_providers';
-import { PostPage } from '../../../features/post/presentation/pages/post_page';
-import { PostNavigationScope } from '../../../features/post/presentation/pages/post_page_route';
+import type { Account } from '../../../core/session/account';
+import {
+  PostBloc,
+  PostBlocProvider,
+  PostNavigationScope,
+  PostPage,
+  PostRepositoryImpl,
+} from '../../../features/post';
 import { LoadingPage } from '../../../shared/pages';
 import { PostPageSheetScope } from '../../post/post_page_sheet_scope';
 

@@ -4,12 +4,13 @@
 // the app's feed pages.
 import { AppPostCards } from '../../post/app_post_cards';
 import { AppFeedNavigation } from '../app_feed_navigation';
-import { CreateCommentPage } from '../../../features/comment/presentation/create_comment/create_comment_page';
-import { ReplyPostBodyProvider } from '../../../features/comment/presentation/create_comment/reply_post_body';
-import { renderReplyPostBody } from '../../../features/post/presentation/widgets/reply_post_body';
-import { CreatePostCubit } from '../../../features/post/presentation/create_post/create_post_cubit';
-import { CreatePostPage } from '../../../features/post/presentation/create_post/create_post_page';
-import { CreatePostCubitProvider } from '../../../features/post/presentation/create_post/create_post_scope';
+import { CreateCommentPage, ReplyPostBodyProvider } from '../../../features/comment';
+import {
+  CreatePostCubit,
+  CreatePostCubitProvider,
+  CreatePostPage,
+  renderReplyPostBody,
+} from '../../../features/post';
 import type { CreateCommentPageProps, CreatePostPageProps } from './app_navigator';
 
 export function CreatePostComposer({

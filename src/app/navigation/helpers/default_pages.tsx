@@ -1,12 +1,7 @@
 // The pages the helpers open in the app.
 import { lazy, Suspense } from 'react';
-import { FeedPage } from '../../../features/feed/presentation/pages/feed_page';
-import { PostBloc } from '../../../features/post/presentation/bloc/post_bloc';
-import { PostPage } from '../../../features/post/presentation/pages/post_page';
-import {
-  PostNavigationScope,
-  providePostBloc,
-} from '../../../features/post/presentation/pages/post_page_route';
+import { FeedPage } from '../../../features/feed';
+import { PostBloc, PostNavigationScope, PostPage, providePostBloc } from '../../../features/post';
 import { feedPageHeader } from '../../feed/feed_header';
 import type { NavigationPages } from './app_navigator';
 import { CommentThreadPage } from './comment_thread_page';

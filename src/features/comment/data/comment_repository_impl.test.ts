@@ -11,7 +11,7 @@ import {
   setUpRepositoryServer,
   signIn,
   type ServerKind,
-} from '../../testing/repository_kit';
+} from '../../../../test/kits/repository_kit';
 import { CommentRepositoryImpl } from './comment_repository_impl';
 
 const kit = setUpRepositoryServer();

@@ -2,7 +2,7 @@
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindleCommentReport } from '../../../core/models/brindle_comment_report';
 import { PlatformRepository, onPlatform, whenLoggedIn } from '../../../core/network/repository';
-import type { Account } from '../../account/data/account';
+import type { Account } from '../../../core/session/account';
 import type {
   CommentExampleArguments,
   CommentPage,

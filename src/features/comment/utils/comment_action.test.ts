@@ -10,7 +10,7 @@ import {
   setUpRepositoryServer,
   signIn,
   type ServerKind,
-} from '../../testing/repository_kit';
+} from '../../../../test/kits/repository_kit';
 import { CommentRepositoryImpl } from '../data/comment_repository_impl';
 import { onCommentAction } from './comment_action';
 

@@ -1,7 +1,7 @@
 // What a comment card's actions do. Failures of the server calls reach the caller.
 import { CommentAction } from '../../../core/enums/comment_action';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
-import type { Account } from '../../account/data/account';
+import type { Account } from '../../../core/session/account';
 import { CommentRepositoryImpl } from '../data/comment_repository_impl';
 import type { OpenCommentComposer } from '../domain/comment_composer';
 

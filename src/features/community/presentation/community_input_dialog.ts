@@ -7,11 +7,11 @@ import {
   showCommunityInputDialogWith,
   type CommunitySource,
 } from '../../../shared/dialogs/community_input_dialog';
-import type { Account } from '../../account/data/account';
-import { AccountRepositoryImpl } from '../../account/data/account_repository_impl';
-import { SearchRepositoryImpl } from '../../search/data/search_repository_impl';
-import { CommunityRepositoryImpl } from '../data/community_repository_impl';
-import { Favorite } from '../data/favorite';
+import type { Account } from '../../../core/session/account';
+import { AccountRepositoryImpl } from '../../../core/repositories/account_repository_impl';
+import { SearchRepositoryImpl } from '../../search';
+import { CommunityRepositoryImpl } from '../../../core/repositories/community_repository_impl';
+import { Favorite } from '../../../core/session/favorite';
 import { prioritizeFavorites } from './utils/community_actions';
 
 export interface CommunityInputDialogArguments {

@@ -9,10 +9,10 @@ import type { BrindlePost } from '../../../core/models/brindle_post';
 import { parsePosts } from '../../../core/models/parse_posts';
 import { UserPreferences } from '../../../core/singletons/preferences';
 import { logDebug } from '../../../core/utils/log_debug';
-import type { Account } from '../../account/data/account';
-import { fetchActiveProfile } from '../../account/data/active_profile';
-import { PostRepositoryImpl, pageOfCursor } from '../../post/data/post_repository_impl';
-import { UserRepositoryImpl } from '../../user/data/user_repository_impl';
+import type { Account } from '../../../core/session/account';
+import { fetchActiveProfile } from '../../../core/session/active_profile';
+import { pageOfCursor, PostRepositoryImpl } from '../../post';
+import { UserRepositoryImpl } from '../../../core/repositories/user_repository_impl';
 import { FeedTypeSubview } from '../domain/feed_type';
 import { matchesKeywordFilters, usableKeywordFilters } from '../domain/keyword_filters';
 

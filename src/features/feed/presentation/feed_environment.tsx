@@ -7,7 +7,7 @@ import type { StateSource } from '../../../core/bloc/state_holder';
 import type { FeedListType } from '../../../core/enums/feed_list_type';
 import type { PostSortType } from '../../../core/enums/post_sort_type';
 import type { HapticStrength } from '../../../core/platform/haptics';
-import type { PostCardSources } from '../../post/presentation/widgets/post_card_context';
+import type { PostCardSources } from '../../post';
 
 export interface FeedAppSettings {
   readonly tabletMode: boolean;

@@ -2,9 +2,9 @@
 import { fetchInstanceNameFromUrl } from '../../../core/cache/instance_name';
 import { BrindleInstanceInfo } from '../../../core/models/brindle_instance_info';
 import { logDebug } from '../../../core/utils/log_debug';
-import { Account } from '../../account/data/account';
-import { InstanceRepositoryImpl } from './instance_repository_impl';
-import { detectPlatformFromNodeInfo } from '../../../shared/utils/instance/node_info';
+import { Account } from '../../../core/session/account';
+import { InstanceRepositoryImpl } from '../../../core/repositories/instance_repository_impl';
+import { detectPlatformFromNodeInfo } from '../../../core/network/node_info';
 import { withinTimeLimit } from '../../../core/utils/time_limit';
 
 export const siteInfoTimeLimitMs = 5000;

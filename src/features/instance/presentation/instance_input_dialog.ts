@@ -4,9 +4,9 @@ import {
   type LinkedInstance,
 } from '../../../shared/dialogs/instance_input_dialog';
 import { isJsonObject, type JsonObject } from '../../../core/models/json_reader';
-import type { Account } from '../../account/data/account';
-import { fetchActiveProfile } from '../../account/data/active_profile';
-import { InstanceRepositoryImpl } from '../data/instance_repository_impl';
+import type { Account } from '../../../core/session/account';
+import { fetchActiveProfile } from '../../../core/session/active_profile';
+import { InstanceRepositoryImpl } from '../../../core/repositories/instance_repository_impl';
 
 // The server's reply holds the lists under "federated_instances".
 function linkedOf(reply: JsonObject): LinkedInstance[] {

@@ -6,8 +6,8 @@ import { ModlogActionType } from '../../../core/enums/modlog_action_type';
 import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { PreferenceKeys } from '../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../core/singletons/preferences';
-import { exactly, setUpRepositoryServer } from '../../testing/repository_kit';
-import { Account } from '../../account/data/account';
+import { exactly, setUpRepositoryServer } from '../../../../test/kits/repository_kit';
+import { Account } from '../../../core/session/account';
 import { ModlogEventColor } from './modlog_event_item';
 import { ModlogRepositoryImpl } from './modlog_repository_impl';
 

@@ -4,8 +4,8 @@ import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform'
 import { JsonReader } from '../../../core/models/json_reader';
 import { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
 import { FeatureNotAvailableError } from '../../../core/network/repository';
-import type { Account } from '../../account/data/account';
-import { fetchActiveProfile } from '../../account/data/active_profile';
+import type { Account } from '../../../core/session/account';
+import { fetchActiveProfile } from '../../../core/session/active_profile';
 import type { ModlogArguments, ModlogRepository } from '../domain/modlog_repository';
 import type { ModlogEventItem } from './modlog_event_item';
 import type { ModlogFeed } from './modlog_feed';

@@ -12,7 +12,7 @@ import {
   setUpRepositoryServer,
   signIn,
   type ServerKind,
-} from '../../testing/repository_kit';
+} from '../../../../test/kits/repository_kit';
 import { NotificationRepositoryImpl } from './notification_repository_impl';
 
 const kit = setUpRepositoryServer();

@@ -3,7 +3,7 @@ import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePrivateMessage } from '../../../core/models/brindle_private_message';
 import type { JsonObject } from '../../../core/models/json_reader';
 import { PlatformRepository, whenLoggedIn } from '../../../core/network/repository';
-import type { Account } from '../../account/data/account';
+import type { Account } from '../../../core/session/account';
 import type {
   InboxPageArguments,
   MessagePageArguments,

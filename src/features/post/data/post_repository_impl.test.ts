@@ -15,7 +15,7 @@ import {
   seedHost,
   setUpRepositoryServer,
   type ServerKind,
-} from '../../testing/repository_kit';
+} from '../../../../test/kits/repository_kit';
 import { PostRepositoryImpl } from './post_repository_impl';
 
 const kit = setUpRepositoryServer();

@@ -11,7 +11,7 @@ import {
   UnsupportedFieldsError,
   whenLoggedIn,
 } from '../../../core/network/repository';
-import type { Account } from '../../account/data/account';
+import type { Account } from '../../../core/session/account';
 import type {
   CreatePostArguments,
   GetPostOptions,

@@ -11,7 +11,7 @@ import {
   signIn,
   setUpRepositoryServer,
   type ServerKind,
-} from '../../testing/repository_kit';
+} from '../../../../test/kits/repository_kit';
 import { isValidUrl } from './is_valid_url';
 import { SearchRepositoryImpl } from './search_repository_impl';
 

@@ -9,7 +9,7 @@ import { piefedPlatform } from '../../../core/network/piefed/piefed_platform';
 import type { PlatformModels } from '../../../core/network/platform_models';
 import { PlatformRepository, onPlatform } from '../../../core/network/repository';
 import { logDebug } from '../../../core/utils/log_debug';
-import type { Account } from '../../account/data/account';
+import type { Account } from '../../../core/session/account';
 import type { SearchOptions, SearchRepository, SearchResult } from '../domain/search_repository';
 import { isValidUrl } from './is_valid_url';
 

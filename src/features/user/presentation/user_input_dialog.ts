@@ -5,9 +5,9 @@ import {
   showUserInputDialogWith,
   type UserSource,
 } from '../../../shared/dialogs/user_input_dialog';
-import type { Account } from '../../account/data/account';
-import { SearchRepositoryImpl } from '../../search/data/search_repository_impl';
-import { UserRepositoryImpl } from '../data/user_repository_impl';
+import type { Account } from '../../../core/session/account';
+import { SearchRepositoryImpl } from '../../search';
+import { UserRepositoryImpl } from '../../../core/repositories/user_repository_impl';
 
 export function userSourceFor(account: Account): UserSource {
   return {

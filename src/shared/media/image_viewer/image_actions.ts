@@ -8,7 +8,7 @@ import { useL10n } from '../../../l10n';
 import { showSnackbar } from '../../snackbar';
 import { useMediaEnvironment } from '../media_environment';
 import { downloadImageFile, imageFileOfBytes, type ImageFile } from './image_file';
-import { userMessage } from '../../utils/user_message';
+import { userMessage } from '../../../core/utils/user_message';
 
 /** The album saved images go to. */
 export const galleryAlbum = 'Brindle';

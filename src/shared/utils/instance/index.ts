@@ -1,2 +1,5 @@
 export { getLemmyCommunity, getLemmyUser } from './handles';
-export { detectPlatformFromNodeInfo, type DiscoveredPlatform } from './node_info';
+export {
+  detectPlatformFromNodeInfo,
+  type DiscoveredPlatform,
+} from '../../../core/network/node_info';

@@ -1,6 +1,6 @@
 import { useBlocSelector } from '../../../../core/bloc/react';
-import type { FeedHeader } from '../../../feed/presentation/pages/feed_view';
-import { useProfileBloc } from '../bloc/profile_bloc_context';
+import type { FeedHeader } from '../../../feed';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { AccountFeed } from '../widgets/account_feed';
 import { AccountPlaceholder } from '../widgets/account_placeholder';
 

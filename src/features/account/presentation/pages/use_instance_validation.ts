@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BrindleInstanceInfo } from '../../../../core/models/brindle_instance_info';
 import { normalizeInstanceHost } from '../../../../core/network/typed_instance_host';
 import { useL10n } from '../../../../l10n';
-import { getInstanceInfo } from '../../../instance/data/instance_info';
+import { getInstanceInfo } from '../../../instance';
 
 export const validationDelayMs = 300;
 

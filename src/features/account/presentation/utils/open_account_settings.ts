@@ -4,15 +4,15 @@
 import type { LocalSettings } from '../../../../core/enums/local_settings';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import type { Navigator } from '../../../../core/navigation';
-import { UserSettingsBloc } from '../../../user/presentation/settings/user_settings_bloc';
+import { UserSettingsBloc } from '../settings/user_settings_bloc';
 import {
   navigateToDiscussionLanguagesPage,
   navigateToMediaManagementPage,
   navigateToUserSettingsBlockPage,
   navigateToUserSettingsPage,
-} from '../../../user/presentation/settings/user_settings_navigation';
-import type { ProfileBloc } from '../bloc/profile_bloc';
-import { FetchProfileSettings } from '../bloc/profile_event';
+} from '../settings/user_settings_navigation';
+import type { ProfileBloc } from '../../../../core/session/profile_bloc';
+import { FetchProfileSettings } from '../../../../core/session/profile_event';
 
 /** Completes once the page is left. */
 export async function openAccountSettings(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Account } from '../../data/account';
+import { Account } from '../../../../core/session/account';
 import { moved, reindexed } from './profile_order';
 
 const profile = (id: string, index: number, anonymous = false) =>

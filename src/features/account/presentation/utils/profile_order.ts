@@ -1,6 +1,6 @@
 // The order of the stored profiles: every one carries its list index, and a move in the switcher
 // rewrites them all, accounts first.
-import { Account } from '../../data/account';
+import { Account } from '../../../../core/session/account';
 
 /** The list with the item at `from` taken out and put back at `to`, counted after the taking. */
 export function moved<T>(items: readonly T[], from: number, to: number): T[] {

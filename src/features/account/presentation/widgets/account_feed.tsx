@@ -2,11 +2,14 @@
 // under the account's bar in place of the feed's.
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
-import { FeedType } from '../../../feed/domain/feed_type';
-import type { FeedAppBarSlot, FeedHeader } from '../../../feed/presentation/pages/feed_view';
-import { FeedPage } from '../../../feed/presentation/pages/feed_page';
-import { triggerRefresh } from '../../../feed/presentation/utils/feed_utils';
-import type { Account } from '../../data/account';
+import {
+  type FeedAppBarSlot,
+  type FeedHeader,
+  FeedPage,
+  FeedType,
+  triggerRefresh,
+} from '../../../feed';
+import type { Account } from '../../../../core/session/account';
 import { AccountPageAppBar } from './account_page_app_bar';
 
 export interface AccountFeedProps {

@@ -7,9 +7,9 @@ import { UserFullNameWidget } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
 import { useNavigator } from '../../../../core/navigation';
 import { useAccountEnvironment } from '../account_environment';
-import { useProfileBloc } from '../bloc/profile_bloc_context';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { openAccountSettings } from '../utils/open_account_settings';
-import { showProfileModalSheet } from './profile_switcher/profile_sheet';
+import { showProfileModalSheet } from '../../../../core/session/profile_sheet';
 import './account_page.css';
 
 export interface AccountPageAppBarProps {

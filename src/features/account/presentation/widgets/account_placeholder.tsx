@@ -2,7 +2,7 @@ import { IonContent, IonRippleEffect } from '@ionic/react';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { useAccountEnvironment } from '../account_environment';
-import { showProfileModalSheet } from './profile_switcher/profile_sheet';
+import { showProfileModalSheet } from '../../../../core/session/profile_sheet';
 import './account_page.css';
 
 /** The account tab while an anonymous instance is active: an invitation to add an account. */

@@ -9,7 +9,7 @@ import {
   setUpRepositoryServer,
   signIn,
   type ServerKind,
-} from '../../../testing/repository_kit';
+} from '../../../../../test/kits/repository_kit';
 import { CreateCommentCubit } from './create_comment_cubit';
 import { CreateCommentStatus } from './create_comment_state';
 

@@ -8,11 +8,11 @@ import {
   uploadImages,
   type UploadOptions,
 } from '../../../../shared/utils/upload/upload_images';
-import type { Account } from '../../../account/data/account';
+import type { Account } from '../../../../core/session/account';
 import { CommentRepositoryImpl } from '../../data/comment_repository_impl';
 import { CreateCommentState, CreateCommentStatus } from './create_comment_state';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 export interface CreateOrEditCommentArguments {
   readonly commentIdBeingEdited?: number;

@@ -19,17 +19,13 @@ import { TextFieldController } from '../../../../shared/editor/text_field_contro
 import { LanguageSelector } from '../../../../shared/language/language_selector';
 import { selectImagesToUpload } from '../../../../shared/media';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { Account } from '../../../account/data/account';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
-import { commentDraftDiffers, commentDraftKey } from '../../../drafts/presentation/draft_keys';
-import { useComposerDraft } from '../../../drafts/presentation/use_composer_draft';
-import { insertMentions } from '../../../community/presentation/utils/insert_mentions';
-import {
-  uploadFailed,
-  useComposerActions,
-} from '../../../post/presentation/create_post/composer_actions';
-import { PostBodyPreview } from '../../../post/presentation/create_post/post_body_preview';
-import { UserSelector } from '../../../user/presentation/user_selector/user_selector';
+import type { Account } from '../../../../core/session/account';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
+import { commentDraftDiffers, commentDraftKey, useComposerDraft } from '../../../drafts';
+import { insertMentions } from '../../../community';
+import { uploadFailed, useComposerActions } from '../../../../shared/editor/composer_actions';
+import { PostBodyPreview } from '../../../../shared/editor/post_body_preview';
+import { UserSelector } from '../../../user';
 import { CreateCommentCubit } from './create_comment_cubit';
 import { CreateCommentStatus } from './create_comment_state';
 import { ReplyContext } from './reply_context';

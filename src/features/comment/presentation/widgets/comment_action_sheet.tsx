@@ -17,16 +17,16 @@ import { textStyleClass } from '../../../../shared/text';
 import { useSheetBackStep } from '../../../../shared/sheets';
 import { ShareActionBottomSheet } from '../../../../shared/share/share_action_bottom_sheet';
 import { BottomSheetAction } from '../../../../shared/widgets';
-import type { Account } from '../../../account/data/account';
-import { ProfileSiteInfoCache } from '../../../instance/data/profile_site_info_cache';
-import { useSheetSiteLists } from '../../../instance/presentation/utils/sheet_site_lists';
-import { InstanceActionBottomSheet } from '../../../instance/presentation/widgets/instance_action_bottom_sheet';
-import type { UserAction } from '../../../post/presentation/widgets/post_action_report';
-import { UserActionBottomSheet } from '../../../user/presentation/widgets/user_action_bottom_sheet';
+import type { Account } from '../../../../core/session/account';
+import { ProfileSiteInfoCache } from '../../../../core/session/profile_site_info_cache';
+import { useSheetSiteLists } from '../../../../shared/sheets/instance/sheet_site_lists';
+import { InstanceActionBottomSheet } from '../../../../shared/sheets/instance/instance_action_bottom_sheet';
+import type { UserAction } from '../../../../shared/sheets/post_action_report';
+import { UserActionBottomSheet } from '../../../user';
 import { CommentRepositoryImpl } from '../../data/comment_repository_impl';
 import { actionColorCss, useCommentCardSources, useCommentSetting } from './comment_card_context';
 import { showSelectableTextModal } from './selectable_text_modal';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 /** One outcome: an action on the comment, or one of the user page's on its author. */
 export type CommentSheetOutcome =

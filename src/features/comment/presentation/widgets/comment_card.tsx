@@ -28,7 +28,7 @@ import {
 } from '../../../../shared/swipe';
 import { CommentCardBackground } from './comment_card_background';
 import './comment_card.css';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 /** What a card does on a swipe or button: the swipe actions that mean something on a comment. */
 export type CommentCardAction = 'upvote' | 'downvote' | 'save' | 'reply' | 'edit';

@@ -10,7 +10,7 @@ import type { ActionColor } from '../../../../core/enums/action_color';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { commentCardSettings } from '../../../../core/settings/card_settings';
 import { useSetting } from '../../../../core/settings/use_setting';
-import type { Account } from '../../../account/data/account';
+import type { Account } from '../../../../core/session/account';
 import type { OpenCommentComposer } from '../../domain/comment_composer';
 
 export type CommentCardSettings = ReturnType<typeof commentCardSettings.read>;

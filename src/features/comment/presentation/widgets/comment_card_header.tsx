@@ -16,10 +16,7 @@ import {
   useCommentProfile,
   useCommentSetting,
 } from './comment_card_context';
-import {
-  onUserLabelChanged,
-  userLabelKey,
-} from '../../../user/presentation/utils/user_label_edits';
+import { onUserLabelChanged, userLabelKey } from '../../../user';
 import { fetchLabelOfUser } from './comment_user_label';
 
 const onSurface = 'var(--md-sys-color-on-surface)';

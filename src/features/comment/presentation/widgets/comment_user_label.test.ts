@@ -2,13 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
 import { MemoryEngine } from '../../../../core/database/memory_engine';
 import { setLogSink } from '../../../../core/utils/log_debug';
-import {
-  deleteUserLabelOf,
-  saveUserLabelText,
-} from '../../../user/presentation/utils/user_label_edits';
+import { deleteUserLabelOf, saveUserLabelText, UserLabel } from '../../../user';
 import { BrindleUser } from '../../../../core/models/brindle_user';
-import { UserLabel } from '../../../user/data/user_label';
-import { replaceDatabaseFile } from '../../../settings/data/database_transfer';
+import { replaceDatabaseFile } from '../../../settings';
 import { fetchLabelOfUser } from './comment_user_label';
 
 const person = (name: string, displayName?: string) =>

@@ -2,8 +2,7 @@
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { onDatabaseFileReplaced } from '../../../../core/database';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
-import { UserLabel } from '../../../user/data/user_label';
-import { onUserLabelChanged } from '../../../user/presentation/utils/user_label_edits';
+import { onUserLabelChanged, UserLabel } from '../../../user';
 
 type Lookup = (key: string) => Promise<UserLabel | null>;
 

@@ -5,12 +5,12 @@ import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { Account } from '../../../account/data/account';
-import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
-import { FetchProfileFavorites } from '../../../account/presentation/bloc/profile_event';
-import { CommunityRepositoryImpl } from '../../data/community_repository_impl';
-import { Favorite } from '../../data/favorite';
-import { userMessage } from '../../../../shared/utils/user_message';
+import type { Account } from '../../../../core/session/account';
+import type { ProfileBloc } from '../../../../core/session/profile_bloc';
+import { FetchProfileFavorites } from '../../../../core/session/profile_event';
+import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
+import { Favorite } from '../../../../core/session/favorite';
+import { userMessage } from '../../../../core/utils/user_message';
 
 /** The communities with the favourites first, each group in its order; matched by id. */
 export function prioritizeFavorites(

@@ -2,7 +2,7 @@
 import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import { GlobalContext } from '../../../../core/global_context';
 import type { IconName } from '../../../../shared/icons';
-import type { ProfileState } from '../../../account/presentation/bloc/profile_state';
+import type { ProfileState } from '../../../../core/session/profile_state';
 
 /** Whether the account blocks the community, by the block list of its site reply. */
 export function isCommunityBlocked(profile: ProfileState, communityId: number): boolean {

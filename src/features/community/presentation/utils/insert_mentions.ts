@@ -3,9 +3,9 @@
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { AppLocalizations } from '../../../../l10n';
 import type { TextFieldController } from '../../../../shared/editor/text_field_controller';
-import { mentionText } from '../../../post/presentation/create_post/composer_actions';
-import type { Account } from '../../../account/data/account';
-import { showUserInputDialog } from '../../../user/presentation/user_input_dialog';
+import { mentionText } from '../../../../shared/editor/composer_actions';
+import type { Account } from '../../../../core/session/account';
+import { showUserInputDialog } from '../../../user';
 import { showCommunityInputDialog } from '../community_input_dialog';
 
 export const insertMentions = {

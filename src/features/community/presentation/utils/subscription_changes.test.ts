@@ -5,20 +5,20 @@ import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { setLogSink } from '../../../../core/utils/log_debug';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { Account } from '../../../account/data/account';
-import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
+import type { Account } from '../../../../core/session/account';
+import type { ProfileBloc } from '../../../../core/session/profile_bloc';
 import {
   FetchProfileSettings,
   FetchProfileSubscriptions,
-} from '../../../account/presentation/bloc/profile_event';
+} from '../../../../core/session/profile_event';
 import {
   anonymousOn,
   lemmyKind,
   serverKinds,
   setUpRepositoryServer,
   signIn,
-} from '../../../testing/repository_kit';
-import { CommunityRepositoryImpl } from '../../data/community_repository_impl';
+} from '../../../../../test/kits/repository_kit';
+import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
 import { AnonymousSubscriptionsBloc } from '../bloc/anonymous_subscriptions_bloc';
 import { communityShareOptions, userShareOptions } from './share_options';
 import {

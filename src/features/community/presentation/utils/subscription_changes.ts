@@ -4,15 +4,15 @@ import { GlobalContext } from '../../../../core/global_context';
 import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
+import type { ProfileBloc } from '../../../../core/session/profile_bloc';
 import {
   FetchProfileSettings,
   FetchProfileSubscriptions,
-} from '../../../account/presentation/bloc/profile_event';
-import { CommunityRepositoryImpl } from '../../data/community_repository_impl';
+} from '../../../../core/session/profile_event';
+import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
 import type { AnonymousSubscriptionsBloc } from '../bloc/anonymous_subscriptions_bloc';
 import { handleSubscription } from './community_actions';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 /** Where a changed community goes: the feed showing it, so its header follows. */
 export type CommunityUpdated = (community: BrindleCommunity) => void;

@@ -15,13 +15,13 @@ import { Icon } from '../../../../shared/icons';
 import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
 import { textStyleClass } from '../../../../shared/text';
 import { Tooltip } from '../../../../shared/widgets/tooltip';
-import { Account } from '../../../account/data/account';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
-import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
+import { Account } from '../../../../core/session/account';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
+import { SearchRepositoryImpl } from '../../../search';
 import { useLoadedAnonymousSubscriptions } from '../bloc/anonymous_subscriptions_provider';
 import { entrySubscriptionLook } from '../utils/header_chips';
 import { changeEntrySubscription } from '../utils/subscription_changes';
-import './community_widgets.css';
+import './community_list_entry.css';
 
 export interface CommunityListEntryProps {
   readonly community: BrindleCommunity;

@@ -9,13 +9,12 @@ import type { BrindleSite } from '../../../../core/models/brindle_site';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { logDebug } from '../../../../core/utils/log_debug';
 import { errorLogText } from '../../../../core/utils/text_forms';
-import type { Account } from '../../../account/data/account';
-import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
-import type { CommunityRepository } from '../../../community/domain/community_repository';
-import { PostRepositoryImpl } from '../../../post/data/post_repository_impl';
-import type { PostRepository } from '../../../post/domain/post_repository';
-import { UserRepositoryImpl } from '../../../user/data/user_repository_impl';
-import type { UserRepository } from '../../../user/domain/user_repository';
+import type { Account } from '../../../../core/session/account';
+import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
+import type { CommunityRepository } from '../../../../core/repositories/community_repository';
+import { type PostRepository, PostRepositoryImpl } from '../../../post';
+import { UserRepositoryImpl } from '../../../../core/repositories/user_repository_impl';
+import type { UserRepository } from '../../../../core/repositories/user_repository';
 import { fetchFeedItems, type FeedBatch } from '../../data/fetch_feed_items';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import {
@@ -30,7 +29,7 @@ import {
 } from './feed_event';
 import { FeedState, FeedStatus, noItems, type FeedStateChanges } from './feed_state';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 import { AccountPosts } from '../../../../shared/posts';
 
 export interface FeedBlocOptions {

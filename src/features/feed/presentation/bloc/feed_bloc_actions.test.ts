@@ -8,7 +8,7 @@ import {
   piefedKind,
   serverKinds,
   type ServerKind,
-} from '../../../testing/repository_kit';
+} from '../../../../../test/kits/repository_kit';
 import { FeedType } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import { FeedFetchedEvent, FeedItemActionedEvent } from './feed_event';
@@ -22,7 +22,7 @@ import {
   sentTo,
   watchFeed,
   type WatchedFeed,
-} from './feed_test_kit';
+} from '../../../../../test/kits/feed_test_kit';
 
 const kit = feedTestHarness();
 

@@ -3,7 +3,7 @@ import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { UserPreferences } from '../../../../core/singletons/preferences';
-import { serverKinds, type ServerKind } from '../../../testing/repository_kit';
+import { serverKinds, type ServerKind } from '../../../../../test/kits/repository_kit';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import {
@@ -23,7 +23,7 @@ import {
   seedPosts,
   sentTo,
   watchFeed,
-} from './feed_test_kit';
+} from '../../../../../test/kits/feed_test_kit';
 
 const kit = feedTestHarness();
 

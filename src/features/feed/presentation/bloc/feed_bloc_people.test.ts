@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
-import { piefedKind, serverKinds, type ServerKind } from '../../../testing/repository_kit';
+import { piefedKind, serverKinds, type ServerKind } from '../../../../../test/kits/repository_kit';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import { FeedChangePostSortTypeEvent, FeedFetchedEvent } from './feed_event';
 import { FeedStatus, type FeedState } from './feed_state';
-import { activeSignedIn, eventually, feedTestHarness, sentTo, watchFeed } from './feed_test_kit';
+import {
+  activeSignedIn,
+  eventually,
+  feedTestHarness,
+  sentTo,
+  watchFeed,
+} from '../../../../../test/kits/feed_test_kit';
 
 const kit = feedTestHarness();
 

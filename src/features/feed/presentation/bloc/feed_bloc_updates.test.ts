@@ -3,7 +3,7 @@ import { lemmyCommunity, lemmyCommunityView } from '../../../../../test/fixtures
 import { lemmyPost, lemmyPostView } from '../../../../../test/fixtures/lemmy/post';
 import { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { BrindlePost } from '../../../../core/models/brindle_post';
-import { lemmyKind } from '../../../testing/repository_kit';
+import { lemmyKind } from '../../../../../test/kits/repository_kit';
 import { FeedType } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import {
@@ -13,7 +13,12 @@ import {
   PopulatePostsEvent,
 } from './feed_event';
 import { FeedStatus } from './feed_state';
-import { activeAnonymous, feedTestHarness, quiet, watchFeed } from './feed_test_kit';
+import {
+  activeAnonymous,
+  feedTestHarness,
+  quiet,
+  watchFeed,
+} from '../../../../../test/kits/feed_test_kit';
 
 feedTestHarness();
 

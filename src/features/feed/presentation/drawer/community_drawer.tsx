@@ -12,12 +12,14 @@ import { textStyleClass } from '../../../../shared/text';
 import {
   FetchProfileFavorites,
   FetchProfileSubscriptions,
-} from '../../../account/presentation/bloc/profile_event';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
-import { showProfileModalSheet } from '../../../account/presentation/widgets/profile_switcher/profile_sheet';
-import { GetSubscribedCommunitiesEvent } from '../../../community/presentation/bloc/anonymous_subscriptions_bloc';
-import { useAnonymousSubscriptionsBloc } from '../../../community/presentation/bloc/anonymous_subscriptions_provider';
-import { toggleFavoriteCommunity } from '../../../community/presentation/utils/community_actions';
+} from '../../../../core/session/profile_event';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
+import { showProfileModalSheet } from '../../../../core/session/profile_sheet';
+import {
+  GetSubscribedCommunitiesEvent,
+  toggleFavoriteCommunity,
+  useAnonymousSubscriptionsBloc,
+} from '../../../community';
 import { useFeedBloc } from '../bloc/feed_bloc_provider';
 import { useFeedEnvironment } from '../feed_environment';
 import { defaultListingAndSort } from '../utils/feed_utils';

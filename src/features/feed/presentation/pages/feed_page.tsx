@@ -5,7 +5,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import type { FeedListType } from '../../../../core/enums/feed_list_type';
 import type { PostSortType } from '../../../../core/enums/post_sort_type';
-import type { Account } from '../../../account/data/account';
+import type { Account } from '../../../../core/session/account';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import { FeedBloc } from '../bloc/feed_bloc';
 import { FeedBlocProvider, useFeedBloc } from '../bloc/feed_bloc_provider';

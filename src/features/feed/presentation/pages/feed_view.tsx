@@ -29,12 +29,8 @@ import {
 } from '../../../../shared/navigation/feed_navigation';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { PullRefresher } from '../../../../shared/widgets/pull_refresher';
-import { CommunityFeedHeader } from '../../../community/presentation/widgets/community_feed_header';
-import { PostActionSheetHost } from '../../../post/presentation/widgets/post_action_sheet_opener';
-import {
-  PostCardSourcesProvider,
-  type PostCardSources,
-} from '../../../post/presentation/widgets/post_card_context';
+import { CommunityFeedHeader } from '../headers/community_feed_header';
+import { PostActionSheetHost, type PostCardSources, PostCardSourcesProvider } from '../../../post';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
 import { FeedFetchedEvent, FeedHidePostsFromViewEvent } from '../bloc/feed_event';

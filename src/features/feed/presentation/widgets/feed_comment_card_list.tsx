@@ -5,9 +5,8 @@ import type { VListHandle } from 'virtua';
 import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
-import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
-import { CommentReference } from '../../../comment/presentation/widgets/comment_reference';
-import { FeedCardDivider } from '../../../post/presentation/widgets/feed_card_divider';
+import { CommentActionSheetHost, CommentReference } from '../../../comment';
+import { FeedCardDivider } from '../../../post';
 import { FeedRowList } from './feed_row_list';
 
 export interface FeedCommentListState {

@@ -7,7 +7,7 @@ import { useL10n } from '../../../../l10n';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { FabSummonArea, GestureFab } from '../../../../shared/widgets/gesture_fab';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import type { FeedBloc } from '../bloc/feed_bloc';
 import { FeedStatus } from '../bloc/feed_state';
 import { useFeedDrawer, useFeedEnvironment } from '../feed_environment';

@@ -11,7 +11,7 @@ import { Icon, type IconName } from '../../../../shared/icons';
 import { SortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { textStyleClass } from '../../../../shared/text';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { FeedType } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
 import { FeedChangePostSortTypeEvent } from '../bloc/feed_event';

@@ -15,13 +15,13 @@ import { useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import { PostAction } from '../../../../core/enums/post_action';
 import { useStoredPost, type PostStore } from '../../../../shared/posts';
-import { PostCard } from '../../../post/presentation/widgets/post_card';
 import {
+  PostCard,
   useCardFeed,
   useCardProfile,
   useCardServices,
   useFeedSetting,
-} from '../../../post/presentation/widgets/post_card_context';
+} from '../../../post';
 import { MarkReadTracker } from './mark_read_tracker';
 import { FeedRowList, headerRowsOf } from './feed_row_list';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
-import { Account } from '../../../account/data/account';
-import { serverKinds, setUpRepositoryServer } from '../../../testing/repository_kit';
+import { Account } from '../../../../core/session/account';
+import { serverKinds, setUpRepositoryServer } from '../../../../../test/kits/repository_kit';
 import { adHocProfile, InstancePageCubit } from './instance_page_cubit';
 
 const active = new Account({

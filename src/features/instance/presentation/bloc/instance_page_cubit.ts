@@ -8,14 +8,14 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { parsePosts } from '../../../../core/models/parse_posts';
 import type { ResolutionInstance } from '../../../../core/models/post_resolution';
-import { Account } from '../../../account/data/account';
-import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
+import { Account } from '../../../../core/session/account';
+import { SearchRepositoryImpl } from '../../../search';
 import {
   copyInstancePageState,
   InstancePageStatus,
   InstancePageState,
 } from './instance_page_state';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 export const instancePageSize = 15;
 

@@ -19,14 +19,13 @@ import { SortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { textStyleClass } from '../../../../shared/text';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
-import { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
-import { PopulatePostsEvent } from '../../../feed/presentation/bloc/feed_event';
-import { InstanceRepositoryImpl } from '../../data/instance_repository_impl';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
+import { FeedBloc, PopulatePostsEvent } from '../../../feed';
+import { InstanceRepositoryImpl } from '../../../../core/repositories/instance_repository_impl';
 import { adHocProfile, InstancePageCubit } from '../bloc/instance_page_cubit';
 import { InstancePageBody, type InstanceTab } from './instance_page_body';
 import './instance_page.css';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 export interface InstancePageProps {
   readonly platform: ThreadiversePlatform | null;

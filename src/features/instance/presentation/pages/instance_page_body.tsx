@@ -7,11 +7,10 @@ import type { ThreadiversePlatform } from '../../../../core/enums/threadiverse_p
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import { useL10n } from '../../../../l10n';
 import { ErrorMessage } from '../../../../shared/error';
-import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
-import { CommentReference } from '../../../comment/presentation/widgets/comment_reference';
-import { CommunityListEntry } from '../../../community/presentation/widgets/community_list_entry';
-import type { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
-import { UserListEntry } from '../../../user/presentation/widgets/user_list_entry';
+import { CommentActionSheetHost, CommentReference } from '../../../comment';
+import { CommunityListEntry } from '../../../community';
+import type { FeedBloc } from '../../../feed';
+import { UserListEntry } from '../../../user';
 import type { InstancePageCubit } from '../bloc/instance_page_cubit';
 import { InstancePageStatus } from '../bloc/instance_page_state';
 import { InstancePostList } from '../widgets/instance_post_list';

@@ -10,14 +10,14 @@ import {
   type LoadingPagePreferences,
 } from '../../../../shared/pages';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { detectPlatformFromNodeInfo } from '../../../../shared/utils/instance/node_info';
-import type { ProfileBloc } from '../../../account/presentation/bloc/profile_bloc';
-import { InstanceRepositoryImpl } from '../../data/instance_repository_impl';
+import { detectPlatformFromNodeInfo } from '../../../../core/network/node_info';
+import type { ProfileBloc } from '../../../../core/session/profile_bloc';
+import { InstanceRepositoryImpl } from '../../../../core/repositories/instance_repository_impl';
 import { siteInfoTimeLimitMs } from '../../data/instance_info';
 import { adHocProfile } from '../bloc/instance_page_cubit';
 import { InstancePageLoader } from '../pages/instance_page_loader';
 
-import type { OpenInstancePage } from './instance_navigation_context';
+import type { OpenInstancePage } from '../../../../shared/sheets/instance/instance_navigation_context';
 
 export interface InstanceNavigationServices {
   readonly navigator: Navigator;

@@ -6,7 +6,7 @@ import { useL10n } from '../../../../l10n';
 import { InstanceAvatar } from '../../../../shared/avatars';
 import { formatLongNumber } from '../../../../shared/format';
 import { textStyleClass } from '../../../../shared/text';
-import { useInstanceNavigation } from '../utils/instance_navigation_context';
+import { useInstanceNavigation } from '../../../../shared/sheets/instance/instance_navigation_context';
 import './instance_list_entry.css';
 
 export function InstanceListEntry({ instance }: { readonly instance: BrindleInstanceInfo }) {

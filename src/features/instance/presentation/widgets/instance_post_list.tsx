@@ -7,17 +7,15 @@ import {
   NavigationFeedContext,
 } from '../../../../core/navigation/app_navigation';
 import { PostReadMarkerContext } from '../../../../shared/media';
-import type { FeedBloc } from '../../../feed/presentation/bloc/feed_bloc';
-import { useFeedEnvironment } from '../../../feed/presentation/feed_environment';
-import { derivedSource } from '../../../feed/presentation/utils/derived_source';
-import { navigationFeedOf } from '../../../feed/presentation/utils/navigation_feed';
-import { feedBlocListSource } from '../../../feed/presentation/widgets/feed_bloc_list_source';
-import { FeedPostCardList } from '../../../feed/presentation/widgets/feed_post_card_list';
-import { PostActionSheetHost } from '../../../post/presentation/widgets/post_action_sheet_opener';
 import {
-  PostCardSourcesProvider,
-  type PostCardSources,
-} from '../../../post/presentation/widgets/post_card_context';
+  derivedSource,
+  type FeedBloc,
+  feedBlocListSource,
+  FeedPostCardList,
+  navigationFeedOf,
+  useFeedEnvironment,
+} from '../../../feed';
+import { PostActionSheetHost, type PostCardSources, PostCardSourcesProvider } from '../../../post';
 import { feedSettings } from '../../../../core/settings/feed_settings';
 import { useSetting } from '../../../../core/settings/use_setting';
 

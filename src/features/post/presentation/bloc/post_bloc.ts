@@ -13,11 +13,14 @@ import { nextTask } from '../../../../core/utils/next_task';
 import { errorLogText } from '../../../../core/utils/text_forms';
 import { AccountPosts } from '../../../../shared/posts';
 import { PostAction } from '../../../../core/enums/post_action';
-import type { Account } from '../../../account/data/account';
-import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
-import type { CommentPage } from '../../../comment/domain/comment_repository';
-import { buildCommentTreeInSteps, CommentTree } from '../../../comment/utils/comment_tree';
-import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
+import type { Account } from '../../../../core/session/account';
+import {
+  buildCommentTreeInSteps,
+  type CommentPage,
+  CommentRepositoryImpl,
+  CommentTree,
+} from '../../../comment';
+import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
 import { PostRepositoryImpl } from '../../data/post_repository_impl';
 import {
   CommentItemInsertedEvent,
@@ -38,7 +41,7 @@ import {
 } from './comment_requests';
 import { PostState, PostStatus, type PostStateFields } from './post_state';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 type Emit = Emitter<PostState>;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';
 import { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { GlobalContext } from '../../../../core/global_context';
-import { CommentRepositoryImpl } from '../../../comment/data/comment_repository_impl';
+import { CommentRepositoryImpl } from '../../../comment';
 import {
   apiCalls,
   lemmyKind,
@@ -10,7 +10,7 @@ import {
   setUpRepositoryServer,
   signIn,
   type ServerKind,
-} from '../../../testing/repository_kit';
+} from '../../../../../test/kits/repository_kit';
 import { PostBloc } from './post_bloc';
 import { CommentItemInsertedEvent, GetPostCommentsEvent, GetPostEvent } from './post_event';
 import { PostStatus } from './post_state';
@@ -23,7 +23,7 @@ import {
   settle,
   until,
   type ThreadSeed,
-} from './post_test_kit';
+} from '../../../../../test/kits/post_test_kit';
 
 const kit = setUpRepositoryServer();
 let snackbars: SnackbarRecorder;

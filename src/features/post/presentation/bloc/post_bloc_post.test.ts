@@ -12,8 +12,8 @@ import {
   setUpRepositoryServer,
   signIn,
   type ServerKind,
-} from '../../../testing/repository_kit';
-import type { Account } from '../../../account/data/account';
+} from '../../../../../test/kits/repository_kit';
+import type { Account } from '../../../../core/session/account';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { PostBloc } from './post_bloc';
 import {
@@ -24,7 +24,7 @@ import {
   VotePostEvent,
 } from './post_event';
 import { PostStatus } from './post_state';
-import { drain, ids, seedThread, settle, until } from './post_test_kit';
+import { drain, ids, seedThread, settle, until } from '../../../../../test/kits/post_test_kit';
 
 const kit = setUpRepositoryServer();
 let snackbars: SnackbarRecorder;

@@ -2,7 +2,7 @@ import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { type FieldOrder, valueClass } from '../../../../core/models/value_class';
-import type { CommentNode } from '../../../comment/domain/comment_node';
+import type { CommentNode } from '../../../comment';
 
 export const PostStatus = {
   initial: 'initial',

@@ -7,9 +7,9 @@ import { CommunityAvatar } from '../../../../shared/avatars';
 import { CommunityFullNameWidget } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
 import { textStyleClass } from '../../../../shared/text';
-import type { Account } from '../../../account/data/account';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
-import { showCommunityInputDialog } from '../../../community/presentation/community_input_dialog';
+import type { Account } from '../../../../core/session/account';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
+import { showCommunityInputDialog } from '../../../community';
 
 export interface CommunitySelectorProps {
   /** The account whose communities are offered. */

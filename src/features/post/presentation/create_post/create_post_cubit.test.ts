@@ -10,7 +10,7 @@ import {
   setUpRepositoryServer,
   signIn,
   type ServerKind,
-} from '../../../testing/repository_kit';
+} from '../../../../../test/kits/repository_kit';
 import { holdLocalFile, releaseLocalFile } from '../../../../core/network/local_file';
 import { CreatePostCubit } from './create_post_cubit';
 import { CreatePostStatus, type CreatePostState } from './create_post_state';

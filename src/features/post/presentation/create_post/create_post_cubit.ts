@@ -8,11 +8,11 @@ import {
   uploadImages,
   type UploadOptions,
 } from '../../../../shared/utils/upload/upload_images';
-import type { Account } from '../../../account/data/account';
+import type { Account } from '../../../../core/session/account';
 import { PostRepositoryImpl } from '../../data/post_repository_impl';
 import { CreatePostState, CreatePostStatus } from './create_post_state';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 export interface CreateOrEditPostArguments {
   readonly communityId: number;

@@ -19,24 +19,24 @@ import { MarkdownToolbar } from '../../../../shared/editor/markdown_toolbar';
 import { LanguageSelector } from '../../../../shared/language/language_selector';
 import { selectImagesToUpload } from '../../../../shared/media';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { Account } from '../../../account/data/account';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
-import type { Draft } from '../../../drafts/data/draft';
+import type { Account } from '../../../../core/session/account';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import {
+  type Draft,
   postDraftDiffers,
   postDraftKey,
-  postTextsOf,
   type PostTexts,
-} from '../../../drafts/presentation/draft_keys';
-import { useComposerDraft } from '../../../drafts/presentation/use_composer_draft';
-import { UserSelector } from '../../../user/presentation/user_selector/user_selector';
+  postTextsOf,
+  useComposerDraft,
+} from '../../../drafts';
+import { UserSelector } from '../../../user';
 import { CommunitySelector } from './community_selector';
-import { insertMentions } from '../../../community/presentation/utils/insert_mentions';
-import { uploadFailed, useComposerActions } from './composer_actions';
+import { insertMentions } from '../../../community';
+import { uploadFailed, useComposerActions } from '../../../../shared/editor/composer_actions';
 import { CreatePostStatus } from './create_post_state';
 import { useCreatePostCubit } from './create_post_scope';
 import { fetchLinkTitle } from './link_title';
-import { PostBodyPreview } from './post_body_preview';
+import { PostBodyPreview } from '../../../../shared/editor/post_body_preview';
 import { emptyPostTexts, isAcceptableUrl, PostFields, textsOfPost } from './post_fields';
 import { PostLinkSection } from './post_link_section';
 import { PostTitleField } from './post_title_field';

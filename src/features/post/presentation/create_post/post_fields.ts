@@ -1,6 +1,6 @@
 // The five texts of the post composer, each behind its own controller.
 import { TextFieldController } from '../../../../shared/editor/text_field_controller';
-import type { PostTexts } from '../../../drafts/presentation/draft_keys';
+import type { PostTexts } from '../../../drafts';
 
 export const emptyPostTexts: PostTexts = Object.freeze({
   title: '',

@@ -17,9 +17,9 @@ import { Icon } from '../../../../shared/icons';
 import { MediaView } from '../../../../shared/media';
 import { OutlinedTextField } from '../../../../shared/text_field/outlined_text_field';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { Account } from '../../../account/data/account';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
-import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
+import type { Account } from '../../../../core/session/account';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
+import { SearchRepositoryImpl } from '../../../search';
 import { CrossPosts } from '../widgets/cross_posts';
 import type { PostFields } from './post_fields';
 

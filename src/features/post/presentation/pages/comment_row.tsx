@@ -3,8 +3,7 @@
 import { memo, useCallback } from 'react';
 import { useBlocItem, useBlocSelector } from '../../../../core/bloc/react';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
-import { commentNodeId, type CommentNode } from '../../../comment/domain/comment_node';
-import { CommentCard } from '../../../comment/presentation/widgets/comment_card';
+import { CommentCard, type CommentNode, commentNodeId } from '../../../comment';
 import type { PostBloc } from '../bloc/post_bloc';
 import {
   CommentItemInsertedEvent,

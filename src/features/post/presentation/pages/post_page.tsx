@@ -3,8 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { useStoredPost } from '../../../../shared/posts';
-import { CommentActionSheetHost } from '../../../comment/presentation/widgets/comment_action_sheet_host';
-import { SelectableTextHost } from '../../../comment/presentation/widgets/selectable_text_modal';
+import { CommentActionSheetHost, SelectableTextHost } from '../../../comment';
 import { usePostBloc } from '../bloc/post_providers';
 import { GetPostEvent } from '../bloc/post_event';
 import { PostStatus } from '../bloc/post_state';

@@ -10,8 +10,7 @@ import { Icon } from '../../../../shared/icons';
 import { handleLinkLongPress } from '../../../../shared/links/link_sheet_registry';
 import { getCommentSortTypeItems } from '../../../../shared/pickers';
 import { hapticTick } from '../../../../shared/swipe/haptics';
-import { useCommentCardSources } from '../../../comment/presentation/widgets/comment_card_context';
-import { showSelectableTextModal } from '../../../comment/presentation/widgets/selectable_text_modal';
+import { showSelectableTextModal, useCommentCardSources } from '../../../comment';
 import { PostStatus } from '../bloc/post_state';
 import { usePostPageSources } from '../widgets/post_page_context';
 

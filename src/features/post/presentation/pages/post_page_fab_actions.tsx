@@ -5,7 +5,7 @@ import type { VListHandle } from 'virtua';
 import { useL10n } from '../../../../l10n';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { CommentNode } from '../../../comment/domain/comment_node';
+import type { CommentNode } from '../../../comment';
 import type { PostNavigationCubit } from '../cubit/post_navigation_cubit';
 import {
   downTarget,

@@ -2,7 +2,7 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import type { VListHandle } from 'virtua';
 import { describe, expect, it } from 'vitest';
-import type { CommentNode } from '../../../comment/domain/comment_node';
+import type { CommentNode } from '../../../comment';
 import { useFirstScreenFill } from './post_page_list';
 import type { PostPageRow } from './post_rows';
 

@@ -13,7 +13,7 @@ import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { hapticTick } from '../../../../shared/swipe/haptics';
 import { PullRefresher } from '../../../../shared/widgets/pull_refresher';
-import { useCommentCardSources } from '../../../comment/presentation/widgets/comment_card_context';
+import { useCommentCardSources } from '../../../comment';
 import { usePostBloc, usePostNavigationCubit } from '../bloc/post_providers';
 import {
   CommentItemInsertedEvent,
@@ -36,7 +36,7 @@ import type { PostPageProps } from './post_page_props';
 import { usePostPageScroll } from './post_page_scroll';
 import { PostLoadError, PostPageLoading } from './post_page_states';
 import { firstCommentRow, postPageRows, shownComments, type PostPageRow } from './post_rows';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 export function PostPageLoaded({
   post: givenPost,

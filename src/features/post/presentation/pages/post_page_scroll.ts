@@ -3,7 +3,7 @@
 // comment — whose offsets are not the reader's.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { VListHandle } from 'virtua';
-import type { CommentNode } from '../../../comment/domain/comment_node';
+import type { CommentNode } from '../../../comment';
 import type { PostBloc } from '../bloc/post_bloc';
 import { GetPostCommentsEvent } from '../bloc/post_event';
 import { PostStatus } from '../bloc/post_state';

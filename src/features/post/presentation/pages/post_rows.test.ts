@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commentAt } from '../../../../../test/fixtures/comment_thread';
-import { buildCommentTree } from '../../../comment/utils/comment_tree';
+import { buildCommentTree } from '../../../comment';
 import { postPageRows, shownComments } from './post_rows';
 
 const tree = buildCommentTree(

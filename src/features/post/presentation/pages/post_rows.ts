@@ -1,6 +1,6 @@
 // The rows of the post page's one list: the post, the "view all comments" row while a comment is
 // highlighted, the shown comments, and the end block.
-import type { CommentNode } from '../../../comment/domain/comment_node';
+import type { CommentNode } from '../../../comment';
 
 /** The post, the "view all comments" row, a shown comment's node, or the end block. */
 export type PostPageRow = 'body' | 'viewAll' | CommentNode | 'end';

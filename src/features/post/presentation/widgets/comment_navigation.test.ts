@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commentAt } from '../../../../../test/fixtures/comment_thread';
-import { CommentNode } from '../../../comment/domain/comment_node';
+import { CommentNode } from '../../../comment';
 import { downTarget, nextParentTarget, parentTarget, upTarget } from './comment_navigation';
 import { searchComments } from './comment_search';
 

@@ -1,6 +1,6 @@
 // Where the comment navigator's buttons go. Items are counted as the navigator sees the list: 0 is
 // the post, comment k of the shown thread is item k + 1.
-import type { CommentNode } from '../../../comment/domain/comment_node';
+import type { CommentNode } from '../../../comment';
 
 /** A comment straight under the post: its path is the root marker and its own id. */
 export function isTopLevel(node: CommentNode): boolean {

@@ -1,5 +1,5 @@
 // The comment search: which shown comments contain the text the reader typed.
-import type { CommentNode } from '../../../comment/domain/comment_node';
+import type { CommentNode } from '../../../comment';
 
 /**
  * Position in the shown list → comment id, in list order, of the comments whose text contains

@@ -8,14 +8,14 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { Account } from '../../../account/data/account';
-import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
-import { ProfileSiteInfoCache } from '../../../instance/data/profile_site_info_cache';
+import type { Account } from '../../../../core/session/account';
+import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
+import { ProfileSiteInfoCache } from '../../../../core/session/profile_site_info_cache';
 import { PostRepositoryImpl } from '../../data/post_repository_impl';
-import type { PostSheetReport } from './post_action_report';
+import type { PostSheetReport } from '../../../../shared/sheets/post_action_report';
 import type { AccountPosts, PostActionOutcome } from '../../../../shared/posts';
 import type { CommunityEntry, PostEntry, QuickAction } from './post_action_rules';
-import { userMessage } from '../../../../shared/utils/user_message';
+import { userMessage } from '../../../../core/utils/user_message';
 
 /**
  * Runs one write; a refusal (a thrown error, or the server keeping the old value) says why in a

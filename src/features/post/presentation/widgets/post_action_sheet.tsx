@@ -15,15 +15,15 @@ import { Icon, type IconName } from '../../../../shared/icons';
 import { useSheetBackStep } from '../../../../shared/sheets';
 import { ShareActionBottomSheet } from '../../../../shared/share/share_action_bottom_sheet';
 import { BottomSheetAction, BrindleDivider } from '../../../../shared/widgets';
-import type { Account } from '../../../account/data/account';
-import { ProfileSiteInfoCache } from '../../../instance/data/profile_site_info_cache';
+import type { Account } from '../../../../core/session/account';
+import { ProfileSiteInfoCache } from '../../../../core/session/profile_site_info_cache';
 import {
   useSheetSiteLists,
   type SheetSiteLists,
-} from '../../../instance/presentation/utils/sheet_site_lists';
-import { InstanceActionBottomSheet } from '../../../instance/presentation/widgets/instance_action_bottom_sheet';
-import { UserActionBottomSheet } from '../../../user/presentation/widgets/user_action_bottom_sheet';
-import type { PostSheetReport } from './post_action_report';
+} from '../../../../shared/sheets/instance/sheet_site_lists';
+import { InstanceActionBottomSheet } from '../../../../shared/sheets/instance/instance_action_bottom_sheet';
+import { UserActionBottomSheet } from '../../../user';
+import type { PostSheetReport } from '../../../../shared/sheets/post_action_report';
 import { performCommunityEntry, performPostEntry, performQuick } from './post_action_perform';
 import {
   communityEntries,

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { ModalBottomSheet } from '../../../../shared/sheets';
-import type { PostSheetReport } from './post_action_report';
+import type { PostSheetReport } from '../../../../shared/sheets/post_action_report';
 import type { PostSheetStart } from './post_action_sheet';
 import { useCardServices } from './post_card_context';
 

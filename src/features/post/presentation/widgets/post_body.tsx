@@ -21,11 +21,7 @@ import { showSnackbar } from '../../../../shared/snackbar';
 import { ScalableText, SourceText, useSelectionReport } from '../../../../shared/text';
 import { ReplyToPreviewActions } from '../../../../shared/widgets';
 import { isAccountBirthday } from '../../../../shared/user_groups/user_groups';
-import {
-  actionColorCss,
-  useCommentProfile,
-  useCommentSetting,
-} from '../../../comment/presentation/widgets/comment_card_context';
+import { actionColorCss, useCommentProfile, useCommentSetting } from '../../../comment';
 import { CrossPosts } from './cross_posts';
 import { usePostPageSources, usePostSetting } from './post_page_context';
 import './post_body.css';

@@ -14,7 +14,7 @@ import {
   sideActions,
 } from '../../../../shared/swipe';
 import { FeedCardDivider } from './feed_card_divider';
-import type { PostSheetReport } from './post_action_report';
+import type { PostSheetReport } from '../../../../shared/sheets/post_action_report';
 import { PostCardActionBackground } from './post_card_action_background';
 import {
   useCardFeed,

@@ -17,8 +17,8 @@ import {
 } from '../../../../core/settings/card_settings';
 import { useSetting } from '../../../../core/settings/use_setting';
 import type { PostGestureSettings } from '../../../../shared/swipe';
-import type { Account } from '../../../account/data/account';
-import type { PostSheetReport } from './post_action_report';
+import type { Account } from '../../../../core/session/account';
+import type { PostSheetReport } from '../../../../shared/sheets/post_action_report';
 
 export type { PostCardFeedSettings };
 

@@ -1,10 +1,7 @@
 // The post's body above a reply's editor: selectable, with the reply editor's buttons, and with
 // neither its quick actions nor its cross-posts.
 import type { BrindlePost } from '../../../../core/models/brindle_post';
-import type {
-  RenderReplyPostBody,
-  ReplyPostBodyProps,
-} from '../../../comment/presentation/create_comment/reply_post_body';
+import type { RenderReplyPostBody, ReplyPostBodyProps } from '../../../comment';
 import { PostBody } from './post_body';
 
 const noCrossPosts: readonly BrindlePost[] = [];

@@ -4,7 +4,7 @@ import {
   piefedKind,
   setUpRepositoryServer,
   signIn,
-} from '../../../testing/repository_kit';
+} from '../../../../../test/kits/repository_kit';
 import { resolveComposerTargets } from './composer_targets';
 
 const kit = setUpRepositoryServer();

@@ -5,9 +5,9 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { GlobalContext } from '../../../../core/global_context';
 import { logDebug } from '../../../../core/utils/log_debug';
-import type { Account } from '../../../account/data/account';
-import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
-import { userMessage } from '../../../../shared/utils/user_message';
+import type { Account } from '../../../../core/session/account';
+import { SearchRepositoryImpl } from '../../../search';
+import { userMessage } from '../../../../core/utils/user_message';
 
 /** Actor addresses of what the composer writes to; absent or empty where there is nothing. */
 export interface ComposerTargetAddresses {

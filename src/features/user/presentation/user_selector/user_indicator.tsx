@@ -9,9 +9,9 @@ import { UserAvatar } from '../../../../shared/avatars';
 import { UserFullNameWidget } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
 import { textStyleClass } from '../../../../shared/text';
-import { FetchProfileInformation } from '../../../account/presentation/bloc/profile_event';
-import { useProfileBloc } from '../../../account/presentation/bloc/profile_bloc_context';
-import { ProfileStatus } from '../../../account/presentation/bloc/profile_state';
+import { FetchProfileInformation } from '../../../../core/session/profile_event';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
+import { ProfileStatus } from '../../../../core/session/profile_state';
 import './user_selector.css';
 
 export interface UserIndicatorProps {

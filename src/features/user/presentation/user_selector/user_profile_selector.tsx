@@ -5,7 +5,7 @@ import { useL10n } from '../../../../l10n';
 import { logDebug } from '../../../../core/utils/log_debug';
 import { textStyleClass } from '../../../../shared/text';
 import { useBottomSheet } from '../../../../shared/sheets';
-import { Account } from '../../../account/data/account';
+import { Account } from '../../../../core/session/account';
 
 export interface UserProfileSelectorProps {
   readonly account: Account;

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCommunity, sampleUser } from '../../../../shared/testing/kit_samples';
-import { Account } from '../../../account/data/account';
-import { serverKinds, setUpRepositoryServer, signIn } from '../../../testing/repository_kit';
+import { Account } from '../../../../core/session/account';
+import {
+  serverKinds,
+  setUpRepositoryServer,
+  signIn,
+} from '../../../../../test/kits/repository_kit';
 import { performCommunityBan, performUserBlock, visibleUserActions } from './user_sheet_actions';
 
 const snackbars: string[] = [];

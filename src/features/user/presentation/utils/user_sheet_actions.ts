@@ -7,10 +7,10 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import type { IconName } from '../../../../shared/icons';
 import { showSnackbar } from '../../../../shared/snackbar';
-import type { Account } from '../../../account/data/account';
-import { CommunityRepositoryImpl } from '../../../community/data/community_repository_impl';
-import { UserRepositoryImpl } from '../../data/user_repository_impl';
-import { userMessage } from '../../../../shared/utils/user_message';
+import type { Account } from '../../../../core/session/account';
+import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
+import { UserRepositoryImpl } from '../../../../core/repositories/user_repository_impl';
+import { userMessage } from '../../../../core/utils/user_message';
 
 /** What the sheet reports to its host after a completed change. */
 export const UserAction = {

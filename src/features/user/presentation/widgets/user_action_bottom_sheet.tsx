@@ -12,7 +12,7 @@ import { Icon } from '../../../../shared/icons';
 import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
 import { useBottomSheet } from '../../../../shared/sheets';
 import { BottomSheetAction, BrindleDivider } from '../../../../shared/widgets';
-import type { Account } from '../../../account/data/account';
+import type { Account } from '../../../../core/session/account';
 import { showUserLabelEditorDialog } from '../utils/show_user_label_editor_dialog';
 import { userLabelKey } from '../utils/user_label_edits';
 import {

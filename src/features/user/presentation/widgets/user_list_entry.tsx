@@ -8,8 +8,8 @@ import { UserAvatar } from '../../../../shared/avatars';
 import { UserFullNameWidget } from '../../../../shared/full_name';
 import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
 import { textStyleClass } from '../../../../shared/text';
-import { Account } from '../../../account/data/account';
-import { SearchRepositoryImpl } from '../../../search/data/search_repository_impl';
+import { Account } from '../../../../core/session/account';
+import { SearchRepositoryImpl } from '../../../search';
 import './user_widgets.css';
 
 export interface ResolutionTarget {

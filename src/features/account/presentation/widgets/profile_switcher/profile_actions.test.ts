@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ThreadiversePlatform } from '../../../../../core/enums/threadiverse_platform';
-import { Account } from '../../../data/account';
-import { defaultInstance } from '../../../data/active_profile';
-import type { ProfileBloc } from '../../bloc/profile_bloc';
-import { RemoveProfile, SwitchProfile, type ProfileEvent } from '../../bloc/profile_event';
+import { Account } from '../../../../../core/session/account';
+import { defaultInstance } from '../../../../../core/session/active_profile';
+import type { ProfileBloc } from '../../../../../core/session/profile_bloc';
+import {
+  RemoveProfile,
+  SwitchProfile,
+  type ProfileEvent,
+} from '../../../../../core/session/profile_event';
 import {
   anonymousInstance,
   loggedInAccount,
   profileTestHarness,
-} from '../../bloc/profile_test_kit';
+} from '../../../../../../test/kits/profile_test_kit';
 import {
   logOutOfActiveAccount,
   removeAnonymousInstance,

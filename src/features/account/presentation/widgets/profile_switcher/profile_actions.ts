@@ -2,10 +2,13 @@
 // work of setting a profile up.
 import { GlobalContext } from '../../../../../core/global_context';
 import { showBrindleDialog } from '../../../../../shared/dialogs';
-import { Account } from '../../../data/account';
-import { defaultInstance, unsavedAnonymousProfile } from '../../../data/active_profile';
-import type { ProfileBloc } from '../../bloc/profile_bloc';
-import { RemoveProfile, SwitchProfile } from '../../bloc/profile_event';
+import { Account } from '../../../../../core/session/account';
+import {
+  defaultInstance,
+  unsavedAnonymousProfile,
+} from '../../../../../core/session/active_profile';
+import type { ProfileBloc } from '../../../../../core/session/profile_bloc';
+import { RemoveProfile, SwitchProfile } from '../../../../../core/session/profile_event';
 
 /** How the switcher reaches the app state holder's current anonymous instance. */
 export type SetCurrentAnonymousInstance = (host: string | undefined) => void;

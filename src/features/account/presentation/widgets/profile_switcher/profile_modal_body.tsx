@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { profileSheet } from './profile_sheet';
+import { profileSheet } from '../../../../../core/session/profile_sheet';
 import { ProfileSelect } from './profile_select';
 
 const LoginPage = lazy(() => import('../../pages/login_page'));

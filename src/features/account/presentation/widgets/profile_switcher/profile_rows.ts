@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Ping } from '../../../../../core/platform/ping';
 import { logDebug } from '../../../../../core/utils/log_debug';
 import { withinTimeLimit } from '../../../../../core/utils/time_limit';
-import { getInstanceInfo } from '../../../../instance/data/instance_info';
-import { NotificationRepositoryImpl } from '../../../../notification/data/notification_repository_impl';
-import { Account } from '../../../data/account';
+import { getInstanceInfo } from '../../../../instance';
+import { NotificationRepositoryImpl } from '../../../../notification';
+import { Account } from '../../../../../core/session/account';
 
 export const instanceInfoTimeLimitMs = 5000;
 

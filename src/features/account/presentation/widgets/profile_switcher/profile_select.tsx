@@ -5,10 +5,10 @@ import { useBlocSelector } from '../../../../../core/bloc/react';
 import { useL10n } from '../../../../../l10n';
 import { Icon, type IconName } from '../../../../../shared/icons';
 import { useAccountEnvironment } from '../../account_environment';
-import { useProfileBloc } from '../../bloc/profile_bloc_context';
-import { ProfileStatus } from '../../bloc/profile_state';
+import { useProfileBloc } from '../../../../../core/session/profile_bloc_context';
+import { ProfileStatus } from '../../../../../core/session/profile_state';
 import { moved, storeOrder } from '../../utils/profile_order';
-import { SwitchProfile } from '../../bloc/profile_event';
+import { SwitchProfile } from '../../../../../core/session/profile_event';
 import {
   logOutOfActiveAccount,
   removeAnonymousInstance,

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { useBackInterceptor, useHeldBackEntry } from '../../../../../core/navigation';
-import { profileSheet } from './profile_sheet';
+import { profileSheet } from '../../../../../core/session/profile_sheet';
 import './profile_switcher.css';
 
 // The body and its login page are loaded the first time the sheet opens.

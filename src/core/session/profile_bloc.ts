@@ -1,0 +1,433 @@
+// The active profile: the logged-in account or anonymous instance every server call is made for,
+// and what its server says about it. Created once at start-up; the shell adds `InitializeAuth`.
+import { Bloc, concurrent, restartable, type Emitter } from '../bloc';
+import { PlatformVersionCache } from '../cache/platform_version_cache';
+import { PostSortType } from '../enums/post_sort_type';
+import type { BrindleCommunity } from '../models/brindle_community';
+import { normalizeInstanceHost } from '../network/typed_instance_host';
+import { PreferenceKeys } from '../singletons/preference_keys';
+import { UserPreferences } from '../singletons/preferences';
+import { logDebug } from '../utils/log_debug';
+import { keepEqualItems } from '../utils/keep_identity';
+import { withinTimeLimit } from '../utils/time_limit';
+import { Favorite } from './favorite';
+import { Account } from './account';
+import { fetchActiveProfile } from './active_profile';
+import { defaultProfileServices } from './default_profile_services';
+import {
+  AddProfile,
+  FetchProfileFavorites,
+  FetchProfileInformation,
+  FetchProfileSettings,
+  FetchProfileSubscriptions,
+  InitializeAuth,
+  RemoveProfile,
+  SwitchProfile,
+  type ProfileEvent,
+} from './profile_event';
+import type {
+  ProfileAccountRepository,
+  ProfileInstanceRepository,
+  ProfileServices,
+  ProfileUserRepository,
+} from './profile_services';
+import { ProfileState, ProfileStatus } from './profile_state';
+import { GlobalContext } from '../global_context';
+import { errorLogText, redactSecrets } from '../utils/text_forms';
+import { userMessage } from '../utils/user_message';
+
+/** How long the active profile's site information may take before the instance counts as down. */
+export const siteInformationTimeLimitMs = 15_000;
+
+export interface ProfileBlocOptions {
+  /** Node info and the repositories; the app's own by default. */
+  readonly services?: ProfileServices;
+}
+
+interface Repositories {
+  readonly instance: ProfileInstanceRepository;
+  readonly account: ProfileAccountRepository;
+  readonly user: ProfileUserRepository;
+}
+
+type Emit = Emitter<ProfileState>;
+
+// States compare their lists by identity: every "no communities" is this one list.
+const none: readonly BrindleCommunity[] = Object.freeze([]);
+const communityId = (community: BrindleCommunity) => community.id;
+
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  private readonly _services: ProfileServices;
+  private _account: Account;
+  /** Built by the last initialisation; the fetch steps use them until the next one. */
+  private _repositories: Repositories | undefined;
+
+  constructor(account: Account, { services = defaultProfileServices }: ProfileBlocOptions = {}) {
+    super(ProfileState.initial(account));
+    this._services = services;
+    this._account = account;
+    this.on(InitializeAuth, (_, emit) => this._initializeAuth(emit), restartable());
+    this.on(RemoveProfile, (event, emit) => this._removeProfile(event, emit), concurrent());
+    this.on(SwitchProfile, (event, emit) => this._switchProfile(event, emit), concurrent());
+    this.on(AddProfile, (event, emit) => this._addProfile(event, emit), concurrent());
+    this.on(
+      FetchProfileInformation,
+      (event, emit) => this._fetchProfileInformation(event.reload, emit),
+      restartable(),
+    );
+    this.on(
+      FetchProfileSettings,
+      (event, emit) => this._fetchProfileSettings(event.reload, emit),
+      concurrent(),
+    );
+    this.on(
+      FetchProfileSubscriptions,
+      (event, emit) => this._fetchProfileSubscriptions(event.reload, emit),
+      restartable(),
+    );
+    this.on(
+      FetchProfileFavorites,
+      (event, emit) => this._fetchProfileFavorites(event.reload, emit),
+      restartable(),
+    );
+  }
+
+  // A failure is published even when it repeats the current one, so a retry that fails
+  // again ends the retry's progress instead of leaving it spinning.
+  protected override isSameState(current: ProfileState, next: ProfileState): boolean {
+    if (next.status === ProfileStatus.failureCheckingInstance) return current === next;
+    return super.isSameState(current, next);
+  }
+
+  /** The profile the holder works for: set at creation, by adding and by switching. */
+  get account(): Account {
+    return this._account;
+  }
+
+  private async _initializeAuth(emit: Emit): Promise<void> {
+    const account = this._account;
+    const detected = await this._detectPlatform(account.instance);
+    if (emit.isDone) return;
+    if (!detected) {
+      this._fail(
+        emit,
+        ProfileStatus.failureCheckingInstance,
+        GlobalContext.l10n.unableToLoadInstance(account.instance),
+      );
+      return;
+    }
+    // The cache skips a version text it cannot read; the host then simply has none.
+    if (detected.version) PlatformVersionCache.instance.set(account.instance, detected.version);
+
+    let siteResponse;
+    try {
+      const repositories: Repositories = {
+        instance: this._services.instanceRepository(account),
+        account: this._services.accountRepository(account),
+        user: this._services.userRepository(account),
+      };
+      this._repositories = repositories;
+      siteResponse = await withinTimeLimit(siteInformationTimeLimitMs, () =>
+        repositories.instance.getSiteInfo({ signal: emit.signal }),
+      );
+    } catch (error) {
+      if (emit.signal.aborted) return;
+      this._fail(emit, ProfileStatus.failureCheckingInstance, userMessage(error));
+      return;
+    }
+    emit(
+      this.state.copyWith({
+        status: ProfileStatus.success,
+        account: account,
+        isLoggedIn: !account.anonymous,
+        downvotesEnabled: siteResponse.siteView.enableDownvotes ?? true,
+        siteResponse,
+        moderates: none,
+        subscriptions: none,
+        favorites: none,
+      }),
+    );
+
+    // Run inside this handler, so a newer initialisation cancels them too.
+    await this._fetchProfileInformation(false, emit);
+    if (emit.isDone) return;
+    await this._fetchProfileSettings(true, emit);
+    if (emit.isDone) return;
+    await this._fetchProfileSubscriptions(false, emit);
+  }
+
+  private async _addProfile(event: AddProfile, emit: Emit): Promise<void> {
+    const secrets: string[] = [];
+    try {
+      emit(this.state.copyWith({ status: ProfileStatus.loading }));
+      const host = normalizeInstanceHost(event.instance);
+
+      // Without node info there is no telling which server this is; store nothing then.
+      const detected = await this._detectPlatform(host);
+      if (!detected) {
+        this._fail(emit, ProfileStatus.failure, GlobalContext.l10n.unableToLoadInstance(host));
+        return;
+      }
+      const platform = detected.platform;
+      const adHoc = new Account({ id: '', index: -1, anonymous: false, instance: host, platform });
+      const jwt = await this._services
+        .accountRepository(adHoc)
+        .login(event.username, event.password, event.totp === '' ? undefined : event.totp);
+      if (!jwt) {
+        emit(this.state.copyWith({ status: ProfileStatus.failure }));
+        return;
+      }
+      secrets.push(jwt);
+
+      const signedIn = new Account({ ...adHoc, jwt });
+      const site = await this._services.instanceRepository(signedIn).getSiteInfo();
+      const person = site.myUser?.localUserView.person;
+      const account = new Account({ ...signedIn, username: person?.name, userId: person?.id });
+      const stored = await storeSignedInAccount(account);
+      if (!stored) {
+        emit(this.state.copyWith({ status: ProfileStatus.failure }));
+        return;
+      }
+
+      this._account = stored;
+      await UserPreferences.preferences.setString(PreferenceKeys.activeProfileId, stored.id);
+      await this._initializeAuth(emit);
+    } catch (error) {
+      const text = redactSecrets(errorLogText(error), secrets);
+      logDebug(`Error adding profile: ${text}`);
+      emit(this.state.copyWith({ status: ProfileStatus.failure, error: text }));
+    }
+  }
+
+  private async _switchProfile(event: SwitchProfile, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ status: ProfileStatus.loading, reload: true }));
+    const preferences = UserPreferences.preferences;
+    let profile = await Account.fetchAccount(event.accountId);
+    if (profile) {
+      await preferences.setString(PreferenceKeys.activeProfileId, event.accountId);
+    } else {
+      const anonymous = await Account.anonymousInstances();
+      profile = anonymous.find((instance) => instance.instance === event.accountId) ?? null;
+      await preferences.remove(PreferenceKeys.activeProfileId);
+    }
+    if (!profile) {
+      this._fail(emit, ProfileStatus.failure, GlobalContext.l10n.unexpectedError);
+      return;
+    }
+    this._account = profile;
+    this.add(new InitializeAuth({ reload: true }));
+  }
+
+  private async _removeProfile(event: RemoveProfile, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ status: ProfileStatus.loading }));
+    try {
+      const active = await fetchActiveProfile();
+      await Account.deleteAccount(event.accountId);
+
+      if (active.id === event.accountId) {
+        // The deleted profile must not stay active: take the next one the start-up would pick,
+        // and have the screens refetch as after a switch.
+        if (!active.anonymous) {
+          await UserPreferences.preferences.remove(PreferenceKeys.activeProfileId);
+        }
+        const next = await fetchActiveProfile();
+        this._account = next;
+        this.add(new InitializeAuth({ reload: true }));
+        emit(
+          this.state.copyWith({
+            status: ProfileStatus.success,
+            reload: true,
+            account: next,
+            isLoggedIn: !next.anonymous,
+            user: null,
+            subscriptions: none,
+            favorites: none,
+            moderates: none,
+          }),
+        );
+        return;
+      }
+      if (active.anonymous && active.instance === event.accountId) {
+        this.add(new InitializeAuth({ reload: true }));
+      }
+      emit(this.state.copyWith({ status: ProfileStatus.success }));
+    } catch (error) {
+      this._fail(emit, ProfileStatus.failureCheckingInstance, userMessage(error));
+    }
+  }
+
+  private async _fetchProfileInformation(reload: boolean, emit: Emit): Promise<void> {
+    await this._fetchStep('Error fetching profile information: ', reload, emit, async (stored) => {
+      if (stored.anonymous) {
+        emit(
+          this.state.copyWith({
+            status: ProfileStatus.success,
+            reload,
+            user: null,
+            subscriptions: none,
+            favorites: none,
+            moderates: none,
+          }),
+        );
+        return;
+      }
+      emit(
+        this.state.copyWith({
+          status: ProfileStatus.loading,
+          reload,
+          user: null,
+          moderates: none,
+        }),
+      );
+      const { user, moderates } = await this._repositoriesOfLastInitialization().user.getUser({
+        username: stored.username ?? '',
+        sort: PostSortType.new_,
+        page: 1,
+        signal: emit.signal,
+      });
+      const same = user.id === stored.userId;
+      emit(
+        this.state.copyWith({
+          status: ProfileStatus.success,
+          reload,
+          user: same ? user : null,
+          moderates: same ? moderates : none,
+        }),
+      );
+    });
+  }
+
+  private async _fetchProfileSettings(reload: boolean, emit: Emit): Promise<void> {
+    await this._fetchStep('Error fetching profile settings: ', reload, emit, async (stored) => {
+      if (stored.anonymous) {
+        emit(this.state.copyWith({ status: ProfileStatus.success }));
+        return;
+      }
+      emit(this.state.copyWith({ status: ProfileStatus.loading }));
+      const siteResponse = await this._repositoriesOfLastInitialization().instance.getSiteInfo({
+        signal: emit.signal,
+      });
+      emit(this.state.copyWith({ status: ProfileStatus.success, siteResponse }));
+    });
+  }
+
+  private async _fetchProfileSubscriptions(reload: boolean, emit: Emit): Promise<void> {
+    await this._fetchStep(
+      'Error fetching profile subscriptions: ',
+      reload,
+      emit,
+      async (stored) => {
+        if (stored.anonymous) {
+          emit(
+            this.state.copyWith({
+              status: ProfileStatus.success,
+              reload,
+              subscriptions: none,
+              favorites: none,
+            }),
+          );
+          return;
+        }
+        emit(this.state.copyWith({ status: ProfileStatus.loading, reload }));
+        const subscriptions =
+          await this._repositoriesOfLastInitialization().account.subscriptions();
+        emit(
+          this.state.copyWith({
+            status: ProfileStatus.success,
+            reload,
+            subscriptions: keepEqualItems(this.state.subscriptions, subscriptions, communityId),
+          }),
+        );
+        if (!emit.isDone) this.add(new FetchProfileFavorites({ reload }));
+      },
+    );
+  }
+
+  private async _fetchProfileFavorites(reload: boolean, emit: Emit): Promise<void> {
+    await this._fetchStep('Error fetching profile favorites: ', reload, emit, async (stored) => {
+      if (stored.anonymous) {
+        emit(this.state.copyWith({ status: ProfileStatus.success, reload, favorites: none }));
+        return;
+      }
+      emit(this.state.copyWith({ status: ProfileStatus.loading, reload }));
+      // Community ids are only unique per instance: another account's marks must not leak in.
+      const marked = new Set(
+        (await Favorite.favorites())
+          .filter((favorite) => favorite.accountId === stored.id)
+          .map((favorite) => favorite.communityId),
+      );
+      const favorites = this.state.subscriptions.filter((community) => marked.has(community.id));
+      emit(
+        this.state.copyWith({
+          status: ProfileStatus.success,
+          reload,
+          favorites: keepEqualItems(this.state.favorites, favorites, communityId),
+        }),
+      );
+    });
+  }
+
+  /** The frame of the four fetch steps: the stored active profile, and one failure shape. */
+  private async _fetchStep(
+    prefix: string,
+    reload: boolean,
+    emit: Emit,
+    step: (stored: Account) => Promise<void>,
+  ): Promise<void> {
+    let stored: Account | undefined;
+    try {
+      stored = await fetchActiveProfile();
+      if (emit.isDone) return;
+      await step(stored);
+    } catch (error) {
+      // A newer run took over and aborted this one's request: nothing failed.
+      if (emit.signal.aborted) return;
+      logDebug(`${prefix}${redactSecrets(errorLogText(error), [stored?.jwt, this._account.jwt])}`);
+      emit(
+        this.state.copyWith({
+          status: ProfileStatus.failureCheckingInstance,
+          reload,
+          error: userMessage(error),
+        }),
+      );
+    }
+  }
+
+  private _fail(emit: Emit, status: ProfileStatus, error: string): void {
+    emit(this.state.copyWith({ status, error }));
+  }
+
+  // Discovery is meant to give none on any failure; a throw is taken as none too.
+  private async _detectPlatform(host: string) {
+    try {
+      return await this._services.detectPlatformFromNodeInfo(host);
+    } catch (error) {
+      logDebug(`Node info of ${host} failed: ${errorLogText(error)}`);
+      return null;
+    }
+  }
+
+  private _repositoriesOfLastInitialization(): Repositories {
+    if (!this._repositories) throw new Error('The active profile has not been set up yet');
+    return this._repositories;
+  }
+}
+
+/**
+ * A new login to an account already stored (the same person on the same host) gives that row the
+ * new token, keeping its id and place; any other login is stored as a new row.
+ */
+async function storeSignedInAccount(account: Account): Promise<Account | null> {
+  const existing = (await Account.accounts()).find((stored) => isSamePerson(stored, account));
+  if (!existing) return Account.insertAccount(account);
+  const updated = new Account({ ...account, id: existing.id, index: existing.index });
+  await Account.updateAccount(updated);
+  return updated;
+}
+
+// The person's id settles it when both records have one; otherwise the name, in any letter case.
+function isSamePerson(stored: Account, account: Account): boolean {
+  if (stored.instance !== account.instance || !account.username) return false;
+  if (stored.userId !== null && account.userId !== null) return stored.userId === account.userId;
+  return stored.username?.toLowerCase() === account.username.toLowerCase();
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalContext } from '../global_context';
+import { LemmyApiException } from '../network/lemmy_api_exception';
+import { UserNotLoggedInError } from '../network/repository';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
+import { userMessage } from './user_message';
+
+const en = lookupAppLocalizations('en');
+const de = await loadAppLocalizations('de');
+
+const detachers: (() => void)[] = [];
+afterEach(() => detachers.splice(0).forEach((detach) => detach()));
+
+const timeLimit = Object.assign(new Error('No answer within 15000 ms'), { name: 'TimeLimitError' });
+
+describe('userMessage', () => {
+  it.each<[string, unknown, string]>([
+    ['a code in a JSON error object', lemmy('{"error":"couldnt_find_post"}'), en.couldntFindPost],
+    ['a bare code', lemmy('rate_limit_error'), en.rateLimitErrorMessage],
+    ['an unknown code', lemmy('{"error":"not_logged_in"}'), 'not_logged_in'],
+    ['an HTML page', lemmy('<h1>502 Bad Gateway</h1>'), '<h1>502 Bad Gateway</h1>'],
+    ['JSON without a code', lemmy('{"message":"down"}'), '{"message":"down"}'],
+    ['broken JSON', lemmy('{"error":'), '{"error":'],
+    [
+      'a fetch time-out',
+      new DOMException('signal timed out', 'TimeoutError'),
+      en.timeoutErrorMessage,
+    ],
+    ['our own time limit', timeLimit, en.timeoutErrorMessage],
+    [
+      'an error, without its class name',
+      new Error('Unsupported platform: mastodon'),
+      'Unsupported platform: mastodon',
+    ],
+    ['a network failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    [
+      'a refusal in the catalogue',
+      new UserNotLoggedInError(en.userNotLoggedIn),
+      en.userNotLoggedIn,
+    ],
+    ['a thrown text', 'disk full', 'disk full'],
+    ['an object without a prototype', Object.create(null) as object, '[object Object]'],
+    ['an error without a message', new Error(''), en.unexpectedError],
+    ['nothing', undefined, 'undefined'],
+  ])('%s', (_kind, error, text) => {
+    expect(userMessage(error)).toBe(text);
+    expect(userMessage(error)).not.toMatch(/^\w*Error: /);
+  });
+
+  it('uses the catalogue of the mounted view', () => {
+    detachers.push(GlobalContext.attach({ l10n: de }));
+    expect(userMessage(lemmy('{"error":"cant_block_yourself"}'))).toBe(de.cantBlockYourself);
+    expect(userMessage(timeLimit)).toBe(de.timeoutErrorMessage);
+  });
+});
+
+function lemmy(body: string): LemmyApiException {
+  return new LemmyApiException(body, '400');
+}

@@ -1,0 +1,387 @@
+// The settings the server keeps for the account, each saved as it is changed, with the way to
+// the blocks and media pages and the export and import of the settings document.
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import { FeedListType } from '../../../../core/enums/feed_list_type';
+import { LocalSettings } from '../../../../core/enums/local_settings';
+import type { PostSortType } from '../../../../core/enums/post_sort_type';
+import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
+import { useNavigator } from '../../../../core/navigation';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
+import { Icon } from '../../../../shared/icons';
+import { showBrindleDialog } from '../../../../shared/dialogs';
+import { useLinkActions } from '../../../../shared/links';
+import {
+  allPostSortTypeItems,
+  BottomSheetListPicker,
+  SortPicker,
+  type ListPickerItem,
+} from '../../../../shared/pickers';
+import { useModalBottomSheet } from '../../../../shared/sheets';
+import type { UserSettingsChanges } from '../../../../core/repositories/account_repository';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
+import { AccountPlaceholder } from '../widgets/account_placeholder';
+import { showProfileModalSheet } from '../../../../core/session/profile_sheet';
+import { UserIndicator } from '../../../user';
+import { exportAccountSettings, importAccountSettings } from './account_settings_transfer';
+import { useSettingsFiles } from './settings_files';
+import { SettingsHeading, SettingsRow, SettingsToggleRow } from './settings_rows';
+import { showSettingsTextDialog } from './settings_text_dialog';
+import { useSettingHighlight } from './setting_highlight';
+import {
+  GetUserSettingsEvent,
+  ResetUserSettingsEvent,
+  UpdateUserSettingsEvent,
+} from './user_settings_event';
+import {
+  navigateToDiscussionLanguagesPage,
+  navigateToMediaManagementPage,
+  navigateToUserSettingsBlockPage,
+} from './account_subpages';
+import { useUserSettingsBloc } from './user_settings_context';
+import { UserSettingsStatus } from './user_settings_state';
+import './user_settings.css';
+
+// The catalogue's names of the three listings, so they read in the app's language.
+const listingItems = (l10n: AppLocalizations): readonly ListPickerItem<FeedListType>[] => [
+  { payload: FeedListType.subscribed, label: l10n.subscribed, icon: 'view_list_rounded' },
+  { payload: FeedListType.all, label: l10n.all, icon: 'home_rounded' },
+  { payload: FeedListType.local, label: l10n.local, icon: 'grid_view_rounded' },
+];
+
+// The plain text of a Markdown bio, for a one-line preview.
+function plainText(markdown: string): string {
+  return markdown
+    .replace(/[*_`#>~[\]()!]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export interface UserSettingsPageProps {
+  /** The row a setting link points at. */
+  readonly settingToHighlight?: LocalSettings;
+}
+
+export function UserSettingsPage({ settingToHighlight }: UserSettingsPageProps) {
+  const l10n = useL10n();
+  const bloc = useUserSettingsBloc();
+  const profile = useProfileBloc();
+  const account = bloc.account;
+  const piefed = account.platform === ThreadiversePlatform.piefed;
+
+  useEffect(() => {
+    bloc.add(new GetUserSettingsEvent());
+    // Another profile made active: the page loads anew. The profile's own reads (its person,
+    // its subscriptions) publish too, and reloading on each would keep the page on its spinner.
+    let shown = profile.state.account;
+    const stopProfile = profile.subscribe((state) => {
+      if (state.account.id === shown.id && state.account.anonymous === shown.anonymous) return;
+      shown = state.account;
+      bloc.add(new ResetUserSettingsEvent());
+      bloc.add(new GetUserSettingsEvent());
+    });
+    return () => {
+      stopProfile();
+    };
+  }, [bloc, profile]);
+
+  return (
+    <IonPage className="brindle-user-settings-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>{l10n.accountSettings}</IonTitle>
+          {!piefed && (
+            <button
+              slot="end"
+              type="button"
+              className="brindle-icon-button"
+              aria-label={l10n.profiles}
+              onClick={() => void showProfileModalSheet()}
+            >
+              <Icon name="people_rounded" />
+            </button>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      {piefed ? (
+        <IonContent>
+          <p className="brindle-block-empty">This feature is not yet available.</p>
+        </IonContent>
+      ) : (
+        <UserSettingsBody settingToHighlight={settingToHighlight} />
+      )}
+    </IonPage>
+  );
+}
+
+function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
+  const l10n = useL10n();
+  const bloc = useUserSettingsBloc();
+  const navigator = useNavigator();
+  const files = useSettingsFiles();
+  const { handleLink } = useLinkActions();
+  const status = useBlocSelector(bloc, (state) => state.status);
+  const myUser = useBlocSelector(bloc, (state) => state.siteResponse?.myUser);
+  const sheet = useModalBottomSheet('account-settings-picker');
+  const highlight = useSettingHighlight(settingToHighlight, status !== UserSettingsStatus.initial);
+  const account = bloc.account;
+
+  if (status === UserSettingsStatus.notLoggedIn) return <AccountPlaceholder />;
+  if (status === UserSettingsStatus.initial) {
+    return (
+      <IonContent>
+        <IonSpinner className="brindle-settings-progress" name="circular" />
+      </IonContent>
+    );
+  }
+
+  const update = (changes: UserSettingsChanges) => bloc.add(new UpdateUserSettingsEvent(changes));
+  const localUser = myUser?.localUserView.localUser;
+  const person = myUser?.localUserView.person;
+  const mark = highlight.props;
+
+  const openSiteSettings = (title: string, warning: string) => {
+    void showBrindleDialog({
+      title,
+      contentText: warning,
+      primaryButtonText: l10n.confirm,
+      secondaryButtonText: l10n.cancel,
+      onSecondaryButtonPressed: (dialog) => dialog.close(),
+      onPrimaryButtonPressed: (dialog) => {
+        dialog.close();
+        void handleLink(`https://${account.instance}/settings`);
+      },
+    });
+  };
+
+  const listing = localUser?.defaultListingType;
+  const sort = localUser?.defaultSortType;
+  const sortItem = allPostSortTypeItems().find((item) => item.payload === sort);
+  const chevron = <Icon name="chevron_right" />;
+
+  const openListing = () =>
+    sheet.show(
+      <BottomSheetListPicker
+        title={l10n.defaultFeedType}
+        items={listingItems(l10n)}
+        previouslySelected={listing}
+        onSelect={(item) => update({ defaultListingType: item.payload })}
+      />,
+    );
+  const openSort = () =>
+    sheet.show(
+      <SortPicker
+        title={l10n.defaultFeedSortType}
+        account={account}
+        previouslySelected={sort}
+        onSelect={(item) => update({ defaultSortType: item.payload as PostSortType })}
+      />,
+    );
+
+  return (
+    <IonContent>
+      <div className="brindle-settings-user-line">
+        <UserIndicator />
+        <button
+          type="button"
+          className="brindle-icon-button"
+          aria-label={l10n.logOut}
+          onClick={() => void showProfileModalSheet({ showLogoutDialog: true })}
+        >
+          <Icon name="logout_rounded" />
+        </button>
+      </div>
+      <p className="brindle-settings-note">{l10n.userSettingDescription}</p>
+      <SettingsHeading title={l10n.general} />
+      <SettingsRow
+        {...mark(LocalSettings.accountDisplayName)}
+        icon="person"
+        title={l10n.displayName}
+        subtitle={person?.displayName || l10n.noDisplayNameSet}
+        trailing={<span className="brindle-settings-row-space" />}
+        onTap={() =>
+          showSettingsTextDialog({
+            title: l10n.displayName,
+            hint: l10n.displayName,
+            initial: person?.displayName,
+            onSave: (displayName) => update({ displayName }),
+          })
+        }
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountProfileBio)}
+        icon="note"
+        title={l10n.profileBio}
+        subtitle={person?.bio ? plainText(person.bio) : l10n.noProfileBioSet}
+        onTap={() =>
+          showSettingsTextDialog({
+            title: l10n.profileBio,
+            hint: l10n.profileBio,
+            initial: person?.bio,
+            multiline: true,
+            onSave: (bio) => update({ bio }),
+          })
+        }
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountEmail)}
+        icon="email"
+        title={l10n.email}
+        subtitle={localUser?.email || l10n.noEmailSet}
+        onTap={() =>
+          showSettingsTextDialog({
+            title: l10n.email,
+            hint: l10n.email,
+            initial: localUser?.email,
+            type: 'email',
+            onSave: (email) => update({ email }),
+          })
+        }
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountMatrixUser)}
+        icon="person"
+        title={l10n.matrixUser}
+        subtitle={person?.matrixUserId || l10n.noMatrixUserSet}
+        onTap={() =>
+          showSettingsTextDialog({
+            title: l10n.matrixUser,
+            hint: '@user:instance',
+            initial: person?.matrixUserId,
+            onSave: (matrixUserId) => update({ matrixUserId }),
+          })
+        }
+      />
+      <SettingsHeading title={l10n.feedSettings} />
+      <p className="brindle-settings-note">{l10n.settingOverrideLabel}</p>
+      <SettingsRow
+        {...mark(LocalSettings.accountDefaultFeedType)}
+        icon="filter_list"
+        title={l10n.defaultFeedType}
+        subtitle={
+          <span className="brindle-settings-capitalised">
+            {listingItems(l10n).find((item) => item.payload === listing)?.label ??
+              listing?.value ??
+              ''}
+          </span>
+        }
+        onTap={openListing}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountDefaultFeedSortType)}
+        icon="sort"
+        title={l10n.defaultFeedSortType}
+        subtitle={
+          sortItem ? (
+            <span className="brindle-settings-sort-value">
+              {sortItem.icon && <Icon name={sortItem.icon} size={13} />}
+              {sortItem.label}
+            </span>
+          ) : (
+            (sort?.value ?? '')
+          )
+        }
+        onTap={openSort}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountShowNsfwContent)}
+        icon="no_adult_content"
+        title={l10n.showNsfwContent}
+        value={localUser?.showNsfw}
+        onChange={(showNsfw) => update({ showNsfw })}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountShowScores)}
+        icon="one_two_three"
+        title={l10n.showScores}
+        value={localUser?.showScores}
+        onChange={(showScores) => update({ showScores })}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountShowReadPosts)}
+        icon={localUser?.showReadPosts === false ? 'fact_check_outlined' : 'fact_check'}
+        title={l10n.showReadPosts}
+        value={localUser?.showReadPosts}
+        onChange={(showReadPosts) => update({ showReadPosts })}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountIsBot)}
+        icon="brindle_bot"
+        title={l10n.bot}
+        value={person?.botAccount}
+        onChange={(botAccount) => update({ botAccount })}
+      />
+      <SettingsToggleRow
+        {...mark(LocalSettings.accountShowBotAccounts)}
+        icon="brindle_bot"
+        title={l10n.showBotAccounts}
+        value={localUser?.showBotAccounts}
+        onChange={(showBotAccounts) => update({ showBotAccounts })}
+      />
+      <SettingsHeading title={l10n.contentManagement} />
+      <SettingsRow
+        {...mark(LocalSettings.discussionLanguages)}
+        icon="language"
+        title={l10n.discussionLanguages}
+        trailing={chevron}
+        onTap={() => void navigateToDiscussionLanguagesPage(navigator, bloc)}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountBlocks)}
+        icon="block"
+        title={l10n.blockSettingLabel}
+        trailing={chevron}
+        onTap={() => void navigateToUserSettingsBlockPage(navigator, bloc)}
+      />
+      <SettingsHeading
+        title={l10n.importExportSettings}
+        subtitle={l10n.importExportLemmyAccountSettingsSubtitle}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountExportSettings)}
+        icon="download"
+        title={l10n.exportLemmyAccountSettingsDescription}
+        trailing={chevron}
+        onTap={() => void exportAccountSettings(bloc.accountRepository, files)}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountImportSettings)}
+        icon="upload"
+        title={l10n.importLemmyAccountSettingsDescription}
+        trailing={chevron}
+        onTap={() =>
+          void importAccountSettings(bloc.accountRepository, files).then((imported) => {
+            if (!imported) return;
+            bloc.add(new ResetUserSettingsEvent());
+            bloc.add(new GetUserSettingsEvent());
+          })
+        }
+      />
+      <SettingsHeading title={l10n.dangerZone} />
+      <SettingsRow
+        {...mark(LocalSettings.accountChangePassword)}
+        icon="password"
+        title={l10n.changePassword}
+        trailing={chevron}
+        onTap={() => openSiteSettings(l10n.changePassword, l10n.changePasswordWarning)}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountDeleteAccount)}
+        icon="delete_forever"
+        title={l10n.deleteAccount}
+        trailing={chevron}
+        onTap={() => openSiteSettings(l10n.deleteAccount, l10n.deleteAccountDescription)}
+      />
+      <SettingsRow
+        {...mark(LocalSettings.accountManageMedia)}
+        icon="hide_image"
+        title={l10n.manageMedia}
+        trailing={chevron}
+        onTap={() => void navigateToMediaManagementPage(navigator, bloc)}
+      />
+      <div className="brindle-settings-end-space" />
+      {sheet.element}
+    </IonContent>
+  );
+}

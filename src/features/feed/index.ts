@@ -1,0 +1,20 @@
+// What the rest of the app may use of the feed feature.
+export { FeedType } from './domain/feed_type';
+export { FeedBlocProvider } from './presentation/bloc/feed_bloc_provider';
+export { FeedBloc } from './presentation/bloc/feed_bloc';
+export { FeedItemActionedEvent, PopulatePostsEvent } from './presentation/bloc/feed_event';
+export { CommunityDrawer } from './presentation/drawer/community_drawer';
+export {
+  FeedDrawerProvider,
+  type FeedEnvironment,
+  FeedEnvironmentProvider,
+  useFeedEnvironment,
+} from './presentation/feed_environment';
+export { UserFeedHeader } from './presentation/headers/user_header';
+export { FeedPage } from './presentation/pages/feed_page';
+export type { FeedAppBarSlot, FeedHeader } from './presentation/pages/feed_view';
+export { derivedSource } from './presentation/utils/derived_source';
+export { defaultListingAndSort, triggerRefresh } from './presentation/utils/feed_utils';
+export { navigationFeedOf } from './presentation/utils/navigation_feed';
+export { feedBlocListSource } from './presentation/widgets/feed_bloc_list_source';
+export { FeedPostCardList } from './presentation/widgets/feed_post_card_list';

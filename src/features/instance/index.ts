@@ -1,0 +1,4 @@
+// What the rest of the app may use of the instance feature.
+export { getInstanceInfo } from './data/instance_info';
+export { showInstanceInputDialog } from './presentation/instance_input_dialog';
+export { createInstanceNavigation } from './presentation/utils/instance_navigation';
