@@ -40,6 +40,9 @@ export default defineConfig(({ mode }) => ({
         // the bundle keeps every component the React wrapper names.
         moduleSideEffects: [
           { test: /node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/, sideEffects: false },
+          // A feature's index only hands names on: what a view loaded on demand takes through it
+          // stays in that view's chunk.
+          { test: /\/src\/features\/[\w-]+\/index\.ts$/, sideEffects: false },
         ],
       },
     },
