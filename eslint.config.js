@@ -35,10 +35,15 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // Layers and cycles are judged over src/ only; tests there count as code of their layer.
+    // Layers, cycles and feature boundaries are judged over src/ only; tests there count as code
+    // of their layer and feature.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { brindle },
-    rules: { 'brindle/layers': 'error', 'brindle/no-import-cycles': 'error' },
+    rules: {
+      'brindle/layers': 'error',
+      'brindle/no-import-cycles': 'error',
+      'brindle/feature-boundaries': 'error',
+    },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

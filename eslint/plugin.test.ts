@@ -1,4 +1,4 @@
-// The layer and cycle rules, run through ESLint with the project's own configuration on a scratch
+// The layer, cycle and feature rules, run through ESLint with the project's own configuration on a scratch
 // tree, as `npm run lint` runs them.
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +19,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-/** The messages of the two rules for `code` as the file `file`, one line each. */
+/** The messages of the project's rules for `code` as the file `file`, one line each. */
 async function problems(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return result.messages
@@ -90,7 +90,7 @@ describe('imports go one way', () => {
     ],
     [
       'src/features/post/a.ts',
-      "import '../../shared/b'; import '../search/c'; import '../../core/d';",
+      "import '../../shared/b'; import '../search'; import '../../core/d';",
     ],
     [
       'src/shared/a/b.ts',
@@ -158,6 +158,56 @@ describe('import cycles', () => {
     ).toEqual([]);
     expect(
       await problems('src/core/line/a.ts', "import { b } from './b';\nexport const a = b;\n"),
+    ).toEqual([]);
+  });
+});
+
+describe('features', () => {
+  it.each([
+    ['src/features/post/a.ts', "import { CommentCard } from '../comment/presentation/card';"],
+    ['src/features/post/a.ts', "export { CommentCard } from '../comment/presentation/card';"],
+    ['src/features/post/a.ts', "import type { Node } from '../comment/domain/node';"],
+    ['src/features/post/a.ts', "const load = () => import('../comment/presentation/sheet');"],
+    ['src/app/a.tsx', "import { CommentCard } from '../features/comment/presentation/card';"],
+    ['src/features/a.test.ts', "import { CommentCard } from './comment/presentation/card';"],
+  ])('%s may take only the index of another feature: "%s"', async (file, code) => {
+    expect(await problems(file, code)).toEqual([
+      expect.stringMatching(
+        /^brindle\/feature-boundaries: "[./]*(features\/)?comment\/[a-z/]+" is an inner file of src\/features\/comment: import its index/,
+      ),
+    ]);
+  });
+
+  it.each([
+    ['src/features/post/a.ts', "import { CommentCard } from '../comment';"],
+    ['src/features/post/a.ts', "import { CommentCard } from '../comment/index';"],
+    ['src/features/post/a.ts', "import { CommentCard } from '../comment/index.ts';"],
+    ['src/app/a.tsx', "import { CommentCard } from '../features/comment';"],
+    ['src/features/comment/presentation/a.ts', "import { node } from '../domain/node';"],
+  ])('%s may take "%s"', async (file, code) => {
+    expect(await problems(file, code)).toEqual([]);
+  });
+
+  it('refuses two features that import each other, naming the import that runs back', async () => {
+    writeTree({
+      'src/features/mail/index.ts': "export { inbox } from './data/inbox';\n",
+      'src/features/mail/data/inbox.ts':
+        "import { Card } from '../../card';\nexport const inbox = Card;\n",
+      'src/features/card/index.ts': 'export const Card = 1;\n',
+    });
+    expect(
+      await problems(
+        'src/features/card/view.ts',
+        "import { inbox } from '../mail';\nexport const v = inbox;\n",
+      ),
+    ).toEqual([
+      'brindle/feature-boundaries: src/features/card and src/features/mail would import each ' +
+        'other (src/features/mail/data/inbox.ts imports src/features/card/index.ts): move what ' +
+        'both need below the features, or hand it in from above.',
+    ]);
+    // One way is fine.
+    expect(
+      await problems('src/features/mail/data/outbox.ts', "import { Card } from '../../card';\n"),
     ).toEqual([]);
   });
 });
