@@ -16,10 +16,11 @@ export const readMarkPauseMs = 250;
 
 /** The server's side of the actions; the post repository is one. */
 export interface PostWrites {
+  /** `score`: 1 up, -1 down, 0 none. The server's post, keeping the given post's media. */
   vote(post: BrindlePost, score: number): Promise<BrindlePost>;
   save(post: BrindlePost, save: boolean): Promise<BrindlePost>;
   read(postId: number, read: boolean): Promise<boolean>;
-  /** The indices of the ids that failed. */
+  /** The indices of the ids that failed: none, or all of them. */
   readMultiple(postIds: readonly number[], read: boolean): Promise<number[]>;
   hide(postId: number, hide: boolean): Promise<boolean>;
   delete(postId: number, deleted: boolean): Promise<boolean>;

@@ -3,6 +3,7 @@ import type { PostSortType } from '../../../core/enums/post_sort_type';
 import type { BrindlePost } from '../../../core/models/brindle_post';
 import type { BrindlePostReport } from '../../../core/models/brindle_post_report';
 import type { Cancellable, PostDetail } from '../../../core/network/api_results';
+import type { PostWrites } from '../../../shared/posts';
 
 export interface GetPostsArguments extends Cancellable {
   readonly communityId?: number;
@@ -58,20 +59,10 @@ export interface PostExampleArguments {
   readonly postUrl?: string;
 }
 
-export interface PostRepository {
+/** The actions' writes (vote, save, read, hide, …) come from `PostWrites`. */
+export interface PostRepository extends PostWrites {
   getPosts(args?: GetPostsArguments): Promise<PostPage>;
   getPost(postId: number, options?: GetPostOptions): Promise<PostDetail>;
-  /** `score`: 1 up, -1 down, 0 none. The server's post, keeping the given post's media. */
-  vote(post: BrindlePost, score: number): Promise<BrindlePost>;
-  save(post: BrindlePost, save: boolean): Promise<BrindlePost>;
-  read(postId: number, read: boolean): Promise<boolean>;
-  /** The indices of the ids that failed: none, or all of them. */
-  readMultiple(postIds: readonly number[], read: boolean): Promise<number[]>;
-  hide(postId: number, hide: boolean): Promise<boolean>;
-  delete(postId: number, deleted: boolean): Promise<boolean>;
-  lock(postId: number, locked: boolean): Promise<boolean>;
-  pinCommunity(postId: number, pinned: boolean): Promise<boolean>;
-  remove(postId: number, removed: boolean, reason?: string): Promise<boolean>;
   report(postId: number, reason: string): Promise<void>;
   create(args: CreatePostArguments): Promise<BrindlePost>;
   getPostReports(args: PostReportsArguments): Promise<BrindlePostReport[]>;
