@@ -1,10 +1,10 @@
 // The post page as the app opens it from its feed, on both servers, used as a person would.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher, tab } from './account_support';
 import { expect, test } from './fixtures';
 import { touchLongPress } from './press_support';
-import { settled } from './writing_support';
+import { backSwipe } from './writing_support';
 
 const postPage = (page: Page) => page.getByTestId('post-page');
 const commentCard = (page: Page, text: string) =>
@@ -53,26 +53,6 @@ async function openSeededPost(page: Page) {
   await logIn(page, 'lemmy.test');
   await page.getByTestId('home-feed').getByText('Which seeds keep best?').tap();
   await expect(postPage(page)).toHaveAttribute('data-status', 'success');
-}
-
-/** A slow drag from the left edge across most of the page, as a back swipe. */
-/** A swipe from the left edge, once the top page has stopped sliding in. */
-async function backSwipe(page: Page, cdp: CDPSession) {
-  await settled(page);
-  let time = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y: 500, id: 1 }],
-      timestamp: time,
-    });
-  await send('touchStart', 8);
-  for (let i = 1; i <= 40; i++) {
-    time += 0.02;
-    await send('touchMove', 8 + (300 * i) / 40);
-  }
-  time += 0.008;
-  await send('touchEnd');
 }
 
 for (const host of ['lemmy.test', 'piefed.test'] as const) {

@@ -1,11 +1,11 @@
 // One post shown in several places of the app at once: the home feed, a community's feed opened
 // above it and the post's page. A vote made on the page shows on each, and a refused one goes
 // back on each, with no reload of any feed.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher, tab } from './account_support';
 import { expect, test } from './fixtures';
-import { settled } from './writing_support';
+import { backSwipe } from './writing_support';
 
 const title = 'Which seeds keep best?';
 const postPage = (page: Page) => page.getByTestId('post-page').last();
@@ -36,25 +36,6 @@ function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
     counts: { comments: 0, score: 4, upvotes: 4, downvotes: 0 },
   } as never);
   return world;
-}
-
-/** A swipe from the left edge, once the top page has stopped sliding in. */
-async function backSwipe(page: Page, cdp: CDPSession) {
-  await settled(page);
-  let time = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y: 500, id: 1 }],
-      timestamp: time,
-    });
-  await send('touchStart', 8);
-  for (let i = 1; i <= 40; i++) {
-    time += 0.02;
-    await send('touchMove', 8 + (300 * i) / 40);
-  }
-  time += 0.008;
-  await send('touchEnd');
 }
 
 /**

@@ -1,5 +1,5 @@
 // Opening the composers' harness signed in on the fake servers, and the composers' controls.
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { FakeServer, LemmyUser, PiefedUser } from '../test/fake-server';
 import { expect } from './fixtures';
 
@@ -106,4 +106,23 @@ export function servePage(server: FakeServer, host: string, path: string, title:
   return server
     .addImages(host)
     .put(path, { bytes: new TextEncoder().encode(html), contentType: 'text/html; charset=utf-8' });
+}
+
+/** A swipe from the left edge, once the top page has stopped sliding in. */
+export async function backSwipe(page: Page, cdp: CDPSession) {
+  await settled(page);
+  let time = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: 500, id: 1 }],
+      timestamp: time,
+    });
+  await send('touchStart', 8);
+  for (let i = 1; i <= 40; i++) {
+    time += 0.02;
+    await send('touchMove', 8 + (300 * i) / 40);
+  }
+  time += 0.008;
+  await send('touchEnd');
 }
