@@ -1,14 +1,13 @@
 import { BrowserMode } from '../../core/enums/browser_mode';
 import { ImageCachingMode } from '../../core/enums/image_caching_mode';
 import { LocalSettings as S } from '../../core/enums/local_settings';
-import { memberNamed } from '../../core/enums/enum_member';
 import { NotificationType } from '../../core/enums/notification_type';
 import { type FieldOrder, valueClass } from '../../core/models/value_class';
 import type { Version } from '../../core/update/version';
 import {
   boolSetting,
   defaultsOf,
-  memberSetting,
+  nameSetting,
   textSetting,
   type SettingSchema,
 } from '../../core/settings/setting_reader';
@@ -61,20 +60,14 @@ export const brindleSettingsSchema: SettingSchema<
   Omit<BrindleSettings, 'currentAnonymousInstance'>
 > = {
   tabletMode: boolSetting(S.useTabletMode),
-  browserMode: memberSetting(S.browserMode, (name: string) =>
-    memberNamed('BrowserMode', BrowserMode, name),
-  ),
+  browserMode: nameSetting(S.browserMode, 'BrowserMode', BrowserMode),
   openInReaderMode: boolSetting(S.openLinksInReaderMode),
   showInAppUpdateNotification: boolSetting(S.showInAppUpdateNotification),
   showUpdateChangelogs: boolSetting(S.showUpdateChangelogs),
-  inboxNotificationType: memberSetting(S.inboxNotificationType, (name: string) =>
-    memberNamed('NotificationType', NotificationType, name),
-  ),
+  inboxNotificationType: nameSetting(S.inboxNotificationType, 'NotificationType', NotificationType),
   appLanguageCode: textSetting(S.appLanguageCode, (code) => code),
   useProfilePictureForDrawer: boolSetting(S.useProfilePictureForDrawer),
-  imageCachingMode: memberSetting(S.imageCachingMode, (name: string) =>
-    memberNamed('ImageCachingMode', ImageCachingMode, name),
-  ),
+  imageCachingMode: nameSetting(S.imageCachingMode, 'ImageCachingMode', ImageCachingMode),
   showNavigationLabels: boolSetting(S.showNavigationLabels),
   hideTopBarOnScroll: boolSetting(S.hideTopBarOnScroll),
   hideBottomBarOnScroll: boolSetting(S.hideBottomBarOnScroll),

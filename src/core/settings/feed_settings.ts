@@ -2,6 +2,7 @@
 // format is made from its pattern in the reader's locale, and metadata items are read by name.
 import { FeedCardDividerThickness } from '../enums/feed_card_divider_thickness';
 import { FeedListType } from '../enums/feed_list_type';
+import { membersOf } from '../enums/enum_member';
 import { LocalSettings as S, type StoredSetting } from '../enums/local_settings';
 import { PostBodyViewType } from '../enums/post_body_view_type';
 import { PostCardMetadataItem } from '../enums/post_card_metadata_item';
@@ -12,12 +13,12 @@ import { DatePatternFormat } from './date_pattern_format';
 import {
   boolSetting,
   memberSetting,
+  nameSetting,
   plainSetting,
   settingReader,
   type SettingReader,
   type SettingSchema,
 } from './setting_reader';
-import { memberNamed, membersOf } from '../enums/enum_member';
 
 export interface FeedSettings {
   readonly defaultFeedListType: FeedListType;
@@ -141,9 +142,7 @@ export function feedSettingsIn(locale: () => string): SettingSchema<FeedSettings
     compactPostCardMetadataItems: metadataItems(S.compactPostCardMetadataItems),
     cardPostCardMetadataItems: metadataItems(S.cardPostCardMetadataItems),
     showCrossPosts: boolSetting(S.showCrossPosts),
-    postBodyViewType: memberSetting(S.postBodyViewType, (name: string) =>
-      memberNamed('PostBodyViewType', PostBodyViewType, name),
-    ),
+    postBodyViewType: nameSetting(S.postBodyViewType, 'PostBodyViewType', PostBodyViewType),
     postBodyShowUserInstance: boolSetting(S.postBodyShowUserInstance),
     postBodyShowCommunityInstance: boolSetting(S.postBodyShowCommunityInstance),
     postBodyShowCommunityAvatar: boolSetting(S.postBodyShowCommunityAvatar),

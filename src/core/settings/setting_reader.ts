@@ -5,6 +5,7 @@
 // to exactly those keys and compare what they read by identity.
 import type { LocalSetting, StoredSetting, StoredValue } from '../enums/local_settings';
 import type { PreferenceKind, PreferenceKinds } from '../singletons/preference_store';
+import { memberNamed, type NameEnum } from '../enums/enum_member';
 import { UserPreferences } from '../singletons/preferences';
 import { deepEqual } from '../utils/equality';
 import { logDebug } from '../utils/log_debug';
@@ -102,6 +103,15 @@ export function memberSetting<T>(
 ): SettingReader<T> {
   const fallback = byName(setting.stored.default);
   return settingReader([setting.key], fallback, () => readMember(setting, byName, fallback));
+}
+
+/** A setting that stores a member of a name enumeration (`as const` names). */
+export function nameSetting<E extends NameEnum>(
+  setting: StoredSetting<'string'>,
+  enumName: string,
+  enumeration: E,
+): SettingReader<E[keyof E]> {
+  return memberSetting(setting, (name: string) => memberNamed(enumName, enumeration, name));
 }
 
 /** A value built from the stored text, e.g. a colour kept as its text. */

@@ -12,12 +12,12 @@ import { UserPreferences } from '../singletons/preferences';
 import {
   boolSetting,
   memberSetting,
+  nameSetting,
   settingReader,
   textSetting,
   type SettingReader,
   type SettingSchema,
 } from './setting_reader';
-import { memberNamed } from '../enums/enum_member';
 
 export type Brightness = 'light' | 'dark';
 
@@ -95,11 +95,9 @@ const color = (setting: StoredSetting<'string'>) =>
   );
 const scale = (setting: StoredSetting<'string'>) => memberSetting(setting, FontScale.byName);
 const separator = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, (name: string) =>
-    memberNamed('FullNameSeparator', FullNameSeparator, name),
-  );
+  nameSetting(setting, 'FullNameSeparator', FullNameSeparator);
 const thickness = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, (name: string) => memberNamed('NameThickness', NameThickness, name));
+  nameSetting(setting, 'NameThickness', NameThickness);
 const nameColor = (setting: StoredSetting<'string'>) =>
   textSetting(setting, (text) => new NameColor(text));
 

@@ -3,8 +3,7 @@ import { LocalSettings as S } from '../enums/local_settings';
 import { VideoAutoPlay } from '../enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../enums/video_playback_speed';
 import { VideoPlayerMode } from '../enums/video_player_mode';
-import { boolSetting, memberSetting, type SettingSchema } from './setting_reader';
-import { memberNamed } from '../enums/enum_member';
+import { boolSetting, memberSetting, nameSetting, type SettingSchema } from './setting_reader';
 
 export interface VideoSettings {
   readonly videoAutoFullscreen: boolean;
@@ -22,7 +21,5 @@ export const videoSettings: SettingSchema<VideoSettings> = {
   videoAutoMute: boolSetting(S.videoAutoMute),
   videoAutoPlay: memberSetting(S.videoAutoPlay, VideoAutoPlay.byName),
   videoDefaultPlaybackSpeed: memberSetting(S.videoDefaultPlaybackSpeed, VideoPlayBackSpeed.byName),
-  videoPlayerMode: memberSetting(S.videoPlayerMode, (name: string) =>
-    memberNamed('VideoPlayerMode', VideoPlayerMode, name),
-  ),
+  videoPlayerMode: nameSetting(S.videoPlayerMode, 'VideoPlayerMode', VideoPlayerMode),
 };
