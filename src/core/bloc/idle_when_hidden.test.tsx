@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
-import { IdleWhenHidden } from './idle_when_hidden';
+import { IdleWhenHidden, useLastingEffect } from './idle_when_hidden';
 import { createBlocContext, useBlocState } from './react';
 
 class CounterCubit extends Cubit<number> {
@@ -191,5 +191,69 @@ describe('holders provided in a hidden subtree', () => {
     view.unmount();
     await flush();
     expect(made[0].isClosed).toBe(true);
+  });
+});
+
+describe('a lasting effect', () => {
+  function setUp() {
+    const log: string[] = [];
+    function Owner() {
+      useLastingEffect(() => {
+        log.push('up');
+        return () => log.push('down');
+      });
+      return null;
+    }
+    return { log, Owner };
+  }
+
+  it('stays up while its subtree hides and shows again', async () => {
+    const { log, Owner } = setUp();
+    const view = render(
+      <IdleWhenHidden hidden={false}>
+        <Owner />
+      </IdleWhenHidden>,
+    );
+    for (const hidden of [true, false, true, false]) {
+      view.rerender(
+        <IdleWhenHidden hidden={hidden}>
+          <Owner />
+        </IdleWhenHidden>,
+      );
+      await flush();
+    }
+    expect(log).toEqual(['up']);
+  });
+
+  it.each([
+    ['while shown', false],
+    ['while hidden', true],
+  ])('goes down once when its subtree goes %s', async (_name, hidden) => {
+    const { log, Owner } = setUp();
+    const tree = (hide: boolean) => (
+      <IdleWhenHidden hidden={hide}>
+        <Owner />
+      </IdleWhenHidden>
+    );
+    const view = render(tree(false));
+    view.rerender(tree(hidden));
+    await flush();
+    view.unmount();
+    await flush();
+    expect(log).toEqual(['up', 'down']);
+  });
+
+  it('goes down with its view outside any scope, and once under strict mode', async () => {
+    const { log, Owner } = setUp();
+    const view = render(
+      <StrictMode>
+        <Owner />
+      </StrictMode>,
+    );
+    await flush();
+    expect(log).toEqual(['up']);
+    view.unmount();
+    await flush();
+    expect(log).toEqual(['up', 'down']);
   });
 });

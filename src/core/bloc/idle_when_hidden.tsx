@@ -77,6 +77,60 @@ export function useIdleScope(): IdleScope | null {
   return useContext(IdleScopeContext);
 }
 
+type Teardown = () => void;
+
+/** One lasting effect: set up once, torn down once, when its subtree goes for good. */
+class LastingEffect implements Closable {
+  private _teardown: Teardown | void = undefined;
+  private _started = false;
+  private _ended = false;
+  private _released = false;
+
+  constructor(private readonly _scope: IdleScope | null) {}
+
+  start(effect: () => Teardown | void): void {
+    this._released = false;
+    if (this._started || this._ended) return;
+    this._started = true;
+    this._teardown = effect();
+    this._scope?.adopt(this);
+  }
+
+  // Deferred like a holder's release: strict mode's remount keeps it, and a hiding scope around
+  // it leaves it to that scope.
+  release(): void {
+    this._released = true;
+    queueMicrotask(() => {
+      if (!this._released || this._scope?.isAsleep) return;
+      this._scope?.release(this);
+      void this.close();
+    });
+  }
+
+  close(): Promise<void> {
+    if (!this._ended) {
+      this._ended = true;
+      this._teardown?.();
+    }
+    return Promise.resolve();
+  }
+}
+
+/**
+ * An effect for the life of the view's subtree, such as what a page owns for as long as it is on
+ * the stack (a draft session, a holder, text fields): set up once, after the first render, and
+ * torn down once, when the subtree really goes. A scope around it that hides tears ordinary
+ * effects down and sets them up again; this one stays. `effect` is the first render's.
+ */
+export function useLastingEffect(effect: () => Teardown | void): void {
+  const scope = useIdleScope();
+  const [lasting] = useState(() => ({ effect: new LastingEffect(scope), setUp: effect }));
+  useEffect(() => {
+    lasting.effect.start(lasting.setUp);
+    return () => lasting.effect.release();
+  }, [lasting]);
+}
+
 export interface IdleWhenHiddenProps {
   readonly hidden: boolean;
   readonly children?: ReactNode;

@@ -98,6 +98,25 @@ export function createBlocContext<B extends Closable>(name: string): BlocContext
   return { Provider, useBloc };
 }
 
+/**
+ * Subscribes `onState` to a holder's new states, from an effect: a state that came while the
+ * effect was down (its view hidden) is handed over at once, so none is missed. `seen` is the last
+ * state handed over; start it at the holder's state when the view is made.
+ */
+export function subscribeCatchingUp<S>(
+  holder: StateSource<S>,
+  seen: { current: S },
+  onState: (state: S) => void,
+): () => void {
+  const handle = (state: S) => {
+    if (state === seen.current) return;
+    seen.current = state;
+    onState(state);
+  };
+  handle(holder.state);
+  return holder.subscribe(handle);
+}
+
 /** The holder's whole state; re-renders on every published state. */
 export function useBlocState<S>(holder: StateSource<S>): S {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);

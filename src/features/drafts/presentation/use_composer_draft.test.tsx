@@ -7,6 +7,7 @@ import { MemoryEngine } from '../../../core/database/memory_engine';
 import { DraftType } from '../../../core/enums/draft_type';
 import { setLogSink } from '../../../core/utils/log_debug';
 import { TextFieldController } from '../../../shared/editor/text_field_controller';
+import { IdleWhenHidden } from '../../../core/bloc/idle_when_hidden';
 import { Draft } from '../data/draft';
 import { useComposerDraft } from './use_composer_draft';
 
@@ -77,4 +78,27 @@ it('a page opened again gets its draft back', async () => {
   let field!: TextFieldController;
   render(<Page onField={(f) => (field = f)} />);
   await expect.poll(() => field.text, waiting).toBe('from yesterday');
+});
+
+it('a page covered by another and shown again keeps its field and its draft session', async () => {
+  let field!: TextFieldController;
+  let restores = 0;
+  const tree = (hidden: boolean) => (
+    <IdleWhenHidden hidden={hidden}>
+      <Page onField={(f) => (field = f)} onRestored={() => restores++} />
+    </IdleWhenHidden>
+  );
+  const page = render(tree(false));
+  await expect.poll(() => restores, waiting).toBe(1);
+  page.rerender(tree(true));
+  await act(() => Promise.resolve());
+  page.rerender(tree(false));
+  await act(() => Promise.resolve());
+  expect(field.disposed, 'released by being covered').toBe(false);
+  act(() => field.onInput('typed after coming back'));
+  expect(field.text).toBe('typed after coming back');
+  expect(await stored(), 'stored by being covered').toEqual([]);
+  page.unmount();
+  await expect.poll(stored, waiting).toEqual(['typed after coming back']);
+  expect(restores, 'restored again on coming back').toBe(1);
 });

@@ -1,7 +1,9 @@
 // A composer page's draft for the life of the page: restored after its first frame, stored every
 // ten seconds, and once more when the page goes. The leaving step reads the page's texts first,
-// then lets the page release its fields, then stores or deletes.
+// then lets the page release its fields, then stores or deletes. A page covered by another one
+// has not gone: its draft keeps saving and its fields stay.
 import { useEffect, useState } from 'react';
+import { useLastingEffect } from '../../../core/bloc/idle_when_hidden';
 import { showSnackbar } from '../../../shared/snackbar';
 import type { Draft } from '../data/draft';
 import { DraftSession, type DraftKey, type DraftStore } from './draft_session';
@@ -53,7 +55,7 @@ export function useComposerDraft(options: ComposerDraftOptions): DraftSession | 
     return created;
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     let shown = true;
     const frame = requestAnimationFrame(() => {
       void session?.restore().then((draft) => {
@@ -72,7 +74,7 @@ export function useComposerDraft(options: ComposerDraftOptions): DraftSession | 
         });
       }
     };
-  }, [latest, session]);
+  });
 
   return session;
 }

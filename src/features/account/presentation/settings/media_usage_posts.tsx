@@ -2,6 +2,7 @@
 // vote or a save made here reaches the server and the card.
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
+import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
 import { PostAction } from '../../../../core/enums/post_action';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { AppNavigatorContext } from '../../../../core/navigation/app_navigation';
@@ -34,7 +35,8 @@ export function MediaUsagePosts({
   const navigator = useContext(AppNavigatorContext);
   const accountPosts = useOptionalAccountPosts() ?? undefined;
   const [feed] = useState(() => new FeedBloc(account, { posts: accountPosts }));
-  useEffect(() => () => void feed.close(), [feed]);
+  // Closed with the page, not when a post opened from it covers it.
+  useLastingEffect(() => () => void feed.close());
   useEffect(() => feed.add(new PopulatePostsEvent(posts)), [feed, posts]);
   const ids = useBlocSelector(feed, (state) => state.postIds);
 

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
-import { useBlocSelector } from '../../../../core/bloc/react';
+import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
+import { useBlocSelector, subscribeCatchingUp } from '../../../../core/bloc/react';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
 import {
@@ -82,7 +83,8 @@ export function CreateCommentPage({
   const selectedContextText = useRef<string | undefined>(undefined);
   const userChanged = useRef(false);
 
-  useEffect(() => () => void cubit.close(), [cubit]);
+  // The holder lives as long as the page, covered or not.
+  useLastingEffect(() => () => void cubit.close());
   useEffect(() => body.addListener(() => setSubmitDisabled(body.text === '')), [body]);
   useEffect(() => {
     const timer = setTimeout(() => body.requestFocus(), focusDelayMs);
@@ -122,10 +124,12 @@ export function CreateCommentPage({
 
   const { upload } = useComposerActions((paths) => cubit.uploadImages(paths));
 
+  // Each new state of the holder, as it comes; one that came while the page was covered comes
+  // when it shows again.
+  const seenState = useRef(cubit.state);
   useEffect(
     () =>
-      cubit.subscribe(() => {
-        const state = cubit.state;
+      subscribeCatchingUp(cubit, seenState, (state) => {
         switch (state.status) {
           case CreateCommentStatus.success:
             if (state.comment) {

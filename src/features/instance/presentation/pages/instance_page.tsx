@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { VListHandle } from 'virtua';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { useBlocState } from '../../../../core/bloc/react';
+import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import type { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import type { BrindleSiteResponse } from '../../../../core/models/brindle_site_response';
@@ -71,12 +72,13 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
       handed = state.posts;
       feed.add(new PopulatePostsEvent(state.posts ?? []));
     });
-    return () => {
-      forward();
-      void cubit.close();
-      void feed.close();
-    };
+    return forward;
   }, [holders]);
+  // Closed with the page, not when a page opened from it covers it.
+  useLastingEffect(() => () => {
+    void holders.cubit.close();
+    void holders.feed.close();
+  });
 
   const [tab, setTab] = useState<InstanceTab>('about');
   const [sort, setSort] = useState<PostSortType>(PostSortType.topAll);

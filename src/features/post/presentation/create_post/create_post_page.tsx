@@ -5,7 +5,7 @@ import { IonToggle } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
-import { useBlocSelector } from '../../../../core/bloc/react';
+import { useBlocSelector, subscribeCatchingUp } from '../../../../core/bloc/react';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
 import {
@@ -208,11 +208,12 @@ export function CreatePostPage(props: CreatePostPageProps) {
     if (props.image) void upload([props.image], true, { fromShare: true });
   };
 
-  // Each new state of the holder, as it comes.
+  // Each new state of the holder, as it comes; one that came while the page was covered comes
+  // when it shows again.
+  const seenState = useRef(cubit.state);
   useEffect(
     () =>
-      cubit.subscribe(() => {
-        const state = cubit.state;
+      subscribeCatchingUp(cubit, seenState, (state) => {
         switch (state.status) {
           case CreatePostStatus.success:
             if (state.post) {
