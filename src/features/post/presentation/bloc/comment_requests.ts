@@ -2,6 +2,8 @@
 import { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
+import { GlobalContext } from '../../../../core/global_context';
+import { userMessage } from '../../../../core/utils/user_message';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { logDebug } from '../../../../core/utils/log_debug';
 import { errorLogText } from '../../../../core/utils/text_forms';
@@ -30,6 +32,25 @@ export function threadOf(path: string | undefined): number | undefined {
   if (Number.isSafeInteger(id) && id > 0) return id;
   logDebug(`No thread in the comment path ${path}; showing every comment`);
   return undefined;
+}
+
+/** The ids of a comment path's comments, top-level first; none for no path. */
+export function pathIds(path: string | undefined): number[] {
+  if (path === undefined) return [];
+  return path
+    .split('.')
+    .slice(1)
+    .map(Number)
+    .filter((id) => Number.isSafeInteger(id) && id > 0);
+}
+
+/**
+ * What a person is told when comments did not come: a lost connection in the catalogue's words
+ * (fetch rejects with a TypeError when no reply came at all), anything else as `userMessage`.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof TypeError) return GlobalContext.l10n.internetOrInstanceIssues;
+  return userMessage(error);
 }
 
 export function isReplyTo(comment: BrindleComment, parentId: number): boolean {

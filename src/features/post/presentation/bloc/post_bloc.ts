@@ -36,7 +36,9 @@ import {
   commentPageSize,
   commentTreeDepth,
   defaultCommentSort,
+  failureText,
   isReplyTo,
+  pathIds,
   threadOf,
 } from './comment_requests';
 import { PostState, PostStatus, type PostStateFields } from './post_state';
@@ -65,6 +67,8 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   private _postId: number | undefined;
   /** The comment whose thread the list shows instead of the whole list. */
   private _threadId: number | undefined;
+  /** The path of the comment the thread was opened at; the thread holds it and its parents. */
+  private _threadPath: string | undefined;
   private _postLoad: Load | undefined;
   /** The reset or the next page on its way; one at a time. */
   private _listLoad: Load | undefined;
@@ -101,7 +105,13 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     this._postLoad = load;
     // A copy passed along is no newer than the store's own.
     const shown = event.post ? this.posts.store.offer(event.post) : this.post;
-    emit(this._next({ status: this._status(), postId: shown?.id ?? this.state.postId }));
+    emit(
+      this._next({
+        status: this._status(),
+        postId: shown?.id ?? this.state.postId,
+        commentError: undefined,
+      }),
+    );
     const postId = event.postId ?? event.post?.id;
     try {
       const { signal } = emit;
@@ -127,15 +137,16 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
           reset: true,
           postId,
           commentParentId: threadOf(event.selectedCommentPath),
+          selectedCommentPath: event.selectedCommentPath,
         }),
       );
     } catch (error) {
       if (this._postLoad !== load) return;
       this._postLoad = undefined;
-      // Without a post there is nothing to keep on screen: only then is the page an error.
-      const status = this.post ? this._status() : PostStatus.failure;
-      emit(this._next({ status }));
-      this._tell(emit, userMessage(error));
+      // Without a post there is nothing to keep on screen: only then is the page an error, which
+      // says so itself. With one, its comments did not come either.
+      if (this.post) this._commentsFailed(emit, error);
+      else emit(this._next({ status: PostStatus.failure }));
     }
   }
 
@@ -169,6 +180,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     this._replyLoads.clear();
     this._postId = event.postId ?? this.state.postId;
     this._threadId = event.commentParentId;
+    this._threadPath = event.commentParentId === undefined ? undefined : event.selectedCommentPath;
     this._tree = new CommentTree();
     this._localChanges = [];
     emit(
@@ -178,6 +190,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         commentPage: 1,
         commentCursor: undefined,
         hasReachedCommentEnd: false,
+        commentError: undefined,
         commentSortType: sort,
       }),
     );
@@ -191,6 +204,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         () => this._listLoad === load,
       );
       if (!tree) return;
+      if (!(await this._completeThread(tree, sort, load))) return;
       for (const { comment, written } of this._localChanges ?? []) {
         if (written) tree.insert([comment]);
         else tree.update(comment);
@@ -210,20 +224,45 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       if (this._listLoad !== load) return;
       this._listLoad = undefined;
       this._localChanges = undefined;
-      emit(this._next({ status: this._status() }));
-      this._tell(emit, userMessage(error));
+      this._commentsFailed(emit, error);
     }
+  }
+
+  /**
+   * A thread holds its first comment and the comment it was opened at with every comment between:
+   * PieFed lists a comment's replies without the comment itself, and either server stops some
+   * levels below the comment asked for. Each missing stretch is asked for from the deepest of the
+   * comment's parents that is there. False when the load was replaced meanwhile.
+   */
+  private async _completeThread(tree: CommentTree, sort: CommentSortType, load: Load) {
+    const threadId = this._threadId;
+    if (threadId === undefined) return true;
+    if (!tree.search(threadId)) {
+      const first = await this.commentRepository.getComment(threadId);
+      if (this._listLoad !== load) return false;
+      tree.insert([first]);
+    }
+    const path = pathIds(this._threadPath);
+    const wanted = path[path.length - 1];
+    let reached = -1;
+    while (wanted !== undefined && !tree.search(wanted)) {
+      let deepest = path.length - 1;
+      while (deepest >= 0 && !tree.search(path[deepest])) deepest--;
+      // Nothing came closer: the comment is gone from the server, or out of reach.
+      if (deepest <= reached) break;
+      reached = deepest;
+      const page = await this._fetch(sort, { parentId: path[deepest], page: 1 });
+      if (this._listLoad !== load) return false;
+      tree.insert(page.comments);
+    }
+    return true;
   }
 
   private async _loadNextPage(sort: CommentSortType, emit: Emit): Promise<void> {
     if (this.state.hasReachedCommentEnd || this._listLoad) return;
-    if (this._hasEveryComment()) {
-      emit(this._next({ hasReachedCommentEnd: true }));
-      return;
-    }
     const load: Load = {};
     this._listLoad = load;
-    emit(this._next({ status: this._status() }));
+    emit(this._next({ status: this._status(), commentError: undefined }));
     try {
       const page = await this._fetch(sort, {
         parentId: this._threadId,
@@ -246,8 +285,21 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     } catch (error) {
       if (this._listLoad !== load) return;
       this._listLoad = undefined;
+      this._commentsFailed(emit, error);
+    }
+  }
+
+  /**
+   * The comments asked for did not come: the list's end says so, with a retry, while the list
+   * is not complete; once it is, the failure is told in a snackbar. Told once either way.
+   */
+  private _commentsFailed(emit: Emit, error: unknown): void {
+    const text = failureText(error);
+    if (this.state.hasReachedCommentEnd) {
       emit(this._next({ status: this._status() }));
-      this._tell(emit, userMessage(error));
+      this._tell(emit, text);
+    } else {
+      emit(this._next({ status: this._status(), commentError: text }));
     }
   }
 
@@ -304,21 +356,13 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   }
 
   /**
-   * The list ends when the server says so (no next page, or an empty one), when a page brought
-   * no comment not already loaded, or once every comment of the post is loaded.
+   * The list ends when the server says so (no next page: fewer comments than asked for, or no
+   * cursor), on an empty page, or on a page that brought no comment not already loaded. Never by
+   * the post's comment count: it leaves out deleted and removed comments that are still listed,
+   * and comments written on the page add to the tree.
    */
   private _isListComplete(page: CommentPage, broughtNew: boolean): boolean {
-    return (
-      page.next_page === undefined ||
-      page.comments.length === 0 ||
-      !broughtNew ||
-      this._hasEveryComment()
-    );
-  }
-
-  private _hasEveryComment(): boolean {
-    const total = this.post?.comments;
-    return this._threadId === undefined && total !== undefined && this._tree.size >= total;
+    return page.next_page === undefined || page.comments.length === 0 || !broughtNew;
   }
 
   private _votePost(event: VotePostEvent, emit: Emit): Promise<void> {

@@ -98,11 +98,17 @@ describe.each(serverKinds)('Comment pages on $label', (kind) => {
     expect(bloc.state.comments).toHaveLength(thread.all.length);
   });
 
-  it('end once every comment of the post is loaded, without asking for an empty page', async () => {
-    const { bloc } = await open(kind, { topLevel: 100 });
+  it('load the tail when the post counts fewer comments than the server lists', async () => {
+    const thread = seedThread(kit.server, kind, { topLevel: 120 });
+    // Deleted and removed comments are listed but not counted.
+    setCommentCount(thread.post, 50);
+    const bloc = new PostBloc(signIn(kit.server, kind).account);
+    await settle(bloc, new GetPostEvent({ postId: thread.post.post.id }));
+    await untilComments(bloc);
     await loadToEnd(bloc);
-    expect(bloc.state.comments).toHaveLength(100);
-    expect(listCalls(kind)).toBe(2);
+    expect(bloc.state.comments).toHaveLength(120);
+    // Lemmy's last page is fewer than asked for; PieFed's has no cursor after it.
+    expect(listCalls(kind)).toBe(3);
   });
 
   it('end on an empty page when the post counts more comments than the server lists', async () => {
@@ -259,5 +265,27 @@ describe.each(serverKinds)('Comments written on the page on $label', (kind) => {
     expect(ids(list).indexOf(reply.id)).toBe(ids(list).indexOf(unloaded.id) + 1);
     expect(list[ids(list).indexOf(reply.id)].depth).toBe(1);
     expectWellFormed(list);
+  });
+});
+
+describe.each(serverKinds)('The thread of one comment on $label', (kind) => {
+  it.each([
+    ['a top-level comment', 0],
+    ['a reply eight levels down', 8],
+    ['a reply eleven levels down', 11],
+    ['a reply twenty levels down', 20],
+  ])('holds %s with its first comment and every comment between', async (_, depth) => {
+    const thread = seedThread(kit.server, kind, { topLevel: 5, chainUnder: 2, chainLength: 20 });
+    const first = thread.topLevel[2];
+    const opened = depth === 0 ? first : thread.chain[depth - 1];
+    const path = opened.comment.path;
+    const bloc = new PostBloc(signIn(kit.server, kind).account);
+    await settle(bloc, new GetPostEvent({ postId: thread.post.post.id, selectedCommentPath: path }));
+    await untilComments(bloc);
+    const shown = ids(bloc.state.comments);
+    expect(shown[0], 'the thread’s first comment on top').toBe(first.comment.id);
+    expect(shown).toEqual(expect.arrayContaining(path.split('.').slice(1).map(Number)));
+    expectWellFormed(bloc.state.comments);
+    expect(await told()).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';
 import { CommentSortType } from '../../../../core/enums/comment_sort_type';
+import { GlobalContext } from '../../../../core/global_context';
 import { UserPreferences } from '../../../../core/singletons/preferences';
+import { ANY_PATH } from '../../../../../test/fake-server';
 import {
   anonymousOn,
   apiCalls,
@@ -174,13 +176,40 @@ describe.each(serverKinds)('Failures on $label', (kind) => {
       commentPage: before.commentPage,
       commentCursor: before.commentCursor,
       hasReachedCommentEnd: false,
+      commentError: expect.any(String),
     });
-    expect(await told()).toEqual([expect.any(String)]);
+    expect(await told(), 'said once, at the list’s end').toEqual([]);
 
     await settle(bloc, new GetPostCommentsEvent());
     expect(bloc.state.comments.length).toBeGreaterThan(before.comments.length);
-    expect(await told()).toHaveLength(1);
+    expect(bloc.state.commentError).toBeUndefined();
+    expect(await told()).toEqual([]);
     expect(thread.all.length).toBeGreaterThan(bloc.state.comments.length - 1);
+  });
+
+  it('end a post opened while the server is lost in the catalogue’s words at the list’s end', async () => {
+    const thread = seedThread(kit.server, kind, { topLevel: 3 });
+    const first = new PostBloc(signIn(kit.server, kind).account);
+    await settle(first, new GetPostEvent({ postId: thread.post.post.id }));
+    const shown = first.post!;
+    const bloc = new PostBloc(signIn(kit.server, kind, 'ada').account);
+    kit.server.lemmy().fail(ANY_PATH, { kind: 'reset' });
+    kit.server.piefed().fail(ANY_PATH, { kind: 'reset' });
+
+    await settle(bloc, new GetPostEvent({ post: shown }));
+    expect(bloc.state).toMatchObject({
+      status: PostStatus.success,
+      hasReachedCommentEnd: false,
+      commentError: GlobalContext.l10n.internetOrInstanceIssues,
+    });
+    expect(bloc.post).toBe(shown);
+    expect(await told()).toEqual([]);
+
+    kit.server.lemmy().clearFailures();
+    kit.server.piefed().clearFailures();
+    await settle(bloc, new GetPostEvent({ postId: shown.id }));
+    await until(bloc, (state) => state.comments.length === 3, 'the comments');
+    expect(bloc.state.commentError).toBeUndefined();
   });
 
   it('make a post that cannot be loaded the page’s failure, and keep one already shown', async () => {
@@ -193,13 +222,17 @@ describe.each(serverKinds)('Failures on $label', (kind) => {
     await settle(bloc, new GetPostEvent({ post: shown }));
     expect(bloc.state.status).toBe(PostStatus.success);
     expect(bloc.post).toBe(shown);
-    expect(await told()).toEqual([expect.any(String)]);
+    // The comments shown stay; the list's end says why nothing new came.
+    expect(bloc.state.comments.length).toBeGreaterThan(0);
+    expect(bloc.state.commentError).toEqual(expect.any(String));
+    expect(await told()).toEqual([]);
 
     const fresh = new PostBloc(signIn(kit.server, kind, 'ada').account);
     const states = await settle(fresh, new GetPostEvent({ postId: thread.post.post.id }));
     expect(states[0].status).toBe(PostStatus.loading);
+    // The page's error view says it; nothing more.
     expect(fresh.state.status).toBe(PostStatus.failure);
-    expect(await told()).toHaveLength(2);
+    expect(await told()).toEqual([]);
   });
 });
 

@@ -34,6 +34,8 @@ export class GetPostCommentsEvent extends PostEvent {
   readonly commentParentId?: number;
   readonly reset: boolean;
   readonly sortType?: CommentSortType;
+  /** With `reset`: the path of the comment the thread is loaded for, which it must hold. */
+  readonly selectedCommentPath?: string;
 
   constructor(
     fields: {
@@ -41,6 +43,7 @@ export class GetPostCommentsEvent extends PostEvent {
       readonly commentParentId?: number;
       readonly reset?: boolean;
       readonly sortType?: CommentSortType;
+      readonly selectedCommentPath?: string;
     } = {},
   ) {
     super();
@@ -48,6 +51,7 @@ export class GetPostCommentsEvent extends PostEvent {
     this.commentParentId = fields.commentParentId;
     this.reset = fields.reset ?? false;
     this.sortType = fields.sortType;
+    this.selectedCommentPath = fields.selectedCommentPath;
   }
 }
 

@@ -32,6 +32,8 @@ export interface PostStateFields {
   readonly commentCursor?: string;
   /** The comment list has no further page. */
   readonly hasReachedCommentEnd: boolean;
+  /** Why the comments asked for last did not come, for the list's end to say; none otherwise. */
+  readonly commentError?: string;
   readonly commentSortType?: CommentSortType;
   /** Ids of the comments the reader collapsed, in the order of collapsing. */
   readonly collapsedComments: readonly number[];
@@ -49,6 +51,7 @@ const fieldOrder: FieldOrder<PostStateFields> = {
   commentPage: true,
   commentCursor: true,
   hasReachedCommentEnd: true,
+  commentError: true,
   commentSortType: true,
   collapsedComments: true,
 };

@@ -1,7 +1,7 @@
-// The end of the post page's list: a spinner while more comments may come, then a band that says
-// whether there were any, with room below it so the last comment and the band can be scrolled up
-// to the top of the list.
-import { IonSpinner } from '@ionic/react';
+// The end of the post page's list: a spinner while more comments may come, why they did not come
+// with a retry, then a band that says whether there were any, with room below it so the last
+// comment and the band can be scrolled up to the top of the list.
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../../l10n';
 import { ScalableText } from '../../../../shared/text';
@@ -12,9 +12,14 @@ export const postPageListClass = 'post-page-list';
 export function PostPageEnd({
   reachedEnd,
   empty,
+  error,
+  onRetry,
 }: {
   readonly reachedEnd: boolean;
   readonly empty: boolean;
+  /** Why the comments asked for did not come. */
+  readonly error?: string;
+  readonly onRetry: () => void;
 }) {
   const l10n = useL10n();
   const band = useRef<HTMLDivElement>(null);
@@ -34,6 +39,19 @@ export function PostPageEnd({
     return () => observer.disconnect();
   }, [reachedEnd]);
 
+  if (!reachedEnd && error !== undefined) {
+    return (
+      <div className="post-page-end" data-testid="post-page-end">
+        <div className="post-page-end-error" role="alert">
+          <ScalableText text={error} fontScale="metadata" />
+          <button type="button" className="post-page-end-retry ion-activatable" onClick={onRetry}>
+            {l10n.retry}
+            <IonRippleEffect />
+          </button>
+        </div>
+      </div>
+    );
+  }
   if (!reachedEnd) {
     return (
       <div className="post-page-end" data-testid="post-page-end">

@@ -55,6 +55,7 @@ export function PostPageLoaded({
     comments: s.comments,
     collapsed: s.collapsedComments,
     hasReachedCommentEnd: s.hasReachedCommentEnd,
+    commentError: s.commentError,
     commentSortType: s.commentSortType,
   }));
   const highlighted = useBlocSelector(navigation, (s) => s.highlightedCommentId);
@@ -176,6 +177,11 @@ export function PostPageLoaded({
           <PostPageEnd
             reachedEnd={state.hasReachedCommentEnd}
             empty={state.comments.length === 0}
+            error={state.commentError}
+            // Nothing loaded yet: the post and its comments again; else the page that failed.
+            onRetry={() =>
+              state.comments.length === 0 ? refresh() : bloc.add(new GetPostCommentsEvent())
+            }
           />
         );
     }

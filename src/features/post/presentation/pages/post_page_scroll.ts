@@ -117,12 +117,14 @@ export function usePostPageScroll({
   const onScroll = (offset: number) => {
     const handle = list.current;
     if (!handle) return;
-    const { status, hasReachedCommentEnd } = bloc.state;
+    const { status, hasReachedCommentEnd, commentError } = bloc.state;
+    // After a failure the list's end offers the retry; scrolling does not ask again.
     if (
       !filling.current &&
       offset > 0.7 * (handle.scrollSize - handle.viewportSize) &&
       status === PostStatus.success &&
-      !hasReachedCommentEnd
+      !hasReachedCommentEnd &&
+      commentError === undefined
     ) {
       bloc.add(new GetPostCommentsEvent());
     }
