@@ -82,6 +82,7 @@ export function CreateCommentPage({
   });
   const selectedContextText = useRef<string | undefined>(undefined);
   const userChanged = useRef(false);
+  const [openedWith] = useState(() => cubit.account);
 
   // The holder lives as long as the page, covered or not.
   useLastingEffect(() => () => void cubit.close());
@@ -229,7 +230,8 @@ export function CreateCommentPage({
         enableAccountSwitching={!editing}
         onSwitching={setSwitching}
         onAccountChanged={(chosen) => {
-          userChanged.current = chosen.instance !== account.instance;
+          // Against the account the page opened with: what the opener shows lives there.
+          userChanged.current = chosen.instance !== openedWith.instance;
           setAccount(chosen);
           cubit.switchAccount(chosen);
         }}

@@ -280,7 +280,10 @@ describe.each(serverKinds)('The thread of one comment on $label', (kind) => {
     const opened = depth === 0 ? first : thread.chain[depth - 1];
     const path = opened.comment.path;
     const bloc = new PostBloc(signIn(kit.server, kind).account);
-    await settle(bloc, new GetPostEvent({ postId: thread.post.post.id, selectedCommentPath: path }));
+    await settle(
+      bloc,
+      new GetPostEvent({ postId: thread.post.post.id, selectedCommentPath: path }),
+    );
     await untilComments(bloc);
     const shown = ids(bloc.state.comments);
     expect(shown[0], 'the thread’s first comment on top').toBe(first.comment.id);

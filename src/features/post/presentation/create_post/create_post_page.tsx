@@ -100,6 +100,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
     post ? textsOfPost(post) : prePopulated ? initialTexts(props) : undefined,
   );
   const userChanged = useRef(false);
+  const [openedWith] = useState(() => cubit.account);
 
   // Validation runs on every change of the title, link, thumbnail and community; the errors only
   // change when the button does.
@@ -319,7 +320,8 @@ export function CreatePostPage(props: CreatePostPageProps) {
         enableAccountSwitching={!editing}
         onSwitching={setSwitching}
         onAccountChanged={(chosen) => {
-          userChanged.current = chosen.instance !== account.instance;
+          // Against the account the page opened with: what the opener shows lives there.
+          userChanged.current = chosen.instance !== openedWith.instance;
           setAccount(chosen);
           cubit.switchAccount(chosen);
         }}

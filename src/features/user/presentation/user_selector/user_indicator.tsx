@@ -1,5 +1,6 @@
-// A user as the composers show who posts: avatar, shown name and full name. Without a user of
-// its own it shows the active profile's.
+// A user as the composers show who posts: avatar, shown name and full name. Given the posting
+// account it shows that account, whatever the active profile does; without one, and without a
+// user of its own, it shows the active profile's.
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
@@ -12,13 +13,57 @@ import { textStyleClass } from '../../../../shared/text';
 import { FetchProfileInformation } from '../../../../core/session/profile_event';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { ProfileStatus } from '../../../../core/session/profile_state';
+import type { Account } from '../../../../core/session/account';
 import './user_selector.css';
 
 export interface UserIndicatorProps {
   readonly user?: BrindleUser;
+  /**
+   * The account that will post, whose user is `user` once loaded: the active profile is then
+   * never shown in its place, and an account whose user could not be loaded shows its name.
+   */
+  readonly account?: Account;
+  /** The account's user is on its way. */
+  readonly loading?: boolean;
 }
 
-export function UserIndicator({ user }: UserIndicatorProps) {
+export function UserIndicator({ user, account, loading = false }: UserIndicatorProps) {
+  if (account) return <PostingUser user={user} account={account} loading={loading} />;
+  return <ProfileUser user={user} />;
+}
+
+function PostingUser({
+  user,
+  account,
+  loading,
+}: {
+  readonly user?: BrindleUser;
+  readonly account: Account;
+  readonly loading: boolean;
+}) {
+  if (user) return <UserRow user={user} />;
+  if (loading) return <Loading />;
+  const name = account.username ?? account.instance;
+  return (
+    <div className="brindle-user-indicator">
+      <div className="brindle-user-indicator-names">
+        <span className={`brindle-user-indicator-name ${textStyleClass('bodyMedium')}`}>
+          {name}
+        </span>
+        <UserFullNameWidget
+          name={name}
+          displayName={undefined}
+          instance={account.instance}
+          includeInstance
+          useDisplayName={false}
+          textStyle="bodySmall"
+        />
+      </div>
+    </div>
+  );
+}
+
+function ProfileUser({ user }: { readonly user?: BrindleUser }) {
   const l10n = useL10n();
   const profile = useProfileBloc();
   const [shown, setShown] = useState<BrindleUser | undefined>(
@@ -71,13 +116,19 @@ export function UserIndicator({ user }: UserIndicatorProps) {
       </div>
     );
   }
-  if (!shown) {
-    return (
-      <div className="brindle-user-indicator" data-loading>
-        <IonSpinner name="circular" className="brindle-user-indicator-spinner" />
-      </div>
-    );
-  }
+  if (!shown) return <Loading />;
+  return <UserRow user={shown} />;
+}
+
+function Loading() {
+  return (
+    <div className="brindle-user-indicator" data-loading>
+      <IonSpinner name="circular" className="brindle-user-indicator-spinner" />
+    </div>
+  );
+}
+
+function UserRow({ user: shown }: { readonly user: BrindleUser }) {
   return (
     <div className="brindle-user-indicator">
       <UserAvatar user={shown} radius={16} />

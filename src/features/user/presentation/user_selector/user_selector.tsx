@@ -48,6 +48,8 @@ export function UserSelector(props: UserSelectorProps) {
   const l10n = useL10n();
   const sheet = useModalBottomSheet(l10n.account(2).trim());
   const [user, setUser] = useState<BrindleUser | undefined>();
+  // The account whose load has ended, found or not.
+  const [loadedFor, setLoadedFor] = useState<string | undefined>();
   // The account whose user is loaded or loading, so a switch that loaded it is not repeated.
   const userOf = useRef<string | undefined>(undefined);
   const latest = useRef(props);
@@ -61,7 +63,9 @@ export function UserSelector(props: UserSelectorProps) {
     userOf.current = account.id;
     let current = true;
     void loadUser(account).then((loaded) => {
-      if (current) setUser(loaded);
+      if (!current) return;
+      setUser(loaded);
+      setLoadedFor(account.id);
     });
     return () => {
       current = false;
@@ -87,6 +91,7 @@ export function UserSelector(props: UserSelectorProps) {
       const chosenUser = await loadUser(chosen);
       userOf.current = chosen.id;
       setUser(chosenUser);
+      setLoadedFor(chosen.id);
       const now = latest.current;
       const { targets } = resolution;
       now.onAccountChanged(chosen);
@@ -123,7 +128,7 @@ export function UserSelector(props: UserSelectorProps) {
           }
         }}
       >
-        <UserIndicator user={user} />
+        <UserIndicator user={user} account={account} loading={loadedFor !== account.id} />
         {enableAccountSwitching && <Icon name="chevron_right" size={24} />}
         {enableAccountSwitching && <IonRippleEffect />}
       </div>
