@@ -182,7 +182,8 @@ describe('legacy drafts', () => {
     const drafts = await database.drafts.select();
     expect(drafts).toHaveLength(1);
     const draft = await Draft.fetchDraft(
-      drafts[0].draftType,
+      // Drafts from before are kept without an instance: the stored kind is the name alone.
+      drafts[0].draftType as DraftType,
       drafts[0].existingId,
       drafts[0].replyId,
     );

@@ -1,6 +1,6 @@
 // Reading a column from a result row, writing it as a statement parameter, and showing it in a
 // text form, by the column's kind.
-import type { DraftType } from '../enums/draft_type';
+import type { StoredDraftType } from '../enums/draft_type';
 import type { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { DraftTypeConverter, ThreadiversePlatformConverter } from './converters';
 import type { SqlValue } from './engine';
@@ -58,7 +58,7 @@ export function writeColumn<F>(column: TableColumn<F>, value: unknown): ColumnVa
     case 'platform':
       return ThreadiversePlatformConverter.toSql(value as ThreadiversePlatform);
     case 'draftType':
-      return DraftTypeConverter.toSql(value as DraftType);
+      return DraftTypeConverter.toSql(value as StoredDraftType);
     default:
       return value as ColumnValue;
   }

@@ -1,5 +1,5 @@
 // Enumeration columns are stored by member name.
-import { DraftType } from '../enums/draft_type';
+import { DraftType, type StoredDraftType } from '../enums/draft_type';
 import { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { memberNamed, memberOrNull } from '../enums/enum_member';
 
@@ -14,11 +14,16 @@ export const ThreadiversePlatformConverter = {
 };
 
 export const DraftTypeConverter = {
-  toSql(type: DraftType): string {
+  toSql(type: StoredDraftType): string {
     return type;
   },
-  /** An unknown name is an error: a draft of no known kind cannot be opened. */
-  fromSql(text: string): DraftType {
-    return memberNamed('DraftType', DraftType, text);
+  /**
+   * The kind's name, with the instance after an "@" where it has one. An unknown name is an
+   * error: a draft of no known kind cannot be opened.
+   */
+  fromSql(text: string): StoredDraftType {
+    const at = text.indexOf('@');
+    const type = memberNamed('DraftType', DraftType, at < 0 ? text : text.slice(0, at));
+    return at < 0 ? type : (`${type}${text.slice(at)}` as StoredDraftType);
   },
 };

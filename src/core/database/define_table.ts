@@ -2,7 +2,7 @@
 // read and written, and is checked against the record's field and the Kysely table type
 // (`Database`). Name, kind, nullability and default must agree with both, and a definition must
 // cover every field and every column, so the three cannot drift apart.
-import type { DraftType } from '../enums/draft_type';
+import type { StoredDraftType } from '../enums/draft_type';
 import type { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import type { ColumnDefinition, TableShape } from './column_definition';
 import type { ColumnName, Database, TableName } from './schema_types';
@@ -15,7 +15,7 @@ interface KindTypes {
   text: { readonly field: string; readonly sql: string };
   boolean: { readonly field: boolean; readonly sql: number };
   platform: { readonly field: ThreadiversePlatform; readonly sql: string };
-  draftType: { readonly field: DraftType; readonly sql: string };
+  draftType: { readonly field: StoredDraftType; readonly sql: string };
 }
 
 export interface TableColumn<

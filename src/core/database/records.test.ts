@@ -157,4 +157,9 @@ describe('platforms and draft types', () => {
     expect(DraftTypeConverter.fromSql('postCreate')).toBe(DraftType.postCreate);
     expect(() => DraftTypeConverter.fromSql('PostCreate')).toThrow(RangeError);
   });
+
+  it('read a draft type kept with its instance, by the exact name before the instance', () => {
+    expect(DraftTypeConverter.fromSql('postEdit@lemmy.test')).toBe('postEdit@lemmy.test');
+    expect(() => DraftTypeConverter.fromSql('PostEdit@lemmy.test')).toThrow(RangeError);
+  });
 });

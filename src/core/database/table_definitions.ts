@@ -1,5 +1,5 @@
 // The five tables at the current schema version, in creation order.
-import type { DraftType } from '../enums/draft_type';
+import type { StoredDraftType } from '../enums/draft_type';
 import type { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import type { TableShape } from './column_definition';
 import { defineTable, type TableDefinition } from './define_table';
@@ -37,7 +37,7 @@ export interface UserLabelFields {
 
 export interface DraftFields {
   readonly id: number;
-  readonly draftType: DraftType;
+  readonly draftType: StoredDraftType;
   readonly existingId: number | null;
   readonly replyId: number | null;
   readonly title: string | null;

@@ -18,3 +18,14 @@ export const DraftType = {
 } as const;
 
 export type DraftType = (typeof DraftType)[keyof typeof DraftType];
+
+/**
+ * A draft's kind as the database keeps it: the member's name, followed by "@" and the instance
+ * for a draft whose ids are that instance's own (post 123 on one instance is not post 123 on
+ * another). Drafts stored before that have the name alone.
+ */
+export type StoredDraftType = DraftType | `${DraftType}@${string}`;
+
+export function storedDraftType(type: DraftType, instance: string | null): StoredDraftType {
+  return instance === null ? type : `${type}@${instance}`;
+}

@@ -1,6 +1,6 @@
 // Table "drafts": unfinished posts and comments, by draft kind.
 import type { Kysely } from 'kysely';
-import type { DraftType } from '../../enums/draft_type';
+import type { StoredDraftType } from '../../enums/draft_type';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
 import type { Database } from '../schema_types';
@@ -19,7 +19,7 @@ const companionLayout: RecordLayout<DraftFields> = {
 
 export class Draft extends RowRecord<DraftFields> implements DraftFields {
   declare readonly id: number;
-  declare readonly draftType: DraftType;
+  declare readonly draftType: StoredDraftType;
   declare readonly existingId: number | null;
   declare readonly replyId: number | null;
   declare readonly title: string | null;
@@ -39,7 +39,7 @@ export class DraftsCompanion extends Companion<DraftFields> {
   }
 
   static insert(
-    values: { readonly draftType: DraftType } & Omit<
+    values: { readonly draftType: StoredDraftType } & Omit<
       CompanionValues<DraftFields>,
       'id' | 'draftType'
     >,

@@ -1,12 +1,17 @@
-// Unfinished composer texts, at most one per composer situation: a draft is found by its kind and
-// its two ids, where an absent id matches only an absent column.
+// Unfinished composer texts, at most one per composer situation: a draft is found by its kind, its
+// two ids and the instance those ids belong to, where an absent id or instance matches only an
+// absent one. The instance is kept with the kind, in its column.
 import { database, DraftsCompanion, type Draft as DraftRow } from '../../../core/database';
 import type { Where } from '../../../core/database';
 import type { DraftFields as DraftRowFields } from '../../../core/database';
 import { rowIdText } from '../../../core/database/row_id';
 import { type FieldOrder, valueClass } from '../../../core/models/value_class';
 import { logDebug } from '../../../core/utils/log_debug';
-import type { DraftType } from '../../../core/enums/draft_type';
+import {
+  type DraftType,
+  type StoredDraftType,
+  storedDraftType,
+} from '../../../core/enums/draft_type';
 
 export interface DraftFields {
   /** Row id as decimal text; the empty text for a draft that has not been stored. */
@@ -16,6 +21,8 @@ export interface DraftFields {
   readonly existingId: number | null;
   /** Server id of the community, post or parent comment a new item is made for. */
   readonly replyId: number | null;
+  /** The instance the ids are of; none for a draft that names nothing on a server. */
+  readonly instance: string | null;
   readonly title: string | null;
   readonly url: string | null;
   readonly customThumbnail: string | null;
@@ -28,6 +35,7 @@ const fieldOrder: FieldOrder<DraftFields> = {
   draftType: true,
   existingId: true,
   replyId: true,
+  instance: true,
   title: true,
   url: true,
   customThumbnail: true,
@@ -41,6 +49,7 @@ export class Draft extends valueClass(fieldOrder, {
   defaults: {
     existingId: null,
     replyId: null,
+    instance: null,
     title: null,
     url: null,
     customThumbnail: null,
@@ -60,10 +69,10 @@ export class Draft extends valueClass(fieldOrder, {
   static async upsertDraft(draft: Draft): Promise<Draft | null> {
     try {
       const existing = await database.drafts.selectSingle(
-        matching(draft.draftType, draft.existingId, draft.replyId),
+        matching(draft.draftType, draft.existingId, draft.replyId, draft.instance),
       );
       const columns = {
-        draftType: draft.draftType,
+        draftType: storedDraftType(draft.draftType, draft.instance),
         existingId: draft.existingId,
         replyId: draft.replyId,
         title: draft.title,
@@ -89,9 +98,12 @@ export class Draft extends valueClass(fieldOrder, {
     draftType: DraftType,
     existingId: number | null | undefined,
     replyId: number | null | undefined,
+    instance: string | null = null,
   ): Promise<Draft | null> {
     try {
-      const row = await database.drafts.selectSingle(matching(draftType, existingId, replyId));
+      const row = await database.drafts.selectSingle(
+        matching(draftType, existingId, replyId, instance),
+      );
       return row ? fromRow(row) : null;
     } catch (error) {
       logDebug(String(error));
@@ -104,9 +116,10 @@ export class Draft extends valueClass(fieldOrder, {
     draftType: DraftType,
     existingId: number | null | undefined,
     replyId: number | null | undefined,
+    instance: string | null = null,
   ): Promise<void> {
     try {
-      await database.drafts.delete(matching(draftType, existingId, replyId));
+      await database.drafts.delete(matching(draftType, existingId, replyId, instance));
     } catch (error) {
       logDebug(String(error));
     }
@@ -118,14 +131,21 @@ function matching(
   draftType: DraftType,
   existingId: number | null | undefined,
   replyId: number | null | undefined,
+  instance: string | null,
 ): Where<DraftRowFields> {
-  return { draftType, existingId: existingId ?? null, replyId: replyId ?? null };
+  return {
+    draftType: storedDraftType(draftType, instance),
+    existingId: existingId ?? null,
+    replyId: replyId ?? null,
+  };
 }
 
 function fromRow(row: DraftRow): Draft {
+  const { draftType, instance } = splitStoredType(row.draftType);
   return new Draft({
     id: rowIdText(row.id),
-    draftType: row.draftType,
+    draftType,
+    instance,
     existingId: row.existingId,
     replyId: row.replyId,
     title: row.title,
@@ -134,6 +154,15 @@ function fromRow(row: DraftRow): Draft {
     altText: row.altText,
     body: row.body,
   });
+}
+
+function splitStoredType(stored: StoredDraftType): {
+  draftType: DraftType;
+  instance: string | null;
+} {
+  const at = stored.indexOf('@');
+  if (at < 0) return { draftType: stored as DraftType, instance: null };
+  return { draftType: stored.slice(0, at) as DraftType, instance: stored.slice(at + 1) };
 }
 
 function isFilled(text: string | null): boolean {

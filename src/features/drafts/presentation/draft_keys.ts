@@ -4,6 +4,8 @@ import type { Draft } from '../data/draft';
 import type { DraftKey } from './draft_session';
 
 export interface PostComposerTarget {
+  /** The instance the composer opened on, whose ids the target's are. */
+  readonly instance: string;
   /** The post being edited. */
   readonly editedPostId?: number;
   readonly communityId?: number;
@@ -20,9 +22,11 @@ export interface PrePopulatedPost {
   readonly image?: { readonly name: string; readonly size: number };
 }
 
+/** A post or community named by id is the instance's own; a new post anywhere is one draft. */
 export function postDraftKey(target: PostComposerTarget): DraftKey {
+  const { instance } = target;
   if (target.editedPostId !== undefined) {
-    return { draftType: DraftType.postEdit, existingId: target.editedPostId };
+    return { draftType: DraftType.postEdit, existingId: target.editedPostId, instance };
   }
   if (target.prePopulated) {
     return {
@@ -31,7 +35,7 @@ export function postDraftKey(target: PostComposerTarget): DraftKey {
     };
   }
   if (target.communityId !== undefined) {
-    return { draftType: DraftType.postCreate, replyId: target.communityId };
+    return { draftType: DraftType.postCreate, replyId: target.communityId, instance };
   }
   return { draftType: DraftType.postCreateGeneral };
 }
@@ -59,6 +63,8 @@ export function prePopulatedId(values: PrePopulatedPost, communityId?: number): 
 }
 
 export interface CommentComposerTarget {
+  /** The instance the composer opened on, whose ids the target's are. */
+  readonly instance: string;
   readonly editedCommentId?: number;
   readonly postId?: number;
   readonly parentCommentId?: number;
@@ -66,14 +72,15 @@ export interface CommentComposerTarget {
 
 /** None when the page has nothing to reply to or edit. */
 export function commentDraftKey(target: CommentComposerTarget): DraftKey | undefined {
+  const { instance } = target;
   if (target.editedCommentId !== undefined) {
-    return { draftType: DraftType.commentEdit, existingId: target.editedCommentId };
+    return { draftType: DraftType.commentEdit, existingId: target.editedCommentId, instance };
   }
   if (target.parentCommentId !== undefined) {
-    return { draftType: DraftType.commentCreateReply, replyId: target.parentCommentId };
+    return { draftType: DraftType.commentCreateReply, replyId: target.parentCommentId, instance };
   }
   if (target.postId !== undefined) {
-    return { draftType: DraftType.commentCreate, replyId: target.postId };
+    return { draftType: DraftType.commentCreate, replyId: target.postId, instance };
   }
   return undefined;
 }

@@ -122,48 +122,77 @@ describe('leaving', () => {
 });
 
 describe('draft keys', () => {
+  const on = 'lemmy.test';
+
   it('a reply to post 5 and a reply to comment 5 keep separate drafts', async () => {
-    const toPost = replyPage(commentDraftKey({ postId: 5 })!);
-    const toComment = replyPage(commentDraftKey({ postId: 9, parentCommentId: 5 })!);
+    const toPost = replyPage(commentDraftKey({ instance: on, postId: 5 })!);
+    const toComment = replyPage(commentDraftKey({ instance: on, postId: 9, parentCommentId: 5 })!);
     await toPost.session.restore();
     await toComment.session.restore();
     await toPost.session.leave(toPost.session.draftOf({ body: 'to the post' }));
     await toComment.session.leave(toComment.session.draftOf({ body: 'to the comment' }));
 
-    const post = replyPage(commentDraftKey({ postId: 5 })!);
-    const comment = replyPage(commentDraftKey({ postId: 9, parentCommentId: 5 })!);
+    const post = replyPage(commentDraftKey({ instance: on, postId: 5 })!);
+    const comment = replyPage(commentDraftKey({ instance: on, postId: 9, parentCommentId: 5 })!);
     expect((await post.session.restore())?.body).toBe('to the post');
     expect((await comment.session.restore())?.body).toBe('to the comment');
   });
 
+  it('replies to post 123 of two instances keep separate drafts', async () => {
+    const here = replyPage(commentDraftKey({ instance: on, postId: 123 })!);
+    await here.session.restore();
+    await here.session.leave(here.session.draftOf({ body: 'on lemmy.test' }));
+
+    const there = replyPage(commentDraftKey({ instance: 'piefed.test', postId: 123 })!);
+    expect(await there.session.restore()).toBeNull();
+    const again = replyPage(commentDraftKey({ instance: on, postId: 123 })!);
+    expect((await again.session.restore())?.body).toBe('on lemmy.test');
+  });
+
+  it('a draft kept before drafts knew their instance is found once and moves to it', async () => {
+    await Draft.upsertDraft(
+      new Draft({ id: '', draftType: DraftType.commentCreate, replyId: 123, body: 'from before' }),
+    );
+    const page = replyPage(commentDraftKey({ instance: on, postId: 123 })!);
+    expect((await page.session.restore())?.body).toBe('from before');
+    const rows = await database.drafts.select();
+    expect(rows.map((row) => [row.draftType, row.replyId, row.body])).toEqual([
+      ['commentCreate@lemmy.test', 123, 'from before'],
+    ]);
+    const elsewhere = replyPage(commentDraftKey({ instance: 'piefed.test', postId: 123 })!);
+    expect(await elsewhere.session.restore(), 'moved, not copied').toBeNull();
+  });
+
   it('an edit is keyed by the edited id, a page with no target keeps no draft', () => {
-    expect(commentDraftKey({ editedCommentId: 3, postId: 1 })).toEqual({
+    expect(commentDraftKey({ instance: on, editedCommentId: 3, postId: 1 })).toEqual({
       draftType: DraftType.commentEdit,
       existingId: 3,
+      instance: on,
     });
-    expect(commentDraftKey({})).toBeUndefined();
+    expect(commentDraftKey({ instance: on })).toBeUndefined();
   });
 
   it.each([
     [
       { editedPostId: 4, communityId: 2 },
-      { draftType: DraftType.postEdit, existingId: 4 },
+      { draftType: DraftType.postEdit, existingId: 4, instance: on },
     ],
-    [{ communityId: 2 }, { draftType: DraftType.postCreate, replyId: 2 }],
+    [{ communityId: 2 }, { draftType: DraftType.postCreate, replyId: 2, instance: on }],
+    // A new post anywhere is one draft, whichever account opens it.
     [{}, { draftType: DraftType.postCreateGeneral }],
   ])('post key of %j', (target, key) => {
-    expect(postDraftKey(target)).toEqual(key);
+    expect(postDraftKey({ instance: on, ...target })).toEqual(key);
   });
 
   it('a filled-in page has a key of its own that the same share finds again', () => {
     const share = { title: 'A link', url: 'https://a.example/x', isCrossPost: false };
-    const key = postDraftKey({ prePopulated: share });
+    const key = postDraftKey({ instance: on, prePopulated: share });
     expect(key.draftType).toBe(DraftType.postCreateShared);
-    expect(postDraftKey({ prePopulated: { ...share } })).toEqual(key);
-    expect(postDraftKey({ prePopulated: { ...share, url: 'https://a.example/y' } })).not.toEqual(
-      key,
-    );
-    expect(postDraftKey({ prePopulated: share, communityId: 3 })).not.toEqual(key);
+    expect(postDraftKey({ instance: on, prePopulated: { ...share } })).toEqual(key);
+    expect(
+      postDraftKey({ instance: on, prePopulated: { ...share, url: 'https://a.example/y' } }),
+    ).not.toEqual(key);
+    expect(postDraftKey({ instance: on, prePopulated: share, communityId: 3 })).not.toEqual(key);
     expect(key.replyId).toBeGreaterThan(0);
     expect(key.replyId).toBeLessThanOrEqual(2 ** 31);
   });

@@ -9,6 +9,8 @@ export interface DraftKey {
   readonly draftType: DraftType;
   readonly existingId?: number;
   readonly replyId?: number;
+  /** The instance the ids are of; left out for a draft that names nothing on a server. */
+  readonly instance?: string;
 }
 
 /** Where drafts are kept; the database when left out. */
@@ -19,9 +21,22 @@ export interface DraftStore {
 }
 
 export const databaseDraftStore: DraftStore = {
-  fetchDraft: (key) => Draft.fetchDraft(key.draftType, key.existingId, key.replyId),
+  fetchDraft: async (key) => {
+    const { draftType, existingId, replyId } = key;
+    const instance = key.instance ?? null;
+    const found = await Draft.fetchDraft(draftType, existingId, replyId, instance);
+    if (found || instance === null) return found;
+    // Drafts were once kept without their instance: one under the same kind and ids moves over.
+    const before = await Draft.fetchDraft(draftType, existingId, replyId, null);
+    if (!before) return null;
+    const moved = await Draft.upsertDraft(before.copyWith({ id: '', instance }));
+    if (!moved) return before;
+    await Draft.deleteDraft(draftType, existingId, replyId, null);
+    return moved;
+  },
   upsertDraft: (draft) => Draft.upsertDraft(draft),
-  deleteDraft: (key) => Draft.deleteDraft(key.draftType, key.existingId, key.replyId),
+  deleteDraft: (key) =>
+    Draft.deleteDraft(key.draftType, key.existingId, key.replyId, key.instance ?? null),
 };
 
 export const autosavePeriodMs = 10_000;
@@ -55,12 +70,15 @@ export class DraftSession {
   }
 
   /** A draft of the key holding these texts. */
-  draftOf(fields: Omit<ConstructorParameters<typeof Draft>[0], 'id' | 'draftType'>): Draft {
+  draftOf(
+    fields: Omit<ConstructorParameters<typeof Draft>[0], 'id' | 'draftType' | 'instance'>,
+  ): Draft {
     return new Draft({
       id: '',
       draftType: this.key.draftType,
       existingId: this.key.existingId,
       replyId: this.key.replyId,
+      instance: this.key.instance ?? null,
       ...fields,
     });
   }

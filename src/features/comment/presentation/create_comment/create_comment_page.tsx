@@ -95,6 +95,7 @@ export function CreateCommentPage({
   const original = comment?.content;
   const draftSession = useComposerDraft({
     key: commentDraftKey({
+      instance: openedWith.instance,
       editedCommentId: comment?.id,
       postId: post?.id,
       parentCommentId: parentComment?.id,

@@ -149,6 +149,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
 
   const draftSession = useComposerDraft({
     key: postDraftKey({
+      instance: openedWith.instance,
       editedPostId: post?.id,
       communityId: props.communityId ?? props.community?.id,
       prePopulated: prePopulated
