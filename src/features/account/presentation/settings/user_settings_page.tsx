@@ -1,7 +1,7 @@
 // The settings the server keeps for the account, each saved as it is changed, with the way to
 // the blocks and media pages and the export and import of the settings document.
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
+import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { LocalSettings } from '../../../../core/enums/local_settings';
@@ -70,7 +70,9 @@ export function UserSettingsPage({ settingToHighlight }: UserSettingsPageProps) 
   const account = bloc.account;
   const piefed = account.platform === ThreadiversePlatform.piefed;
 
-  useEffect(() => {
+  // For as long as the page is on the stack: a page opened over it (blocks, media) and left
+  // again reloads nothing, and a profile made active meanwhile is not missed.
+  useLastingEffect(() => {
     bloc.add(new GetUserSettingsEvent());
     // Another profile made active: the page loads anew. The profile's own reads (its person,
     // its subscriptions) publish too, and reloading on each would keep the page on its spinner.
@@ -84,7 +86,7 @@ export function UserSettingsPage({ settingToHighlight }: UserSettingsPageProps) 
     return () => {
       stopProfile();
     };
-  }, [bloc, profile]);
+  });
 
   return (
     <IonPage className="brindle-user-settings-page">
