@@ -2,8 +2,8 @@
 // opens a post as a feed's card would, on the real page stack. Served by the dev server only.
 //
 // Query: host (lemmy.test or piefed.test), user, token and userId (logged in when given), post
-// (its id), highlight (a comment id), dark=1, buttons=1 (the comment button row), synthetic=N
-// (a post with N local comments, no server).
+// (its id), highlight (a comment id), path (its path: only its thread is shown), dark=1,
+// buttons=1 (the comment button row), synthetic=N (a post with N local comments, no server).
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
@@ -178,6 +178,8 @@ async function openPost(navigator: ReturnType<typeof useNavigator>) {
     bloc,
     post,
     highlightedCommentId: highlight ? Number(highlight) : undefined,
+    // As a reply, a mention or a link to a comment opens its thread.
+    selectedCommentPath: query.get('path') ?? undefined,
   });
 }
 
