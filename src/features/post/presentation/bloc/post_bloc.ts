@@ -323,7 +323,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     } catch (error) {
       if (loads !== this._replyLoads || !loads.delete(load)) return;
       emit(this._next({ status: this._status() }));
-      this._tell(emit, userMessage(error));
+      this._tell(emit, failureText(error));
     }
   }
 

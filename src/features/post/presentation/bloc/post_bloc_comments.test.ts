@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';
 import { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { GlobalContext } from '../../../../core/global_context';
+import { ANY_PATH } from '../../../../../test/fake-server';
 import { CommentRepositoryImpl } from '../../../comment';
 import {
   apiCalls,
@@ -171,6 +172,14 @@ describe.each(serverKinds)('Comment pages on $label', (kind) => {
       commentCursor: before.commentCursor,
       hasReachedCommentEnd: false,
     });
+  });
+
+  it('say in the catalogue’s words that replies did not come with the server lost', async () => {
+    const { bloc } = await open(kind, { topLevel: 80 });
+    kit.server.lemmy().fail(ANY_PATH, { kind: 'reset' }, { times: 1 });
+    kit.server.piefed().fail(ANY_PATH, { kind: 'reset' }, { times: 1 });
+    await settle(bloc, new GetPostCommentsEvent({ commentParentId: bloc.state.comments[5].id }));
+    expect(await told()).toEqual([GlobalContext.l10n.internetOrInstanceIssues]);
   });
 
   it('keep the replies loaded under a comment that a later page brings again', async () => {
