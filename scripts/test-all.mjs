@@ -6,6 +6,8 @@ const steps = [
   ['lint', ['run', 'lint']],
   ['typecheck', ['run', 'typecheck']],
   ['test:unit', ['run', 'test:unit']],
+  // Each benchmark once on small inputs, so one that no longer runs fails here.
+  ['bench:short', ['run', 'bench', '--', '--short']],
   ['build', ['run', 'build']],
   ['e2e', ['run', 'e2e']],
 ];
