@@ -290,7 +290,7 @@ test('the inbox badge shows at most "99+"', async ({ page }) => {
 test('after an update: the notice of a newer release, and the notes of this version once', async ({
   page,
 }) => {
-  // The dev server's build version, from package.json.
+  // The build's version, from package.json.
   const running = '0.1.0';
   await page.unroute('https://api.github.com/**');
   await page.route('https://api.github.com/**', (route) =>

@@ -1,5 +1,5 @@
 // The real start-up and shell with tab bodies that act as the later feature pages will: push a
-// page, change a setting, switch the profile. Served by the dev server only.
+// page, change a setting, switch the profile. Only in the tests' build.
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { UnreadInboxCountProvider, type AccountHolderProvider } from '../../src/app/account_scope';
