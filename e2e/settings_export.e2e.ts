@@ -15,6 +15,9 @@ declare global {
 // (e2e/harness/app_modules.ts).
 async function startApp(page: Page, seed: Record<string, PreferenceEntry> = {}) {
   await page.goto('/');
+  // The main page records the version it runs once it is up: then the app's own writes of a start
+  // are done before the test writes and reads.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.current_version'));
   await page.evaluate(async (seed) => {
     const { UserPreferences } = await window.appModules.preferences();
     const transfer = await window.appModules.settingsTransfer();
@@ -65,9 +68,11 @@ test('settings go out to a downloaded file and merge back in after a reset', asy
   expect(download.suggestedFilename()).toBe('brindle_prefs.json');
   expect(await page.evaluate(() => window.settingsTransfer)).toBe('brindle_prefs.json');
   const text = await readFile(await download.path(), 'utf8');
+  // The version the start recorded comes first: the store lists its keys in the order written.
   expect(text).toBe(
-    '{"setting_theme_app_theme":2,"a_double":2.0,"setting_dim_read_posts":false,' +
-      '"setting_browser_mode":"external","setting_general_keyword_filters":["spoiler","ü"]}',
+    '{"current_version":"0.1.0","setting_theme_app_theme":2,"a_double":2.0,' +
+      '"setting_dim_read_posts":false,"setting_browser_mode":"external",' +
+      '"setting_general_keyword_filters":["spoiler","ü"]}',
   );
 
   // Another device, or the same one after its preferences were deleted.
@@ -96,5 +101,7 @@ test('settings go out to a downloaded file and merge back in after a reset', asy
   expect(await storedEntries(page)).toEqual({
     setting_post_tablet_mode: { kind: 'bool', value: true },
     ...restored,
+    // In the file too, and recorded again by this start.
+    current_version: { kind: 'string', value: '0.1.0' },
   });
 });
