@@ -1,12 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.APP_PORT ?? 4319);
+// A build folder per port, so that runs on two ports in one checkout never clear each other's.
+const outDir = `node_modules/.brindle-e2e/${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 2 : 4,
+  // Every core but one, which the preview server and the runner share; `--workers` picks another
+  // number.
+  workers: Math.max(1, availableParallelism() - 1),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
@@ -20,12 +25,14 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    // A mode of its own gives the server its own cache folder (vite.config.ts), where Vite keeps
-    // its one-server-per-folder lock and the optimised dependencies: the tests run beside a
-    // person's `npm run dev`.
-    command: `npx vite --mode e2e --port ${port} --strictPort`,
+    // The production build, once per run, with the test pages beside the app's
+    // (scripts/e2e_build.ts), served as built; the dev server is for `npm run dev` alone.
+    command:
+      `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel error && ` +
+      `npx vite preview --mode e2e --outDir ${outDir} --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
-    // The built-in instance a first start stores is the fake server's Lemmy host.
+    // The built-in instance a first start stores is the fake server's Lemmy host; the build
+    // reads it.
     env: { VITE_DEFAULT_INSTANCE: 'lemmy.test' },
     // Whatever else listens on the port was not started with the settings above.
     reuseExistingServer: false,

@@ -3,12 +3,16 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
 import { appDefines } from './scripts/app_defines.ts';
 import { shippedCodePlugins } from './scripts/shipped_code.ts';
+import { e2eAppModules, e2eBuildInput, e2eMode } from './scripts/e2e_build.ts';
 
 export default defineConfig(({ mode }) => ({
-  // The browser tests' server keeps its lock and optimised dependencies apart from `npm run dev`.
-  cacheDir: mode === 'e2e' ? 'node_modules/.vite-e2e' : undefined,
   // The policy comes last: it allows the inline scripts the others put into the page.
-  plugins: [...shippedCodePlugins(), earlyDatabaseWorker(), contentSecurityPolicy()],
+  plugins: [
+    ...shippedCodePlugins(),
+    earlyDatabaseWorker(),
+    ...(mode === e2eMode ? [e2eAppModules()] : []),
+    contentSecurityPolicy(),
+  ],
   define: appDefines,
   optimizeDeps: {
     // sqlite-wasm fetches its .wasm beside the module; pre-bundling would break that path. The
@@ -35,6 +39,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      // The browser tests' build also makes their harness pages (scripts/e2e_build.ts).
+      input: mode === e2eMode ? e2eBuildInput(import.meta.dirname) : undefined,
       treeshake: {
         // Each Ionic component module only defines its element when asked to; without this rule
         // the bundle keeps every component the React wrapper names.

@@ -8,6 +8,7 @@ export default defineConfig({
       'src/**/*.test.tsx',
       'test/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
       'eslint/**/*.test.ts',
       'stylelint/**/*.test.ts',
     ],

@@ -2,10 +2,11 @@
 // to bottom, how many cards are mounted at most and how long the longest task runs; then one vote,
 // and how many cards it re-renders.
 import { cpuSlowdown, longTaskObserver, withHarnessPage } from './harness_page';
+import { scaled } from './bench_mode';
 import type { Report } from './run';
 import { traced } from './trace_summary';
 
-const posts = 2000;
+const posts = scaled(2000, 100);
 // A brisk fling: 200 px a frame is 12,000 px a second at 60 frames.
 const stepPx = 200;
 

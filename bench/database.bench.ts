@@ -6,10 +6,11 @@ import { ThreadiversePlatform } from '../src/core/enums/threadiverse_platform';
 import { createStatements } from '../src/core/database/testing/legacy_files';
 import { buildFile } from '../src/core/database/testing/sqlite_files';
 import { loadSqlite } from '../src/core/database/load_sqlite';
+import { scaled } from './bench_mode';
 import type { Report } from './run';
 
-const rows = 10_000;
-const legacyAccounts = 1_000;
+const rows = scaled(10_000, 100);
+const legacyAccounts = scaled(1_000, 10);
 
 async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
   const started = performance.now();

@@ -1,5 +1,5 @@
-// Markdown bodies rendered to markup, the whole way: parse, element tree, React's render.
-import { register } from 'node:module';
+// Markdown bodies rendered to markup, the whole way: parse, element tree, React's render. The
+// views' style sheets and Ionic come in as the runner's stand-ins (node_stand_ins.ts).
 import { createElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { Report } from './run';
@@ -7,39 +7,8 @@ import { BrowserMode } from '../src/core/enums/browser_mode';
 import { VideoPlayerMode } from '../src/core/enums/video_player_mode';
 import { MemoryExternalBrowser } from '../src/core/platform/browser';
 import { L10nProvider, lookupAppLocalizations } from '../src/l10n';
-import type { LinkEnvironment } from '../src/shared/links';
-
-// The views import style sheets and Ionic's web components, which Node cannot load; the figures
-// are about parsing and React's render, so those come in as empty stand-ins.
-const standIns: Record<string, string> = {
-  '@ionic/react':
-    'export const IonIcon = () => null; export const IonRippleEffect = () => null; ' +
-    'export const IonSpinner = () => null;',
-  'ionicons/icons': [
-    'chevronDown',
-    'chevronForward',
-    'documentTextOutline',
-    'imageOutline',
-    'linkOutline',
-    'play',
-  ]
-    .map((name) => `export const ${name} = '${name}';`)
-    .join(' '),
-};
-const hooks = `
-const standIns = ${JSON.stringify(standIns)};
-export async function resolve(specifier, context, next) {
-  if (specifier in standIns)
-    return { url: 'data:text/javascript,' + encodeURIComponent(standIns[specifier]), shortCircuit: true };
-  return next(specifier, context);
-}
-export async function load(url, context, next) {
-  if (url.endsWith('.css')) return { format: 'module', source: '', shortCircuit: true };
-  return next(url, context);
-}`;
-register('data:text/javascript,' + encodeURIComponent(hooks));
-const { LinkEnvironmentProvider } = await import('../src/shared/links');
-const { CommonMarkdownBody } = await import('../src/shared/markdown');
+import { LinkEnvironmentProvider, type LinkEnvironment } from '../src/shared/links';
+import { CommonMarkdownBody } from '../src/shared/markdown';
 
 const rounds = 20;
 

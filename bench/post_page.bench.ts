@@ -2,10 +2,11 @@
 // its first screen takes and the longest task while it opens, then the longest task while the
 // thread is scrolled to its end, and how many cards are mounted at most.
 import { cpuSlowdown, longTaskObserver, withHarnessPage } from './harness_page';
+import { scaled } from './bench_mode';
 import type { Report } from './run';
 import { traced } from './trace_summary';
 
-const comments = Number(process.env.BENCH_COMMENTS ?? 5000);
+const comments = Number(process.env.BENCH_COMMENTS ?? scaled(5000, 100));
 const stepPx = 200;
 
 export default async function postPageBench(report: Report) {

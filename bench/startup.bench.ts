@@ -10,10 +10,11 @@ import { chromium, type Browser } from '@playwright/test';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { LEMMY_HOST, RELEASES_HOST, RELEASES_PATH, startFakeServer } from '../test/fake-server';
+import { scaled } from './bench_mode';
 import type { Report } from './run';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const runs = 3;
+const runs = scaled(3, 1);
 const cpuSlowdown = 4;
 const barSelector = '.brindle-bottom-bar-area';
 const cardSelector = '.post-card';

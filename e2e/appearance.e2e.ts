@@ -55,7 +55,7 @@ async function recordRequests(page: Page) {
     if (response.status >= 400) failed.push(`${response.status} ${response.url}`);
   });
   cdp.on('Network.loadingFailed', (event) => {
-    // A request the page itself cancels (a module the dev server answers twice) is no failure.
+    // A request the page itself cancels (e.g. a fetch it aborts) is no failure.
     if (!event.canceled) failed.push(`${event.errorText} ${urls.get(event.requestId)}`);
   });
   return { failed, icons };

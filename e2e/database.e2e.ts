@@ -1,27 +1,25 @@
 import { test, expect } from './fixtures';
 
-// The page's own database module, the one the app initialised at start.
-const databaseModule = '/src/core/database/index.ts';
-
+// The page's own database module, the one the app initialised at start (e2e/harness/app_modules.ts).
 test('an account written through the tables is still there after a reload', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
 
-  const written = await page.evaluate(async (path) => {
-    const { database, AccountsCompanion } = await import(/* @vite-ignore */ path);
+  const written = await page.evaluate(async () => {
+    const { database, AccountsCompanion } = await window.appModules.database();
     const id = await database.accounts.insert(
       AccountsCompanion.insert({ username: 'alice', jwt: 'token', instance: 'lemmy.test' }),
     );
     return { id, version: (await database.customSelect('PRAGMA user_version'))[0].user_version };
-  }, databaseModule);
+  });
   // Start-up has already stored the default anonymous instance.
   expect(written.version).toBe(7);
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
 
-  const stored = await page.evaluate(async (path) => {
-    const { database } = await import(/* @vite-ignore */ path);
+  const stored = await page.evaluate(async () => {
+    const { database } = await window.appModules.database();
     const accounts = await database.accounts.select();
     const root = await navigator.storage.getDirectory();
     const directories: string[] = [];
@@ -32,7 +30,7 @@ test('an account written through the tables is still there after a reload', asyn
       accounts: accounts.map((account: { toJson(): unknown }) => account.toJson()),
       directories,
     };
-  }, databaseModule);
+  });
 
   // The reload's start-up gave the row the Lemmy platform it was stored without.
   const own = (stored.accounts as { anonymous: boolean }[]).filter((account) => !account.anonymous);

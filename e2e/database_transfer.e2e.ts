@@ -1,50 +1,49 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
 
-const databaseModule = '/src/core/database/index.ts';
-const transferModule = '/src/features/settings/data/database_transfer.ts';
+// The app's own modules, which its page hands to the tests (e2e/harness/app_modules.ts).
 
 test('an exported database, imported again, brings the old row back', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
 
-  await page.evaluate(async (path) => {
-    const { database, AccountsCompanion } = await import(/* @vite-ignore */ path);
+  await page.evaluate(async () => {
+    const { database, AccountsCompanion } = await window.appModules.database();
     await database.accounts.insert(
       AccountsCompanion.insert({ username: 'alice', jwt: 'token', instance: 'lemmy.test' }),
     );
-  }, databaseModule);
+  });
 
   const download = page.waitForEvent('download');
-  const saved = await page.evaluate(async (path) => {
-    const { exportDatabase } = await import(/* @vite-ignore */ path);
+  const saved = await page.evaluate(async () => {
+    const { exportDatabase } = await window.appModules.databaseTransfer();
     return exportDatabase();
-  }, transferModule);
+  });
   expect(saved).toBe('brindle.sqlite');
   const file = await (await download).path();
   expect((await readFile(file)).subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
 
-  await page.evaluate(async (path) => {
-    const { database } = await import(/* @vite-ignore */ path);
+  await page.evaluate(async () => {
+    const { database } = await window.appModules.database();
     await database.customStatement("UPDATE accounts SET username = 'changed'");
-  }, databaseModule);
+  });
 
   const chooser = page.waitForEvent('filechooser');
-  const imported = page.evaluate(async (path) => {
-    const { importDatabase } = await import(/* @vite-ignore */ path);
+  const imported = page.evaluate(async () => {
+    const { importDatabase } = await window.appModules.databaseTransfer();
     return importDatabase();
-  }, transferModule);
+  });
   await (await chooser).setFiles(file);
   expect(await imported).toBe(true);
 
   // Seen at once, without a reload, and still there after one.
   const usernames = () =>
-    page.evaluate(async (path) => {
-      const { database } = await import(/* @vite-ignore */ path);
+    page.evaluate(async () => {
+      const { database } = await window.appModules.database();
       return (await database.accounts.select())
         .map((row: { username: string | null }) => row.username)
         .filter((name: string | null) => name !== null);
-    }, databaseModule);
+    });
   expect(await usernames()).toEqual(['alice']);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
@@ -56,16 +55,16 @@ test('a damaged file is refused and the data stays', async ({ page }) => {
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Feed', exact: true })).toBeVisible();
-  await page.evaluate(async (path) => {
-    const { database, AccountsCompanion } = await import(/* @vite-ignore */ path);
+  await page.evaluate(async () => {
+    const { database, AccountsCompanion } = await window.appModules.database();
     await database.accounts.insert(AccountsCompanion.insert({ username: 'kept' }));
-  }, databaseModule);
+  });
 
   const chooser = page.waitForEvent('filechooser');
-  const imported = page.evaluate(async (path) => {
-    const { importDatabase } = await import(/* @vite-ignore */ path);
+  const imported = page.evaluate(async () => {
+    const { importDatabase } = await window.appModules.databaseTransfer();
     return importDatabase();
-  }, transferModule);
+  });
   await (
     await chooser
   ).setFiles({
@@ -77,11 +76,11 @@ test('a damaged file is refused and the data stays', async ({ page }) => {
   expect(await imported).toBe(false);
   expect(lines.some((line) => line.includes('The chosen file is damaged'))).toBe(true);
 
-  const usernames = await page.evaluate(async (path) => {
-    const { database } = await import(/* @vite-ignore */ path);
+  const usernames = await page.evaluate(async () => {
+    const { database } = await window.appModules.database();
     return (await database.accounts.select())
       .map((row: { username: string | null }) => row.username)
       .filter((name: string | null) => name !== null);
-  }, databaseModule);
+  });
   expect(usernames).toEqual(['kept']);
 });

@@ -26,9 +26,11 @@ async function recordRequests(page: Page) {
 async function readDownTheThread(page: Page) {
   const list = page.locator('.post-page-list');
   await expect(card(page, 'Top comment 0')).toBeVisible();
-  await list.evaluate((el) => el.scrollBy(0, 2500));
+  // A scroll before the list has measured its rows stops short; a person scrolls on.
   await expect
-    .poll(() => list.evaluate((el) => el.scrollTop), { message: 'the list scrolled down' })
+    .poll(() => list.evaluate((el) => (el.scrollTo({ top: 2500 }), el.scrollTop)), {
+      message: 'the list scrolled down',
+    })
     .toBeGreaterThan(2000);
   // Let the list settle on its offset before recording the trip back.
   await page.waitForTimeout(300);

@@ -2,8 +2,6 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-type PreferencesModule = typeof import('../src/core/singletons/preferences');
-type TransferModule = typeof import('../src/features/settings/data/settings_transfer');
 type PreferenceEntry = import('../src/core/singletons/preference_store').PreferenceEntry;
 
 declare global {
@@ -13,17 +11,16 @@ declare global {
 }
 
 // Loads the store from localStorage as start-up would, and puts export and import behind buttons
-// so that the download and the file picker come from a real click.
+// so that the download and the file picker come from a real click. The modules are the app's own
+// (e2e/harness/app_modules.ts).
 async function startApp(page: Page, seed: Record<string, PreferenceEntry> = {}) {
   await page.goto('/');
+  // The main page records the version it runs once it is up: then the app's own writes of a start
+  // are done before the test writes and reads.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.current_version'));
   await page.evaluate(async (seed) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { UserPreferences } = (await load(
-      '/src/core/singletons/preferences.ts',
-    )) as PreferencesModule;
-    const transfer = (await load(
-      '/src/features/settings/data/settings_transfer.ts',
-    )) as TransferModule;
+    const { UserPreferences } = await window.appModules.preferences();
+    const transfer = await window.appModules.settingsTransfer();
     await UserPreferences.initialize();
     for (const [key, entry] of Object.entries(seed)) {
       await UserPreferences.preferences.set(key, entry.kind, entry.value);
@@ -45,10 +42,7 @@ async function startApp(page: Page, seed: Record<string, PreferenceEntry> = {}) 
 
 const storedEntries = (page: Page) =>
   page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { UserPreferences } = (await load(
-      '/src/core/singletons/preferences.ts',
-    )) as PreferencesModule;
+    const { UserPreferences } = await window.appModules.preferences();
     const store = UserPreferences.preferences;
     return Object.fromEntries([...store.getKeys()].map((key) => [key, store.getEntry(key)]));
   });
@@ -74,17 +68,16 @@ test('settings go out to a downloaded file and merge back in after a reset', asy
   expect(download.suggestedFilename()).toBe('brindle_prefs.json');
   expect(await page.evaluate(() => window.settingsTransfer)).toBe('brindle_prefs.json');
   const text = await readFile(await download.path(), 'utf8');
+  // The version the start recorded comes first: the store lists its keys in the order written.
   expect(text).toBe(
-    '{"setting_theme_app_theme":2,"a_double":2.0,"setting_dim_read_posts":false,' +
-      '"setting_browser_mode":"external","setting_general_keyword_filters":["spoiler","ü"]}',
+    '{"current_version":"0.1.0","setting_theme_app_theme":2,"a_double":2.0,' +
+      '"setting_dim_read_posts":false,"setting_browser_mode":"external",' +
+      '"setting_general_keyword_filters":["spoiler","ü"]}',
   );
 
   // Another device, or the same one after its preferences were deleted.
   await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { UserPreferences } = (await load(
-      '/src/core/singletons/preferences.ts',
-    )) as PreferencesModule;
+    const { UserPreferences } = await window.appModules.preferences();
     await UserPreferences.clearAllPreferences();
   });
   await startApp(page, { setting_post_tablet_mode: { kind: 'bool', value: true } });
@@ -108,5 +101,7 @@ test('settings go out to a downloaded file and merge back in after a reset', asy
   expect(await storedEntries(page)).toEqual({
     setting_post_tablet_mode: { kind: 'bool', value: true },
     ...restored,
+    // In the file too, and recorded again by this start.
+    current_version: { kind: 'string', value: '0.1.0' },
   });
 });

@@ -290,7 +290,7 @@ test('the inbox badge shows at most "99+"', async ({ page }) => {
 test('after an update: the notice of a newer release, and the notes of this version once', async ({
   page,
 }) => {
-  // The dev server's build version, from package.json.
+  // The build's version, from package.json.
   const running = '0.1.0';
   await page.unroute('https://api.github.com/**');
   await page.route('https://api.github.com/**', (route) =>
@@ -420,9 +420,9 @@ test('the main page in light and dark', async ({ page }) => {
 });
 
 test.describe('hidden tabs and covered pages', () => {
-  const commits = (page: Page, body: 'feed' | 'settings') =>
+  const renders = (page: Page, body: 'feed' | 'settings') =>
     page.evaluate(
-      (id) => (window as unknown as { shellCommits: Record<string, number> }).shellCommits[id] ?? 0,
+      (id) => (window as unknown as { shellRenders: Record<string, number> }).shellRenders[id] ?? 0,
       body,
     );
   /** The scroll offset of a tab body's content; with `top`, set first. */
@@ -436,18 +436,18 @@ test.describe('hidden tabs and covered pages', () => {
       },
       [tabIndex, top] as const,
     );
-  /** Its commits stay put for a while: nothing in it ran. */
+  /** Its renders stay put for a while: nothing in it ran. */
   async function expectIdle(page: Page, body: 'feed' | 'settings') {
-    const before = await commits(page, body);
+    const before = await renders(page, body);
     await page.waitForTimeout(400);
-    expect(await commits(page, body), `commits of the ${body} body while out of sight`).toBe(
+    expect(await renders(page, body), `renders of the ${body} body while out of sight`).toBe(
       before,
     );
   }
   async function expectTicking(page: Page, body: 'feed' | 'settings') {
-    const before = await commits(page, body);
+    const before = await renders(page, body);
     await expect
-      .poll(() => commits(page, body), { message: `the ${body} body ticks` })
+      .poll(() => renders(page, body), { message: `the ${body} body ticks` })
       .toBeGreaterThan(before + 2);
   }
 

@@ -6,7 +6,12 @@ const steps = [
   ['lint', ['run', 'lint']],
   ['typecheck', ['run', 'typecheck']],
   ['test:unit', ['run', 'test:unit']],
-  ['build', ['run', 'build']],
+  // Each benchmark once on small inputs, so one that no longer runs fails here.
+  ['bench:short', ['run', 'bench', '--', '--short']],
+  // What `npm run build` does but its type check, which "typecheck" has run already.
+  ['build', ['exec', '--', 'vite', 'build']],
+  // Builds the app again with its test pages (playwright.config.ts): a second build of a few
+  // seconds, as the tests' build holds pages and settings that the shipped one must not.
   ['e2e', ['run', 'e2e']],
 ];
 

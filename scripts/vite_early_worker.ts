@@ -18,7 +18,9 @@ export function earlyDatabaseWorker(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(_html, { bundle, path }) {
+        // Only the app's page opens the database; a test page of the same build does not.
+        if (path !== '/index.html') return;
         const file = Object.keys(bundle ?? {}).find((name) =>
           /(^|\/)database_worker-[\w-]+\.js$/.test(name),
         );

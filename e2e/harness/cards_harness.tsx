@@ -1,6 +1,6 @@
 // A feed of post cards against the fake server, for the browser tests and the benchmark: the list,
 // the cards, their swipes and the action sheet, with a small stand-in for the feed engine that
-// applies actions optimistically and sends them to the server. Served by the dev server only.
+// applies actions optimistically and sends them to the server. Never in the app's build.
 //
 // Query: host (lemmy.test or piefed.test), user and token (logged in when given), compact=1,
 // dark=1, items (the metadata items, comma-separated), icons=1 (community avatars), synthetic=N

@@ -1,7 +1,7 @@
 // The real app with a stand-in for the pages that will lead to a community (the drawer, search):
 // the Search tab holds links to communities, opened the way any link in a text is, and
 // communities as list entries. Query: link (a handle to link), entry (a community's name).
-// Served by the dev server only.
+// Only in the tests' build.
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { startHarnessApp } from './harness_app';

@@ -1,5 +1,5 @@
-// Snackbars, dialogs, the loading page and the error panel, for the browser tests; served by
-// the dev server only.
+// Snackbars, dialogs, the loading page and the error panel, for the browser tests; only in
+// the tests' build.
 import { StrictMode, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {

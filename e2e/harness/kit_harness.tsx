@@ -1,5 +1,5 @@
 // The shared kit on one page, for the browser tests: chips, badges, avatars, full names, formats,
-// the small views and the pickers. Served by the dev server only.
+// the small views and the pickers. Only in the tests' build.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';

@@ -1,4 +1,4 @@
-// Markdown bodies with link handling stood in, for the browser tests; served by the dev server.
+// Markdown bodies with link handling stood in, for the browser tests; only in the tests' build.
 // The test hands the bodies in through `window.harnessBodies` and reads what opened from
 // `window.harnessEvents`; `?theme=dark` draws the dark scheme.
 import { createRoot } from 'react-dom/client';

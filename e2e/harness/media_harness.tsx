@@ -1,5 +1,5 @@
 // Post media as the feeds will show it, the image viewer and the video players, for the browser
-// tests; served by the dev server only. The page's address says what to show:
+// tests; only in the tests' build. The page's address says what to show:
 // ?cards=<JSON list of cards>&theme=dark&video=<JSON of video settings>&gallery=denied
 import { StrictMode, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,4 +1,4 @@
-// Demo pages on the page stack, for the browser tests; served by the dev server only.
+// Demo pages on the page stack, for the browser tests; only in the tests' build.
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {

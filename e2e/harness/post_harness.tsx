@@ -1,5 +1,5 @@
 // The post page against the fake server, for the browser tests and the benchmark: a button that
-// opens a post as a feed's card would, on the real page stack. Served by the dev server only.
+// opens a post as a feed's card would, on the real page stack. Never in the app's build.
 //
 // Query: host (lemmy.test or piefed.test), user, token and userId (logged in when given), post
 // (its id), highlight (a comment id), path (its path: only its thread is shown), dark=1,

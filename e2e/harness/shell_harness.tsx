@@ -1,7 +1,7 @@
 // The real start-up and shell with tab bodies that act as the later feature pages will: push a
-// page, change a setting, switch the profile. Served by the dev server only.
+// page, change a setting, switch the profile. Only in the tests' build.
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { createContext, Profiler, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { UnreadInboxCountProvider, type AccountHolderProvider } from '../../src/app/account_scope';
 import { useBrindleBloc, useNavBarStateCubit } from '../../src/app/app_holders';
 import { UserPreferencesChangeEvent } from '../../src/app/bloc/brindle_event';
@@ -61,29 +61,29 @@ function SwitchProfileButton() {
   );
 }
 
-// Commits per tab body, for the tests to see that a hidden one renders nothing.
-const commits: Record<string, number> = {};
-Object.assign(window, { shellCommits: commits });
-const countCommit = (id: string) => {
-  commits[id] = (commits[id] ?? 0) + 1;
-};
+// Renders per tab body, for the tests to see that a hidden one renders nothing. Counted in the
+// render itself: a profiler's counts exist only in React's development build, and the tests run
+// the production one.
+const renders: Record<string, number> = {};
+Object.assign(window, { shellRenders: renders });
 
 /** Ticks while it is shown, as a clock or a poll on a real page would; then rows to scroll. */
 function TickingRows({ name }: { name: string }) {
   const [ticks, setTicks] = useState(0);
+  renders[name] = (renders[name] ?? 0) + 1;
   useEffect(() => {
     const timer = setInterval(() => setTicks((n) => n + 1), 50);
     return () => clearInterval(timer);
   }, []);
   return (
-    <Profiler id={name} onRender={countCommit}>
+    <>
       <p data-testid={`ticks-${name}`}>Ticks: {ticks}</p>
       {Array.from({ length: 60 }, (_, i) => (
         <p key={i}>
           {name} row {i + 1}
         </p>
       ))}
-    </Profiler>
+    </>
   );
 }
 

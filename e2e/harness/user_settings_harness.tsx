@@ -1,5 +1,5 @@
 // The account settings, blocks and media pages on one holder for an account of the fake server;
-// served by the dev server only. Files go through a stand-in that a test can make cancel.
+// only in the tests' build. Files go through a stand-in that a test can make cancel.
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { applyDefaultScheme, attachEnglish } from './harness_setup';

@@ -1,8 +1,8 @@
 // The user and instance views against the fake server, signed in on lemmy.test (or on
 // piefed.test, as the query says): a list of the
 // active instance's posts with their author and instance sheets, a comment header with the
-// author's label, instance rows that open the instance page, and stand-in feed pages. Served by
-// the dev server only.
+// author's label, instance rows that open the instance page, and stand-in feed pages. Only in
+// the tests' build.
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';

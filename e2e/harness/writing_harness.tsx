@@ -1,5 +1,5 @@
 // The real start-up and shell, signed in with the accounts the test names, and a first tab that
-// opens the composers through the app's navigation helpers, as the feed and post pages do. Served by the dev server only.
+// opens the composers through the app's navigation helpers, as the feed and post pages do. Only in the tests' build.
 // ?accounts=<JSON list of {name, instance, platform, token, userId}>&theme=dark
 // &community=<id>&post=<id>&comment=<id>&share=<address>&shareTitle=<text>
 import { IonButton, IonContent } from '@ionic/react';

@@ -541,7 +541,7 @@ describe('request log and hosts', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('answers an unknown path with 404 and lets CORS preflights through unlogged', async () => {
+  it('answers an unknown path with 404, and CORS preflights in a log of their own', async () => {
     const missing = await server.fetch('https://lemmy.test/api/v3/nothing');
     expect(missing.status).toBe(404);
 
@@ -557,6 +557,16 @@ describe('request log and hosts', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:4332');
     expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
     expect(server.requests.map((request) => request.method)).toEqual(['GET']);
+    expect(server.preflights).toEqual([
+      {
+        host: 'lemmy.test',
+        path: '/api/v3/site',
+        method: 'GET',
+        headers: ['authorization', 'content-type'],
+      },
+    ]);
+    server.clearRequests();
+    expect(server.preflights).toEqual([]);
   });
 
   it('looks like no server at all for a host nobody runs, and reaches nothing outside .test', async () => {

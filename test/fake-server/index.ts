@@ -12,7 +12,13 @@ import { PiefedHost } from './piefed/host';
 import { OtherSoftwareHost } from './other/host';
 import { RELEASES_HOST, ReleasesHost } from './releases/host';
 import { IMAGES_HOST, ImageHost } from './images/host';
-import { hostOf, readRequest, RequestLog, type LoggedRequest } from './request_log';
+import {
+  hostOf,
+  readRequest,
+  RequestLog,
+  type LoggedPreflight,
+  type LoggedRequest,
+} from './request_log';
 import { EMPTY, HttpError, Reply } from './routes';
 import { LEMMY_HOST, PIEFED_HOST } from './default_hosts';
 
@@ -38,7 +44,7 @@ export {
 } from './images/host';
 export { sampleImageSizes, sampleMedia, type SampleMediaName } from './images/samples';
 export type { NodeInfo, NodeInfoIndex } from './nodeinfo';
-export type { LoggedRequest } from './request_log';
+export type { LoggedPreflight, LoggedRequest } from './request_log';
 export { HttpError } from './routes';
 
 export interface HostOptions {
@@ -57,8 +63,11 @@ export interface FakeServer {
   readonly certificate: string;
   /** Same signature as the global fetch; reaches this server for "https://<name>.test/…". */
   readonly fetch: typeof fetch;
-  /** Every request received, oldest first, across hosts (CORS preflights are not logged). */
+  /** Every request received, oldest first, across hosts (CORS preflights are not among them). */
   readonly requests: readonly LoggedRequest[];
+  /** Every CORS preflight received, oldest first, across hosts. */
+  readonly preflights: readonly LoggedPreflight[];
+  /** Empties both logs. */
   clearRequests(): void;
   lemmy(name?: string): LemmyHost;
   piefed(name?: string): PiefedHost;
@@ -132,6 +141,9 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     get requests() {
       return log.entries;
     },
+    get preflights() {
+      return log.preflights;
+    },
     clearRequests: () => log.clear(),
     lemmy: (name = LEMMY_HOST) => kindOf(name, LemmyHost),
     piefed: (name = PIEFED_HOST) => kindOf(name, PiefedHost),
@@ -167,6 +179,7 @@ async function handle(
   if (req.method === 'OPTIONS') {
     // A host nobody runs looks like no server at all: the connection just ends.
     if (!hosts.has(hostOf(req))) return void req.socket.destroy();
+    log.addPreflight(req);
     res.writeHead(204, preflightHeaders(req)).end();
     return;
   }

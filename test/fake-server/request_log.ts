@@ -20,15 +20,45 @@ export interface LoggedRequest {
   readonly closedBeforeReply: boolean;
 }
 
+/** A CORS preflight: the browser asking whether it may send a request across origins. */
+export interface LoggedPreflight {
+  readonly host: string;
+  /** Path without the query. */
+  readonly path: string;
+  /** The method the browser means to send. */
+  readonly method: string;
+  /** The header names it means to send, in lower case. */
+  readonly headers: readonly string[];
+}
+
 export class RequestLog {
   private readonly items: LoggedRequest[] = [];
+  private readonly asked: LoggedPreflight[] = [];
 
   get entries(): readonly LoggedRequest[] {
     return [...this.items];
   }
 
+  get preflights(): readonly LoggedPreflight[] {
+    return [...this.asked];
+  }
+
   add(entry: LoggedRequest): void {
     this.items.push(entry);
+  }
+
+  addPreflight(req: IncomingMessage): void {
+    const url = new URL(req.url ?? '/', 'https://fake.invalid');
+    const asked = req.headers['access-control-request-headers'] ?? '';
+    this.asked.push({
+      host: hostOf(req),
+      path: url.pathname,
+      method: String(req.headers['access-control-request-method'] ?? ''),
+      headers: asked
+        .split(',')
+        .map((name) => name.trim().toLowerCase())
+        .filter(Boolean),
+    });
   }
 
   /** Marks a logged request whose client hung up before its reply was through. */
@@ -39,6 +69,7 @@ export class RequestLog {
 
   clear(): void {
     this.items.length = 0;
+    this.asked.length = 0;
   }
 }
 

@@ -61,20 +61,22 @@ describe('headers', () => {
       call: (jwt: string | null) => piefed(jwt).saveUserSettings({ bio: 'hi' }),
     },
   ])(
-    '$kind $method carries the agent and JSON type, and the token only when there is one',
+    '$kind $method carries the agent, the JSON type with a body, and the token only when there is one',
     async ({ call, method }) => {
       server.lemmy().addUser({ name: 'alice', token: 'alice-token' });
       server.piefed().addUser({ name: 'bruno', token: 'alice-token' });
+      // A GET has no body, so no type: across origins it then needs no preflight.
+      const type = method === 'GET' ? undefined : 'application/json';
       await call('alice-token');
       expect(last().method).toBe(method);
       expect(last().headers).toMatchObject({
         'user-agent': 'Brindle/0.1.0',
-        'content-type': 'application/json',
         authorization: 'Bearer alice-token',
       });
+      expect(last().headers['content-type']).toBe(type);
 
       await call(null).catch(() => undefined);
-      expect(last().headers['content-type']).toBe('application/json');
+      expect(last().headers['content-type']).toBe(type);
       expect(last().headers).not.toHaveProperty('authorization');
     },
   );

@@ -1,5 +1,5 @@
 // The frame both server clients share: one HTTPS request per call to the account's instance,
-// the same headers every time, success on status 200 only, and one diagnostic line on failure.
+// the same headers every time (and a body's type with a body), success on status 200 only, and one diagnostic line on failure.
 // Every operation of either client is a function over this frame.
 import type { Account } from '../database/tables/accounts';
 import { isJsonObject, JsonReader, type JsonObject } from '../models/json_reader';
@@ -122,6 +122,9 @@ export class RequestFrame {
         }
       } else {
         init.body = JSON.stringify(sent);
+        // Only a request with a body names its type: a GET without one is then a simple request
+        // across origins, which a browser sends without asking the server first.
+        headers['Content-Type'] = 'application/json';
       }
       const address = url.toString();
       const response = await this.fetch(address, init);
@@ -151,9 +154,8 @@ export class RequestFrame {
       const file = await this.readFile(path);
       const form = new FormData();
       form.append(field, new Blob([file], { type: 'application/octet-stream' }), baseName(path));
-      // Leaving the content type out lets the transport set multipart with its boundary.
-      const { 'Content-Type': _json, ...headers } = this.headers();
-      response = await this.fetch(address, { method: 'POST', headers, body: form });
+      // With no content type of ours, the transport sets multipart with its boundary.
+      response = await this.fetch(address, { method: 'POST', headers: this.headers(), body: form });
     } catch (error) {
       throw failure(error);
     }
@@ -171,7 +173,6 @@ export class RequestFrame {
   private headers(): Record<string, string> {
     const headers: Record<string, string> = {
       'User-Agent': `Brindle/${getCurrentVersion({ removeInternalBuildNumber: true, trimV: true })}`,
-      'Content-Type': 'application/json',
     };
     if (this.account.jwt != null) headers.Authorization = `Bearer ${this.account.jwt}`;
     return headers;

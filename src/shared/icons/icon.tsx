@@ -38,8 +38,10 @@ export function iconElement(props: IconProps) {
 
 function PendingIcon(props: IconProps) {
   const { name } = props;
-  // Loaded icons stay loaded, so once there, this view draws the glyph for good.
-  const markup = useSyncExternalStore(subscribeIcons, () => iconMarkup(name));
+  // Loaded icons stay loaded, so once there, this view draws the glyph for good. Rendered to
+  // markup (no browser, no effects), it draws what is loaded then: an icon on its way stays empty.
+  const current = () => iconMarkup(name);
+  const markup = useSyncExternalStore(subscribeIcons, current, current);
   useEffect(() => {
     if (!markup) loadIcon(name).catch((error: unknown) => console.error(`Icon ${name}:`, error));
   }, [name, markup]);
