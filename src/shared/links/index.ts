@@ -36,4 +36,4 @@ export {
   linkScheme,
   type LinkKind,
 } from './link_scheme';
-export { openLink, type OpenLinkOptions } from './open_link';
+export { handleVideoLink, openLink, type OpenLinkOptions } from './open_link';
