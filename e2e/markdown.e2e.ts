@@ -55,6 +55,8 @@ test.describe('hostile bodies', () => {
     const markup = await page.evaluate(() => {
       const found: string[] = [];
       for (const element of document.querySelectorAll('.md-body *')) {
+        // The app's own glyphs (an image's error icon) are no part of the body's markup.
+        if (element.closest('svg.brindle-icon')) continue;
         const tag = element.tagName.toLowerCase();
         if (['script', 'iframe', 'object', 'embed', 'svg', 'form'].includes(tag)) found.push(tag);
         for (const attribute of element.attributes) {
@@ -70,7 +72,9 @@ test.describe('hostile bodies', () => {
     expect(markup, 'elements or targets that could run script').toEqual([]);
 
     // Tap everything that looks tappable, as a curious reader would.
-    for (const target of await page.locator('.md-body [data-md-link], .md-body .md-image').all())
+    for (const target of await page
+      .locator('.md-body [data-md-link], .md-body [data-testid="media-image-tap"]')
+      .all())
       await target.tap();
     await page.waitForTimeout(300);
 
@@ -89,7 +93,8 @@ test.describe('hostile bodies', () => {
         /^(webView https:\/\/|refused |external mailto:)/,
       );
     }
-    expect(opened).toContain('webView https://lemmy.test/evil.svg');
+    // An image that does not load (the SVG of a missing page) offers no tap at all.
+    expect(opened).not.toContain('webView https://lemmy.test/evil.svg');
     expect(opened).toContain('webView https://example.com/');
   });
 });

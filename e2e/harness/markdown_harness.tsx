@@ -14,15 +14,45 @@ import { themeVariables } from '../../src/app/theme/theme_variables';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
 import { LinkSheetHost } from '../../src/shared/links/link_sheet_host';
 import { CommonMarkdownBody } from '../../src/shared/markdown';
+import { MediaOverlayHost, showImageViewer } from '../../src/shared/media';
+import { MemoryHapticFeedback } from '../../src/core/platform/haptics';
+import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';
 
 declare global {
   interface Window {
     harnessBodies?: string[];
+    harnessNsfw?: boolean;
+    /** Community links push a page of their own and images open the viewer, as the app's do. */
+    harnessOpensViews?: boolean;
     harnessEvents: string[];
+    harnessHaptics: MemoryHapticFeedback;
   }
 }
 
 window.harnessEvents = [];
+window.harnessHaptics = new MemoryHapticFeedback();
+let navigator: Navigator | undefined;
+
+function NavigatorGrab() {
+  navigator = useNavigator();
+  return null;
+}
+
+function openPage(title: string): void {
+  void navigator?.push(
+    new SwipeablePageRoute({
+      builder: () => (
+        <IonPage>
+          <IonContent>
+            <h1 style={{ padding: 16 }}>{title}</h1>
+          </IonContent>
+        </IonPage>
+      ),
+      swipeEnabled: true,
+      edgeSwipeOnly: false,
+    }),
+  );
+}
 const record = (event: string): void => void window.harnessEvents.push(event);
 
 const dark = new URLSearchParams(location.search).get('theme') === 'dark';
@@ -36,13 +66,25 @@ for (const [name, value] of Object.entries(
 const failing = () => Promise.reject(new Error('not in this harness'));
 const env: LinkEnvironment = {
   navigator: {
-    openCommunity: async (handle) => record(`community ${handle}`),
+    openCommunity: async (handle) => {
+      record(`community ${handle}`);
+      if (window.harnessOpensViews) openPage(`Community ${handle}`);
+    },
     openUser: async (handle) => record(`user ${handle}`),
     openPost: async (post) => record(`post ${post.id}`),
     openComment: async (comment) => record(`comment ${comment.id}`),
     openModlog: async (host) => record(`modlog ${host}`),
     openSetting: async (setting) => record(`setting ${setting.key}`),
   },
+  media: window.harnessOpensViews
+    ? {
+        openImage: async (address) => {
+          record(`image ${address}`);
+          showImageViewer(address);
+        },
+        openVideo: async (address) => record(`video ${address}`),
+      }
+    : undefined,
   browser: {
     openExternal: async (address) => record(`external ${address}`),
     openCustomTab: async (address) => record(`customTab ${address}`),
@@ -70,7 +112,8 @@ const bodies = window.harnessBodies ?? [
 createRoot(document.getElementById('root')!).render(
   <L10nProvider l10n={lookupAppLocalizations('en')}>
     <IonApp>
-      <NavigatorProvider lifecycle={new WebAppLifecycle()}>
+      <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<MediaOverlayHost />}>
+        <NavigatorGrab />
         <LinkEnvironmentProvider value={env}>
           <IonPage>
             <IonHeader>
@@ -81,12 +124,16 @@ createRoot(document.getElementById('root')!).render(
             <IonContent>
               {bodies.map((body, index) => (
                 <article key={index} data-testid={`body-${index}`} style={{ padding: '12px 16px' }}>
-                  <CommonMarkdownBody body={body} isComment={index % 2 === 1} />
+                  <CommonMarkdownBody
+                    body={body}
+                    isComment={index % 2 === 1}
+                    nsfw={window.harnessNsfw}
+                  />
                 </article>
               ))}
             </IonContent>
           </IonPage>
-          <LinkSheetHost />
+          <LinkSheetHost haptics={window.harnessHaptics} />
         </LinkEnvironmentProvider>
       </NavigatorProvider>
     </IonApp>
