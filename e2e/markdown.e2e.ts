@@ -158,6 +158,30 @@ test.describe('links in a body', () => {
   });
 });
 
+test('sub- and superscripts are small and set off the line, 3 down and 5 up', async ({ page }) => {
+  await openHarness(page, ['Water is H~2~O and area is x^2^ here']);
+  const body = page.getByTestId('body-0');
+  const measure = (selector: string) =>
+    body.locator(selector).evaluate((element) => {
+      const own = element.getBoundingClientRect();
+      // Where it sits against its line's text, which is what a person sees move.
+      const probe = document.createElement('span');
+      probe.textContent = 'x';
+      element.before(probe);
+      const baseline = probe.getBoundingClientRect();
+      probe.remove();
+      return {
+        size: getComputedStyle(element).fontSize,
+        shift: Math.round(own.bottom - baseline.bottom),
+      };
+    });
+  const sub = await measure('sub');
+  const sup = await measure('sup');
+  expect(sub.size).toBe('11px');
+  expect(sup.size).toBe('11px');
+  expect(sup.shift - sub.shift, 'five up and three down apart').toBe(-8);
+});
+
 test('a spoiler opens and closes on a tap, its body parsed once shown', async ({ page }) => {
   await openHarness(page, ['::: spoiler The ending\nIt was **the butler**.\n:::']);
   const header = page.getByRole('button', { name: /The ending/ });
