@@ -1,7 +1,9 @@
 // Markdown bodies with link handling stood in, for the browser tests; served by the dev server.
 // The test hands the bodies in through `window.harnessBodies` and reads what opened from
 // `window.harnessEvents`; `?theme=dark` draws the dark scheme.
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { Sharing } from '../../src/core/platform/sharing';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import './ionic_setup';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
@@ -16,6 +18,8 @@ import { LinkSheetHost } from '../../src/shared/links/link_sheet_host';
 import { CommonMarkdownBody } from '../../src/shared/markdown';
 import { MediaOverlayHost, showImageViewer } from '../../src/shared/media';
 import { MemoryHapticFeedback } from '../../src/core/platform/haptics';
+import type { WebViewEvents } from '../../src/core/platform/browser';
+import { WebViewPage } from '../../src/shared/links/web_view_page';
 import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';
 
 declare global {
@@ -26,6 +30,8 @@ declare global {
     harnessOpensViews?: boolean;
     harnessEvents: string[];
     harnessHaptics: MemoryHapticFeedback;
+    /** What the last web view was told to report, for a test to play the page's moves. */
+    harnessWebView?: WebViewEvents;
   }
 }
 
@@ -38,16 +44,17 @@ function NavigatorGrab() {
   return null;
 }
 
-function openPage(title: string): void {
+function openPage(title: string, page?: ReactNode): void {
   void navigator?.push(
     new SwipeablePageRoute({
-      builder: () => (
-        <IonPage>
-          <IonContent>
-            <h1 style={{ padding: 16 }}>{title}</h1>
-          </IonContent>
-        </IonPage>
-      ),
+      builder: () =>
+        page ?? (
+          <IonPage>
+            <IonContent>
+              <h1 style={{ padding: 16 }}>{title}</h1>
+            </IonContent>
+          </IonPage>
+        ),
       swipeEnabled: true,
       edgeSwipeOnly: false,
     }),
@@ -63,6 +70,12 @@ for (const [name, value] of Object.entries(
 ))
   root.style.setProperty(name, value);
 
+const sharing: Sharing = {
+  copyText: async (text) => record(`copy ${text}`),
+  shareLink: async (address) => record(`share ${address}`),
+  shareText: async (text) => record(`share ${text}`),
+};
+
 const failing = () => Promise.reject(new Error('not in this harness'));
 const env: LinkEnvironment = {
   navigator: {
@@ -75,6 +88,9 @@ const env: LinkEnvironment = {
     openComment: async (comment) => record(`comment ${comment.id}`),
     openModlog: async (host) => record(`modlog ${host}`),
     openSetting: async (setting) => record(`setting ${setting.key}`),
+    openWebView: window.harnessOpensViews
+      ? async (address) => openPage(address, <WebViewPage url={address} sharing={sharing} />)
+      : undefined,
   },
   media: window.harnessOpensViews
     ? {
@@ -88,7 +104,10 @@ const env: LinkEnvironment = {
   browser: {
     openExternal: async (address) => record(`external ${address}`),
     openCustomTab: async (address) => record(`customTab ${address}`),
-    openWebView: async (address) => record(`webView ${address}`),
+    openWebView: async (address, _texts, events) => {
+      record(`webView ${address}`);
+      window.harnessWebView = events;
+    },
   },
   lookups: () => ({
     instance: 'lemmy.test',
@@ -112,9 +131,17 @@ const bodies = window.harnessBodies ?? [
 createRoot(document.getElementById('root')!).render(
   <L10nProvider l10n={lookupAppLocalizations('en')}>
     <IonApp>
-      <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<MediaOverlayHost />}>
-        <NavigatorGrab />
-        <LinkEnvironmentProvider value={env}>
+      <LinkEnvironmentProvider value={env}>
+        <NavigatorProvider
+          lifecycle={new WebAppLifecycle()}
+          overlay={
+            <>
+              <MediaOverlayHost />
+              <LinkSheetHost haptics={window.harnessHaptics} />
+            </>
+          }
+        >
+          <NavigatorGrab />
           <IonPage>
             <IonHeader>
               <IonToolbar>
@@ -133,9 +160,8 @@ createRoot(document.getElementById('root')!).render(
               ))}
             </IonContent>
           </IonPage>
-          <LinkSheetHost haptics={window.harnessHaptics} />
-        </LinkEnvironmentProvider>
-      </NavigatorProvider>
+        </NavigatorProvider>
+      </LinkEnvironmentProvider>
     </IonApp>
   </L10nProvider>,
 );

@@ -49,6 +49,7 @@ export async function openLink(
   try {
     if (target === 'external') await env.browser.openExternal(address);
     else if (target === 'customTab') await env.browser.openCustomTab(address);
+    else if (env.navigator?.openWebView) await env.navigator.openWebView(address);
     else await env.browser.openWebView(address, { close: env.closeText() });
   } catch (error) {
     logDebug(`Could not open ${address}: ${String(error)}`);
