@@ -60,6 +60,9 @@ test.describe('an image in a comment', () => {
   }) => {
     const url = server.addImages().putSample('landscape.jpg', { path: '/pictrs/image/7f3e' });
     await openBodies(page, ['A post', `![a field](${url})`]);
+    // Measured as well, once it is known to be no SVG.
+    const box = comment(page).getByTestId('media-box');
+    await expect.poll(async () => (await box.boundingBox())?.height).toBeCloseTo(132, 0);
     const finger = await Finger.of(page);
     await finger.tap(comment(page).getByTestId('media-image-tap'));
     await expect(viewer(page).locator('img')).toHaveAttribute('src', url);

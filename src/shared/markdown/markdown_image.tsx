@@ -51,7 +51,8 @@ function useDisplaySize(address: string | undefined): DisplaySize | undefined {
   return size;
 }
 
-function useIsSvg(address: string | undefined): boolean {
+/** Whether the address is an SVG: true or false once asked, undefined until then. */
+function useIsSvg(address: string | undefined): boolean | undefined {
   const [, setChecked] = useState(0);
   useEffect(() => {
     if (!address || svgCache.has(address)) return;
@@ -67,13 +68,14 @@ function useIsSvg(address: string | undefined): boolean {
       live = false;
     };
   }, [address]);
-  return address !== undefined && svgCache.get(address) === true;
+  return address === undefined ? false : svgCache.get(address);
 }
 
 export function MarkdownImage({ src, alt, nsfw, isComment, imageMaxWidth }: MarkdownImageProps) {
   const kind = isImageUrl(src) ? 'image' : isVideoUrl(src) ? 'video' : 'unknown';
-  const size = useDisplaySize(kind === 'image' ? src : undefined);
   const svg = useIsSvg(kind === 'unknown' ? src : undefined);
+  // An address without an image extension is measured too, once it is known to be no SVG.
+  const size = useDisplaySize(kind === 'image' || svg === false ? src : undefined);
   const media = useMemo(
     () =>
       new Media({
@@ -98,7 +100,7 @@ export function MarkdownImage({ src, alt, nsfw, isComment, imageMaxWidth }: Mark
     content = (
       <LinkInformation url={src} mediaType={MediaType.video} viewMode={ViewMode.comfortable} />
     );
-  } else if (svg) {
+  } else if (svg === true) {
     const style = {
       '--_svg-max-width': isComment ? '60vw' : `${imageMaxWidth ?? window.innerWidth - 24}px`,
       '--_svg-max-height': isComment ? '55vw' : 'none',
