@@ -106,7 +106,7 @@ test.describe('post cards', () => {
             ),
           ).toBeVisible();
         } else {
-          await expect(card(page, 'A link post').locator('.brindle-media-link-card')).toBeVisible();
+          await expect(card(page, 'A link post').locator('.link-card')).toBeVisible();
         }
         await page.screenshot({ path: `test-results/cards-${layout}-${theme}.png` });
       });

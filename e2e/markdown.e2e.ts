@@ -55,6 +55,8 @@ test.describe('hostile bodies', () => {
     const markup = await page.evaluate(() => {
       const found: string[] = [];
       for (const element of document.querySelectorAll('.md-body *')) {
+        // The app's own glyphs (an image's error icon) are no part of the body's markup.
+        if (element.closest('svg.brindle-icon')) continue;
         const tag = element.tagName.toLowerCase();
         if (['script', 'iframe', 'object', 'embed', 'svg', 'form'].includes(tag)) found.push(tag);
         for (const attribute of element.attributes) {
@@ -70,7 +72,9 @@ test.describe('hostile bodies', () => {
     expect(markup, 'elements or targets that could run script').toEqual([]);
 
     // Tap everything that looks tappable, as a curious reader would.
-    for (const target of await page.locator('.md-body [data-md-link], .md-body .md-image').all())
+    for (const target of await page
+      .locator('.md-body [data-md-link], .md-body [data-testid="media-image-tap"]')
+      .all())
       await target.tap();
     await page.waitForTimeout(300);
 
@@ -89,7 +93,8 @@ test.describe('hostile bodies', () => {
         /^(webView https:\/\/|refused |external mailto:)/,
       );
     }
-    expect(opened).toContain('webView https://lemmy.test/evil.svg');
+    // An image that does not load (the SVG of a missing page) offers no tap at all.
+    expect(opened).not.toContain('webView https://lemmy.test/evil.svg');
     expect(opened).toContain('webView https://example.com/');
   });
 });
@@ -151,6 +156,30 @@ test.describe('links in a body', () => {
       .poll(() => events(page))
       .toEqual(['webView https://archive.ph/https://example.com/page']);
   });
+});
+
+test('sub- and superscripts are small and set off the line, 3 down and 5 up', async ({ page }) => {
+  await openHarness(page, ['Water is H~2~O and area is x^2^ here']);
+  const body = page.getByTestId('body-0');
+  const measure = (selector: string) =>
+    body.locator(selector).evaluate((element) => {
+      const own = element.getBoundingClientRect();
+      // Where it sits against its line's text, which is what a person sees move.
+      const probe = document.createElement('span');
+      probe.textContent = 'x';
+      element.before(probe);
+      const baseline = probe.getBoundingClientRect();
+      probe.remove();
+      return {
+        size: getComputedStyle(element).fontSize,
+        shift: Math.round(own.bottom - baseline.bottom),
+      };
+    });
+  const sub = await measure('sub');
+  const sup = await measure('sup');
+  expect(sub.size).toBe('11px');
+  expect(sup.size).toBe('11px');
+  expect(sup.shift - sub.shift, 'five up and three down apart').toBe(-8);
 });
 
 test('a spoiler opens and closes on a tap, its body parsed once shown', async ({ page }) => {

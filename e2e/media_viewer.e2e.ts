@@ -133,8 +133,49 @@ test.describe('image viewer', () => {
   });
 });
 
+/** How many pixels of the clip are not black, read back from a screenshot. */
+async function litPixels(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+): Promise<number> {
+  const shot = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    let lit = 0;
+    for (let i = 0; i < pixels.length; i += 4)
+      if (Math.max(pixels[i]!, pixels[i + 1]!, pixels[i + 2]!) > 3) lit++;
+    return lit;
+  }, shot);
+}
+
 test.describe('looks', () => {
   for (const theme of ['light', 'dark'] as const) {
+    test(`the viewer covers the page with its own background, ${theme}`, async ({
+      page,
+      server,
+    }) => {
+      const url = server.addImages().putSample('landscape.jpg');
+      await openMediaHarness(page, {
+        theme,
+        cards: [{ title: 'A title that must not show through', mediaType: 'image', mediaUrl: url }],
+      });
+      const finger = await Finger.of(page);
+      await finger.tap(page.getByTestId('card-0').getByTestId('media-image-tap'));
+      await expect(viewer(page).locator('img')).toBeVisible();
+      await page.waitForTimeout(300);
+      // Beside the back button, and above the bottom bar's buttons: only the viewer's black.
+      const top = await viewer(page).locator('.brindle-viewer-top-bar').boundingBox();
+      expect(await litPixels(page, { x: 72, y: 0, width: 412 - 72, height: top!.height })).toBe(0);
+      const bottom = await viewer(page).locator('.brindle-viewer-bottom-bar').boundingBox();
+      expect(await litPixels(page, { x: 0, y: bottom!.y - 40, width: 412, height: 40 })).toBe(0);
+    });
+
     test(`the viewer and a media card, ${theme}`, async ({ page, server }) => {
       const images = server.addImages();
       const url = images.putSample('landscape.jpg');

@@ -118,6 +118,30 @@ for (const theme of ['light', 'dark']) {
   });
 }
 
+test('the post’s image is a rounded preview that opens full screen over the sheet', async ({
+  page,
+  server,
+}) => {
+  const sheet = await openShare(page, server);
+  await sheet.getByText('Advanced', { exact: true }).tap();
+  const advanced = page.getByTestId('advanced-share-sheet');
+  const preview = advanced.getByTestId('share-post-image');
+  await expect(preview).toHaveAttribute('data-state', 'loaded');
+  await expect(preview).toHaveCSS('border-radius', '12px');
+  await preview.tap();
+  const viewer = page.getByTestId('image-viewer');
+  await expect(viewer.locator('img')).toBeVisible();
+  const box = (await preview.boundingBox())!;
+  const topmost = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="image-viewer"]'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(topmost, 'the viewer covers the sheet').toBe(true);
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(advanced).toBeVisible();
+});
+
 test('with every switch off there is nothing to share', async ({ page, server }) => {
   const sheet = await openShare(page, server);
   await sheet.getByText('Advanced', { exact: true }).tap();

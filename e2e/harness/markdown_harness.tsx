@@ -1,7 +1,9 @@
 // Markdown bodies with link handling stood in, for the browser tests; only in the tests' build.
 // The test hands the bodies in through `window.harnessBodies` and reads what opened from
 // `window.harnessEvents`; `?theme=dark` draws the dark scheme.
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { Sharing } from '../../src/core/platform/sharing';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import './ionic_setup';
 import { BrowserMode } from '../../src/core/enums/browser_mode';
@@ -14,15 +16,50 @@ import { themeVariables } from '../../src/app/theme/theme_variables';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
 import { LinkSheetHost } from '../../src/shared/links/link_sheet_host';
 import { CommonMarkdownBody } from '../../src/shared/markdown';
+import { MediaOverlayHost, showImageViewer } from '../../src/shared/media';
+import { MemoryHapticFeedback } from '../../src/core/platform/haptics';
+import type { WebViewEvents } from '../../src/core/platform/browser';
+import { WebViewPage } from '../../src/shared/links/web_view_page';
+import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';
 
 declare global {
   interface Window {
     harnessBodies?: string[];
+    harnessNsfw?: boolean;
+    /** Community links push a page of their own and images open the viewer, as the app's do. */
+    harnessOpensViews?: boolean;
     harnessEvents: string[];
+    harnessHaptics: MemoryHapticFeedback;
+    /** What the last web view was told to report, for a test to play the page's moves. */
+    harnessWebView?: WebViewEvents;
   }
 }
 
 window.harnessEvents = [];
+window.harnessHaptics = new MemoryHapticFeedback();
+let navigator: Navigator | undefined;
+
+function NavigatorGrab() {
+  navigator = useNavigator();
+  return null;
+}
+
+function openPage(title: string, page?: ReactNode): void {
+  void navigator?.push(
+    new SwipeablePageRoute({
+      builder: () =>
+        page ?? (
+          <IonPage>
+            <IonContent>
+              <h1 style={{ padding: 16 }}>{title}</h1>
+            </IonContent>
+          </IonPage>
+        ),
+      swipeEnabled: true,
+      edgeSwipeOnly: false,
+    }),
+  );
+}
 const record = (event: string): void => void window.harnessEvents.push(event);
 
 const dark = new URLSearchParams(location.search).get('theme') === 'dark';
@@ -33,20 +70,44 @@ for (const [name, value] of Object.entries(
 ))
   root.style.setProperty(name, value);
 
+const sharing: Sharing = {
+  copyText: async (text) => record(`copy ${text}`),
+  shareLink: async (address) => record(`share ${address}`),
+  shareText: async (text) => record(`share ${text}`),
+};
+
 const failing = () => Promise.reject(new Error('not in this harness'));
 const env: LinkEnvironment = {
   navigator: {
-    openCommunity: async (handle) => record(`community ${handle}`),
+    openCommunity: async (handle) => {
+      record(`community ${handle}`);
+      if (window.harnessOpensViews) openPage(`Community ${handle}`);
+    },
     openUser: async (handle) => record(`user ${handle}`),
     openPost: async (post) => record(`post ${post.id}`),
     openComment: async (comment) => record(`comment ${comment.id}`),
     openModlog: async (host) => record(`modlog ${host}`),
     openSetting: async (setting) => record(`setting ${setting.key}`),
+    openWebView: window.harnessOpensViews
+      ? async (address) => openPage(address, <WebViewPage url={address} sharing={sharing} />)
+      : undefined,
   },
+  media: window.harnessOpensViews
+    ? {
+        openImage: async (address) => {
+          record(`image ${address}`);
+          showImageViewer(address);
+        },
+        openVideo: async (address) => record(`video ${address}`),
+      }
+    : undefined,
   browser: {
     openExternal: async (address) => record(`external ${address}`),
     openCustomTab: async (address) => record(`customTab ${address}`),
-    openWebView: async (address) => record(`webView ${address}`),
+    openWebView: async (address, _texts, events) => {
+      record(`webView ${address}`);
+      window.harnessWebView = events;
+    },
   },
   lookups: () => ({
     instance: 'lemmy.test',
@@ -70,8 +131,17 @@ const bodies = window.harnessBodies ?? [
 createRoot(document.getElementById('root')!).render(
   <L10nProvider l10n={lookupAppLocalizations('en')}>
     <IonApp>
-      <NavigatorProvider lifecycle={new WebAppLifecycle()}>
-        <LinkEnvironmentProvider value={env}>
+      <LinkEnvironmentProvider value={env}>
+        <NavigatorProvider
+          lifecycle={new WebAppLifecycle()}
+          overlay={
+            <>
+              <MediaOverlayHost />
+              <LinkSheetHost haptics={window.harnessHaptics} />
+            </>
+          }
+        >
+          <NavigatorGrab />
           <IonPage>
             <IonHeader>
               <IonToolbar>
@@ -81,14 +151,17 @@ createRoot(document.getElementById('root')!).render(
             <IonContent>
               {bodies.map((body, index) => (
                 <article key={index} data-testid={`body-${index}`} style={{ padding: '12px 16px' }}>
-                  <CommonMarkdownBody body={body} isComment={index % 2 === 1} />
+                  <CommonMarkdownBody
+                    body={body}
+                    isComment={index % 2 === 1}
+                    nsfw={window.harnessNsfw}
+                  />
                 </article>
               ))}
             </IonContent>
           </IonPage>
-          <LinkSheetHost />
-        </LinkEnvironmentProvider>
-      </NavigatorProvider>
+        </NavigatorProvider>
+      </LinkEnvironmentProvider>
     </IonApp>
   </L10nProvider>,
 );

@@ -75,6 +75,7 @@ GlobalContext.attach({ l10n, messenger });
 const record = {
   links: [] as { address: string; forceOpenInBrowser?: boolean }[],
   videoLinks: [] as string[],
+  linkSheets: [] as string[],
   read: [] as number[],
   systemUi: new MemorySystemUi(),
 };
@@ -83,7 +84,7 @@ Object.assign(window, { harness: { ...record, showImageViewer, showVideoPlayer }
 const links: MediaLinks = {
   handleLink: async (address, options) =>
     void record.links.push({ address, forceOpenInBrowser: options?.forceOpenInBrowser }),
-  handleLinkLongPress: () => undefined,
+  handleLinkLongPress: (address) => void record.linkSheets.push(address),
   handleVideoLink: async (address) => void record.videoLinks.push(address),
 };
 

@@ -38,6 +38,7 @@ import { FeedFetchedEvent } from '../../src/features/feed/presentation/bloc/feed
 import { PostSortType } from '../../src/core/enums/post_sort_type';
 import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
+import { MediaOverlayHost } from '../../src/shared/media';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
 import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
 import { LocalSettings as S } from '../../src/core/enums/local_settings';
@@ -352,6 +353,7 @@ async function start() {
               <>
                 <DialogHost />
                 <AdvancedShareSheetHost />
+                <MediaOverlayHost />
               </>
             }
           >

@@ -19,6 +19,7 @@ import { AppInstanceNavigation } from './instance/app_instance_navigation';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
 import { openSettingPage } from './links/setting_pages';
+import { openWebViewPage } from './links/web_view_route';
 import { useProfileBloc } from './profile_scope';
 import { useAppLocale } from './locale/use_app_locale';
 import { Brindle } from './main_page/brindle_page';
@@ -52,8 +53,13 @@ function NavigatedLinkEnvironment({ children }: { readonly children: ReactNode }
   const links = useMemo(
     () =>
       navigator
-        ? linkNavigatorOver(navigator, (setting) =>
-            openSettingPage({ navigator: stack, profile }, setting),
+        ? linkNavigatorOver(
+            navigator,
+            (setting) => openSettingPage({ navigator: stack, profile }, setting),
+            async (address) => {
+              const pages = stack();
+              if (pages) await openWebViewPage(pages, address);
+            },
           )
         : undefined,
     [navigator, stack, profile],

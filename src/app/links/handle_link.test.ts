@@ -12,7 +12,13 @@ import {
 } from '../../../test/kits/repository_kit';
 import { MemoryExternalBrowser } from '../../core/platform/browser';
 import { Account } from '../../core/session/account';
-import { handleLink, type LinkEnvironment, type LinkNavigator } from '../../shared/links';
+import {
+  handleLink,
+  handleLinkTap,
+  handleVideoLink,
+  type LinkEnvironment,
+  type LinkNavigator,
+} from '../../shared/links';
 import { repositoryLinkLookups } from './repository_link_lookups';
 
 const context = setUpRepositoryServer();
@@ -253,6 +259,39 @@ describe('handleLink without lookups', () => {
     ]);
   });
 
+  it('opens a tapped bare e-mail address in the mail app, never as a community', async () => {
+    const { env, opened, browser } = standIns(kind);
+    await handleLinkTap(env, 'bob@lemmy.ml', 'mailto:bob@lemmy.ml');
+    expect(opened).toEqual([]);
+    expect(browser.opened).toEqual([{ mode: 'external', address: 'mailto:bob@lemmy.ml' }]);
+  });
+
+  it('takes a web address with "@" and a known instance in its path for a web address', async () => {
+    const { env, opened, browser } = standIns(kind);
+    for (const address of [
+      'https://example.com/notes@lemmy.world',
+      'https://example.com/u/people/team@lemmy.world',
+    ])
+      await handleLink(env, address);
+    expect(opened).toEqual([]);
+    expect(browser.opened.map((entry) => entry.address)).toEqual([
+      'https://example.com/notes@lemmy.world',
+      'https://example.com/u/people/team@lemmy.world',
+    ]);
+  });
+
+  it('opens a video link by the player mode only when the address is a video', async () => {
+    const { env, browser } = standIns(kind, {
+      videoPlayerMode: () => VideoPlayerMode.externalPlayer,
+    });
+    await handleVideoLink(env, 'https://far.test/clip.mp4');
+    await handleVideoLink(env, 'https://far.test/watch?v=1');
+    expect(browser.opened).toEqual([
+      { mode: 'external', address: 'https://far.test/clip.mp4' },
+      { mode: 'webView', address: 'https://far.test/watch?v=1' },
+    ]);
+  });
+
   it('opens the page of a setting link, and nothing for an unknown key', async () => {
     const { env, opened, browser, refused } = standIns(kind);
     await handleLink(env, `brindle://setting-${LocalSettings.browserMode.key}`);
@@ -266,7 +305,8 @@ describe('handleLink without lookups', () => {
   it('opens web and mail addresses as the browser mode says', async () => {
     const cases: [BrowserMode, string, string][] = [
       [BrowserMode.inApp, 'https://example.com/a', 'webView'],
-      [BrowserMode.inApp, 'http://example.com/a', 'webView'],
+      // The web view shows secure pages only.
+      [BrowserMode.inApp, 'http://example.com/a', 'external'],
       [BrowserMode.inApp, 'mailto:someone@example.com', 'external'],
       [BrowserMode.customTabs, 'https://example.com/a', 'customTab'],
       [BrowserMode.customTabs, 'mailto:someone@example.com', 'external'],

@@ -7,6 +7,7 @@ import type { LinkNavigator } from '../../shared/links';
 export function linkNavigatorOver(
   navigator: AppNavigator,
   openSetting: (setting: LocalSettings) => Promise<void>,
+  openWebView?: (address: string) => Promise<void>,
 ): LinkNavigator {
   const caller = {};
   return {
@@ -19,5 +20,6 @@ export function linkNavigatorOver(
     // The moderation log has no page yet: the address goes on to the browser.
     openModlog: (host) => Promise.reject(new Error(`No moderation log page for ${host}`)),
     openSetting,
+    openWebView,
   };
 }

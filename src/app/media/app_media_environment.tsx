@@ -5,7 +5,7 @@ import type { StateSource } from '../../core/bloc/state_holder';
 import {
   handleLink,
   handleLinkLongPress,
-  openLink,
+  handleVideoLink,
   useLinkEnvironment,
   type MediaOpener,
 } from '../../shared/links';
@@ -65,7 +65,7 @@ export function AppMediaEnvironment({ children }: { readonly children?: ReactNod
     () => ({
       handleLink: (address, options) => handleLink(linkEnvironment, address, options),
       handleLinkLongPress: (url, text) => handleLinkLongPress({ url, text }),
-      handleVideoLink: (address) => openLink(linkEnvironment, address, { isVideo: true }),
+      handleVideoLink: (address) => handleVideoLink(linkEnvironment, address),
     }),
     [linkEnvironment],
   );

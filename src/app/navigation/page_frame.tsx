@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IdleWhenHidden } from '../../core/bloc/idle_when_hidden';
 import { attachBackSwipe } from './back_swipe_gesture';
-import { PageKeyContext } from '../../core/navigation/navigator_context';
+import { PageKeyContext, pageKeyAttribute } from '../../core/navigation/navigator_context';
 import type { PageEntry, PageStack } from './page_stack';
 
 interface PageFrameProps {
@@ -70,7 +70,7 @@ function PageFrameView({ stack, entry, active, buried, covered, children }: Page
       inert={!active}
       aria-hidden={active ? undefined : true}
       data-buried={buried ? '' : undefined}
-      data-page-key={key}
+      {...{ [pageKeyAttribute]: key }}
     >
       <PageKeyContext.Provider value={key}>
         <IdleWhenHidden hidden={covered}>{route ? page : children}</IdleWhenHidden>

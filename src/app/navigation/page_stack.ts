@@ -109,6 +109,10 @@ export class PageStack implements NavigatorStack {
   canPop = (): boolean => this.live().length > 1;
 
   /** Newest first at each press; returns its remover. */
+  topPageKey(): number {
+    return this.top().key;
+  }
+
   addBackInterceptor(entryKey: number, interceptor: BackInterceptor): () => void {
     const record = { entryKey, interceptor };
     this._interceptors.push(record);

@@ -1,5 +1,11 @@
 export type { BackInterceptor, BackPress, Navigator, NavigatorStack } from './navigator';
-export { useBackInterceptor, useHeldBackEntry, useNavigator } from './navigator_hooks';
+export {
+  useBackInterceptor,
+  useHeldBackEntry,
+  useNavigator,
+  useTopPageKey,
+} from './navigator_hooks';
+export { PageKeyContext, pageKeyAttribute } from './navigator_context';
 export {
   SwipeablePageRoute,
   defaultTransitionDuration,

@@ -39,4 +39,6 @@ export interface NavigatorStack extends Navigator {
    * Returns the release; holds from several callers share the one entry.
    */
   holdBackEntry(): () => void;
+  /** The key of the page on top now; its frame carries it in `pageKeyAttribute`. */
+  topPageKey(): number;
 }

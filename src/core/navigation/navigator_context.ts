@@ -7,3 +7,6 @@ StackContext.displayName = 'Navigator';
 /** The key of the page entry a view lies in. */
 export const PageKeyContext = createContext<number | null>(null);
 PageKeyContext.displayName = 'Page';
+
+/** The attribute of a page's frame that holds its entry's key. */
+export const pageKeyAttribute = 'data-page-key';

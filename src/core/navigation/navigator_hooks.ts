@@ -52,3 +52,9 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
     [stack, pageKey],
   );
 }
+
+/** Reads the key of the page on top when called. */
+export function useTopPageKey(): () => number {
+  const stack = useStack();
+  return useCallback(() => stack.topPageKey(), [stack]);
+}

@@ -9,13 +9,22 @@ export interface ExternalBrowser {
   openExternal(address: string): Promise<void>;
   /** A custom tab over the app. */
   openCustomTab(address: string): Promise<void>;
-  /** The in-app web view: a title bar with the address, back and forward, and a close button. */
-  openWebView(address: string, texts: WebViewTexts): Promise<void>;
+  /**
+   * The in-app web view: a title bar with the address, back and forward, and a close button.
+   * Where the platform tells, `events` hear of each page it shows and of its closing.
+   */
+  openWebView(address: string, texts: WebViewTexts, events?: WebViewEvents): Promise<void>;
 }
 
 export interface WebViewTexts {
   /** The label of the web view's close button. */
   readonly close: string;
+}
+
+export interface WebViewEvents {
+  /** A page was shown after following a link or going back or forward inside the view. */
+  readonly onAddressChange?: (address: string) => void;
+  readonly onClosed?: () => void;
 }
 
 /** The mail app opens where the page itself navigates to the mail link; nothing is unloaded. */
@@ -78,11 +87,21 @@ export class CapacitorExternalBrowser implements ExternalBrowser {
     });
   }
 
-  async openWebView(address: string, texts: WebViewTexts): Promise<void> {
+  async openWebView(address: string, texts: WebViewTexts, events?: WebViewEvents): Promise<void> {
     const { DefaultWebViewOptions, ToolbarPosition } = await import('@capacitor/inappbrowser');
-    await (
-      await this.plugin()
-    ).openInWebView({
+    const plugin = await this.plugin();
+    if (events) {
+      const handles = await Promise.all([
+        plugin.addListener('browserPageNavigationCompleted', (data) => {
+          if (data.url) events.onAddressChange?.(data.url);
+        }),
+        plugin.addListener('browserClosed', () => {
+          for (const handle of handles) void handle.remove();
+          events.onClosed?.();
+        }),
+      ]);
+    }
+    await plugin.openInWebView({
       url: address,
       options: {
         ...DefaultWebViewOptions,
@@ -119,8 +138,12 @@ export class MemoryExternalBrowser implements ExternalBrowser {
     this.opened.push({ mode: 'customTab', address });
   }
 
-  async openWebView(address: string): Promise<void> {
+  /** What the last web view was told to report. */
+  webViewEvents: WebViewEvents | undefined;
+
+  async openWebView(address: string, _texts?: WebViewTexts, events?: WebViewEvents): Promise<void> {
     this.opened.push({ mode: 'webView', address });
+    this.webViewEvents = events;
   }
 }
 

@@ -202,6 +202,7 @@ export const iconLoaders = {
   score: () => import('@material-design-icons/svg/filled/score.svg?raw'),
   screen_share_rounded: () => import('@material-design-icons/svg/round/screen_share.svg?raw'),
   search: () => import('@material-design-icons/svg/filled/search.svg?raw'),
+  replay: () => import('@material-design-icons/svg/filled/replay.svg?raw'),
   search_off_rounded: () => import('@material-design-icons/svg/round/search_off.svg?raw'),
   search_outlined: () => import('@material-design-icons/svg/outlined/search.svg?raw'),
   search_rounded: () => import('@material-design-icons/svg/round/search.svg?raw'),

@@ -26,6 +26,14 @@ const postPattern = /^(https?:\/\/)(.*)\/post\/([0-9]*).*$/;
 const commentPattern = /^(https?:\/\/)(.*)\/comment\/([0-9]*).*$/;
 const commentAlternatePattern = /^(https?:\/\/)(.*)\/post\/([0-9]*)\/([0-9]*).*$/;
 
+// What a community or user handle "name@host" may be made of. The handle patterns also match any
+// address with an "@" in it ("https://site/page@lemmy.world"), which names no one.
+const handleShape = /^[\p{L}\p{N}_.-]+@[a-z0-9-]+(\.[a-z0-9-]+)+(:[0-9]+)?$/iu;
+
+function isHandle(handle: string | undefined): handle is string {
+  return handle !== undefined && handleShape.test(handle);
+}
+
 const settingLinkPrefix = 'brindle://';
 const settingPrefix = 'setting-';
 
@@ -104,7 +112,7 @@ async function tryInAppPages(
     : [
         async () => {
           const handle = await getLemmyCommunity(address);
-          if (!handle || !mounted()) return false;
+          if (!isHandle(handle) || !mounted()) return false;
           if (!(await isValidHandle(call, address, handle, (h) => call.lookups.getCommunity(h))))
             return false;
           if (!mounted()) return false;
@@ -113,7 +121,7 @@ async function tryInAppPages(
         },
         async () => {
           const handle = await getLemmyUser(address);
-          if (!handle || !mounted()) return false;
+          if (!isHandle(handle) || !mounted()) return false;
           if (!(await isValidHandle(call, address, handle, (h) => call.lookups.getUser(h))))
             return false;
           if (!mounted()) return false;

@@ -4,10 +4,10 @@ import { tappedLinkAddress } from './handle_link_tap';
 describe('the address a tapped Markdown link stands for', () => {
   it.each([
     [
-      'a mail link Markdown made of a handle gives the handle back',
+      'a mail link Markdown made of a bare e-mail address stays a mail link',
       'bob@lemmy.ml',
       'mailto:bob@lemmy.ml',
-      'bob@lemmy.ml',
+      'mailto:bob@lemmy.ml',
     ],
     [
       'a mail link written as one stays one',

@@ -36,4 +36,5 @@ export {
   linkScheme,
   type LinkKind,
 } from './link_scheme';
-export { openLink, type OpenLinkOptions } from './open_link';
+export { handleVideoLink, openLink, type OpenLinkOptions } from './open_link';
+export { WebViewPage, shortAddress, type WebViewPageProps } from './web_view_page';

@@ -32,6 +32,18 @@ export interface LinkActions {
 /** Link handling bound to the calling view: nothing opens once it has gone. */
 export function useLinkActions(): LinkActions {
   const env = useLinkEnvironment();
+  const mounted = useMountedFlag();
+  return useMemo(() => actionsOf(env, mounted), [env, mounted]);
+}
+
+/** The same, or none where no link handling lies above (a view whose callers act for it). */
+export function useOptionalLinkActions(): LinkActions | null {
+  const env = useContext(LinkEnvironmentContext);
+  const mounted = useMountedFlag();
+  return useMemo(() => (env ? actionsOf(env, mounted) : null), [env, mounted]);
+}
+
+function useMountedFlag() {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -39,11 +51,13 @@ export function useLinkActions(): LinkActions {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => {
-    const isMounted = () => mounted.current;
-    return {
-      handleLink: (address, options) => handleLink(env, address, { isMounted, ...options }),
-      handleLinkTap: (text, target) => handleLinkTap(env, text, target, { isMounted }),
-    };
-  }, [env]);
+  return mounted;
+}
+
+function actionsOf(env: LinkEnvironment, mounted: { readonly current: boolean }): LinkActions {
+  const isMounted = () => mounted.current;
+  return {
+    handleLink: (address, options) => handleLink(env, address, { isMounted, ...options }),
+    handleLinkTap: (text, target) => handleLinkTap(env, text, target, { isMounted }),
+  };
 }

@@ -28,6 +28,8 @@ export interface LinkNavigator {
   openModlog(host: string, filters: ModlogFilters): Promise<void>;
   /** The settings page that holds `setting`. */
   openSetting(setting: LocalSettings): Promise<void>;
+  /** The page of an address shown in the in-app web view; without it the web view opens alone. */
+  openWebView?(address: string): Promise<void>;
 }
 
 /** The full-screen viewers; until they exist, images and videos open in the browser. */

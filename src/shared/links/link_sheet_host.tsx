@@ -1,8 +1,16 @@
-// Draws the open link sheet over the app, from the bottom. Back closes the sheet before it
-// reaches any page beneath, the web view's included.
+// Draws the open link sheet from the bottom, over the page that was on top when it opened: what
+// its "Open" pushes, and the image viewer, cover it, and it is there again when they go. Back
+// closes the sheet before it reaches its page, the web view's included.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackInterceptor, useHeldBackEntry } from '../../core/navigation';
+import {
+  PageKeyContext,
+  pageKeyAttribute,
+  useBackInterceptor,
+  useHeldBackEntry,
+  useTopPageKey,
+} from '../../core/navigation';
+import { platformHapticFeedback, type HapticFeedback } from '../../core/platform/haptics';
 import { linkSheetRegistry, useOpenLinkSheet, type OpenLinkSheet } from './link_sheet_registry';
 import '../theme';
 import './link_sheet.css';
@@ -14,7 +22,13 @@ const LinkBottomSheet = lazy(() =>
 // As long as the slide out takes.
 const closeDuration = 200;
 
-function SheetLayer({ sheet }: { readonly sheet: OpenLinkSheet }) {
+function SheetLayer({
+  sheet,
+  haptics,
+}: {
+  readonly sheet: OpenLinkSheet;
+  readonly haptics: HapticFeedback;
+}) {
   const [closing, setClosing] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
   // The finger that long-pressed a link lifts over the scrim; only a new touch there closes.
@@ -27,13 +41,16 @@ function SheetLayer({ sheet }: { readonly sheet: OpenLinkSheet }) {
   };
   const setHeld = useHeldBackEntry(!closing);
   useBackInterceptor((press) => {
-    if (press.stopped || closing) return false;
+    // Under a page pushed from it, back is that page's.
+    if (press.stopped || closing || !press.isCurrentPage) return false;
     close();
     return true;
   });
   useEffect(() => {
     panel.current?.focus({ preventScroll: true });
-  }, []);
+    // The press that opened the sheet, felt.
+    void haptics.impact('medium');
+  }, [haptics]);
 
   return (
     <div
@@ -64,8 +81,33 @@ function SheetLayer({ sheet }: { readonly sheet: OpenLinkSheet }) {
   );
 }
 
-export function LinkSheetHost() {
-  const sheet = useOpenLinkSheet();
+let defaultHaptics: HapticFeedback | undefined;
+
+/** Where a sheet opened: the page on top then, drawn into that page's frame. */
+function usePageOf(sheet: OpenLinkSheet | null): { key: number; frame: Element } | null {
+  const topPageKey = useTopPageKey();
+  const [opened, setOpened] = useState<{ id: number; key: number; frame: Element } | null>(null);
   if (!sheet) return null;
-  return createPortal(<SheetLayer key={sheet.id} sheet={sheet} />, document.body);
+  if (opened?.id === sheet.id) return opened;
+  const key = topPageKey();
+  const frame = document.querySelector(`[${pageKeyAttribute}="${key}"]`) ?? document.body;
+  const next = { id: sheet.id, key, frame };
+  setOpened(next);
+  return next;
+}
+
+export function LinkSheetHost({ haptics }: { readonly haptics?: HapticFeedback }) {
+  const sheet = useOpenLinkSheet();
+  const page = usePageOf(sheet);
+  if (!sheet || !page) return null;
+  return createPortal(
+    <PageKeyContext.Provider value={page.key}>
+      <SheetLayer
+        key={sheet.id}
+        sheet={sheet}
+        haptics={haptics ?? (defaultHaptics ??= platformHapticFeedback())}
+      />
+    </PageKeyContext.Provider>,
+    page.frame,
+  );
 }

@@ -3,7 +3,8 @@ import { BrowserMode } from '../../core/enums/browser_mode';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
 import { logDebug } from '../../core/utils/log_debug';
 import type { LinkEnvironment } from './link_environment';
-import { linkKind } from './link_scheme';
+import { linkKind, linkScheme } from './link_scheme';
+import { isVideoUrl } from '../../core/utils/media';
 
 type Target = 'external' | 'customTab' | 'webView';
 
@@ -41,14 +42,22 @@ export async function openLink(
     return;
   }
   // Neither a custom tab nor a web view shows mail; the mail app does.
-  const target = kind === 'mail' ? 'external' : targetFor(env, isVideo);
+  let target = kind === 'mail' ? 'external' : targetFor(env, isVideo);
+  // The web view shows secure pages only; any other address leaves the app.
+  if (target === 'webView' && linkScheme(address) !== 'https') target = 'external';
   void env.loadingPage.hide({ delay: true });
   try {
     if (target === 'external') await env.browser.openExternal(address);
     else if (target === 'customTab') await env.browser.openCustomTab(address);
+    else if (env.navigator?.openWebView) await env.navigator.openWebView(address);
     else await env.browser.openWebView(address, { close: env.closeText() });
   } catch (error) {
     logDebug(`Could not open ${address}: ${String(error)}`);
     env.refuse(address);
   }
+}
+
+/** A video address under a player mode other than the app's own player. */
+export function handleVideoLink(env: LinkEnvironment, address: string): Promise<void> {
+  return openLink(env, address, { isVideo: isVideoUrl(address) });
 }

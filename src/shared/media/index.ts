@@ -14,6 +14,10 @@ export {
 export { MediaOverlayHost } from './overlay/media_overlay_host';
 export { ImagePreview, type ImagePreviewProps } from './preview/image_preview';
 export { ImagePreviewError } from './preview/image_preview_error';
+export {
+  RoundedImagePreview,
+  type RoundedImagePreviewProps,
+} from './preview/rounded_image_preview';
 export type { ImageFit, ImagePreviewState } from './preview/image_preview_state';
 export { CompactThumbnailPreview } from './view/compact_thumbnail_preview';
 export { MediaTypeBadge } from './view/media_type_badge';

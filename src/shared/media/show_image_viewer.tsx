@@ -22,7 +22,7 @@ export function preloadImageViewer(): void {
 }
 
 function ViewerLoading() {
-  return <div style={{ position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 0.92)' }} />;
+  return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
 }
 
 /** Shows `url` (or `bytes`) full screen over the app; returns at once. */

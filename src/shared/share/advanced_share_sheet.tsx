@@ -1,13 +1,13 @@
 // The advanced share sheet: six switches compose what to share, the post's link, its external
 // link and an image, shown as a preview. The switches are stored at each share.
 import { IonSpinner, IonToggle } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BrindlePost } from '../../core/models/brindle_post';
 import { platformSharing } from '../../core/platform/sharing';
 import { GlobalContext } from '../../core/global_context';
 import { useL10n } from '../../l10n';
 import { Icon, type IconName } from '../icons';
-import { useMediaEnvironment } from '../media';
+import { RoundedImagePreview, useMediaEnvironment } from '../media';
 import { downloadImageFile, type ImageFile } from '../media/image_viewer/image_file';
 import { useBottomSheet } from '../sheets';
 import { showSnackbar } from '../snackbar';
@@ -63,11 +63,6 @@ export default function AdvancedShareSheet({ post }: { readonly post: BrindlePos
   }, [options, post, customized, l10n]);
   const bytes = generated?.for === options ? generated.bytes : undefined;
   const imagePending = customized && !bytes;
-  const previewUrl = useMemo(
-    () => (bytes ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' })) : null),
-    [bytes],
-  );
-  useEffect(() => () => void (previewUrl && URL.revokeObjectURL(previewUrl)), [previewUrl]);
 
   const media = post.media[0];
   const flip = (key: Key) => setOptions((o) => ({ ...o, [key]: !o[key] }));
@@ -127,13 +122,17 @@ export default function AdvancedShareSheet({ post }: { readonly post: BrindlePos
           </p>
         )}
         {!customized && options.includeImage && hasImage(post) && (
-          <img src={media!.thumbnailUrl} alt={media!.altText ?? ''} />
+          <RoundedImagePreview
+            url={media!.thumbnailUrl}
+            altText={media!.altText}
+            testId="share-post-image"
+          />
         )}
         {customized &&
-          (imagePending || !previewUrl ? (
+          (imagePending || !bytes ? (
             <IonSpinner name="circular" aria-label={l10n.loading} />
           ) : (
-            <img src={previewUrl} alt={post.name} data-testid="share-image" />
+            <RoundedImagePreview bytes={bytes} altText={post.name} testId="share-image" />
           ))}
         {options.includePostLink && (
           <p className={`brindle-advanced-share-link ${textStyleClass('bodyMedium')}`}>

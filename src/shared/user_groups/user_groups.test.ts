@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserType } from '../../core/enums/user_type';
 import { lookupAppLocalizations } from '../../l10n';
 import { sampleComment, samplePost, sampleUser } from '../testing/kit_samples';
@@ -63,6 +63,28 @@ describe('getCommentUserGroups', () => {
     // Late on the 4th in UTC is already the 5th in much of Asia; the badge follows the UTC day.
     const creator = sampleUser({ published: new Date('2019-03-04T23:30:00Z') });
     expect(getCommentUserGroups(sampleComment({ creator }), undefined, today)).toEqual([birthday]);
+  });
+});
+
+describe('the birthday badge away from UTC', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/Chicago';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it('compares the day in the zone of the server’s times, not the device’s', () => {
+    const creator = sampleUser({ published: new Date('2019-03-04T10:00:00Z') });
+    // 8 pm on the 4th in Chicago is already the 5th on the server's clock.
+    const evening = new Date('2026-03-05T02:00:00Z');
+    expect(evening.getDate(), 'the zone took effect').toBe(4);
+    expect(getCommentUserGroups(sampleComment({ creator }), undefined, evening)).toEqual([]);
+    const morning = new Date('2026-03-04T15:00:00Z');
+    expect(getCommentUserGroups(sampleComment({ creator }), undefined, morning)).toEqual([
+      birthday,
+    ]);
   });
 });
 

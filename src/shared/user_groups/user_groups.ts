@@ -11,11 +11,13 @@ export interface UserGroupsAccount {
 }
 
 /**
- * Whether `published` (the registration time, read in UTC as the servers send it) falls on
- * today's month and day by the device's clock.
+ * Whether `published` (the registration time, in UTC as the servers send it) falls on today's
+ * month and day, today also taken in UTC: both days in one zone, wherever the device is.
  */
 export function isAccountBirthday(published: Date, today: Date = new Date()): boolean {
-  return published.getUTCMonth() === today.getMonth() && published.getUTCDate() === today.getDate();
+  return (
+    published.getUTCMonth() === today.getUTCMonth() && published.getUTCDate() === today.getUTCDate()
+  );
 }
 
 /** The badges of a comment's author, in the order bot, moderator, admin, op, self, birthday. */
@@ -86,7 +88,7 @@ export function fetchUserGroupDescriptor(
   if (groups.includes(UserType.bot)) words.push(l10n.bot);
   let descriptor = words.length > 0 ? ` (${words.join(', ')})` : '';
   if (groups.includes(UserType.birthday) && published) {
-    const years = today.getFullYear() - published.getUTCFullYear();
+    const years = today.getUTCFullYear() - published.getUTCFullYear();
     const age = years === 0 ? l10n.createdToday : l10n.xYearsOld(years, years);
     descriptor += `\n${l10n.accountBirthday(`(${age})`)}`;
   }

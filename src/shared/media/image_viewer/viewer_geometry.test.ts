@@ -84,6 +84,10 @@ describe('sliding out', () => {
     expect(fade.backgroundOpacity).toBeCloseTo(0.85);
   });
 
+  it('is opaque at rest, and after a slide that sprang back', () => {
+    expect(slideFade({ x: 0, y: 0 }, phone).backgroundOpacity).toBe(1);
+  });
+
   it('counts both axes', () => {
     const offset = { x: diagonal * 0.03, y: diagonal * 0.04 };
     expect(slideFade(offset, phone).imageOpacity).toBeCloseTo(0.5);

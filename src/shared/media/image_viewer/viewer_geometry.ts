@@ -32,7 +32,8 @@ export const doubleTapDurationMs = 140;
 export const slideZoomArmedMs = 500;
 /** Vertical pixels of drag that double the zoom. */
 export const slideZoomPixels = 150;
-export const initialBackgroundOpacity = 0.92;
+// Opaque at rest, so nothing of the page beneath shows through the viewer or its bars.
+export const initialBackgroundOpacity = 1;
 /** Milliseconds a released slide takes to come back. */
 export const slideReturnMs = 500;
 
@@ -123,7 +124,8 @@ export interface SlideFade {
 export function slideFade(offset: Point, stage: { width: number; height: number }): SlideFade {
   const ratio = Math.hypot(offset.x, offset.y) / Math.hypot(stage.width, stage.height);
   return {
-    backgroundOpacity: 0.9 - Math.min(0.9, ratio * 0.5),
+    // From opaque at rest to 0.85 where a released slide closes the viewer.
+    backgroundOpacity: 1 - Math.min(1, ratio * 1.5),
     imageOpacity: 1 - Math.min(1, ratio * 10),
   };
 }

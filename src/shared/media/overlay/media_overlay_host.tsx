@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { useBackInterceptor, useHeldBackEntry } from '../../../core/navigation';
 import { useMediaEnvironment } from '../media_environment';
 import { mediaOverlayRegistry, type OpenMediaOverlay } from './media_overlay_registry';
@@ -38,9 +39,10 @@ function OverlayLayer({ overlay }: { readonly overlay: OpenMediaOverlay }) {
 }
 
 /**
- * Draws the open image viewers and video players over the whole app. Mount it once as the
- * `NavigatorProvider`'s overlay, so that the back button closes a viewer before it reaches a page;
- * it stays inside the app's root, so snackbars (about a failed save, say) show above it.
+ * Draws the open image viewers and video players over the whole app, bottom sheets included (it
+ * is drawn beside them, at the document's end). Mount it once as the `NavigatorProvider`'s
+ * overlay, so that the back button closes a viewer before it reaches a page; snackbars (about a
+ * failed save, say) and dialogs still show above it.
  */
 export function MediaOverlayHost() {
   const overlays = useSyncExternalStore(
@@ -50,11 +52,14 @@ export function MediaOverlayHost() {
   const environment = useMediaEnvironment();
   useEffect(() => mediaOverlayRegistry.attachHost(environment), [environment]);
   if (overlays.length === 0) return null;
-  return overlays.map((overlay) =>
-    overlay.timings.modal === false ? (
-      <OverlayLayer key={overlay.id} overlay={overlay} />
-    ) : (
-      <ModalLayer key={overlay.id} overlay={overlay} />
+  return createPortal(
+    overlays.map((overlay) =>
+      overlay.timings.modal === false ? (
+        <OverlayLayer key={overlay.id} overlay={overlay} />
+      ) : (
+        <ModalLayer key={overlay.id} overlay={overlay} />
+      ),
     ),
+    document.body,
   );
 }

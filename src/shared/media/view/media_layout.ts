@@ -85,8 +85,10 @@ export function imageBoxLayout(
   const minHeight = minHeightOf(media, settings, screen);
   const maxHeight = maxHeightOf(media, settings, screen);
   if (settings.viewMode === ViewMode.comment) {
+    // No wider than half the screen, nor than the image.
+    const half = screen.width / 2;
     return {
-      width: screen.width / 2,
+      width: media.width === undefined ? half : Math.min(media.width, half),
       minHeight,
       maxHeight,
       height: maxHeight,

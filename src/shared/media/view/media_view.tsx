@@ -14,7 +14,7 @@ import { mediaViewViewerTimings, preloadImageViewer, showImageViewer } from '../
 import { showVideoPlayer } from '../video/show_video_player';
 import { ImagePeek } from './image_peek';
 import { useImagePress } from './image_press';
-import { LinkCard } from './link_card';
+import { LinkInformation } from '../../links/link_information';
 import { imageBoxLayout, mediaArea, previewAddress } from './media_layout';
 import { MediaViewText } from './media_view_text';
 import { useMarkPostRead } from './post_read_marker';
@@ -118,7 +118,7 @@ export function MediaView({
 
   if (area === 'linkCard') {
     return (
-      <LinkCard
+      <LinkInformation
         url={originalUrl}
         mediaType={media.mediaType}
         viewMode={viewMode}
@@ -144,7 +144,7 @@ export function MediaView({
   // The card over a link's or a video's tap area; its own tap opens the link without marking read.
   const tapCard = (
     <div className="brindle-media-tap-card">
-      <LinkCard
+      <LinkInformation
         url={originalUrl}
         mediaType={media.mediaType}
         viewMode={viewMode}

@@ -154,6 +154,7 @@ export function UserSettingsBlockPage() {
         await showCommunityInputDialog({
           account,
           title: l10n.blockCommunity,
+          activeFavorites: profile.state.favorites,
           onCommunitySelected: (community) =>
             bloc.add(new UnblockCommunityEvent(community.id, false)),
         });
