@@ -225,12 +225,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await Account.deleteAccount(event.accountId);
 
       if (active.id === event.accountId) {
-        // The deleted profile must not stay active: take the next one the start-up would pick,
-        // and have the screens refetch as after a switch.
+        // The deleted profile must not stay active: move to the next stored one, and have the
+        // screens refetch as after a switch.
         if (!active.anonymous) {
           await UserPreferences.preferences.remove(PreferenceKeys.activeProfileId);
         }
-        const next = await fetchActiveProfile();
+        const next = await nextProfileAfterRemoval();
         this._account = next;
         this.add(new InitializeAuth({ reload: true }));
         emit(
@@ -411,6 +411,23 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     if (!this._repositories) throw new Error('The active profile has not been set up yet');
     return this._repositories;
   }
+}
+
+/**
+ * The profile to move to once the active one is gone: the anonymous instance the start-up would
+ * pick, else the last other account (as the switcher's log-out does), whose id becomes the
+ * active one so that the fetch steps find it too. Only when nothing is left is the default
+ * instance stored.
+ */
+async function nextProfileAfterRemoval(): Promise<Account> {
+  const anonymous = await Account.anonymousInstances();
+  const accounts = [...(await Account.accounts())].sort((a, b) => a.index - b.index);
+  const last = accounts[accounts.length - 1];
+  if (anonymous.length === 0 && last) {
+    await UserPreferences.preferences.setString(PreferenceKeys.activeProfileId, last.id);
+    return last;
+  }
+  return fetchActiveProfile();
 }
 
 /**

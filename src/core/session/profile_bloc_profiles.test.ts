@@ -327,4 +327,35 @@ describe('removing a profile', () => {
     expect(watched.bloc.state).toMatchObject({ account: instance, isLoggedIn: false });
     expect(requested('piefed.test', '/api/alpha/site')).toHaveLength(1);
   });
+
+  it('moves off the removed active account to another stored account, storing nothing new', async () => {
+    const lemmy = kit.server.lemmy();
+    const erin = lemmy.addUser({ name: 'erin', token: 'token-erin' });
+    const finn = lemmy.addUser({ name: 'finn', token: 'token-finn' });
+    const removed = (await Account.insertAccount(
+      loggedInAccount('lemmy.test', 'erin', { jwt: 'token-erin', userId: erin.person.id }),
+    ))!;
+    const next = (await Account.insertAccount(
+      loggedInAccount('lemmy.test', 'finn', { jwt: 'token-finn', userId: finn.person.id }),
+    ))!;
+    await preferences().setString(PreferenceKeys.activeProfileId, removed.id);
+    const watched = await initializedProfileBloc(removed);
+    kit.server.clearRequests();
+
+    watched.bloc.add(new RemoveProfile({ accountId: removed.id, reload: true }));
+    await watched.settled();
+
+    expect(await Account.anonymousInstances(), 'no instance the person never added').toEqual([]);
+    expect(await Account.accounts()).toEqual([next]);
+    expect(watched.bloc.account).toEqual(next);
+    expect(activeId()).toBe(next.id);
+    expect(watched.bloc.state).toMatchObject({
+      status: ProfileStatus.success,
+      account: next,
+      isLoggedIn: true,
+    });
+    expect(watched.bloc.state.user?.name).toBe('finn');
+    const hosts = new Set(kit.server.requests.map((request) => request.host));
+    expect([...hosts], "every request goes to the next account's instance").toEqual(['lemmy.test']);
+  });
 });
