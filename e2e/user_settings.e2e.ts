@@ -52,6 +52,51 @@ async function openFromApp(page: Page, theme?: 'dark') {
 const snackbar = (page: Page) => page.locator('.brindle-snackbar');
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name });
 
+test('each account page has a back arrow and its title on one line, at one height', async ({
+  page,
+  server,
+}) => {
+  seedLemmy(server);
+  await openFromApp(page);
+  const bar = (title: string) =>
+    page
+      .locator('.brindle-page-app-bar')
+      .filter({ has: page.getByRole('heading', { name: title }) });
+  const titleBox = async (title: string) => {
+    const heading = bar(title).getByRole('heading', { name: title });
+    const lineHeight = await heading.evaluate((h) => parseFloat(getComputedStyle(h).lineHeight));
+    // Once the page has slid into place.
+    let box = (await heading.boundingBox())!;
+    await expect(async () => {
+      const before = box;
+      await page.waitForTimeout(100);
+      box = (await heading.boundingBox())!;
+      expect(box.x).toBe(before.x);
+    }).toPass();
+    expect(box.height, `${title} takes one line`).toBeLessThanOrEqual(lineHeight + 0.5);
+    return box;
+  };
+  const settings = await titleBox('Account Settings');
+  await expect(bar('Account Settings').getByRole('button', { name: 'Back' })).toBeVisible();
+  for (const [row, title] of [
+    ['Discussion Languages', 'Discussion Languages'],
+    ['User/Community/Instance Blocks', 'Block Management'],
+    ['Manage Media', 'Manage Media'],
+  ]) {
+    await page.getByText(row, { exact: true }).tap();
+    const box = await titleBox(title);
+    expect(box.x, `${title} starts where the others do`).toBeCloseTo(settings.x, 0);
+    // The media title has the account under it; the others are centred in the same bar.
+    if (title !== 'Manage Media') expect(box.y).toBeCloseTo(settings.y, 0);
+    await bar(title).getByRole('button', { name: 'Back' }).tap();
+    await expect(bar(title)).toHaveCount(0);
+    await expect(bar('Account Settings')).toBeVisible();
+  }
+  await bar('Account Settings').getByRole('button', { name: 'Back' }).tap();
+  await expect(page.locator('.brindle-account-app-bar')).toBeVisible();
+  await expect(bar('Account Settings')).toHaveCount(0);
+});
+
 test('two settings changed in quick succession both reach the server', async ({ page, server }) => {
   const { user } = seedLemmy(server);
   await openFromApp(page);

@@ -7,9 +7,9 @@ import {
   IonHeader,
   IonPage,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { VList } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
@@ -212,9 +212,7 @@ export function UserSettingsBlockPage() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{l10n.blockManagement}</IonTitle>
-        </IonToolbar>
+        <PageAppBar title={l10n.blockManagement} />
         <IonToolbar>
           <div className="brindle-block-tabs" role="tablist">
             {tabs.map(([value, label]) => (

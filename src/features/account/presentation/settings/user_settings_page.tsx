@@ -1,6 +1,7 @@
 // The settings the server keeps for the account, each saved as it is changed, with the way to
 // the blocks and media pages and the export and import of the settings document.
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { useEffect } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
@@ -89,20 +90,21 @@ export function UserSettingsPage({ settingToHighlight }: UserSettingsPageProps) 
   return (
     <IonPage className="brindle-user-settings-page">
       <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{l10n.accountSettings}</IonTitle>
-          {!piefed && (
-            <button
-              slot="end"
-              type="button"
-              className="brindle-icon-button"
-              aria-label={l10n.profiles}
-              onClick={() => void showProfileModalSheet()}
-            >
-              <Icon name="people_rounded" />
-            </button>
-          )}
-        </IonToolbar>
+        <PageAppBar
+          title={l10n.accountSettings}
+          actions={
+            piefed ? undefined : (
+              <button
+                type="button"
+                className="brindle-icon-button"
+                aria-label={l10n.profiles}
+                onClick={() => void showProfileModalSheet()}
+              >
+                <Icon name="people_rounded" />
+              </button>
+            )
+          }
+        />
       </IonHeader>
       {piefed ? (
         <IonContent>
