@@ -230,6 +230,19 @@ test('an instance is blocked from the dialog and unblocked', async ({ page, serv
   expect(user.blockedInstanceIds).toEqual([]);
 });
 
+test('on PieFed the media page shows the empty box and the failure with a refresh', async ({
+  page,
+  server,
+}) => {
+  server.piefed().addUser({ name: 'marlow', token: 'marlow-token' });
+  await open(page, 'Open media', '?platform=piefed');
+  await expect(page.getByText('It looks like you have not uploaded any images.')).toBeVisible();
+  const shown = snackbar(page).filter({ hasText: 'This feature is not yet available' });
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: 'Refresh' }).tap();
+  await expect(shown, 'the refresh lists again, and fails again').toBeVisible();
+});
+
 test('an image is deleted, and a refused deletion puts it back', async ({ page, server }) => {
   const { host, user } = seedLemmy(server);
   for (const name of ['first', 'second']) {
