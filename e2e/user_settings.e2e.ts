@@ -97,6 +97,18 @@ test('each account page has a back arrow and its title on one line, at one heigh
   await expect(bar('Account Settings')).toHaveCount(0);
 });
 
+test('the bio row previews the text the bio reads as, without its Markdown', async ({
+  page,
+  server,
+}) => {
+  const { user } = seedLemmy(server);
+  user.person.bio = '**Hi!** See [my site](https://example.test/a_b) - C# (and F#)\n\n> tomatoes';
+  await openFromApp(page);
+  await expect(
+    page.locator('.brindle-user-settings-page').getByRole('button', { name: /Profile Bio/ }),
+  ).toContainText('Hi! See my site - C# (and F#) tomatoes');
+});
+
 test('two settings changed in quick succession both reach the server', async ({ page, server }) => {
   const { user } = seedLemmy(server);
   await openFromApp(page);

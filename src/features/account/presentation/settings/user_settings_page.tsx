@@ -1,6 +1,7 @@
 // The settings the server keeps for the account, each saved as it is changed, with the way to
 // the blocks and media pages and the export and import of the settings document.
 import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { markdownPlainText } from '../../../../shared/markdown';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { useEffect } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
@@ -50,14 +51,6 @@ const listingItems = (l10n: AppLocalizations): readonly ListPickerItem<FeedListT
   { payload: FeedListType.all, label: l10n.all, icon: 'home_rounded' },
   { payload: FeedListType.local, label: l10n.local, icon: 'grid_view_rounded' },
 ];
-
-// The plain text of a Markdown bio, for a one-line preview.
-function plainText(markdown: string): string {
-  return markdown
-    .replace(/[*_`#>~[\]()!]/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
 
 export interface UserSettingsPageProps {
   /** The row a setting link points at. */
@@ -215,7 +208,9 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
         {...mark(LocalSettings.accountProfileBio)}
         icon="note"
         title={l10n.profileBio}
-        subtitle={person?.bio ? plainText(person.bio) : l10n.noProfileBioSet}
+        subtitle={
+          person?.bio ? markdownPlainText(person.bio) || l10n.noProfileBioSet : l10n.noProfileBioSet
+        }
         onTap={() =>
           showSettingsTextDialog({
             title: l10n.profileBio,
