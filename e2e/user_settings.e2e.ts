@@ -5,6 +5,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { closeSnackbar, logIn, openSwitcher, start } from './account_support';
+import { longPress } from './press_support';
 import { expect, test } from './fixtures';
 
 const harness = '/e2e/harness/user_settings.html';
@@ -212,6 +213,10 @@ for (const platform of ['lemmy', 'piefed'] as const) {
     await snackbar(page).getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => me.blockedPersonIds.length, 'undo blocks again').toBe(1);
     await expect(page.getByRole('button', { name: /^Remove bob/ })).toBeVisible();
+    await expect(page.locator('.brindle-block-row-subtitle .brindle-full-name')).toHaveAttribute(
+      'data-kind',
+      'user',
+    );
 
     await page.getByRole('tab', { name: 'Communities' }).click();
     await page.getByRole('button', { name: 'Add' }).click();
@@ -219,6 +224,15 @@ for (const platform of ['lemmy', 'piefed'] as const) {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Remove Tea' })).toBeVisible();
     expect(me.blockedCommunityIds).toHaveLength(1);
+    // Both rows name what they block with the app's full-name view, in full on a long press.
+    const tea = page.locator('.brindle-block-row').filter({ hasText: 'Tea' });
+    await expect(tea.locator('.brindle-block-row-subtitle .brindle-full-name')).toHaveAttribute(
+      'data-kind',
+      'community',
+    );
+    await longPress(page, tea.locator('.brindle-block-row-main'));
+    await expect(page.locator('.brindle-tooltip')).toContainText(`tea`);
+    await expect(page.locator('.brindle-tooltip')).toContainText(host.name);
     await page.getByRole('button', { name: 'Remove Tea' }).click();
     await expect(page.getByText('No blocked communities')).toBeVisible();
     await snackbar(page).getByRole('button', { name: 'Undo' }).click();
