@@ -282,10 +282,15 @@ test('an image is deleted, and a refused deletion puts it back', async ({ page, 
       person: user.person,
     } as never);
   }
+  // Dates as the date-format setting writes them.
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.setting_general_date_format', 's:y-MM-dd'),
+  );
   await openFromApp(page);
   await page.getByText('Manage Media').tap();
   const card = (name: string) => page.getByRole('article', { name: `${name}.png` });
   await expect(card('first')).toBeVisible();
+  await expect(card('first')).toContainText('Uploaded: 2024-05-06');
 
   await card('first').getByRole('button', { name: 'Delete' }).click();
   await page.locator('.brindle-dialog').getByRole('button', { name: 'Delete' }).click();

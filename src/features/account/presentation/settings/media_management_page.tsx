@@ -5,6 +5,8 @@ import { memo, useEffect, useState } from 'react';
 import { VList } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { isJsonObject, type JsonObject } from '../../../../core/models/json_reader';
+import { feedSettings } from '../../../../core/settings/feed_settings';
+import { useSetting } from '../../../../core/settings/use_setting';
 import { useL10n } from '../../../../l10n';
 import { UserFullNameWidget } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
@@ -47,8 +49,11 @@ const ImageCard = memo(function ImageCard({
   const local = localImage(image);
   const token =
     typeof local['pictrs_delete_token'] === 'string' ? local['pictrs_delete_token'] : '';
+  // In local time, as the date-format setting writes dates.
+  const dateFormat = useSetting(feedSettings.dateFormat);
+  const uploaded = typeof local['published'] === 'string' ? new Date(local['published']) : null;
   const published =
-    typeof local['published'] === 'string' ? new Date(local['published']).toLocaleString() : '';
+    uploaded && !Number.isNaN(uploaded.getTime()) ? dateFormat.format(uploaded) : '';
   const address = imageAddress(bloc.account.instance, alias);
 
   const remove = async () => {
