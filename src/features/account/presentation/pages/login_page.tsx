@@ -125,9 +125,14 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
       setError(l10n.instanceHasAlreadyBenAdded(instance));
       return;
     }
-    await Account.insertAnonymousInstance(
+    const added = await Account.insertAnonymousInstance(
       new Account({ id: '', index: -1, anonymous: true, instance: host, platform: found.platform }),
     );
+    // Not stored: there is nothing to switch to, and the page stays for another try.
+    if (!added) {
+      showSnackbar(l10n.unexpectedError);
+      return;
+    }
     environment.setCurrentAnonymousInstance(host);
     profile.add(new SwitchProfile({ accountId: host, reload: true }));
     popRegister();
