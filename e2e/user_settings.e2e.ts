@@ -87,8 +87,10 @@ test('each account page has a back arrow and its title on one line, at one heigh
     await page.getByText(row, { exact: true }).tap();
     const box = await titleBox(title);
     expect(box.x, `${title} starts where the others do`).toBeCloseTo(settings.x, 0);
-    // The media title has the account under it; the others are centred in the same bar.
+    // The media title has the account under it, as the full-name view writes it; the others
+    // are centred in the same bar.
     if (title !== 'Manage Media') expect(box.y).toBeCloseTo(settings.y, 0);
+    else await expect(bar(title).locator('.brindle-full-name')).toHaveText('marlow@lemmy.test');
     await bar(title).getByRole('button', { name: 'Back' }).tap();
     await expect(bar(title)).toHaveCount(0);
     await expect(bar('Account Settings')).toBeVisible();
