@@ -303,6 +303,79 @@ test.describe('the login page', () => {
     });
   }
 
+  test('stays open while the active account finishes loading, and closes on its own login only', async ({
+    page,
+    server,
+  }) => {
+    seedPeople(server);
+    await start(page);
+    await openSwitcher(page);
+    await logIn(page, aliceLogin);
+    await closeSnackbar(page, 'Logged in.');
+    // After a restart alice's own record comes late: the loads after it end while the person is
+    // typing another login.
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    server.lemmy().fail('/api/v3/user', { kind: 'hold', until });
+    await page.reload();
+    await expect(tab(page, 'Feed')).toBeVisible();
+    await openSwitcher(page);
+    const form = await fillLogin(page, brunoLogin);
+    server.clearRequests();
+    release();
+    await expect
+      .poll(() => server.lemmy().requests.filter((r) => r.path === '/api/v3/site').length)
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    await expect(form, 'the sheet stays under the typing person').toBeVisible();
+    await expect(snackbar(page, 'Logged in.')).toHaveCount(0);
+
+    await form.getByRole('button', { name: 'Log in' }).tap();
+    await expect(snackbar(page, 'Logged in.')).toBeVisible();
+    await expect(sheet(page)).toBeHidden();
+  });
+
+  test('a login whose instance then fails leaves the page usable and says why', async ({
+    page,
+    server,
+  }) => {
+    seedPeople(server);
+    const form = await openLogin(page);
+    await form.getByLabel('Instance').fill('piefed.test');
+    await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
+    await form.getByLabel('Username').fill('bruno');
+    await form.getByLabel('Password', { exact: true }).fill('battery staple');
+    // The login and its own read of the site go through; the set-up's read after them fails.
+    const piefed = server.piefed();
+    const held = () => {
+      let release!: () => void;
+      const until = new Promise<void>((resolve) => (release = resolve));
+      return { until, release };
+    };
+    const asked = (path: string) =>
+      expect
+        .poll(() => piefed.requests.some((r) => r.path === path && r.headers.authorization))
+        .toBe(true);
+    const login = held();
+    piefed.fail('/api/alpha/user/login', { kind: 'hold', until: login.until }, { times: 1 });
+    await form.getByRole('button', { name: 'Log in' }).tap();
+    await expect
+      .poll(() => piefed.requests.some((r) => r.path === '/api/alpha/user/login'))
+      .toBe(true);
+    const site = held();
+    piefed.fail('/api/alpha/site', { kind: 'hold', until: site.until }, { times: 1 });
+    login.release();
+    await asked('/api/alpha/site');
+    piefed.fail('/api/alpha/site', { kind: 'status', status: 500 });
+    site.release();
+    // One message says why; it is the instance's failure, not a refused login.
+    await expect(page.locator('.brindle-snackbar')).toHaveCount(1);
+    await expect(snackbar(page, /Could not log in/)).toHaveCount(0);
+    await expect(snackbar(page, 'Logged in.')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Log in' })).toBeEnabled();
+    await expect(form.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+  });
+
   test('reports a missing or wrong two-factor code', async ({ page, server }) => {
     seedPeople(server);
     const form = await openLogin(page);

@@ -101,3 +101,14 @@ test("the app bar's sort glides back to the top, then lists the comments in the 
     .map((r) => r.query.sort);
   expect(sorts.at(-1), 'the comments were asked for in the chosen order').toBe('Old');
 });
+
+test('the bar is 70 high, as the other pushed pages’ bars, so titles sit at one height', async ({
+  server,
+  page,
+}) => {
+  const seeded = seedThread(server, 'lemmy', 40, 0);
+  await openPost(page, `${loggedIn('lemmy.test')}&post=${seeded.postId}`);
+  const bar = page.locator('.post-page-bar');
+  await expect(bar).toBeVisible();
+  expect((await bar.boundingBox())!.height).toBe(70);
+});

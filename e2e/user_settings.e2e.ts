@@ -5,6 +5,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { closeSnackbar, logIn, openSwitcher, start } from './account_support';
+import { longPress } from './press_support';
 import { expect, test } from './fixtures';
 
 const harness = '/e2e/harness/user_settings.html';
@@ -51,6 +52,65 @@ async function openFromApp(page: Page, theme?: 'dark') {
 
 const snackbar = (page: Page) => page.locator('.brindle-snackbar');
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name });
+
+test('each account page has a back arrow and its title on one line, at one height', async ({
+  page,
+  server,
+}) => {
+  seedLemmy(server);
+  await openFromApp(page);
+  const bar = (title: string) =>
+    page
+      .locator('.brindle-page-app-bar')
+      .filter({ has: page.getByRole('heading', { name: title }) });
+  const titleBox = async (title: string) => {
+    const heading = bar(title).getByRole('heading', { name: title });
+    const lineHeight = await heading.evaluate((h) => parseFloat(getComputedStyle(h).lineHeight));
+    // Once the page has slid into place.
+    let box = (await heading.boundingBox())!;
+    await expect(async () => {
+      const before = box;
+      await page.waitForTimeout(100);
+      box = (await heading.boundingBox())!;
+      expect(box.x).toBe(before.x);
+    }).toPass();
+    expect(box.height, `${title} takes one line`).toBeLessThanOrEqual(lineHeight + 0.5);
+    return box;
+  };
+  const settings = await titleBox('Account Settings');
+  await expect(bar('Account Settings').getByRole('button', { name: 'Back' })).toBeVisible();
+  for (const [row, title] of [
+    ['Discussion Languages', 'Discussion Languages'],
+    ['User/Community/Instance Blocks', 'Block Management'],
+    ['Manage Media', 'Manage Media'],
+  ]) {
+    await page.getByText(row, { exact: true }).tap();
+    const box = await titleBox(title);
+    expect(box.x, `${title} starts where the others do`).toBeCloseTo(settings.x, 0);
+    // The media title has the account under it, as the full-name view writes it; the others
+    // are centred in the same bar.
+    if (title !== 'Manage Media') expect(box.y).toBeCloseTo(settings.y, 0);
+    else await expect(bar(title).locator('.brindle-full-name')).toHaveText('marlow@lemmy.test');
+    await bar(title).getByRole('button', { name: 'Back' }).tap();
+    await expect(bar(title)).toHaveCount(0);
+    await expect(bar('Account Settings')).toBeVisible();
+  }
+  await bar('Account Settings').getByRole('button', { name: 'Back' }).tap();
+  await expect(page.locator('.brindle-account-app-bar')).toBeVisible();
+  await expect(bar('Account Settings')).toHaveCount(0);
+});
+
+test('the bio row previews the text the bio reads as, without its Markdown', async ({
+  page,
+  server,
+}) => {
+  const { user } = seedLemmy(server);
+  user.person.bio = '**Hi!** See [my site](https://example.test/a_b) - C# (and F#)\n\n> tomatoes';
+  await openFromApp(page);
+  await expect(
+    page.locator('.brindle-user-settings-page').getByRole('button', { name: /Profile Bio/ }),
+  ).toContainText('Hi! See my site - C# (and F#) tomatoes');
+});
 
 test('two settings changed in quick succession both reach the server', async ({ page, server }) => {
   const { user } = seedLemmy(server);
@@ -155,6 +215,10 @@ for (const platform of ['lemmy', 'piefed'] as const) {
     await snackbar(page).getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => me.blockedPersonIds.length, 'undo blocks again').toBe(1);
     await expect(page.getByRole('button', { name: /^Remove bob/ })).toBeVisible();
+    await expect(page.locator('.brindle-block-row-subtitle .brindle-full-name')).toHaveAttribute(
+      'data-kind',
+      'user',
+    );
 
     await page.getByRole('tab', { name: 'Communities' }).click();
     await page.getByRole('button', { name: 'Add' }).click();
@@ -162,6 +226,15 @@ for (const platform of ['lemmy', 'piefed'] as const) {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Remove Tea' })).toBeVisible();
     expect(me.blockedCommunityIds).toHaveLength(1);
+    // Both rows name what they block with the app's full-name view, in full on a long press.
+    const tea = page.locator('.brindle-block-row').filter({ hasText: 'Tea' });
+    await expect(tea.locator('.brindle-block-row-subtitle .brindle-full-name')).toHaveAttribute(
+      'data-kind',
+      'community',
+    );
+    await longPress(page, tea.locator('.brindle-block-row-main'));
+    await expect(page.locator('.brindle-tooltip')).toContainText(`tea`);
+    await expect(page.locator('.brindle-tooltip')).toContainText(host.name);
     await page.getByRole('button', { name: 'Remove Tea' }).click();
     await expect(page.getByText('No blocked communities')).toBeVisible();
     await snackbar(page).getByRole('button', { name: 'Undo' }).click();
@@ -185,6 +258,19 @@ test('an instance is blocked from the dialog and unblocked', async ({ page, serv
   expect(user.blockedInstanceIds).toEqual([]);
 });
 
+test('on PieFed the media page shows the empty box and the failure with a refresh', async ({
+  page,
+  server,
+}) => {
+  server.piefed().addUser({ name: 'marlow', token: 'marlow-token' });
+  await open(page, 'Open media', '?platform=piefed');
+  await expect(page.getByText('It looks like you have not uploaded any images.')).toBeVisible();
+  const shown = snackbar(page).filter({ hasText: 'This feature is not yet available' });
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: 'Refresh' }).tap();
+  await expect(shown, 'the refresh lists again, and fails again').toBeVisible();
+});
+
 test('an image is deleted, and a refused deletion puts it back', async ({ page, server }) => {
   const { host, user } = seedLemmy(server);
   for (const name of ['first', 'second']) {
@@ -198,10 +284,15 @@ test('an image is deleted, and a refused deletion puts it back', async ({ page, 
       person: user.person,
     } as never);
   }
+  // Dates as the date-format setting writes them.
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.setting_general_date_format', 's:y-MM-dd'),
+  );
   await openFromApp(page);
   await page.getByText('Manage Media').tap();
   const card = (name: string) => page.getByRole('article', { name: `${name}.png` });
   await expect(card('first')).toBeVisible();
+  await expect(card('first')).toContainText('Uploaded: 2024-05-06');
 
   await card('first').getByRole('button', { name: 'Delete' }).click();
   await page.locator('.brindle-dialog').getByRole('button', { name: 'Delete' }).click();

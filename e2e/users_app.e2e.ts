@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher } from './account_support';
+import { longPress } from './press_support';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -73,18 +74,67 @@ for (const [theme, name] of [
   });
 }
 
-test('a foreign instance opens from a card and lists its people, who open as pages of their own', async ({
+test('a foreign instance opens from a card and lists its people, who open as the active instance knows them', async ({
   page,
   server,
 }) => {
   seed(server);
+  const lemmy = server.lemmy();
+  const piefed = server.piefed();
+  // lemmy.test knows bruno by his address under an id of its own.
+  const bruno = piefed.users.find((user) => user.person.actor_id.endsWith('/u/bruno'))!;
+  lemmy.addUser({
+    name: 'bruno',
+    person: { actor_id: bruno.person.actor_id, display_name: 'Bruno' },
+  });
+  // lemmy.test has never heard of carmen; her id on piefed.test is someone else's on lemmy.test.
+  const carmen = piefed.addUser({ name: 'carmen' });
+  const other = lemmy.users.find((user) => user.person.id === carmen.person.id);
   const sheet = await openSheet(page, 'A post about cats');
   await sheet.getByRole('button', { name: /^Instance/ }).tap();
   await sheet.getByRole('button', { name: 'Visit Community Instance' }).tap();
   await expect(page.getByRole('heading', { name: 'piefed.test' })).toBeVisible();
   await page.getByRole('button', { name: 'Users', exact: true }).tap();
-  await page.locator('[data-tab="users"]').getByText('bruno').first().tap();
-  await expect(page.getByTestId('feed-page').getByTestId('user-header')).toBeVisible();
+  const users = page.locator('[data-tab="users"]');
+
+  // A long press names the person in full, and opens nothing.
+  await longPress(page, users.locator('.brindle-user-list-entry').filter({ hasText: 'Bruno' }));
+  await expect(page.locator('.brindle-tooltip')).toHaveText('bruno\nbruno@piefed.test', {
+    useInnerText: true,
+  });
+  await expect(page.getByTestId('feed-page')).toHaveCount(0);
+
+  server.clearRequests();
+  await users.getByText('carmen', { exact: true }).first().tap();
+  await expect(page.locator('.brindle-snackbar')).toContainText(
+    "Unable to find user 'carmen@piefed.test'",
+  );
+  await expect(page.getByTestId('feed-page'), 'no page of another person').toHaveCount(0);
+  expect(
+    lemmy.requests.filter((r) => r.path === '/api/v3/user'),
+    `piefed.test's id is never asked of lemmy.test${other ? ` (it is ${other.person.name}'s)` : ''}`,
+  ).toEqual([]);
+
+  await users.getByText('bruno', { exact: true }).first().tap();
+  const header = page.getByTestId('feed-page').getByTestId('user-header');
+  await expect(header.getByTestId('user-header-title')).toHaveText('Bruno');
+});
+
+test("a foreign instance's community the active instance does not know is said so, not opened", async ({
+  page,
+  server,
+}) => {
+  seed(server);
+  server.piefed().addCommunity({ community: { name: 'dogs', title: 'Dogs of PieFed' } } as never);
+  const sheet = await openSheet(page, 'A post about cats');
+  await sheet.getByRole('button', { name: /^Instance/ }).tap();
+  await sheet.getByRole('button', { name: 'Visit Community Instance' }).tap();
+  await page.getByRole('button', { name: 'Communities', exact: true }).tap();
+  await page.locator('[data-tab="communities"]').getByText('Dogs of PieFed').tap();
+  await expect(page.locator('.brindle-snackbar')).toContainText(
+    /Unable to find community 'dogs\W+piefed\.test'/,
+  );
+  await expect(page.getByTestId('feed-page')).toHaveCount(0);
 });
 
 /** Signed in on lemmy.test; piefed.test's posts and community, of which lemmy.test keeps copies. */

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { bytesToBase64, downloadBlob } from './download';
+import { isShareCancel } from './sharing';
 
 export interface SaveFileRequest {
   readonly fileName: string;
@@ -78,28 +79,28 @@ export class WebFileAccess implements FileAccess {
 }
 
 /**
- * Android: the file goes into the public Documents folder. Opening uses the WebView's own file
+ * Android: a file is written to the app's cache and handed to the system share sheet, where the
+ * person chooses where it goes (Files, Drive, another app). Nothing lands in a public folder,
+ * which needs storage permissions on Android 10 and older and would leave backups, some holding
+ * secrets (the database holds tokens), readable by other apps. Opening uses the WebView's own file
  * chooser, which the Capacitor bridge serves with the system document picker.
  */
 export class CapacitorFileAccess implements FileAccess {
   private readonly picker = new WebFileAccess();
 
+  /** The file's name once shared; the sheet does not say where the person put it. */
   async saveTextFile(request: SaveFileRequest): Promise<string | null> {
     const { uri } = await Filesystem.writeFile({
       path: request.fileName,
       data: request.text,
-      directory: Directory.Documents,
+      directory: Directory.Cache,
       encoding: Encoding.UTF8,
       recursive: true,
     });
-    return uri;
+    return (await this.share(request.fileName, uri)) ? request.fileName : null;
   }
 
-  /**
-   * Binary files may hold secrets (the database holds tokens), so they are not put in a public
-   * folder: the copy stays in the app's cache and the share sheet lets the user choose where it
-   * goes. Null when the user dismissed the sheet.
-   */
+  /** Null when the person dismissed the sheet. */
   async saveBinaryFile(request: SaveBinaryFileRequest): Promise<string | null> {
     const { uri } = await Filesystem.writeFile({
       path: request.fileName,
@@ -107,13 +108,18 @@ export class CapacitorFileAccess implements FileAccess {
       directory: Directory.Cache,
       recursive: true,
     });
+    return (await this.share(request.fileName, uri)) ? uri : null;
+  }
+
+  /** False when the person dismissed the sheet. */
+  private async share(fileName: string, uri: string): Promise<boolean> {
     try {
-      await Share.share({ title: request.fileName, files: [uri] });
+      await Share.share({ title: fileName, files: [uri] });
+      return true;
     } catch (error) {
-      if (String(error).toLowerCase().includes('cancel')) return null;
+      if (isShareCancel(error)) return false;
       throw error;
     }
-    return uri;
   }
 
   openFile(request: OpenFileRequest): Promise<OpenedFile | null> {

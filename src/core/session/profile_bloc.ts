@@ -104,16 +104,18 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return this._account;
   }
 
-  private async _initializeAuth(emit: Emit): Promise<void> {
+  /** `onSetUp` hears whether the profile was set up, once, before the fetch steps run. */
+  private async _initializeAuth(
+    emit: Emit,
+    onSetUp?: (error: string | null) => void,
+  ): Promise<void> {
     const account = this._account;
     const detected = await this._detectPlatform(account.instance);
     if (emit.isDone) return;
     if (!detected) {
-      this._fail(
-        emit,
-        ProfileStatus.failureCheckingInstance,
-        GlobalContext.l10n.unableToLoadInstance(account.instance),
-      );
+      const error = GlobalContext.l10n.unableToLoadInstance(account.instance);
+      this._fail(emit, ProfileStatus.failureCheckingInstance, error);
+      onSetUp?.(error);
       return;
     }
     // The cache skips a version text it cannot read; the host then simply has none.
@@ -132,7 +134,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       );
     } catch (error) {
       if (emit.signal.aborted) return;
-      this._fail(emit, ProfileStatus.failureCheckingInstance, userMessage(error));
+      const text = userMessage(error);
+      this._fail(emit, ProfileStatus.failureCheckingInstance, text);
+      onSetUp?.(text);
       return;
     }
     emit(
@@ -147,6 +151,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         favorites: none,
       }),
     );
+    onSetUp?.(null);
 
     // Run inside this handler, so a newer initialisation cancels them too.
     await this._fetchProfileInformation(false, emit);
@@ -158,6 +163,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   private async _addProfile(event: AddProfile, emit: Emit): Promise<void> {
     const secrets: string[] = [];
+    const refused = () => event.settle({ kind: 'refused', error: this.state.error });
     try {
       emit(this.state.copyWith({ status: ProfileStatus.loading }));
       const host = normalizeInstanceHost(event.instance);
@@ -166,6 +172,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const detected = await this._detectPlatform(host);
       if (!detected) {
         this._fail(emit, ProfileStatus.failure, GlobalContext.l10n.unableToLoadInstance(host));
+        refused();
         return;
       }
       const platform = detected.platform;
@@ -175,6 +182,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         .login(event.username, event.password, event.totp === '' ? undefined : event.totp);
       if (!jwt) {
         emit(this.state.copyWith({ status: ProfileStatus.failure }));
+        refused();
         return;
       }
       secrets.push(jwt);
@@ -186,16 +194,20 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const stored = await storeSignedInAccount(account);
       if (!stored) {
         emit(this.state.copyWith({ status: ProfileStatus.failure }));
+        refused();
         return;
       }
 
       this._account = stored;
       await UserPreferences.preferences.setString(PreferenceKeys.activeProfileId, stored.id);
-      await this._initializeAuth(emit);
+      await this._initializeAuth(emit, (error) =>
+        event.settle(error === null ? { kind: 'loggedIn' } : { kind: 'setUpFailed', error }),
+      );
     } catch (error) {
       const text = redactSecrets(errorLogText(error), secrets);
       logDebug(`Error adding profile: ${text}`);
       emit(this.state.copyWith({ status: ProfileStatus.failure, error: text }));
+      refused();
     }
   }
 
@@ -225,12 +237,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       await Account.deleteAccount(event.accountId);
 
       if (active.id === event.accountId) {
-        // The deleted profile must not stay active: take the next one the start-up would pick,
-        // and have the screens refetch as after a switch.
+        // The deleted profile must not stay active: move to the next stored one, and have the
+        // screens refetch as after a switch.
         if (!active.anonymous) {
           await UserPreferences.preferences.remove(PreferenceKeys.activeProfileId);
         }
-        const next = await fetchActiveProfile();
+        const next = await nextProfileAfterRemoval();
         this._account = next;
         this.add(new InitializeAuth({ reload: true }));
         emit(
@@ -411,6 +423,23 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     if (!this._repositories) throw new Error('The active profile has not been set up yet');
     return this._repositories;
   }
+}
+
+/**
+ * The profile to move to once the active one is gone: the anonymous instance the start-up would
+ * pick, else the last other account (as the switcher's log-out does), whose id becomes the
+ * active one so that the fetch steps find it too. Only when nothing is left is the default
+ * instance stored.
+ */
+async function nextProfileAfterRemoval(): Promise<Account> {
+  const anonymous = await Account.anonymousInstances();
+  const accounts = [...(await Account.accounts())].sort((a, b) => a.index - b.index);
+  const last = accounts[accounts.length - 1];
+  if (anonymous.length === 0 && last) {
+    await UserPreferences.preferences.setString(PreferenceKeys.activeProfileId, last.id);
+    return last;
+  }
+  return fetchActiveProfile();
 }
 
 /**

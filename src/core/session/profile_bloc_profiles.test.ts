@@ -165,6 +165,74 @@ describe('adding a profile', () => {
   });
 });
 
+describe('the outcome of one login', () => {
+  const until = async (check: () => boolean) => {
+    while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it('is logged in once the new profile is set up', async () => {
+    kit.server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    const { watched } = await startedOnAnonymous();
+    const event = addAlice();
+    watched.bloc.add(event);
+    expect(await event.outcome).toEqual({ kind: 'loggedIn' });
+    expect(watched.bloc.state.status).toBe(ProfileStatus.success);
+    await watched.settled();
+  });
+
+  it('is refused with the error when the server refuses the login', async () => {
+    kit.server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    const { watched } = await startedOnAnonymous();
+    const event = addAlice({ password: 'wrong' });
+    watched.bloc.add(event);
+    const outcome = await event.outcome;
+    expect(outcome.kind).toBe('refused');
+    expect(outcome).toMatchObject({ error: watched.bloc.state.error });
+    expect(await Account.accounts()).toEqual([]);
+  });
+
+  it('says the set-up failed when the login worked but the instance then fails', async () => {
+    kit.server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    const { watched } = await startedOnAnonymous();
+    // The login's own read of the site goes through; the set-up's read after it fails.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    kit.server.lemmy().fail('/api/v3/site', { kind: 'hold', until: gate }, { times: 1 });
+    kit.server.clearRequests();
+    const event = addAlice();
+    watched.bloc.add(event);
+    await until(() => requested('lemmy.test', '/api/v3/site').length === 1);
+    kit.server.lemmy().fail('/api/v3/site', { kind: 'status', status: 500 });
+    release();
+
+    const outcome = await event.outcome;
+    expect(outcome.kind).toBe('setUpFailed');
+    expect(outcome).toMatchObject({ error: watched.bloc.state.error });
+    expect(watched.bloc.state.status).toBe(ProfileStatus.failureCheckingInstance);
+    expect(await Account.accounts(), 'the account was stored').toHaveLength(1);
+    await watched.settled();
+  });
+
+  it('is not told by what other requests publish meanwhile', async () => {
+    kit.server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    const { watched } = await startedOnAnonymous();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    kit.server.lemmy().fail('/api/v3/user/login', { kind: 'hold', until: gate });
+    const event = addAlice();
+    let settled = false;
+    void event.outcome.then(() => (settled = true));
+    watched.bloc.add(event);
+    watched.bloc.add(new InitializeAuth({ reload: true }));
+    await until(() => watched.states.some((state) => state.status === ProfileStatus.success));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled, 'a success of the start-up set-up is not the login').toBe(false);
+    release();
+    expect(await event.outcome).toEqual({ kind: 'loggedIn' });
+    await watched.settled();
+  });
+});
+
 describe('logging in again', () => {
   it('to an account already stored gives its row the new token and keeps one row', async () => {
     const alice = kit.server.lemmy().addUser({
@@ -326,5 +394,36 @@ describe('removing a profile', () => {
     expect(watched.states[1]).toMatchObject({ account: instance, isLoggedIn: false, user: null });
     expect(watched.bloc.state).toMatchObject({ account: instance, isLoggedIn: false });
     expect(requested('piefed.test', '/api/alpha/site')).toHaveLength(1);
+  });
+
+  it('moves off the removed active account to another stored account, storing nothing new', async () => {
+    const lemmy = kit.server.lemmy();
+    const erin = lemmy.addUser({ name: 'erin', token: 'token-erin' });
+    const finn = lemmy.addUser({ name: 'finn', token: 'token-finn' });
+    const removed = (await Account.insertAccount(
+      loggedInAccount('lemmy.test', 'erin', { jwt: 'token-erin', userId: erin.person.id }),
+    ))!;
+    const next = (await Account.insertAccount(
+      loggedInAccount('lemmy.test', 'finn', { jwt: 'token-finn', userId: finn.person.id }),
+    ))!;
+    await preferences().setString(PreferenceKeys.activeProfileId, removed.id);
+    const watched = await initializedProfileBloc(removed);
+    kit.server.clearRequests();
+
+    watched.bloc.add(new RemoveProfile({ accountId: removed.id, reload: true }));
+    await watched.settled();
+
+    expect(await Account.anonymousInstances(), 'no instance the person never added').toEqual([]);
+    expect(await Account.accounts()).toEqual([next]);
+    expect(watched.bloc.account).toEqual(next);
+    expect(activeId()).toBe(next.id);
+    expect(watched.bloc.state).toMatchObject({
+      status: ProfileStatus.success,
+      account: next,
+      isLoggedIn: true,
+    });
+    expect(watched.bloc.state.user?.name).toBe('finn');
+    const hosts = new Set(kit.server.requests.map((request) => request.host));
+    expect([...hosts], "every request goes to the next account's instance").toEqual(['lemmy.test']);
   });
 });

@@ -23,6 +23,15 @@ export class InitializeAuth extends ProfileEvent {
   }
 }
 
+/**
+ * How one login ended: refused (nothing stored), or logged in with the profile set up, or logged
+ * in and stored while setting the profile up failed (the instance or its data could not be read).
+ */
+export type LoginOutcome =
+  | { readonly kind: 'loggedIn' }
+  | { readonly kind: 'refused'; readonly error: string | null }
+  | { readonly kind: 'setUpFailed'; readonly error: string | null };
+
 /** Logs in on an instance, stores the account and makes it the active profile. */
 export class AddProfile extends ProfileEvent {
   readonly username: string;
@@ -30,6 +39,13 @@ export class AddProfile extends ProfileEvent {
   /** The instance as typed; the holder reduces it to its host. */
   readonly instance: string;
   readonly totp: string;
+  /**
+   * Settles once with how this very login ended, so that its sender tells it apart from what
+   * other requests of the holder publish meanwhile.
+   */
+  readonly outcome: Promise<LoginOutcome>;
+  private _settle!: (outcome: LoginOutcome) => void;
+  private _settled = false;
 
   constructor(fields: {
     readonly username: string;
@@ -43,6 +59,14 @@ export class AddProfile extends ProfileEvent {
     this.password = fields.password;
     this.instance = fields.instance;
     this.totp = fields.totp;
+    this.outcome = new Promise((resolve) => (this._settle = resolve));
+  }
+
+  /** Called by the holder; only the first call counts. */
+  settle(outcome: LoginOutcome): void {
+    if (this._settled) return;
+    this._settled = true;
+    this._settle(outcome);
   }
 
   // The password stays out of any printed form of the event.

@@ -1,2 +1,3 @@
 export { CommonMarkdownBody, type CommonMarkdownBodyProps } from './common_markdown_body';
 export { MarkdownSettingsContext, type MarkdownSettings } from './markdown_settings';
+export { markdownPlainText } from './plain_text';

@@ -21,14 +21,19 @@ export function getUser(frame: RequestFrame, args: GetUserArguments): Promise<Us
 /** PieFed searches one kind at a time; an "all" request searches posts. */
 export function search(frame: RequestFrame, args: SearchArguments): Promise<JsonObject> {
   const type = args.type === MetaSearchType.all ? MetaSearchType.posts : args.type;
-  return frame.request(HttpMethod.get, `${PIEFED_API}/search`, {
-    q: args.query,
-    type_: type.value,
-    sort: args.sort?.value,
-    listing_type: args.listingType?.value,
-    page: args.page,
-    limit: args.limit,
-  });
+  return frame.request(
+    HttpMethod.get,
+    `${PIEFED_API}/search`,
+    {
+      q: args.query,
+      type_: type.value,
+      sort: args.sort?.value,
+      listing_type: args.listingType?.value,
+      page: args.page,
+      limit: args.limit,
+    },
+    { signal: args.signal },
+  );
 }
 
 /** Mentions come under "replies" too. */

@@ -26,6 +26,7 @@ export class SearchRepositoryImpl extends PlatformRepository<Account> implements
       listingType: options.listingType,
       page: options.page,
       sort: options.sort,
+      signal: options.signal,
     };
     const [reply, models] = await onPlatform<[JsonObject, PlatformModels]>(
       this.account,

@@ -16,6 +16,8 @@ export interface SearchOptions {
   readonly listingType?: FeedListType;
   readonly page?: number;
   readonly sort?: PostSortType;
+  /** Stops the request once aborted. */
+  readonly signal?: AbortSignal;
 }
 
 export interface SearchResult {

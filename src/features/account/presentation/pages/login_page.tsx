@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
+import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleInstanceInfo } from '../../../../core/models/brindle_instance_info';
 import { normalizeInstanceHost } from '../../../../core/network/typed_instance_host';
 import { useL10n } from '../../../../l10n';
@@ -19,7 +20,6 @@ import { Account } from '../../../../core/session/account';
 import { useAccountEnvironment } from '../account_environment';
 import { AddProfile, SwitchProfile } from '../../../../core/session/profile_event';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
-import { ProfileStatus } from '../../../../core/session/profile_state';
 import { InstanceField } from './instance_field';
 import { OutlinedTextField } from '../../../../shared/text_field/outlined_text_field';
 import { useInstanceValidation } from './use_instance_validation';
@@ -62,33 +62,34 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
   const usernameField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
 
-  // The profile holder reports how the login went; once this page is done it no longer listens.
-  const done = useRef(false);
-  const waiting = useRef(false);
-  const texts = useRef(l10n);
+  // Only the outcome of the login this page sent counts: the holder publishes loading and
+  // success for its other requests too (start-up, switches, settings), which are no login.
+  const mounted = useRef(true);
   useEffect(() => {
-    texts.current = l10n;
-  });
-  useEffect(
-    () =>
-      profile.subscribe((state) => {
-        if (done.current) return;
-        if (state.status === ProfileStatus.loading) {
-          waiting.current = true;
-          setBusy(true);
-        } else if (state.status === ProfileStatus.failure) {
-          waiting.current = false;
-          setBusy(false);
-          const l10n = texts.current;
-          showSnackbar(l10n.loginFailed(state.error ?? l10n.missingErrorMessage));
-        } else if (state.status === ProfileStatus.success && waiting.current) {
-          done.current = true;
-          popModal();
-          showSnackbar(texts.current.loginSucceeded);
-        }
-      }),
-    [profile, popModal],
-  );
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const logIn = async (event: AddProfile) => {
+    setBusy(true);
+    profile.add(event);
+    const outcome = await event.outcome;
+    if (!mounted.current) return;
+    const l10n = GlobalContext.l10n;
+    if (outcome.kind === 'loggedIn') {
+      popModal();
+      showSnackbar(l10n.loginSucceeded);
+      return;
+    }
+    setBusy(false);
+    if (outcome.kind === 'refused') {
+      showSnackbar(l10n.loginFailed(outcome.error ?? l10n.missingErrorMessage));
+    } else {
+      // Stored and active, but its instance could not be read: the error view offers a retry.
+      showSnackbar(outcome.error ?? l10n.missingErrorMessage);
+    }
+  };
 
   const filled = anonymous
     ? instance !== ''
@@ -116,7 +117,7 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
 
     const host = normalizeInstanceHost(instance);
     if (!anonymous) {
-      profile.add(new AddProfile({ username, password, instance: host, totp, reload: true }));
+      await logIn(new AddProfile({ username, password, instance: host, totp, reload: true }));
       return;
     }
     const stored = await Account.anonymousInstances();
@@ -124,10 +125,14 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
       setError(l10n.instanceHasAlreadyBenAdded(instance));
       return;
     }
-    await Account.insertAnonymousInstance(
+    const added = await Account.insertAnonymousInstance(
       new Account({ id: '', index: -1, anonymous: true, instance: host, platform: found.platform }),
     );
-    done.current = true;
+    // Not stored: there is nothing to switch to, and the page stays for another try.
+    if (!added) {
+      showSnackbar(l10n.unexpectedError);
+      return;
+    }
     environment.setCurrentAnonymousInstance(host);
     profile.add(new SwitchProfile({ accountId: host, reload: true }));
     popRegister();

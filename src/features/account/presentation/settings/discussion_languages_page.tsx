@@ -1,14 +1,7 @@
 // The languages the account reads and writes in: each removed with its button, one more added
 // from the language dialog; every change is saved to the server at once.
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonHeader, IonPage } from '@ionic/react';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { useEffect } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { useL10n } from '../../../../l10n';
@@ -48,9 +41,7 @@ export function DiscussionLanguagesPage() {
   return (
     <IonPage className="brindle-discussion-languages-page">
       <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{l10n.discussionLanguages}</IonTitle>
-        </IonToolbar>
+        <PageAppBar title={l10n.discussionLanguages} />
       </IonHeader>
       <IonContent>
         {chosen.length === 0 ? (

@@ -1,18 +1,14 @@
 // The images the account uploaded to its server: view, delete, and find where one is shown.
-import {
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { memo, useEffect, useState } from 'react';
 import { VList } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { isJsonObject, type JsonObject } from '../../../../core/models/json_reader';
+import { feedSettings } from '../../../../core/settings/feed_settings';
+import { useSetting } from '../../../../core/settings/use_setting';
 import { useL10n } from '../../../../l10n';
+import { UserFullNameWidget } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showImageViewer } from '../../../../shared/media';
@@ -53,8 +49,11 @@ const ImageCard = memo(function ImageCard({
   const local = localImage(image);
   const token =
     typeof local['pictrs_delete_token'] === 'string' ? local['pictrs_delete_token'] : '';
+  // In local time, as the date-format setting writes dates.
+  const dateFormat = useSetting(feedSettings.dateFormat);
+  const uploaded = typeof local['published'] === 'string' ? new Date(local['published']) : null;
   const published =
-    typeof local['published'] === 'string' ? new Date(local['published']).toLocaleString() : '';
+    uploaded && !Number.isNaN(uploaded.getTime()) ? dateFormat.format(uploaded) : '';
   const address = imageAddress(bloc.account.instance, alias);
 
   const remove = async () => {
@@ -174,14 +173,17 @@ export function MediaManagementPage() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>
-            {l10n.manageMedia}
-            <small className="brindle-settings-row-subtitle" style={{ display: 'block' }}>
-              {bloc.account.username}@{bloc.account.instance}
-            </small>
-          </IonTitle>
-        </IonToolbar>
+        <PageAppBar
+          title={l10n.manageMedia}
+          subtitle={
+            <UserFullNameWidget
+              name={bloc.account.username ?? ''}
+              displayName={undefined}
+              instance={bloc.account.instance}
+              includeInstance
+            />
+          }
+        />
       </IonHeader>
       <IonContent scrollY={false}>{body}</IonContent>
       <IonModal

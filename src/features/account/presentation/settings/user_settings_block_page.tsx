@@ -7,9 +7,17 @@ import {
   IonHeader,
   IonPage,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import {
+  CommunityFullNameWidget,
+  generateCommunityFullName,
+  generateUserFullName,
+  UserFullNameWidget,
+} from '../../../../shared/full_name';
+import { useFullNameSettings } from '../../../../shared/preferences/kit_preferences';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
+import { Tooltip } from '../../../../shared/widgets/tooltip';
 import { useEffect, useState, type ReactNode } from 'react';
 import { VList } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
@@ -69,21 +77,27 @@ function announce(bloc: UserSettingsBloc, state: UserSettingsState): void {
 function BlockRow(props: {
   readonly leading: ReactNode;
   readonly title: string;
-  readonly subtitle?: string;
+  readonly subtitle?: ReactNode;
+  /** Shown on a long press: the full name, or the title. */
+  readonly tooltip?: string;
   readonly busy: boolean;
   readonly onTap?: () => void;
   readonly onRemove: () => void;
 }) {
   const l10n = useL10n();
   return (
-    <div className="brindle-block-row" title={props.subtitle ?? props.title}>
-      <button type="button" className="brindle-block-row-main" onClick={props.onTap}>
-        {props.leading}
-        <span className="brindle-block-row-text">
-          <span className="brindle-block-row-title">{props.title}</span>
-          {props.subtitle && <span className="brindle-block-row-subtitle">{props.subtitle}</span>}
-        </span>
-      </button>
+    <div className="brindle-block-row">
+      <Tooltip message={props.tooltip ?? props.title} className="brindle-block-row-tooltip">
+        <button type="button" className="brindle-block-row-main" onClick={props.onTap}>
+          {props.leading}
+          <span className="brindle-block-row-text">
+            <span className="brindle-block-row-title">{props.title}</span>
+            {props.subtitle !== undefined && (
+              <span className="brindle-block-row-subtitle">{props.subtitle}</span>
+            )}
+          </span>
+        </button>
+      </Tooltip>
       {props.busy ? (
         <IonSpinner className="brindle-block-row-busy" name="circular" />
       ) : (
@@ -128,6 +142,7 @@ export function UserSettingsBlockPage() {
   const openInstance = useInstanceNavigation();
   const [tab, setTab] = useState<Tab>('users');
   const state = useBlocSelector(bloc, (current) => current);
+  const names = useFullNameSettings();
 
   useEffect(() => {
     bloc.add(new GetUserBlocksEvent());
@@ -178,7 +193,18 @@ export function UserSettingsBlockPage() {
         key={user.id}
         leading={<UserAvatar user={user} radius={16} />}
         title={user.displayName || user.name}
-        subtitle={`${user.name}@${host}`}
+        subtitle={
+          <UserFullNameWidget
+            name={user.name}
+            displayName={user.displayName}
+            instance={host}
+            includeInstance
+            useDisplayName={false}
+          />
+        }
+        tooltip={generateUserFullName(names, user.name, user.displayName, host, {
+          useDisplayName: false,
+        })}
         busy={blocking && state.personBeingBlocked === user.id}
         onTap={() => void links.navigator?.openUser(`${user.name}@${host}`)}
         onRemove={() => bloc.add(new UnblockPersonEvent(user.id, true))}
@@ -192,7 +218,18 @@ export function UserSettingsBlockPage() {
         key={community.id}
         leading={<CommunityAvatar community={community} radius={16} />}
         title={community.title || community.name}
-        subtitle={`${community.name}@${host}`}
+        subtitle={
+          <CommunityFullNameWidget
+            name={community.name}
+            title={community.title}
+            instance={host}
+            includeInstance
+            useDisplayName={false}
+          />
+        }
+        tooltip={generateCommunityFullName(names, community.name, community.title, host, {
+          useDisplayName: false,
+        })}
         busy={blocking && state.communityBeingBlocked === community.id}
         onTap={() => void links.navigator?.openCommunity(`${community.name}@${host}`)}
         onRemove={() => bloc.add(new UnblockCommunityEvent(community.id, true))}
@@ -213,9 +250,7 @@ export function UserSettingsBlockPage() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{l10n.blockManagement}</IonTitle>
-        </IonToolbar>
+        <PageAppBar title={l10n.blockManagement} />
         <IonToolbar>
           <div className="brindle-block-tabs" role="tablist">
             {tabs.map(([value, label]) => (

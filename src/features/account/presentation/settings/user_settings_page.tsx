@@ -1,7 +1,9 @@
 // The settings the server keeps for the account, each saved as it is changed, with the way to
 // the blocks and media pages and the export and import of the settings document.
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
+import { markdownPlainText } from '../../../../shared/markdown';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { LocalSettings } from '../../../../core/enums/local_settings';
@@ -50,14 +52,6 @@ const listingItems = (l10n: AppLocalizations): readonly ListPickerItem<FeedListT
   { payload: FeedListType.local, label: l10n.local, icon: 'grid_view_rounded' },
 ];
 
-// The plain text of a Markdown bio, for a one-line preview.
-function plainText(markdown: string): string {
-  return markdown
-    .replace(/[*_`#>~[\]()!]/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
 export interface UserSettingsPageProps {
   /** The row a setting link points at. */
   readonly settingToHighlight?: LocalSettings;
@@ -91,20 +85,21 @@ export function UserSettingsPage({ settingToHighlight }: UserSettingsPageProps) 
   return (
     <IonPage className="brindle-user-settings-page">
       <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{l10n.accountSettings}</IonTitle>
-          {!piefed && (
-            <button
-              slot="end"
-              type="button"
-              className="brindle-icon-button"
-              aria-label={l10n.profiles}
-              onClick={() => void showProfileModalSheet()}
-            >
-              <Icon name="people_rounded" />
-            </button>
-          )}
-        </IonToolbar>
+        <PageAppBar
+          title={l10n.accountSettings}
+          actions={
+            piefed ? undefined : (
+              <button
+                type="button"
+                className="brindle-icon-button"
+                aria-label={l10n.profiles}
+                onClick={() => void showProfileModalSheet()}
+              >
+                <Icon name="people_rounded" />
+              </button>
+            )
+          }
+        />
       </IonHeader>
       {piefed ? (
         <IonContent>
@@ -215,7 +210,9 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
         {...mark(LocalSettings.accountProfileBio)}
         icon="note"
         title={l10n.profileBio}
-        subtitle={person?.bio ? plainText(person.bio) : l10n.noProfileBioSet}
+        subtitle={
+          person?.bio ? markdownPlainText(person.bio) || l10n.noProfileBioSet : l10n.noProfileBioSet
+        }
         onTap={() =>
           showSettingsTextDialog({
             title: l10n.profileBio,

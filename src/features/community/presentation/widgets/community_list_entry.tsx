@@ -7,12 +7,15 @@ import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import { GlobalContext } from '../../../../core/global_context';
+import { isNotFoundFailure } from '../../../../core/utils/not_found';
+import { userMessage } from '../../../../core/utils/user_message';
 import { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { CommunityAvatar } from '../../../../shared/avatars';
 import { formatLongNumber } from '../../../../shared/format';
 import { CommunityFullNameWidget, generateCommunityFullName } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
 import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
+import { showSnackbar } from '../../../../shared/snackbar';
 import { textStyleClass } from '../../../../shared/text';
 import { Tooltip } from '../../../../shared/widgets/tooltip';
 import { Account } from '../../../../core/session/account';
@@ -76,10 +79,21 @@ export function CommunityListEntry({
     };
   }, []);
   const [busy, setBusy] = useState(false);
+  const host = fetchInstanceNameFromUrl(community.actorId);
 
+  // An id from the instance that listed the community names another one on the active
+  // instance, so it is never opened there: what that instance does not know is said instead.
   const open = async () => {
     let id = community.id;
     if (resolutionInstance) {
+      const l10n = GlobalContext.l10n;
+      const unknown = () =>
+        l10n.unableToFindCommunityName(
+          generateCommunityFullName(undefined, community.name, community.title, host, {
+            useDisplayName: false,
+          }),
+        );
+      let failure: string | undefined;
       try {
         const target = new Account({
           id: '',
@@ -89,10 +103,14 @@ export function CommunityListEntry({
           platform: profile.state.account.platform,
         });
         const found = await new SearchRepositoryImpl(target).resolve(community.actorId);
-        // No community in the answer: the one listed is opened as it is.
-        id = found.community?.id ?? id;
-      } catch {
-        // The listed id still opens the community, as the list's own instance knows it.
+        if (found.community) id = found.community.id;
+        else failure = unknown();
+      } catch (error) {
+        failure = isNotFoundFailure(error) ? unknown() : userMessage(error);
+      }
+      if (failure !== undefined) {
+        if (mounted.current) showSnackbar(failure);
+        return;
       }
     }
     if (mounted.current) openCommunityFeed(id);
@@ -115,7 +133,7 @@ export function CommunityListEntry({
   };
 
   const look = entrySubscriptionLook(status);
-  const instance = fetchInstanceNameFromUrl(community.actorId);
+  const instance = host;
   const handle = generateCommunityFullName(undefined, community.name, community.title, instance, {
     useDisplayName: false,
   });

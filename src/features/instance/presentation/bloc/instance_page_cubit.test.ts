@@ -58,6 +58,73 @@ describe.each(serverKinds)('the lists of a viewed instance ($label)', (kind) => 
   });
 });
 
+describe('loads of one tab and another', () => {
+  const context = setUpRepositoryServer();
+  const viewed = () => adHocProfile('lemmy.test', ThreadiversePlatform.lemmy);
+  const held = () => {
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    return { until, release };
+  };
+  const searched = () =>
+    context.server.requests.filter((request) => request.path === '/api/v3/search').length;
+  const until = async (check: () => boolean) => {
+    while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it.each([
+    { label: 'a first page', page: 1 },
+    { label: 'a later page', page: 2 },
+  ])(
+    '$label of a tab left before its reply came does not replace the tab shown',
+    async ({ page }) => {
+      const host = context.server.lemmy();
+      for (let i = 0; i < 15; i++) host.addCommunity();
+      host.addUser({ name: 'ursula' });
+      const cubit = new InstancePageCubit(viewed(), active);
+      if (page > 1) await cubit.loadCommunities(1, sort);
+      const shown: string[] = [];
+      cubit.subscribe((state) =>
+        shown.push(
+          `${state.status} ${state.communities ? 'communities' : ''}${state.users ? 'users' : ''}`,
+        ),
+      );
+
+      const late = held();
+      host.fail('/api/v3/search', { kind: 'hold', until: late.until }, { times: 1 });
+      context.server.clearRequests();
+      const communities = cubit.loadCommunities(page, sort);
+      await until(() => searched() === 1);
+      await cubit.loadUsers(1, sort);
+      const users = cubit.state.users;
+      expect(users?.length).toBeGreaterThan(0);
+      late.release();
+      await communities;
+
+      expect(cubit.state.users, 'the users tab keeps its list').toBe(users);
+      expect(cubit.state.communities).toBeUndefined();
+      expect(shown.every((step) => !step.endsWith('communities'))).toBe(true);
+    },
+  );
+
+  it('a new sort of the same tab wins over the sort before it', async () => {
+    const host = context.server.lemmy();
+    host.addCommunity({ community: { name: 'only' } });
+    const cubit = new InstancePageCubit(viewed(), active);
+    const late = held();
+    host.fail('/api/v3/search', { kind: 'hold', until: late.until }, { times: 1 });
+    context.server.clearRequests();
+    const first = cubit.loadCommunities(1, PostSortType.new_);
+    await until(() => searched() === 1);
+    host.fail('/api/v3/search', { kind: 'status', status: 500 }, { times: 1 });
+    await cubit.loadCommunities(1, PostSortType.hot);
+    expect(cubit.state.status).toBe('failure');
+    late.release();
+    await first;
+    expect(cubit.state.status, 'the reply of the sort before is dropped').toBe('failure');
+  });
+});
+
 describe('posts of a viewed instance', () => {
   const context = setUpRepositoryServer();
   const foreign = [

@@ -42,6 +42,8 @@ type ListField = 'communities' | 'users' | 'posts' | 'comments';
 export class InstancePageCubit extends Cubit<InstancePageState> {
   readonly searchRepository: SearchRepositoryImpl;
   private readonly resolution: ResolutionInstance | undefined;
+  /** The list being read: a first page starts a new one and stops every load of the one before. */
+  private list = new AbortController();
 
   /**
    * `profile` reads the viewed instance; `activeAccount` is where its items are resolved (posts
@@ -83,6 +85,13 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
     page: number,
     sort: PostSortType,
   ): Promise<void> {
+    if (page === 1) {
+      this.list.abort();
+      this.list = new AbortController();
+    }
+    // A load of a list left meanwhile (another tab, another sort) publishes nothing.
+    const { signal } = this.list;
+    const dropped = () => this.isClosed || signal.aborted;
     if (page === 1) this.emit(copyInstancePageState(this.state, { status: 'loading' }));
     try {
       const result = await this.searchRepository.search('', type, {
@@ -90,6 +99,7 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
         listingType: FeedListType.local,
         limit: instancePageSize,
         page,
+        signal,
       });
       const received: readonly unknown[] = result[field];
       const status =
@@ -100,13 +110,13 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
           : field === 'comments'
             ? await this.resolveComments(result.comments)
             : received;
-      if (this.isClosed) return;
+      if (dropped()) return;
       const before: readonly unknown[] = this.state[field] ?? [];
       this.emit(
         copyInstancePageState(this.state, { status, [field]: [...before, ...added], page }),
       );
     } catch (error) {
-      if (this.isClosed) return;
+      if (dropped()) return;
       this.emit(
         copyInstancePageState(this.state, {
           status: 'failure',
@@ -114,6 +124,11 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
         }),
       );
     }
+  }
+
+  override async close(): Promise<void> {
+    this.list.abort();
+    await super.close();
   }
 
   // Without the active server's kind nothing can be resolved: the tab shows the failure.

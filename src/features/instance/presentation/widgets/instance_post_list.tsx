@@ -1,5 +1,6 @@
 // The instance page's posts as the app's cards, in one or two columns as the tablet setting says.
 // The posts were looked up on the active account's instance, so the cards act and open there.
+// Scrolling past them marks none read: this is a look at another instance, not the account's feed.
 import { useContext, useMemo, type ReactNode, type Ref } from 'react';
 import type { VListHandle } from 'virtua';
 import {
@@ -16,8 +17,6 @@ import {
   useFeedEnvironment,
 } from '../../../feed';
 import { PostActionSheetHost, type PostCardSources, PostCardSourcesProvider } from '../../../post';
-import { feedSettings } from '../../../../core/settings/feed_settings';
-import { useSetting } from '../../../../core/settings/use_setting';
 
 export interface InstancePostListProps {
   /** Holds the posts the list shows; it acts for the active account. */
@@ -35,7 +34,6 @@ export function InstancePostList({
 }: InstancePostListProps) {
   const environment = useFeedEnvironment();
   const appNavigator = useContext(AppNavigatorContext);
-  const markPostReadOnScroll = useSetting(feedSettings.markPostAsReadOnScroll);
   const navigationFeed = useMemo(() => navigationFeedOf(feed), [feed]);
   const source = useMemo(() => feedBlocListSource(feed), [feed]);
   const cardSources = useMemo<PostCardSources>(() => {
@@ -61,7 +59,7 @@ export function InstancePostList({
           <PostActionSheetHost>
             <FeedPostCardList
               source={source}
-              markPostReadOnScroll={markPostReadOnScroll}
+              markPostReadOnScroll={false}
               disableSwiping={false}
               handleRef={handleRef}
               scrollerClassName="brindle-instance-post-list"

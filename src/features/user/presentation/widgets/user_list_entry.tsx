@@ -5,7 +5,13 @@ import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import type { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { UserAvatar } from '../../../../shared/avatars';
-import { UserFullNameWidget } from '../../../../shared/full_name';
+import { GlobalContext } from '../../../../core/global_context';
+import { isNotFoundFailure } from '../../../../core/utils/not_found';
+import { userMessage } from '../../../../core/utils/user_message';
+import { generateUserFullName, UserFullNameWidget } from '../../../../shared/full_name';
+import { useFullNameSettings } from '../../../../shared/preferences/kit_preferences';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { Tooltip } from '../../../../shared/widgets/tooltip';
 import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
 import { textStyleClass } from '../../../../shared/text';
 import { Account } from '../../../../core/session/account';
@@ -24,12 +30,28 @@ export interface UserListEntryProps {
   readonly resolutionInstance?: ResolutionTarget;
 }
 
-/** The person as `target` knows them; the person as given when the lookup fails. */
+/**
+ * The person as `target` knows them, or the text telling why they cannot be opened there: an id
+ * from the instance that listed them names someone else on `target`, so it is never used there.
+ */
 export async function resolveUserOn(
   user: BrindleUser,
   target: ResolutionTarget | undefined,
-): Promise<BrindleUser> {
+): Promise<BrindleUser | string> {
   if (!target) return user;
+  const l10n = GlobalContext.l10n;
+  const unknown = () =>
+    l10n.unableToFindUserName(
+      generateUserFullName(
+        undefined,
+        user.name,
+        user.displayName,
+        fetchInstanceNameFromUrl(user.actorId),
+        {
+          useDisplayName: false,
+        },
+      ),
+    );
   try {
     const profile = new Account({
       id: '',
@@ -38,14 +60,15 @@ export async function resolveUserOn(
       instance: target.host,
       platform: target.platform,
     });
-    return (await new SearchRepositoryImpl(profile).resolve(user.actorId)).user ?? user;
-  } catch {
-    return user;
+    return (await new SearchRepositoryImpl(profile).resolve(user.actorId)).user ?? unknown();
+  } catch (error) {
+    return isNotFoundFailure(error) ? unknown() : userMessage(error);
   }
 }
 
 export function UserListEntry({ user, resolutionInstance }: UserListEntryProps) {
   const { openUserFeed } = useFeedNavigation();
+  const settings = useFullNameSettings();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -54,31 +77,37 @@ export function UserListEntry({ user, resolutionInstance }: UserListEntryProps) 
     };
   }, []);
   const shown = user.displayName || user.name;
+  const instance = fetchInstanceNameFromUrl(user.actorId);
+  const tooltip = `${shown}\n${generateUserFullName(settings, user.name, user.displayName, instance)}`;
   return (
-    <button
-      type="button"
-      className="brindle-user-list-entry ion-activatable"
-      onClick={() =>
-        void resolveUserOn(user, resolutionInstance).then((found) => {
-          if (mounted.current) openUserFeed(found);
-        })
-      }
-    >
-      <UserAvatar user={user} radius={25} />
-      <span className="brindle-user-list-entry-texts">
-        <span className={`brindle-user-list-entry-title ${textStyleClass('bodyLarge')}`}>
-          {shown}
+    <Tooltip message={tooltip} className="brindle-user-list-entry-tooltip">
+      <button
+        type="button"
+        className="brindle-user-list-entry ion-activatable"
+        onClick={() =>
+          void resolveUserOn(user, resolutionInstance).then((found) => {
+            if (!mounted.current) return;
+            if (typeof found === 'string') showSnackbar(found);
+            else openUserFeed(found);
+          })
+        }
+      >
+        <UserAvatar user={user} radius={25} />
+        <span className="brindle-user-list-entry-texts">
+          <span className={`brindle-user-list-entry-title ${textStyleClass('bodyLarge')}`}>
+            {shown}
+          </span>
+          <UserFullNameWidget
+            name={user.name}
+            displayName={user.displayName}
+            instance={instance}
+            includeInstance
+            useDisplayName={false}
+            autoSize
+          />
         </span>
-        <UserFullNameWidget
-          name={user.name}
-          displayName={user.displayName}
-          instance={fetchInstanceNameFromUrl(user.actorId)}
-          includeInstance
-          useDisplayName={false}
-          autoSize
-        />
-      </span>
-      <IonRippleEffect />
-    </button>
+        <IonRippleEffect />
+      </button>
+    </Tooltip>
   );
 }

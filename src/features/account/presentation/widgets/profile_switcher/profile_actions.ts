@@ -97,7 +97,10 @@ export async function logOutOfActiveAccount(
   activeAccountId: string = steps.profile.state.account.id,
 ): Promise<void> {
   const { profile, setCurrentAnonymousInstance, anonymous } = steps;
-  const others = (await Account.accounts()).filter((account) => account.id !== activeAccountId);
+  // In the order the switcher shows them, so the profile holder and the switch agree on the last.
+  const others = (await Account.accounts())
+    .filter((account) => account.id !== activeAccountId)
+    .sort((a, b) => a.index - b.index);
   if (!steps.isShown()) return;
   if (!(await (steps.confirm ?? (() => showLogOutDialog(profile)))())) return;
 
