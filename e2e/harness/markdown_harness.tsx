@@ -14,6 +14,7 @@ import { themeVariables } from '../../src/app/theme/theme_variables';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/links';
 import { LinkSheetHost } from '../../src/shared/links/link_sheet_host';
 import { CommonMarkdownBody } from '../../src/shared/markdown';
+import { markdownParserModule } from '../../src/shared/markdown/markdown_loader';
 
 declare global {
   interface Window {
@@ -66,6 +67,9 @@ const env: LinkEnvironment = {
 const bodies = window.harnessBodies ?? [
   '**Welcome** to !harness@lemmy.world, see https://example.com/page and H~2~O.',
 ];
+
+// The app loads its parser after start-up; here the bodies wait for it, so a test meets them parsed.
+await markdownParserModule.load();
 
 createRoot(document.getElementById('root')!).render(
   <L10nProvider l10n={lookupAppLocalizations('en')}>

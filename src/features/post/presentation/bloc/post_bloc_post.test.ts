@@ -198,8 +198,13 @@ describe.each(serverKinds)('Failures on $label', (kind) => {
     const fresh = new PostBloc(signIn(kit.server, kind, 'ada').account);
     const states = await settle(fresh, new GetPostEvent({ postId: thread.post.post.id }));
     expect(states[0].status).toBe(PostStatus.loading);
+    // A post handed over from its card is on screen while it loads, and stays when that fails.
+    const fromCard = new PostBloc(signIn(kit.server, kind, 'ada').account);
+    const opened = await settle(fromCard, new GetPostEvent({ post: shown }));
+    expect(opened[0]).toMatchObject({ status: PostStatus.refreshing, postId: shown!.id });
+    expect(fromCard.state.status).toBe(PostStatus.success);
     expect(fresh.state.status).toBe(PostStatus.failure);
-    expect(await told()).toHaveLength(2);
+    expect(await told()).toHaveLength(3);
   });
 });
 
