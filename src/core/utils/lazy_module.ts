@@ -7,8 +7,11 @@ export interface LazyModule<T> {
   load(): Promise<T>;
   /** The module if it has loaded, without starting a load. */
   loaded(): T | undefined;
-  /** The module once loaded (starting the load on first use); undefined until then. */
-  use(): T | undefined;
+  /**
+   * The module once loaded, undefined until then; the first use starts the load unless `wanted`
+   * is false (a view that may not need it), which only follows a load started elsewhere.
+   */
+  use(wanted?: boolean): T | undefined;
 }
 
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
@@ -30,15 +33,21 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
     );
     return loading;
   };
-  const subscribe = (listener: () => void) => {
+  const follow = (listener: () => void) => {
     listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const subscribe = (listener: () => void) => {
+    const stop = follow(listener);
     if (value === undefined) load().catch(() => undefined);
-    return () => listeners.delete(listener);
+    return stop;
   };
   const snapshot = () => value;
   return {
     load,
     loaded: snapshot,
-    use: () => useSyncExternalStore(subscribe, snapshot, snapshot),
+    use: (wanted = true) => useSyncExternalStore(wanted ? subscribe : follow, snapshot, snapshot),
   };
 }
