@@ -29,8 +29,12 @@ export default async function postPageBench(report: Report) {
 
       // The tap's time, then the first frames that show the post and a comment, from the page.
       const watchOpening = `(() => {
-        window.opening = {};
-        document.addEventListener('pointerdown', () => { window.opening.tap = performance.now(); },
+        window.opening = { tasks: [] };
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            window.opening.tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+        }).observe({ type: 'longtask' });
+        document.addEventListener('click', () => { window.opening.tap = performance.now(); },
           { capture: true, once: true });
         const shown = (selector, key) => new MutationObserver((_, observer) => {
           if (!document.querySelector(selector)) return;
@@ -40,7 +44,13 @@ export default async function postPageBench(report: Report) {
         shown('[data-testid="post-page"] [data-testid="post-body"]', 'post');
         shown('[data-testid="comment-card"]', 'comment');
       })()`;
-      const opens: { post: number; comment: number; longest: number; firstScreen: number }[] = [];
+      const opens: {
+        post: number;
+        comment: number;
+        longest: number;
+        tap: number;
+        firstScreen: number;
+      }[] = [];
       let openTasks: number[] = [];
       for (let run = 0; run < openRuns; run++) {
         await page.goto(
@@ -61,12 +71,17 @@ export default async function postPageBench(report: Report) {
         };
         if (run === openRuns - 1) await underTracer('post page opening', open);
         else await open();
-        const at = (await page.evaluate('window.opening')) as Record<string, number>;
+        const at = (await page.evaluate('window.opening')) as Record<string, number> & {
+          tasks: { start: number; end: number }[];
+        };
+        // The task the tap ran in; one under 50 ms is no long task and counts as 0.
+        const tapTask = at.tasks.find((task) => task.start <= at.tap && at.tap <= task.end);
         openTasks = (await page.evaluate('window.longTasks')) as number[];
         opens.push({
           post: at.post - at.tap,
           comment: at.comment - at.tap,
           longest: Math.max(0, ...openTasks),
+          tap: tapTask ? tapTask.end - tapTask.start : 0,
           firstScreen,
         });
       }
