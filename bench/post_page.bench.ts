@@ -148,6 +148,10 @@ export default async function postPageBench(report: Report) {
         'longest task while opening',
         opens.map((o) => o.longest),
       );
+      opening(
+        'the tap’s task (0 when under 50 ms)',
+        opens.map((o) => o.tap),
+      );
       report(
         `post page: longest task scrolling to the end, ${cpuSlowdown}x CPU slow-down`,
         Math.max(0, ...scrollTasks),
