@@ -3,12 +3,58 @@
 // and how many cards it re-renders.
 import { cpuSlowdown, longTaskObserver, withHarnessPage } from './harness_page';
 import { scaled } from './bench_mode';
+import type { Page } from '@playwright/test';
 import type { Report } from './run';
 import { traced } from './trace_summary';
 
 const posts = scaled(2000, 100);
 // A brisk fling: 200 px a frame is 12,000 px a second at 60 frames.
 const stepPx = 200;
+// Reading pace: 50 px a frame over 30,000 px, five times from a fresh page.
+const readingStepPx = 50;
+const readingPx = scaled(30_000, 3_000);
+const readingRuns = scaled(5, 1);
+const frameMs = 1000 / 60;
+
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values: readonly number[]): number => Math.max(...values) - Math.min(...values);
+
+/**
+ * Scrolls the list at reading pace, one step a frame, and gives the share of vsyncs that brought
+ * no new frame and the time tasks held the main thread beyond 50 ms each.
+ */
+async function readingScroll(page: Page): Promise<{ dropped: number; blockingMs: number }> {
+  await page.evaluate('window.longTasks.length = 0');
+  const intervals = (await page.evaluate(`new Promise((resolve) => {
+    const list = document.querySelector('.feed-post-card-list');
+    let top = list.scrollTop;
+    const end = top + ${readingPx};
+    const intervals = [];
+    let last;
+    const step = (now) => {
+      if (last !== undefined) intervals.push(now - last);
+      last = now;
+      if (top >= end) return resolve(intervals);
+      top += ${readingStepPx};
+      list.scrollTop = top;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as number[];
+  const longTasks = (await page.evaluate('window.longTasks')) as number[];
+  let vsyncs = 0;
+  let missed = 0;
+  for (const interval of intervals) {
+    const slots = Math.max(1, Math.round(interval / frameMs));
+    vsyncs += slots;
+    missed += slots - 1;
+  }
+  return {
+    dropped: vsyncs ? (100 * missed) / vsyncs : 0,
+    blockingMs: longTasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
+  };
+}
 
 // Counts, per React commit, the cards whose element was rendered again (its props object is new),
 // through the hook React reports its commits to. A text: the page runs it before React loads.
@@ -37,9 +83,33 @@ export default async function cardsBench(report: Report) {
     4481,
     commitCounter,
     async ({ page, base }) => {
-      await page.goto(`${base}e2e/harness/cards.html?synthetic=${posts}&user=alice&token=t`);
-      await page.waitForSelector('body[data-loaded="true"] .post-card');
-      await page.waitForTimeout(1000);
+      const open = async () => {
+        await page.goto(`${base}e2e/harness/cards.html?synthetic=${posts}&user=alice&token=t`);
+        await page.waitForSelector('body[data-loaded="true"] .post-card');
+        await page.waitForTimeout(1000);
+      };
+      const reading: { dropped: number; blockingMs: number }[] = [];
+      for (let run = 0; run < readingRuns; run++) {
+        await open();
+        reading.push(await readingScroll(page));
+      }
+      const readingFigure = (name: string, values: readonly number[], unit: string) => {
+        const at = `${readingStepPx} px a frame, ${cpuSlowdown}x CPU slow-down`;
+        report(`cards: ${name}, ${at}, median of ${readingRuns}`, median(values), unit);
+        report(`cards: ${name}, ${at}, spread of ${readingRuns}`, spread(values), unit);
+      };
+      readingFigure(
+        'frames dropped',
+        reading.map((run) => run.dropped),
+        '%',
+      );
+      readingFigure(
+        'blocking time',
+        reading.map((run) => run.blockingMs),
+        'ms',
+      );
+
+      await open();
       // Long tasks from here on are the scroll's.
       await page.evaluate('window.longTasks.length = 0');
 

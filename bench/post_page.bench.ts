@@ -8,6 +8,11 @@ import { traced } from './trace_summary';
 
 const comments = Number(process.env.BENCH_COMMENTS ?? scaled(5000, 100));
 const stepPx = 200;
+const openRuns = 5;
+
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values: readonly number[]): number => Math.max(...values) - Math.min(...values);
 
 export default async function postPageBench(report: Report) {
   await withHarnessPage(
@@ -16,13 +21,6 @@ export default async function postPageBench(report: Report) {
     4482,
     longTaskObserver,
     async ({ page, base }) => {
-      await page.goto(
-        `${base}e2e/harness/post.html?synthetic=${comments}&user=alice&token=t&userId=2`,
-      );
-      await page.waitForSelector('body[data-loaded="true"] [data-testid="open-post"]');
-      await page.waitForTimeout(1000);
-      await page.evaluate('window.longTasks.length = 0');
-
       // BENCH_PROFILE=1: opening and scrolling run under the tracer, and their figures carry its
       // cost.
       const profiling = process.env.BENCH_PROFILE !== undefined;
@@ -30,15 +28,64 @@ export default async function postPageBench(report: Report) {
       const underTracer = (label: string, work: () => Promise<void>) =>
         cdp ? traced(cdp, label, work) : work();
 
-      let firstScreen = 0;
-      await underTracer('post page opening', async () => {
-        const started = Date.now();
-        await page.click('[data-testid="open-post"]');
-        await page.waitForSelector('[data-testid="comment-card"]');
-        firstScreen = Date.now() - started;
+      // The tap's time, then the first frames that show the post and a comment, from the page.
+      const watchOpening = `(() => {
+        window.opening = { tasks: [] };
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            window.opening.tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+        }).observe({ type: 'longtask' });
+        document.addEventListener('click', () => { window.opening.tap = performance.now(); },
+          { capture: true, once: true });
+        const shown = (selector, key) => new MutationObserver((_, observer) => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => { window.opening[key] = performance.now(); });
+        }).observe(document, { childList: true, subtree: true });
+        shown('[data-testid="post-page"] [data-testid="post-body"]', 'post');
+        shown('[data-testid="comment-card"]', 'comment');
+      })()`;
+      const opens: {
+        post: number;
+        comment: number;
+        longest: number;
+        tap: number;
+        firstScreen: number;
+      }[] = [];
+      let openTasks: number[] = [];
+      for (let run = 0; run < openRuns; run++) {
+        await page.goto(
+          `${base}e2e/harness/post.html?synthetic=${comments}&user=alice&token=t&userId=2`,
+        );
+        await page.waitForSelector('body[data-loaded="true"] [data-testid="open-post"]');
         await page.waitForTimeout(1000);
-      });
-      const openTasks = (await page.evaluate('window.longTasks')) as number[];
+        await page.evaluate('window.longTasks.length = 0');
+        await page.evaluate(watchOpening);
+        let firstScreen = 0;
+        // The tracer follows the last opening only.
+        const open = async () => {
+          const started = Date.now();
+          await page.click('[data-testid="open-post"]');
+          await page.waitForSelector('[data-testid="comment-card"]');
+          firstScreen = Date.now() - started;
+          await page.waitForTimeout(1000);
+        };
+        if (run === openRuns - 1) await underTracer('post page opening', open);
+        else await open();
+        const at = (await page.evaluate('window.opening')) as Record<string, number> & {
+          tasks: { start: number; end: number }[];
+        };
+        // The task the tap ran in; one under 50 ms is no long task and counts as 0.
+        const tapTask = at.tasks.find((task) => task.start <= at.tap && at.tap <= task.end);
+        openTasks = (await page.evaluate('window.longTasks')) as number[];
+        opens.push({
+          post: at.post - at.tap,
+          comment: at.comment - at.tap,
+          longest: Math.max(0, ...openTasks),
+          tap: tapTask ? tapTask.end - tapTask.start : 0,
+          firstScreen,
+        });
+      }
       await page.evaluate('window.longTasks.length = 0');
 
       // A frame writes only the scroll position it keeps itself: reading the list's geometry there
@@ -81,11 +128,30 @@ export default async function postPageBench(report: Report) {
       });
       const scrollTasks = (await page.evaluate('window.longTasks')) as number[];
 
-      report(`post page: first screen of ${comments} comments`, firstScreen, 'ms');
-      report(
-        `post page: longest task while opening, ${cpuSlowdown}x CPU slow-down`,
-        Math.max(0, ...openTasks),
-        'ms',
+      const opening = (name: string, values: readonly number[]) => {
+        const at = `${cpuSlowdown}x CPU slow-down`;
+        report(`post page: ${name}, ${at}, median of ${openRuns}`, median(values), 'ms');
+        report(`post page: ${name}, ${at}, spread of ${openRuns}`, spread(values), 'ms');
+      };
+      opening(
+        `first screen of ${comments} comments`,
+        opens.map((o) => o.firstScreen),
+      );
+      opening(
+        'post on screen after the tap',
+        opens.map((o) => o.post),
+      );
+      opening(
+        'first comment on screen after the tap',
+        opens.map((o) => o.comment),
+      );
+      opening(
+        'longest task while opening',
+        opens.map((o) => o.longest),
+      );
+      opening(
+        'the tap’s task (0 when under 50 ms)',
+        opens.map((o) => o.tap),
       );
       report(
         `post page: longest task scrolling to the end, ${cpuSlowdown}x CPU slow-down`,

@@ -14,19 +14,24 @@ import { scaled } from './bench_mode';
 import type { Report } from './run';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const runs = scaled(3, 1);
+const runs = scaled(5, 1);
 const cpuSlowdown = 4;
 const barSelector = '.brindle-bottom-bar-area';
 const cardSelector = '.post-card';
 
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values: readonly number[]): number => Math.max(...values) - Math.min(...values);
 
 interface PageLoad {
   /** Milliseconds from navigation start to the first frame with the bottom bar. */
   readonly barMs: number;
   /** Milliseconds from navigation start to the first frame with a post card of the home feed. */
   readonly cardMs: number;
+  /** The longest main-thread task up to the first post card, in milliseconds. */
+  readonly longestTaskMs: number;
+  /** The time tasks held the main thread beyond 50 ms each, up to the first post card. */
+  readonly blockingMs: number;
   /** Paths of the scripts fetched by then, page and workers alike. */
   readonly scripts: readonly { path: string; worker: boolean }[];
 }
@@ -58,6 +63,10 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
   page.on('pageerror', (error) => console.error(`start-up: page error: ${error.message}`));
   // A text, not a function: the TypeScript loader would wrap a function in helpers the page lacks.
   await page.addInitScript(`
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
     new MutationObserver((_, observer) => {
       if (!document.querySelector(${JSON.stringify(barSelector)})) return;
       observer.disconnect();
@@ -84,9 +93,16 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
       timeout: 30_000,
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
+  const longTasks = (await page.evaluate('window.longTasks')) as number[];
   await Promise.all(pending);
   await context.close();
-  return { barMs, cardMs, scripts };
+  return {
+    barMs,
+    cardMs,
+    longestTaskMs: Math.max(0, ...longTasks),
+    blockingMs: longTasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
+    scripts,
+  };
 }
 
 export default async function startupBench(report: Report) {
@@ -148,15 +164,33 @@ export default async function startupBench(report: Report) {
     report('start-up: JavaScript before the bottom bar, gzip, workers', workerKb, 'kB');
     report('start-up: JavaScript before the bottom bar, gzip, total', pageKb + workerKb, 'kB');
     report('start-up: scripts fetched before the bottom bar', fetched.size, 'files');
-    report(
-      `start-up: time to the bottom bar, ${cpuSlowdown}x CPU slow-down, median of ${runs}`,
-      median(loads.map((load) => load.barMs)),
-      'ms',
+    const timed = (name: string, values: readonly number[]) => {
+      report(
+        `start-up: ${name}, ${cpuSlowdown}x CPU slow-down, median of ${runs}`,
+        median(values),
+        'ms',
+      );
+      report(
+        `start-up: ${name}, ${cpuSlowdown}x CPU slow-down, spread of ${runs}`,
+        spread(values),
+        'ms',
+      );
+    };
+    timed(
+      'time to the bottom bar',
+      loads.map((load) => load.barMs),
     );
-    report(
-      `start-up: time to the first post card, ${cpuSlowdown}x CPU slow-down, median of ${runs}`,
-      median(loads.map((load) => load.cardMs)),
-      'ms',
+    timed(
+      'time to the first post card',
+      loads.map((load) => load.cardMs),
+    );
+    timed(
+      'longest task to the first post card',
+      loads.map((load) => load.longestTaskMs),
+    );
+    timed(
+      'blocking time to the first post card',
+      loads.map((load) => load.blockingMs),
     );
   } finally {
     await browser?.close();

@@ -221,13 +221,17 @@ test("a foreign instance's posts are the account's own cards, paged, and open as
   await list.getByText('Purring explained 15', { exact: true }).tap();
   const postPage = page.getByTestId('post-page');
   await expect(postPage.getByText('Purring explained 15').first()).toBeVisible();
-  const opened = server.requests.filter(
-    (request) => request.host === 'lemmy.test' && request.path === '/api/v3/comment/list',
-  );
-  expect(
-    opened.map((request) => Number(request.query?.post_id)),
-    "the post's comments come from the account's instance, by its id there",
-  ).toContain(copies[15]);
+  // The post shows from its card at once; its comments are asked for after it has loaded again.
+  const opened = () =>
+    server.requests.filter(
+      (request) => request.host === 'lemmy.test' && request.path === '/api/v3/comment/list',
+    );
+  await expect
+    .poll(
+      () => opened().map((request) => Number(request.query?.post_id)),
+      "the post's comments come from the account's instance, by its id there",
+    )
+    .toContain(copies[15]);
 });
 
 test("a foreign instance's community opens as the account's instance knows it and is followed there, and a theme change keeps the list", async ({

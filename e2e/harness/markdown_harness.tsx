@@ -21,6 +21,7 @@ import { MemoryHapticFeedback } from '../../src/core/platform/haptics';
 import type { WebViewEvents } from '../../src/core/platform/browser';
 import { WebViewPage } from '../../src/shared/links/web_view_page';
 import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';
+import { markdownParserModule } from '../../src/shared/markdown/markdown_loader';
 
 declare global {
   interface Window {
@@ -127,6 +128,9 @@ const env: LinkEnvironment = {
 const bodies = window.harnessBodies ?? [
   '**Welcome** to !harness@lemmy.world, see https://example.com/page and H~2~O.',
 ];
+
+// The app loads its parser after start-up; here the bodies wait for it, so a test meets them parsed.
+await markdownParserModule.load();
 
 createRoot(document.getElementById('root')!).render(
   <L10nProvider l10n={lookupAppLocalizations('en')}>

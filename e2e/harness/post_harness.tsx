@@ -27,6 +27,7 @@ import {
 import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
 import { PostBloc } from '../../src/features/post/presentation/bloc/post_bloc';
 import { pushPostPage } from '../../src/features/post/presentation/pages/post_page_route';
+import { warmUpPostPage } from '../../src/features/post/presentation/pages/post_page_warm_up';
 import {
   PostPageSourcesProvider,
   type PostPageSources,
@@ -150,6 +151,9 @@ function syntheticPost(count: number) {
 const synthetic = query.has('synthetic')
   ? syntheticPost(Number(query.get('synthetic')))
   : undefined;
+
+// As the app's main page does once it is up.
+warmUpPostPage();
 
 async function openPost(navigator: ReturnType<typeof useNavigator>) {
   const bloc = new PostBloc(account);

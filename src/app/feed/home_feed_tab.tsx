@@ -1,6 +1,6 @@
 // The feed tab: the active account's home feed, in the listing and sort the account keeps on its
 // server, else the app's defaults.
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import {
   defaultListingAndSort,
   FeedDrawerProvider,
@@ -8,6 +8,7 @@ import {
   FeedType,
   useFeedEnvironment,
 } from '../../features/feed';
+import { warmUpPostPage } from '../../features/post';
 import { MainDrawerContext } from '../main_page/main_drawer_context';
 import { SelectedTabContext } from '../main_page/selected_tab';
 import { feedSettings } from '../../core/settings/feed_settings';
@@ -17,6 +18,8 @@ export function HomeFeedTab() {
   const selected = useContext(SelectedTabContext);
   const drawer = useContext(MainDrawerContext);
   const { feedListType, postSortType } = defaultListingAndSort(environment);
+  // Once the main page is up, its idle moments get the first post page ready.
+  useEffect(() => warmUpPostPage(), []);
   return (
     <FeedDrawerProvider value={drawer}>
       <FeedPage

@@ -7,6 +7,7 @@ import { useL10n } from '../../l10n';
 import { showSnackbar } from '../../shared/snackbar';
 import { useProfileBloc } from '../profile_scope';
 import { ErrorMessage } from '../../shared/error';
+import { Icon } from '../../shared/icons';
 
 export interface ProfileBodyProps {
   readonly shown: ProfileState;
@@ -30,7 +31,17 @@ export function ProfileBody({ shown, tabs }: ProfileBodyProps) {
     case ProfileStatus.initial:
       return (
         <div className="brindle-progress-page">
-          <div className="brindle-progress-page-bar" />
+          {/* The feed's frame while the profile is set up: its drawer opens once it is. */}
+          <div className="brindle-progress-page-bar">
+            <button
+              type="button"
+              className="brindle-progress-page-button"
+              aria-label={l10n.openDrawer}
+              disabled
+            >
+              <Icon name="menu" size={24} />
+            </button>
+          </div>
           <div className="brindle-progress-page-body">
             <IonSpinner name="circular" aria-label={l10n.loading} />
           </div>

@@ -8,13 +8,12 @@ import {
 } from '@material/material-color-utilities';
 import { CustomThemeType } from '../../core/enums/custom_theme_type';
 import { colorRoles, type ColorRole } from '../../shared/theme/tokens';
+import { blackenSurfaces } from './pure_black';
 
 /** One colour per role, each a 32-bit ARGB number. */
 export type AppColorScheme = { readonly [role in ColorRole]: number } & {
   readonly dark: boolean;
 };
-
-const black = 0xff000000;
 
 /** The seed of the toolkit's own default scheme, for Material You where no system colours exist. */
 export const defaultSeed = 0xff6750a4;
@@ -71,14 +70,7 @@ export interface SchemeOptions {
 
 function build(seeds: SchemeSeeds, { dark, pureBlack = false }: SchemeOptions): AppColorScheme {
   const roles = rolesOf(dynamicScheme(seeds, dark));
-  // Every other surface keeps its tone of the scheme's neutral palette, so a page and the bars on
-  // it share one tint; pure black blackens only the surfaces below the containers.
-  if (dark && pureBlack) {
-    roles.surface = black;
-    roles.background = black;
-    roles.surfaceDim = black;
-    roles.surfaceContainerLowest = black;
-  }
+  if (dark && pureBlack) blackenSurfaces(roles);
   return Object.freeze({ ...roles, dark });
 }
 

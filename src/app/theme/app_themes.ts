@@ -24,17 +24,26 @@ type ThemeSettings = Pick<
   'themeType' | 'selectedTheme' | 'useMaterialYouTheme'
 >;
 
+/**
+ * The two schemes of the settings, each built when first read: building one takes a good part of a
+ * frame on a slow phone, and start-up shows only one of them.
+ */
 export function appThemes(settings: ThemeSettings, dynamic: DynamicSchemes = {}): AppThemes {
   const pureBlack = settings.themeType === ThemeType.pureBlack;
-  if (settings.useMaterialYouTheme) {
-    return {
-      light: dynamic.light ?? defaultLightScheme(),
-      dark: dynamic.dark ?? defaultDarkScheme(pureBlack),
-    };
-  }
+  const materialYou = settings.useMaterialYouTheme;
+  let light: AppColorScheme | undefined;
+  let dark: AppColorScheme | undefined;
   return {
-    light: colorSchemeOf(settings.selectedTheme, { dark: false }),
-    dark: colorSchemeOf(settings.selectedTheme, { dark: true, pureBlack }),
+    get light() {
+      return (light ??= materialYou
+        ? (dynamic.light ?? defaultLightScheme())
+        : colorSchemeOf(settings.selectedTheme, { dark: false }));
+    },
+    get dark() {
+      return (dark ??= materialYou
+        ? (dynamic.dark ?? defaultDarkScheme(pureBlack))
+        : colorSchemeOf(settings.selectedTheme, { dark: true, pureBlack }));
+    },
   };
 }
 

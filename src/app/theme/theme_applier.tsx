@@ -2,7 +2,14 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useBlocState } from '../../core/bloc/react';
 import type { SystemUi } from '../../core/platform/system_ui';
 import { useThemePreferencesCubit } from '../app_holders';
-import { activeScheme, appThemes } from './app_themes';
+import {
+  builtAheadScheme,
+  defaultAccentScheme,
+  keepScheme,
+  keptScheme,
+  schemeBuilder,
+  schemeKey,
+} from './scheme_in_use';
 import { applyScheme, applyThemeColor } from './theme_variables';
 import { useSystemBrightness } from './use_system_brightness';
 import '../../shared/theme';
@@ -22,11 +29,27 @@ export function ThemeApplier({ systemUi, target }: ThemeApplierProps) {
   const theme = useBlocState(useThemePreferencesCubit());
   const brightness = useSystemBrightness();
   const { themeType, selectedTheme, useMaterialYouTheme, reduceAnimations } = theme;
-  const themes = useMemo(
-    () => appThemes({ themeType, selectedTheme, useMaterialYouTheme }),
-    [themeType, selectedTheme, useMaterialYouTheme],
+  const key = schemeKey({ themeType, selectedTheme, useMaterialYouTheme }, brightness);
+  const ready = useMemo(() => builtAheadScheme(key) ?? keptScheme(key), [key]);
+  // Only a scheme neither built ahead nor kept loads the builder.
+  const builder = schemeBuilder.use(ready === undefined);
+  const built = useMemo(
+    () =>
+      ready || !builder
+        ? undefined
+        : builder.activeScheme(
+            builder.appThemes({ themeType, selectedTheme, useMaterialYouTheme }),
+            themeType,
+            brightness,
+          ),
+    [ready, builder, themeType, selectedTheme, useMaterialYouTheme, brightness],
   );
-  const scheme = activeScheme(themes, themeType, brightness);
+  // While the builder loads, the default accent in the same brightness.
+  const scheme = ready ?? built ?? defaultAccentScheme(key);
+
+  useLayoutEffect(() => {
+    if (built) keepScheme(key, built);
+  }, [key, built]);
 
   useLayoutEffect(() => {
     const root = target ?? document.documentElement;

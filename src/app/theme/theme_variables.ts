@@ -1,12 +1,12 @@
 // A colour scheme as the CSS custom properties that Ionic's components and our own views read.
-import {
-  argbFromRgb,
-  blueFromArgb,
-  greenFromArgb,
-  redFromArgb,
-} from '@material/material-color-utilities';
 import { colorRoleProperty, colorRoles, type ColorRole } from '../../shared/theme/tokens';
 import type { AppColorScheme } from './app_color_scheme';
+
+const redFromArgb = (argb: number) => (argb >> 16) & 255;
+const greenFromArgb = (argb: number) => (argb >> 8) & 255;
+const blueFromArgb = (argb: number) => argb & 255;
+const argbFromRgb = (red: number, green: number, blue: number) =>
+  ((255 << 24) | ((red & 255) << 16) | ((green & 255) << 8) | (blue & 255)) >>> 0;
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 const rgb = (argb: number) => `${redFromArgb(argb)}, ${greenFromArgb(argb)}, ${blueFromArgb(argb)}`;

@@ -93,9 +93,15 @@ const metadataItems = (setting: StoredSetting<'stringList'>) =>
     namedItems(UserPreferences.read(setting)),
   );
 
-/** The runtime's locale, which dates are written in unless a reader names another. */
+/**
+ * The runtime's locale, which dates are written in unless a reader names another. The browser's
+ * language is the locale its date formats default to; asking a formatter for it instead would
+ * start the platform's date data on the start path.
+ */
 export const runtimeLocale = (): string =>
-  (locale ??= Intl.DateTimeFormat().resolvedOptions().locale);
+  (locale ??=
+    (typeof navigator === 'object' && navigator.language) ||
+    Intl.DateTimeFormat().resolvedOptions().locale);
 let locale: string | undefined;
 
 const dateFormat = (locale: () => string) =>

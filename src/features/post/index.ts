@@ -9,6 +9,7 @@ export { CreatePostPage } from './presentation/create_post/create_post_page';
 export { CreatePostCubitProvider } from './presentation/create_post/create_post_scope';
 export { PostNavigationScope, providePostBloc } from './presentation/pages/post_page_route';
 export { PostPage } from './presentation/pages/post_page';
+export { warmUpPostPage } from './presentation/pages/post_page_warm_up';
 export { crossPostBody } from './presentation/utils/cross_post_body';
 export { FeedCardDivider } from './presentation/widgets/feed_card_divider';
 export {

@@ -26,10 +26,13 @@ export function logPictrsAddress(address: string): void {
   logDebug(`imageUri with pictrs: ${address}`);
 }
 
-const segmenter =
-  typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+// Made on first use: building one starts the platform's text data, which start-up need not wait for.
+let segmenter: Intl.Segmenter | null | undefined;
+const graphemes = () =>
+  (segmenter ??=
+    typeof Intl.Segmenter === 'function'
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null);
 
 /** The first character a person sees in `text`, upper-cased; an emoji or accented letter whole. */
 export function initialOf(...candidates: (string | null | undefined)[]): string {
@@ -38,6 +41,7 @@ export function initialOf(...candidates: (string | null | undefined)[]): string 
   );
   if (!text) return '';
   const trimmed = text.trim();
+  const segmenter = graphemes();
   const first = segmenter
     ? (segmenter.segment(trimmed)[Symbol.iterator]().next().value?.segment ?? '')
     : String.fromCodePoint(trimmed.codePointAt(0)!);

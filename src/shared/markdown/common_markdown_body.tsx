@@ -4,7 +4,7 @@ import { useLinkActions } from '../links/link_context';
 import { handleLinkLongPress } from '../links/link_sheet_registry';
 import { useLinkGestures } from '../links/link_gestures';
 import { renderTokens } from './markdown_elements';
-import { parseMarkdown } from './markdown_parser';
+import { markdownParserModule } from './markdown_loader';
 import { useMarkdownSettings } from './markdown_settings';
 import '../theme';
 import './markdown.css';
@@ -17,6 +17,19 @@ export interface CommonMarkdownBodyProps {
   readonly isComment?: boolean;
   /** The widest an image may be outside comments. */
   readonly imageMaxWidth?: number;
+}
+
+// Until the parser has loaded (only on a page opened in the first moments): the text as written,
+// a paragraph per block.
+function plainText(body: string) {
+  return body
+    .split(/\n\s*\n/)
+    .filter((block) => block.trim())
+    .map((block, i) => (
+      <p key={i} style={{ whiteSpace: 'pre-wrap' }}>
+        {block}
+      </p>
+    ));
 }
 
 function spoilerBody(body: string) {
@@ -35,15 +48,18 @@ export const CommonMarkdownBody = memo(function CommonMarkdownBody({
     onTap: (text, target) => void links.handleLinkTap(text, target),
     onLongPress: (text, target) => handleLinkLongPress({ text, url: target }),
   });
+  const parser = markdownParserModule.use();
   const content = useMemo(
     () =>
-      renderTokens(parseMarkdown(body), {
-        nsfw,
-        isComment,
-        imageMaxWidth,
-        renderSpoilerBody: spoilerBody,
-      }),
-    [body, nsfw, isComment, imageMaxWidth],
+      parser
+        ? renderTokens(parser.parseMarkdown(body), {
+            nsfw,
+            isComment,
+            imageMaxWidth,
+            renderSpoilerBody: spoilerBody,
+          })
+        : plainText(body),
+    [parser, body, nsfw, isComment, imageMaxWidth],
   );
   const scale = isComment ? settings.commentScale : settings.contentScale;
   return (

@@ -2,10 +2,14 @@
 
 const latinWord = /[\p{L}\p{M}\p{N}_-]+/gu;
 
-const segmenter =
-  typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'word' })
-    : null;
+// Made on the first message: building it starts the platform's dictionaries, which start-up
+// should not wait for.
+let segmenter: Intl.Segmenter | null | undefined;
+const wordSegmenter = () =>
+  (segmenter ??=
+    typeof Intl.Segmenter === 'function'
+      ? new Intl.Segmenter(undefined, { granularity: 'word' })
+      : null);
 
 /**
  * Counts words in any script: Cyrillic, Greek or Arabic words count as Latin ones do, and
@@ -13,6 +17,7 @@ const segmenter =
  * A hyphenated word counts once; punctuation alone counts nothing.
  */
 export function wordCount(text: string): number {
+  const segmenter = wordSegmenter();
   if (!segmenter) return text.match(latinWord)?.length ?? 0;
   let count = 0;
   // A word that follows "word-" continues it.

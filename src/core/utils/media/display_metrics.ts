@@ -5,11 +5,24 @@ export interface DisplayMetrics {
   readonly paddingRight: number;
 }
 
+// Measured once and again after a resize (a turn of the phone changes the insets too): a page of
+// posts asks once per image, and each probe laid out the page.
+let measured: DisplayMetrics | undefined;
+let watching = false;
+
 /** The window as it is now; undefined where there is no window (outside a browser). */
 export function currentDisplayMetrics(): DisplayMetrics | undefined {
   if (typeof window === 'undefined' || typeof document === 'undefined' || !document.body) {
     return undefined;
   }
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', () => (measured = undefined));
+  }
+  return (measured ??= measure());
+}
+
+function measure(): DisplayMetrics {
   // The insets exist only as CSS env() values; a hidden probe turns them into pixels.
   const probe = document.createElement('div');
   probe.style.cssText =

@@ -51,7 +51,9 @@ export function FeedPageAppBar({ bloc, scrolledPastTitle }: FeedPageAppBarProps)
 
   return (
     <header className="feed-app-bar" data-testid="feed-app-bar">
-      {!initial && (drawer || navigator.canPop()) && (
+      {/* The way to the drawer or back is there while the first page loads: the bar is the
+          page's frame, shown at once on a slow network. */}
+      {(drawer || navigator.canPop()) && (
         <FeedDrawerButton opensDrawer={drawer !== null} onPressed={onLeading} />
       )}
       <div

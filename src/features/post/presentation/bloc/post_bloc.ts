@@ -105,9 +105,10 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     this._postLoad = load;
     // A copy passed along is no newer than the store's own.
     const shown = event.post ? this.posts.store.offer(event.post) : this.post;
+    // The post handed over is shown while it loads again: the page is not waiting for one.
     emit(
       this._next({
-        status: this._status(),
+        status: this._status(shown !== undefined),
         postId: shown?.id ?? this.state.postId,
         commentError: undefined,
       }),
@@ -429,8 +430,8 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   }
 
   /** What is on its way: the post while none is shown, else anything, else nothing. */
-  private _status(): PostStatus {
-    if (this._postLoad && !this.post) return PostStatus.loading;
+  private _status(hasPost = this.post !== undefined): PostStatus {
+    if (this._postLoad && !hasPost) return PostStatus.loading;
     const busy = this._postLoad || this._listLoad || this._replyLoads.size > 0;
     return busy ? PostStatus.refreshing : PostStatus.success;
   }

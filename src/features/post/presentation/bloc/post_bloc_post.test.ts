@@ -232,6 +232,11 @@ describe.each(serverKinds)('Failures on $label', (kind) => {
     expect(states[0].status).toBe(PostStatus.loading);
     // The page's error view says it; nothing more.
     expect(fresh.state.status).toBe(PostStatus.failure);
+    // A post handed over from its card is on screen while it loads, and stays when that fails.
+    const fromCard = new PostBloc(signIn(kit.server, kind, 'ada').account);
+    const opened = await settle(fromCard, new GetPostEvent({ post: shown }));
+    expect(opened[0]).toMatchObject({ status: PostStatus.refreshing, postId: shown!.id });
+    expect(fromCard.state.status).toBe(PostStatus.success);
     expect(await told()).toEqual([]);
   });
 });

@@ -11,12 +11,9 @@ import { PostPageLoaded } from './post_page_loaded';
 import { markPostLoad, useBlockedCommunityNotice } from './post_page_loads';
 import type { PostPageProps } from './post_page_props';
 import { PostLoadError, PostPageLoading } from './post_page_states';
-import { warmUpPostPage } from './post_page_warm_up';
 import './post_page.css';
 
 export type { PostPageProps } from './post_page_props';
-
-warmUpPostPage();
 
 export function PostPage(props: PostPageProps) {
   return (

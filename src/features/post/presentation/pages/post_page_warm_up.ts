@@ -2,13 +2,13 @@
 // run their code for the first time, inside its first screen. The app does that while it is idle
 // instead, one piece per idle moment.
 import { formatNumberToK, formatTimeToString } from '../../../../shared/format';
-import { parseMarkdown } from '../../../../shared/markdown/markdown_parser';
+import { markdownParserModule } from '../../../../shared/markdown/markdown_loader';
 
 const sample = 'A **post** with a [link](https://example.com), `code` and\n\n> a quote\n\n- a list';
 
 const steps: readonly (() => unknown)[] = [
-  () => parseMarkdown(''),
-  () => parseMarkdown(sample),
+  () => markdownParserModule.load().then((parser) => parser.parseMarkdown('')),
+  () => markdownParserModule.loaded()?.parseMarkdown(sample),
   () => formatNumberToK(1234),
   () => formatTimeToString(new Date(0)),
 ];
@@ -21,8 +21,12 @@ export function warmUpPostPage(): void {
   started = true;
   let next = 0;
   const run = () => {
-    steps[next++]?.();
-    if (next < steps.length) requestIdleCallback(run, { timeout: 5000 });
+    // A step that loads code lets the next one wait for it.
+    void Promise.resolve(steps[next++]?.())
+      .catch(() => undefined)
+      .then(() => {
+        if (next < steps.length) requestIdleCallback(run, { timeout: 5000 });
+      });
   };
   requestIdleCallback(run, { timeout: 5000 });
 }
