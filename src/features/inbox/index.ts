@@ -8,3 +8,4 @@ export {
   MarkAllAsReadEvent,
 } from './presentation/bloc/inbox_event';
 export { InboxState, InboxStatus } from './presentation/bloc/inbox_state';
+export { InboxPage } from './presentation/pages/inbox_page';
