@@ -20,6 +20,8 @@ export interface InboxListProps {
   readonly testId: string;
   readonly onScroll: (offset: number) => void;
   readonly listRef: Ref<VListHandle>;
+  /** A divider after every row but the last; cards are set apart by their own margins. */
+  readonly divided?: boolean;
 }
 
 type Row = number | 'progress' | 'empty' | 'end';
@@ -34,6 +36,7 @@ export function InboxList({
   testId,
   onScroll,
   listRef,
+  divided = true,
 }: InboxListProps) {
   const l10n = useL10n();
   const rows: Row[] = [];
@@ -74,7 +77,7 @@ export function InboxList({
             return (
               <div key={keyOf(row)} className="inbox-list-row">
                 {item(row)}
-                {row < count - 1 && <div className="brindle-divider" role="separator" />}
+                {divided && row < count - 1 && <div className="brindle-divider" role="separator" />}
               </div>
             );
         }

@@ -40,6 +40,7 @@ export function InboxMessageList({ bloc, ...props }: InboxMessageListProps) {
       loading={loading}
       ended={ended}
       testId="inbox-messages"
+      divided={false}
       {...props}
     />
   );
