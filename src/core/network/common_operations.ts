@@ -301,7 +301,12 @@ export function unreadCount(
   frame: RequestFrame,
   { signal }: Cancellable = {},
 ): Promise<JsonObject> {
-  return frame.request(HttpMethod.get, `${frame.platform.apiPath}/user/unread_count`, {}, { signal });
+  return frame.request(
+    HttpMethod.get,
+    `${frame.platform.apiPath}/user/unread_count`,
+    {},
+    { signal },
+  );
 }
 
 export async function markAllNotificationsAsRead(frame: RequestFrame): Promise<void> {
@@ -309,12 +314,9 @@ export async function markAllNotificationsAsRead(frame: RequestFrame): Promise<v
 }
 
 export function getCommentReplies(frame: RequestFrame, args: InboxArguments): Promise<JsonObject> {
-  return frame.request(
-    HttpMethod.get,
-    `${frame.platform.apiPath}/user/replies`,
-    inboxQuery(args),
-    { signal: args.signal },
-  );
+  return frame.request(HttpMethod.get, `${frame.platform.apiPath}/user/replies`, inboxQuery(args), {
+    signal: args.signal,
+  });
 }
 
 /** On PieFed this marks mentions too: they come as reply records. */
