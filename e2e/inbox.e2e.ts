@@ -17,6 +17,7 @@ import {
   inboxPage,
   inboxTab,
   openInbox,
+  pullDown,
   readToggles,
   rows,
   seedInboxOf,
@@ -168,6 +169,40 @@ test('a switch of account shows the other account’s inbox, never a mix', async
   await openInbox(page);
   await expect(rows(page)).toHaveCount(2);
   await expect(inboxPage(page)).not.toContainText('bruno_friend');
+});
+
+test('choosing the inbox tab and a pull both load what came in meanwhile', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  seedInboxOf(server, 'lemmy', aliceLogin, { replies: 1, mentions: 0 });
+  await start(page);
+  await logInThroughSwitcher(page, aliceLogin);
+  await openInbox(page);
+  await expect(rows(page)).toHaveCount(1);
+
+  const lemmy = server.lemmy();
+  const alice = lemmy.users.find((u) => u.person.name === 'alice')!.person;
+  const answer = () => {
+    const post = lemmy.addPost({});
+    const mine = lemmy.addComment({ post, creator: alice });
+    lemmy.addReply(lemmy.addComment({ post, parent: mine }), alice);
+  };
+
+  // Away and back: the tab's reload brings the new one, and the badge counts it.
+  answer();
+  await page.locator('.brindle-navigation-destination').first().tap();
+  await openInbox(page);
+  await expect(rows(page)).toHaveCount(2);
+  await expect.poll(() => barBadge(page)).toBe('2');
+
+  // A pull at the top of the list.
+  answer();
+  await expect(inboxPage(page).getByTestId('inbox-refresher')).toBeAttached();
+  await pullDown(page);
+  await expect(rows(page)).toHaveCount(3);
+  await expect.poll(() => barBadge(page)).toBe('3');
 });
 
 async function shoot(page: Page, name: string) {

@@ -101,3 +101,20 @@ export async function swipeUp(page: Page, target: Locator, distance = 600) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A slow downward drag from the top of the inbox's list, as a pull to refresh. */
+export async function pullDown(page: Page, distance = 260) {
+  const list = (await inboxPage(page).locator('.inbox-list').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = list.x + list.width / 2;
+  const from = list.y + 40;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await send('touchStart', from);
+  for (let i = 1; i <= 20; i++) await send('touchMove', from + (distance * i) / 20);
+  await send('touchEnd');
+  await cdp.detach();
+}
