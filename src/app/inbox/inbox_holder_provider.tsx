@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../../core/bloc/react';
 import type { Account } from '../../core/session/account';
-import { ProfileStatus } from '../../core/session/profile_state';
+import { ProfileStatus, type ProfileState } from '../../core/session/profile_state';
 import { GetInboxEvent, InboxBloc, InboxBlocProvider, useInboxBloc } from '../../features/inbox';
 import { InboxChosenProvider, UnreadInboxCountProvider } from './inbox_shell_context';
 import { useProfileBloc } from '../profile_scope';
@@ -21,6 +21,15 @@ export function provideAccountInboxBloc(account: Account, children: ReactNode): 
       <AccountInboxShell>{children}</AccountInboxShell>
     </InboxBlocProvider>
   );
+}
+
+/**
+ * Whether a new profile state asks the inbox to count again: one that follows the start or a
+ * change of login, once it no longer loads, when it asks its screens to reload.
+ */
+export function profileAsksReload(before: ProfileState, state: ProfileState): boolean {
+  const heard = state.isLoggedIn !== before.isLoggedIn || before.status === ProfileStatus.initial;
+  return heard && state.status !== ProfileStatus.loading && state.reload;
 }
 
 /** A reset without a type: the unread counts, with the lists left empty. */
