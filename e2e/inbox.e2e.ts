@@ -125,6 +125,13 @@ test('pages through 60 replies by scrolling, 20 at a time, to the end', async ({
   const list = inboxPage(page).getByTestId('inbox-replies');
   await expect(rows(page).first()).toBeVisible();
 
+  // Sorted by top, which every later page keeps.
+  await inboxPage(page).getByRole('button', { name: 'Sort By' }).tap();
+  await page.getByRole('dialog').getByText('Top', { exact: true }).tap();
+  await expect
+    .poll(() => server.lemmy().requests.filter((r) => r.path === '/api/v3/user/replies').length)
+    .toBe(2);
+
   const pages = () =>
     server
       .lemmy()
@@ -135,7 +142,12 @@ test('pages through 60 replies by scrolling, 20 at a time, to the end', async ({
     await swipeUp(page, list, 900);
     await expect(end).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 40_000 });
-  expect(pages()).toEqual(['1', '2', '3', '4']);
+  expect(pages()).toEqual(['1', '1', '2', '3', '4']);
+  const sorts = server
+    .lemmy()
+    .requests.filter((r) => r.path === '/api/v3/user/replies')
+    .map((r) => (r.query as Record<string, string>).sort);
+  expect(sorts).toEqual(['New', 'Top', 'Top', 'Top', 'Top']);
   // The last reply sits above the end marker, and only rows near the screen are mounted.
   await expect(rows(page).last()).toBeVisible();
   expect(await rows(page).count()).toBeLessThan(30);

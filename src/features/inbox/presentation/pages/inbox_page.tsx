@@ -179,6 +179,7 @@ export function InboxPage() {
         <PullRefresher onRefresh={pullToRefresh} testId="inbox-refresher" />
         {lists[Math.min(tab, 2)]}
       </IonContent>
+      {sortSheet.element}
     </div>
   );
 }
