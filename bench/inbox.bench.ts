@@ -3,6 +3,7 @@
 // and how long the longest task runs, beside the card list's figures.
 import { cpuSlowdown, longTaskObserver, withHarnessPage } from './harness_page';
 import type { Report } from './run';
+import { traced } from './trace_summary';
 
 const replies = 1000;
 // The card list's fling: 200 px a frame.
@@ -20,7 +21,9 @@ export default async function inboxBench(report: Report) {
       await page.waitForTimeout(1000);
       await page.evaluate('window.longTasks.length = 0');
 
-      const scrolled = (await page.evaluate(`new Promise((resolve) => {
+      // BENCH_PROFILE=1: the scroll runs under the tracer and its figures carry the tracer's cost.
+      const scroll = async () =>
+        (await page.evaluate(`new Promise((resolve) => {
         const list = document.querySelector('.inbox-list');
         let most = 0;
         let frames = 0;
@@ -39,6 +42,13 @@ export default async function inboxBench(report: Report) {
         };
         requestAnimationFrame(step);
       })`)) as { most: number; frames: number };
+      let scrolled = { most: 0, frames: 0 };
+      if (process.env.BENCH_PROFILE !== undefined) {
+        const cdp = await page.context().newCDPSession(page);
+        await traced(cdp, 'inbox scroll', async () => {
+          scrolled = await scroll();
+        });
+      } else scrolled = await scroll();
       const longTasks = (await page.evaluate('window.longTasks')) as number[];
       const loaded = (await page.evaluate(
         `Number([...document.querySelectorAll('.inbox-comment')].at(-1)?.getAttribute('data-record-id'))`,
