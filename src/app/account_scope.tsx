@@ -1,28 +1,29 @@
 // The per-account subtree: rebuilt, holders and all, whenever the active account changes. Its
 // posts are held once, in the account's post store, which every holder and view below shares.
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AccountPosts, AccountPostsProvider } from '../shared/posts';
 import { PostRepositoryImpl } from '../features/post';
 import { useBlocSelector } from '../core/bloc/react';
 import type { Account } from '../core/session/account';
 import { provideAccountFeedBloc } from './feed/feed_holder_provider';
+import { provideAccountInboxBloc } from './inbox/inbox_holder_provider';
 import { useProfileBloc } from './profile_scope';
 
 /** Wraps the subtree in one per-account holder's provider, built for `account`. */
 export type AccountHolderProvider = (account: Account, children: ReactNode) => ReactNode;
 
 /** InboxBloc, SearchBloc and FeedBloc, outermost first, as their features provide them. */
-export const accountHolderProviders: readonly AccountHolderProvider[] = [provideAccountFeedBloc];
+export const accountHolderProviders: readonly AccountHolderProvider[] = [
+  provideAccountInboxBloc,
+  provideAccountFeedBloc,
+];
 
-const UnreadInboxCount = createContext(0);
-
-/** Fed by the inbox holder's provider; 0 until there is one. */
-export const UnreadInboxCountProvider = UnreadInboxCount.Provider;
-
-/** The unread count of the active account's inbox, for the bottom bar's badge. */
-export function useUnreadInboxCount(): number {
-  return useContext(UnreadInboxCount);
-}
+export {
+  InboxChosenProvider,
+  UnreadInboxCountProvider,
+  useInboxChosen,
+  useUnreadInboxCount,
+} from './inbox/inbox_shell_context';
 
 export interface AccountScopeProps {
   /** The holders to build per account; the app's own list when left out. */

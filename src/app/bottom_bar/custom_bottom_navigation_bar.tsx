@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 
 import { useBlocSelector } from '../../core/bloc/react';
 import { useL10n } from '../../l10n';
 import { Icon, preloadIcons, type IconName } from '../../shared/icons';
-import { useUnreadInboxCount } from '../account_scope';
+import { useInboxChosen, useUnreadInboxCount } from '../inbox/inbox_shell_context';
 import {
   useBrindleBloc,
   useFabStateCubit,
@@ -61,6 +61,7 @@ export function CustomBottomNavigationBar({
   const fabState = useFabStateCubit();
   const feedUi = useFeedUiCubit();
   const unread = useUnreadInboxCount();
+  const inboxChosen = useInboxChosen();
 
   // A long press on the account destination opens the profile switcher.
   const { hapticTap } = useAccountEnvironment();
@@ -97,6 +98,7 @@ export function CustomBottomNavigationBar({
     }
     if (current === TabIndex.inbox && index === TabIndex.inbox) return;
     if (index !== current) onPageChange(index);
+    if (index === TabIndex.inbox) inboxChosen();
   };
 
   const onPointerDown = (event: PointerEvent) => {

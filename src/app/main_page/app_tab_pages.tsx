@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { feedPageHeader } from '../feed/feed_header';
 import { HomeFeedTab } from '../feed/home_feed_tab';
 import { AccountPage } from '../../features/account';
+import { InboxPage } from '../../features/inbox';
 
 /** The tab bodies the app has so far, in tab order; the others are still empty pages. */
 export const appTabPages: readonly (ReactNode | undefined)[] = [
   <HomeFeedTab key="feed" />,
   undefined,
   <AccountPage key="account" header={feedPageHeader} />,
-  undefined,
+  <InboxPage key="inbox" />,
   undefined,
 ];

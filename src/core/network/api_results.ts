@@ -66,7 +66,7 @@ export interface SearchArguments extends Cancellable {
   readonly limit?: number;
 }
 
-export interface InboxArguments {
+export interface InboxArguments extends Cancellable {
   readonly limit: number;
   readonly page: number;
   readonly sort: CommentSortType;

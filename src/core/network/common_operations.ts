@@ -297,8 +297,16 @@ export async function resolve(frame: RequestFrame, query: string): Promise<Resol
 
 // Inbox
 
-export function unreadCount(frame: RequestFrame): Promise<JsonObject> {
-  return frame.request(HttpMethod.get, `${frame.platform.apiPath}/user/unread_count`);
+export function unreadCount(
+  frame: RequestFrame,
+  { signal }: Cancellable = {},
+): Promise<JsonObject> {
+  return frame.request(
+    HttpMethod.get,
+    `${frame.platform.apiPath}/user/unread_count`,
+    {},
+    { signal },
+  );
 }
 
 export async function markAllNotificationsAsRead(frame: RequestFrame): Promise<void> {
@@ -306,7 +314,9 @@ export async function markAllNotificationsAsRead(frame: RequestFrame): Promise<v
 }
 
 export function getCommentReplies(frame: RequestFrame, args: InboxArguments): Promise<JsonObject> {
-  return frame.request(HttpMethod.get, `${frame.platform.apiPath}/user/replies`, inboxQuery(args));
+  return frame.request(HttpMethod.get, `${frame.platform.apiPath}/user/replies`, inboxQuery(args), {
+    signal: args.signal,
+  });
 }
 
 /** On PieFed this marks mentions too: they come as reply records. */

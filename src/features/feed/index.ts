@@ -18,3 +18,4 @@ export { defaultListingAndSort, triggerRefresh } from './presentation/utils/feed
 export { navigationFeedOf } from './presentation/utils/navigation_feed';
 export { feedBlocListSource } from './presentation/widgets/feed_bloc_list_source';
 export { FeedPostCardList } from './presentation/widgets/feed_post_card_list';
+export { FeedReachedEnd } from './presentation/widgets/feed_reached_end';

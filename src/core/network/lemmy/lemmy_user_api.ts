@@ -4,6 +4,7 @@ import { BrindlePrivateMessage } from '../../models/brindle_private_message';
 import type { JsonObject } from '../../models/json_reader';
 import {
   inboxQuery,
+  type Cancellable,
   type GetUserArguments,
   type InboxArguments,
   type SearchArguments,
@@ -51,7 +52,9 @@ export function search(frame: RequestFrame, args: LemmySearchArguments): Promise
 }
 
 export function getCommentMentions(frame: RequestFrame, args: InboxArguments): Promise<JsonObject> {
-  return frame.request(HttpMethod.get, `${LEMMY_API}/user/mention`, inboxQuery(args));
+  return frame.request(HttpMethod.get, `${LEMMY_API}/user/mention`, inboxQuery(args), {
+    signal: args.signal,
+  });
 }
 
 export async function getPrivateMessages(
@@ -59,12 +62,15 @@ export async function getPrivateMessages(
   limit: number,
   page: number,
   unreadOnly?: boolean,
+  { signal }: Cancellable = {},
 ): Promise<BrindlePrivateMessage[]> {
-  const reply = await frame.call('getPrivateMessages', HttpMethod.get, '/private_message/list', {
-    page,
-    limit,
-    unread_only: unreadOnly,
-  });
+  const reply = await frame.call(
+    'getPrivateMessages',
+    HttpMethod.get,
+    '/private_message/list',
+    { page, limit, unread_only: unreadOnly },
+    { signal },
+  );
   return reply.modelList('private_messages', BrindlePrivateMessage.fromLemmyPrivateMessageView);
 }
 

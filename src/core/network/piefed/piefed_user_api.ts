@@ -38,5 +38,7 @@ export function search(frame: RequestFrame, args: SearchArguments): Promise<Json
 
 /** Mentions come under "replies" too. */
 export function getCommentMentions(frame: RequestFrame, args: InboxArguments): Promise<JsonObject> {
-  return frame.request(HttpMethod.get, `${PIEFED_API}/user/mentions`, inboxQuery(args));
+  return frame.request(HttpMethod.get, `${PIEFED_API}/user/mentions`, inboxQuery(args), {
+    signal: args.signal,
+  });
 }

@@ -2,6 +2,7 @@
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePrivateMessage } from '../../../core/models/brindle_private_message';
 import type { JsonObject } from '../../../core/models/json_reader';
+import type { Cancellable } from '../../../core/network/api_results';
 import { PlatformRepository, whenLoggedIn } from '../../../core/network/repository';
 import type { Account } from '../../../core/session/account';
 import type {
@@ -60,14 +61,15 @@ export class NotificationRepositoryImpl
 
   async messages(args: MessagePageArguments): Promise<BrindlePrivateMessage[]> {
     return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.getPrivateMessages(args.limit, args.page, args.unreadOnly),
+      lemmy: (api) =>
+        api.getPrivateMessages(args.limit, args.page, args.unreadOnly, { signal: args.signal }),
     });
   }
 
-  unreadNotificationsCount(): Promise<JsonObject> {
+  unreadNotificationsCount(options: Cancellable = {}): Promise<JsonObject> {
     return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.unreadCount(),
-      piefed: (api) => api.unreadCount(),
+      lemmy: (api) => api.unreadCount(options),
+      piefed: (api) => api.unreadCount(options),
     });
   }
 

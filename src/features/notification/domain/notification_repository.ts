@@ -2,8 +2,9 @@ import type { CommentSortType } from '../../../core/enums/comment_sort_type';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePrivateMessage } from '../../../core/models/brindle_private_message';
 import type { JsonObject } from '../../../core/models/json_reader';
+import type { Cancellable } from '../../../core/network/api_results';
 
-export interface InboxPageArguments {
+export interface InboxPageArguments extends Cancellable {
   readonly limit: number;
   /** From 1. */
   readonly page: number;
@@ -11,7 +12,7 @@ export interface InboxPageArguments {
   readonly unreadOnly: boolean;
 }
 
-export interface MessagePageArguments {
+export interface MessagePageArguments extends Cancellable {
   readonly limit: number;
   readonly page: number;
   readonly unreadOnly: boolean;
@@ -23,7 +24,7 @@ export interface NotificationRepository {
   mentions(args: InboxPageArguments): Promise<BrindleComment[]>;
   messages(args: MessagePageArguments): Promise<BrindlePrivateMessage[]>;
   /** The server's counts as sent: "replies", "mentions", "private_messages". */
-  unreadNotificationsCount(): Promise<JsonObject>;
+  unreadNotificationsCount(options?: Cancellable): Promise<JsonObject>;
   markAllNotificationsAsRead(): Promise<void>;
   markReplyAsRead(args: { readonly replyId: number; readonly read: boolean }): Promise<void>;
   markMentionAsRead(args: { readonly mentionId: number; readonly read: boolean }): Promise<void>;
