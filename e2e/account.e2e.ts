@@ -275,8 +275,9 @@ test.describe('the login page', () => {
   });
 
   for (const { kind, instance, reply } of [
-    { kind: 'Lemmy', instance: 'lemmy.test', reply: '{"error":"incorrect_login"}' },
-    { kind: 'PieFed', instance: 'piefed.test', reply: '{"message":"Bad credentials"}' },
+    // The code alone where the catalogue has no text for it, the server's sentence, never JSON.
+    { kind: 'Lemmy', instance: 'lemmy.test', reply: 'incorrect_login' },
+    { kind: 'PieFed', instance: 'piefed.test', reply: 'Bad credentials' },
   ]) {
     test(`reports a wrong password on ${kind} and stores nothing`, async ({ page, server }) => {
       seedPeople(server);
@@ -356,6 +357,10 @@ test('a person stuck on an instance that does not answer switches away from its 
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Unable to load lemmy.test' })).toBeVisible();
   await page.getByRole('button', { name: 'Account Settings' }).click();
+  // The action opens the account settings, whose app bar leads on to the switcher.
+  const settingsPage = page.locator('.brindle-user-settings-page');
+  await expect(settingsPage.getByText('Account Settings').first()).toBeVisible();
+  await settingsPage.getByRole('button', { name: 'Profiles' }).click();
 
   await sheet(page).getByRole('button', { name: 'Add Anonymous Instance' }).click();
   const form = sheet(page).locator('.brindle-login');

@@ -349,7 +349,10 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     );
   }
 
-  /** A refused action fails the feed's status; a hide that failed says why. */
+  /**
+   * A refused action fails the feed's status; one that failed says why (offline, the server's
+   * refusal), as a hide's refusal does. A server's plain no leaves the card to show it.
+   */
   private async _onItemActioned(event: FeedItemActionedEvent, publish: Publish): Promise<void> {
     const outcome = await this.posts.actions.act(event);
     if (outcome.kind === 'ignored') return;
@@ -358,11 +361,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       return;
     }
     const told =
-      event.postAction === PostAction.hide
-        ? outcome.error === undefined
+      outcome.error !== undefined
+        ? userMessage(outcome.error)
+        : event.postAction === PostAction.hide
           ? GlobalContext.l10n.failedToPerformAction
-          : userMessage(outcome.error)
-        : undefined;
+          : undefined;
     publish({ status: FeedStatus.failure }, told);
   }
 
