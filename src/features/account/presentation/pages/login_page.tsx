@@ -90,9 +90,10 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
     [profile, popModal],
   );
 
+  // Spaces fill neither the instance nor the name; a password may well be spaces.
   const filled = anonymous
-    ? instance !== ''
-    : instance !== '' && username !== '' && password !== '';
+    ? instance.trim() !== ''
+    : instance.trim() !== '' && username.trim() !== '' && password !== '';
   const enabled = !busy && filled;
   const submitting = useRef(false);
 

@@ -70,7 +70,8 @@ export function CreateCommentPage({
   const [languageId, setLanguageId] = useState<number | undefined>(
     comment && comment.languageId !== 0 ? comment.languageId : undefined,
   );
-  const [submitDisabled, setSubmitDisabled] = useState(body.text === '');
+  // A body of only spaces is no comment: the servers refuse it.
+  const [submitDisabled, setSubmitDisabled] = useState(body.text.trim() === '');
   const [viewSource, setViewSource] = useState(false);
   const [showPreview, togglePreview] = usePreviewToggle(body);
   const [switching, setSwitching] = useState(false);
@@ -83,7 +84,7 @@ export function CreateCommentPage({
   const userChanged = useRef(false);
 
   useEffect(() => () => void cubit.close(), [cubit]);
-  useEffect(() => body.addListener(() => setSubmitDisabled(body.text === '')), [body]);
+  useEffect(() => body.addListener(() => setSubmitDisabled(body.text.trim() === '')), [body]);
   useEffect(() => {
     const timer = setTimeout(() => body.requestFocus(), focusDelayMs);
     return () => clearTimeout(timer);
