@@ -24,6 +24,7 @@ import {
   FeedHidePostsFromViewEvent,
   FeedItemActionedEvent,
   PopulatePostsEvent,
+  FeedPostCreatedEvent,
   ResetFeedEvent,
   type FeedEvent,
 } from './feed_event';
@@ -70,6 +71,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   readonly posts: AccountPosts;
   /** The status the running fetch published when it began. */
   private _fetchingStatus: FeedStatus = FeedStatus.fetching;
+  private readonly _stopCreated: () => void;
 
   constructor(
     readonly account: Account,
@@ -120,6 +122,17 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       },
       sequential(),
     );
+    this.on(
+      FeedPostCreatedEvent,
+      (event, emit) => this._onFeedPostCreated(event, emit),
+      sequential(),
+    );
+    this._stopCreated = this.posts.onCreated((post) => this.add(new FeedPostCreatedEvent(post)));
+  }
+
+  override async close(): Promise<void> {
+    this._stopCreated();
+    await super.close();
   }
 
   /** The status of a state that only changes posts: a running fetch keeps its own. */
@@ -367,6 +380,17 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
           ? GlobalContext.l10n.failedToPerformAction
           : undefined;
     publish({ status: FeedStatus.failure }, told);
+  }
+
+  /** The account tab's list of the person's own posts, newest first, shows one just written. */
+  private _onFeedPostCreated(event: FeedPostCreatedEvent, emit: Emit): void {
+    const { feedType, userId, user, postIds, status } = this.state;
+    if (feedType !== FeedType.account) return;
+    if (status === FeedStatus.initial) return;
+    const writer = userId ?? user?.id;
+    if (writer === undefined || event.post.creatorId !== writer) return;
+    if (postIds.includes(event.post.id)) return;
+    emit(this._next({ status: this.settledStatus(), postIds: [event.post.id, ...postIds] }));
   }
 
   private _onFeedHidePostsFromView(event: FeedHidePostsFromViewEvent, emit: Emit): void {
