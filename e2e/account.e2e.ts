@@ -312,12 +312,12 @@ test.describe('the login page', () => {
     await form.getByLabel('Username').fill('alice');
     await form.getByLabel('Password', { exact: true }).fill('correct horse');
     await form.getByRole('button', { name: 'Log in' }).click();
-    await expect(snackbar(page, '(Error: {"error":"missing_totp_token"})')).toBeVisible();
+    await expect(snackbar(page, '(Error: missing_totp_token)')).toBeVisible();
     // Letters never reach the code, and it stops at six digits.
     await form.getByLabel('TOTP (optional)').pressSequentially('65a43b21x9');
     await expect(form.getByLabel('TOTP (optional)')).toHaveValue('654321');
     await form.getByRole('button', { name: 'Log in' }).click();
-    await expect(snackbar(page, '(Error: {"error":"incorrect_totp_token"})')).toBeVisible();
+    await expect(snackbar(page, '(Error: incorrect_totp_token)')).toBeVisible();
   });
 
   test('logging in again to a stored account keeps one row, with the new token', async ({

@@ -10,3 +10,4 @@ export { PersistentHeader } from './persistent_header';
 export { ReplyToPreviewActions, type ReplyToPreviewActionsProps } from './reply_to_preview_actions';
 export { BrindlePopupMenuItem, type BrindlePopupMenuItemProps } from './popup_menu_item';
 export { SidebarSectionHeader, SidebarStat } from './sidebar';
+export { useMenuDismissal } from './use_menu_dismissal';
