@@ -28,3 +28,16 @@ test('the sample feed shows its images, recent times and unread posts', async ({
     await page.screenshot({ path: `test-results/screens/sample-feed-${scheme}.png` });
   }
 });
+
+test('a collapsed sample comment counts its replies', async ({ page, server }) => {
+  seedSampleData(server);
+  await page.goto('/');
+  await page.getByTestId('home-feed').getByText('First tomatoes of the season').tap();
+  const postPage = page.getByTestId('post-page');
+  await expect(postPage).toHaveAttribute('data-status', 'success');
+  const top = postPage.getByTestId('comment-card').first();
+  await expect(top).toBeVisible();
+  await top.locator('.comment-content, p').first().tap();
+  const collapsed = postPage.locator('[data-testid="comment-card"][data-collapsed]');
+  await expect(collapsed.getByTestId('comment-reply-count')).toHaveText('+1');
+});
