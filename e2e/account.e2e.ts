@@ -275,8 +275,9 @@ test.describe('the login page', () => {
   });
 
   for (const { kind, instance, reply } of [
-    { kind: 'Lemmy', instance: 'lemmy.test', reply: '{"error":"incorrect_login"}' },
-    { kind: 'PieFed', instance: 'piefed.test', reply: '{"message":"Bad credentials"}' },
+    // The code alone where the catalogue has no text for it, the server's sentence, never JSON.
+    { kind: 'Lemmy', instance: 'lemmy.test', reply: 'incorrect_login' },
+    { kind: 'PieFed', instance: 'piefed.test', reply: 'Bad credentials' },
   ]) {
     test(`reports a wrong password on ${kind} and stores nothing`, async ({ page, server }) => {
       seedPeople(server);
@@ -384,12 +385,12 @@ test.describe('the login page', () => {
     await form.getByLabel('Username').fill('alice');
     await form.getByLabel('Password', { exact: true }).fill('correct horse');
     await form.getByRole('button', { name: 'Log in' }).click();
-    await expect(snackbar(page, '(Error: {"error":"missing_totp_token"})')).toBeVisible();
+    await expect(snackbar(page, '(Error: missing_totp_token)')).toBeVisible();
     // Letters never reach the code, and it stops at six digits.
     await form.getByLabel('TOTP (optional)').pressSequentially('65a43b21x9');
     await expect(form.getByLabel('TOTP (optional)')).toHaveValue('654321');
     await form.getByRole('button', { name: 'Log in' }).click();
-    await expect(snackbar(page, '(Error: {"error":"incorrect_totp_token"})')).toBeVisible();
+    await expect(snackbar(page, '(Error: incorrect_totp_token)')).toBeVisible();
   });
 
   test('logging in again to a stored account keeps one row, with the new token', async ({
@@ -429,6 +430,10 @@ test('a person stuck on an instance that does not answer switches away from its 
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Unable to load lemmy.test' })).toBeVisible();
   await page.getByRole('button', { name: 'Account Settings' }).click();
+  // The action opens the account settings, whose app bar leads on to the switcher.
+  const settingsPage = page.locator('.brindle-user-settings-page');
+  await expect(settingsPage.getByText('Account Settings').first()).toBeVisible();
+  await settingsPage.getByRole('button', { name: 'Profiles' }).click();
 
   await sheet(page).getByRole('button', { name: 'Add Anonymous Instance' }).click();
   const form = sheet(page).locator('.brindle-login');

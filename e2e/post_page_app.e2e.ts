@@ -283,6 +283,10 @@ test("a link post's menu offers other places to read the page, a text post's doe
   await postPage(page).getByRole('button', { name: 'Menu' }).tap();
   await expect(page.getByRole('menuitem', { name: 'Select Text' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'Alternate Sources' })).toHaveCount(0);
+  // Back closes the open menu first, then leaves the page.
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(postPage(page)).toBeVisible();
   await page.goBack();
   await expect(postPage(page)).toHaveCount(0);
 

@@ -1,10 +1,12 @@
 // npm run fake-server: the fake server with sample data on a fixed port, until stopped.
 import { LEMMY_HOST, PIEFED_HOST, startFakeServer } from './index';
-import { seedSampleData } from './sample_data';
+import { followRealClock } from './clock';
+import { sampleAccounts, seedSampleData } from './sample_data';
 
 const port = Number(process.env.FAKE_SERVER_PORT ?? 8443);
 const server = await startFakeServer({ port });
 seedSampleData(server);
+followRealClock();
 
 console.log(
   `Fake Lemmy at https://${LEMMY_HOST} and PieFed at https://${PIEFED_HOST}, listening on 127.0.0.1:${port}.`,
@@ -12,9 +14,11 @@ console.log(
 console.log(
   `Start Chromium with --host-resolver-rules="MAP *.test 127.0.0.1:${port}, EXCLUDE localhost" --ignore-certificate-errors`,
 );
-console.log(
-  'Sign in as alice/alice on lemmy.test or bruno/bruno on piefed.test (tokens alice-token, bruno-token). Ctrl-C stops.',
-);
+console.log('Sample accounts (user name / password):');
+for (const { host, name, password } of sampleAccounts) {
+  console.log(`  ${host}: ${name} / ${password}`);
+}
+console.log('Ctrl-C stops.');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void server.close().then(() => process.exit(0)));

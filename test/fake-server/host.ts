@@ -1,6 +1,13 @@
 // What every fake host has, whatever software it imitates: a name, a version, failures, its requests.
 import { FailureRules, type Failure, type FailureOptions } from './failures';
 import type { LoggedRequest, RequestLog } from './request_log';
+import { sampleMedia, type SampleMediaName } from './images/samples';
+
+/** A file a host serves as it is, at a path of its own media store. */
+export interface MediaFile {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+}
 
 export type HostKind = 'lemmy' | 'piefed' | 'other' | 'releases' | 'images';
 
@@ -8,6 +15,7 @@ export abstract class FakeHost {
   abstract readonly kind: HostKind;
   readonly failures = new FailureRules();
   private lastId = 0;
+  private readonly media = new Map<string, MediaFile>();
 
   constructor(
     readonly name: string,
@@ -36,6 +44,22 @@ export abstract class FakeHost {
     return this.lastId;
   }
 
+  /** Serves one of the real sample files at `path` of this host; returns its address. */
+  putMedia(path: string, name: SampleMediaName): string {
+    this.media.set(path, sampleMedia(name));
+    return `https://${this.name}${path}`;
+  }
+
+  /** The file a GET of `path` is answered with: one put there, or one a person uploaded. */
+  mediaFile(path: string): MediaFile | undefined {
+    return this.media.get(path) ?? this.uploadedFile(path);
+  }
+
+  /** An uploaded image at `path`, for a host that keeps them. */
+  protected uploadedFile(_path: string): MediaFile | undefined {
+    return undefined;
+  }
+
   /** The handler for this request bound to this host, or undefined when no route matches. */
   abstract route(request: LoggedRequest): (() => unknown) | undefined;
 
@@ -53,4 +77,20 @@ export function mark(ids: number[], id: number, on: boolean): void {
 /** The records `ids` name, in order, leaving out ids that name nothing. */
 export function present<T>(ids: readonly number[], find: (id: number) => T | undefined): T[] {
   return ids.flatMap((id) => find(id) ?? []);
+}
+
+const imageTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  avif: 'image/avif',
+};
+
+/** An upload's type: as sent, else by its name's extension (the app sends raw bytes). */
+export function uploadedType(declared: string, path: string): string {
+  if (declared !== '' && declared !== 'application/octet-stream') return declared;
+  const extension = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? '';
+  return imageTypes[extension] ?? 'application/octet-stream';
 }

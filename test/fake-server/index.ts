@@ -3,6 +3,7 @@ import { createServer } from 'node:https';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { testCertificate } from './certificate';
+import { tick } from './clock';
 import { corsHeaders, preflightHeaders } from './cors';
 import type { Failure } from './failures';
 import type { FakeHost } from './host';
@@ -183,6 +184,7 @@ async function handle(
     res.writeHead(204, preflightHeaders(req)).end();
     return;
   }
+  tick();
   const request = await readRequest(req);
   log.add(request);
   // A client that aborts a request in flight closes its connection before the reply is through.
@@ -207,6 +209,8 @@ async function handle(
   }
 
   if (host instanceof ImageHost) return host.serve(req, res, request);
+  const file = request.method === 'GET' ? host.mediaFile(request.path) : undefined;
+  if (file) return send(req, res, 200, file.contentType, file.bytes);
   const handler = host.route(request);
   if (!handler) {
     return send(

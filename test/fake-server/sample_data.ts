@@ -2,12 +2,139 @@
 // community, posts, a short thread and something in the inbox. Records carry an optional field
 // only where it has a value, as the real servers send them: posts with and without bodies,
 // links, thumbnails and edits, people with and without avatars and display names, and votes
-// only where the signed-in user voted.
+// only where the signed-in user voted. As a person trying the app meets them: written in the last
+// days, most not yet read, with their comment counts as their threads have them, and their images
+// and avatars served by the host that names them.
+import { serverTime } from './clock';
+import type { FakeHost } from './host';
+import type { SampleMediaName } from './images/samples';
 import type { FakeServer } from './index';
+import type { LemmyHost } from './lemmy/host';
+import type { PiefedHost } from './piefed/host';
 
-export function seedSampleData(server: FakeServer): void {
+export interface SampleAccount {
+  readonly host: string;
+  readonly name: string;
+  readonly password: string;
+}
+
+/** The accounts the sample data signs in with, for the scripts to print. */
+export const sampleAccounts: readonly SampleAccount[] = [
+  { host: 'lemmy.test', name: 'alice', password: 'alice' },
+  { host: 'piefed.test', name: 'bruno', password: 'bruno' },
+];
+
+/** `now` is when the sample's times are counted back from. */
+export function seedSampleData(server: FakeServer, now = new Date()): void {
   seedLemmy(server);
   seedPiefed(server);
+  settle(server.lemmy(), now);
+  settle(server.piefed(), now);
+  // Its details name a portrait photo.
+  server.piefed().putMedia('/static/media/posts/ch/il/chillies.jpg', 'portrait.webp');
+}
+
+/** The posts a person has already read, by title: one per host. */
+const readTitles = new Set([
+  'Is a compost bin worth it for a small flat?',
+  'A guide to self-watering containers',
+]);
+
+// Minutes before now: posts from an hour to three days old, newest first; comments after them.
+const postAges = [50, 180, 1200, 4320];
+const commentAges = [40, 25, 10, 5];
+
+interface PostRecord {
+  post: { id: number; published: string; updated?: string | null; name?: string; title?: string };
+  counts: { comments: number; published: string; newest_comment_time?: string };
+  read: boolean;
+  unread_comments: number;
+}
+
+interface CommentRecord {
+  comment: {
+    id: number;
+    path: string;
+    published: string;
+    updated?: string | null;
+    post_id: number;
+  };
+  counts: { child_count: number; published: string };
+}
+
+/**
+ * Times counted back from `now`, read flags, comment counts and reply counts made true to the
+ * seeded threads, and every image address on the host served with a sample file.
+ */
+function settle(host: LemmyHost | PiefedHost, now: Date): void {
+  const ago = (minutes: number) => serverTime(new Date(now.getTime() - minutes * 60_000));
+  const posts = host.posts as unknown as PostRecord[];
+  const comments = host.comments as unknown as CommentRecord[];
+  posts.forEach((view, index) => {
+    const published = ago(postAges[index % postAges.length] + index);
+    view.post.published = published;
+    view.counts.published = published;
+    // An edit came a little after the post.
+    if (view.post.updated) view.post.updated = ago(postAges[index % postAges.length] + index - 5);
+    const thread = comments.filter(({ comment }) => comment.post_id === view.post.id);
+    view.counts.comments = thread.length;
+    view.read = readTitles.has(view.post.name ?? view.post.title ?? '');
+    view.unread_comments = view.read ? 0 : thread.length;
+    const newest = thread.length > 0 ? ago(commentAges[thread.length - 1]) : published;
+    if (view.counts.newest_comment_time !== undefined) view.counts.newest_comment_time = newest;
+  });
+  comments.forEach((view, index) => {
+    const published = ago(commentAges[index % commentAges.length]);
+    view.comment.published = published;
+    view.counts.published = published;
+    if (view.comment.updated) view.comment.updated = published;
+    const path = view.comment.path;
+    view.counts.child_count = comments.filter(
+      ({ comment }) =>
+        comment.path.startsWith(`${path}.`) &&
+        comment.path.split('.').length === path.split('.').length + 1,
+    ).length;
+  });
+  serveImages(host);
+}
+
+// What each kind of address is served with: a photo, a portrait, a small square, an animation.
+const samples: Record<string, SampleMediaName> = {
+  jpg: 'landscape.jpg',
+  jpeg: 'landscape.jpg',
+  png: 'small.png',
+  webp: 'portrait.webp',
+  gif: 'anim.gif',
+  avif: 'wide.avif',
+};
+
+/** Every image address on `host` in its data is served, with a sample of its kind. */
+function serveImages(
+  host: FakeHost & {
+    site: unknown;
+    users: unknown;
+    communities: unknown;
+    posts: unknown;
+    comments: unknown;
+  },
+): void {
+  const text = JSON.stringify([
+    host.site,
+    'customEmojis' in host ? host.customEmojis : [],
+    host.users,
+    host.communities,
+    host.posts,
+    host.comments,
+  ]);
+  const prefix = `https://${host.name}`.replace(/\./g, '\\.');
+  const pattern = new RegExp(
+    `${prefix}(/(?:pictrs/image|static/media)/[^"?#]+\\.([a-z0-9]+))`,
+    'gi',
+  );
+  for (const [, path, extension] of text.matchAll(pattern)) {
+    const sample = samples[extension.toLowerCase()];
+    if (sample) host.putMedia(path, sample);
+  }
 }
 
 function seedLemmy(server: FakeServer): void {

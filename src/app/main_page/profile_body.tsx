@@ -1,13 +1,15 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { InitializeAuth } from '../../core/session/profile_event';
-import { showProfileModalSheet } from '../../core/session/profile_sheet';
+import { useNavigator } from '../../core/navigation';
 import { ProfileStatus, type ProfileState } from '../../core/session/profile_state';
 import { useL10n } from '../../l10n';
 import { showSnackbar } from '../../shared/snackbar';
 import { useProfileBloc } from '../profile_scope';
 import { ErrorMessage } from '../../shared/error';
 import { Icon } from '../../shared/icons';
+import { openAccountSettings } from '../../features/account';
+import { logDebug } from '../../core/utils/log_debug';
 
 export interface ProfileBodyProps {
   readonly shown: ProfileState;
@@ -19,6 +21,7 @@ export interface ProfileBodyProps {
 export function ProfileBody({ shown, tabs }: ProfileBodyProps) {
   const l10n = useL10n();
   const profile = useProfileBloc();
+  const navigator = useNavigator();
   // The failure the retry was pressed on: it is in progress until another state is shown.
   const [retriedFrom, setRetriedFrom] = useState<ProfileState | null>(null);
 
@@ -64,8 +67,15 @@ export function ProfileBody({ shown, tabs }: ProfileBodyProps) {
                   setRetriedFrom(shown);
                 },
               },
-              // Someone stuck on an instance that does not answer can switch away from it.
-              { text: l10n.accountSettings, action: () => void showProfileModalSheet() },
+              // Someone stuck on an instance that does not answer can switch away from it there.
+              {
+                text: l10n.accountSettings,
+                action: () => {
+                  openAccountSettings(navigator, profile).catch((error: unknown) =>
+                    logDebug(`Account settings from the error view: ${String(error)}`),
+                  );
+                },
+              },
             ]}
           />
         </div>

@@ -147,7 +147,11 @@ export class RequestFrame {
   ): Promise<T> {
     const redact = this.redactor();
     const failure = (error: unknown) =>
-      new Error(`Failed to upload image: ${redact(String(error))}`);
+      // A transport's TypeError is kept as the cause, so the lost connection can be told as such.
+      new Error(
+        `Failed to upload image: ${redact(String(error))}`,
+        error instanceof TypeError ? { cause: error } : undefined,
+      );
     let response: Response;
     try {
       const address = `https://${checkInstanceHost(this.account.instance)}${uploadPath}`;

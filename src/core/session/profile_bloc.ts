@@ -206,7 +206,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     } catch (error) {
       const text = redactSecrets(errorLogText(error), secrets);
       logDebug(`Error adding profile: ${text}`);
-      emit(this.state.copyWith({ status: ProfileStatus.failure, error: text }));
+      // A refusal in the server's words (a code as its catalogue text), never its reply body.
+      const shown = redactSecrets(userMessage(error), secrets);
+      emit(this.state.copyWith({ status: ProfileStatus.failure, error: shown }));
       refused();
     }
   }

@@ -53,6 +53,55 @@ export function isTimeoutFailure(error: unknown): boolean {
   );
 }
 
+// What browsers and Node's fetch raise when no reply came at all (no network, refused, reset).
+const networkFailureTexts =
+  /^(Failed to fetch|Load failed|fetch failed|NetworkError when attempting to fetch resource\.?|Network request failed)$/i;
+
+/** No reply came: the device is offline or the server cannot be reached. */
+export function isNetworkFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.name === 'NetworkError') return true;
+  if (error instanceof TypeError && networkFailureTexts.test(error.message.trim())) return true;
+  // A failure that wraps the one fetch raised (a failed upload) is that failure.
+  return error.cause !== error && isNetworkFailure(error.cause);
+}
+
+/** The HTTP status a server failure carries ("502" on a Lemmy failure), when it has one. */
+export function statusOfFailure(error: unknown): number | undefined {
+  const status = (error as { readonly statusCode?: unknown } | null)?.statusCode;
+  const value = typeof status === 'string' || typeof status === 'number' ? Number(status) : NaN;
+  return Number.isInteger(value) ? value : undefined;
+}
+
+export type ReplyBody =
+  /** A server error code, Lemmy's `{"error":"<code>"}` or a bare code. */
+  | { readonly kind: 'code'; readonly code: string }
+  /** A sentence for people, PieFed's `{"message":"…"}`. */
+  | { readonly kind: 'sentence'; readonly text: string }
+  /** A page, JSON or nothing: a reply body no person should read. */
+  | { readonly kind: 'unreadable' }
+  /** Plain text: not a reply body, or one that says what it means. */
+  | { readonly kind: 'text' };
+
+/** What a failure's text says, when it is a server's reply body. */
+export function readReplyBody(body: string): ReplyBody {
+  const text = body.trim();
+  if (text === '') return { kind: 'unreadable' };
+  const code = errorCodeOfBody(text);
+  if (code !== undefined) return { kind: 'code', code };
+  if (text.startsWith('<')) return { kind: 'unreadable' };
+  if (!text.startsWith('{') && !text.startsWith('[')) return { kind: 'text' };
+  try {
+    const message = (JSON.parse(text) as { readonly message?: unknown } | null)?.message;
+    if (typeof message === 'string' && message.trim() !== '') {
+      return { kind: 'sentence', text: message.trim() };
+    }
+  } catch {
+    // Broken JSON is no more readable than whole JSON.
+  }
+  return { kind: 'unreadable' };
+}
+
 /**
  * Lemmy sends its error code as `{"error":"<code>"}`; a bare code is taken as one too. Any other
  * body (an HTML page from a proxy, empty text) has no code.

@@ -18,9 +18,26 @@ describe('userMessage', () => {
     ['a code in a JSON error object', lemmy('{"error":"couldnt_find_post"}'), en.couldntFindPost],
     ['a bare code', lemmy('rate_limit_error'), en.rateLimitErrorMessage],
     ['an unknown code', lemmy('{"error":"not_logged_in"}'), 'not_logged_in'],
-    ['an HTML page', lemmy('<h1>502 Bad Gateway</h1>'), '<h1>502 Bad Gateway</h1>'],
-    ['JSON without a code', lemmy('{"message":"down"}'), '{"message":"down"}'],
-    ['broken JSON', lemmy('{"error":'), '{"error":'],
+    [
+      "an unavailable server's page",
+      lemmy('<h1>502 Bad Gateway</h1>', '502'),
+      en.internetOrInstanceIssues,
+    ],
+    ['an unavailable server with no body', lemmy('', '503'), en.internetOrInstanceIssues],
+    ['a page from a refusing server', lemmy('<h1>Forbidden</h1>', '403'), en.unexpectedError],
+    ['JSON without a code', lemmy('{"detail":"down"}'), en.unexpectedError],
+    ['broken JSON', lemmy('{"error":'), en.unexpectedError],
+    ["PieFed's sentence", piefed('{"message":"Bad credentials"}', 400), 'Bad credentials'],
+    [
+      "PieFed's page of a server down",
+      piefed('<html>down</html>', 502),
+      en.internetOrInstanceIssues,
+    ],
+    [
+      'a reply that does not decode',
+      new SyntaxError('Unexpected token < in JSON'),
+      en.unexpectedError,
+    ],
     [
       'a fetch time-out',
       new DOMException('signal timed out', 'TimeoutError'),
@@ -32,7 +49,16 @@ describe('userMessage', () => {
       new Error('Unsupported platform: mastodon'),
       'Unsupported platform: mastodon',
     ],
-    ['a network failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['a network failure', new TypeError('Failed to fetch'), en.internetOrInstanceIssues],
+    ["Node's network failure", new TypeError('fetch failed'), en.internetOrInstanceIssues],
+    [
+      'an upload whose connection was lost',
+      new Error('Failed to upload image: TypeError: Failed to fetch', {
+        cause: new TypeError('Failed to fetch'),
+      }),
+      en.internetOrInstanceIssues,
+    ],
+    ['a TypeError of the app', new TypeError('Only text bodies'), 'Only text bodies'],
     [
       'a refusal in the catalogue',
       new UserNotLoggedInError(en.userNotLoggedIn),
@@ -54,6 +80,11 @@ describe('userMessage', () => {
   });
 });
 
-function lemmy(body: string): LemmyApiException {
-  return new LemmyApiException(body, '400');
+function lemmy(body: string, status = '400'): LemmyApiException {
+  return new LemmyApiException(body, status);
+}
+
+// PieFed fails with a plain error holding the body, the status beside it.
+function piefed(body: string, status: number): Error {
+  return Object.assign(new Error(body), { statusCode: String(status) });
 }

@@ -5,3 +5,4 @@ export {
   type SnackbarMessage,
 } from '../../core/snackbar_messenger';
 export { SnackbarOverlay, type SnackbarOverlayProps } from './snackbar_overlay';
+export { useSnackbarClearance } from './snackbar_clearance';

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { WebKeyboardInsets, type KeyboardInsets } from '../../core/platform/keyboard';
 import { BrindleSnackbar } from './brindle_snackbar';
+import { snackbarClearance } from './snackbar_clearance';
 import type { SnackbarMessenger } from '../../core/snackbar_messenger';
 import '../theme';
 import './snackbar.css';
@@ -31,7 +32,13 @@ export function SnackbarOverlay({ messenger, keyboard }: SnackbarOverlayProps) {
   return createPortal(
     <div
       className="brindle-snackbar-overlay"
-      style={{ '--_keyboard': `${keyboardHeight}px` } as CSSProperties}
+      style={
+        {
+          '--_keyboard': `${keyboardHeight}px`,
+          // Measured as each message comes, where the controls to keep clear are then.
+          '--_clearance': `${snackbarClearance()}px`,
+        } as CSSProperties
+      }
     >
       <div key={entry.id} className="brindle-snackbar-notification" data-phase={entry.phase}>
         {!entry.bodyDismissed && (

@@ -4,6 +4,7 @@
 import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { useL10n } from '../../l10n';
 import { Icon, type IconName } from '../icons';
+import { useSnackbarClearance } from '../snackbar';
 import { hapticTick } from '../swipe';
 import { useTapAndLongPress } from './use_tap_and_long_press';
 import './gesture_fab.css';
@@ -49,6 +50,9 @@ export function GestureFab({
 }: GestureFabProps) {
   const l10n = useL10n();
   const lastY = useRef<number | null>(null);
+  const main = useRef<HTMLButtonElement>(null);
+  // A message never hides the button a person may press next.
+  useSnackbarClearance(main);
   const press = useTapAndLongPress(onPressed, () => {
     hapticTick('heavy');
     onLongPress();
@@ -121,6 +125,7 @@ export function GestureFab({
       ))}
       <button
         type="button"
+        ref={main}
         className="gesture-fab-main"
         aria-label={label}
         data-testid="gesture-fab"

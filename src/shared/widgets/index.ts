@@ -11,3 +11,4 @@ export { ReplyToPreviewActions, type ReplyToPreviewActionsProps } from './reply_
 export { BrindlePopupMenuItem, type BrindlePopupMenuItemProps } from './popup_menu_item';
 export { SidebarSectionHeader, SidebarStat } from './sidebar';
 export { PageAppBar, type PageAppBarProps } from './page_app_bar';
+export { useMenuDismissal } from './use_menu_dismissal';

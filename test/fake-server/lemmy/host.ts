@@ -28,7 +28,7 @@ import type {
   SiteAggregates,
   Tagline,
 } from 'lemmy-js-client';
-import { FakeHost, mark } from '../host';
+import { FakeHost, mark, uploadedType, type MediaFile } from '../host';
 import type { NodeInfoSource } from '../nodeinfo';
 import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
 import { HttpError } from '../routes';
@@ -138,6 +138,12 @@ export class LemmyHost extends FakeHost {
   readonly images: LocalImageView[] = [];
   /** The uploaded files themselves, as received. */
   readonly storedImages: StoredImage[] = [];
+
+  // The image store hands an upload back under the alias it answered the upload with.
+  protected override uploadedFile(path: string): MediaFile | undefined {
+    const image = this.storedImages.find((stored) => path === `/pictrs/image/${stored.alias}`);
+    return image && { bytes: image.bytes, contentType: uploadedType(image.type, path) };
+  }
   federated: FederatedInstances = lemmyFederatedInstances();
   readonly communityBans: LemmyCommunityBan[] = [];
   /** The settings backups imported, in order, as their bodies came. */

@@ -22,13 +22,15 @@ import { lemmyPost, lemmyPostView } from '../../fixtures/lemmy/post';
 import { lemmyPrivateMessageView } from '../../fixtures/lemmy/private_message';
 import { lemmyCommentReportView, lemmyPostReportView } from '../../fixtures/lemmy/report';
 import { names, voteOf, without } from '../sparse';
+import { NOW } from '../clock';
 
 export interface Ids {
   readonly name: string;
   nextId(): number;
 }
 
-export const NOW = '2025-02-14T12:00:00.000000Z';
+// Read at each use: the demo's clock moves.
+export { NOW };
 
 export type LemmyCommunitySeed = { community?: Partial<Community> } & Partial<
   Omit<CommunityView, 'community'>

@@ -1,6 +1,6 @@
 // A PieFed server's state: its site, and the users a test seeds.
 import type { Piefed } from '../../reference/piefed';
-import { FakeHost, mark } from '../host';
+import { FakeHost, mark, uploadedType, type MediaFile } from '../host';
 import type { NodeInfoSource, NodeInfoUsage } from '../nodeinfo';
 import { bearerToken, type LoggedRequest, type RequestLog } from '../request_log';
 import { HttpError } from '../routes';
@@ -99,6 +99,12 @@ export class PiefedHost extends FakeHost {
   /** Other instances this one knows of, which users may block. */
   readonly instances: Piefed<'Instance'>[] = piefedInstances();
   readonly storedImages: PiefedStoredImage[] = [];
+
+  // An upload is served at the address its reply named.
+  protected override uploadedFile(path: string): MediaFile | undefined {
+    const image = this.storedImages.find((stored) => stored.url === `https://${this.name}${path}`);
+    return image && { bytes: image.bytes, contentType: uploadedType(image.type, path) };
+  }
 
   constructor(name: string, log: RequestLog, version = PIEFED_VERSION) {
     super(name, version, log);

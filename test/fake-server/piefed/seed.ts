@@ -10,7 +10,8 @@ import { piefedPost, piefedPostView } from '../../fixtures/piefed/post';
 import type { Ids } from '../lemmy/seed';
 import { names, voteOf, without } from '../sparse';
 
-export const NOW = '2025-02-14T12:00:00.000000Z';
+// Read at each use: the demo's clock moves.
+export { NOW } from '../clock';
 
 type CommunityView = Piefed<'CommunityView'>;
 type PostView = Piefed<'PostView'>;

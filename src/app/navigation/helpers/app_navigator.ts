@@ -208,8 +208,10 @@ export class BrindleAppNavigator implements AppNavigator {
       const createPost = pages.createPost;
       const account = profile().account;
       const onSaved = (post: BrindlePost, userChanged: boolean) => {
-        // The server's copy: every feed and page that shows the post shows it edited.
-        this._services.posts().store.receive([post]);
+        // The server's copy: every feed and page that shows the post shows it edited; a new one
+        // written as this account also joins the list of the account's own posts.
+        if (!userChanged && !options.post) this._services.posts().announceCreated(post);
+        else this._services.posts().store.receive([post]);
         if (!userChanged && !options.post) {
           this._services.postCreated(() => void this.navigateToPost(caller, { post }));
         }

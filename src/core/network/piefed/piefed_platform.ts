@@ -14,7 +14,8 @@ export const piefedPlatform: FramePlatform = {
   label: 'PieFed API',
   apiPath: PIEFED_API,
   clientName: 'PiefedApi',
-  failure: (body) => new Error(body),
+  // The status rides along so a person is told of an unavailable server, not shown its page.
+  failure: (body, status) => Object.assign(new Error(body), { statusCode: String(status) }),
   models: {
     postView: BrindlePost.fromPiefedPostView,
     // Wrapped: the builder takes a second, optional argument of its own.

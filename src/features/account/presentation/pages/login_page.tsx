@@ -15,7 +15,7 @@ import { useL10n } from '../../../../l10n';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { Icon } from '../../../../shared/icons';
 import { useLinkActions } from '../../../../shared/links';
-import { showSnackbar } from '../../../../shared/snackbar';
+import { showSnackbar, useSnackbarClearance } from '../../../../shared/snackbar';
 import { Account } from '../../../../core/session/account';
 import { useAccountEnvironment } from '../account_environment';
 import { AddProfile, SwitchProfile } from '../../../../core/session/profile_event';
@@ -91,9 +91,13 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
     }
   };
 
+  // Spaces fill neither the instance nor the name; a password may well be spaces.
+  // A refused login's message leaves Cancel free to press.
+  const cancelButton = useRef<HTMLButtonElement>(null);
+  useSnackbarClearance(cancelButton);
   const filled = anonymous
-    ? instance !== ''
-    : instance !== '' && username !== '' && password !== '';
+    ? instance.trim() !== ''
+    : instance.trim() !== '' && username.trim() !== '' && password !== '';
   const enabled = !busy && filled;
   const submitting = useRef(false);
 
@@ -276,6 +280,7 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
           <IonRippleEffect />
         </button>
         <button
+          ref={cancelButton}
           type="button"
           className="brindle-login-cancel ion-activatable"
           disabled={busy}

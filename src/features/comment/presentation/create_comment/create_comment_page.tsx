@@ -71,7 +71,8 @@ export function CreateCommentPage({
   const [languageId, setLanguageId] = useState<number | undefined>(
     comment && comment.languageId !== 0 ? comment.languageId : undefined,
   );
-  const [submitDisabled, setSubmitDisabled] = useState(body.text === '');
+  // A body of only spaces is no comment: the servers refuse it.
+  const [submitDisabled, setSubmitDisabled] = useState(body.text.trim() === '');
   const [viewSource, setViewSource] = useState(false);
   const [showPreview, togglePreview] = usePreviewToggle(body);
   const [switching, setSwitching] = useState(false);
@@ -86,7 +87,7 @@ export function CreateCommentPage({
 
   // The holder lives as long as the page, covered or not.
   useLastingEffect(() => () => void cubit.close());
-  useEffect(() => body.addListener(() => setSubmitDisabled(body.text === '')), [body]);
+  useEffect(() => body.addListener(() => setSubmitDisabled(body.text.trim() === '')), [body]);
   useEffect(() => {
     const timer = setTimeout(() => body.requestFocus(), focusDelayMs);
     return () => clearTimeout(timer);

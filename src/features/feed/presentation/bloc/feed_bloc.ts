@@ -24,6 +24,7 @@ import {
   FeedHidePostsFromViewEvent,
   FeedItemActionedEvent,
   PopulatePostsEvent,
+  FeedPostCreatedEvent,
   ResetFeedEvent,
   type FeedEvent,
 } from './feed_event';
@@ -70,6 +71,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   readonly posts: AccountPosts;
   /** The status the running fetch published when it began. */
   private _fetchingStatus: FeedStatus = FeedStatus.fetching;
+  private readonly _stopCreated: () => void;
 
   constructor(
     readonly account: Account,
@@ -120,6 +122,17 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       },
       sequential(),
     );
+    this.on(
+      FeedPostCreatedEvent,
+      (event, emit) => this._onFeedPostCreated(event, emit),
+      sequential(),
+    );
+    this._stopCreated = this.posts.onCreated((post) => this.add(new FeedPostCreatedEvent(post)));
+  }
+
+  override async close(): Promise<void> {
+    this._stopCreated();
+    await super.close();
   }
 
   /** The status of a state that only changes posts: a running fetch keeps its own. */
@@ -349,7 +362,10 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     );
   }
 
-  /** A refused action fails the feed's status; a hide that failed says why. */
+  /**
+   * A refused action fails the feed's status; one that failed says why (offline, the server's
+   * refusal), as a hide's refusal does. A server's plain no leaves the card to show it.
+   */
   private async _onItemActioned(event: FeedItemActionedEvent, publish: Publish): Promise<void> {
     const outcome = await this.posts.actions.act(event);
     if (outcome.kind === 'ignored') return;
@@ -358,12 +374,23 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       return;
     }
     const told =
-      event.postAction === PostAction.hide
-        ? outcome.error === undefined
+      outcome.error !== undefined
+        ? userMessage(outcome.error)
+        : event.postAction === PostAction.hide
           ? GlobalContext.l10n.failedToPerformAction
-          : userMessage(outcome.error)
-        : undefined;
+          : undefined;
     publish({ status: FeedStatus.failure }, told);
+  }
+
+  /** The account tab's list of the person's own posts, newest first, shows one just written. */
+  private _onFeedPostCreated(event: FeedPostCreatedEvent, emit: Emit): void {
+    const { feedType, userId, user, postIds, status } = this.state;
+    if (feedType !== FeedType.account) return;
+    if (status === FeedStatus.initial) return;
+    const writer = userId ?? user?.id;
+    if (writer === undefined || event.post.creatorId !== writer) return;
+    if (postIds.includes(event.post.id)) return;
+    emit(this._next({ status: this.settledStatus(), postIds: [event.post.id, ...postIds] }));
   }
 
   private _onFeedHidePostsFromView(event: FeedHidePostsFromViewEvent, emit: Emit): void {

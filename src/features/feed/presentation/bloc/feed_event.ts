@@ -115,3 +115,10 @@ export class PopulatePostsEvent extends FeedEvent {
     super();
   }
 }
+
+/** The account wrote this post; a list of the writer's own posts shows it first. */
+export class FeedPostCreatedEvent extends FeedEvent {
+  constructor(readonly post: BrindlePost) {
+    super();
+  }
+}

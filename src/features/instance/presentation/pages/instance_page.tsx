@@ -20,6 +20,7 @@ import { SortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { textStyleClass } from '../../../../shared/text';
+import { useMenuDismissal } from '../../../../shared/widgets';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { FeedBloc, PopulatePostsEvent } from '../../../feed';
 import { InstanceRepositoryImpl } from '../../../../core/repositories/instance_repository_impl';
@@ -84,6 +85,8 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
   const [sort, setSort] = useState<PostSortType>(PostSortType.topAll);
   const [blocked, setBlocked] = useState(isBlocked ?? false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuAnchor = useRef<HTMLDivElement>(null);
+  useMenuDismissal(menuOpen, () => setMenuOpen(false), menuAnchor);
   const sortSheet = useModalBottomSheet(l10n.sortOptions);
   const scroller = useRef<HTMLDivElement>(null);
   const postList = useRef<VListHandle>(null);
@@ -196,7 +199,7 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
         {/* The app has no moderation log page to list here yet: on the about tab the menu
             would hold nothing, so it is left out there. */}
         {tab !== 'about' && (
-          <div className="brindle-instance-menu">
+          <div className="brindle-instance-menu" ref={menuAnchor}>
             <button
               type="button"
               className="brindle-icon-button"

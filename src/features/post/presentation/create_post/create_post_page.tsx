@@ -110,7 +110,8 @@ export function CreatePostPage(props: CreatePostPageProps) {
     const url = fields.url.text;
     const thumbnail = fields.customThumbnail.text;
     const allowed =
-      fields.title.text !== '' &&
+      // A title of only spaces is no title: the servers refuse it.
+      fields.title.text.trim() !== '' &&
       isAcceptableUrl(url) &&
       isAcceptableUrl(thumbnail) &&
       communityIdRef.current !== undefined;

@@ -1,6 +1,6 @@
 // The post page's app bar: back, the title with the comments' sort, reload, sort, and the menu of
 // the post's other views and places.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { MediaType } from '../../../../core/enums/media_type';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
@@ -10,6 +10,7 @@ import { Icon } from '../../../../shared/icons';
 import { handleLinkLongPress } from '../../../../shared/links/link_sheet_registry';
 import { getCommentSortTypeItems } from '../../../../shared/pickers';
 import { hapticTick } from '../../../../shared/swipe/haptics';
+import { useMenuDismissal } from '../../../../shared/widgets';
 import { showSelectableTextModal, useCommentCardSources } from '../../../comment';
 import { PostStatus } from '../bloc/post_state';
 import { usePostPageSources } from '../widgets/post_page_context';
@@ -38,6 +39,8 @@ export function PostPageBar({
   const navigator = useNavigator();
   const comment = useCommentCardSources();
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuAnchor = useRef<HTMLDivElement>(null);
+  useMenuDismissal(menuOpen, () => setMenuOpen(false), menuAnchor);
   const sort =
     status === PostStatus.initial
       ? undefined
@@ -68,17 +71,24 @@ export function PostPageBar({
       <button type="button" aria-label={l10n.sortBy} onClick={onChangeSort}>
         <Icon name="sort_rounded" />
       </button>
-      <button type="button" aria-label={l10n.menu} onClick={() => setMenuOpen((v) => !v)}>
-        <Icon name="more_vert" />
-      </button>
-      {menuOpen && (
-        <PostPageMenu
-          post={post}
-          viewSource={viewSource}
-          onViewSourceToggled={onViewSourceToggled}
-          onClose={() => setMenuOpen(false)}
-        />
-      )}
+      <div ref={menuAnchor} className="post-page-menu-anchor">
+        <button
+          type="button"
+          aria-label={l10n.menu}
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen((v) => !v)}
+        >
+          <Icon name="more_vert" />
+        </button>
+        {menuOpen && (
+          <PostPageMenu
+            post={post}
+            viewSource={viewSource}
+            onViewSourceToggled={onViewSourceToggled}
+            onClose={() => setMenuOpen(false)}
+          />
+        )}
+      </div>
     </header>
   );
 }
