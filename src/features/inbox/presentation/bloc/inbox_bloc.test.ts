@@ -196,12 +196,8 @@ describe.each(serverKinds)('marking $label items read', (kind) => {
     expect(failed.replies).toEqual(before.replies);
     expect(failed.totalUnreadCount).toBe(3);
     expect(failed.repliesUnreadCount).toBe(3);
-    // Lemmy's error codes have the catalogue's words; PieFed's reply is passed on.
-    expect(failed.errorMessage).toBe(
-      kind === lemmyKind
-        ? getErrorMessage(GlobalContext.l10n, 'rate_limit_error')
-        : '{"error":"rate_limit_error"}',
-    );
+    // A server's error code is told in the catalogue's words on both servers, never as its body.
+    expect(failed.errorMessage).toBe(getErrorMessage(GlobalContext.l10n, 'rate_limit_error'));
   });
 
   it('marks an item unread in place when all items are shown', async () => {
