@@ -137,7 +137,13 @@ test('the snackbar sits above the navigation bar', async ({ page }) => {
   );
   const card = (await snackbar.boundingBox())!;
   const bar = (await page.locator('.brindle-navigation-bar').boundingBox())!;
-  expect(bar.y - (card.y + card.height), 'room between the snackbar and the bar').toBe(14);
+  const fab = (await page.getByTestId('home-feed').getByTestId('gesture-fab').boundingBox())!;
+  // At least its 14 px over the bar, and clear of the floating button, which it must not cover.
+  expect(
+    bar.y - (card.y + card.height),
+    'room between the snackbar and the bar',
+  ).toBeGreaterThanOrEqual(14);
+  expect(card.y + card.height, 'clear of the floating button').toBeLessThanOrEqual(fab.y);
   await page.screenshot({ path: 'test-results/appearance-snackbar-light.png' });
 });
 

@@ -37,7 +37,10 @@ test('a collapsed sample comment counts its replies', async ({ page, server }) =
   await expect(postPage).toHaveAttribute('data-status', 'success');
   const top = postPage.getByTestId('comment-card').first();
   await expect(top).toBeVisible();
-  await top.locator('.comment-content, p').first().tap();
+  // The body is its Markdown once the parser has come; a tap then lands on what stays.
+  const body = top.locator('p').first();
+  await expect(body).toBeVisible();
+  await body.tap();
   const collapsed = postPage.locator('[data-testid="comment-card"][data-collapsed]');
   await expect(collapsed.getByTestId('comment-reply-count')).toHaveText('+1');
 });
