@@ -232,10 +232,12 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
     if (press.stopped || !isActiveTab || feedType === FeedType.account) return false;
     if (stack.canPop()) return false;
     const state = bloc.state;
-    // No listing shown yet: the first, default one is still on its way, so there is none to leave.
-    if (state.feedListType === undefined) return false;
+    const community = state.feedType === FeedType.community;
+    // No listing shown yet: the first, default one is still on its way, so there is none to
+    // leave. A community opened from the drawer has no listing of its own.
+    if (state.feedListType === undefined && !community) return false;
     const { feedListType, postSortType } = defaultListingAndSort(environment);
-    if (state.feedListType === feedListType && state.feedType !== FeedType.community) return false;
+    if (state.feedListType === feedListType && !community) return false;
     bloc.add(
       new FeedFetchedEvent({
         feedType: FeedType.general,
