@@ -32,7 +32,9 @@ describe('userMessage', () => {
       new Error('Unsupported platform: mastodon'),
       'Unsupported platform: mastodon',
     ],
-    ['a network failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['a request with no reply', new TypeError('Failed to fetch'), en.internetOrInstanceIssues],
+    ['the same in Node', new TypeError('fetch failed'), en.internetOrInstanceIssues],
+    ['a fault of the code', new TypeError('x is not a function'), 'x is not a function'],
     [
       'a refusal in the catalogue',
       new UserNotLoggedInError(en.userNotLoggedIn),

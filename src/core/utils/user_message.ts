@@ -16,6 +16,7 @@ export function userMessage(error: unknown): string {
     if (code !== undefined) return getErrorMessage(l10n, code);
   }
   if (isTimeoutFailure(error)) return l10n.timeoutErrorMessage;
+  if (isNoReplyFailure(error)) return l10n.internetOrInstanceIssues;
   const text = error instanceof Error ? error.message : textForm(error);
   return text.trim() === '' ? l10n.unexpectedError : text;
 }
@@ -27,4 +28,13 @@ function textForm(value: unknown): string {
     // An object without a prototype has no text form of its own.
     return Object.prototype.toString.call(value);
   }
+}
+
+// What `fetch` rejects with when no reply came at all, in Chromium, Firefox, Safari and Node.
+const noReplyTexts =
+  /^(Failed to fetch|NetworkError when attempting to fetch resource\.|Load failed|fetch failed)$/;
+
+/** The request got no reply: the network or the server is gone. */
+function isNoReplyFailure(error: unknown): boolean {
+  return error instanceof TypeError && noReplyTexts.test(error.message);
 }
