@@ -181,3 +181,62 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     await expect(homeFeed(page).getByTestId('feed-page-error')).toHaveCount(0);
   });
 }
+
+test.describe("the post page's sheet", () => {
+  test('hides its post, which is gone from the home feed on the way back', async ({
+    page,
+    server,
+  }) => {
+    const world = seed(server, 'lemmy.test', 5);
+    await logIn(page, 'lemmy.test');
+    await homeCard(page, 'Post number 1').getByText('Post number 1').tap();
+    const postPage = page.getByTestId('post-page');
+    await expect(postPage).toHaveAttribute('data-status', 'success');
+
+    await postPage.getByTestId('post-body').getByRole('button', { name: 'Share' }).tap();
+    const sheet = page.locator('.post-sheet');
+    await sheet.getByRole('button', { name: 'Back' }).tap();
+    await sheet.getByRole('button', { name: 'Hide', exact: true }).tap();
+    await expect.poll(() => requests(world, '/api/v3/post/hide').length).toBe(1);
+    await expect(sheet).toHaveCount(0);
+
+    await page.goBack();
+    await expect(postPage).toHaveCount(0);
+    await expect(homeCard(page, 'Post number 1')).toHaveCount(0);
+    await expect(homeCard(page, 'Post number 0')).toBeVisible();
+  });
+
+  test("blocks the post's author, whose posts are gone from the home feed on the way back", async ({
+    page,
+    server,
+  }) => {
+    const world = seed(server, 'lemmy.test', 3);
+    const dave = world.addUser({ name: 'dave' });
+    world.addPost({
+      community: world.communities[0],
+      creator: dave.person,
+      post: { name: 'A post by dave' },
+    } as never);
+    await logIn(page, 'lemmy.test');
+    await expect(homeCard(page, 'A post by dave')).toBeAttached();
+    await homeCard(page, 'Post number 1').getByText('Post number 1').tap();
+    const postPage = page.getByTestId('post-page');
+    await expect(postPage).toHaveAttribute('data-status', 'success');
+
+    await postPage.getByTestId('post-body').getByRole('button', { name: 'Share' }).tap();
+    const sheet = page.locator('.post-sheet');
+    await sheet.getByRole('button', { name: 'Back' }).tap();
+    await sheet.getByRole('button', { name: /^User/ }).tap();
+    await sheet.getByRole('button', { name: 'Block User' }).tap();
+    await expect.poll(() => requests(world, '/api/v3/user/block').length).toBe(1);
+
+    await page.goBack();
+    await expect(postPage).toHaveCount(0);
+    await page.waitForTimeout(1500);
+
+    await expect(homeCard(page, 'A post by dave')).toBeAttached();
+    await expect(
+      homeFeed(page).locator('.post-card').filter({ hasText: 'Post number' }),
+    ).toHaveCount(0);
+  });
+});

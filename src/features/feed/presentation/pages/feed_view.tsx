@@ -35,7 +35,7 @@ import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
 import { FeedFetchedEvent, FeedHidePostsFromViewEvent } from '../bloc/feed_event';
 import { FeedStatus } from '../bloc/feed_state';
-import { useFeedEnvironment } from '../feed_environment';
+import { type FeedUiSignals, useFeedEnvironment } from '../feed_environment';
 import {
   bottomBarOnScroll,
   defaultListingAndSort,
@@ -199,7 +199,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
       );
     };
     let previous = environment.feedUi.state;
-    const stop = environment.feedUi.subscribe((signals) => {
+    const onSignals = (signals: FeedUiSignals) => {
       const before = previous;
       previous = signals;
       if (signals.scrollId !== before.scrollId) {
@@ -220,7 +220,10 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
       if (hiddenId !== undefined && !feedSettings.showHiddenPosts.read()) {
         removeWhere((post) => post.id === hiddenId);
       }
-    });
+    };
+    // A feed under another page sleeps; a hide or block made up there is acted on as it wakes.
+    onSignals(previous);
+    const stop = environment.feedUi.subscribe(onSignals);
     return () => {
       alive = false;
       stop();
