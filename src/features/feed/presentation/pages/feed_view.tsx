@@ -52,6 +52,7 @@ import { FeedPageAppBar } from '../widgets/feed_page_app_bar';
 import { FeedFabLayer } from '../widgets/feed_fab_layer';
 import { FeedCommentCardList } from '../widgets/feed_comment_card_list';
 import { FeedPostCardList } from '../widgets/feed_post_card_list';
+import { TagLine } from '../widgets/tag_line';
 import { derivedSource } from '../utils/derived_source';
 import { nextTitleShown } from '../utils/title_visibility';
 import { TopBarShifter } from '../utils/top_bar_shift';
@@ -99,6 +100,8 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   const [queuedForRemoval, setQueuedForRemoval] = useState<readonly number[]>([]);
   const markPostReadOnScroll = useSetting(feedSettings.markPostAsReadOnScroll);
   const feedType = useBlocSelector(bloc, (s) => s.feedType);
+  // Before its first load every feed reads as a listing.
+  const loaded = useBlocSelector(bloc, (s) => s.status !== FeedStatus.initial);
   const tabletMode = useBlocSelector(environment.app, (s) => s.tabletMode);
   const hideTopBarOnScroll = useBlocSelector(environment.app, (s) => s.hideTopBarOnScroll);
   // A person's feed shows their posts or their comments; every other feed its posts.
@@ -331,6 +334,8 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   const ownHeader =
     feedType === FeedType.community ? (
       <CommunityFeedHeader bloc={bloc} />
+    ) : feedType === FeedType.general ? (
+      loaded && <TagLine />
     ) : (
       header && <HeaderSlot header={header} bloc={bloc} subview={shownTab} onChange={switchTab} />
     );
