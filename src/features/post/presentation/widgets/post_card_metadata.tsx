@@ -296,6 +296,13 @@ export function DateTimePostCardMetaData(props: {
   return dateTimeItem({ ...props, fullFormat: showFull ? format : undefined });
 }
 
+export function UrlPostCardMetaData(props: {
+  readonly url?: string;
+  readonly hasBeenRead: boolean;
+}) {
+  return urlItem(props);
+}
+
 export function LanguagePostCardMetaData(props: {
   readonly languageId: number;
   readonly hasBeenRead: boolean;
