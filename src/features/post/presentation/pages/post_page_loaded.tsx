@@ -5,7 +5,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
-import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { useL10n } from '../../../../l10n';
 import { useStoredPost } from '../../../../shared/posts';
 import { Icon } from '../../../../shared/icons';
@@ -48,7 +47,6 @@ export function PostPageLoaded({
   const bloc = usePostBloc();
   const navigation = usePostNavigationCubit();
   const { services } = usePostPageSources();
-  const appNavigation = useAppNavigation();
   const comment = useCommentCardSources();
   const state = useBlocSelector(bloc, (s) => ({
     status: s.status,
@@ -130,16 +128,7 @@ export function PostPageLoaded({
     refresh,
   });
 
-  // The composer's saved post reaches this page through the account's post store.
-  const onEdit = useCallback(
-    () =>
-      void appNavigation.navigateToCreatePostPage({
-        communityId: post.communityId,
-        community: post.community,
-        post,
-      }),
-    [appNavigation, post],
-  );
+  const onEdit = useCallback(() => services.editPost?.(post), [services, post]);
   const onShare = useCallback(() => {
     if (!services.openPostActions) return sharePostAddress(post);
     services.openPostActions(post, 'share');

@@ -23,12 +23,7 @@ import { ReplyToPreviewActions } from '../../../../shared/widgets';
 import { isAccountBirthday } from '../../../../shared/user_groups/user_groups';
 import { actionColorCss, useCommentProfile, useCommentSetting } from '../../../comment';
 import { CrossPosts } from './cross_posts';
-import {
-  CommentCountPostCardMetaData,
-  DateTimePostCardMetaData,
-  LanguagePostCardMetaData,
-  UrlPostCardMetaData,
-} from './post_card_metadata';
+import { PostBodyMetadataRow } from './post_card_metadata';
 import { usePostPageSources, usePostSetting } from './post_page_context';
 import './post_body.css';
 
@@ -190,31 +185,17 @@ function ActionsBar({
   );
 }
 
-/** The link at the start; the language, the comment count and the date at the end. */
 function Metadata({ post }: { readonly post: BrindlePost }) {
   const media = post.media[0];
-  const url = media?.mediaType === MediaType.image ? undefined : post.url;
   return (
-    <div className="post-body-metadata">
-      <span className="post-body-link">
-        <UrlPostCardMetaData url={url} hasBeenRead={false} />
-      </span>
-      <span className="post-body-meta-end">
-        {post.languageId !== 0 && (
-          <LanguagePostCardMetaData languageId={post.languageId} hasBeenRead={false} />
-        )}
-        <CommentCountPostCardMetaData
-          commentCount={post.comments}
-          unreadCommentCount={post.unreadComments ?? 0}
-          hasBeenRead={false}
-        />
-        <DateTimePostCardMetaData
-          dateTime={(post.updated ?? post.published).toISOString()}
-          hasBeenRead={false}
-          hasBeenEdited={post.updated !== undefined}
-        />
-      </span>
-    </div>
+    <PostBodyMetadataRow
+      url={media?.mediaType === MediaType.image ? undefined : post.url}
+      languageId={post.languageId}
+      commentCount={post.comments}
+      unreadCommentCount={post.unreadComments ?? 0}
+      dateTime={(post.updated ?? post.published).toISOString()}
+      hasBeenEdited={post.updated !== undefined}
+    />
   );
 }
 
