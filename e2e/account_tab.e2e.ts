@@ -80,12 +80,14 @@ test('the account tab lists the person’s own posts, asked newest first, under 
   await scrollTo(page, 99);
   await expect.poll(() => titleShown(page)).toBe(false);
 
-  // Refreshing from the bar fetches the feed again and hides the name until the next scroll.
+  // Refreshing from the bar fetches the feed again; the posts shown stay while it loads, and so
+  // does the list where it was scrolled to, with the name in the bar.
   await scrollTo(page, 300);
   await expect.poll(() => titleShown(page)).toBe(true);
   const before = server.lemmy().requests.filter((r) => r.path === '/api/v3/user').length;
   await page.locator('.brindle-account-app-bar').getByRole('button', { name: 'Refresh' }).tap();
-  await expect.poll(() => titleShown(page)).toBe(false);
+  await expect(cards.first()).toBeAttached();
+  expect(await titleShown(page)).toBe(true);
   await expect
     .poll(() => server.lemmy().requests.filter((r) => r.path === '/api/v3/user').length)
     .toBeGreaterThan(before);

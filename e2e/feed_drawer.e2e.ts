@@ -137,6 +137,32 @@ test('logged in on Lemmy: the drawer lists the account, listings, moderated and 
   await expect(drawer(page)).not.toBeInViewport();
 });
 
+test('back on a community opened from the drawer returns the home feed to its listing, and the app stays', async ({
+  page,
+  server,
+}) => {
+  seedLemmy(server);
+  await start(page);
+  await logIn(page, { instance: 'lemmy.test', username: 'alice', password: 'correct horse' });
+  await openDrawerFromBar(page);
+  await drawerRow(page, 'Birds').locator('.community-drawer-community-open').tap();
+  await expect(homeFeed(page).getByTestId('community-header')).toBeVisible();
+  // The drawer has slid shut; a press before that would close it.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+
+  // The account's own default listing on its server: the local posts.
+  await page.goBack();
+  await expect(homeFeed(page).getByTestId('feed-app-bar')).toContainText('Local Posts');
+  await expect(
+    homeFeed(page).locator('.post-card').filter({ hasText: 'Garden post' }).first(),
+  ).toBeVisible();
+  await expect(page.getByText('Press back again to exit')).toHaveCount(0);
+  // On the default listing, back is the main page's again: it warns before leaving.
+  await page.goBack();
+  await expect(page.getByText('Press back again to exit')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
 test('anonymous: the drawer names the instance, greys out the followed listing and shows no stars', async ({
   page,
   server,

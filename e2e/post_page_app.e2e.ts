@@ -393,7 +393,10 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     ).toContainText('carl');
     await expect(preview.locator('.post-body-author')).toContainText('gardening');
     await expect(preview.locator('strong')).toHaveText('three days');
-    await expect(preview.locator('.post-body-metadata'), 'the comment count').toContainText('12');
+    // The card's comment item: some of the 12 are new to the reader, so it counts those.
+    await expect(preview.locator('.post-body-metadata'), 'the comment count').toContainText(
+      /\+\d+/,
+    );
     for (const name of ['Upvote', 'Save', 'Reply', 'Share']) {
       await expect(
         preview.getByRole('button', { name, exact: true }),

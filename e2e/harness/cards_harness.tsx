@@ -155,6 +155,7 @@ async function actioned(action: FeedItemAction) {
   const outcome = await posts.actions.act(action);
   if (outcome.kind === 'refused' && outcome.error !== undefined)
     showSnackbar(userMessage(outcome.error));
+  return outcome.kind;
 }
 
 const sources: PostCardSources = {
@@ -272,7 +273,7 @@ createRoot(document.getElementById('root')!).render(
                         source={{
                           holder: feed,
                           store: posts.store,
-                          actioned: (action) => void actioned(action),
+                          actioned,
                         }}
                         markPostReadOnScroll
                       />

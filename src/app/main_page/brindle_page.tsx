@@ -106,39 +106,43 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
 
   const setHeld = useHeldBackEntry(appExitCounter === 0 || selectedPageIndex !== 0);
 
-  useBackInterceptor((press) => {
-    const action = mainPageBackAction({
-      ...press,
-      selectedPageIndex,
-      canPop: navigator.canPop(),
-      isFeedFabOpen: fabState.state.isFeedFabOpen,
-      appExitCounter: exitCounter.current,
-    });
-    switch (action) {
-      case 'pass':
-      case 'exit':
-        return false;
-      case 'showFeedTab':
-        setSelectedPageIndex(0);
-        return true;
-      case 'pop':
-        navigator.pop();
-        return true;
-      case 'swallow':
-        return true;
-      case 'warnBeforeExit':
-        exitCounter.current = 1;
-        setAppExitCounter(1);
-        // The next back must leave: on the web that means no entry of ours is left to take it.
-        setHeld(false);
-        showSnackbar(l10n.tapToExit, { duration: exitWindowMs, closable: false });
-        setTimeout(() => {
-          exitCounter.current = 0;
-          setAppExitCounter(0);
-        }, exitWindowMs);
-        return true;
-    }
-  });
+  useBackInterceptor(
+    (press) => {
+      const action = mainPageBackAction({
+        ...press,
+        selectedPageIndex,
+        canPop: navigator.canPop(),
+        isFeedFabOpen: fabState.state.isFeedFabOpen,
+        appExitCounter: exitCounter.current,
+      });
+      switch (action) {
+        case 'pass':
+        case 'exit':
+          return false;
+        case 'showFeedTab':
+          setSelectedPageIndex(0);
+          return true;
+        case 'pop':
+          navigator.pop();
+          return true;
+        case 'swallow':
+          return true;
+        case 'warnBeforeExit':
+          exitCounter.current = 1;
+          setAppExitCounter(1);
+          // The next back must leave: on the web that means no entry of ours is left to take it.
+          setHeld(false);
+          showSnackbar(l10n.tapToExit, { duration: exitWindowMs, closable: false });
+          setTimeout(() => {
+            exitCounter.current = 0;
+            setAppExitCounter(0);
+          }, exitWindowMs);
+          return true;
+      }
+      // The feed tab's own rule (back to the default listing) comes first.
+    },
+    { afterViewsBelow: true },
+  );
 
   const version = useBlocSelector(brindleBloc, (s) => s.version);
   const showInAppUpdateNotification = useBlocSelector(

@@ -1,6 +1,7 @@
 // The app's card settings for pages that stand in no feed of their own, where a post's metadata
 // shows as on its card: the post page, and the composer's posts of the same link. A post opened
-// from here opens on its own page; no feed list is here to take a card's changes.
+// from here opens on its own page; a post hidden, or an author or community blocked, from here
+// leaves every feed below.
 import { useContext, useMemo, type ReactNode } from 'react';
 import { AppNavigatorContext } from '../../core/navigation/app_navigation';
 import { derivedSource, useFeedEnvironment } from '../../features/feed';
@@ -18,8 +19,8 @@ export function AppPostCards({ children }: { readonly children?: ReactNode }) {
       })),
       services: {
         onOpenPost: (post) => navigator?.navigateToPost({}, { post }),
-        dismissHiddenPost: () => undefined,
-        dismissBlocked: () => undefined,
+        dismissHiddenPost: (postId) => environment.feedUi.dismissHiddenPost(postId),
+        dismissBlocked: (ids) => environment.feedUi.dismissBlocked(ids),
       },
     }),
     [environment, navigator],

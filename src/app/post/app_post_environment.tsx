@@ -16,6 +16,7 @@ import {
   type PostPageSources,
   PostPageSourcesProvider,
 } from '../../features/post';
+import { useFabStateCubit } from '../app_holders';
 import { useProfileBloc } from '../profile_scope';
 
 /**
@@ -41,6 +42,7 @@ export function composerOpener(navigator: AppNavigator): CommentCardServices['op
 export function AppPostEnvironment({ children }: { readonly children?: ReactNode }) {
   const navigator = useContext(AppNavigatorContext);
   const profile = useProfileBloc();
+  const fabState = useFabStateCubit();
 
   const commentSources = useMemo<CommentCardSources>(
     () => ({
@@ -64,7 +66,13 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
 
   const postSources = useMemo<PostPageSources>(() => {
     const services: PostPageServices = {
+      fabState,
       openPost: (postId) => void navigator?.navigateToPost({}, { postId }),
+      editPost: (post) =>
+        void navigator?.navigateToCreatePostPage(
+          {},
+          { communityId: post.communityId, community: post.community, post },
+        ),
       createCrossPost: (post) =>
         void navigator?.navigateToCreatePostPage(
           {},
@@ -83,7 +91,7 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
     return {
       services,
     };
-  }, [navigator, profile]);
+  }, [navigator, profile, fabState]);
 
   return (
     <CommentCardSourcesProvider value={commentSources}>

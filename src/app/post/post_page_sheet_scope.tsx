@@ -4,9 +4,11 @@
 import { useMemo, type ReactNode } from 'react';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import {
+  handleSheetReport,
   PostActionSheetHost,
   type PostPageSources,
   PostPageSourcesProvider,
+  useCardServices,
   usePostActionSheet,
   usePostPageSources,
 } from '../../features/post';
@@ -26,17 +28,20 @@ export function PostPageSheetScope({ children }: { readonly children?: ReactNode
 
 function WithPostActions({ children }: { readonly children?: ReactNode }) {
   const open = usePostActionSheet();
+  const cards = useCardServices();
   const outer = usePostPageSources();
   const sources = useMemo<PostPageSources>(
     () => ({
       ...outer,
       services: {
         ...outer.services,
-        // The sheet's changes reach the page through the account's post store.
-        openPostActions: (post, start) => open(post, () => undefined, start),
+        // The sheet's changes reach the page through the account's post store; a hide or a block
+        // takes the post out of the feeds below, as from a card.
+        openPostActions: (post, start) =>
+          open(post, (report) => handleSheetReport(report, post, cards), start),
       },
     }),
-    [outer, open],
+    [outer, open, cards],
   );
   return <PostPageSourcesProvider value={sources}>{children}</PostPageSourcesProvider>;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { BackInterceptor, Navigator, NavigatorStack } from './navigator';
 import { PageKeyContext, StackContext } from './navigator_context';
 
@@ -38,18 +38,35 @@ export function useHeldBackEntry(held: boolean): (held: boolean) => void {
 
 /**
  * Sees every back press (Android's button, the browser's back) before the stack does, newest
- * first, while the calling view is mounted. Returning true takes the press.
+ * first, while the calling view is mounted. Returning true takes the press. With
+ * `afterViewsBelow`, the views rendered inside the caller see each press before it, whenever
+ * they were mounted (a view's effects run before its parent's, so by default a child mounted
+ * with it would see presses after it).
  */
-export function useBackInterceptor(interceptor: BackInterceptor): void {
+export function useBackInterceptor(
+  interceptor: BackInterceptor,
+  { afterViewsBelow = false }: { readonly afterViewsBelow?: boolean } = {},
+): void {
   const stack = useStack();
   const pageKey = useContext(PageKeyContext);
   const latest = useRef(interceptor);
   useEffect(() => {
     latest.current = interceptor;
   });
+  // Layout effects all run before any effect: registered then, it is older than the views below.
+  useLayoutEffect(
+    () =>
+      afterViewsBelow
+        ? stack.addBackInterceptor(pageKey ?? -1, (press) => latest.current(press))
+        : undefined,
+    [stack, pageKey, afterViewsBelow],
+  );
   useEffect(
-    () => stack.addBackInterceptor(pageKey ?? -1, (press) => latest.current(press)),
-    [stack, pageKey],
+    () =>
+      afterViewsBelow
+        ? undefined
+        : stack.addBackInterceptor(pageKey ?? -1, (press) => latest.current(press)),
+    [stack, pageKey, afterViewsBelow],
   );
 }
 

@@ -86,6 +86,7 @@ export const postPageSettings = settingsView({
     'postBodyViewType',
     'postBodyShowUserInstance',
     'postBodyShowCommunityInstance',
+    'showThumbnailPreviewOnRight',
   ]),
   ...pickSchema(fabSettings, [
     'enablePostsFab',

@@ -59,6 +59,7 @@ describe('userMessage', () => {
       en.internetOrInstanceIssues,
     ],
     ['a TypeError of the app', new TypeError('Only text bodies'), 'Only text bodies'],
+    ['a fault of the code', new TypeError('x is not a function'), 'x is not a function'],
     [
       'a refusal in the catalogue',
       new UserNotLoggedInError(en.userNotLoggedIn),

@@ -26,7 +26,7 @@ export {
   useCardServices,
   useFeedSetting,
 } from './presentation/widgets/post_card_context';
-export { PostCard } from './presentation/widgets/post_card';
+export { handleSheetReport, PostCard } from './presentation/widgets/post_card';
 export {
   type PostPageServices,
   type PostPageSources,

@@ -31,6 +31,13 @@ export interface GestureFabProps {
   readonly setOpen: (open: boolean) => void;
   /** Asks for the button to go; only where its page is the first of the stack. */
   readonly hide?: () => void;
+  /**
+   * The compact form at the bottom centre, its actions one pill-shaped column, as the post page
+   * shows it beside the comment navigator.
+   */
+  readonly centered?: boolean;
+  /** The page's own name for the button, for its place on the page. */
+  readonly className?: string;
 }
 
 /** Pixels one move must travel to count as a flick. */
@@ -47,6 +54,8 @@ export function GestureFab({
   open,
   setOpen,
   hide,
+  centered = false,
+  className,
 }: GestureFabProps) {
   const l10n = useL10n();
   const lastY = useRef<number | null>(null);
@@ -85,8 +94,9 @@ export function GestureFab({
 
   return (
     <div
-      className="gesture-fab"
+      className={className ? `gesture-fab ${className}` : 'gesture-fab'}
       data-open={open ? '' : undefined}
+      data-centered={centered ? '' : undefined}
       style={{ '--_distance': `${distance}px` } as CSSProperties}
     >
       <button
@@ -97,7 +107,7 @@ export function GestureFab({
         aria-hidden={open ? undefined : true}
         onClick={() => setOpen(false)}
       >
-        <Icon name="close" size={25} />
+        <Icon name="close" size={centered ? 20 : 25} />
       </button>
       {actions.map((action, index) => (
         <div
@@ -105,22 +115,43 @@ export function GestureFab({
           className="gesture-fab-action"
           style={{ '--_step': index + 1 } as CSSProperties}
           aria-hidden={open ? undefined : true}
+          data-first={index === 0 ? '' : undefined}
+          data-last={index === actions.length - 1 ? '' : undefined}
         >
-          <span className="gesture-fab-action-title">{action.title}</span>
-          <button
-            type="button"
-            className="gesture-fab-action-button"
-            aria-label={action.title}
-            tabIndex={open ? 0 : -1}
-            autoFocus={open && index === actions.length - 1}
-            style={action.color ? { background: action.color } : undefined}
-            onClick={() => {
-              setOpen(false);
-              action.onPressed();
-            }}
-          >
-            <Icon name={action.icon} size={24} />
-          </button>
+          {centered ? (
+            <button
+              type="button"
+              className="gesture-fab-pill"
+              aria-label={action.title}
+              tabIndex={open ? 0 : -1}
+              autoFocus={open && index === actions.length - 1}
+              onClick={() => {
+                setOpen(false);
+                action.onPressed();
+              }}
+            >
+              <Icon name={action.icon} size={20} />
+              <span className="gesture-fab-pill-title">{action.title}</span>
+            </button>
+          ) : (
+            <>
+              <span className="gesture-fab-action-title">{action.title}</span>
+              <button
+                type="button"
+                className="gesture-fab-action-button"
+                aria-label={action.title}
+                tabIndex={open ? 0 : -1}
+                autoFocus={open && index === actions.length - 1}
+                style={action.color ? { background: action.color } : undefined}
+                onClick={() => {
+                  setOpen(false);
+                  action.onPressed();
+                }}
+              >
+                <Icon name={action.icon} size={24} />
+              </button>
+            </>
+          )}
         </div>
       ))}
       <button
@@ -138,7 +169,7 @@ export function GestureFab({
         onPointerUp={endDrag}
         onPointerCancel={endDrag}
       >
-        <Icon name={icon} size={35} />
+        <Icon name={icon} size={centered ? 20 : 35} />
       </button>
     </div>
   );

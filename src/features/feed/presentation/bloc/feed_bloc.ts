@@ -2,7 +2,6 @@
 // person's posts and comments, the account's own. It loads a feed from its start or page by
 // page, and changes the posts it holds in place.
 import { Bloc, restartable, sequential, concurrent, type Emitter } from '../../../../core/bloc';
-import { PostAction } from '../../../../core/enums/post_action';
 import { GlobalContext } from '../../../../core/global_context';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleSite } from '../../../../core/models/brindle_site';
@@ -29,9 +28,10 @@ import {
   type FeedEvent,
 } from './feed_event';
 import { FeedState, FeedStatus, noItems, type FeedStateChanges } from './feed_state';
+import { isReloadOf } from './feed_reload';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { userMessage } from '../../../../core/utils/user_message';
-import { AccountPosts } from '../../../../shared/posts';
+import { AccountPosts, type PostActionOutcome } from '../../../../shared/posts';
 
 export interface FeedBlocOptions {
   /** The holder's own repositories; built from its account when left out. */
@@ -199,7 +199,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   private async _fetchFromStart(event: FeedFetchedEvent, emit: Emit): Promise<void> {
     const { signal } = emit;
     const publish = this._publisher(emit);
-    if (this.state.status !== FeedStatus.initial) {
+    // A reload of the feed shown keeps its posts until new ones have come.
+    const reload = isReloadOf(this.state, event);
+    if (reload) {
+      emit(this._next({ status: FeedStatus.fetching }));
+    } else if (this.state.status !== FeedStatus.initial) {
       emit(this._resetState(event.feedType === FeedType.account));
     }
     this._fetchingStatus = this.state.status;
@@ -209,6 +213,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       header = await this._loadHeader(event, signal);
     } catch (error) {
       if (signal.aborted) return;
+      if (reload) return this._reloadFailed(event, publish, error);
       publish(
         {
           status:
@@ -236,6 +241,9 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       notifyExcessiveApiCalls: () => publish({ excessivesApiCalls: true }),
       signal,
     });
+    if (reload && batch.error !== undefined && batch.posts.length === 0) {
+      return this._reloadFailed(event, publish, batch.error);
+    }
     this.posts.store.receive(batch.posts);
     const batchChanges = this._batchChanges(batch);
     publish(
@@ -257,6 +265,21 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       },
       batchChanges.pageError,
     );
+  }
+
+  /**
+   * A reload that got nothing: what was shown stays, and the failure is said once, with a retry
+   * that asks again.
+   */
+  private _reloadFailed(event: FeedFetchedEvent, publish: Publish, error: unknown): void {
+    logDebug(`Error reloading feed: ${errorLogText(error)}`);
+    publish({ status: FeedStatus.failure });
+    showSnackbar(userMessage(error), {
+      trailingIcon: 'refresh_rounded',
+      trailingIconLabel: GlobalContext.l10n.retry,
+      trailingAction: () => this.add(event),
+    });
+    publish({ status: FeedStatus.success });
   }
 
   /** The community or person a feed is headed by; none for a listing. */
@@ -363,23 +386,27 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   /**
-   * A refused action fails the feed's status; one that failed says why (offline, the server's
-   * refusal), as a hide's refusal does. A server's plain no leaves the card to show it.
+   * A refused action says why, once, and leaves the feed as it was: it stops no page fetch.
    */
   private async _onItemActioned(event: FeedItemActionedEvent, publish: Publish): Promise<void> {
-    const outcome = await this.posts.actions.act(event);
-    if (outcome.kind === 'ignored') return;
-    if (outcome.kind === 'done') {
-      publish({ status: this.settledStatus() });
-      return;
-    }
-    const told =
-      outcome.error !== undefined
-        ? userMessage(outcome.error)
-        : event.postAction === PostAction.hide
+    let outcome: PostActionOutcome = { kind: 'ignored' };
+    try {
+      outcome = await this.posts.actions.act(event);
+      if (outcome.kind === 'ignored') return;
+      if (outcome.kind === 'done') {
+        publish({ status: this.settledStatus() });
+        return;
+      }
+      const told =
+        outcome.error === undefined
           ? GlobalContext.l10n.failedToPerformAction
-          : undefined;
-    publish({ status: FeedStatus.failure }, told);
+          : userMessage(outcome.error);
+      publish({ status: FeedStatus.failure });
+      showSnackbar(told);
+      publish({ status: this.settledStatus() });
+    } finally {
+      event.settle(outcome.kind);
+    }
   }
 
   /** The account tab's list of the person's own posts, newest first, shows one just written. */

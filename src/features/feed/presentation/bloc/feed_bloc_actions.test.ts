@@ -155,6 +155,11 @@ describe.each(serverKinds)('post actions on $label', (kind) => {
       for (const key of Object.keys(c.shows(before, value)) as (keyof BrindlePostFields)[]) {
         expect(after[key], key).toEqual(before[key]);
       }
+      // Said once, the refusal settles, so the next page is not held back by it.
+      await eventually('the reason told', () => kit.told.length > 0);
+      await quiet(feed);
+      expect(kit.told).toHaveLength(1);
+      expect(feed.bloc.state.status).toBe(FeedStatus.success);
     });
   });
 
@@ -285,6 +290,35 @@ describe.each(serverKinds)('marking many posts read on $label', (kind) => {
     await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
     expect(shown.every((seen) => seen[0]?.read === true)).toBe(true);
     expect(postsOf(feed).map((post) => post.read)).toEqual(posts.map((post) => post.read));
+  });
+});
+
+describe('the outcome an action event carries', () => {
+  it.each([
+    ['done', undefined],
+    ['refused', { kind: 'status', status: 400 }],
+  ] as const)('is %s as the server answers', async (wanted, refusal) => {
+    const feed = await loadedFeed(lemmyKind);
+    const post = postAt(feed, 0);
+    if (refusal) hostOf(lemmyKind).fail('/api/v3/post/save', refusal, { times: 1 });
+    const event = new FeedItemActionedEvent({
+      postId: post.id,
+      postAction: PostAction.save,
+      value: true,
+    });
+    feed.bloc.add(event);
+    expect(await event.outcome).toBe(wanted);
+  });
+
+  it('is ignored for a post the feed does not hold', async () => {
+    const feed = await loadedFeed(lemmyKind);
+    const event = new FeedItemActionedEvent({
+      postId: 999_999,
+      postAction: PostAction.hide,
+      value: true,
+    });
+    feed.bloc.add(event);
+    expect(await event.outcome).toBe('ignored');
   });
 });
 

@@ -269,6 +269,47 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     expect(ids(retried)).toEqual(seeded);
   });
 
+  it.each([
+    ['fails', { kind: 'status', status: 500 }],
+    ['cannot be reached', { kind: 'reset' }],
+  ] as const)('keeps the posts shown when a refresh %s, and tells it once', async (_, failure) => {
+    const seeded = seedPosts(kit.server, kind, 15);
+    const feed = await anonymousFeed(kind);
+    feed.bloc.add(allNew());
+    await feed.until('its first batch', settledAfter(15));
+    await quiet(feed);
+    feed.states.length = 0;
+
+    kind.host(kit.server).fail(`${kind.api}/post/list`, failure, { times: 1 });
+    feed.bloc.add(allNew());
+    await feed.until('the failure', (s) => s.status === FeedStatus.failure);
+    await quiet(feed);
+    // The list never emptied, and nothing below it says the failure a second time.
+    expect(feed.states.every((state) => state.postIds.length === 15)).toBe(true);
+    expect(feed.bloc.state).toMatchObject({ status: FeedStatus.success, pageError: undefined });
+    expect(ids(feed.bloc.state)).toEqual(seeded);
+    expect(kit.told).toHaveLength(1);
+
+    // A refresh that goes through replaces them.
+    kind.host(kit.server).posts.splice(0, 1);
+    feed.bloc.add(allNew());
+    await feed.until(
+      'the reload',
+      (s) => s.status === FeedStatus.success && s.postIds.length === 14,
+    );
+  });
+
+  it('empties the list at once when another feed is loaded', async () => {
+    seedPosts(kit.server, kind, 5);
+    const feed = await anonymousFeed(kind);
+    feed.bloc.add(allNew());
+    await feed.until('its first batch', settledAfter(5));
+    feed.states.length = 0;
+    feed.bloc.add(allNew({ postSortType: PostSortType.hot }));
+    await feed.until('the other sort', settledAfter(5));
+    expect(feed.states[0]).toMatchObject({ status: FeedStatus.initial, postIds: [] });
+  });
+
   it('can retry a first page that failed', async () => {
     const seeded = seedPosts(kit.server, kind, 5);
     const feed = await anonymousFeed(kind);

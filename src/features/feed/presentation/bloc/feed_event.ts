@@ -5,6 +5,7 @@ import type { PostAction } from '../../../../core/enums/post_action';
 import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
+import type { PostActionOutcome } from '../../../../shared/posts';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 
 export abstract class FeedEvent {}
@@ -80,6 +81,9 @@ export class FeedItemActionedEvent extends FeedEvent {
   readonly postIds?: readonly number[];
   readonly postAction: PostAction;
   readonly value: number | boolean;
+  /** How the action ended, once the holder has carried it out. */
+  readonly outcome: Promise<PostActionOutcome['kind']>;
+  private _settle: (kind: PostActionOutcome['kind']) => void = () => undefined;
 
   constructor(fields: {
     readonly postId?: number;
@@ -92,6 +96,12 @@ export class FeedItemActionedEvent extends FeedEvent {
     this.postIds = fields.postIds;
     this.postAction = fields.postAction;
     this.value = fields.value;
+    this.outcome = new Promise((resolve) => (this._settle = resolve));
+  }
+
+  /** Called by the holder once the action has ended. */
+  settle(kind: PostActionOutcome['kind']): void {
+    this._settle(kind);
   }
 }
 

@@ -35,7 +35,7 @@ import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
 import { FeedFetchedEvent, FeedHidePostsFromViewEvent } from '../bloc/feed_event';
 import { FeedStatus } from '../bloc/feed_state';
-import { useFeedEnvironment } from '../feed_environment';
+import { type FeedUiSignals, useFeedEnvironment } from '../feed_environment';
 import {
   bottomBarOnScroll,
   defaultListingAndSort,
@@ -52,6 +52,7 @@ import { FeedPageAppBar } from '../widgets/feed_page_app_bar';
 import { FeedFabLayer } from '../widgets/feed_fab_layer';
 import { FeedCommentCardList } from '../widgets/feed_comment_card_list';
 import { FeedPostCardList } from '../widgets/feed_post_card_list';
+import { TagLine } from '../widgets/tag_line';
 import { derivedSource } from '../utils/derived_source';
 import { nextTitleShown } from '../utils/title_visibility';
 import { TopBarShifter } from '../utils/top_bar_shift';
@@ -99,6 +100,8 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   const [queuedForRemoval, setQueuedForRemoval] = useState<readonly number[]>([]);
   const markPostReadOnScroll = useSetting(feedSettings.markPostAsReadOnScroll);
   const feedType = useBlocSelector(bloc, (s) => s.feedType);
+  // Before its first load every feed reads as a listing.
+  const loaded = useBlocSelector(bloc, (s) => s.status !== FeedStatus.initial);
   const tabletMode = useBlocSelector(environment.app, (s) => s.tabletMode);
   const hideTopBarOnScroll = useBlocSelector(environment.app, (s) => s.hideTopBarOnScroll);
   // A person's feed shows their posts or their comments; every other feed its posts.
@@ -199,7 +202,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
       );
     };
     let previous = environment.feedUi.state;
-    const stop = environment.feedUi.subscribe((signals) => {
+    const onSignals = (signals: FeedUiSignals) => {
       const before = previous;
       previous = signals;
       if (signals.scrollId !== before.scrollId) {
@@ -220,7 +223,10 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
       if (hiddenId !== undefined && !feedSettings.showHiddenPosts.read()) {
         removeWhere((post) => post.id === hiddenId);
       }
-    });
+    };
+    // A feed under another page sleeps; a hide or block made up there is acted on as it wakes.
+    onSignals(previous);
+    const stop = environment.feedUi.subscribe(onSignals);
     return () => {
       alive = false;
       stop();
@@ -232,10 +238,12 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
     if (press.stopped || !isActiveTab || feedType === FeedType.account) return false;
     if (stack.canPop()) return false;
     const state = bloc.state;
-    // No listing shown yet: the first, default one is still on its way, so there is none to leave.
-    if (state.feedListType === undefined) return false;
+    const community = state.feedType === FeedType.community;
+    // No listing shown yet: the first, default one is still on its way, so there is none to
+    // leave. A community opened from the drawer has no listing of its own.
+    if (state.feedListType === undefined && !community) return false;
     const { feedListType, postSortType } = defaultListingAndSort(environment);
-    if (state.feedListType === feedListType && state.feedType !== FeedType.community) return false;
+    if (state.feedListType === feedListType && !community) return false;
     bloc.add(
       new FeedFetchedEvent({
         feedType: FeedType.general,
@@ -326,6 +334,8 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   const ownHeader =
     feedType === FeedType.community ? (
       <CommunityFeedHeader bloc={bloc} />
+    ) : feedType === FeedType.general ? (
+      loaded && <TagLine />
     ) : (
       header && <HeaderSlot header={header} bloc={bloc} subview={shownTab} onChange={switchTab} />
     );

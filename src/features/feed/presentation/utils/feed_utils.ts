@@ -82,12 +82,12 @@ export function triggerRefresh(bloc: FeedBloc): void {
 }
 
 /**
- * Whether a scroll or a short list may ask for the next page of `subview`: not while a page is
- * loading, not once the feed has ended, and not after a page failed; that one is asked again
- * only by its retry.
+ * Whether a scroll or a short list may ask for the next page of `subview`: not before the first
+ * load, not while a page is loading, not once the feed has ended, and not after a page failed;
+ * that one is asked again only by its retry. A refused action on a post stops nothing.
  */
 export function mayFetchNextPage(state: FeedState, subview: FeedTypeSubview): boolean {
-  if (state.status !== FeedStatus.success) return false;
+  if (state.status !== FeedStatus.success && state.status !== FeedStatus.failure) return false;
   if (state.pageError !== undefined) return false;
   return subview === FeedTypeSubview.comment
     ? !state.hasReachedCommentsEnd

@@ -7,6 +7,10 @@ export function feedBlocListSource(bloc: FeedBloc): FeedListSource {
   return {
     holder: bloc,
     store: bloc.posts.store,
-    actioned: (action) => bloc.add(new FeedItemActionedEvent(action)),
+    actioned: (action) => {
+      const event = new FeedItemActionedEvent(action);
+      bloc.add(event);
+      return event.outcome;
+    },
   };
 }

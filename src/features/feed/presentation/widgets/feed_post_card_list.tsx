@@ -14,7 +14,7 @@ import type { VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import { PostAction } from '../../../../core/enums/post_action';
-import { useStoredPost, type PostStore } from '../../../../shared/posts';
+import { useStoredPost, type PostActionOutcome, type PostStore } from '../../../../shared/posts';
 import {
   PostCard,
   useCardFeed,
@@ -41,7 +41,8 @@ export interface FeedItemAction {
 export interface FeedListSource {
   readonly holder: StateSource<FeedListState>;
   readonly store: PostStore;
-  readonly actioned: (action: FeedItemAction) => void;
+  /** Carries out the action; the promise tells how it ended. */
+  readonly actioned: (action: FeedItemAction) => Promise<PostActionOutcome['kind']>;
 }
 
 export interface FeedPostCardListProps {
@@ -172,13 +173,14 @@ const Row = memo(function Row({
     const act = (postAction: PostAction, value: number | boolean) =>
       source.actioned({ postId: id, postAction, value });
     return {
-      onVoteAction: (vote: number) => act(PostAction.vote, vote),
-      onSaveAction: (save: boolean) => act(PostAction.save, save),
-      onReadAction: (read: boolean) => act(PostAction.read, read),
-      onHideAction: (hide: boolean) => {
-        act(PostAction.hide, hide);
-        if (hide) services.dismissHiddenPost(id);
-      },
+      onVoteAction: (vote: number) => void act(PostAction.vote, vote),
+      onSaveAction: (save: boolean) => void act(PostAction.save, save),
+      onReadAction: (read: boolean) => void act(PostAction.read, read),
+      // The card leaves only once the server has hidden the post; a refusal keeps it.
+      onHideAction: (hide: boolean) =>
+        void act(PostAction.hide, hide).then((outcome) => {
+          if (hide && outcome === 'done') services.dismissHiddenPost(id);
+        }),
       onUpAction: (dy: number) => tracker.lifted(dy),
       onDownAction: () => tracker.touched(index),
       onTap: () => onTapped(id),

@@ -129,6 +129,7 @@ export function PostPageLoaded({
     refresh,
   });
 
+  const onEdit = useCallback(() => services.editPost?.(post), [services, post]);
   const onShare = useCallback(() => {
     if (!services.openPostActions) return sharePostAddress(post);
     services.openPostActions(post, 'share');
@@ -155,6 +156,7 @@ export function PostPageLoaded({
               onSave={onSave}
               onReply={replyToPost}
               onShare={onShare}
+              onEdit={onEdit}
             />
           </div>
         );

@@ -2,7 +2,6 @@
 // with its body selectable and the actions to show its source and copy it. Title with author and
 // community, media, body, metadata and cross-posts in both.
 import { memo, useMemo, useRef, useState } from 'react';
-import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { MediaType } from '../../../../core/enums/media_type';
 import { PostBodyViewType } from '../../../../core/enums/post_body_view_type';
 import { UserType } from '../../../../core/enums/user_type';
@@ -13,16 +12,18 @@ import { useL10n } from '../../../../l10n';
 import { CommunityAvatar, UserAvatar } from '../../../../shared/avatars';
 import { CommunityChip } from '../../../../shared/chips/community_chip';
 import { UserChip } from '../../../../shared/chips/user_chip';
-import { formatNumberToK, formatTimeToString } from '../../../../shared/format';
+import { formatNumberToK } from '../../../../shared/format';
 import { Icon } from '../../../../shared/icons';
 import { CommonMarkdownBody } from '../../../../shared/markdown';
-import { MediaView } from '../../../../shared/media';
+import { CompactThumbnailPreview, MediaView } from '../../../../shared/media';
+import { hapticTick } from '../../../../shared/swipe/haptics';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { ScalableText, SourceText, useSelectionReport } from '../../../../shared/text';
 import { ReplyToPreviewActions } from '../../../../shared/widgets';
 import { isAccountBirthday } from '../../../../shared/user_groups/user_groups';
 import { actionColorCss, useCommentProfile, useCommentSetting } from '../../../comment';
 import { CrossPosts } from './cross_posts';
+import { PostBodyMetadataRow } from './post_card_metadata';
 import { usePostPageSources, usePostSetting } from './post_page_context';
 import './post_body.css';
 
@@ -31,6 +32,8 @@ interface PostBodyActions {
   readonly onSave: (saved: boolean) => void;
   readonly onReply: () => void;
   readonly onShare: () => void;
+  /** Opens the post composer on one's own post. */
+  readonly onEdit: () => void;
 }
 
 /** The quick actions bar and what its buttons do; a body without the bar takes none of them. */
@@ -102,6 +105,7 @@ function ActionsBar({
   onSave,
   onReply,
   onShare,
+  onEdit,
 }: { readonly post: BrindlePost } & PostBodyActions) {
   const l10n = useL10n();
   const isLoggedIn = useCommentProfile((p) => p.isLoggedIn);
@@ -121,7 +125,10 @@ function ActionsBar({
         disabled={!isLoggedIn}
         aria-label={myVote === 1 ? l10n.upvoted : l10n.upvote}
         style={{ color: isLoggedIn && myVote === 1 ? up : undefined }}
-        onClick={() => onVote(myVote === 1 ? 0 : 1)}
+        onClick={() => {
+          hapticTick('medium');
+          onVote(myVote === 1 ? 0 : 1);
+        }}
       >
         <Icon name="arrow_upward" />
         {showScores && <span>{formatNumberToK(post.upvotes ?? 0)}</span>}
@@ -132,7 +139,10 @@ function ActionsBar({
           disabled={!isLoggedIn}
           aria-label={myVote === -1 ? l10n.downvoted : l10n.downvote}
           style={{ color: isLoggedIn && myVote === -1 ? down : undefined }}
-          onClick={() => onVote(myVote === -1 ? 0 : -1)}
+          onClick={() => {
+            hapticTick('medium');
+            onVote(myVote === -1 ? 0 : -1);
+          }}
         >
           <Icon name="arrow_downward" />
           {showScores && <span>{formatNumberToK(post.downvotes ?? 0)}</span>}
@@ -143,7 +153,10 @@ function ActionsBar({
         disabled={!isLoggedIn}
         aria-label={saved ? l10n.saved : l10n.save}
         style={{ color: isLoggedIn && saved ? save : undefined }}
-        onClick={() => onSave(!saved)}
+        onClick={() => {
+          hapticTick('medium');
+          onSave(!saved);
+        }}
       >
         <Icon name={saved ? 'star_rounded' : 'star_outline_rounded'} />
       </button>
@@ -156,7 +169,11 @@ function ActionsBar({
         >
           <Icon name="lock" />
         </button>
-      ) : isOwnPost ? null : (
+      ) : isOwnPost ? (
+        <button type="button" disabled={!isLoggedIn} aria-label={l10n.edit} onClick={onEdit}>
+          <Icon name="edit" />
+        </button>
+      ) : (
         <button type="button" disabled={!isLoggedIn} aria-label={l10n.reply(0)} onClick={onReply}>
           <Icon name="reply_rounded" />
         </button>
@@ -170,23 +187,15 @@ function ActionsBar({
 
 function Metadata({ post }: { readonly post: BrindlePost }) {
   const media = post.media[0];
-  const url = media?.mediaType === MediaType.image ? undefined : post.url;
-  const host = url ? fetchInstanceNameFromUrl(url) : undefined;
   return (
-    <div className="post-body-metadata">
-      <span className="post-body-link">
-        {host && <ScalableText text={host} fontScale="metadata" maxLines={1} />}
-      </span>
-      <span className="post-body-meta-end">
-        <Icon name="chat" size={15} />
-        <ScalableText text={formatNumberToK(post.comments ?? 0)} fontScale="metadata" />
-        {post.updated && <Icon name="create_rounded" size={15} />}
-        <ScalableText
-          text={formatTimeToString(post.updated ?? post.published)}
-          fontScale="metadata"
-        />
-      </span>
-    </div>
+    <PostBodyMetadataRow
+      url={media?.mediaType === MediaType.image ? undefined : post.url}
+      languageId={post.languageId}
+      commentCount={post.comments}
+      unreadCommentCount={post.unreadComments ?? 0}
+      dateTime={(post.updated ?? post.published).toISOString()}
+      hasBeenEdited={post.updated !== undefined}
+    />
   );
 }
 
@@ -218,6 +227,15 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
     viewType !== PostBodyViewType.condensed &&
     media !== undefined &&
     media.mediaType !== MediaType.text;
+  // Condensed, the media shows only as the compact thumbnail in the title row.
+  const thumbnailOnRight = usePostSetting((s) => s.showThumbnailPreviewOnRight);
+  const thumbnail = viewType === PostBodyViewType.condensed &&
+    media !== undefined &&
+    media.mediaType !== MediaType.text && (
+      <div className="post-body-thumbnail">
+        <CompactThumbnailPreview media={media} postId={post.id} hideNsfwPreviews={hideNsfw} />
+      </div>
+    );
   const hasBody = !!post.body;
   const canExpand = hasBody || hasMedia;
   const body = post.body ?? '';
@@ -231,6 +249,7 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
   const content = (
     <>
       <div className="post-body-title-row">
+        {thumbnail && !thumbnailOnRight && thumbnail}
         <div className="post-body-title-column">
           <ScalableText
             text={post.name}
@@ -240,6 +259,7 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
           />
           <AuthorAndCommunity post={post} />
         </div>
+        {thumbnail && thumbnailOnRight && thumbnail}
         {canExpand && (
           <button
             type="button"
@@ -286,6 +306,7 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
             onSave={props.onSave}
             onReply={props.onReply}
             onShare={props.onShare}
+            onEdit={props.onEdit}
           />
         </>
       )}

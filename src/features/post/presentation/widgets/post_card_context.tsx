@@ -107,6 +107,11 @@ export function PostCardSourcesProvider({
   return <Values.Provider value={values}>{children}</Values.Provider>;
 }
 
+/** The instance's languages where card sources are above, none elsewhere (a composer). */
+export function useOptionalCardLanguages(): PostCardProfile['languages'] {
+  return useContext(Values)?.profile.languages ?? [];
+}
+
 function useValues(): PostCardValues {
   const values = useContext(Values);
   if (!values) throw new Error('PostCardSourcesProvider is not above this view');

@@ -7,7 +7,14 @@ import { formatNumberToK, formatTimeToString, readServerTime } from '../../../..
 import { iconElement, type IconName } from '../../../../shared/icons';
 import { scalableTextElement } from '../../../../shared/text';
 import { Tooltip } from '../../../../shared/widgets/tooltip';
-import { useCardProfile, useCardTheme, useFeedSetting } from './post_card_context';
+import { postCardSettings } from '../../../../core/settings/card_settings';
+import { useSetting } from '../../../../core/settings/use_setting';
+import {
+  useCardProfile,
+  useCardTheme,
+  useFeedSetting,
+  useOptionalCardLanguages,
+} from './post_card_context';
 import './post_card.css';
 
 export interface PostCardMetadataProps {
@@ -302,6 +309,44 @@ export function LanguagePostCardMetaData(props: {
 }) {
   const languages = useCardProfile((p) => p.languages);
   return languageItem({ ...props, languages });
+}
+
+/**
+ * The post page's metadata row: the link at the start; the language, the comment count and the
+ * date at the end, none of them dimmed. It stands also where no card sources are above (the
+ * post as a reply's context), so it reads the settings from the store.
+ */
+export function PostBodyMetadataRow(props: {
+  readonly url?: string;
+  readonly languageId: number;
+  readonly commentCount?: number;
+  readonly unreadCommentCount: number;
+  readonly dateTime: string;
+  readonly hasBeenEdited: boolean;
+}) {
+  const settings = useSetting(postCardSettings);
+  const languages = useOptionalCardLanguages();
+  const hasBeenRead = false;
+  return (
+    <div className="post-body-metadata">
+      <span className="post-body-link">{urlItem({ url: props.url, hasBeenRead })}</span>
+      <span className="post-body-meta-end">
+        {props.languageId !== 0 &&
+          languageItem({ languageId: props.languageId, hasBeenRead, languages })}
+        {commentCountItem({
+          commentCount: props.commentCount,
+          unreadCommentCount: props.unreadCommentCount,
+          hasBeenRead,
+        })}
+        {dateTimeItem({
+          dateTime: props.dateTime,
+          hasBeenRead,
+          hasBeenEdited: props.hasBeenEdited,
+          fullFormat: settings.showFullPostDate ? settings.dateFormat : undefined,
+        })}
+      </span>
+    </div>
+  );
 }
 
 /** The metadata row: the configured items, in the configured order. */

@@ -1,15 +1,29 @@
 // What the post page reads from above besides the comment cards' sources: what it calls out to.
 // Its settings come from the store.
 import { createContext, useContext, type ReactNode } from 'react';
+import type { StateSource } from '../../../../core/bloc/state_holder';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { postPageSettings } from '../../../../core/settings/card_settings';
 import { useSettingSelector } from '../../../../core/settings/use_setting';
 
 export type PostPageSettings = ReturnType<typeof postPageSettings.read>;
 
+/** The app-wide open and shown flags of the post page's floating button. */
+export interface PostFabState
+  extends StateSource<{
+    readonly isPostFabOpen: boolean;
+    readonly isPostFabSummoned: boolean;
+  }> {
+  setPostFabOpen(open: boolean): void;
+}
+
 export interface PostPageServices {
+  /** Where the floating button's flags live; a page's own when left out. */
+  readonly fabState?: PostFabState;
   /** Opens another post (a cross-post). */
   readonly openPost: (postId: number) => void;
+  /** Opens the post composer on one's own post; the saved post reaches the page's store. */
+  readonly editPost?: (post: BrindlePost) => void;
   /** Opens the post composer pre-filled as a cross-post of this post. */
   readonly createCrossPost?: (post: BrindlePost) => void;
   /**

@@ -1,13 +1,18 @@
 // The post page's floating button and the comment navigator beside it. The button runs one
-// configured action on a tap and another on a long press, and opens into the enabled actions;
-// while a search is on, a tap moves to the next match.
-import { useState } from 'react';
+// configured action on a tap and another on a long press, opens into the enabled actions on an
+// upward flick, and while a search is on, a tap moves to the next match. Open and shown are the
+// app's flags for the post page's button.
+import { useMemo, useState } from 'react';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import { Cubit } from '../../../../core/bloc';
 import { PostFabAction } from '../../../../core/enums/post_fab_action';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useL10n } from '../../../../l10n';
 import { Icon, type IconName } from '../../../../shared/icons';
+import { GestureFab, type FabActionButton } from '../../../../shared/widgets/gesture_fab';
+import { hapticTick } from '../../../../shared/swipe/haptics';
 import { useTapAndLongPress } from '../../../../shared/widgets/use_tap_and_long_press';
-import { usePostSetting } from './post_page_context';
+import { type PostFabState, usePostPageSources, usePostSetting } from './post_page_context';
 
 export interface PostPageFabActions {
   readonly backToTop: () => void;
@@ -49,9 +54,27 @@ function NavButton(props: {
   );
 }
 
+/** Flags of the page's own, where the app gives none. */
+class OwnFabState
+  extends Cubit<{ readonly isPostFabOpen: boolean; readonly isPostFabSummoned: boolean }>
+  implements PostFabState
+{
+  constructor() {
+    super({ isPostFabOpen: false, isPostFabSummoned: true });
+  }
+
+  setPostFabOpen(isPostFabOpen: boolean): void {
+    this.emit({ ...this.state, isPostFabOpen });
+  }
+}
+
 export function PostPageFab({ post, isSearching, actions }: PostPageFabProps) {
   const l10n = useL10n();
-  const [open, setOpen] = useState(false);
+  const { services } = usePostPageSources();
+  const [own] = useState(() => new OwnFabState());
+  const fabState: PostFabState = services.fabState ?? own;
+  const open = useBlocSelector(fabState, (s) => s.isPostFabOpen);
+  const summoned = useBlocSelector(fabState, (s) => s.isPostFabSummoned);
   const enableFab = usePostSetting((s) => s.enablePostsFab);
   const enableNav = usePostSetting((s) => s.enableCommentNavigation);
   const combine = usePostSetting((s) => s.combineNavAndFab);
@@ -64,6 +87,7 @@ export function PostPageFab({ post, isSearching, actions }: PostPageFabProps) {
     top: usePostSetting((s) => s.postFabEnableBackToTop),
     search: usePostSetting((s) => s.postFabEnableSearch),
   };
+  const setOpen = useMemo(() => (next: boolean) => fabState.setPostFabOpen(next), [fabState]);
 
   const iconOf = (action: PostFabAction): IconName => {
     switch (action) {
@@ -97,29 +121,38 @@ export function PostPageFab({ post, isSearching, actions }: PostPageFabProps) {
         return setOpen(true);
     }
   };
-  const main = useTapAndLongPress(
-    () => (open ? setOpen(false) : isSearching ? actions.nextMatch() : run(single)),
-    () => (open ? setOpen(false) : run(long)),
-  );
+  // The entries that act on the page give their tick as they run.
+  const ticked = (work: () => void) => () => {
+    hapticTick('medium');
+    work();
+  };
 
-  const entries: { icon: IconName; title: string; onTap: () => void }[] = [];
+  const entries: FabActionButton[] = [];
   if (enabled.refresh)
-    entries.push({ icon: 'refresh_rounded', title: l10n.refresh, onTap: actions.refresh });
+    entries.push({
+      icon: 'refresh_rounded',
+      title: l10n.refresh,
+      onPressed: ticked(actions.refresh),
+    });
   if (enabled.reply)
     entries.push({
       icon: post.locked ? 'lock' : 'reply_rounded',
       title: post.locked ? l10n.postLocked : l10n.replyToPost,
-      onTap: actions.replyToPost,
+      onPressed: ticked(actions.replyToPost),
     });
   if (enabled.sort)
-    entries.push({ icon: 'sort_rounded', title: l10n.changeSort, onTap: actions.changeSort });
+    entries.push({
+      icon: 'sort_rounded',
+      title: l10n.changeSort,
+      onPressed: ticked(actions.changeSort),
+    });
   if (enabled.top)
-    entries.push({ icon: 'arrow_upward', title: l10n.backToTop, onTap: actions.backToTop });
+    entries.push({ icon: 'arrow_upward', title: l10n.backToTop, onPressed: actions.backToTop });
   if (enabled.search)
     entries.push({
       icon: isSearching ? 'search_off_rounded' : 'search_rounded',
       title: isSearching ? l10n.endSearch : l10n.search,
-      onTap: actions.search,
+      onPressed: actions.search,
     });
 
   const mainLabel = isSearching
@@ -130,27 +163,11 @@ export function PostPageFab({ post, isSearching, actions }: PostPageFabProps) {
   return (
     <>
       {open && (
-        <div className="post-fab-scrim" data-testid="post-fab-scrim" onClick={() => setOpen(false)}>
-          <div className="post-fab-entries" data-combined={combine || undefined}>
-            {entries.map((entry) => (
-              <button
-                key={entry.title}
-                type="button"
-                className="post-fab-entry"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  setOpen(false);
-                  entry.onTap();
-                }}
-              >
-                <span className="post-fab-entry-title">{entry.title}</span>
-                <span className="post-fab-entry-icon">
-                  <Icon name={entry.icon} size={22} />
-                </span>
-              </button>
-            ))}
-          </div>
-        </div>
+        <div
+          className="post-fab-scrim"
+          data-testid="post-fab-scrim"
+          onPointerUp={() => setOpen(false)}
+        />
       )}
       {enableNav && (
         <div className="comment-nav" data-testid="comment-navigator">
@@ -169,19 +186,19 @@ export function PostPageFab({ post, isSearching, actions }: PostPageFabProps) {
           />
         </div>
       )}
-      {enableFab && !open && (
-        <button
-          type="button"
+      {enableFab && summoned && (
+        <GestureFab
           className="post-fab"
-          data-compact={combine || undefined}
-          aria-label={mainLabel}
-          {...main}
-        >
-          <Icon
-            name={isSearching ? 'youtube_searched_for_rounded' : iconOf(single)}
-            size={combine ? 24 : 30}
-          />
-        </button>
+          centered={combine}
+          distance={combine ? 45 : 60}
+          icon={isSearching ? 'youtube_searched_for_rounded' : iconOf(single)}
+          label={mainLabel}
+          open={open}
+          setOpen={setOpen}
+          onPressed={() => (isSearching ? actions.nextMatch() : run(single))}
+          onLongPress={() => run(long)}
+          actions={entries}
+        />
       )}
     </>
   );
