@@ -105,6 +105,8 @@ test.describe('a swiped hide', () => {
     seed(server, 'piefed.test', 5);
     await swipeHides(page);
     await logIn(page, 'piefed.test');
+    // "Logged in." lies over this card, above the floating button, until it times out.
+    await expect(page.locator('.brindle-snackbar')).toHaveCount(0, { timeout: 10_000 });
 
     await swipeBack(page, 'Post number 1');
     await expect(snackbar(page, 'Hiding posts is not supported on Piefed')).toBeVisible();
