@@ -57,7 +57,7 @@ export interface GetUserArguments extends Cancellable {
   readonly savedOnly?: boolean;
 }
 
-export interface SearchArguments {
+export interface SearchArguments extends Cancellable {
   readonly query: string;
   readonly type: MetaSearchType;
   readonly sort?: PostSortType;

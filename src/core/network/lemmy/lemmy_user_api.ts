@@ -33,16 +33,21 @@ export function getUser(frame: RequestFrame, args: GetUserArguments): Promise<Us
 }
 
 export function search(frame: RequestFrame, args: LemmySearchArguments): Promise<JsonObject> {
-  return frame.request(HttpMethod.get, `${LEMMY_API}/search`, {
-    q: args.query,
-    community_id: args.communityId,
-    creator_id: args.creatorId,
-    type_: args.type.value,
-    sort: args.sort?.value,
-    listing_type: args.listingType?.value,
-    page: args.page,
-    limit: args.limit,
-  });
+  return frame.request(
+    HttpMethod.get,
+    `${LEMMY_API}/search`,
+    {
+      q: args.query,
+      community_id: args.communityId,
+      creator_id: args.creatorId,
+      type_: args.type.value,
+      sort: args.sort?.value,
+      listing_type: args.listingType?.value,
+      page: args.page,
+      limit: args.limit,
+    },
+    { signal: args.signal },
+  );
 }
 
 export function getCommentMentions(frame: RequestFrame, args: InboxArguments): Promise<JsonObject> {
