@@ -6,13 +6,17 @@ import { PostRepositoryImpl } from '../features/post';
 import { useBlocSelector } from '../core/bloc/react';
 import type { Account } from '../core/session/account';
 import { provideAccountFeedBloc } from './feed/feed_holder_provider';
+import { provideAccountSearchBloc } from './search/app_search_tab';
 import { useProfileBloc } from './profile_scope';
 
 /** Wraps the subtree in one per-account holder's provider, built for `account`. */
 export type AccountHolderProvider = (account: Account, children: ReactNode) => ReactNode;
 
 /** InboxBloc, SearchBloc and FeedBloc, outermost first, as their features provide them. */
-export const accountHolderProviders: readonly AccountHolderProvider[] = [provideAccountFeedBloc];
+export const accountHolderProviders: readonly AccountHolderProvider[] = [
+  provideAccountSearchBloc,
+  provideAccountFeedBloc,
+];
 
 const UnreadInboxCount = createContext(0);
 
