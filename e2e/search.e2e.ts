@@ -172,3 +172,38 @@ test('on PieFed the kinds are communities, users and posts', async ({ page, serv
   await expect(dialog.getByText('Comments', { exact: true })).toHaveCount(0);
   await expect(dialog.getByText('Instances', { exact: true })).toHaveCount(0);
 });
+
+for (const [theme, name] of [
+  [1, 'light'],
+  [2, 'dark'],
+] as const) {
+  test(`a community's search page searches its posts alone, focused at once, ${name}`, async ({
+    page,
+    server,
+  }) => {
+    const lemmy = server.lemmy();
+    const herbs = lemmy.addCommunity({ community: { name: 'herbs', title: 'Herbs' } });
+    const other = lemmy.addCommunity({ community: { name: 'veg', title: 'Veg' } });
+    lemmy.addPost({ post: { name: 'Basil in pots' }, community: herbs });
+    lemmy.addPost({ post: { name: 'Basil and tomatoes' }, community: other });
+    await openSearch(page, theme);
+    await type(page, '!herbs@lemmy.test');
+    await searched(page);
+    await entries(page).tap();
+    const header = page.getByTestId('community-header');
+    await header.locator('.brindle-action-chip', { hasText: 'Search' }).tap();
+    const pageField = page.locator('.brindle-search-page').last().locator('input');
+    await expect(pageField).toBeFocused();
+    await expect(pageField).toHaveAttribute('placeholder', 'Search herbs');
+    await pageField.pressSequentially('basil', { delay: 40 });
+    const cards = page.locator('.brindle-search-page').last().locator('.post-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('Basil in pots');
+    expect(searches(server).at(-1)?.query).toMatchObject({
+      q: 'basil',
+      type_: 'Posts',
+      community_id: String(herbs.community.id),
+    });
+    await page.screenshot({ path: `test-results/search/community-${name}.png` });
+  });
+}

@@ -12,6 +12,7 @@ import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { useL10n } from '../../../../l10n';
+import { useNavigator } from '../../../../core/navigation';
 import { BrindleActionChip } from '../../../../shared/chips';
 import { generateCommunityFullName, generateUserFullName } from '../../../../shared/full_name';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
@@ -66,6 +67,7 @@ export function SearchPage({ bloc, community, isInitiallyFocused = false }: Sear
   const focusSearchId = useBlocSelector(bloc, (s) => s.focusSearchId);
   const sheet = useModalBottomSheet();
   const field = useRef<HTMLInputElement>(null);
+  const navigator = useNavigator();
 
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState(community ? MetaSearchType.posts : MetaSearchType.communities);
@@ -180,6 +182,16 @@ export function SearchPage({ bloc, community, isInitiallyFocused = false }: Sear
   return (
     <div className="brindle-search-page">
       <header className="brindle-search-app-bar">
+        {community && (
+          <button
+            type="button"
+            className="brindle-search-back"
+            aria-label={l10n.back}
+            onClick={() => navigator.maybePop()}
+          >
+            <Icon name="arrow_back" />
+          </button>
+        )}
         <label className="brindle-search-field">
           <Icon name="search" />
           <input
