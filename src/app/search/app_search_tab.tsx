@@ -9,7 +9,7 @@ import { FeedBloc, PopulatePostsEvent } from '../../features/feed';
 import type { Account } from '../../core/session/account';
 import { CommentActionSheetHost, CommentReference } from '../../features/comment';
 import { CommunityListEntry, showCommunityInputDialog } from '../../features/community';
-import { InstancePostList } from '../../features/instance';
+import { InstanceListEntry, InstancePostList } from '../../features/instance';
 import {
   AccountSearchBlocProvider,
   SearchBloc,
@@ -30,6 +30,7 @@ export const appSearchRows: SearchRows = {
   ),
   user: (user) => <UserListEntry user={user} />,
   comment: (comment) => <CommentReference comment={comment} />,
+  instance: (instance) => <InstanceListEntry instance={instance} />,
   comments: (children) => <CommentActionSheetHost>{children}</CommentActionSheetHost>,
   posts: (props) => <SearchPostList {...props} />,
   pickCommunity: async (account, title) => {

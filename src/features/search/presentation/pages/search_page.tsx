@@ -106,6 +106,21 @@ export function SearchPage({ bloc, community, isInitiallyFocused = false }: Sear
   // Kept in step by every handler that changes a choice.
   const latest = useRef(choices);
 
+  // A new logged-in user starts afresh; so does a change of favourites while nothing is typed,
+  // which the start view lists.
+  const userId = useBlocSelector(profile, (s) => s.account.userId);
+  const seen = useRef({ userId, favorites: favorites.length });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { userId, favorites: favorites.length };
+    const newUser = before.userId !== userId;
+    const newFavorites = before.favorites !== favorites.length && latest.current.query === '';
+    if (!newUser && !newFavorites) return;
+    setQuery('');
+    latest.current = { ...latest.current, query: '' };
+    bloc.add(new ResetSearch());
+  }, [bloc, userId, favorites.length]);
+
   const searchWith = (next: Partial<typeof choices>, force = false) => {
     const c = { ...latest.current, ...next };
     latest.current = c;

@@ -105,10 +105,7 @@ function ResultList({ bloc, kind, onNearEnd }: SearchResultsProps) {
     ));
   else if (kind === MetaSearchType.instances)
     items = (state.instances ?? []).map((instance, index) => (
-      <div key={instance.id ?? index} className="brindle-search-instance">
-        <Icon name="language" />
-        <span className={textStyleClass('bodyLarge')}>{instance.domain}</span>
-      </div>
+      <div key={instance.id ?? index}>{rows.instance(instance)}</div>
     ));
   const list = (
     <>

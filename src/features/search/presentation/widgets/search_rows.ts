@@ -3,6 +3,7 @@
 import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import type { VListHandle } from 'virtua';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
+import type { BrindleInstanceInfo } from '../../../../core/models/brindle_instance_info';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import type { Account } from '../../../../core/session/account';
@@ -20,6 +21,7 @@ export interface SearchRows {
   community(community: BrindleCommunity, indicateFavorites: boolean): ReactNode;
   user(user: BrindleUser): ReactNode;
   comment(comment: BrindleComment): ReactNode;
+  instance(instance: BrindleInstanceInfo): ReactNode;
   /** Wraps the comment rows in what their sheets need. */
   comments(children: ReactNode): ReactNode;
   /** The post cards, scrolling themselves; they act for the active account. */
