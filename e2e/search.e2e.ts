@@ -207,3 +207,33 @@ for (const [theme, name] of [
     await page.screenshot({ path: `test-results/search/community-${name}.png` });
   });
 }
+
+test('an address that does not resolve keeps what the search found and says why', async ({
+  page,
+  server,
+}) => {
+  const address = 'https://lemmy.test/c/gone';
+  server.lemmy().addCommunity({ community: { name: 'quoting', title: `About ${address}` } });
+  await openSearch(page);
+  await type(page, address);
+  await searched(page);
+  await expect(entries(page)).toHaveText([/About https:\/\/lemmy\.test\/c\/gone/]);
+  await expect(
+    page.locator('.brindle-snackbar', {
+      hasText: "lemmy.test could not open this address; the results shown are the search's own",
+    }),
+  ).toBeVisible();
+});
+
+test('a failed search says why, and its retry searches again', async ({ page, server }) => {
+  const lemmy = server.lemmy();
+  lemmy.addCommunity({ community: { name: 'garden' } });
+  lemmy.fail('/api/v3/search', { kind: 'status', status: 500 }, { times: 1 });
+  await openSearch(page);
+  await type(page, 'garden');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await retry.tap();
+  await expect(entries(page)).toHaveCount(1);
+  expect(searches(server).map((r) => r.query.q)).toEqual(['garden', 'garden']);
+});
