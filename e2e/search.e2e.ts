@@ -205,6 +205,11 @@ for (const [theme, name] of [
       community_id: String(herbs.community.id),
     });
     await page.screenshot({ path: `test-results/search/community-${name}.png` });
+    // Back takes the keyboard away and goes back all the same.
+    await pageField.focus();
+    await page.goBack();
+    await expect(page.locator('.brindle-search-page')).toHaveCount(1);
+    await expect(header).toBeVisible();
   });
 }
 

@@ -12,7 +12,7 @@ import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { useL10n } from '../../../../l10n';
-import { useNavigator } from '../../../../core/navigation';
+import { useBackInterceptor, useNavigator } from '../../../../core/navigation';
 import { BrindleActionChip } from '../../../../shared/chips';
 import { generateCommunityFullName, generateUserFullName } from '../../../../shared/full_name';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
@@ -68,6 +68,11 @@ export function SearchPage({ bloc, community, isInitiallyFocused = false }: Sear
   const sheet = useModalBottomSheet();
   const field = useRef<HTMLInputElement>(null);
   const navigator = useNavigator();
+  // Back first takes the keyboard away, and then goes back as it always does.
+  useBackInterceptor(() => {
+    if (document.activeElement === field.current) field.current?.blur();
+    return false;
+  });
 
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState(community ? MetaSearchType.posts : MetaSearchType.communities);
