@@ -107,7 +107,7 @@ for (const kind of [lemmy, piefed]) {
       await openCommunity(page, kind.host);
       await expect
         .poll(() => chipLabels(page))
-        .toEqual(['Subscribe', 'New Post', 'Block', 'Share']);
+        .toEqual(['Subscribe', 'New Post', 'Block', 'Search', 'Share']);
 
       const host = kind === lemmy ? server.lemmy() : server.piefed();
       host.fail(`${kind.api}/community/follow`, { kind: 'status', status: 400 }, { times: 1 });
@@ -121,7 +121,7 @@ for (const kind of [lemmy, piefed]) {
       // Followed: the star appears and the block chip goes.
       await expect
         .poll(() => chipLabels(page))
-        .toEqual(['Unsubscribe', 'Favorite', 'New Post', 'Share']);
+        .toEqual(['Unsubscribe', 'Favorite', 'New Post', 'Search', 'Share']);
       await chip(page, 'Favorite').tap();
       await expect(chip(page, 'Unfavorite')).toBeVisible();
 
@@ -142,7 +142,7 @@ for (const kind of [lemmy, piefed]) {
       await expect(chip(page, 'Block'), 'the refused block left the chip').toBeVisible();
 
       await chip(page, 'Block').tap();
-      await expect.poll(() => chipLabels(page)).toEqual(['Unblock', 'Share']);
+      await expect.poll(() => chipLabels(page)).toEqual(['Unblock', 'Search', 'Share']);
       await chip(page, 'Unblock').tap();
       await expect(chip(page, 'Subscribe')).toBeVisible();
     });
@@ -174,7 +174,7 @@ test('without an account the community is followed on the device', async ({ page
   lemmy.seed(server);
   await page.goto(app('lemmy.test'));
   await openCommunity(page, 'lemmy.test');
-  await expect.poll(() => chipLabels(page)).toEqual(['Subscribe', 'Share']);
+  await expect.poll(() => chipLabels(page)).toEqual(['Subscribe', 'Search', 'Share']);
   await chip(page, 'Subscribe').tap();
   await expect(snackbar(page, 'Subscribed')).toBeVisible();
   await expect(chip(page, 'Unsubscribe')).toBeVisible();

@@ -7,6 +7,7 @@ import { useBlocSelector } from '../core/bloc/react';
 import type { Account } from '../core/session/account';
 import { provideAccountFeedBloc } from './feed/feed_holder_provider';
 import { provideAccountInboxBloc } from './inbox/inbox_holder_provider';
+import { provideAccountSearchBloc } from './search/app_search_tab';
 import { useProfileBloc } from './profile_scope';
 
 /** Wraps the subtree in one per-account holder's provider, built for `account`. */
@@ -15,6 +16,7 @@ export type AccountHolderProvider = (account: Account, children: ReactNode) => R
 /** InboxBloc, SearchBloc and FeedBloc, outermost first, as their features provide them. */
 export const accountHolderProviders: readonly AccountHolderProvider[] = [
   provideAccountInboxBloc,
+  provideAccountSearchBloc,
   provideAccountFeedBloc,
 ];
 

@@ -16,6 +16,7 @@ import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc } from './app_holders';
 import { FontScaleVariables } from './kit/font_scale_variables';
 import { AppInstanceNavigation } from './instance/app_instance_navigation';
+import { AppSearchNavigation } from './search/app_search_navigation';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
 import { openSettingPage } from './links/setting_pages';
@@ -116,23 +117,25 @@ export function ApplicationView({
                     <AppPostEnvironment>
                       <AppMediaEnvironment>
                         <AppInstanceNavigation>
-                          <AdvancedShareSheetProvider>
-                            <NavigatorProvider
-                              lifecycle={lifecycle}
-                              overlay={
-                                <>
-                                  <NavigationStackBridge />
-                                  <LinkStackBridge />
-                                  <ProfileSheetBackHandler />
-                                  <DialogHost />
-                                  <MediaOverlayHost />
-                                  <AdvancedShareSheetHost />
-                                </>
-                              }
-                            >
-                              <Brindle tabPages={tabPages} />
-                            </NavigatorProvider>
-                          </AdvancedShareSheetProvider>
+                          <AppSearchNavigation>
+                            <AdvancedShareSheetProvider>
+                              <NavigatorProvider
+                                lifecycle={lifecycle}
+                                overlay={
+                                  <>
+                                    <NavigationStackBridge />
+                                    <LinkStackBridge />
+                                    <ProfileSheetBackHandler />
+                                    <DialogHost />
+                                    <MediaOverlayHost />
+                                    <AdvancedShareSheetHost />
+                                  </>
+                                }
+                              >
+                                <Brindle tabPages={tabPages} />
+                              </NavigatorProvider>
+                            </AdvancedShareSheetProvider>
+                          </AppSearchNavigation>
                         </AppInstanceNavigation>
                       </AppMediaEnvironment>
                     </AppPostEnvironment>

@@ -11,6 +11,7 @@ import {
 } from '../app_holders';
 import type { DrawerControl } from '../main_page/drawer_control';
 import { useAccountEnvironment } from '../../features/account';
+import { FocusSearchEvent, useAccountSearchBloc } from '../../features/search';
 import { showProfileModalSheet } from '../../core/session/profile_sheet';
 import { createTapGate, drawerActionForSwipe, inboxBadgeText } from './bar_gestures';
 import { useLongPress } from './long_press';
@@ -62,6 +63,7 @@ export function CustomBottomNavigationBar({
   const feedUi = useFeedUiCubit();
   const unread = useUnreadInboxCount();
   const inboxChosen = useInboxChosen();
+  const searchBloc = useAccountSearchBloc();
 
   // A long press on the account destination opens the profile switcher.
   const { hapticTap } = useAccountEnvironment();
@@ -92,6 +94,9 @@ export function CustomBottomNavigationBar({
     if (fabState.state.isFeedFabOpen) fabState.setFeedFabOpen(false);
     const current = selectedPageIndex;
     if (current === TabIndex.feed && index === TabIndex.feed) feedUi.scrollToTop();
+    if (current === TabIndex.search && index === TabIndex.search) {
+      searchBloc?.add(new FocusSearchEvent());
+    }
     if (current === TabIndex.search && index !== TabIndex.search) {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement) focused.blur();

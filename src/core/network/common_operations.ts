@@ -284,8 +284,18 @@ export async function blockUser(
   return reply.build('person_view', frame.models.userView);
 }
 
-export async function resolve(frame: RequestFrame, query: string): Promise<Resolution> {
-  const reply = await frame.call('resolve', HttpMethod.get, '/resolve_object', { q: query });
+export async function resolve(
+  frame: RequestFrame,
+  query: string,
+  options: Cancellable = {},
+): Promise<Resolution> {
+  const reply = await frame.call(
+    'resolve',
+    HttpMethod.get,
+    '/resolve_object',
+    { q: query },
+    { signal: options.signal },
+  );
   return withoutAbsent({
     community: reply.optBuild('community', frame.models.communityView),
     post: reply.optBuild('post', frame.models.postView),

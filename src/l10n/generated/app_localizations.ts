@@ -93,6 +93,9 @@ export abstract class AppLocalizations {
   /** "Add original post body?" */
   abstract get addOriginalPostBody(): string;
 
+  /** "{instance} could not open this address; the results shown are the search's own" */
+  abstract addressNotResolved(instance: string): string;
+
   /** "Add to favorites" */
   abstract get addToFavorites(): string;
 

@@ -126,6 +126,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Text des ursprünglichen Beitrags hinzufügen?";
   }
 
+  addressNotResolved(instance: string): string {
+    return instance + " could not open this address; the results shown are the search's own";
+  }
+
   get addToFavorites(): string {
     return "Zu Favoriten hinzufügen";
   }

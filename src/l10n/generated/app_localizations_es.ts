@@ -126,6 +126,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "¿Añadir el cuerpo de la publicación original?";
   }
 
+  addressNotResolved(instance: string): string {
+    return instance + " could not open this address; the results shown are the search's own";
+  }
+
   get addToFavorites(): string {
     return "Añadir a favoritos";
   }

@@ -119,6 +119,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Aggiungere il corpo del post originale?";
   }
 
+  addressNotResolved(instance: string): string {
+    return instance + " could not open this address; the results shown are the search's own";
+  }
+
   get addToFavorites(): string {
     return "Aggiungi ai preferiti";
   }

@@ -124,6 +124,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Tekst van oorspronkelijk bericht toevoegen?";
   }
 
+  addressNotResolved(instance: string): string {
+    return instance + " could not open this address; the results shown are the search's own";
+  }
+
   get addToFavorites(): string {
     return "Toevoegen aan favorieten";
   }

@@ -126,6 +126,10 @@ export class AppLocalizationsPt extends AppLocalizations {
     return "Add original post body?";
   }
 
+  addressNotResolved(instance: string): string {
+    return instance + " could not open this address; the results shown are the search's own";
+  }
+
   get addToFavorites(): string {
     return "Add to favorites";
   }

@@ -126,6 +126,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "மூல இடுகையின் உள்ளடக்கத்தைச் சேர்க்கவா?";
   }
 
+  addressNotResolved(instance: string): string {
+    return instance + " could not open this address; the results shown are the search's own";
+  }
+
   get addToFavorites(): string {
     return "பிடித்தவையில் சேர்";
   }

@@ -124,6 +124,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Orijinal gönderi metni eklensin mi?";
   }
 
+  addressNotResolved(instance: string): string {
+    return instance + " could not open this address; the results shown are the search's own";
+  }
+
   get addToFavorites(): string {
     return "Favorilere ekle";
   }

@@ -63,14 +63,21 @@ export const lemmyUserHandlers: Handlers<LemmyHost, LemmyUserEndpoints> = {
       texts.some((text) => text?.toLowerCase().includes(query));
     const page = params.optInt('page');
     const limit = params.optInt('limit') ?? 10;
+    const communityId = params.optInt('community_id');
+    const creatorId = params.optInt('creator_id');
+    const within = (community: number, creator: number) =>
+      (communityId === undefined || community === communityId) &&
+      (creatorId === undefined || creator === creatorId);
     return {
       type_: type,
       // "Url" looks for posts by their link alone.
       posts:
         type === 'Url' || wanted('Posts')
           ? pageOf(
-              host.posts.filter((v) =>
-                type === 'Url' ? has(v.post.url) : has(v.post.name, v.post.body),
+              host.posts.filter(
+                (v) =>
+                  within(v.post.community_id, v.post.creator_id) &&
+                  (type === 'Url' ? has(v.post.url) : has(v.post.name, v.post.body)),
               ),
               page,
               limit,
@@ -78,7 +85,9 @@ export const lemmyUserHandlers: Handlers<LemmyHost, LemmyUserEndpoints> = {
           : [],
       comments: wanted('Comments')
         ? pageOf(
-            host.comments.filter((v) => has(v.comment.content)),
+            host.comments.filter(
+              (v) => within(v.post.community_id, v.comment.creator_id) && has(v.comment.content),
+            ),
             page,
             limit,
           )

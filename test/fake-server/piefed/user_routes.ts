@@ -66,13 +66,17 @@ export const piefedUserHandlers: Handlers<PiefedHost, PiefedUserEndpoints> = {
       texts.some((text) => text?.toLowerCase().includes(query));
     const page = params.optInt('page');
     const limit = params.optInt('limit') ?? 10;
+    const communityId = params.optInt('community_id');
+    const within = (community: number) => communityId === undefined || community === communityId;
     return {
       type_: type,
       posts:
         type === 'Posts' || type === 'Url'
           ? pageOf(
-              host.posts.filter((v) =>
-                type === 'Url' ? has(v.post.url) : has(v.post.title, v.post.body),
+              host.posts.filter(
+                (v) =>
+                  within(v.post.community_id) &&
+                  (type === 'Url' ? has(v.post.url) : has(v.post.title, v.post.body)),
               ),
               page,
               limit,
@@ -81,7 +85,7 @@ export const piefedUserHandlers: Handlers<PiefedHost, PiefedUserEndpoints> = {
       comments:
         type === 'Comments'
           ? pageOf(
-              host.comments.filter((v) => has(v.comment.body)),
+              host.comments.filter((v) => within(v.post.community_id) && has(v.comment.body)),
               page,
               limit,
             )

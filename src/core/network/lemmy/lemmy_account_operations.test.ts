@@ -292,8 +292,13 @@ const rows: Row[] = [
       page: '1',
       limit: '20',
     }),
-    check: (result) =>
-      expect(result).toMatchObject({ type_: 'Posts', posts: [{}, {}], comments: [] }),
+    // Only bob's post in the community: the other is alice's.
+    check: (result, w) =>
+      expect(result).toMatchObject({
+        type_: 'Posts',
+        posts: [{ post: { id: w.post.post.id } }],
+        comments: [],
+      }),
   },
   {
     name: 'resolve',

@@ -18,8 +18,12 @@ export function getUser(frame: RequestFrame, args: GetUserArguments): Promise<Us
   return getUserWith(frame, args, { include_content: true });
 }
 
-/** PieFed searches one kind at a time; an "all" request searches posts. */
-export function search(frame: RequestFrame, args: SearchArguments): Promise<JsonObject> {
+export interface PiefedSearchArguments extends SearchArguments {
+  readonly communityId?: number;
+}
+
+/** PieFed searches one kind at a time; an "all" request searches posts. It has no creator filter. */
+export function search(frame: RequestFrame, args: PiefedSearchArguments): Promise<JsonObject> {
   const type = args.type === MetaSearchType.all ? MetaSearchType.posts : args.type;
   return frame.request(
     HttpMethod.get,
@@ -29,6 +33,7 @@ export function search(frame: RequestFrame, args: SearchArguments): Promise<Json
       type_: type.value,
       sort: args.sort?.value,
       listing_type: args.listingType?.value,
+      community_id: args.communityId,
       page: args.page,
       limit: args.limit,
     },

@@ -53,6 +53,15 @@ describe.each(serverKinds)('search on $label', (kind) => {
     expect(apiCalls(kit.server, kind)).toEqual(['GET /search', 'GET /resolve_object']);
     expect(result.communities.map((c) => c.title)).toEqual([unknown]);
     expect(result.communities.map((c) => c.id)).not.toContain(mirror.community.id);
+    expect(result.resolveFailure).toBeInstanceOf(Error);
+  });
+
+  it('resolves nothing when told not to, as for a further page', async () => {
+    const { address } = seedCommunities(kind);
+    await new SearchRepositoryImpl(anonymousOn(kind)).search(address, MetaSearchType.communities, {
+      resolve: false,
+    });
+    expect(apiCalls(kit.server, kind)).toEqual(['GET /search']);
   });
 
   it('writes no token into its line about an address it could not resolve', async () => {
@@ -82,15 +91,17 @@ describe.each(serverKinds)('search on $label', (kind) => {
 });
 
 it.each([
-  [lemmyKind, true],
-  [piefedKind, false],
-])('the creator and community filters reach $label: %s', async (kind, sent) => {
+  [lemmyKind, { creator_id: true, community_id: true }],
+  [piefedKind, { creator_id: false, community_id: true }],
+])('the filters that reach $label', async (kind, sent) => {
   await new SearchRepositoryImpl(anonymousOn(kind)).search('tomato', MetaSearchType.posts, {
     creatorId: 4,
     communityId: 5,
   });
   const { query } = lastCall(kit.server, kind, '/search');
-  expect('creator_id' in query && 'community_id' in query).toBe(sent);
+  expect({ creator_id: 'creator_id' in query, community_id: 'community_id' in query }).toEqual(
+    sent,
+  );
 });
 
 describe('isValidUrl', () => {

@@ -40,34 +40,35 @@ export class SearchRepositoryImpl extends PlatformRepository<Account> implements
           }),
           lemmyPlatform.models,
         ],
-        piefed: async (api) => [await api.search(common), piefedPlatform.models],
+        // PieFed has no creator filter.
+        piefed: async (api) => [
+          await api.search({ ...common, communityId: options.communityId }),
+          piefedPlatform.models,
+        ],
       },
     );
     const result = readSearchReply(reply, models);
-    if (!isValidUrl(query)) return result;
-    return appendResolved(result, await this.resolveQuietly(query));
+    if (options.resolve === false || !isValidUrl(query)) return result;
+    try {
+      return appendResolved(result, await this.resolve(query, { signal: options.signal }));
+    } catch (error) {
+      // An address the server cannot resolve takes nothing away from what the search found.
+      if (options.signal?.aborted) throw error;
+      logDebug(`Search: could not resolve ${query}: ${String(error)}`);
+      return { ...result, resolveFailure: error };
+    }
   }
 
-  resolve(query: string): Promise<Resolution> {
+  resolve(query: string, options: { readonly signal?: AbortSignal } = {}): Promise<Resolution> {
     return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.resolve(query),
-      piefed: (api) => api.resolve(query),
+      lemmy: (api) => api.resolve(query, options),
+      piefed: (api) => api.resolve(query, options),
     });
   }
 
   async resolvePost(address: string): Promise<BrindlePost | undefined> {
     const post = (await this.resolve(address)).post;
     return post && (await parsePosts([post]))[0];
-  }
-
-  // An address the server cannot resolve takes nothing away from what the search found.
-  private async resolveQuietly(query: string): Promise<Resolution> {
-    try {
-      return await this.resolve(query);
-    } catch (error) {
-      logDebug(`Search: could not resolve ${query}: ${String(error)}`);
-      return {};
-    }
   }
 }
 

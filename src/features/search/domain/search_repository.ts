@@ -8,7 +8,6 @@ import type { BrindleUser } from '../../../core/models/brindle_user';
 import type { Resolution } from '../../../core/network/api_results';
 
 export interface SearchOptions {
-  /** Lemmy only. */
   readonly communityId?: number;
   /** Lemmy only. */
   readonly creatorId?: number;
@@ -16,6 +15,8 @@ export interface SearchOptions {
   readonly listingType?: FeedListType;
   readonly page?: number;
   readonly sort?: PostSortType;
+  /** Whether a query that is an address is resolved too (default true): only a first page needs it. */
+  readonly resolve?: boolean;
   /** Stops the request once aborted. */
   readonly signal?: AbortSignal;
 }
@@ -28,12 +29,14 @@ export interface SearchResult {
   readonly posts: BrindlePost[];
   readonly communities: BrindleCommunity[];
   readonly users: BrindleUser[];
+  /** Why the query, an address, could not be resolved; the search's own results stand. */
+  readonly resolveFailure?: unknown;
 }
 
 export interface SearchRepository {
   /** A query that is a web address is also resolved; what it names joins the end of its list. */
   search(query: string, type: MetaSearchType, options?: SearchOptions): Promise<SearchResult>;
-  resolve(query: string): Promise<Resolution>;
+  resolve(query: string, options?: { readonly signal?: AbortSignal }): Promise<Resolution>;
   /** The post at `address` as this instance knows it, parsed as a fetched post; none if unknown. */
   resolvePost(address: string): Promise<BrindlePost | undefined>;
 }

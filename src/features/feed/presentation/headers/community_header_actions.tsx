@@ -11,6 +11,7 @@ import {
 } from '../../../../core/navigation/app_navigation';
 import { logDebug } from '../../../../core/utils/log_debug';
 import { BrindleActionChip } from '../../../../shared/chips';
+import { useSearchNavigation } from '../../../../shared/navigation/search_navigation_context';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import type { FeedBloc } from '../bloc/feed_bloc';
@@ -80,6 +81,7 @@ export function CommunityHeaderActions({ community, bloc }: CommunityHeaderActio
             return <AnonymousSubscriptionChip key={chip} community={community} />;
         }
       })}
+      <SearchChip community={community} />
       <ShareChip community={community} />
     </div>
   );
@@ -235,6 +237,17 @@ function AnonymousSubscriptionChip({ community }: { readonly community: BrindleC
               run(() => changeLocalSubscription(subscriptions, community));
             }
       }
+    />
+  );
+}
+
+function SearchChip({ community }: { readonly community: BrindleCommunity }) {
+  const openSearch = useSearchNavigation();
+  return (
+    <BrindleActionChip
+      icon="search_rounded"
+      label={GlobalContext.l10n.search}
+      onPressed={() => openSearch(community)}
     />
   );
 }

@@ -1,0 +1,394 @@
+// The search tab, and a community's search page: the query field, the chips that choose kind,
+// post search mode, sort, listing and filters, and the results below. Edits search 300 ms after
+// the last keystroke; there is no submit.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocSelector } from '../../../../core/bloc/react';
+import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
+import { FeedListType } from '../../../../core/enums/feed_list_type';
+import { MetaSearchType } from '../../../../core/enums/meta_search_type';
+import { PostSortType } from '../../../../core/enums/post_sort_type';
+import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
+import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
+import { UserPreferences } from '../../../../core/singletons/preferences';
+import { useL10n } from '../../../../l10n';
+import { useBackInterceptor, useNavigator } from '../../../../core/navigation';
+import { BrindleActionChip } from '../../../../shared/chips';
+import { generateCommunityFullName, generateUserFullName } from '../../../../shared/full_name';
+import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import { Icon } from '../../../../shared/icons';
+import {
+  allPostSortTypeItems,
+  BottomSheetListPicker,
+  SortPicker,
+} from '../../../../shared/pickers';
+import { useModalBottomSheet } from '../../../../shared/sheets';
+import { debounce } from '../../../../shared/utils/debounce';
+import { isValidUrl } from '../../data/is_valid_url';
+import {
+  ContinueSearchEvent,
+  GetTrendingCommunitiesEvent,
+  ResetSearch,
+  StartSearchEvent,
+} from '../bloc/search_event';
+import type { SearchBloc } from '../bloc/search_bloc';
+import { SearchResults } from '../widgets/search_results';
+import { useSearchRows } from '../widgets/search_rows';
+import { kindLabel, listingItems, postModeItems, searchKindItems } from './search_kinds';
+import './search_page.css';
+
+export interface SearchPageProps {
+  readonly bloc: SearchBloc;
+  /** The community the page searches within; none on the tab. */
+  readonly community?: BrindleCommunity;
+  readonly isInitiallyFocused?: boolean;
+}
+
+const debounceMs = 300;
+const tint = 'color-mix(in srgb, var(--md-sys-color-primary-container) 25%, transparent)';
+
+function storedSort(): PostSortType {
+  const name = UserPreferences.preferences.getString(PreferenceKeys.searchDefaultSortType);
+  return PostSortType.values.find((sort) => sort.name === name) ?? PostSortType.topYear;
+}
+
+interface Filter {
+  readonly id: number;
+  readonly name: string;
+}
+
+export function SearchPage({ bloc, community, isInitiallyFocused = false }: SearchPageProps) {
+  const l10n = useL10n();
+  const rows = useSearchRows();
+  const profile = useProfileBloc();
+  const account = useBlocSelector(profile, (s) => s.account);
+  const favorites = useBlocSelector(profile, (s) => s.favorites);
+  const viewingAll = useBlocSelector(bloc, (s) => s.viewingAll);
+  const focusSearchId = useBlocSelector(bloc, (s) => s.focusSearchId);
+  const sheet = useModalBottomSheet();
+  const field = useRef<HTMLInputElement>(null);
+  const navigator = useNavigator();
+  // Back first takes the keyboard away, and then goes back as it always does.
+  useBackInterceptor(() => {
+    if (document.activeElement === field.current) field.current?.blur();
+    return false;
+  });
+
+  const [query, setQuery] = useState('');
+  const [kind, setKind] = useState(community ? MetaSearchType.posts : MetaSearchType.communities);
+  const [byUrl, setByUrl] = useState(false);
+  const [sort, setSort] = useState(storedSort);
+  const [listing, setListing] = useState(FeedListType.all);
+  const [communityFilter, setCommunityFilter] = useState<Filter>();
+  const [creatorFilter, setCreatorFilter] = useState<Filter>();
+
+  useLastingEffect(() => {
+    bloc.add(new GetTrendingCommunitiesEvent());
+  });
+
+  useEffect(() => {
+    if (isInitiallyFocused) requestAnimationFrame(() => field.current?.focus());
+  }, [isInitiallyFocused]);
+
+  // A raised counter is a request to focus; the same value never focuses twice.
+  const focusedFor = useRef(focusSearchId);
+  useEffect(() => {
+    if (focusSearchId <= focusedFor.current) return;
+    focusedFor.current = focusSearchId;
+    field.current?.focus();
+  }, [focusSearchId]);
+
+  // What a search is asked with, read when it runs: the debounced edit sees the latest choices.
+  const choices = {
+    query,
+    kind,
+    byUrl,
+    sort,
+    listing,
+    communityId: community?.id ?? communityFilter?.id,
+    creatorId: creatorFilter?.id,
+  };
+  // Kept in step by every handler that changes a choice.
+  const latest = useRef(choices);
+
+  // A new logged-in user starts afresh; so does a change of favourites while nothing is typed,
+  // which the start view lists.
+  const userId = useBlocSelector(profile, (s) => s.account.userId);
+  const seen = useRef({ userId, favorites: favorites.length });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { userId, favorites: favorites.length };
+    const newUser = before.userId !== userId;
+    const newFavorites = before.favorites !== favorites.length && latest.current.query === '';
+    if (!newUser && !newFavorites) return;
+    setQuery('');
+    latest.current = { ...latest.current, query: '' };
+    bloc.add(new ResetSearch());
+  }, [bloc, userId, favorites.length]);
+
+  const searchWith = (next: Partial<typeof choices>, force = false) => {
+    const c = { ...latest.current, ...next };
+    latest.current = c;
+    if (c.query === '' && !force && !bloc.state.viewingAll) {
+      bloc.add(new ResetSearch());
+      return;
+    }
+    bloc.add(
+      new StartSearchEvent({
+        query: c.query,
+        postSortType: c.sort,
+        listingType: c.listing,
+        searchType: c.kind === MetaSearchType.posts && c.byUrl ? MetaSearchType.url : c.kind,
+        communityId: c.communityId,
+        creatorId: c.creatorId,
+        favoriteCommunities: profile.state.favorites,
+        force: force || bloc.state.viewingAll,
+      }),
+    );
+  };
+  const [onChange] = useState(() => (text: string) => {
+    const typedUrl = latest.current.kind === MetaSearchType.posts && isValidUrl(text);
+    if (typedUrl) setByUrl(true);
+    searchWith({ query: text, ...(typedUrl ? { byUrl: true } : {}) });
+  });
+
+  const chooseKind = (next: MetaSearchType) => {
+    const typedUrl = next === MetaSearchType.posts && isValidUrl(latest.current.query);
+    setKind(next);
+    if (typedUrl) setByUrl(true);
+    searchWith({ kind: next, ...(typedUrl ? { byUrl: true } : {}) });
+  };
+
+  const continueSearch = () => {
+    const c = latest.current;
+    bloc.add(
+      new ContinueSearchEvent({
+        query: c.query,
+        postSortType: c.sort,
+        listingType: c.listing,
+        searchType: c.kind === MetaSearchType.posts && c.byUrl ? MetaSearchType.url : c.kind,
+        communityId: c.communityId,
+        creatorId: c.creatorId,
+      }),
+    );
+  };
+
+  const kinds = useMemo(
+    () => searchKindItems(l10n, account.platform, community !== undefined),
+    [l10n, account.platform, community],
+  );
+  const sortItem = allPostSortTypeItems(l10n).find((item) => item.payload === sort);
+  const listingItem = listingItems(l10n).find((item) => item.payload === listing);
+  const host = account.instance;
+
+  const pick = <T,>(
+    title: string,
+    items: Parameters<typeof BottomSheetListPicker<T>>[0]['items'],
+    current: T,
+    then: (value: T) => void,
+  ) =>
+    sheet.show(
+      <BottomSheetListPicker
+        title={title}
+        items={items}
+        previouslySelected={current}
+        onSelect={(item) => {
+          sheet.close();
+          then(item.payload);
+        }}
+      />,
+    );
+
+  return (
+    <div className="brindle-search-page">
+      <header className="brindle-search-app-bar">
+        {community && (
+          <button
+            type="button"
+            className="brindle-search-back"
+            aria-label={l10n.back}
+            onClick={() => navigator.maybePop()}
+          >
+            <Icon name="arrow_back" />
+          </button>
+        )}
+        <label className="brindle-search-field">
+          <Icon name="search" />
+          <input
+            ref={field}
+            type="url"
+            inputMode="url"
+            enterKeyHint="search"
+            autoComplete="on"
+            placeholder={l10n.searchInstance(community?.name ?? host)}
+            aria-label={l10n.searchInstance(community?.name ?? host)}
+            value={query}
+            onChange={(event) => {
+              const text = event.target.value;
+              setQuery(text);
+              latest.current = { ...latest.current, query: text };
+              debounce(debounceMs, onChange, [text]);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Escape') event.currentTarget.blur();
+            }}
+          />
+          {query !== '' && (
+            <button
+              type="button"
+              className="brindle-search-clear"
+              aria-label={l10n.clearSearch}
+              onClick={() => {
+                field.current?.focus();
+                setQuery('');
+                latest.current = { ...latest.current, query: '' };
+                bloc.add(new ResetSearch());
+              }}
+            >
+              <Icon name="close" />
+            </button>
+          )}
+        </label>
+      </header>
+      <div className="brindle-search-chips" role="toolbar">
+        {viewingAll && (
+          <BrindleActionChip
+            label={l10n.viewingAll}
+            trailingIcon="close"
+            backgroundColor={tint}
+            onPressed={() => bloc.add(new ResetSearch())}
+          />
+        )}
+        <BrindleActionChip
+          label={kindLabel(l10n, kind)}
+          trailingIcon="arrow_drop_down"
+          onPressed={() => pick(l10n.selectSearchType, kinds, kind, chooseKind)}
+        />
+        {kind === MetaSearchType.posts && (
+          <BrindleActionChip
+            icon="link"
+            label={byUrl ? l10n.url : l10n.text}
+            trailingIcon="arrow_drop_down"
+            onPressed={() =>
+              pick(
+                l10n.searchPostSearchType,
+                postModeItems(l10n),
+                byUrl ? 'url' : 'text',
+                (mode) => {
+                  setByUrl(mode === 'url');
+                  searchWith({ byUrl: mode === 'url' });
+                },
+              )
+            }
+          />
+        )}
+        {kind !== MetaSearchType.instances && (
+          <>
+            <BrindleActionChip
+              icon={sortItem?.icon}
+              label={sortItem?.label ?? l10n.sortBy}
+              trailingIcon="arrow_drop_down"
+              onPressed={() =>
+                sheet.show(
+                  <SortPicker
+                    title={l10n.sortOptions}
+                    previouslySelected={sort}
+                    account={account}
+                    onSelect={(item) => {
+                      sheet.close();
+                      setSort(item.payload);
+                      void UserPreferences.preferences.setString(
+                        PreferenceKeys.searchDefaultSortType,
+                        item.payload.name,
+                      );
+                      searchWith({ sort: item.payload });
+                    }}
+                  />,
+                )
+              }
+            />
+            {!community && (
+              <BrindleActionChip
+                icon={listingItem?.icon}
+                label={listingItem?.label ?? l10n.all}
+                trailingIcon="arrow_drop_down"
+                onPressed={() =>
+                  pick(l10n.selectFeedType, listingItems(l10n), listing, (next) => {
+                    setListing(next);
+                    searchWith({ listing: next });
+                  })
+                }
+              />
+            )}
+            {!community && (
+              <BrindleActionChip
+                icon="people"
+                label={communityFilter ? l10n.filteringBy(communityFilter.name) : l10n.community}
+                trailingIcon={communityFilter ? 'close' : 'arrow_drop_down'}
+                backgroundColor={communityFilter ? tint : undefined}
+                onPressed={() => {
+                  if (communityFilter) {
+                    setCommunityFilter(undefined);
+                    searchWith({ communityId: undefined });
+                    return;
+                  }
+                  void rows.pickCommunity(account, l10n.community).then((chosen) => {
+                    if (!chosen) return;
+                    setCommunityFilter({
+                      id: chosen.id,
+                      name: generateCommunityFullName(
+                        undefined,
+                        chosen.name,
+                        chosen.title,
+                        fetchInstanceNameFromUrl(chosen.actorId),
+                      ),
+                    });
+                    searchWith({ communityId: chosen.id });
+                  });
+                }}
+              />
+            )}
+            <BrindleActionChip
+              icon="person"
+              label={creatorFilter ? l10n.filteringBy(creatorFilter.name) : l10n.creator}
+              trailingIcon={creatorFilter ? 'close' : 'arrow_drop_down'}
+              backgroundColor={creatorFilter ? tint : undefined}
+              onPressed={() => {
+                if (creatorFilter) {
+                  setCreatorFilter(undefined);
+                  searchWith({ creatorId: undefined });
+                  return;
+                }
+                void rows.pickUser(account, l10n.creator).then((chosen) => {
+                  if (!chosen) return;
+                  setCreatorFilter({
+                    id: chosen.id,
+                    name: generateUserFullName(
+                      undefined,
+                      chosen.name,
+                      chosen.displayName,
+                      fetchInstanceNameFromUrl(chosen.actorId),
+                    ),
+                  });
+                  searchWith({ creatorId: chosen.id });
+                });
+              }}
+            />
+          </>
+        )}
+      </div>
+      <SearchResults
+        bloc={bloc}
+        kind={kind}
+        community={community}
+        queryIsEmpty={query === ''}
+        host={host}
+        favorites={favorites}
+        onSearch={(force) => searchWith({}, force)}
+        onKind={chooseKind}
+        onNearEnd={continueSearch}
+      />
+      {sheet.element}
+    </div>
+  );
+}
