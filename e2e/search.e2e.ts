@@ -39,7 +39,7 @@ async function type(page: Page, text: string) {
 /** The results of a search, not the start view. */
 async function searched(page: Page) {
   await expect(page.getByText('Trending Communities')).toBeHidden();
-  await expect(page.locator('.brindle-tab[data-selected] .brindle-search-progress')).toHaveCount(0);
+  await expect(page.locator('.brindle-tab[data-selected] .brindle-list-progress')).toHaveCount(0);
 }
 
 function seedGardens(server: FakeServer, count: number) {

@@ -12,3 +12,4 @@ export { BrindlePopupMenuItem, type BrindlePopupMenuItemProps } from './popup_me
 export { SidebarSectionHeader, SidebarStat } from './sidebar';
 export { PageAppBar, type PageAppBarProps } from './page_app_bar';
 export { useMenuDismissal } from './use_menu_dismissal';
+export { ListEnd, ListProgress } from './list_progress';

@@ -7,6 +7,7 @@ import type { ThreadiversePlatform } from '../../../../core/enums/threadiverse_p
 import type { BrindleSite } from '../../../../core/models/brindle_site';
 import { useL10n } from '../../../../l10n';
 import { ErrorMessage } from '../../../../shared/error';
+import { ListEnd, ListProgress } from '../../../../shared/widgets';
 import { CommentActionSheetHost, CommentReference } from '../../../comment';
 import { CommunityListEntry } from '../../../community';
 import type { FeedBloc } from '../../../feed';
@@ -64,8 +65,7 @@ export function InstancePageBody({
     });
   };
 
-  if (state.status === InstancePageStatus.loading)
-    return <div className="brindle-instance-progress" role="progressbar" />;
+  if (state.status === InstancePageStatus.loading) return <ListProgress />;
   if (state.status === InstancePageStatus.failure)
     return (
       <div className="brindle-instance-scroll">
@@ -78,10 +78,8 @@ export function InstancePageBody({
 
   const end = (
     <>
-      {state.status === InstancePageStatus.success && (
-        <div className="brindle-instance-progress" data-more role="progressbar" />
-      )}
-      <div className="brindle-instance-end" />
+      {state.status === InstancePageStatus.success && <ListProgress more />}
+      <ListEnd />
     </>
   );
 

@@ -9,6 +9,7 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import { useL10n } from '../../../../l10n';
 import { BrindleActionChip } from '../../../../shared/chips';
 import { ErrorMessage } from '../../../../shared/error';
+import { ListEnd, ListProgress } from '../../../../shared/widgets';
 import { Icon } from '../../../../shared/icons';
 import { useInstanceNavigation } from '../../../../shared/sheets/instance/instance_navigation_context';
 import { textStyleClass } from '../../../../shared/text';
@@ -41,7 +42,7 @@ export function SearchResults(props: SearchResultsProps) {
     case SearchStatus.trending:
       return <StartView {...props} trending={state.trendingCommunities} />;
     case SearchStatus.loading:
-      return <div className="brindle-search-progress" role="progressbar" />;
+      return <ListProgress />;
     case SearchStatus.failure:
       return (
         <div className="brindle-search-scroll">
@@ -69,10 +70,8 @@ function ResultList({ bloc, kind, onNearEnd }: SearchResultsProps) {
   };
   const footer = (
     <>
-      {state.status === SearchStatus.refreshing && (
-        <div className="brindle-search-progress" data-more role="progressbar" />
-      )}
-      <div className="brindle-search-end" />
+      {state.status === SearchStatus.refreshing && <ListProgress more />}
+      <ListEnd />
     </>
   );
 
