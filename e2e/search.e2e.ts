@@ -328,3 +328,23 @@ test('on PieFed scrolling on pages the results, and a slow answer to an earlier 
   await page.waitForTimeout(1800);
   await expect(entries(page)).toHaveText([/Tulips/]);
 });
+
+test('a change of the app-wide settings starts the search afresh', async ({ page, server }) => {
+  seedGardens(server, 3);
+  // The release check answers late; its answer joins the app-wide state.
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('https://api.github.com/**', async (route) => {
+    await answered;
+    await route.fulfill({
+      json: [{ tag_name: 'v99.0.0', html_url: 'https://example.test/r', body: '' }],
+    });
+  });
+  await openSearch(page);
+  await type(page, 'garden');
+  await searched(page);
+  await expect(entries(page)).toHaveCount(3);
+  answer();
+  await expect(field(page)).toHaveValue('');
+  await expect(page.getByText('Trending Communities')).toBeVisible();
+});

@@ -9,7 +9,8 @@ import {
   SearchNavigationContext,
   type OpenSearchPage,
 } from '../../shared/navigation/search_navigation_context';
-import { useGesturePreferencesCubit } from '../app_holders';
+import { useBrindleBloc, useGesturePreferencesCubit } from '../app_holders';
+import { useBlocState } from '../../core/bloc/react';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 import { useProfileBloc } from '../profile_scope';
@@ -22,7 +23,12 @@ function CommunitySearchPage({ community }: { readonly community: BrindleCommuni
   return (
     <AppFeedNavigation>
       <SearchRowsProvider value={appSearchRows}>
-        <SearchPage bloc={bloc} community={community} isInitiallyFocused />
+        <SearchPage
+          bloc={bloc}
+          community={community}
+          isInitiallyFocused
+          appState={useBlocState(useBrindleBloc())}
+        />
       </SearchRowsProvider>
     </AppFeedNavigation>
   );

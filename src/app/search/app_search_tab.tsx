@@ -3,6 +3,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import { useLastingEffect } from '../../core/bloc/idle_when_hidden';
+import { useBlocState } from '../../core/bloc/react';
+import { useBrindleBloc } from '../app_holders';
 import { useProfileBloc } from '../../core/session/profile_bloc_context';
 import { useOptionalAccountPosts } from '../../shared/posts';
 import { FeedBloc, PopulatePostsEvent } from '../../features/feed';
@@ -66,7 +68,7 @@ export function SearchTab() {
   return (
     <AppFeedNavigation>
       <SearchRowsProvider value={appSearchRows}>
-        <SearchPage bloc={useSearchBloc()} />
+        <SearchPage bloc={useSearchBloc()} appState={useBlocState(useBrindleBloc())} />
       </SearchRowsProvider>
     </AppFeedNavigation>
   );

@@ -42,6 +42,8 @@ export interface SearchPageProps {
   /** The community the page searches within; none on the tab. */
   readonly community?: BrindleCommunity;
   readonly isInitiallyFocused?: boolean;
+  /** The app-wide settings: each new value starts the search afresh. */
+  readonly appState?: unknown;
 }
 
 const debounceMs = 300;
@@ -57,7 +59,12 @@ interface Filter {
   readonly name: string;
 }
 
-export function SearchPage({ bloc, community, isInitiallyFocused = false }: SearchPageProps) {
+export function SearchPage({
+  bloc,
+  community,
+  isInitiallyFocused = false,
+  appState,
+}: SearchPageProps) {
   const l10n = useL10n();
   const rows = useSearchRows();
   const profile = useProfileBloc();
@@ -125,6 +132,16 @@ export function SearchPage({ bloc, community, isInitiallyFocused = false }: Sear
     latest.current = { ...latest.current, query: '' };
     bloc.add(new ResetSearch());
   }, [bloc, userId, favorites.length]);
+
+  // Settings the results depend on may have changed; what was typed goes with the old results.
+  const appStateSeen = useRef(appState);
+  useEffect(() => {
+    if (appStateSeen.current === appState) return;
+    appStateSeen.current = appState;
+    setQuery('');
+    latest.current = { ...latest.current, query: '' };
+    bloc.add(new ResetSearch());
+  }, [bloc, appState]);
 
   const searchWith = (next: Partial<typeof choices>, force = false) => {
     const c = { ...latest.current, ...next };
