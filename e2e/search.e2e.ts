@@ -6,8 +6,15 @@ import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher, start, tab } from './account_support';
 import { expect, test } from './fixtures';
 
+// The release check's answer is a new app-wide state, which starts the search afresh: the tests
+// type once it is in.
+const releaseChecked = new WeakMap<Page, Promise<unknown>>();
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+  releaseChecked.set(
+    page,
+    page.waitForEvent('requestfinished', (request) => request.url().includes('api.github.com')),
+  );
 });
 
 const field = (page: Page) => page.locator('.brindle-search-field input');
@@ -28,6 +35,7 @@ async function openSearch(page: Page, theme = 1) {
   await start(page);
   await tab(page, 'Search').tap();
   await expect(field(page)).toBeVisible();
+  await releaseChecked.get(page);
 }
 
 /** Types as a keyboard does, one key after another, faster than the debounce. */
@@ -161,6 +169,7 @@ test('on PieFed the kinds are communities, users and posts', async ({ page, serv
     password: 'battery staple',
   });
   await tab(page, 'Search').tap();
+  await releaseChecked.get(page);
   await type(page, 'cats');
   await searched(page);
   await expect(entries(page)).toHaveCount(1);
@@ -306,6 +315,7 @@ test('on PieFed scrolling on pages the results, and a slow answer to an earlier 
     password: 'battery staple',
   });
   await tab(page, 'Search').tap();
+  await releaseChecked.get(page);
   await type(page, 'garden');
   await searched(page);
   await expect(entries(page)).not.toHaveCount(0);
@@ -340,6 +350,7 @@ test('a change of the app-wide settings starts the search afresh', async ({ page
       json: [{ tag_name: 'v99.0.0', html_url: 'https://example.test/r', body: '' }],
     });
   });
+  releaseChecked.set(page, Promise.resolve());
   await openSearch(page);
   await type(page, 'garden');
   await searched(page);

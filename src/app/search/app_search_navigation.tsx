@@ -14,7 +14,7 @@ import { useBlocState } from '../../core/bloc/react';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 import { useProfileBloc } from '../profile_scope';
-import { appSearchRows } from './app_search_tab';
+import { appSearchRows, useRefreshSubscriptions } from './app_search_tab';
 
 function CommunitySearchPage({ community }: { readonly community: BrindleCommunity }) {
   const profile = useProfileBloc();
@@ -28,6 +28,7 @@ function CommunitySearchPage({ community }: { readonly community: BrindleCommuni
           community={community}
           isInitiallyFocused
           appState={useBlocState(useBrindleBloc())}
+          onBuild={useRefreshSubscriptions()}
         />
       </SearchRowsProvider>
     </AppFeedNavigation>

@@ -44,6 +44,8 @@ export interface SearchPageProps {
   readonly isInitiallyFocused?: boolean;
   /** The app-wide settings: each new value starts the search afresh. */
   readonly appState?: unknown;
+  /** Runs after every build: the app refreshes the guest's subscriptions the entries show. */
+  readonly onBuild?: () => void;
 }
 
 const debounceMs = 300;
@@ -64,6 +66,7 @@ export function SearchPage({
   community,
   isInitiallyFocused = false,
   appState,
+  onBuild,
 }: SearchPageProps) {
   const l10n = useL10n();
   const rows = useSearchRows();
@@ -80,6 +83,8 @@ export function SearchPage({
     if (document.activeElement === field.current) field.current?.blur();
     return false;
   });
+
+  useEffect(() => onBuild?.());
 
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState(community ? MetaSearchType.posts : MetaSearchType.communities);
