@@ -292,7 +292,9 @@ test('instances lists the Lemmy servers that delivered within the day', async ({
   await type(page, 'test');
   const rows = page
     .locator('.brindle-tab[data-selected] .brindle-search-scroll[data-kind="instances"]')
-    .getByTestId('instance-list-entry');
+    .getByTestId('instance-list-entry')
+    // Each row holds the bare entry and the full one, cross-faded; the full one shows.
+    .filter({ visible: true });
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('fresh.test');
   await expect(rows).toContainText('v0.19.5');
@@ -358,4 +360,38 @@ test('a change of the app-wide settings starts the search afresh', async ({ page
   answer();
   await expect(field(page)).toHaveValue('');
   await expect(page.getByText('Trending Communities')).toBeVisible();
+});
+
+test('the start view cross-fades from the trending communities to the line for another kind', async ({
+  page,
+  server,
+}) => {
+  seedGardens(server, 3);
+  await openSearch(page);
+  const trending = page.getByText('Trending Communities');
+  await expect(trending).toBeVisible();
+  await chip(page, 'Communities').tap();
+  await page.getByRole('dialog').getByText('Users', { exact: true }).tap();
+  const line = page.getByText('Search for users federated with lemmy.test');
+  // Both are on screen while one fades into the other.
+  await expect(line).toBeVisible();
+  const fading = await line.evaluate((element) =>
+    Number(getComputedStyle(element.closest('.brindle-cross-fade-child')!).opacity),
+  );
+  expect(fading).toBeLessThan(1);
+  await expect(trending).toBeHidden();
+  await expect
+    .poll(() =>
+      line.evaluate((element) =>
+        Number(getComputedStyle(element.closest('.brindle-cross-fade-child')!).opacity),
+      ),
+    )
+    .toBe(1);
+  // Only the shown child takes touches.
+  await page
+    .locator('.brindle-tab[data-selected]')
+    .getByText('View all', { exact: true })
+    .filter({ visible: true })
+    .tap();
+  await expect(page.getByText('Viewing all')).toBeVisible();
 });
