@@ -7,6 +7,7 @@ import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { MetaSearchType } from '../../../../core/enums/meta_search_type';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
+import { platformHapticFeedback, type HapticFeedback } from '../../../../core/platform/haptics';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
@@ -32,6 +33,7 @@ import {
   StartSearchEvent,
 } from '../bloc/search_event';
 import type { SearchBloc } from '../bloc/search_bloc';
+import { SearchField } from '../widgets/search_field';
 import { SearchResults } from '../widgets/search_results';
 import { useSearchRows } from '../widgets/search_rows';
 import { kindLabel, listingItems, postModeItems, searchKindItems } from './search_kinds';
@@ -46,7 +48,11 @@ export interface SearchPageProps {
   readonly appState?: unknown;
   /** Runs after every build: the app refreshes the guest's subscriptions the entries show. */
   readonly onBuild?: () => void;
+  /** The platform's own unless given. */
+  readonly haptics?: HapticFeedback;
 }
+
+let platformHaptics: HapticFeedback | undefined;
 
 const debounceMs = 300;
 const tint = 'color-mix(in srgb, var(--md-sys-color-primary-container) 25%, transparent)';
@@ -67,6 +73,7 @@ export function SearchPage({
   isInitiallyFocused = false,
   appState,
   onBuild,
+  haptics = (platformHaptics ??= platformHapticFeedback()),
 }: SearchPageProps) {
   const l10n = useL10n();
   const rows = useSearchRows();
@@ -234,43 +241,23 @@ export function SearchPage({
             <Icon name="arrow_back" />
           </button>
         )}
-        <label className="brindle-search-field">
-          <Icon name="search" />
-          <input
-            ref={field}
-            type="url"
-            inputMode="url"
-            enterKeyHint="search"
-            autoComplete="on"
-            placeholder={l10n.searchInstance(community?.name ?? host)}
-            aria-label={l10n.searchInstance(community?.name ?? host)}
-            value={query}
-            onChange={(event) => {
-              const text = event.target.value;
-              setQuery(text);
-              latest.current = { ...latest.current, query: text };
-              debounce(debounceMs, onChange, [text]);
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Escape') event.currentTarget.blur();
-            }}
-          />
-          {query !== '' && (
-            <button
-              type="button"
-              className="brindle-search-clear"
-              aria-label={l10n.clearSearch}
-              onClick={() => {
-                field.current?.focus();
-                setQuery('');
-                latest.current = { ...latest.current, query: '' };
-                bloc.add(new ResetSearch());
-              }}
-            >
-              <Icon name="close" />
-            </button>
-          )}
-        </label>
+        <SearchField
+          inputRef={field}
+          hint={l10n.searchInstance(community?.name ?? host)}
+          value={query}
+          haptics={haptics}
+          onEdit={(text) => {
+            setQuery(text);
+            latest.current = { ...latest.current, query: text };
+            debounce(debounceMs, onChange, [text]);
+          }}
+          onClear={() => {
+            field.current?.focus();
+            setQuery('');
+            latest.current = { ...latest.current, query: '' };
+            bloc.add(new ResetSearch());
+          }}
+        />
       </header>
       <div className="brindle-search-chips" role="toolbar">
         {viewingAll && (
