@@ -6,8 +6,15 @@ import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher, start, tab } from './account_support';
 import { expect, test } from './fixtures';
 
+// The release check's answer is a new app-wide state, which starts the search afresh: the tests
+// type once it is in.
+const releaseChecked = new WeakMap<Page, Promise<unknown>>();
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+  releaseChecked.set(
+    page,
+    page.waitForEvent('requestfinished', (request) => request.url().includes('api.github.com')),
+  );
 });
 
 const field = (page: Page) => page.locator('.brindle-search-field input');
@@ -28,6 +35,7 @@ async function openSearch(page: Page, theme = 1) {
   await start(page);
   await tab(page, 'Search').tap();
   await expect(field(page)).toBeVisible();
+  await releaseChecked.get(page);
 }
 
 /** Types as a keyboard does, one key after another, faster than the debounce. */
@@ -161,6 +169,7 @@ test('on PieFed the kinds are communities, users and posts', async ({ page, serv
     password: 'battery staple',
   });
   await tab(page, 'Search').tap();
+  await releaseChecked.get(page);
   await type(page, 'cats');
   await searched(page);
   await expect(entries(page)).toHaveCount(1);
@@ -241,4 +250,148 @@ test('a failed search says why, and its retry searches again', async ({ page, se
   await retry.tap();
   await expect(entries(page)).toHaveCount(1);
   expect(searches(server).map((r) => r.query.q)).toEqual(['garden', 'garden']);
+});
+
+test('instances lists the Lemmy servers that delivered within the day', async ({
+  page,
+  server,
+}) => {
+  const recent = new Date(Date.now() - 3_600_000).toISOString();
+  const old = new Date(Date.now() - 2 * 86_400_000).toISOString();
+  const state = (id: number, time: string) => ({
+    instance_id: id,
+    last_successful_id: 1,
+    last_successful_published_time: time,
+    fail_count: 0,
+  });
+  const entry = (id: number, domain: string, software: string, time?: string) => ({
+    id,
+    domain,
+    published: '2024-01-01T00:00:00Z',
+    software,
+    version: '0.19.5',
+    ...(time ? { federation_state: state(id, time) } : {}),
+  });
+  server.lemmy().federated = {
+    linked: [
+      entry(41, 'fresh.test', 'lemmy', recent),
+      entry(42, 'stale.test', 'lemmy', old),
+      entry(43, 'kbin.test', 'piefed', recent),
+      entry(44, 'silent.test', 'lemmy'),
+      entry(45, 'other.example', 'lemmy', recent),
+    ],
+    allowed: [],
+    blocked: [],
+  } as never;
+  await openSearch(page);
+  await chip(page, 'Communities').tap();
+  await page.getByRole('dialog').getByText('Instances', { exact: true }).tap();
+  await expect(chip(page, 'Instances')).toBeVisible();
+  // Only the kind chip stays: instances have no sort, listing or filters.
+  await expect(chips(page).locator('.brindle-action-chip')).toHaveCount(1);
+  await type(page, 'test');
+  const rows = page
+    .locator('.brindle-tab[data-selected] .brindle-search-scroll[data-kind="instances"]')
+    .getByTestId('instance-list-entry')
+    // Each row holds the bare entry and the full one, cross-faded; the full one shows.
+    .filter({ visible: true });
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('fresh.test');
+  await expect(rows).toContainText('v0.19.5');
+  expect(searches(server)).toEqual([]);
+});
+
+test('on PieFed scrolling on pages the results, and a slow answer to an earlier query never shows', async ({
+  page,
+  server,
+}) => {
+  const piefed = server.piefed();
+  piefed.addUser({ name: 'bruno', password: 'battery staple', token: 'token-bruno' });
+  for (let i = 0; i < 40; i++)
+    piefed.addCommunity({ community: { name: `garden${i}`, title: `Garden ${i}` } } as never);
+  piefed.addCommunity({ community: { name: 'tulips', title: 'Tulips' } } as never);
+  await start(page);
+  await logInThroughSwitcher(page, {
+    instance: 'piefed.test',
+    username: 'bruno',
+    password: 'battery staple',
+  });
+  await tab(page, 'Search').tap();
+  await releaseChecked.get(page);
+  await type(page, 'garden');
+  await searched(page);
+  await expect(entries(page)).not.toHaveCount(0);
+  const list = page.locator('.brindle-tab[data-selected] .brindle-search-scroll');
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect
+    .poll(() => searches(server, piefed).map((r) => [r.query.q, r.query.page]))
+    .toEqual([
+      ['garden', '1'],
+      ['garden', '2'],
+    ]);
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(entries(page).filter({ hasText: 'Garden 29' })).toBeVisible();
+
+  piefed.fail('/api/alpha/search', { kind: 'delay', ms: 1500 }, { times: 1 });
+  await field(page).fill('gardens');
+  await expect.poll(() => searches(server, piefed).length).toBe(3);
+  await field(page).fill('tulip');
+  await expect(entries(page)).toHaveText([/Tulips/]);
+  await page.waitForTimeout(1800);
+  await expect(entries(page)).toHaveText([/Tulips/]);
+});
+
+test('a change of the app-wide settings starts the search afresh', async ({ page, server }) => {
+  seedGardens(server, 3);
+  // The release check answers late; its answer joins the app-wide state.
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('https://api.github.com/**', async (route) => {
+    await answered;
+    await route.fulfill({
+      json: [{ tag_name: 'v99.0.0', html_url: 'https://example.test/r', body: '' }],
+    });
+  });
+  releaseChecked.set(page, Promise.resolve());
+  await openSearch(page);
+  await type(page, 'garden');
+  await searched(page);
+  await expect(entries(page)).toHaveCount(3);
+  answer();
+  await expect(field(page)).toHaveValue('');
+  await expect(page.getByText('Trending Communities')).toBeVisible();
+});
+
+test('the start view cross-fades from the trending communities to the line for another kind', async ({
+  page,
+  server,
+}) => {
+  seedGardens(server, 3);
+  await openSearch(page);
+  const trending = page.getByText('Trending Communities');
+  await expect(trending).toBeVisible();
+  await chip(page, 'Communities').tap();
+  await page.getByRole('dialog').getByText('Users', { exact: true }).tap();
+  const line = page.getByText('Search for users federated with lemmy.test');
+  // Both are on screen while one fades into the other.
+  await expect(line).toBeVisible();
+  const fading = await line.evaluate((element) =>
+    Number(getComputedStyle(element.closest('.brindle-cross-fade-child')!).opacity),
+  );
+  expect(fading).toBeLessThan(1);
+  await expect(trending).toBeHidden();
+  await expect
+    .poll(() =>
+      line.evaluate((element) =>
+        Number(getComputedStyle(element.closest('.brindle-cross-fade-child')!).opacity),
+      ),
+    )
+    .toBe(1);
+  // Only the shown child takes touches.
+  await page
+    .locator('.brindle-tab[data-selected]')
+    .getByText('View all', { exact: true })
+    .filter({ visible: true })
+    .tap();
+  await expect(page.getByText('Viewing all')).toBeVisible();
 });

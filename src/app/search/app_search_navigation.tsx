@@ -9,11 +9,12 @@ import {
   SearchNavigationContext,
   type OpenSearchPage,
 } from '../../shared/navigation/search_navigation_context';
-import { useGesturePreferencesCubit } from '../app_holders';
+import { useBrindleBloc, useGesturePreferencesCubit } from '../app_holders';
+import { useBlocState } from '../../core/bloc/react';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 import { useProfileBloc } from '../profile_scope';
-import { appSearchRows } from './app_search_tab';
+import { appSearchRows, useRefreshSubscriptions } from './app_search_tab';
 
 function CommunitySearchPage({ community }: { readonly community: BrindleCommunity }) {
   const profile = useProfileBloc();
@@ -22,7 +23,13 @@ function CommunitySearchPage({ community }: { readonly community: BrindleCommuni
   return (
     <AppFeedNavigation>
       <SearchRowsProvider value={appSearchRows}>
-        <SearchPage bloc={bloc} community={community} isInitiallyFocused />
+        <SearchPage
+          bloc={bloc}
+          community={community}
+          isInitiallyFocused
+          appState={useBlocState(useBrindleBloc())}
+          onBuild={useRefreshSubscriptions()}
+        />
       </SearchRowsProvider>
     </AppFeedNavigation>
   );

@@ -1,14 +1,21 @@
 // The search of the active account, made with the per-account subtree, and the search tab over
 // it with the app's own entries and cards as its rows.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import { useLastingEffect } from '../../core/bloc/idle_when_hidden';
+import { useBlocState } from '../../core/bloc/react';
+import { useBrindleBloc } from '../app_holders';
 import { useProfileBloc } from '../../core/session/profile_bloc_context';
 import { useOptionalAccountPosts } from '../../shared/posts';
 import { FeedBloc, PopulatePostsEvent } from '../../features/feed';
 import type { Account } from '../../core/session/account';
 import { CommentActionSheetHost, CommentReference } from '../../features/comment';
-import { CommunityListEntry, showCommunityInputDialog } from '../../features/community';
+import {
+  CommunityListEntry,
+  GetSubscribedCommunitiesEvent,
+  showCommunityInputDialog,
+  useAnonymousSubscriptionsBloc,
+} from '../../features/community';
 import { InstanceListEntry, InstancePostList } from '../../features/instance';
 import {
   AccountSearchBlocProvider,
@@ -49,6 +56,12 @@ export const appSearchRows: SearchRows = {
   },
 };
 
+/** Asks the guest's subscriptions afresh; the holder's throttle thins the repeats. */
+export function useRefreshSubscriptions(): () => void {
+  const anonymous = useAnonymousSubscriptionsBloc();
+  return useCallback(() => anonymous.add(new GetSubscribedCommunitiesEvent()), [anonymous]);
+}
+
 /** The account's search holder, which the tab and the bottom bar share. */
 export function provideAccountSearchBloc(account: Account, children: ReactNode): ReactNode {
   return (
@@ -66,7 +79,11 @@ export function SearchTab() {
   return (
     <AppFeedNavigation>
       <SearchRowsProvider value={appSearchRows}>
-        <SearchPage bloc={useSearchBloc()} />
+        <SearchPage
+          bloc={useSearchBloc()}
+          appState={useBlocState(useBrindleBloc())}
+          onBuild={useRefreshSubscriptions()}
+        />
       </SearchRowsProvider>
     </AppFeedNavigation>
   );

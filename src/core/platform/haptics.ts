@@ -7,6 +7,8 @@ export type HapticStrength = 'light' | 'medium' | 'heavy';
 export interface HapticFeedback {
   /** One tick; never fails, since a missing motor is no reason to stop a gesture. */
   impact(strength: HapticStrength): Promise<void>;
+  /** The lighter click of picking or tapping into something; never fails either. */
+  selectionClick(): Promise<void>;
 }
 
 const styles: Record<HapticStrength, ImpactStyle> = {
@@ -20,11 +22,20 @@ export class CapacitorHapticFeedback implements HapticFeedback {
   async impact(strength: HapticStrength): Promise<void> {
     await Haptics.impact({ style: styles[strength] }).catch(() => undefined);
   }
+
+  async selectionClick(): Promise<void> {
+    await Haptics.selectionStart()
+      .then(() => Haptics.selectionChanged())
+      .then(() => Haptics.selectionEnd())
+      .catch(() => undefined);
+  }
 }
 
 /** Browsers buzz, where they can at all, only in patterns that feel nothing like a tick. */
 export class WebHapticFeedback implements HapticFeedback {
   async impact(): Promise<void> {}
+
+  async selectionClick(): Promise<void> {}
 }
 
 /** For tests: records every tick. */
@@ -33,6 +44,12 @@ export class MemoryHapticFeedback implements HapticFeedback {
 
   async impact(strength: HapticStrength): Promise<void> {
     this.impacts.push(strength);
+  }
+
+  selectionClicks = 0;
+
+  async selectionClick(): Promise<void> {
+    this.selectionClicks++;
   }
 }
 

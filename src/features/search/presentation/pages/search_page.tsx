@@ -7,6 +7,7 @@ import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { MetaSearchType } from '../../../../core/enums/meta_search_type';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
+import { platformHapticFeedback, type HapticFeedback } from '../../../../core/platform/haptics';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';
@@ -32,6 +33,7 @@ import {
   StartSearchEvent,
 } from '../bloc/search_event';
 import type { SearchBloc } from '../bloc/search_bloc';
+import { SearchField } from '../widgets/search_field';
 import { SearchResults } from '../widgets/search_results';
 import { useSearchRows } from '../widgets/search_rows';
 import { kindLabel, listingItems, postModeItems, searchKindItems } from './search_kinds';
@@ -42,7 +44,15 @@ export interface SearchPageProps {
   /** The community the page searches within; none on the tab. */
   readonly community?: BrindleCommunity;
   readonly isInitiallyFocused?: boolean;
+  /** The app-wide settings: each new value starts the search afresh. */
+  readonly appState?: unknown;
+  /** Runs after every build: the app refreshes the guest's subscriptions the entries show. */
+  readonly onBuild?: () => void;
+  /** The platform's own unless given. */
+  readonly haptics?: HapticFeedback;
 }
+
+let platformHaptics: HapticFeedback | undefined;
 
 const debounceMs = 300;
 const tint = 'color-mix(in srgb, var(--md-sys-color-primary-container) 25%, transparent)';
@@ -57,7 +67,14 @@ interface Filter {
   readonly name: string;
 }
 
-export function SearchPage({ bloc, community, isInitiallyFocused = false }: SearchPageProps) {
+export function SearchPage({
+  bloc,
+  community,
+  isInitiallyFocused = false,
+  appState,
+  onBuild,
+  haptics = (platformHaptics ??= platformHapticFeedback()),
+}: SearchPageProps) {
   const l10n = useL10n();
   const rows = useSearchRows();
   const profile = useProfileBloc();
@@ -73,6 +90,8 @@ export function SearchPage({ bloc, community, isInitiallyFocused = false }: Sear
     if (document.activeElement === field.current) field.current?.blur();
     return false;
   });
+
+  useEffect(() => onBuild?.());
 
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState(community ? MetaSearchType.posts : MetaSearchType.communities);
@@ -125,6 +144,16 @@ export function SearchPage({ bloc, community, isInitiallyFocused = false }: Sear
     latest.current = { ...latest.current, query: '' };
     bloc.add(new ResetSearch());
   }, [bloc, userId, favorites.length]);
+
+  // Settings the results depend on may have changed; what was typed goes with the old results.
+  const appStateSeen = useRef(appState);
+  useEffect(() => {
+    if (appStateSeen.current === appState) return;
+    appStateSeen.current = appState;
+    setQuery('');
+    latest.current = { ...latest.current, query: '' };
+    bloc.add(new ResetSearch());
+  }, [bloc, appState]);
 
   const searchWith = (next: Partial<typeof choices>, force = false) => {
     const c = { ...latest.current, ...next };
@@ -212,43 +241,23 @@ export function SearchPage({ bloc, community, isInitiallyFocused = false }: Sear
             <Icon name="arrow_back" />
           </button>
         )}
-        <label className="brindle-search-field">
-          <Icon name="search" />
-          <input
-            ref={field}
-            type="url"
-            inputMode="url"
-            enterKeyHint="search"
-            autoComplete="on"
-            placeholder={l10n.searchInstance(community?.name ?? host)}
-            aria-label={l10n.searchInstance(community?.name ?? host)}
-            value={query}
-            onChange={(event) => {
-              const text = event.target.value;
-              setQuery(text);
-              latest.current = { ...latest.current, query: text };
-              debounce(debounceMs, onChange, [text]);
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Escape') event.currentTarget.blur();
-            }}
-          />
-          {query !== '' && (
-            <button
-              type="button"
-              className="brindle-search-clear"
-              aria-label={l10n.clearSearch}
-              onClick={() => {
-                field.current?.focus();
-                setQuery('');
-                latest.current = { ...latest.current, query: '' };
-                bloc.add(new ResetSearch());
-              }}
-            >
-              <Icon name="close" />
-            </button>
-          )}
-        </label>
+        <SearchField
+          inputRef={field}
+          hint={l10n.searchInstance(community?.name ?? host)}
+          value={query}
+          haptics={haptics}
+          onEdit={(text) => {
+            setQuery(text);
+            latest.current = { ...latest.current, query: text };
+            debounce(debounceMs, onChange, [text]);
+          }}
+          onClear={() => {
+            field.current?.focus();
+            setQuery('');
+            latest.current = { ...latest.current, query: '' };
+            bloc.add(new ResetSearch());
+          }}
+        />
       </header>
       <div className="brindle-search-chips" role="toolbar">
         {viewingAll && (

@@ -6,6 +6,7 @@ import { Virtualizer, type VListHandle } from 'virtua';
 import { useBlocState } from '../../../../core/bloc/react';
 import { MetaSearchType } from '../../../../core/enums/meta_search_type';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
+import { BrindleInstanceInfo } from '../../../../core/models/brindle_instance_info';
 import { useL10n } from '../../../../l10n';
 import { BrindleActionChip } from '../../../../shared/chips';
 import { ErrorMessage } from '../../../../shared/error';
@@ -16,6 +17,7 @@ import { textStyleClass } from '../../../../shared/text';
 import type { SearchBloc } from '../bloc/search_bloc';
 import { SearchStatus } from '../bloc/search_state';
 import { searchIsEmpty } from '../utils/search_is_empty';
+import { CrossFade } from './cross_fade';
 import { useSearchRows } from './search_rows';
 
 const loadMoreAt = 0.8;
@@ -104,7 +106,13 @@ function ResultList({ bloc, kind, onNearEnd }: SearchResultsProps) {
     ));
   else if (kind === MetaSearchType.instances)
     items = (state.instances ?? []).map((instance, index) => (
-      <div key={instance.id ?? index}>{rows.instance(instance)}</div>
+      <div key={instance.id ?? index}>
+        <CrossFade
+          first={rows.instance(bareInstance(instance))}
+          second={rows.instance(instance)}
+          showSecond={hasDetails(instance)}
+        />
+      </div>
     ));
   const list = (
     <>
@@ -125,6 +133,19 @@ function ResultList({ bloc, kind, onNearEnd }: SearchResultsProps) {
       {kind === MetaSearchType.comments ? rows.comments(list) : list}
     </div>
   );
+}
+
+/** What is known of an instance before its details come: its id, host and reachability. */
+function bareInstance(instance: BrindleInstanceInfo): BrindleInstanceInfo {
+  return new BrindleInstanceInfo({
+    id: instance.id,
+    domain: instance.domain,
+    success: instance.success,
+  });
+}
+
+function hasDetails(instance: BrindleInstanceInfo): boolean {
+  return Boolean(instance.name || instance.icon || instance.version || instance.users != null);
 }
 
 function federatedLine(
@@ -162,19 +183,15 @@ function StartView({
   const rows = useSearchRows();
   const openInstance = useInstanceNavigation();
   const showTrending = kind === MetaSearchType.communities && (trending?.length ?? 0) > 0;
-  if (!showTrending) {
-    const line = community ? undefined : federatedLine(l10n, kind, host);
-    return (
-      <div className="brindle-search-start">
-        <Icon name="search" size={80} />
-        {line && <p className={textStyleClass('titleMedium')}>{line}</p>}
-        {queryIsEmpty && (
-          <BrindleActionChip label={l10n.viewAll} onPressed={() => onSearch(true)} />
-        )}
-      </div>
-    );
-  }
-  return (
+  const line = community ? undefined : federatedLine(l10n, kind, host);
+  const start = (
+    <div className="brindle-search-start">
+      <Icon name="search" size={80} />
+      {line && <p className={textStyleClass('titleMedium')}>{line}</p>}
+      {queryIsEmpty && <BrindleActionChip label={l10n.viewAll} onPressed={() => onSearch(true)} />}
+    </div>
+  );
+  const list = (trending?.length ?? 0) > 0 && (
     <div className="brindle-search-scroll" data-kind="trending">
       {favorites.length > 0 && (
         <>
@@ -203,6 +220,7 @@ function StartView({
       </div>
     </div>
   );
+  return <CrossFade fill first={start} second={list} showSecond={showTrending} />;
 }
 
 function NoResults({
