@@ -3,7 +3,7 @@
 // asked for past 70 % of the scroll extent, one at a time, as the feed does. Per frame it counts the
 // viewport's rows that no mounted card covers yet (100 px bands, followed by where they lie in the
 // list, so a row that stays blank while the list moves counts as one) and the frames the list sat
-// at its end while more pages existed.
+// at its end while more pages existed, with the server answering at once and after a round trip.
 import { cpuSlowdown, withHarnessPage } from './harness_page';
 import { scaled } from './bench_mode';
 import type { Report } from './run';
@@ -13,6 +13,9 @@ const posts = scaled(300, 40);
 const runs = scaled(5, 1);
 const stepPx = 200;
 const bandPx = 100;
+// What a page's request takes beside the loopback server's own time: nothing, and a round trip to a
+// distant server on a mobile network.
+const roundTrips = [0, 300];
 
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -100,52 +103,58 @@ export default async function pagingBench(report: Report) {
       4483,
       '',
       async ({ page, base }) => {
-        const flings: Fling[] = [];
-        for (let run = 0; run < runs; run++) {
-          await page.goto(`${base}e2e/harness/cards.html?paged=1`);
-          await page.waitForSelector('body[data-loaded="true"] .post-card');
-          await page.waitForTimeout(1000);
-          flings.push((await page.evaluate(fling)) as Fling);
+        for (const delayMs of roundTrips) {
+          // Later requests for a page take the round trip as well; the loopback server alone answers
+          // at once.
+          if (delayMs > 0) lemmy.fail('/api/v3/post/list', { kind: 'delay', ms: delayMs });
+          const flings: Fling[] = [];
+          for (let run = 0; run < runs; run++) {
+            await page.goto(`${base}e2e/harness/cards.html?paged=1`);
+            await page.waitForSelector('body[data-loaded="true"] .post-card');
+            await page.waitForTimeout(1000);
+            flings.push((await page.evaluate(fling)) as Fling);
+          }
+          const pages = flings[0].pages;
+          if (pages < Math.ceil(posts / 10))
+            throw new Error(`the fling reached ${pages} pages of ${Math.ceil(posts / 10)}`);
+          const server = delayMs > 0 ? `, pages after ${delayMs} ms` : '';
+          const at = `${stepPx} px a frame${server}, ${cpuSlowdown}x CPU slow-down`;
+          const figure = (name: string, values: readonly number[], unit: string) => {
+            const details = { runs, posts, pages, delayMs, values };
+            report(`paging: ${name}, ${at}, median of ${runs}`, median(values), unit, details);
+            report(`paging: ${name}, ${at}, spread of ${runs}`, spread(values), unit, details);
+          };
+          figure(
+            'longest a row stayed blank',
+            flings.map((f) => f.longestBlank),
+            'frames',
+          );
+          figure(
+            'frames with a blank row',
+            flings.map((f) => (100 * f.framesWithBlank) / f.frames),
+            '%',
+          );
+          figure(
+            'blank rows summed over frames',
+            flings.map((f) => f.blankRowFrames),
+            'rows',
+          );
+          figure(
+            'frames waiting at the end for a page',
+            flings.map((f) => f.waitFrames),
+            'frames',
+          );
+          figure(
+            'time waiting at the end for a page',
+            flings.map((f) => f.waitMs),
+            'ms',
+          );
+          figure(
+            'frames of the fling',
+            flings.map((f) => f.frames),
+            'frames',
+          );
         }
-        const pages = flings[0].pages;
-        if (pages < Math.ceil(posts / 10))
-          throw new Error(`the fling reached ${pages} pages of ${Math.ceil(posts / 10)}`);
-        const at = `${stepPx} px a frame, ${cpuSlowdown}x CPU slow-down`;
-        const figure = (name: string, values: readonly number[], unit: string) => {
-          const details = { runs, posts, pages, values };
-          report(`paging: ${name}, ${at}, median of ${runs}`, median(values), unit, details);
-          report(`paging: ${name}, ${at}, spread of ${runs}`, spread(values), unit, details);
-        };
-        figure(
-          'longest a row stayed blank',
-          flings.map((f) => f.longestBlank),
-          'frames',
-        );
-        figure(
-          'frames with a blank row',
-          flings.map((f) => (100 * f.framesWithBlank) / f.frames),
-          '%',
-        );
-        figure(
-          'blank rows summed over frames',
-          flings.map((f) => f.blankRowFrames),
-          'rows',
-        );
-        figure(
-          'frames waiting at the end for a page',
-          flings.map((f) => f.waitFrames),
-          'frames',
-        );
-        figure(
-          'time waiting at the end for a page',
-          flings.map((f) => f.waitMs),
-          'ms',
-        );
-        figure(
-          'frames of the fling',
-          flings.map((f) => f.frames),
-          'frames',
-        );
       },
       [`--host-resolver-rules=MAP *.test 127.0.0.1:${server.port}, EXCLUDE localhost`],
     );
