@@ -38,6 +38,8 @@ export async function withHarnessPage(
   port: number,
   initScript: string,
   use: (harness: HarnessPage) => Promise<void>,
+  /** More Chromium arguments, e.g. to send *.test to the fake server. */
+  browserArgs: readonly string[] = [],
 ): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -71,8 +73,15 @@ export async function withHarnessPage(
       preview: { port, strictPort: false, open: false },
     });
     const base = previewServer.resolvedUrls!.local[0];
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', ...browserArgs],
+    });
+    // The fake server's certificate is its own.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      ignoreHTTPSErrors: true,
+    });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`${name}: page error: ${error.message}`));
     await page.addInitScript(initScript);

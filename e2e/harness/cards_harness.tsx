@@ -4,7 +4,8 @@
 //
 // Query: host (lemmy.test or piefed.test), user and token (logged in when given), compact=1,
 // dark=1, items (the metadata items, comma-separated), icons=1 (community avatars), synthetic=N
-// (N local posts, no server). The pages the cards and the sheet open are recorded, not shown.
+// (N local posts, no server), paged=1 (the next page is asked for past 70 % of the scroll extent, as
+// the feed does, and `window.harness.paging` records when each was asked for and came). The pages the cards and the sheet open are recorded, not shown.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp } from '@ionic/react';
@@ -48,6 +49,8 @@ import { parsePosts } from '../../src/core/network/parse_posts';
 import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 import { memberNamed } from '../../src/core/enums/enum_member';
+import type { VListHandle } from 'virtua';
+import { pastNextPageMark } from '../../src/features/feed/presentation/utils/feed_utils';
 
 const query = new URLSearchParams(location.search);
 const { l10n, messenger } = attachEnglish();
@@ -138,8 +141,11 @@ const feedNavigation = {
   openCommunityFeed: (communityId: number) =>
     void appNavigator.navigateToFeedPage({}, { feedType: 'community', communityId }),
 };
+/** When each next page was asked for and when its cards were handed to the list. */
+const paging = { asked: [] as number[], shown: [] as number[], ended: false };
 Object.assign(window, {
   harness: {
+    paging,
     opened,
     sent,
     navigations,
@@ -254,8 +260,39 @@ async function load() {
     return;
   }
   const page = await repository.getPosts({ feedListType: FeedListType.all });
-  show(await parsePosts(page.posts));
+  shown = await parsePosts(page.posts);
+  cursor = page.next_page;
+  paging.ended = cursor === undefined;
+  show(shown);
 }
+
+let shown: BrindlePost[] = [];
+let cursor: string | undefined;
+let fetching = false;
+const list: { current: VListHandle | null } = { current: null };
+// Stands in for the feed's paging: one request at a time, until a page comes back empty.
+const onScrollOffset = query.has('paged')
+  ? (offset: number) => {
+      const handle = list.current;
+      if (!handle || fetching || paging.ended) return;
+      if (!pastNextPageMark(offset, handle.scrollSize - handle.viewportSize)) return;
+      fetching = true;
+      paging.asked.push(performance.now());
+      void repository
+        .getPosts({ feedListType: FeedListType.all, cursor })
+        .then(async (page) => {
+          const more = await parsePosts(page.posts);
+          cursor = page.next_page;
+          paging.ended = more.length === 0;
+          shown = [...shown, ...more];
+          show(shown);
+          paging.shown.push(performance.now());
+        })
+        .finally(() => {
+          fetching = false;
+        });
+    }
+  : undefined;
 
 const keyboard = new MemoryKeyboardInsets();
 createRoot(document.getElementById('root')!).render(
@@ -276,6 +313,8 @@ createRoot(document.getElementById('root')!).render(
                           actioned,
                         }}
                         markPostReadOnScroll
+                        onScrollOffset={onScrollOffset}
+                        handleRef={list}
                       />
                     </div>
                   </PostActionSheetHost>
