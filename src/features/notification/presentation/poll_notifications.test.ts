@@ -33,6 +33,7 @@ const at = (from: Date, seconds: number) => serverTime(new Date(from.getTime() +
 
 let shown: MemoryLocalNotifications;
 let logs: string[];
+let previousSink: ReturnType<typeof setLogSink>;
 
 beforeEach(() => {
   setDefaultEngineFactory(() => new MemoryEngine());
@@ -40,7 +41,7 @@ beforeEach(() => {
   shown = new MemoryLocalNotifications();
   setLocalNotifications(shown);
   logs = [];
-  setLogSink((line) => logs.push(line));
+  previousSink = setLogSink((line) => logs.push(line));
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(pollStart);
   // Each request takes a second of the fake clock, so a poll ends later than it began.
@@ -52,6 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setLogSink(previousSink);
   setLocalNotifications(undefined);
 });
 
