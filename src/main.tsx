@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { App } from './app/App';
 import { loadStoredLocale } from './app/locale/stored_locale';
+import { startNotifications } from './app/start_up/notification_start';
 import { startUp } from './app/start_up/start_up';
 import { clearExtendedImageCache } from './core/cache/image_cache';
 import { initializeDatabase } from './core/database/database';
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     />,
   );
   void systemUi.requestHighestRefreshRate().catch(() => undefined);
+  startNotifications();
 }
 
 void main().catch((error: unknown) => {

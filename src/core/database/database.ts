@@ -21,6 +21,11 @@ const unset = new Proxy(
 
 export let database: AppDatabase = unset;
 
+/** The database of this process, created if nothing has yet: for runs without the interface. */
+export function ensureDatabase(): void {
+  if (database === unset) initializeDatabase();
+}
+
 /** Assigns a new database object, replacing any earlier one without closing it. Never fails. */
 export function initializeDatabase(): void {
   database = new AppDatabase();

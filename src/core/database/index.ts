@@ -1,7 +1,7 @@
 // The local database: the global, its tables, records, companions and the engine beneath.
 // (Node tests and benchmarks take MemoryEngine from ./memory_engine, kept out of the page bundle.)
 export { AppDatabase, type AnyTable } from './app_database';
-export { database, initializeDatabase, NotInitializedError } from './database';
+export { database, ensureDatabase, initializeDatabase, NotInitializedError } from './database';
 export { onDatabaseFileReplaced } from './file_replaced';
 export { createDefaultEngine, setDefaultEngineFactory } from './default_engine';
 export {

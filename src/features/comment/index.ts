@@ -24,4 +24,5 @@ export {
   SelectableTextHost,
   showSelectableTextModal,
 } from './presentation/widgets/selectable_text_modal';
+export { cleanComment, cleanCommentContent } from './utils/clean_comment';
 export { buildCommentTree, buildCommentTreeInSteps, CommentTree } from './utils/comment_tree';
