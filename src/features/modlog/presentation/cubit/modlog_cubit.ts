@@ -11,7 +11,14 @@ export class ModlogCubit extends Cubit<ModlogState> {
   /** Raised by every load; an answer of an older one is dropped. */
   private generation = 0;
 
-  constructor(private readonly repository: ModlogRepository) {
+  /**
+   * `idsFrom`: the host the ids of the filters belong to, when they came from a link; ids of
+   * another server are left out of every request.
+   */
+  constructor(
+    private readonly repository: ModlogRepository,
+    private readonly idsFrom?: string,
+  ) {
     super(ModlogState.initial);
   }
 
@@ -44,7 +51,11 @@ export class ModlogCubit extends Cubit<ModlogState> {
     };
     this.emit(ModlogState.initial.copyWith(requested));
     try {
-      const feed = await this.repository.getModlogEvents({ ...requested, page: 1 });
+      const feed = await this.repository.getModlogEvents({
+        ...requested,
+        page: 1,
+        idsFrom: this.idsFrom,
+      });
       if (generation !== this.generation || this.isClosed) return;
       this.emit(
         this.state.copyWith({
@@ -69,6 +80,7 @@ export class ModlogCubit extends Cubit<ModlogState> {
       const feed = await this.repository.getModlogEvents({
         ...shown.filters,
         page: shown.currentPage,
+        idsFrom: this.idsFrom,
       });
       if (generation !== this.generation || this.isClosed) return;
       this.emit(
