@@ -13,12 +13,14 @@ import { ProfileSheetBackHandler, ProfileSheetHost } from '../features/account';
 import { AppAccountEnvironment } from './account/app_account_environment';
 import { AppFeedEnvironment } from './feed/app_feed_environment';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
-import { useBrindleBloc } from './app_holders';
+import { useBrindleBloc, useGesturePreferencesCubit } from './app_holders';
 import { FontScaleVariables } from './kit/font_scale_variables';
 import { AppInstanceNavigation } from './instance/app_instance_navigation';
 import { AppSearchNavigation } from './search/app_search_navigation';
+import type { ModlogFilters as LinkModlogFilters } from '../shared/links';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
+import { openModlogPage } from './modlog/open_modlog_page';
 import { openSettingPage } from './links/setting_pages';
 import { openWebViewPage } from './links/web_view_route';
 import { useProfileBloc } from './profile_scope';
@@ -51,19 +53,28 @@ function NavigatedLinkEnvironment({ children }: { readonly children: ReactNode }
   const navigator = useContext(AppNavigatorContext);
   const stack = useNavigationStack();
   const profile = useProfileBloc();
+  const gestures = useGesturePreferencesCubit();
   const links = useMemo(
     () =>
       navigator
-        ? linkNavigatorOver(
-            navigator,
-            (setting) => openSettingPage({ navigator: stack, profile }, setting),
-            async (address) => {
-              const pages = stack();
-              if (pages) await openWebViewPage(pages, address);
-            },
-          )
+        ? {
+            ...linkNavigatorOver(
+              navigator,
+              (setting) => openSettingPage({ navigator: stack, profile }, setting),
+              async (address) => {
+                const pages = stack();
+                if (pages) await openWebViewPage(pages, address);
+              },
+            ),
+            openModlog: (host: string, filters: LinkModlogFilters) =>
+              openModlogPage(
+                stack(),
+                { subtitle: host, ...filters, idsFrom: host },
+                !gestures.state.enableFullScreenSwipeNavigationGesture,
+              ),
+          }
         : undefined,
-    [navigator, stack, profile],
+    [navigator, stack, profile, gestures],
   );
   return (
     <AppLinkEnvironment navigator={links} media={appMediaOpener}>

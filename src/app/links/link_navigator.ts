@@ -17,7 +17,7 @@ export function linkNavigatorOver(
       navigator.navigateToFeedPage(caller, { feedType: 'user', username: handle }),
     openPost: (post) => navigator.navigateToPost(caller, { post }),
     openComment: (comment) => navigator.navigateToComment(caller, comment),
-    // The moderation log has no page yet: the address goes on to the browser.
+    // Without the page stack the application view adds, the address goes on to the browser.
     openModlog: (host) => Promise.reject(new Error(`No moderation log page for ${host}`)),
     openSetting,
     openWebView,

@@ -16,7 +16,10 @@ import {
   type PostPageSources,
   PostPageSourcesProvider,
 } from '../../features/post';
-import { useFabStateCubit } from '../app_holders';
+import { useFabStateCubit, useGesturePreferencesCubit } from '../app_holders';
+import { ModlogActionType } from '../../core/enums/modlog_action_type';
+import { openModlogPage } from '../modlog/open_modlog_page';
+import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 import { useProfileBloc } from '../profile_scope';
 
 /**
@@ -43,6 +46,8 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
   const navigator = useContext(AppNavigatorContext);
   const profile = useProfileBloc();
   const fabState = useFabStateCubit();
+  const stack = useNavigationStack();
+  const gestures = useGesturePreferencesCubit();
 
   const commentSources = useMemo<CommentCardSources>(
     () => ({
@@ -59,9 +64,19 @@ export function AppPostEnvironment({ children }: { readonly children?: ReactNode
         openComposer: navigator
           ? composerOpener(navigator)
           : () => Promise.reject(new Error('No navigation helpers above the post page')),
+        openModlog: (commentId) =>
+          void openModlogPage(
+            stack(),
+            {
+              subtitle: GlobalContext.l10n.removedComment,
+              modlogActionType: ModlogActionType.modRemoveComment,
+              commentId,
+            },
+            !gestures.state.enableFullScreenSwipeNavigationGesture,
+          ),
       },
     }),
-    [profile, navigator],
+    [profile, navigator, stack, gestures],
   );
 
   const postSources = useMemo<PostPageSources>(() => {

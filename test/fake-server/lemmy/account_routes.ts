@@ -6,14 +6,13 @@ import type {
   GetSiteResponse,
   ListMediaResponse,
   LoginResponse,
-  ModlogActionType,
   SuccessResponse,
 } from 'lemmy-js-client';
 import { Params, pageOf } from '../params';
 import { HttpError, type Handlers } from '../routes';
 import type { LemmyHost } from './host';
 import { definedOnly } from './post_routes';
-import { lemmyEmptyModlog } from './sample';
+import { answerModlog } from './modlog';
 import { lemmySiteResponse } from './site';
 
 /** What the settings export holds: the profile and its follows, as Lemmy writes it. */
@@ -44,25 +43,6 @@ export interface LemmyAccountEndpoints {
   'POST /api/v3/site/block': BlockInstanceResponse;
   'GET /api/v3/modlog': GetModlogResponse;
 }
-
-/** Which of the log's lists each type filter keeps. */
-const MODLOG_LISTS: Partial<Record<ModlogActionType, keyof GetModlogResponse>> = {
-  ModRemovePost: 'removed_posts',
-  ModLockPost: 'locked_posts',
-  ModFeaturePost: 'featured_posts',
-  ModRemoveComment: 'removed_comments',
-  ModRemoveCommunity: 'removed_communities',
-  ModBanFromCommunity: 'banned_from_community',
-  ModAddCommunity: 'added_to_community',
-  ModTransferCommunity: 'transferred_to_community',
-  ModAdd: 'added',
-  ModBan: 'banned',
-  ModHideCommunity: 'hidden_communities',
-  AdminPurgePerson: 'admin_purged_persons',
-  AdminPurgeCommunity: 'admin_purged_communities',
-  AdminPurgePost: 'admin_purged_posts',
-  AdminPurgeComment: 'admin_purged_comments',
-};
 
 export const lemmyAccountHandlers: Handlers<LemmyHost, LemmyAccountEndpoints> = {
   'GET /api/v3/site': ({ host, request }) => lemmySiteResponse(host, host.signedInUser(request)),
@@ -166,10 +146,5 @@ export const lemmyAccountHandlers: Handlers<LemmyHost, LemmyAccountEndpoints> = 
     return { blocked: block };
   },
 
-  'GET /api/v3/modlog': ({ host, request }) => {
-    const type = Params.of(request).optString('type_') as ModlogActionType | undefined;
-    const list = type === undefined ? undefined : MODLOG_LISTS[type];
-    if (!list) return host.modlog;
-    return { ...lemmyEmptyModlog(), [list]: host.modlog[list] };
-  },
+  'GET /api/v3/modlog': ({ host, request }) => answerModlog(host.modlog, Params.of(request)),
 };
