@@ -289,7 +289,9 @@ test('instances lists the Lemmy servers that delivered within the day', async ({
   await expect(chip(page, 'Instances')).toBeVisible();
   // Only the kind chip stays: instances have no sort, listing or filters.
   await expect(chips(page).locator('.brindle-action-chip')).toHaveCount(1);
-  await type(page, 'test');
+  // Filled at once: typed key by key under a heavy load, the keys after the first were seen lost here.
+  await field(page).tap();
+  await field(page).fill('test');
   const rows = page
     .locator('.brindle-tab[data-selected] .brindle-search-scroll[data-kind="instances"]')
     .getByTestId('instance-list-entry')
@@ -341,9 +343,12 @@ test('on PieFed scrolling on pages the results, and a slow answer to an earlier 
   await expect(entries(page)).toHaveText([/Tulips/]);
 });
 
-test('a change of the app-wide settings starts the search afresh', async ({ page, server }) => {
+test('the release check’s late answer leaves what was typed and found', async ({
+  page,
+  server,
+}) => {
   seedGardens(server, 3);
-  // The release check answers late; its answer joins the app-wide state.
+  // Its answer joins the app-wide state but changes no setting, so the search is not reset.
   let answer: () => void = () => undefined;
   const answered = new Promise<void>((resolve) => (answer = resolve));
   await page.route('https://api.github.com/**', async (route) => {
@@ -358,8 +363,9 @@ test('a change of the app-wide settings starts the search afresh', async ({ page
   await searched(page);
   await expect(entries(page)).toHaveCount(3);
   answer();
-  await expect(field(page)).toHaveValue('');
-  await expect(page.getByText('Trending Communities')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(field(page)).toHaveValue('garden');
+  await expect(entries(page)).toHaveCount(3);
 });
 
 test('the start view cross-fades from the trending communities to the line for another kind', async ({

@@ -9,8 +9,8 @@ import {
   SearchNavigationContext,
   type OpenSearchPage,
 } from '../../shared/navigation/search_navigation_context';
-import { useBrindleBloc, useGesturePreferencesCubit } from '../app_holders';
-import { useBlocState } from '../../core/bloc/react';
+import { useGesturePreferencesCubit } from '../app_holders';
+import { useAppSettingsState } from './app_settings_state';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 import { useProfileBloc } from '../profile_scope';
@@ -27,7 +27,7 @@ function CommunitySearchPage({ community }: { readonly community: BrindleCommuni
           bloc={bloc}
           community={community}
           isInitiallyFocused
-          appState={useBlocState(useBrindleBloc())}
+          appState={useAppSettingsState()}
           onBuild={useRefreshSubscriptions()}
         />
       </SearchRowsProvider>

@@ -3,8 +3,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppFeedNavigation } from '../navigation/app_feed_navigation';
 import { useLastingEffect } from '../../core/bloc/idle_when_hidden';
-import { useBlocState } from '../../core/bloc/react';
-import { useBrindleBloc } from '../app_holders';
+import { useAppSettingsState } from './app_settings_state';
 import { useProfileBloc } from '../../core/session/profile_bloc_context';
 import { useOptionalAccountPosts } from '../../shared/posts';
 import { FeedBloc, PopulatePostsEvent } from '../../features/feed';
@@ -81,7 +80,7 @@ export function SearchTab() {
       <SearchRowsProvider value={appSearchRows}>
         <SearchPage
           bloc={useSearchBloc()}
-          appState={useBlocState(useBrindleBloc())}
+          appState={useAppSettingsState()}
           onBuild={useRefreshSubscriptions()}
         />
       </SearchRowsProvider>
