@@ -17,7 +17,7 @@ import { useBackInterceptor, useNavigator } from '../../../../core/navigation';
 import { BrindleActionChip } from '../../../../shared/chips';
 import { generateCommunityFullName, generateUserFullName } from '../../../../shared/full_name';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
-import { Icon } from '../../../../shared/icons';
+import { Icon, type IconName } from '../../../../shared/icons';
 import {
   allPostSortTypeItems,
   BottomSheetListPicker,
@@ -56,6 +56,32 @@ let platformHaptics: HapticFeedback | undefined;
 
 const debounceMs = 300;
 const tint = 'color-mix(in srgb, var(--md-sys-color-primary-container) 25%, transparent)';
+
+/** A filter by one community or person: picks one when empty, clears it when set. */
+function FilterChip({
+  icon,
+  emptyLabel,
+  filter,
+  onClear,
+  onPick,
+}: {
+  readonly icon: IconName;
+  readonly emptyLabel: string;
+  readonly filter: { readonly name: string } | undefined;
+  readonly onClear: () => void;
+  readonly onPick: () => Promise<void>;
+}) {
+  const l10n = useL10n();
+  return (
+    <BrindleActionChip
+      icon={icon}
+      label={filter ? l10n.filteringBy(filter.name) : emptyLabel}
+      trailingIcon={filter ? 'close' : 'arrow_drop_down'}
+      backgroundColor={filter ? tint : undefined}
+      onPressed={() => (filter ? onClear() : void onPick())}
+    />
+  );
+}
 
 function storedSort(): PostSortType {
   const name = UserPreferences.preferences.getString(PreferenceKeys.searchDefaultSortType);
@@ -330,57 +356,47 @@ export function SearchPage({
               />
             )}
             {!community && (
-              <BrindleActionChip
+              <FilterChip
                 icon="people"
-                label={communityFilter ? l10n.filteringBy(communityFilter.name) : l10n.community}
-                trailingIcon={communityFilter ? 'close' : 'arrow_drop_down'}
-                backgroundColor={communityFilter ? tint : undefined}
-                onPressed={() => {
-                  if (communityFilter) {
-                    setCommunityFilter(undefined);
-                    searchWith({ communityId: undefined });
-                    return;
-                  }
-                  void rows.pickCommunity(account, l10n.community).then((chosen) => {
-                    if (!chosen) return;
-                    setCommunityFilter({
-                      id: chosen.id,
-                      name: generateCommunityFullName(
-                        undefined,
-                        chosen.name,
-                        chosen.title,
-                        fetchInstanceNameFromUrl(chosen.actorId),
-                      ),
-                    });
-                    searchWith({ communityId: chosen.id });
-                  });
+                emptyLabel={l10n.community}
+                filter={communityFilter}
+                onClear={() => {
+                  setCommunityFilter(undefined);
+                  searchWith({ communityId: undefined });
+                }}
+                onPick={async () => {
+                  const chosen = await rows.pickCommunity(account, l10n.community);
+                  if (!chosen) return;
+                  const name = generateCommunityFullName(
+                    undefined,
+                    chosen.name,
+                    chosen.title,
+                    fetchInstanceNameFromUrl(chosen.actorId),
+                  );
+                  setCommunityFilter({ id: chosen.id, name });
+                  searchWith({ communityId: chosen.id });
                 }}
               />
             )}
-            <BrindleActionChip
+            <FilterChip
               icon="person"
-              label={creatorFilter ? l10n.filteringBy(creatorFilter.name) : l10n.creator}
-              trailingIcon={creatorFilter ? 'close' : 'arrow_drop_down'}
-              backgroundColor={creatorFilter ? tint : undefined}
-              onPressed={() => {
-                if (creatorFilter) {
-                  setCreatorFilter(undefined);
-                  searchWith({ creatorId: undefined });
-                  return;
-                }
-                void rows.pickUser(account, l10n.creator).then((chosen) => {
-                  if (!chosen) return;
-                  setCreatorFilter({
-                    id: chosen.id,
-                    name: generateUserFullName(
-                      undefined,
-                      chosen.name,
-                      chosen.displayName,
-                      fetchInstanceNameFromUrl(chosen.actorId),
-                    ),
-                  });
-                  searchWith({ creatorId: chosen.id });
-                });
+              emptyLabel={l10n.creator}
+              filter={creatorFilter}
+              onClear={() => {
+                setCreatorFilter(undefined);
+                searchWith({ creatorId: undefined });
+              }}
+              onPick={async () => {
+                const chosen = await rows.pickUser(account, l10n.creator);
+                if (!chosen) return;
+                const name = generateUserFullName(
+                  undefined,
+                  chosen.name,
+                  chosen.displayName,
+                  fetchInstanceNameFromUrl(chosen.actorId),
+                );
+                setCreatorFilter({ id: chosen.id, name });
+                searchWith({ creatorId: chosen.id });
               }}
             />
           </>
