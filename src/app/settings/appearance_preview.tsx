@@ -41,8 +41,9 @@ export function AppearancePreview({
         {description}
       </p>
       {expanded && (
-        <div className="appearance-preview-sample" inert data-testid="appearance-preview-sample">
-          {children}
+        // Touches pass through to the page, which scrolls under a finger on the sample too.
+        <div className="appearance-preview-sample" data-testid="appearance-preview-sample">
+          <div inert>{children}</div>
         </div>
       )}
     </section>

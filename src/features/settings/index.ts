@@ -11,3 +11,11 @@ export {
   type SettingPageLoader,
   type SettingsCategoryName,
 } from './presentation/setting_page_loaders';
+export {
+  SettingsGap,
+  SettingsPageFrame,
+  SettingsSectionHeading,
+  useSettingsPage,
+  type SettingsPage as SettingsPageState,
+  type WritableSetting,
+} from './presentation/utils';
