@@ -2,7 +2,7 @@
 // card and its pool, and the preview and the feed's cards follow; a reset brings the defaults back.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { start, tab } from './account_support';
+import { start } from './account_support';
 import { touchDrag, touchScroll } from './drag_support';
 
 test.beforeEach(async ({ page }) => {
@@ -40,6 +40,12 @@ async function swipeTo(page: Page, target: Locator, dy = 250) {
     await page.waitForTimeout(100);
   }
   await expect(target).toBeInViewport();
+}
+
+/** TEMP: back from the post that held the link. */
+async function leavePostAppearance(page: Page) {
+  await page.goBack();
+  await expect(page.getByTestId('post-page')).toHaveCount(0);
 }
 
 export async function openPostAppearance(page: Page) {
@@ -96,8 +102,10 @@ test('a chip dragged onto the card is shown last by the preview and by the feed'
 
   await page.goBack();
   await expect(postsPage(page)).toHaveCount(0);
-  await tab(page, 'Feed').tap();
-  expect(await metaOf(feedCard(page))).toEqual(['commentCount', 'dateTime', 'url', 'upvote']);
+  await leavePostAppearance(page);
+  await expect
+    .poll(() => metaOf(feedCard(page)), { timeout: 3000 })
+    .toEqual(['commentCount', 'dateTime', 'url', 'upvote']);
 });
 
 test('only the active layout’s editors move, and a swipe over a chip scrolls the page', async ({

@@ -1,6 +1,6 @@
 // Views read settings here: one setting, or one reader (a member, a derived value, a view of
 // several), re-rendered only once what it reads is another value.
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { LocalSetting, type StoredValue } from '../enums/local_settings';
 import type { PreferenceKind, PreferenceKinds } from '../singletons/preference_store';
 import { UserPreferences } from '../singletons/preferences';
@@ -44,13 +44,25 @@ export function subscribeTo(reader: SettingReader<unknown>, onChange: () => void
   };
 }
 
+/**
+ * A view's subscription. A view that shows again after it was hidden (a page under another, a
+ * tab not chosen) subscribes anew, and a write made meanwhile told nobody: it looks once now.
+ */
+function viewSubscription(reader: SettingReader<unknown>) {
+  return (onChange: () => void) => {
+    const stop = subscribeTo(reader, onChange);
+    onChange();
+    return stop;
+  };
+}
+
 export function useSetting<K extends PreferenceKind, D extends PreferenceKinds[K] | undefined>(
   setting: LocalSetting<StoredValue<K, D>>,
 ): PreferenceKinds[K] | D;
 export function useSetting<T>(reader: SettingReader<T>): T;
 export function useSetting(setting: LocalSetting<StoredValue> | SettingReader<unknown>): unknown {
   const reader = setting instanceof LocalSetting ? plainSetting(setting) : setting;
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(reader, onChange), [reader]);
+  const subscribe = useMemo(() => viewSubscription(reader), [reader]);
   return useSyncExternalStore(subscribe, reader.read, reader.read);
 }
 
@@ -59,7 +71,7 @@ export function useSetting(setting: LocalSetting<StoredValue> | SettingReader<un
  * field or item by identity). The selector may be an inline function.
  */
 export function useSettingSelector<S, T>(reader: SettingReader<S>, selector: (value: S) => T): T {
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(reader, onChange), [reader]);
+  const subscribe = useMemo(() => viewSubscription(reader), [reader]);
   const last = useRef<{ value: S; slice: T } | null>(null);
   const snapshot = () => {
     const value = reader.read();
