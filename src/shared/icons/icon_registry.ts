@@ -286,7 +286,6 @@ export const iconLoaders = {
     import('@material-design-icons/svg/round/youtube_searched_for.svg?raw'),
   filter_alt_rounded: () => import('@material-design-icons/svg/round/filter_alt.svg?raw'),
   palette_rounded: () => import('@material-design-icons/svg/round/palette.svg?raw'),
-  swipe_rounded: () => import('@material-design-icons/svg/round/swipe.svg?raw'),
   video_settings_rounded: () => import('@material-design-icons/svg/round/video_settings.svg?raw'),
   settings_applications_rounded: () =>
     import('@material-design-icons/svg/round/settings_applications.svg?raw'),
