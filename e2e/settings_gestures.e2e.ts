@@ -45,7 +45,8 @@ async function backToFeed(page: Page) {
 
 async function screenshots(page: Page, name: string) {
   if (!shots) return;
-  // The page has slid in and the marks have faded.
+  // The page has slid in all the way, and what it animates has settled.
+  await expect.poll(async () => (await settingsPage(page, name).boundingBox())?.x).toBe(0);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
