@@ -76,60 +76,79 @@ async function swipeRight(page: Page, target: Locator, fraction: number) {
   await cdp.detach();
 }
 
-test('a swipe action chosen in the picker is what a short swipe on a feed card does', async ({
-  page,
-  server,
-}) => {
-  test.setTimeout(60_000);
-  const lemmy = seed(server);
-  await start(page);
-  await logInThroughSwitcher(page, {
+// The same choice reaches each kind of server through its own save call.
+const servers = [
+  {
     instance: 'lemmy.test',
-    username: 'alice',
-    password: 'correct horse',
+    seed: (server: FakeServer) => seed(server),
+    save: '/api/v3/post/save',
+    vote: '/api/v3/post/like',
+  },
+  {
+    instance: 'piefed.test',
+    seed: (server: FakeServer) => {
+      const piefed = server.piefed();
+      piefed.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+      const carl = piefed.addUser({ name: 'carl' });
+      const birds = piefed.addCommunity({ community: { name: 'birds', title: 'Birds' } });
+      piefed.addPost({ community: birds, creator: carl.person, post: { title: 'Bird post' } });
+      return piefed;
+    },
+    save: '/api/alpha/post/save',
+    vote: '/api/alpha/post/like',
+  },
+];
+
+for (const { instance, seed: seedServer, save, vote } of servers) {
+  test(`on ${instance}, a swipe action chosen in the picker is what a short swipe on a feed card does`, async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    const host = seedServer(server);
+    await start(page);
+    await logInThroughSwitcher(page, { instance, username: 'alice', password: 'correct horse' });
+    await closeSnackbar(page, 'Logged in.');
+    await openTopic(page, 'Gestures');
+    const gestures = settingsPage(page, 'gestures');
+    const tile = (name: string) => gestures.getByRole('button', { name, exact: true });
+    // Nothing stored: upvote and downvote on the left, save and read on the right.
+    await expect(tile('Short swipe right, Upvote').first()).toBeVisible();
+    await expect(tile('Long swipe right, Downvote').first()).toBeVisible();
+    await expect(tile('Long swipe left, Mark As Read/Unread')).toBeVisible();
+    await expect(tile('Short swipe left, Save')).toBeVisible();
+    if (instance === 'lemmy.test') await screenshots(page, 'gestures');
+
+    await tile('Short swipe right, Upvote').first().tap();
+    const sheet = pickerSheet(page, 'Left Short Swipe');
+    await expect(sheet.getByRole('button')).toHaveText([
+      'Upvote',
+      'Downvote',
+      'Save',
+      'Mark As Read/Unread',
+      'Hide',
+      'None',
+    ]);
+    await expect(sheet.getByRole('button', { name: 'Upvote' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await sheet.getByRole('button', { name: 'Save' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(tile('Short swipe right, Save').first()).toBeVisible();
+    expect(
+      await page.evaluate(() =>
+        localStorage.getItem('CapacitorStorage.setting_gesture_post_left_primary_gesture'),
+      ),
+    ).toContain('save');
+
+    await backToFeed(page);
+    const card = homeFeed(page).locator('.post-card').first();
+    await swipeRight(page, card, 0.25);
+    await expect.poll(() => host.requests.filter((r) => r.path === save).length).toBe(1);
+    expect(host.requests.some((r) => r.path === vote)).toBe(false);
   });
-  await closeSnackbar(page, 'Logged in.');
-  await openTopic(page, 'Gestures');
-  const gestures = settingsPage(page, 'gestures');
-  const tile = (name: string) => gestures.getByRole('button', { name, exact: true });
-  // Nothing stored: upvote and downvote on the left, save and read on the right.
-  await expect(tile('Short swipe right, Upvote').first()).toBeVisible();
-  await expect(tile('Long swipe right, Downvote').first()).toBeVisible();
-  await expect(tile('Long swipe left, Mark As Read/Unread')).toBeVisible();
-  await expect(tile('Short swipe left, Save')).toBeVisible();
-  await screenshots(page, 'gestures');
-
-  await tile('Short swipe right, Upvote').first().tap();
-  const sheet = pickerSheet(page, 'Left Short Swipe');
-  await expect(sheet.getByRole('button')).toHaveText([
-    'Upvote',
-    'Downvote',
-    'Save',
-    'Mark As Read/Unread',
-    'Hide',
-    'None',
-  ]);
-  await expect(sheet.getByRole('button', { name: 'Upvote' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await sheet.getByRole('button', { name: 'Save' }).tap();
-  await expect(sheet).toHaveCount(0);
-  await expect(tile('Short swipe right, Save').first()).toBeVisible();
-  expect(
-    await page.evaluate(() =>
-      localStorage.getItem('CapacitorStorage.setting_gesture_post_left_primary_gesture'),
-    ),
-  ).toContain('save');
-
-  await backToFeed(page);
-  const card = homeFeed(page).locator('.post-card').first();
-  await swipeRight(page, card, 0.25);
-  await expect
-    .poll(() => lemmy.requests.filter((r) => r.path === '/api/v3/post/save').length)
-    .toBe(1);
-  expect(lemmy.requests.some((r) => r.path === '/api/v3/post/like')).toBe(false);
-});
+}
 
 test('switching post swipe actions off hides the slots and keeps what they hold', async ({
   page,
@@ -147,6 +166,21 @@ test('switching post swipe actions off hides the slots and keeps what they hold'
   await expect(
     gestures.getByRole('button', { name: 'Short swipe right, Upvote', exact: true }),
   ).toHaveCount(2);
+
+  // A comment has no read or hidden state, and replies instead.
+  await gestures.getByRole('button', { name: 'Short swipe left, Reply/Edit', exact: true }).tap();
+  const commentSheet = pickerSheet(page, 'Right Short Swipe');
+  await expect(commentSheet.getByRole('button')).toHaveText([
+    'Upvote',
+    'Downvote',
+    'Save',
+    'Reply/Edit',
+    'None',
+  ]);
+  await commentSheet.getByRole('button', { name: 'None' }).tap();
+  await expect(
+    gestures.getByRole('button', { name: 'Short swipe left, None', exact: true }),
+  ).toBeVisible();
 
   // The peek duration shows what is stored, one of the choices or not.
   await gestures.getByText('Image Peek Duration').tap();
