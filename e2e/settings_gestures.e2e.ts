@@ -239,6 +239,33 @@ test('a press action set on the floating button page is what the feed button doe
   await expect.poll(lists).toBeGreaterThan(before);
 });
 
+test('switching the feed button off hides its rows and the button, and keeps their settings', async ({
+  page,
+  server,
+}) => {
+  seed(server);
+  await start(page);
+  await openTopic(page, 'Floating Action Button');
+  const fabPage = settingsPage(page, 'fab');
+  const feedSwitch = fabPage.getByRole('switch', { name: 'Enable Floating Button on Feeds' });
+  const backToTop = fabPage.getByRole('switch', { name: 'Back To Top' });
+  await backToTop.first().tap();
+  await expect(backToTop.first()).not.toBeChecked();
+  await feedSwitch.tap();
+  // Only the post page's rows are left.
+  await expect(backToTop).toHaveCount(1);
+  await expect(fabPage.getByRole('button', { name: /^Create Post/ })).toHaveCount(0);
+  await feedSwitch.tap();
+  await expect(backToTop).toHaveCount(2);
+  await expect(backToTop.first()).not.toBeChecked();
+  await expect(
+    fabPage.getByRole('button', { name: /^Create Post\s+Currently set as single press$/ }),
+  ).toBeVisible();
+  await feedSwitch.tap();
+  await backToFeed(page);
+  await expect(homeFeed(page).getByTestId('gesture-fab')).toHaveCount(0);
+});
+
 test('the screen-reader profile applies at once: compact cards, no swipe actions', async ({
   page,
   server,
