@@ -320,3 +320,32 @@ test('the video page shows its defaults, and the player mode row its short texts
   await pickerSheet(page, 'Default Playback Speed').getByRole('button', { name: '1.5x' }).tap();
   await expect(video.getByText('1.5x')).toBeVisible();
 });
+
+test('a setting link opens the page of its setting with that row marked', async ({
+  page,
+  server,
+}) => {
+  const lemmy = server.lemmy();
+  const carl = lemmy.addUser({ name: 'carl' });
+  lemmy.addPost({
+    creator: carl.person,
+    post: {
+      name: 'Where the settings are',
+      body:
+        'See [the peek](brindle://setting-setting_gesture_image_peek_duration) and ' +
+        '[the post button](brindle://setting-setting_enable_post_fab).',
+    },
+  });
+  await start(page);
+  await homeFeed(page).locator('.post-card').first().tap();
+  const postPage = page.getByTestId('post-page');
+  await postPage.getByRole('link', { name: 'the peek' }).tap();
+  const marked = settingsPage(page, 'gestures').locator('[data-marked]');
+  await expect(marked).toHaveText(/Image Peek Duration/);
+  await expect(marked, 'the mark goes after a moment').toHaveCount(0, { timeout: 5000 });
+  await page.goBack();
+  await postPage.getByRole('link', { name: 'the post button' }).tap();
+  const fabMarked = settingsPage(page, 'fab').locator('[data-marked]');
+  await expect(fabMarked).toHaveText(/Enable Floating Button on Posts/);
+  await expect(fabMarked, 'the marked row was brought into view').toBeInViewport();
+});
