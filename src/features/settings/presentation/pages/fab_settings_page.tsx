@@ -12,7 +12,11 @@ import { BottomSheetListPicker } from '../../../../shared/pickers';
 import { AnimatedSize } from '../../../../shared/pickers/animated_size';
 import { ToggleOption } from '../../../../shared/settings';
 import { useModalBottomSheet } from '../../../../shared/sheets';
-import { SettingsPageFrame, SettingsSectionHeading } from '../utils/settings_page_frame';
+import {
+  SettingsGap,
+  SettingsPageFrame,
+  SettingsSectionHeading,
+} from '../utils/settings_page_frame';
 import { useSettingsPage, type SettingsPage } from '../utils/use_settings_page';
 import { FabInformation } from '../widgets/fab_information';
 import type { SettingPageProps } from './setting_page_props';
@@ -181,6 +185,7 @@ export function FabSettingsPage({ settingToHighlight }: SettingPageProps) {
       open={informationOpen}
       onToggle={() => setInformationOpen((open) => !open)}
     />,
+    <SettingsGap key="gap-feed" />,
     <SettingsSectionHeading key="feed" title={l10n.feed} />,
     <ToggleOption
       key="feed-fab"
@@ -202,6 +207,7 @@ export function FabSettingsPage({ settingToHighlight }: SettingPageProps) {
           )}
       </AnimatedSize>
     </div>,
+    <SettingsGap key="gap-posts" />,
     <SettingsSectionHeading key="posts" title={l10n.posts} />,
     <ToggleOption
       key="post-fab"
