@@ -294,6 +294,10 @@ test('the screen-reader profile applies at once: compact cards, no swipe actions
   await expect(snackbar(page, 'Screen Reader Profile applied successfully!')).toBeVisible();
   await expect(accessibility.getByRole('button', { name: 'Applied' })).toBeDisabled();
 
+  // Reduce animations reaches the whole app's theme.
+  await accessibility.getByRole('switch', { name: 'Reduce Animations' }).tap();
+  await expect(page.locator('html')).toHaveClass(/brindle-reduce-animations/);
+
   await backToFeed(page);
   await expect(homeFeed(page).locator('.post-card-compact').first()).toBeVisible();
   await openTopic(page, 'Gestures');
