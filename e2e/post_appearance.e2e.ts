@@ -161,3 +161,41 @@ test('the reset removes the page’s keys and shows the defaults again', async (
     'b:true',
   );
 });
+
+test('the date format opens once full dates are on, and the divider sheet stores what it shows', async ({
+  page,
+}) => {
+  await start(page);
+  await openPostAppearance(page);
+  const dateRow = postsPage(page).locator('[data-setting="dateFormat"] .brindle-setting-bar');
+  await expect(dateRow).toHaveAttribute('aria-disabled', 'true');
+  await expect(dateRow).toContainText('System');
+  await postsPage(page).getByRole('switch', { name: 'Show Full Date' }).tap();
+  await expect(dateRow).not.toHaveAttribute('aria-disabled');
+  await dateRow.tap();
+  await page.getByRole('dialog').getByText('yyyy-MM-dd HH:mm', { exact: true }).tap();
+  await expect(dateRow).toContainText('yyyy-MM-dd HH:mm');
+  expect(await stored(page, 'setting_general_date_format')).toBe('s:yyyy-MM-dd HH:mm');
+
+  await postsPage(page).locator('[data-setting="dividerAppearance"] .brindle-setting-bar').tap();
+  const sheet = page.getByRole('dialog');
+  const divider = sheet.locator('.feed-card-divider');
+  await expect(divider).toHaveCSS('height', '2px');
+  await sheet.getByRole('combobox', { name: 'Thickness' }).selectOption('large');
+  await expect(divider, 'the sheet’s divider follows').toHaveCSS('height', '16px');
+  expect(await stored(page, 'setting_feed_card_divider_thickness')).toBe('s:large');
+  await sheet.getByRole('button', { name: 'Color' }).tap();
+  await page.screenshot({ path: 'test-results/appearance-divider-sheet.png' });
+  await page
+    .getByRole('listbox', { name: 'Color' })
+    .getByRole('option', { name: 'T', exact: true })
+    .tap();
+  await expect.poll(() => stored(page, 'setting_feed_card_divider_color')).toBe('i:0');
+  await expect(divider).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await sheet.getByRole('button', { name: 'Color' }).tap();
+  await page
+    .getByRole('listbox', { name: 'Color' })
+    .getByRole('option', { name: 'D', exact: true })
+    .tap();
+  await expect.poll(() => stored(page, 'setting_feed_card_divider_color')).toBeNull();
+});

@@ -1,6 +1,7 @@
 // The divider sheet: a live divider on top, and the thickness and colour drop-downs. It reads both
 // values from the store, so it follows each choice while it stays open.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { CustomThemeType } from '../../../core/enums/custom_theme_type';
 import { FeedCardDividerThickness } from '../../../core/enums/feed_card_divider_thickness';
 import { feedSettings } from '../../../core/settings/feed_settings';
@@ -15,14 +16,19 @@ import { argbCss } from '../../../shared/theme/argb_css';
 /** The colour entries: the theme's own ("D"), none at all ("T"), then each accent's seed. */
 type ColorEntry = {
   readonly key: string;
+  readonly label: string;
   readonly value: number | undefined;
   readonly letter?: string;
 };
 
 const colorEntries: readonly ColorEntry[] = [
-  { key: 'default', value: undefined, letter: 'D' },
-  { key: 'transparent', value: 0, letter: 'T' },
-  ...CustomThemeType.values.map((theme) => ({ key: theme.name, value: theme.primaryColor })),
+  { key: 'default', label: 'D', value: undefined, letter: 'D' },
+  { key: 'transparent', label: 'T', value: 0, letter: 'T' },
+  ...CustomThemeType.values.map((theme) => ({
+    key: theme.name,
+    label: theme.label,
+    value: theme.primaryColor,
+  })),
 ];
 
 const sameColor = (a: number | undefined, b: number | undefined) =>
@@ -49,7 +55,19 @@ export function DividerSheet({ onThickness, onColor }: DividerSheetProps) {
   const l10n = useL10n();
   const thickness = useSetting(feedSettings.feedCardDividerThickness);
   const color = useSetting(feedSettings.feedCardDividerColor);
-  const [open, setOpen] = useState(false);
+  // Where the list opens: above the button, over everything, for the sheet clips what overflows it.
+  const [open, setOpen] = useState<{ readonly right: number; readonly bottom: number } | null>(
+    null,
+  );
+  const button = useRef<HTMLButtonElement>(null);
+  const toggleList = () => {
+    const box = button.current?.getBoundingClientRect();
+    setOpen((was) =>
+      was || !box
+        ? null
+        : { right: window.innerWidth - box.right, bottom: window.innerHeight - box.top },
+    );
+  };
   const chosen = colorEntries.find((entry) => sameColor(entry.value, color));
   const heading = (
     <div className="divider-sheet-heading">
@@ -79,34 +97,42 @@ export function DividerSheet({ onThickness, onColor }: DividerSheetProps) {
       <span className={textStyleClass('bodyLarge')}>{l10n.color}</span>
       <div className="divider-color-dropdown">
         <button
+          ref={button}
           type="button"
           className="divider-color-button"
           aria-label={l10n.color}
           aria-haspopup="listbox"
-          aria-expanded={open}
-          onClick={() => setOpen((was) => !was)}
+          aria-expanded={open !== null}
+          onClick={toggleList}
         >
           {chosen ? <Swatch entry={chosen} /> : <span className="divider-swatch" />}
           <Icon name="arrow_drop_down_rounded" />
         </button>
-        {open && (
-          <ul className="divider-color-list" role="listbox" aria-label={l10n.color}>
-            {colorEntries.map((entry) => (
-              <li
-                key={entry.key}
-                role="option"
-                aria-selected={entry === chosen}
-                aria-label={entry.letter ?? entry.key}
-                onClick={() => {
-                  setOpen(false);
-                  onColor(entry.value);
-                }}
-              >
-                <Swatch entry={entry} />
-              </li>
-            ))}
-          </ul>
-        )}
+        {open &&
+          createPortal(
+            <ul
+              className="divider-color-list"
+              role="listbox"
+              aria-label={l10n.color}
+              style={{ right: open.right, bottom: open.bottom }}
+            >
+              {colorEntries.map((entry) => (
+                <li
+                  key={entry.key}
+                  role="option"
+                  aria-selected={entry === chosen}
+                  aria-label={entry.label}
+                  onClick={() => {
+                    setOpen(null);
+                    onColor(entry.value);
+                  }}
+                >
+                  <Swatch entry={entry} />
+                </li>
+              ))}
+            </ul>,
+            document.body,
+          )}
       </div>
     </div>
   );
