@@ -43,7 +43,7 @@ test('the account topic opens the account settings, with nothing marked', async 
   await settingsTab(page).getByRole('button', { name: 'Account' }).tap();
   const settings = page.locator('.brindle-user-settings-page');
   await expect(settings.getByText('Show NSFW', { exact: false }).first()).toBeVisible();
-  await expect(settings.locator('[data-highlighted]')).toHaveCount(0);
+  await expect(settings.locator('[data-marked]')).toHaveCount(0);
   await page.goBack();
   await expect(settings).toHaveCount(0);
   await expect(settingsTab(page)).toBeVisible();
@@ -84,7 +84,7 @@ test.describe('settings search', () => {
     await searchView(page).getByRole('searchbox').fill('scores');
     await searchView(page).locator('[data-setting="accountShowScores"]').tap();
     await expect(searchView(page)).toHaveCount(0);
-    const marked = page.locator('.brindle-user-settings-page [data-highlighted]');
+    const marked = page.locator('.brindle-user-settings-page [data-marked]');
     await expect(marked).toHaveText(/Show Post\/Comment Scores/);
     await expect(marked, 'the mark goes after a moment').toHaveCount(0, { timeout: 5000 });
   });
