@@ -1,4 +1,5 @@
-// The settings tab, by touch: its topics open their pages.
+// The settings tab, by touch: its topics open their pages, its search finds settings, and the
+// appearance hub and the about page lead on.
 import { expect, test } from './fixtures';
 import { closeSnackbar, logIn, openSwitcher, start, tab } from './account_support';
 
@@ -88,4 +89,63 @@ test.describe('settings search', () => {
     await expect(marked).toHaveText(/Show Post\/Comment Scores/);
     await expect(marked, 'the mark goes after a moment').toHaveCount(0, { timeout: 5000 });
   });
+});
+
+test('the appearance and about topics open their pages, and back returns to the tab', async ({
+  page,
+}) => {
+  await start(page);
+  await tab(page, 'Settings').tap();
+  for (const [topic, name] of [
+    ['Appearance', 'appearance'],
+    ['About', 'about'],
+  ] as const) {
+    await settingsTab(page).getByRole('button', { name: topic, exact: true }).tap();
+    const opened = page.locator(`[data-settings-page="${name}"]`);
+    await expect(opened).toBeVisible();
+    await expect(opened.locator('[data-marked]'), 'nothing is marked').toHaveCount(0);
+    await opened.getByRole('button', { name: 'Back' }).tap();
+    await expect(opened).toHaveCount(0);
+  }
+  // A topic whose page is not there yet opens nothing.
+  await settingsTab(page).getByRole('button', { name: 'Debug', exact: true }).tap();
+  await page.waitForTimeout(600);
+  await expect(page.locator('[data-settings-page]')).toHaveCount(0);
+  await expect(settingsTab(page)).toBeVisible();
+});
+
+test('the about page shows the tab’s version and opens the community in the app', async ({
+  page,
+  context,
+}) => {
+  await start(page);
+  await tab(page, 'Settings').tap();
+  const footer = await settingsTab(page).locator('.brindle-settings-version').textContent();
+  await settingsTab(page).getByRole('button', { name: 'About', exact: true }).tap();
+  const about = page.locator('[data-settings-page="about"]');
+  await expect(about.getByRole('heading', { name: 'Brindle' })).toBeVisible();
+  await expect(about.locator('.brindle-about-version')).toHaveText(
+    `Version ${footer!.replace('Brindle ', '')}`,
+  );
+  await expect(about.locator('.brindle-about-row')).toHaveText([
+    /^GitHubgithub\.com\//,
+    /^Lemmy Community/,
+    /^Matrix Space/,
+    /^Support.+@/,
+    'Licenses',
+  ]);
+
+  await about.getByRole('button', { name: 'Licenses' }).tap();
+  const licenses = page.locator('[data-settings-page="licenses"]');
+  await licenses.getByRole('button', { name: /^@capacitor\/core \d/ }).tap();
+  const license = page.locator('[data-settings-page="license"]');
+  await expect(license.locator('pre')).toContainText('MIT License');
+  await license.getByRole('button', { name: 'Back' }).tap();
+  await licenses.getByRole('button', { name: 'Back' }).tap();
+
+  // The community opens as a feed page of the app, not in a browser.
+  const tabs = context.pages().length;
+  await about.getByRole('button', { name: /^Lemmy Community/ }).tap();
+  await expect(page.locator('.brindle-page').last().getByTestId('feed-view')).toBeVisible();
+  expect(context.pages()).toHaveLength(tabs);
 });

@@ -11,3 +11,7 @@ export {
   type SettingPageLoader,
   type SettingsCategoryName,
 } from './presentation/setting_page_loaders';
+export {
+  SettingPageOpenerContext,
+  type OpenSettingPage,
+} from './presentation/utils/setting_page_opener';

@@ -11,4 +11,8 @@ export type SettingsCategoryName = Exclude<keyof typeof LocalSettingsCategories,
 
 export type SettingPageLoader = () => Promise<ComponentType<SettingPageProps>>;
 
-export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: SettingPageLoader } = {};
+// prettier-ignore
+export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: SettingPageLoader } = {
+  appearance: () => import('./pages/appearance_settings_page').then((m) => m.AppearanceSettingsPage),
+  about: () => import('./pages/about_settings_page').then((m) => m.AboutSettingsPage),
+};
