@@ -15,13 +15,13 @@ export function MaterialSwitch({ checked, label, onChange }: MaterialSwitchProps
       aria-checked={checked}
       aria-label={label}
       disabled={!onChange}
-      className="brindle-switch"
+      // Its own activatable, so a press on it does not ripple the whole row.
+      className="brindle-switch ion-activatable"
       onClick={(event) => {
         // The row's own tap must not toggle a second time.
         event.stopPropagation();
         onChange?.(!checked);
       }}
-      onPointerDown={(event) => event.stopPropagation()}
     >
       <span className="brindle-switch-thumb" />
     </button>
