@@ -91,26 +91,27 @@ test.describe('settings search', () => {
   });
 });
 
-test('the appearance and about topics open their pages, and back returns to the tab', async ({
+test('each topic whose page is built opens it, unmarked, and back returns to the tab', async ({
   page,
 }) => {
   await start(page);
   await tab(page, 'Settings').tap();
   for (const [topic, name] of [
     ['Appearance', 'appearance'],
+    ['Gestures', 'gestures'],
+    ['Video', 'video'],
+    ['Floating Action Button', 'fab'],
+    ['Accessibility', 'accessibility'],
     ['About', 'about'],
   ] as const) {
     await settingsTab(page).getByRole('button', { name: topic, exact: true }).tap();
     const opened = page.locator(`[data-settings-page="${name}"]`);
-    await expect(opened).toBeVisible();
+    await expect(opened, topic).toBeVisible();
+    await page.waitForTimeout(300);
     await expect(opened.locator('[data-marked]'), 'nothing is marked').toHaveCount(0);
-    await opened.getByRole('button', { name: 'Back' }).tap();
+    await opened.locator('.brindle-page-app-bar').getByRole('button', { name: 'Back' }).tap();
     await expect(opened).toHaveCount(0);
   }
-  // A topic whose page is not there yet opens nothing.
-  await settingsTab(page).getByRole('button', { name: 'Debug', exact: true }).tap();
-  await page.waitForTimeout(600);
-  await expect(page.locator('[data-settings-page]')).toHaveCount(0);
   await expect(settingsTab(page)).toBeVisible();
 });
 

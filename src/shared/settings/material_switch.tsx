@@ -15,13 +15,14 @@ export function MaterialSwitch({ checked, label, onChange }: MaterialSwitchProps
       aria-checked={checked}
       aria-label={label}
       disabled={!onChange}
-      // Its own activatable, so a press on it does not ripple the whole row.
-      className="brindle-switch ion-activatable"
+      className="brindle-switch"
       onClick={(event) => {
         // The row's own tap must not toggle a second time.
         event.stopPropagation();
         onChange?.(!checked);
       }}
+      // A press on the switch starts no long press of its row.
+      onPointerDown={(event) => event.stopPropagation()}
     >
       <span className="brindle-switch-thumb" />
     </button>

@@ -76,16 +76,7 @@ export function RowBar({ onTap, onLongPress, label, children }: RowBarProps) {
             }
           : undefined
       }
-      {...(active
-        ? {
-            ...press,
-            // A press on the switch is the switch's: it starts no long press of the row.
-            onPointerDown: (event: React.PointerEvent) => {
-              if ((event.target as Element).closest('[role="switch"]')) return;
-              press.onPointerDown(event);
-            },
-          }
-        : {})}
+      {...(active ? press : {})}
     >
       {children}
       {active && <IonRippleEffect />}
