@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings } from '../../core/enums/local_settings';
 import type { Sharing } from '../../core/platform/sharing';
 import { L10nProvider, lookupAppLocalizations } from '../../l10n';
+import { ExpandableOption } from './expandable_option';
 import { ListOption, valueLabel } from './list_option';
 import { ScrollKey } from './row_mark';
 import { settingLink, shareSetting } from './share_setting';
@@ -199,5 +200,16 @@ describe('a long press', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('an expandable row', () => {
+  it('starts closed and shows its block while open', () => {
+    show(<ExpandableOption icon="info_rounded" title="Information" child={<p>Details</p>} />);
+    expect(screen.queryByText('Details')).toBeNull();
+    fireEvent.click(bar('Information'));
+    expect(screen.getByText('Details')).toBeTruthy();
+    fireEvent.click(bar('Information'));
+    expect(screen.queryByText('Details')).toBeNull();
   });
 });
