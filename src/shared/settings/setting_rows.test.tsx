@@ -185,11 +185,12 @@ describe('a long press', () => {
     vi.useFakeTimers();
     try {
       const onLongPress = vi.fn();
+      const onChanged = vi.fn();
       show(
         <ToggleOption
           title="Row"
           value
-          onChanged={() => undefined}
+          onChanged={onChanged}
           onLongPress={onLongPress}
           setting={LocalSettings.useCompactView}
         />,
@@ -197,6 +198,10 @@ describe('a long press', () => {
       fireEvent.pointerDown(bar('Row'), { isPrimary: true, clientX: 5, clientY: 5 });
       await act(async () => vi.advanceTimersByTime(600));
       expect(onLongPress).toHaveBeenCalledOnce();
+      // The finger lifts; the click that ends the press toggles nothing.
+      fireEvent.pointerUp(bar('Row'), { isPrimary: true });
+      fireEvent.click(bar('Row'));
+      expect(onChanged).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }
