@@ -1,0 +1,272 @@
+// The theme page by touch: light, dark and pure black, the accent scheme and the dynamic colours,
+// the action colours, the font scales and the way names are shown, each followed by the app at
+// once and by the feed and the post page once the page is left.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { tab } from './account_support';
+import {
+  dismissSheet,
+  isDark,
+  openRowSheet,
+  openSheet,
+  openThemePage,
+  role,
+  row,
+  stored,
+  themePage,
+  touchDrag,
+} from './theme_support';
+import type { FakeServer } from '../test/fake-server';
+
+test.beforeEach(async ({ page }) => {
+  await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+  await page.emulateMedia({ colorScheme: 'light' });
+});
+
+const fontRows = [
+  'titleFontSizeScale',
+  'contentFontSizeScale',
+  'commentFontSizeScale',
+  'metadataFontSizeScale',
+];
+
+const switchOf = (page: Page, setting: string) => row(page, setting).getByRole('switch');
+const fold = (page: Page) => themePage(page).locator('.brindle-theme-fold');
+const foldHeight = async (page: Page) => (await fold(page).boundingBox())?.height ?? 0;
+
+test('a fresh store shows the defaults', async ({ page }) => {
+  await openThemePage(page);
+  await expect(row(page, 'appTheme')).toContainText('System');
+  await expect(switchOf(page, 'usePureBlackTheme')).toHaveAttribute('aria-checked', 'false');
+  await expect(row(page, 'appThemeAccentColor').locator('[data-accent]')).toHaveAttribute(
+    'data-accent',
+    'deepBlue',
+  );
+  await expect(switchOf(page, 'useMaterialYouTheme')).toHaveAttribute('aria-checked', 'false');
+  for (const setting of fontRows) await expect(row(page, setting)).toContainText('Base');
+  await expect(row(page, 'userFormat')).toContainText('name@instance.tld');
+  await expect(row(page, 'communityFormat')).toContainText('name · instance.tld');
+  await page.screenshot({ path: 'test-results/theme-page-light.png' });
+});
+
+test('dark, then pure black, then light and dark again: the app follows each at once', async ({
+  page,
+}) => {
+  await openThemePage(page);
+  expect(await isDark(page)).toBe(false);
+
+  let sheet = await openRowSheet(page, 'appTheme');
+  await expect(sheet.locator('.brindle-picker-item')).toHaveText(['System', 'Light', 'Dark']);
+  await sheet.getByRole('button', { name: 'Dark', exact: true }).tap();
+  await expect(openSheet(page), 'choosing a theme closes the sheet').toHaveCount(0);
+  await expect.poll(() => isDark(page)).toBe(true);
+  expect(await role(page, 'surface')).not.toBe('#000000');
+  await expect(row(page, 'appTheme')).toContainText('Dark');
+  expect(await stored(page, 'setting_theme_app_theme')).toBe('i:2');
+  await page.screenshot({ path: 'test-results/theme-page-dark.png' });
+
+  await switchOf(page, 'usePureBlackTheme').tap();
+  await expect.poll(() => role(page, 'surface')).toBe('#000000');
+  await expect(switchOf(page, 'usePureBlackTheme')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/theme-page-pure-black.png' });
+
+  sheet = await openRowSheet(page, 'appTheme');
+  await sheet.getByRole('button', { name: 'Light', exact: true }).tap();
+  await expect.poll(() => isDark(page)).toBe(false);
+  await expect.poll(() => foldHeight(page), 'the pure black switch folds away').toBe(0);
+  expect(await stored(page, 'setting_theme_system_pure_black'), 'its value is kept').toBe('b:true');
+
+  sheet = await openRowSheet(page, 'appTheme');
+  await sheet.getByRole('button', { name: 'Dark', exact: true }).tap();
+  await expect.poll(() => foldHeight(page)).toBeGreaterThan(40);
+  await expect(switchOf(page, 'usePureBlackTheme')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => role(page, 'surface')).toBe('#000000');
+});
+
+test('an accent scheme recolours the app behind its open sheet; dynamic colours override it', async ({
+  page,
+}) => {
+  await openThemePage(page);
+  const deepBlue = await role(page, 'primary');
+  const sheet = await openRowSheet(page, 'appThemeAccentColor');
+  const choices = sheet.locator('.brindle-picker-item');
+  await expect(choices).toHaveCount(51);
+  await expect(choices.first()).toHaveText('Deep Blue (Default)');
+  await expect(choices.first()).toHaveAttribute('aria-pressed', 'true');
+
+  const red = sheet.getByRole('button', { name: 'Red', exact: true });
+  await red.scrollIntoViewIfNeeded();
+  await red.tap();
+  await expect.poll(() => role(page, 'primary')).not.toBe(deepBlue);
+  await expect(openSheet(page), 'the sheet stays open').toBeVisible();
+  await expect(red).toHaveAttribute('aria-pressed', 'true');
+  expect(await stored(page, 'setting_theme_custom_app_theme')).toBe('s:red');
+  await page.screenshot({ path: 'test-results/theme-accent-sheet.png' });
+  await sheet.getByRole('button', { name: 'Save' }).tap();
+  await expect(openSheet(page)).toHaveCount(0);
+  await expect(row(page, 'appThemeAccentColor').locator('[data-accent]')).toHaveAttribute(
+    'data-accent',
+    'red',
+  );
+  const redPrimary = await role(page, 'primary');
+
+  await switchOf(page, 'useMaterialYouTheme').tap();
+  await expect.poll(() => role(page, 'primary')).not.toBe(redPrimary);
+  // Built around the browser's own accent colour, a blue.
+  const [r, , b] = (await role(page, 'primary')).match(/[0-9a-f]{2}/g)!.map((c) => parseInt(c, 16));
+  expect(b!).toBeGreaterThan(r!);
+  await switchOf(page, 'useMaterialYouTheme').tap();
+  await expect.poll(() => role(page, 'primary')).toBe(redPrimary);
+});
+
+test('a font scale previews each size in its sheet and takes it', async ({ page }) => {
+  await openThemePage(page);
+  const sheet = await openRowSheet(page, 'titleFontSizeScale');
+  const titles = sheet.locator('.brindle-picker-item-title');
+  await expect(titles).toHaveText(['Small', 'Base', 'Medium', 'Large', 'Extra Large']);
+  const sizes = await titles.evaluateAll((all) =>
+    all.map((title) => parseFloat(getComputedStyle(title).fontSize)),
+  );
+  expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
+  expect(sizes[4]! / sizes[0]!).toBeCloseTo(1.4 / 0.9, 1);
+  await sheet.getByRole('button', { name: 'Extra Large' }).tap();
+  await expect(openSheet(page)).toHaveCount(0);
+  await expect(row(page, 'titleFontSizeScale')).toContainText('Extra Large');
+  expect(await stored(page, 'setting_theme_title_font_size_scale')).toBe('s:extraLarge');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--brindle-font-scale-title'),
+      ),
+    )
+    .toBe('1.4');
+});
+
+test('the action colours: a choice keeps the sheet open and is stored', async ({ page }) => {
+  await openThemePage(page);
+  const sheet = await openRowSheet(page, 'actionColors');
+  const choosers = sheet.locator('[data-chooser]');
+  await expect(choosers).toHaveAttribute('data-chooser', /./);
+  await expect(choosers.locator('.brindle-sheet-tile-title')).toHaveText([
+    'Upvote Color',
+    'Downvote Color',
+    'Save Color',
+    'Mark Read/Unread Color',
+    'Reply Color',
+    'Hide Color',
+  ]);
+  await expect(choosers.locator('.brindle-color-drop-down')).toHaveText([
+    'Orange',
+    'Blue',
+    'Purple',
+    'Teal',
+    'Green',
+    'Red',
+  ]);
+  await sheet.locator('[data-chooser="upvoteColor"] .brindle-color-drop-down').tap();
+  const menu = page.getByRole('listbox', { name: 'Upvote Color' });
+  await expect(menu.getByRole('option')).toHaveText([
+    'Orange',
+    'Blue',
+    'Purple',
+    'Teal',
+    'Green',
+    'Red',
+  ]);
+  await expect(menu.getByRole('option', { name: 'Orange' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.screenshot({ path: 'test-results/theme-action-colors-menu.png' });
+  await menu.getByRole('option', { name: 'Green' }).tap();
+  await expect(menu).toHaveCount(0);
+  await expect(openSheet(page)).toBeVisible();
+  await expect(sheet.locator('[data-chooser="upvoteColor"] .brindle-color-drop-down')).toHaveText(
+    'Green',
+  );
+  expect(await stored(page, 'settings_theme_upvote_color')).toBe('s:0xFF388E3C');
+  await dismissSheet(page);
+});
+
+function seedFeed(server: FakeServer) {
+  const lemmy = server.lemmy();
+  const carl = lemmy.addUser({ name: 'carl', person: { display_name: 'Carl Gardener' } });
+  const gardening = lemmy.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+  lemmy.addPost({
+    community: gardening,
+    creator: carl.person,
+    post: { name: 'Seeds that keep over winter' },
+  });
+}
+
+const card = (page: Page) =>
+  page.locator('.brindle-tab[data-selected] .post-card', {
+    hasText: 'Seeds that keep over winter',
+  });
+
+test('a name format and style show on a feed card once the page is left', async ({
+  page,
+  server,
+}) => {
+  seedFeed(server);
+  await openThemePage(page);
+
+  let sheet = await openRowSheet(page, 'communityFormat');
+  await expect(sheet.locator('.brindle-picker-item-title')).toHaveText([
+    'name · instance.tld',
+    'name@instance.tld',
+    '!name@instance.tld',
+  ]);
+  await sheet.getByRole('button', { name: '!name@instance.tld' }).tap();
+  await expect(row(page, 'communityFormat')).toContainText('!name@instance.tld');
+  expect(await stored(page, 'community_format')).toBe('s:lemmy');
+  await switchOf(page, 'useDisplayNamesForCommunities').tap();
+  await expect(row(page, 'communityFormat')).toContainText('!name@instance.tld');
+
+  sheet = await openRowSheet(page, 'userStyle');
+  const sample = sheet.getByTestId('name-style-sample').locator('.brindle-full-name > span');
+  await expect(sample).toHaveText(['name', '@instance.tld']);
+  await sheet.locator('[data-chooser="userFullNameUserNameColor"] .brindle-color-drop-down').tap();
+  await page
+    .getByRole('listbox', { name: 'User Name Color' })
+    .getByRole('option', { name: 'Theme Primary' })
+    .tap();
+  await expect(openSheet(page), 'the sheet stays open').toBeVisible();
+  const primary = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--md-sys-color-primary)';
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  });
+  await expect(sample.first()).toHaveCSS('color', primary);
+  expect(await stored(page, 'user_full_name_user_name_color')).toBe('s:theme_primary');
+
+  // Across the three stops of the name's weight, each written as the thumb reaches it.
+  const slider = sheet.locator('[data-chooser="userFullNameUserNameThickness"] ion-range');
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const middle = { x: box.x + box.width / 2, y };
+  const seen: (string | null)[] = [];
+  await touchDrag(page, middle, { x: box.x + 4, y }, 6);
+  await expect.poll(() => stored(page, 'user_full_name_user_name_thickness')).toBe('s:light');
+  await expect(sample.first()).toHaveCSS('font-weight', '300');
+  await touchDrag(page, { x: box.x + 4, y }, { x: box.x + box.width - 4, y }, 12, async () => {
+    seen.push(await stored(page, 'user_full_name_user_name_thickness'));
+  });
+  await expect(sample.first()).toHaveCSS('font-weight', '500');
+  expect([...new Set(seen)]).toEqual(['s:light', 's:normal', 's:bold']);
+  await page.screenshot({ path: 'test-results/theme-user-style-sheet.png' });
+  await dismissSheet(page);
+
+  await page.goBack();
+  await page.goBack();
+  await tab(page, 'Feed').tap();
+  const community = card(page).getByTestId('post-community');
+  await expect(community).toHaveText('!Gardening@lemmy.test');
+  await expect(
+    card(page).getByTestId('post-author').locator('.brindle-full-name > span').first(),
+  ).toHaveCSS('color', primary);
+  await page.screenshot({ path: 'test-results/theme-feed-after.png' });
+});
