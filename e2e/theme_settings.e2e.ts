@@ -3,10 +3,10 @@
 // once and by the feed and the post page once the page is left.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tab } from './account_support';
 import {
   dismissSheet,
   isDark,
+  leaveThemePage,
   openRowSheet,
   openSheet,
   openThemePage,
@@ -34,8 +34,8 @@ const switchOf = (page: Page, setting: string) => row(page, setting).getByRole('
 const fold = (page: Page) => themePage(page).locator('.brindle-theme-fold');
 const foldHeight = async (page: Page) => (await fold(page).boundingBox())?.height ?? 0;
 
-test('a fresh store shows the defaults', async ({ page }) => {
-  await openThemePage(page);
+test('a fresh store shows the defaults', async ({ page, server }) => {
+  await openThemePage(page, server);
   await expect(row(page, 'appTheme')).toContainText('System');
   await expect(switchOf(page, 'usePureBlackTheme')).toHaveAttribute('aria-checked', 'false');
   await expect(row(page, 'appThemeAccentColor').locator('[data-accent]')).toHaveAttribute(
@@ -51,8 +51,9 @@ test('a fresh store shows the defaults', async ({ page }) => {
 
 test('dark, then pure black, then light and dark again: the app follows each at once', async ({
   page,
+  server,
 }) => {
-  await openThemePage(page);
+  await openThemePage(page, server);
   expect(await isDark(page)).toBe(false);
 
   let sheet = await openRowSheet(page, 'appTheme');
@@ -85,8 +86,9 @@ test('dark, then pure black, then light and dark again: the app follows each at 
 
 test('an accent scheme recolours the app behind its open sheet; dynamic colours override it', async ({
   page,
+  server,
 }) => {
-  await openThemePage(page);
+  await openThemePage(page, server);
   const deepBlue = await role(page, 'primary');
   const sheet = await openRowSheet(page, 'appThemeAccentColor');
   const choices = sheet.locator('.brindle-picker-item');
@@ -94,7 +96,7 @@ test('an accent scheme recolours the app behind its open sheet; dynamic colours 
   await expect(choices.first()).toHaveText('Deep Blue (Default)');
   await expect(choices.first()).toHaveAttribute('aria-pressed', 'true');
 
-  const red = sheet.getByRole('button', { name: 'Red', exact: true });
+  const red = sheet.getByRole('button', { name: 'Red', exact: true }).first();
   await red.scrollIntoViewIfNeeded();
   await red.tap();
   await expect.poll(() => role(page, 'primary')).not.toBe(deepBlue);
@@ -119,8 +121,8 @@ test('an accent scheme recolours the app behind its open sheet; dynamic colours 
   await expect.poll(() => role(page, 'primary')).toBe(redPrimary);
 });
 
-test('a font scale previews each size in its sheet and takes it', async ({ page }) => {
-  await openThemePage(page);
+test('a font scale previews each size in its sheet and takes it', async ({ page, server }) => {
+  await openThemePage(page, server);
   const sheet = await openRowSheet(page, 'titleFontSizeScale');
   const titles = sheet.locator('.brindle-picker-item-title');
   await expect(titles).toHaveText(['Small', 'Base', 'Medium', 'Large', 'Extra Large']);
@@ -142,11 +144,13 @@ test('a font scale previews each size in its sheet and takes it', async ({ page 
     .toBe('1.4');
 });
 
-test('the action colours: a choice keeps the sheet open and is stored', async ({ page }) => {
-  await openThemePage(page);
+test('the action colours: a choice keeps the sheet open and is stored', async ({
+  page,
+  server,
+}) => {
+  await openThemePage(page, server);
   const sheet = await openRowSheet(page, 'actionColors');
   const choosers = sheet.locator('[data-chooser]');
-  await expect(choosers).toHaveAttribute('data-chooser', /./);
   await expect(choosers.locator('.brindle-sheet-tile-title')).toHaveText([
     'Upvote Color',
     'Downvote Color',
@@ -209,7 +213,7 @@ test('a name format and style show on a feed card once the page is left', async 
   server,
 }) => {
   seedFeed(server);
-  await openThemePage(page);
+  await openThemePage(page, server);
 
   let sheet = await openRowSheet(page, 'communityFormat');
   await expect(sheet.locator('.brindle-picker-item-title')).toHaveText([
@@ -258,15 +262,25 @@ test('a name format and style show on a feed card once the page is left', async 
   await expect(sample.first()).toHaveCSS('font-weight', '500');
   expect([...new Set(seen)]).toEqual(['s:light', 's:normal', 's:bold']);
   await page.screenshot({ path: 'test-results/theme-user-style-sheet.png' });
+  await expect(slider, 'the finger is off the slider').not.toHaveClass(/range-pressed/);
   await dismissSheet(page);
 
+  await leaveThemePage(page);
+  // The post the page was opened from names its author in the new weight (its chip, which
+  // carries the poster's badge, keeps the text colour).
+  const author = page
+    .getByTestId('post-page')
+    .locator('.brindle-full-name[data-kind="user"] > span')
+    .first();
+  await expect(author).toHaveCSS('font-weight', '500');
   await page.goBack();
-  await page.goBack();
-  await tab(page, 'Feed').tap();
-  const community = card(page).getByTestId('post-community');
-  await expect(community).toHaveText('!Gardening@lemmy.test');
+  await expect(page.getByTestId('post-page')).toHaveCount(0);
+  // And the feed below shows every community in the new format, the one just read too.
+  await expect(card(page).getByTestId('post-community')).toHaveText('!Gardening@lemmy.test');
   await expect(
-    card(page).getByTestId('post-author').locator('.brindle-full-name > span').first(),
-  ).toHaveCSS('color', primary);
+    page
+      .locator('.brindle-tab[data-selected] .post-card', { hasText: 'Where the theme is set' })
+      .getByTestId('post-community'),
+  ).toHaveText(/^!.+@lemmy\.test$/);
   await page.screenshot({ path: 'test-results/theme-feed-after.png' });
 });

@@ -2,7 +2,8 @@
 // the colours the app shows.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { start, tab } from './account_support';
+import type { FakeServer } from '../test/fake-server';
+import { start } from './account_support';
 
 export const themePage = (page: Page) => page.locator('[data-settings-page="theme"]');
 export const row = (page: Page, setting: string) =>
@@ -11,16 +12,30 @@ export const row = (page: Page, setting: string) =>
 export const openSheet = (page: Page) =>
   page.locator('.brindle-sheet-layer:not([data-leaving]) .brindle-sheet');
 
-/** From a fresh start, through the settings tab and the appearance hub. */
-export async function openThemePage(page: Page) {
+/**
+ * From a fresh start to the theme page, by a setting link in a post: the settings tab's way there
+ * goes through the appearance hub.
+ */
+export async function openThemePage(page: Page, server: FakeServer) {
+  server.lemmy().addPost({
+    post: {
+      name: 'Where the theme is set',
+      body: 'See [the theme](brindle://setting-settings_page_appearance_theming).',
+    },
+  });
   await start(page);
-  await tab(page, 'Settings').tap();
   await page
-    .locator('.brindle-tab[data-selected] .brindle-settings-tab')
-    .getByRole('button', { name: 'Appearance' })
+    .locator('.brindle-tab[data-selected] .post-card', { hasText: 'Where the theme is set' })
     .tap();
-  await page.getByRole('button', { name: 'Theming' }).tap();
+  await page.getByTestId('post-page').getByRole('link', { name: 'the theme' }).tap();
   await expect(themePage(page)).toBeVisible();
+}
+
+/** Back from the theme page to the post page it was opened from. */
+export async function leaveThemePage(page: Page) {
+  await page.goBack();
+  await expect(themePage(page)).toHaveCount(0);
+  await expect(page.getByTestId('post-page')).toBeVisible();
 }
 
 /** A colour role of the scheme on screen, as the theme writes it (#rrggbb). */
@@ -48,10 +63,15 @@ export async function openRowSheet(page: Page, setting: string): Promise<Locator
   return sheet;
 }
 
-/** A tap on the scrim above the sheet, as a person dismisses it. */
+/**
+ * A tap on the scrim above the sheet, as a person dismisses it. Right after a drag the browser
+ * makes no click of a synthetic tap for a moment; a person taps again.
+ */
 export async function dismissSheet(page: Page) {
-  await page.touchscreen.tap(200, 40);
-  await expect(openSheet(page)).toHaveCount(0);
+  await expect(async () => {
+    await page.touchscreen.tap(200, 40);
+    await expect(openSheet(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** A finger laid on `from` and drawn to `to` in steps, calling `atStep` after each move. */
@@ -63,10 +83,12 @@ export async function touchDrag(
   atStep?: (step: number) => Promise<void>,
 ) {
   const cdp = await page.context().newCDPSession(page);
+  let time = Date.now() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      timestamp: (time += 0.016),
     });
   await touch('touchStart', from.x, from.y);
   for (let step = 1; step <= steps; step++) {

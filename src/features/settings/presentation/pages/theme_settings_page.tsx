@@ -42,7 +42,10 @@ function useAppTheme(): ThemeType {
   return ThemeType.fromIndex(useSetting(S.appTheme)) ?? ThemeType.system;
 }
 
-function AppThemeRow({ page, options }: RowProps & { readonly options: readonly ListPickerItem<ThemeType>[] }) {
+function AppThemeRow({
+  page,
+  options,
+}: RowProps & { readonly options: readonly ListPickerItem<ThemeType>[] }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   return (

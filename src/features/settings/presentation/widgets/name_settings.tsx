@@ -68,7 +68,12 @@ function formatItem(
   };
 }
 
-function FormatRow({ kind, markedSetting, scrollKey, setPreferences }: NameRowsProps & {
+function FormatRow({
+  kind,
+  markedSetting,
+  scrollKey,
+  setPreferences,
+}: NameRowsProps & {
   readonly kind: NameKind;
 }) {
   const l10n = useL10n();
@@ -83,7 +88,12 @@ function FormatRow({ kind, markedSetting, scrollKey, setPreferences }: NameRowsP
       title={user ? l10n.userFormat : l10n.communityFormat}
       value={formatItem(kind, current, s, icon)}
       options={separators.map((separator) => ({
-        ...formatItem(kind, separator, s, separator === FullNameSeparator.dot ? undefined : 'alternate_email_rounded'),
+        ...formatItem(
+          kind,
+          separator,
+          s,
+          separator === FullNameSeparator.dot ? undefined : 'alternate_email_rounded',
+        ),
         leading: separator === FullNameSeparator.dot ? <Bullet /> : undefined,
       }))}
       onChanged={(item) => void setPreferences(setting, item.payload)}
@@ -96,7 +106,12 @@ function FormatRow({ kind, markedSetting, scrollKey, setPreferences }: NameRowsP
   );
 }
 
-function StyleRow({ kind, markedSetting, scrollKey, setPreferences }: NameRowsProps & {
+function StyleRow({
+  kind,
+  markedSetting,
+  scrollKey,
+  setPreferences,
+}: NameRowsProps & {
   readonly kind: NameKind;
 }) {
   const l10n = useL10n();
@@ -118,7 +133,12 @@ function StyleRow({ kind, markedSetting, scrollKey, setPreferences }: NameRowsPr
   );
 }
 
-function DisplayNameRow({ kind, markedSetting, scrollKey, setPreferences }: NameRowsProps & {
+function DisplayNameRow({
+  kind,
+  markedSetting,
+  scrollKey,
+  setPreferences,
+}: NameRowsProps & {
   readonly kind: NameKind;
 }) {
   const l10n = useL10n();

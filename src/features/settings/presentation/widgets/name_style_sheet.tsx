@@ -2,7 +2,7 @@
 // name and of the instance. It reads the stored values on every change, so the sample and the
 // controls follow each choice while the sheet stays open.
 import { IonRange } from '@ionic/react';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { NameColor } from '../../../../core/enums/name_color';
 import { LocalSettings as S, type StoredSetting } from '../../../../core/enums/local_settings';
 import { NameThickness } from '../../../../core/enums/name_thickness';
@@ -32,7 +32,9 @@ export const thicknessStops = [NameThickness.light, NameThickness.normal, NameTh
 
 /** The weight at a slider stop; anything between or beyond the stops is normal. */
 export function thicknessAt(stop: number): NameThickness {
-  return Number.isInteger(stop) ? (thicknessStops[stop] ?? NameThickness.normal) : NameThickness.normal;
+  return Number.isInteger(stop)
+    ? (thicknessStops[stop] ?? NameThickness.normal)
+    : NameThickness.normal;
 }
 
 /** The sample handle's style in the current settings, any separator. */
@@ -153,7 +155,13 @@ export function NameStyleSheet({
   );
 }
 
-function NameStyleTile({ tile, setPreferences }: { readonly tile: Tile; readonly setPreferences: Setter }) {
+function NameStyleTile({
+  tile,
+  setPreferences,
+}: {
+  readonly tile: Tile;
+  readonly setPreferences: Setter;
+}) {
   const l10n = useL10n();
   const value = tile.read(useFullNameSettings());
   const title = tile.title(l10n);
@@ -200,7 +208,9 @@ function ThicknessSlider({
   const stop = thicknessStops.indexOf(value);
   // The slider reports every move; a write is made only at a stop it has not just reported.
   const last = useRef(stop);
-  last.current = stop;
+  useLayoutEffect(() => {
+    last.current = stop;
+  }, [stop]);
   return (
     <IonRange
       className="brindle-thickness-slider"

@@ -8,11 +8,7 @@ import { argbCss } from '../../../../shared/theme/argb_css';
 
 /** The three colours of a scheme's swatch, as CSS. */
 export function accentColors(theme: CustomThemeType): readonly [string, string, string] {
-  return [
-    argbCss(theme.primaryColor),
-    argbCss(theme.secondaryColor),
-    argbCss(theme.tertiaryColor),
-  ];
+  return [argbCss(theme.primaryColor), argbCss(theme.secondaryColor), argbCss(theme.tertiaryColor)];
 }
 
 /** Pure black is no choice here: it is the switch under the theme row. */
