@@ -12,6 +12,7 @@ import {
   openThemePage,
   role,
   row,
+  settled,
   stored,
   themePage,
   touchDrag,
@@ -46,6 +47,7 @@ test('a fresh store shows the defaults', async ({ page, server }) => {
   for (const setting of fontRows) await expect(row(page, setting)).toContainText('Base');
   await expect(row(page, 'userFormat')).toContainText('name@instance.tld');
   await expect(row(page, 'communityFormat')).toContainText('name · instance.tld');
+  await settled(page);
   await page.screenshot({ path: 'test-results/theme-page-light.png' });
 });
 
@@ -64,11 +66,13 @@ test('dark, then pure black, then light and dark again: the app follows each at 
   expect(await role(page, 'surface')).not.toBe('#000000');
   await expect(row(page, 'appTheme')).toContainText('Dark');
   expect(await stored(page, 'setting_theme_app_theme')).toBe('i:2');
+  await settled(page);
   await page.screenshot({ path: 'test-results/theme-page-dark.png' });
 
   await switchOf(page, 'usePureBlackTheme').tap();
   await expect.poll(() => role(page, 'surface')).toBe('#000000');
   await expect(switchOf(page, 'usePureBlackTheme')).toHaveAttribute('aria-checked', 'true');
+  await settled(page);
   await page.screenshot({ path: 'test-results/theme-page-pure-black.png' });
 
   sheet = await openRowSheet(page, 'appTheme');
@@ -103,6 +107,7 @@ test('an accent scheme recolours the app behind its open sheet; dynamic colours 
   await expect(openSheet(page), 'the sheet stays open').toBeVisible();
   await expect(red).toHaveAttribute('aria-pressed', 'true');
   expect(await stored(page, 'setting_theme_custom_app_theme')).toBe('s:red');
+  await settled(page);
   await page.screenshot({ path: 'test-results/theme-accent-sheet.png' });
   await sheet.getByRole('button', { name: 'Save' }).tap();
   await expect(openSheet(page)).toHaveCount(0);
@@ -181,6 +186,7 @@ test('the action colours: a choice keeps the sheet open and is stored', async ({
     'aria-selected',
     'true',
   );
+  await settled(page);
   await page.screenshot({ path: 'test-results/theme-action-colors-menu.png' });
   await menu.getByRole('option', { name: 'Green' }).tap();
   await expect(menu).toHaveCount(0);
@@ -261,6 +267,7 @@ test('a name format and style show on a feed card once the page is left', async 
   });
   await expect(sample.first()).toHaveCSS('font-weight', '500');
   expect([...new Set(seen)]).toEqual(['s:light', 's:normal', 's:bold']);
+  await settled(page);
   await page.screenshot({ path: 'test-results/theme-user-style-sheet.png' });
   await expect(slider, 'the finger is off the slider').not.toHaveClass(/range-pressed/);
   await dismissSheet(page);
@@ -282,5 +289,6 @@ test('a name format and style show on a feed card once the page is left', async 
       .locator('.brindle-tab[data-selected] .post-card', { hasText: 'Where the theme is set' })
       .getByTestId('post-community'),
   ).toHaveText(/^!.+@lemmy\.test$/);
+  await settled(page);
   await page.screenshot({ path: 'test-results/theme-feed-after.png' });
 });

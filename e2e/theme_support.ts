@@ -100,3 +100,15 @@ export async function touchDrag(
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** Once every running animation of the page has ended, for a screenshot of the settled screen. */
+export async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}

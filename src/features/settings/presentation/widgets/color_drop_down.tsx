@@ -28,6 +28,9 @@ export interface ColorDropDownProps<T> {
 
 const itemHeight = 48;
 const edge = 8;
+// The items' inner padding: the menu reaches past the button by it, so their dots and names lie
+// over the button's.
+const inset = 16;
 
 function ColorLine({ color, label }: { readonly color: string; readonly label: string }) {
   return (
@@ -57,7 +60,9 @@ export function ColorDropDown<T>({
     const height = choices.length * itemHeight + 2 * edge;
     const wanted = box.top + box.height / 2 - edge - (Math.max(selected, 0) + 0.5) * itemHeight;
     const top = Math.min(Math.max(wanted, edge), window.innerHeight - height - edge);
-    setPlace({ left: box.left, top, width: box.width });
+    const width = Math.min(box.width + 2 * inset, window.innerWidth - 2 * edge);
+    const left = Math.min(Math.max(box.left - inset, edge), window.innerWidth - width - edge);
+    setPlace({ left, top, width });
   };
   const close = () => setPlace(null);
 
