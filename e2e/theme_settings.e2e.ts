@@ -149,11 +149,17 @@ test('a font scale previews each size in its sheet and takes it', async ({ page,
     .toBe('1.4');
 });
 
-test('the action colours: a choice keeps the sheet open and is stored', async ({
+test('the action colours: a choice keeps the sheet open, is stored and colours the swipes', async ({
   page,
   server,
 }) => {
-  await openThemePage(page, server);
+  // Cards take swipes once someone is logged in.
+  server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+  await openThemePage(page, server, {
+    instance: 'lemmy.test',
+    username: 'alice',
+    password: 'correct horse',
+  });
   const sheet = await openRowSheet(page, 'actionColors');
   const choosers = sheet.locator('[data-chooser]');
   await expect(choosers.locator('.brindle-sheet-tile-title')).toHaveText([
@@ -172,8 +178,8 @@ test('the action colours: a choice keeps the sheet open and is stored', async ({
     'Green',
     'Red',
   ]);
-  await sheet.locator('[data-chooser="upvoteColor"] .brindle-color-drop-down').tap();
-  const menu = page.getByRole('listbox', { name: 'Upvote Color' });
+  await sheet.locator('[data-chooser="saveColor"] .brindle-color-drop-down').tap();
+  const menu = page.getByRole('listbox', { name: 'Save Color' });
   await expect(menu.getByRole('option')).toHaveText([
     'Orange',
     'Blue',
@@ -182,7 +188,7 @@ test('the action colours: a choice keeps the sheet open and is stored', async ({
     'Green',
     'Red',
   ]);
-  await expect(menu.getByRole('option', { name: 'Orange' })).toHaveAttribute(
+  await expect(menu.getByRole('option', { name: 'Purple' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
@@ -191,11 +197,46 @@ test('the action colours: a choice keeps the sheet open and is stored', async ({
   await menu.getByRole('option', { name: 'Green' }).tap();
   await expect(menu).toHaveCount(0);
   await expect(openSheet(page)).toBeVisible();
-  await expect(sheet.locator('[data-chooser="upvoteColor"] .brindle-color-drop-down')).toHaveText(
+  await expect(sheet.locator('[data-chooser="saveColor"] .brindle-color-drop-down')).toHaveText(
     'Green',
   );
-  expect(await stored(page, 'settings_theme_upvote_color')).toBe('s:0xFF388E3C');
+  expect(await stored(page, 'settings_theme_save_color')).toBe('s:0xFF388E3C');
   await dismissSheet(page);
+
+  // A short swipe on a card of the feed below shows the save in its new colour.
+  await leaveThemePage(page);
+  await page.goBack();
+  const feedCard = page
+    .locator('.brindle-tab[data-selected] .post-card', { hasText: 'Where the theme is set' })
+    .locator('.brindle-swipe');
+  const box = (await feedCard.boundingBox())!;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  // Leftwards: a drag to the right from the left half opens the drawer.
+  const startX = box.x + box.width - 60;
+  await touch('touchStart', startX);
+  const reach = -0.25 * box.width;
+  for (let step = 1; step <= 12; step++) await touch('touchMove', startX + (reach * step) / 12);
+  const background = feedCard.locator('.brindle-swipe-background');
+  await expect(background).toBeVisible();
+  await expect
+    .poll(() =>
+      background.evaluate((element) =>
+        [element, ...element.querySelectorAll('*')]
+          .map((each) => getComputedStyle(each).backgroundColor)
+          .find((color) => color !== 'rgba(0, 0, 0, 0)'),
+      ),
+    )
+    .toBe('rgb(56, 142, 60)');
+  // Back to where the finger started, so the swipe does nothing.
+  for (let step = 11; step >= 0; step--) await touch('touchMove', startX + (reach * step) / 12);
+  await touch('touchEnd', startX);
+  await cdp.detach();
 });
 
 function seedFeed(server: FakeServer) {

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { FakeServer } from '../test/fake-server';
-import { start } from './account_support';
+import { closeSnackbar, logInThroughSwitcher, start, type Login } from './account_support';
 
 export const themePage = (page: Page) => page.locator('[data-settings-page="theme"]');
 export const row = (page: Page, setting: string) =>
@@ -16,7 +16,7 @@ export const openSheet = (page: Page) =>
  * From a fresh start to the theme page, by a setting link in a post: the settings tab's way there
  * goes through the appearance hub.
  */
-export async function openThemePage(page: Page, server: FakeServer) {
+export async function openThemePage(page: Page, server: FakeServer, login?: Login) {
   server.lemmy().addPost({
     post: {
       name: 'Where the theme is set',
@@ -24,6 +24,10 @@ export async function openThemePage(page: Page, server: FakeServer) {
     },
   });
   await start(page);
+  if (login) {
+    await logInThroughSwitcher(page, login);
+    await closeSnackbar(page, 'Logged in.');
+  }
   await page
     .locator('.brindle-tab[data-selected] .post-card', { hasText: 'Where the theme is set' })
     .tap();
