@@ -268,6 +268,8 @@ test('a name format and style show on a feed card once the page is left', async 
     'name@instance.tld',
     '!name@instance.tld',
   ]);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/theme-community-format-sheet.png' });
   await sheet.getByRole('button', { name: '!name@instance.tld' }).tap();
   await expect(row(page, 'communityFormat')).toContainText('!name@instance.tld');
   expect(await stored(page, 'community_format')).toBe('s:lemmy');
