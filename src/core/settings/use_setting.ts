@@ -1,6 +1,6 @@
 // Views read settings here: one setting, or one reader (a member, a derived value, a view of
 // several), re-rendered only once what it reads is another value.
-import { useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { LocalSetting, type StoredValue } from '../enums/local_settings';
 import type { PreferenceKind, PreferenceKinds } from '../singletons/preference_store';
 import { UserPreferences } from '../singletons/preferences';
@@ -45,15 +45,14 @@ export function subscribeTo(reader: SettingReader<unknown>, onChange: () => void
 }
 
 /**
- * A view's subscription. A view that shows again after it was hidden (a page under another, a
- * tab not chosen) subscribes anew, and a write made meanwhile told nobody: it looks once now.
+ * Subscribes, then asks the view to look once: a view of a hidden page that was drawn again while
+ * hidden misses a write made before it is shown, since React checks such a view only on a change
+ * it hears. The look costs one comparison and re-renders only a view whose value changed.
  */
-function viewSubscription(reader: SettingReader<unknown>) {
-  return (onChange: () => void) => {
-    const stop = subscribeTo(reader, onChange);
-    onChange();
-    return stop;
-  };
+function catchingUp(reader: SettingReader<unknown>, onChange: () => void): () => void {
+  const stop = subscribeTo(reader, onChange);
+  onChange();
+  return stop;
 }
 
 export function useSetting<K extends PreferenceKind, D extends PreferenceKinds[K] | undefined>(
@@ -62,7 +61,7 @@ export function useSetting<K extends PreferenceKind, D extends PreferenceKinds[K
 export function useSetting<T>(reader: SettingReader<T>): T;
 export function useSetting(setting: LocalSetting<StoredValue> | SettingReader<unknown>): unknown {
   const reader = setting instanceof LocalSetting ? plainSetting(setting) : setting;
-  const subscribe = useMemo(() => viewSubscription(reader), [reader]);
+  const subscribe = useCallback((onChange: () => void) => catchingUp(reader, onChange), [reader]);
   return useSyncExternalStore(subscribe, reader.read, reader.read);
 }
 
@@ -71,7 +70,7 @@ export function useSetting(setting: LocalSetting<StoredValue> | SettingReader<un
  * field or item by identity). The selector may be an inline function.
  */
 export function useSettingSelector<S, T>(reader: SettingReader<S>, selector: (value: S) => T): T {
-  const subscribe = useMemo(() => viewSubscription(reader), [reader]);
+  const subscribe = useCallback((onChange: () => void) => catchingUp(reader, onChange), [reader]);
   const last = useRef<{ value: S; slice: T } | null>(null);
   const snapshot = () => {
     const value = reader.read();

@@ -12,6 +12,10 @@ export {
   type SettingsCategoryName,
 } from './presentation/setting_page_loaders';
 export {
+  SettingPageOpenerContext,
+  type OpenSettingPage,
+} from './presentation/utils/setting_page_opener';
+export {
   SettingsGap,
   SettingsPageFrame,
   SettingsSectionHeading,
