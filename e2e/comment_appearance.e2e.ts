@@ -51,3 +51,17 @@ test('the example thread follows the indicator style, and a reset brings thick b
   expect(await stored(page, 'setting_general_nested_comment_indicator_style')).toBeNull();
   await expect(thread(page).getByTestId('comment-card')).toHaveCount(3);
 });
+
+test('the row on user names opens the theme page with the user name style marked', async ({
+  page,
+}) => {
+  await start(page);
+  await openAppearancePage(page, 'Comments');
+  await commentsPage(page).getByRole('button', { name: 'Looking for username formatting?' }).tap();
+  const theme = page.locator('[data-settings-page="theme"]');
+  await expect(theme).toBeVisible();
+  await expect(theme.locator('[data-marked]')).toHaveAttribute('data-setting', 'userStyle');
+  await page.goBack();
+  await expect(theme).toHaveCount(0);
+  await expect(commentsPage(page)).toBeVisible();
+});
