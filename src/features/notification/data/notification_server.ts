@@ -8,6 +8,7 @@ import { plainSetting } from '../../../core/settings/setting_reader';
 import { UserPreferences } from '../../../core/singletons/preferences';
 import { logDebug } from '../../../core/utils/log_debug';
 import { GlobalContext } from '../../../core/global_context';
+import { defaultFetch, type FetchFunction } from '../../../core/network/fetch_function';
 
 /** The ids of the accounts whose tokens the server was last given. */
 export const registeredAccountsKey = 'unified_push_registered_accounts';
@@ -49,7 +50,7 @@ export class RefusedServerAddress extends Error {
 }
 
 export interface NotificationServerOptions {
-  readonly fetch?: typeof fetch;
+  readonly fetch?: FetchFunction;
 }
 
 async function send(
@@ -61,7 +62,7 @@ async function send(
   const address = notificationServerText();
   const base = notificationServerBase(address);
   if (base === null) throw new RefusedServerAddress(address);
-  return (options.fetch ?? fetch)(`${base}${path}`, {
+  return (options.fetch ?? defaultFetch())(`${base}${path}`, {
     method,
     headers: jsonHeaders,
     body: JSON.stringify(body),

@@ -3,6 +3,7 @@
 // notifications. A message may arrive with no interface running, so it prepares what it reads.
 import { ensureDatabase } from '../../../core/database';
 import { BrindleComment } from '../../../core/models/brindle_comment';
+import { BrindleUser } from '../../../core/models/brindle_user';
 import {
   localNotifications,
   type LocalNotificationService,
@@ -108,7 +109,11 @@ export async function handlePushMessage(
   if ('mention' in json) {
     let comment: BrindleComment | undefined;
     try {
-      comment = BrindleComment.fromLemmyCommentView(json.mention);
+      // A comment view reads no recipient: the mention's is read beside it.
+      const { recipient } = (json.mention ?? {}) as Record<string, unknown>;
+      comment = BrindleComment.fromLemmyCommentView(json.mention).copyWith({
+        recipient: BrindleUser.fromLemmyUser(recipient),
+      });
     } catch (error) {
       logDebug(`Dropped a pushed mention that does not read: ${String(error)}`);
     }
