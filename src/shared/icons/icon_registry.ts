@@ -33,6 +33,7 @@ export const iconLoaders = {
   brindle_bot: () => import('./glyphs/bot.svg?raw'),
   brindle_moderator: () => import('./glyphs/moderator.svg?raw'),
   brindle_original_poster: () => import('./glyphs/original_poster.svg?raw'),
+  bug_report_rounded: () => import('@material-design-icons/svg/round/bug_report.svg?raw'),
   cake: () => import('@material-design-icons/svg/filled/cake.svg?raw'),
   cake_rounded: () => import('@material-design-icons/svg/round/cake.svg?raw'),
   calendar_month: () => import('@material-design-icons/svg/filled/calendar_month.svg?raw'),
@@ -94,6 +95,8 @@ export const iconLoaders = {
   edit_note: () => import('@material-design-icons/svg/filled/edit_note.svg?raw'),
   edit_note_rounded: () => import('@material-design-icons/svg/round/edit_note.svg?raw'),
   edit_rounded: () => import('@material-design-icons/svg/round/edit.svg?raw'),
+  electrical_services_rounded: () =>
+    import('@material-design-icons/svg/round/electrical_services.svg?raw'),
   email: () => import('@material-design-icons/svg/filled/email.svg?raw'),
   error_outline_rounded: () => import('@material-design-icons/svg/round/error_outline.svg?raw'),
   expand_less: () => import('@material-design-icons/svg/filled/expand_less.svg?raw'),
@@ -167,6 +170,11 @@ export const iconLoaders = {
   north_rounded: () => import('@material-design-icons/svg/round/north.svg?raw'),
   not_interested_rounded: () => import('@material-design-icons/svg/round/not_interested.svg?raw'),
   note: () => import('@material-design-icons/svg/filled/note.svg?raw'),
+  notifications_active_rounded: () =>
+    import('@material-design-icons/svg/round/notifications_active.svg?raw'),
+  notifications_off_rounded: () =>
+    import('@material-design-icons/svg/round/notifications_off.svg?raw'),
+  notifications_rounded: () => import('@material-design-icons/svg/round/notifications.svg?raw'),
   one_two_three: () => import('@material-design-icons/svg/filled/123.svg?raw'),
   open_in_browser: () => import('@material-design-icons/svg/filled/open_in_browser.svg?raw'),
   password: () => import('@material-design-icons/svg/filled/password.svg?raw'),
