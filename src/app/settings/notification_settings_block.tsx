@@ -13,7 +13,8 @@ import { UserPreferences } from '../../core/singletons/preferences';
 import { useL10n } from '../../l10n';
 import { showBrindleDialog } from '../../shared/dialogs';
 import { CommonMarkdownBody } from '../../shared/markdown';
-import type { ListPickerItem } from '../../shared/pickers';
+import { BottomSheetListPicker, type ListPickerItem } from '../../shared/pickers';
+import { textStyleClass } from '../../shared/text';
 import { ListOption, SettingsChevron, SettingsListTile } from '../../shared/settings';
 import { showSnackbar } from '../../shared/snackbar';
 import './notification_settings_block.css';
@@ -132,7 +133,7 @@ export function NotificationSettingsBlock({
     );
   }
   const subtitle = (
-    <span className="brindle-notification-status">
+    <span className={`brindle-notification-status ${textStyleClass('bodySmall')}`}>
       {state.hasAccounts ? modeLabel[mode] : l10n.loginToPerformAction}
       {warnings.map((warning, i) => (
         <span key={i}>
@@ -227,14 +228,19 @@ export function NotificationSettingsBlock({
         subtitleWidget={subtitle}
         value={{ payload: mode, label: '' }}
         valueWidget={<span />}
-        options={options}
-        sheetHeading={
-          <div className="brindle-notification-picker-heading">
-            <CommonMarkdownBody body={l10n.pushNotificationDescription} />
-          </div>
+        customPicker={
+          <BottomSheetListPicker<NotificationType>
+            title={l10n.pushNotification}
+            items={options}
+            onSelect={(item) => void choose(item)}
+            previouslySelected={mode}
+            heading={
+              <div className="brindle-notification-picker-heading">
+                <CommonMarkdownBody body={l10n.pushNotificationDescription} />
+              </div>
+            }
+          />
         }
-        onChanged={choose}
-        closeOnSelect
         disabled={!state.hasAccounts}
         setting={LocalSettings.inboxNotificationType}
         markedSetting={markedSetting}
