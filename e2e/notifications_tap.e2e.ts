@@ -112,3 +112,20 @@ test('a tapped reply of another stored account switches to it and then opens the
   await tab(page, 'Account').tap();
   await expect(barName(page)).toHaveText(/alice/);
 });
+
+test('a tapped message opens the unread messages, fetched afresh, and reading the last closes the page', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  seedInboxOf(server, 'lemmy', aliceLogin, { replies: 0, mentions: 0, messages: 1 });
+  await start(page);
+  await logInThroughSwitcher(page, aliceLogin);
+  await pollAtLaunch(page);
+  await tapItem(page, 'message');
+  const opened = notificationsPage(page);
+  await expect(opened.locator('.brindle-page-app-bar-subtitle')).toHaveText('Message');
+  await expect(opened).toContainText('Message number 1 from a friend');
+  await opened.getByRole('button', { name: 'Mark as read' }).tap();
+  await expect(opened).toBeHidden();
+});
