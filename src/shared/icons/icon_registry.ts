@@ -41,6 +41,7 @@ export const iconLoaders = {
   brindle_bot: () => import('./glyphs/bot.svg?raw'),
   brindle_moderator: () => import('./glyphs/moderator.svg?raw'),
   brindle_original_poster: () => import('./glyphs/original_poster.svg?raw'),
+  bug_report_rounded: () => import('@material-design-icons/svg/round/bug_report.svg?raw'),
   cake: () => import('@material-design-icons/svg/filled/cake.svg?raw'),
   cake_rounded: () => import('@material-design-icons/svg/round/cake.svg?raw'),
   calendar_month: () => import('@material-design-icons/svg/filled/calendar_month.svg?raw'),
@@ -115,6 +116,8 @@ export const iconLoaders = {
   edit_note: () => import('@material-design-icons/svg/filled/edit_note.svg?raw'),
   edit_note_rounded: () => import('@material-design-icons/svg/round/edit_note.svg?raw'),
   edit_rounded: () => import('@material-design-icons/svg/round/edit.svg?raw'),
+  electrical_services_rounded: () =>
+    import('@material-design-icons/svg/round/electrical_services.svg?raw'),
   email: () => import('@material-design-icons/svg/filled/email.svg?raw'),
   error_outline_rounded: () => import('@material-design-icons/svg/round/error_outline.svg?raw'),
   expand_less: () => import('@material-design-icons/svg/filled/expand_less.svg?raw'),
@@ -216,6 +219,11 @@ export const iconLoaders = {
   note: () => import('@material-design-icons/svg/filled/note.svg?raw'),
   now_wallpaper_rounded: () => import('@material-design-icons/svg/round/wallpaper.svg?raw'),
   notes_rounded: () => import('@material-design-icons/svg/round/notes.svg?raw'),
+  notifications_active_rounded: () =>
+    import('@material-design-icons/svg/round/notifications_active.svg?raw'),
+  notifications_off_rounded: () =>
+    import('@material-design-icons/svg/round/notifications_off.svg?raw'),
+  notifications_rounded: () => import('@material-design-icons/svg/round/notifications.svg?raw'),
   one_two_three: () => import('@material-design-icons/svg/filled/123.svg?raw'),
   onetwothree_rounded: () => import('@material-design-icons/svg/round/123.svg?raw'),
   open_in_browser: () => import('@material-design-icons/svg/filled/open_in_browser.svg?raw'),
