@@ -37,6 +37,7 @@ import { SelectedTabContext } from './selected_tab';
 import { TabPages } from './tab_pages';
 import { appTabPages } from './app_tab_pages';
 import { UpdateNotice } from './update_notice';
+import { useIncomingLinks } from './use_incoming_links';
 import './main_page.css';
 
 export interface BrindleProps {
@@ -91,6 +92,7 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
   const [noticeDone, setNoticeDone] = useState(false);
   const [changelog, setChangelog] = useState<string | null>(null);
   const hasCheckedChangelog = useRef(false);
+  useIncomingLinks();
 
   const drawerRef = useRef<DrawerControl>(null);
   const [drawer] = useState<DrawerControl>(() => ({
