@@ -13,7 +13,11 @@ import { useInstanceNavigation } from '../../shared/sheets/instance/instance_nav
 import { showSnackbar } from '../../shared/snackbar';
 import { useDeepLinksCubit } from '../app_holders';
 import { DeepLinkStatus, type DeepLinksState } from '../cubits/deep_links_cubit';
-import { handleDeepLinkNavigation, type DeepLinkServices } from '../links/deep_link_navigation';
+import {
+  handleDeepLinkNavigation,
+  showNavigationError,
+  type DeepLinkServices,
+} from '../links/deep_link_navigation';
 import { ShareIntentHandler } from '../links/share_intent_handler';
 
 export interface IncomingLinkOptions {
@@ -63,7 +67,12 @@ export function useIncomingLinks({ shares }: IncomingLinkOptions = {}): void {
           void handleDeepLinkNavigation(services, state.link, state.linkType);
           return;
         case DeepLinkStatus.unknown:
-          showSnackbar(state.error ?? l10n.uriNotSupported);
+          // The address is known, so the browser is offered as for every other failure.
+          showNavigationError(
+            latest.current.links,
+            state.error ?? l10n.uriNotSupported,
+            state.link,
+          );
           return;
       }
     };
