@@ -12,7 +12,8 @@ async function keepShare(request) {
   const cache = await caches.open(shareCache);
   const files = [];
   for (const [index, value] of form.getAll('media').entries()) {
-    if (!(value instanceof File)) continue;
+    // A form's empty file field still sends a nameless, empty file.
+    if (!(value instanceof File) || (value.name === '' && value.size === 0)) continue;
     const key = `/shared/${id}/${index}`;
     await cache.put(key, new Response(value, { headers: { 'Content-Type': value.type } }));
     files.push({ key, name: value.name, type: value.type });
