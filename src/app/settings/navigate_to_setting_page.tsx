@@ -59,7 +59,7 @@ export async function navigateToSettingPage(
       ...composerRoute(routePreferences(), swipeBandWidth),
       info: { name: `settings/${setting.category.name}` },
       builder: () => (
-        <AppSettingsHolders>
+        <AppSettingsHolders openSetting={(other) => void navigateToSettingPage(services, other)}>
           <Page settingToHighlight={marked} />
         </AppSettingsHolders>
       ),
