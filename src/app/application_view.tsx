@@ -20,7 +20,7 @@ import { AppSearchNavigation } from './search/app_search_navigation';
 import type { ModlogFilters as LinkModlogFilters } from '../shared/links';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
-import { openModlogPage } from './modlog/open_modlog_page';
+import { AppModerationNavigation, openModlogPage } from './moderator/app_moderation_navigation';
 import { openSettingPage } from './links/setting_pages';
 import { openWebViewPage } from './links/web_view_route';
 import { useProfileBloc } from './profile_scope';
@@ -129,23 +129,25 @@ export function ApplicationView({
                       <AppMediaEnvironment>
                         <AppInstanceNavigation>
                           <AppSearchNavigation>
-                            <AdvancedShareSheetProvider>
-                              <NavigatorProvider
-                                lifecycle={lifecycle}
-                                overlay={
-                                  <>
-                                    <NavigationStackBridge />
-                                    <LinkStackBridge />
-                                    <ProfileSheetBackHandler />
-                                    <DialogHost />
-                                    <MediaOverlayHost />
-                                    <AdvancedShareSheetHost />
-                                  </>
-                                }
-                              >
-                                <Brindle tabPages={tabPages} />
-                              </NavigatorProvider>
-                            </AdvancedShareSheetProvider>
+                            <AppModerationNavigation>
+                              <AdvancedShareSheetProvider>
+                                <NavigatorProvider
+                                  lifecycle={lifecycle}
+                                  overlay={
+                                    <>
+                                      <NavigationStackBridge />
+                                      <LinkStackBridge />
+                                      <ProfileSheetBackHandler />
+                                      <DialogHost />
+                                      <MediaOverlayHost />
+                                      <AdvancedShareSheetHost />
+                                    </>
+                                  }
+                                >
+                                  <Brindle tabPages={tabPages} />
+                                </NavigatorProvider>
+                              </AdvancedShareSheetProvider>
+                            </AppModerationNavigation>
                           </AppSearchNavigation>
                         </AppInstanceNavigation>
                       </AppMediaEnvironment>
