@@ -69,7 +69,7 @@ function NavigatedLinkEnvironment({ children }: { readonly children: ReactNode }
             openModlog: (host: string, filters: LinkModlogFilters) =>
               openModlogPage(
                 stack(),
-                { subtitle: host, ...filters, idsFrom: host },
+                { subtitle: host, ...filters, host },
                 !gestures.state.enableFullScreenSwipeNavigationGesture,
               ),
           }

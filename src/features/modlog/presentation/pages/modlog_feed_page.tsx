@@ -10,26 +10,22 @@ import { Icon } from '../../../../shared/icons';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { hapticTick } from '../../../../shared/swipe';
+import type { ModlogPageRequest } from '../../../../shared/navigation/moderation_navigation';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PullRefresher } from '../../../../shared/widgets/pull_refresher';
 import { ModlogRepositoryImpl } from '../../data/modlog_repository_impl';
 import { ModlogCubit } from '../cubit/modlog_cubit';
-import { type ModlogFilters, ModlogStatus } from '../cubit/modlog_state';
+import { ModlogStatus } from '../cubit/modlog_state';
 import { ModlogActionTypePicker } from '../widgets/modlog_action_type_picker';
 import { ModlogItemCard } from '../widgets/modlog_item_card';
 import './modlog_feed_page.css';
 
-export interface ModlogFeedPageProps extends ModlogFilters {
-  /** An instance host, a community's full name or a kind's name. */
-  readonly subtitle: string;
-  /** The host the ids belong to, when they came from a link. */
-  readonly idsFrom?: string;
-}
+export type ModlogFeedPageProps = ModlogPageRequest;
 
-export function ModlogFeedPage({ subtitle, idsFrom, ...filters }: ModlogFeedPageProps) {
+export function ModlogFeedPage({ subtitle, host, platform, ...filters }: ModlogFeedPageProps) {
   const l10n = useL10n();
   const [cubit] = useState(() => {
-    const created = new ModlogCubit(new ModlogRepositoryImpl(), idsFrom);
+    const created = new ModlogCubit(new ModlogRepositoryImpl(), { host, platform });
     void created.fetchModlogFeed({ ...filters, reset: true });
     return created;
   });
