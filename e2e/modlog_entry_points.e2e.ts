@@ -1,17 +1,33 @@
 // Every way into the moderation log, by touch, on Lemmy and on PieFed: the general feed's menu,
 // the community header's chip and another instance's page, whose entries are looked up on the
 // active instance before they open.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { GetModlogResponse } from 'lemmy-js-client';
 import type { LemmyHost } from '../test/fake-server';
 import { logInThroughSwitcher, snackbar } from './account_support';
 import { expect, test } from './fixtures';
+import { swipeUp } from './inbox_support';
 import { touchLongPress } from './press_support';
 
 const homeFeed = (page: Page) => page.getByTestId('home-feed');
 const modlogPage = (page: Page) => page.getByTestId('modlog-page').last();
 const cards = (page: Page) => modlogPage(page).locator('.brindle-modlog-card');
 const modlogAsked = (host: LemmyHost) => host.requests.filter((r) => r.path === '/api/v3/modlog');
+
+/** A slow touch drag down over `target`, which scrolls its list back up. */
+async function swipeDown(page: Page, target: Locator, distance: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.3;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let y = from + 20; y <= from + distance; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
@@ -214,4 +230,31 @@ test('on PieFed the feed menu says the log is not available, with no Lemmy path 
   await expect(snackbar(page, 'This feature is not yet available')).toBeVisible();
   await expect(modlogPage(page).getByTestId('feed-reached-end')).toHaveCount(0);
   expect(piefed.requests.filter((r) => r.path.startsWith('/api/v3'))).toEqual([]);
+});
+
+test('with the bar set to hide on scroll it leaves on the way down and returns on the way up', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.setting_general_hide_topbar_on_scroll', 'b:true'),
+  );
+  const lemmy = server.lemmy();
+  lemmy.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+  for (let i = 0; i < 4; i++) seedLog(lemmy);
+  await logIn(page, 'lemmy.test');
+  await openFeedMenuModlog(page);
+  await expect(modlogPage(page)).toHaveAttribute('data-status', 'success');
+  await expect(cards(page).nth(5)).toBeVisible();
+  const bar = modlogPage(page).locator('.brindle-modlog-bar');
+  const top = async () => (await bar.boundingBox())!.y;
+  expect(await top()).toBe(0);
+
+  const list = modlogPage(page).locator('.brindle-modlog-list');
+  await swipeUp(page, list, 500);
+  await expect.poll(top).toBeLessThan(-60);
+  await expect(modlogPage(page).locator('.brindle-modlog-status-strip')).toHaveCount(1);
+  await swipeDown(page, list, 200);
+  await expect.poll(top).toBe(0);
 });

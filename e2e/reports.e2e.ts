@@ -118,24 +118,54 @@ test('the filter shows resolved reports too and keeps its community until "All" 
   test.setTimeout(60_000);
   const lemmy = seedLemmy(server, { posts: 3 });
   lemmy.postReports[0].post_report.resolved = true;
+  const alice = lemmy.users.find((user) => user.person.name === 'alice')!;
+  const gardening = lemmy.communities.find((c) => c.community.name === 'gardening')!;
+  lemmy.follow(alice, gardening);
+  const kitchen = lemmy.addCommunity({ community: { name: 'kitchen', title: 'Kitchen' } });
+  lemmy.addModerator(kitchen, alice.person);
+  lemmy.addPostReport(lemmy.addPost({ community: kitchen }), alice.person, 'Off topic');
   await logIn(page);
   await openReports(page);
-  await expect(items(page)).toHaveCount(2);
+  await expect(items(page)).toHaveCount(3);
 
-  await reportPage(page).getByRole('button', { name: 'Filters' }).tap();
   const filters = page.getByTestId('report-filters');
+  const lastList = () =>
+    lemmy.requests.filter((r) => r.path === '/api/v3/post/report/list').at(-1)?.query;
+  await reportPage(page).getByRole('button', { name: 'Filters' }).tap();
   await filters.getByRole('radio', { name: 'All' }).tap();
+  await filters.getByTestId('community-selector').tap();
+  await page
+    .getByRole('alertdialog')
+    .getByRole('option', { name: /Gardening/ })
+    .tap();
+  await expect(filters.getByTestId('community-selector')).toContainText('Gardening');
   await filters.getByRole('button', { name: 'Apply' }).tap();
   await expect(items(page)).toHaveCount(3);
   await expect(items(page).first().getByRole('button', { name: 'Reopen report' })).toBeVisible();
-  const lastList = () =>
-    lemmy.requests.filter((r) => r.path === '/api/v3/post/report/list').at(-1)?.query;
-  expect(lastList()).toMatchObject({ unresolved_only: 'false' });
+  expect(lastList()).toMatchObject({
+    unresolved_only: 'false',
+    community_id: String(gardening.community.id),
+  });
 
-  // Refresh keeps the filter.
+  // Refresh, and a filter applied again, keep the community.
+  const asked = () => lemmy.requests.filter((r) => r.path.endsWith('report/list')).length;
+  let before = asked();
   await reportPage(page).getByRole('button', { name: 'Refresh' }).tap();
-  await expect.poll(() => lastList()?.unresolved_only).toBe('false');
-  await expect(items(page)).toHaveCount(3);
+  await expect.poll(asked).toBeGreaterThan(before);
+  expect(lastList()).toMatchObject({ community_id: String(gardening.community.id) });
+  await reportPage(page).getByRole('button', { name: 'Filters' }).tap();
+  await expect(filters.getByTestId('community-selector')).toContainText('Gardening');
+  before = asked();
+  await filters.getByRole('button', { name: 'Apply' }).tap();
+  await expect.poll(asked).toBeGreaterThan(before);
+  expect(lastList()).toMatchObject({ community_id: String(gardening.community.id) });
+
+  // "All" communities clears it.
+  await reportPage(page).getByRole('button', { name: 'Filters' }).tap();
+  await filters.getByRole('button', { name: 'All', exact: true }).tap();
+  await filters.getByRole('button', { name: 'Apply' }).tap();
+  await expect(items(page)).toHaveCount(4);
+  expect(lastList()?.community_id).toBeUndefined();
 });
 
 test('an account that moderates nothing sees no reports entry', async ({ page, server }) => {
