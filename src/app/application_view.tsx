@@ -21,7 +21,7 @@ import { AppSearchNavigation } from './search/app_search_navigation';
 import type { ModlogFilters as LinkModlogFilters } from '../shared/links';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
-import { openModlogPage } from './modlog/open_modlog_page';
+import { AppModerationNavigation, openModlogPage } from './moderator/app_moderation_navigation';
 import { navigateToSettingPage } from './settings/navigate_to_setting_page';
 import { openWebViewPage } from './links/web_view_route';
 import { useProfileBloc } from './profile_scope';
@@ -70,7 +70,7 @@ function NavigatedLinkEnvironment({ children }: { readonly children: ReactNode }
             openModlog: (host: string, filters: LinkModlogFilters) =>
               openModlogPage(
                 stack(),
-                { subtitle: host, ...filters, idsFrom: host },
+                { subtitle: host, ...filters, host },
                 !gestures.state.enableFullScreenSwipeNavigationGesture,
               ),
           }
@@ -131,23 +131,25 @@ export function ApplicationView({
                         <AppMediaEnvironment>
                           <AppInstanceNavigation>
                             <AppSearchNavigation>
-                              <AdvancedShareSheetProvider>
-                                <NavigatorProvider
-                                  lifecycle={lifecycle}
-                                  overlay={
-                                    <>
-                                      <NavigationStackBridge />
-                                      <LinkStackBridge />
-                                      <ProfileSheetBackHandler />
-                                      <DialogHost />
-                                      <MediaOverlayHost />
-                                      <AdvancedShareSheetHost />
-                                    </>
-                                  }
-                                >
-                                  <Brindle tabPages={tabPages} />
-                                </NavigatorProvider>
-                              </AdvancedShareSheetProvider>
+                              <AppModerationNavigation>
+                                <AdvancedShareSheetProvider>
+                                  <NavigatorProvider
+                                    lifecycle={lifecycle}
+                                    overlay={
+                                      <>
+                                        <NavigationStackBridge />
+                                        <LinkStackBridge />
+                                        <ProfileSheetBackHandler />
+                                        <DialogHost />
+                                        <MediaOverlayHost />
+                                        <AdvancedShareSheetHost />
+                                      </>
+                                    }
+                                  >
+                                    <Brindle tabPages={tabPages} />
+                                  </NavigatorProvider>
+                                </AdvancedShareSheetProvider>
+                              </AppModerationNavigation>
                             </AppSearchNavigation>
                           </AppInstanceNavigation>
                         </AppMediaEnvironment>

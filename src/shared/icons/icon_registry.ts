@@ -66,6 +66,7 @@ export const iconLoaders = {
   chat_bubble_outline_rounded: () =>
     import('@material-design-icons/svg/round/chat_bubble_outline.svg?raw'),
   chat_rounded: () => import('@material-design-icons/svg/round/chat.svg?raw'),
+  check: () => import('@material-design-icons/svg/filled/check.svg?raw'),
   check_box_outline_blank: () =>
     import('@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'),
   check_circle: () => import('@material-design-icons/svg/filled/check_circle.svg?raw'),
@@ -185,6 +186,7 @@ export const iconLoaders = {
   line_weight_rounded: () => import('@material-design-icons/svg/round/line_weight.svg?raw'),
   link: () => import('@material-design-icons/svg/filled/link.svg?raw'),
   link_rounded: () => import('@material-design-icons/svg/round/link.svg?raw'),
+  list: () => import('@material-design-icons/svg/filled/list.svg?raw'),
   local_fire_department: () =>
     import('@material-design-icons/svg/filled/local_fire_department.svg?raw'),
   local_fire_department_rounded: () =>
@@ -266,6 +268,8 @@ export const iconLoaders = {
   repeat_rounded: () => import('@material-design-icons/svg/round/repeat.svg?raw'),
   reply_rounded: () => import('@material-design-icons/svg/round/reply.svg?raw'),
   restart_alt_rounded: () => import('@material-design-icons/svg/round/restart_alt.svg?raw'),
+  remove_done: () => import('@material-design-icons/svg/filled/remove_done.svg?raw'),
+  report_rounded: () => import('@material-design-icons/svg/round/report.svg?raw'),
   restore_rounded: () => import('@material-design-icons/svg/round/restore.svg?raw'),
   rocket_launch_rounded: () => import('@material-design-icons/svg/round/rocket_launch.svg?raw'),
   score: () => import('@material-design-icons/svg/filled/score.svg?raw'),
