@@ -73,6 +73,15 @@ async function handle(request: WorkerRequest): Promise<void> {
         response = { id: request.id, logs, ok: true, result: null };
         break;
       }
+      case 'delete': {
+        const util = await filePool();
+        connection?.close();
+        connection = null;
+        schemaChecked = false;
+        util.unlink(fileName);
+        response = { id: request.id, logs, ok: true, result: null };
+        break;
+      }
       case 'inspect': {
         const result = inspectFile(await loadSqlite(), request.bytes);
         response = { id: request.id, logs, ok: true, result };

@@ -37,6 +37,27 @@ describe('moving the whole file', () => {
   });
 });
 
+describe('deleting the file', () => {
+  it('refuses every later statement, so nothing is written into a fresh file', async () => {
+    const engine = new MemoryEngine();
+    const db = new AppDatabase(engine);
+    await db.accounts.insert(AccountsCompanion.insert({ username: 'gone', jwt: 't' }));
+    await db.deleteFile();
+    await expect(
+      db.accounts.insert(AccountsCompanion.insert({ username: 'late' })),
+    ).rejects.toMatchObject({ name: 'DatabaseDeletedError' });
+    await expect(db.accounts.select()).rejects.toMatchObject({ name: 'DatabaseDeletedError' });
+  });
+
+  it('leaves nothing behind for the next start', async () => {
+    const engine = new MemoryEngine();
+    const db = new AppDatabase(engine);
+    await db.accounts.insert(AccountsCompanion.insert({ username: 'gone', jwt: 't' }));
+    await db.deleteFile();
+    await expect(db.exportFile()).rejects.toMatchObject({ name: 'DatabaseDeletedError' });
+  });
+});
+
 describe('schema steps', () => {
   it.each([0, 7, 8])('knows no step from version %i', async (from) => {
     const { connection } = await connectionOn(await legacyFile(1));

@@ -32,6 +32,20 @@ export interface DatabaseEngine {
   importFile(bytes: Uint8Array): Promise<void>;
   /** Reads a copy of a database file on a scratch connection; the database is not touched. */
   inspectFile(bytes: Uint8Array): Promise<FileReport>;
+  /**
+   * Closes the connection and removes the file. The engine refuses every later request, so no
+   * write lands in a new empty file before the app has started again.
+   */
+  deleteFile(): Promise<void>;
+}
+
+/** What a request meets once the file is gone: the app restarts on a new engine. */
+export class DatabaseDeletedError extends Error {
+  override readonly name = 'DatabaseDeletedError';
+
+  constructor() {
+    super('The database was deleted; it opens again once the app has restarted');
+  }
 }
 
 /** A failure reported by SQLite, carried across the worker boundary. */

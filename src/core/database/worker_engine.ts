@@ -1,6 +1,7 @@
 // The engine as the page sees it: requests posted to the database worker, answered in order.
 import { logDebug } from '../utils/log_debug';
 import {
+  DatabaseDeletedError,
   SqliteError,
   type DatabaseEngine,
   type ExecuteResult,
@@ -51,6 +52,11 @@ export class WorkerEngine implements DatabaseEngine {
 
   async inspectFile(bytes: Uint8Array): Promise<FileReport> {
     return (await this.request({ kind: 'inspect', bytes: bytes.slice() })) as FileReport;
+  }
+
+  async deleteFile(): Promise<void> {
+    await this.request({ kind: 'delete' });
+    this.broken = new DatabaseDeletedError();
   }
 
   private request(body: WorkerRequestBody): Promise<unknown> {

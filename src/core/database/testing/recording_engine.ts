@@ -23,4 +23,8 @@ export class RecordingEngine implements DatabaseEngine {
   inspectFile(bytes: Uint8Array): Promise<FileReport> {
     return this.inner.inspectFile(bytes);
   }
+
+  deleteFile(): Promise<void> {
+    return this.inner.deleteFile();
+  }
 }
