@@ -91,11 +91,11 @@ export class AppDatabase {
   }
 
   /**
-   * Closes the file and removes it; every later statement fails until the app restarts. Caches
-   * are not told: they would read again at once, and the restart drops them anyway.
+   * Closes the file, and with `remove` deletes it; every later statement fails until the app
+   * restarts. Caches are not told: they would read again at once, and the restart drops them.
    */
-  deleteFile(): Promise<void> {
-    return this.engine.deleteFile();
+  close({ remove = false }: { readonly remove?: boolean } = {}): Promise<void> {
+    return this.engine.close(remove);
   }
 
   /** Reads a copy of a database file apart from this one, to vet it before an import. */

@@ -73,12 +73,11 @@ async function handle(request: WorkerRequest): Promise<void> {
         response = { id: request.id, logs, ok: true, result: null };
         break;
       }
-      case 'delete': {
-        const util = await filePool();
+      case 'close': {
         connection?.close();
         connection = null;
         schemaChecked = false;
-        util.unlink(fileName);
+        if (request.remove) (await filePool()).unlink(fileName);
         response = { id: request.id, logs, ok: true, result: null };
         break;
       }

@@ -33,18 +33,18 @@ export interface DatabaseEngine {
   /** Reads a copy of a database file on a scratch connection; the database is not touched. */
   inspectFile(bytes: Uint8Array): Promise<FileReport>;
   /**
-   * Closes the connection and removes the file. The engine refuses every later request, so no
-   * write lands in a new empty file before the app has started again.
+   * Closes the connection, and with `remove` deletes the file. The engine refuses every later
+   * request, so no write lands in a closed or new empty file before the app has started again.
    */
-  deleteFile(): Promise<void>;
+  close(remove: boolean): Promise<void>;
 }
 
-/** What a request meets once the file is gone: the app restarts on a new engine. */
-export class DatabaseDeletedError extends Error {
-  override readonly name = 'DatabaseDeletedError';
+/** What a request meets once the connection is closed: the app restarts on a new engine. */
+export class DatabaseClosedError extends Error {
+  override readonly name = 'DatabaseClosedError';
 
   constructor() {
-    super('The database was deleted; it opens again once the app has restarted');
+    super('The database is closed; it opens again once the app has restarted');
   }
 }
 

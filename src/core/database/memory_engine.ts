@@ -4,7 +4,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { logDebug } from '../utils/log_debug';
 import {
-  DatabaseDeletedError,
+  DatabaseClosedError,
   type DatabaseEngine,
   type ExecuteResult,
   type FileReport,
@@ -20,7 +20,7 @@ export class MemoryEngine implements DatabaseEngine {
   private readonly queue = new SerialQueue();
   private connection: SqliteConnection | null = null;
   private schemaChecked = false;
-  private deleted = false;
+  private closed = false;
 
   /** `file`: the bytes of a database file to start from; an empty database without. */
   constructor(private file: Uint8Array | null = null) {}
@@ -50,13 +50,13 @@ export class MemoryEngine implements DatabaseEngine {
     return inspectFile(await loadSqlite(), bytes);
   }
 
-  deleteFile(): Promise<void> {
+  close(remove: boolean): Promise<void> {
     return this.queue.run(() => {
+      if (remove) this.file = null;
       this.connection?.close();
       this.connection = null;
       this.schemaChecked = false;
-      this.file = null;
-      this.deleted = true;
+      this.closed = true;
     });
   }
 
@@ -70,7 +70,7 @@ export class MemoryEngine implements DatabaseEngine {
   }
 
   private async connect(): Promise<{ sqlite3: Sqlite3Static; connection: SqliteConnection }> {
-    if (this.deleted) throw new DatabaseDeletedError();
+    if (this.closed) throw new DatabaseClosedError();
     const sqlite3 = await loadSqlite();
     if (!this.connection) {
       const db = new sqlite3.oo1.DB(':memory:');

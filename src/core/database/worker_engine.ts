@@ -1,7 +1,7 @@
 // The engine as the page sees it: requests posted to the database worker, answered in order.
 import { logDebug } from '../utils/log_debug';
 import {
-  DatabaseDeletedError,
+  DatabaseClosedError,
   SqliteError,
   type DatabaseEngine,
   type ExecuteResult,
@@ -54,9 +54,9 @@ export class WorkerEngine implements DatabaseEngine {
     return (await this.request({ kind: 'inspect', bytes: bytes.slice() })) as FileReport;
   }
 
-  async deleteFile(): Promise<void> {
-    await this.request({ kind: 'delete' });
-    this.broken = new DatabaseDeletedError();
+  async close(remove: boolean): Promise<void> {
+    await this.request({ kind: 'close', remove });
+    this.broken = new DatabaseClosedError();
   }
 
   private request(body: WorkerRequestBody): Promise<unknown> {

@@ -6,7 +6,7 @@ export type WorkerRequestBody =
   | { readonly kind: 'export' }
   | { readonly kind: 'import'; readonly bytes: Uint8Array }
   | { readonly kind: 'inspect'; readonly bytes: Uint8Array }
-  | { readonly kind: 'delete' };
+  | { readonly kind: 'close'; readonly remove: boolean };
 
 export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 

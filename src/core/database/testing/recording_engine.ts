@@ -24,7 +24,7 @@ export class RecordingEngine implements DatabaseEngine {
     return this.inner.inspectFile(bytes);
   }
 
-  deleteFile(): Promise<void> {
-    return this.inner.deleteFile();
+  close(remove: boolean): Promise<void> {
+    return this.inner.close(remove);
   }
 }
