@@ -22,7 +22,7 @@ import type { ModlogFilters as LinkModlogFilters } from '../shared/links';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
 import { openModlogPage } from './modlog/open_modlog_page';
-import { openSettingPage } from './links/setting_pages';
+import { navigateToSettingPage } from './settings/navigate_to_setting_page';
 import { openWebViewPage } from './links/web_view_route';
 import { useProfileBloc } from './profile_scope';
 import { useAppLocale } from './locale/use_app_locale';
@@ -61,7 +61,7 @@ function NavigatedLinkEnvironment({ children }: { readonly children: ReactNode }
         ? {
             ...linkNavigatorOver(
               navigator,
-              (setting) => openSettingPage({ navigator: stack, profile }, setting),
+              (setting) => navigateToSettingPage({ navigator: stack, profile }, setting),
               async (address) => {
                 const pages = stack();
                 if (pages) await openWebViewPage(pages, address);

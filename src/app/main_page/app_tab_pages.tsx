@@ -4,12 +4,13 @@ import { HomeFeedTab } from '../feed/home_feed_tab';
 import { AccountPage } from '../../features/account';
 import { InboxPage } from '../../features/inbox';
 import { SearchTab } from '../search/app_search_tab';
+import { SettingsTab } from '../settings/settings_tab';
 
-/** The tab bodies the app has so far, in tab order; the others are still empty pages. */
+/** The tab bodies, in tab order. */
 export const appTabPages: readonly (ReactNode | undefined)[] = [
   <HomeFeedTab key="feed" />,
   <SearchTab key="search" />,
   <AccountPage key="account" header={feedPageHeader} />,
   <InboxPage key="inbox" />,
-  undefined,
+  <SettingsTab key="settings" />,
 ];

@@ -303,6 +303,16 @@ export const iconLoaders = {
   wysiwyg_rounded: () => import('@material-design-icons/svg/round/wysiwyg.svg?raw'),
   youtube_searched_for_rounded: () =>
     import('@material-design-icons/svg/round/youtube_searched_for.svg?raw'),
+  filter_alt_rounded: () => import('@material-design-icons/svg/round/filter_alt.svg?raw'),
+  palette_rounded: () => import('@material-design-icons/svg/round/palette.svg?raw'),
+  swipe_rounded: () => import('@material-design-icons/svg/round/swipe.svg?raw'),
+  video_settings_rounded: () => import('@material-design-icons/svg/round/video_settings.svg?raw'),
+  settings_applications_rounded: () =>
+    import('@material-design-icons/svg/round/settings_applications.svg?raw'),
+  accessibility_rounded: () => import('@material-design-icons/svg/round/accessibility.svg?raw'),
+  label_rounded: () => import('@material-design-icons/svg/round/label.svg?raw'),
+  info_rounded: () => import('@material-design-icons/svg/round/info.svg?raw'),
+  developer_mode_rounded: () => import('@material-design-icons/svg/round/developer_mode.svg?raw'),
 } satisfies Record<string, () => Promise<{ default: string }>>;
 
 export type IconName = keyof typeof iconLoaders;

@@ -1,0 +1,48 @@
+// The settings tab: one row per topic, each opening its page, and the app's version at the end.
+import { IonHeader, IonPage, IonRippleEffect } from '@ionic/react';
+import type { LocalSettings } from '../../../../core/enums/local_settings';
+import { getCurrentVersion } from '../../../../core/update/get_current_version';
+import { useL10n } from '../../../../l10n';
+import { Icon } from '../../../../shared/icons';
+import { textStyleClass } from '../../../../shared/text';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
+import { settingTopics } from './settings_topics';
+import './settings_page.css';
+
+export interface SettingsPageProps {
+  /** Opens the page of a setting, marking it. */
+  readonly openSetting: (setting: LocalSettings) => void;
+}
+
+export function SettingsPage({ openSetting }: SettingsPageProps) {
+  const l10n = useL10n();
+  return (
+    <IonPage className="brindle-settings-tab">
+      <IonHeader className="ion-no-border">
+        <PageAppBar title={l10n.settings} />
+      </IonHeader>
+      <div className="brindle-settings-tab-scroll">
+        <div className="brindle-settings-tab-topics-gap" />
+        <nav aria-label={l10n.settings}>
+          {settingTopics.map((topic) => (
+            <button
+              key={topic.page.name}
+              type="button"
+              className="brindle-settings-topic ion-activatable"
+              data-topic={topic.page.name}
+              onClick={() => openSetting(topic.page)}
+            >
+              <Icon name={topic.icon} />
+              <span className={textStyleClass('bodyLarge')}>{topic.title(l10n)}</span>
+              <Icon name="chevron_right_rounded" />
+              <IonRippleEffect />
+            </button>
+          ))}
+        </nav>
+        <footer className={`brindle-settings-version ${textStyleClass('bodyMedium')}`}>
+          Brindle {getCurrentVersion({ removeInternalBuildNumber: true })}
+        </footer>
+      </div>
+    </IonPage>
+  );
+}

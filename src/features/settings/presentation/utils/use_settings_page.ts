@@ -1,0 +1,96 @@
+// What every settings page shares: the row it marks and scrolls to when it opens, and its writes.
+// Rows read their values with `useSetting`, so a stored value reaches them (and every holder that
+// reads the key) through the one store; a page keeps no copies of its own.
+import { useRef, useState } from 'react';
+import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
+import type { LocalSettings } from '../../../../core/enums/local_settings';
+import { GlobalContext } from '../../../../core/global_context';
+import type { PreferenceKind, PreferenceKinds } from '../../../../core/singletons/preference_store';
+import { logDebug } from '../../../../core/utils/log_debug';
+import { userMessage } from '../../../../core/utils/user_message';
+import { ScrollKey } from '../../../../shared/settings';
+import { showSnackbar } from '../../../../shared/snackbar';
+import { useSettingsHolders } from './settings_holders';
+import { storeSetting, type WritableSetting } from './store_setting';
+
+/** Before the page brings its marked row into view, and then until the mark goes. */
+export const scrollDelayMs = 500;
+export const markMs = 1000;
+
+export interface SettingsPageOptions {
+  /**
+   * Whom a change tells, once stored and while the page is shown: the app's state (most pages),
+   * or nobody (the video and debug pages, whose settings the app's state does not keep).
+   */
+  readonly refresh?: 'app' | 'none';
+}
+
+export interface SettingsPage {
+  /** Handed to every row as its `markedSetting`. */
+  readonly markedSetting: LocalSettings | undefined;
+  /** Handed to every row as its `scrollKey`. */
+  readonly scrollKey: ScrollKey;
+  /**
+   * Stores one setting; resolves true once stored. A refused write says so, leaves the stored
+   * value in place and resolves false.
+   */
+  readonly setPreferences: <K extends PreferenceKind>(
+    setting: WritableSetting<K>,
+    value: PreferenceKinds[K],
+  ) => Promise<boolean>;
+}
+
+export function useSettingsPage(
+  settingToHighlight: LocalSettings | undefined,
+  { refresh = 'app' }: SettingsPageOptions = {},
+): SettingsPage {
+  const [markedSetting, setMarkedSetting] = useState<LocalSettings | undefined>();
+  const [scrollKey] = useState(() => new ScrollKey());
+  const shown = useRef(true);
+  const holders = useSettingsHolders();
+  const refreshRef = useRef(() => {
+    if (refresh === 'app') holders?.preferencesChanged();
+  });
+
+  // For as long as the page is on the stack, not only while it is on top.
+  useLastingEffect(() => {
+    shown.current = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const frame = requestAnimationFrame(() => {
+      if (settingToHighlight === undefined) return;
+      setMarkedSetting(settingToHighlight);
+      timers.push(
+        setTimeout(() => {
+          // A row far down the list that is not built yet is not scrolled to.
+          scrollKey.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+          timers.push(setTimeout(() => setMarkedSetting(undefined), markMs));
+        }, scrollDelayMs),
+      );
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      timers.forEach(clearTimeout);
+    };
+  });
+
+  const [setPreferences] = useState(
+    () =>
+      async <K extends PreferenceKind>(
+        setting: WritableSetting<K>,
+        value: PreferenceKinds[K],
+      ): Promise<boolean> => {
+        try {
+          await storeSetting(setting, value);
+        } catch (error) {
+          logDebug(`Could not store ${setting.toString()}: ${String(error)}`);
+          showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${userMessage(error)}`);
+          return false;
+        }
+        if (shown.current) refreshRef.current();
+        return true;
+      },
+  );
+
+  return { markedSetting, scrollKey, setPreferences };
+}
