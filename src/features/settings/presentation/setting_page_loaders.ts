@@ -11,4 +11,6 @@ export type SettingsCategoryName = Exclude<keyof typeof LocalSettingsCategories,
 
 export type SettingPageLoader = () => Promise<ComponentType<SettingPageProps>>;
 
-export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: SettingPageLoader } = {};
+export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: SettingPageLoader } = {
+  general: () => import('./pages/general_settings_page').then((m) => m.GeneralSettingsPage),
+};

@@ -3,7 +3,13 @@ import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
 import { UserPreferences } from '../../../../core/singletons/preferences';
-import { feedDefaultsSetting, feedTypeChoices, languageChoices } from './general_settings_items';
+import { feedSettings } from '../../../../core/settings/feed_settings';
+import { feedTypeChoices, languageChoices } from './general_settings_items';
+
+const feedDefaults = () => ({
+  feedType: feedSettings.defaultFeedListType.read(),
+  sort: feedSettings.defaultFeedPostSortType.read(),
+});
 
 const typeKey = 'setting_general_default_listing_type';
 const sortKey = 'setting_general_default_sort_type';
@@ -27,14 +33,14 @@ describe('the guest feed defaults', () => {
   ])('%s', async (_, type, sort, feedType, postSort) => {
     if (type !== undefined) await UserPreferences.preferences.setString(typeKey, type);
     if (sort !== undefined) await UserPreferences.preferences.setString(sortKey, sort);
-    expect(feedDefaultsSetting.read()).toEqual({ feedType, sort: postSort });
+    expect(feedDefaults()).toEqual({ feedType, sort: postSort });
   });
 
   it('follows a write of either key', async () => {
     await UserPreferences.preferences.setString(typeKey, 'local');
-    expect(feedDefaultsSetting.read().feedType).toBe(FeedListType.local);
+    expect(feedDefaults().feedType).toBe(FeedListType.local);
     await UserPreferences.preferences.setString(sortKey, 'old');
-    expect(feedDefaultsSetting.read()).toEqual({
+    expect(feedDefaults()).toEqual({
       feedType: FeedListType.local,
       sort: PostSortType.old,
     });

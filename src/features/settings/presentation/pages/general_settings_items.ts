@@ -1,39 +1,14 @@
-// The choices of the general page and how it reads its two linked feed defaults.
+// The choices of the general page and the readers of its enumerated settings.
 import { BrowserMode } from '../../../../core/enums/browser_mode';
+import { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { ImageCachingMode } from '../../../../core/enums/image_caching_mode';
 import { LocalSettings } from '../../../../core/enums/local_settings';
-import { PostSortType } from '../../../../core/enums/post_sort_type';
-import { settingReader, type SettingReader } from '../../../../core/settings/setting_reader';
-import { UserPreferences } from '../../../../core/singletons/preferences';
+import { memberSetting, nameSetting } from '../../../../core/settings/setting_reader';
 import { supportedLocales, type AppLocalizations, type SupportedLocale } from '../../../../l10n';
 import type { IconName } from '../../../../shared/icons';
 import { LanguageLocal } from '../../../../shared/language/language_local';
 import type { ListPickerItem } from '../../../../shared/pickers';
-
-export interface FeedDefaults {
-  readonly feedType: FeedListType;
-  readonly sort: PostSortType;
-}
-
-const fallbackDefaults: FeedDefaults = Object.freeze({
-  feedType: FeedListType.all,
-  sort: PostSortType.hot,
-});
-
-/** The guest feed's type and sort, read together: a name that names no member resets both. */
-export const feedDefaultsSetting: SettingReader<FeedDefaults> = settingReader(
-  [LocalSettings.defaultFeedListType.key, LocalSettings.defaultFeedPostSortType.key],
-  fallbackDefaults,
-  () => {
-    const type = UserPreferences.read(LocalSettings.defaultFeedListType);
-    const sort = UserPreferences.read(LocalSettings.defaultFeedPostSortType);
-    const feedType = FeedListType.values.find((member) => member.name === type);
-    const postSort = PostSortType.values.find((member) => member.name === sort);
-    if (feedType === undefined || postSort === undefined) return fallbackDefaults;
-    return Object.freeze({ feedType, sort: postSort });
-  },
-);
 
 /** The current feed type as the row shows it: the server's name, capitalised by the row. */
 export function feedTypeValue(type: FeedListType): ListPickerItem<FeedListType> {
@@ -104,3 +79,20 @@ export function imageCachingChoices(
     item(ImageCachingMode.relaxed, l10n.imageCachingModeRelaxed, 'broken_image_outlined'),
   ];
 }
+
+export const browserModeSetting = nameSetting(
+  LocalSettings.browserMode,
+  'BrowserMode',
+  BrowserMode,
+);
+
+export const imageCachingSetting = nameSetting(
+  LocalSettings.imageCachingMode,
+  'ImageCachingMode',
+  ImageCachingMode,
+);
+
+export const commentSortSetting = memberSetting(
+  LocalSettings.defaultCommentSortType,
+  CommentSortType.byName,
+);
