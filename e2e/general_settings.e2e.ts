@@ -1,8 +1,9 @@
 // The general settings page, by touch: its defaults reach the app, and its settings file goes out
 // and comes back.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { start, tab } from './account_support';
+import { snackbar, start, tab } from './account_support';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
@@ -43,4 +44,98 @@ test('a guest feed default chosen here is what the home feed asks for', async ({
   await page.goBack();
   await tab(page, 'Feed').tap();
   await expect.poll(() => postLists(server).at(-1)).toBe('Local');
+});
+
+const switchOf = (page: Page, title: string) =>
+  generalPage(page).getByRole('switch', { name: title });
+
+/** A touch drag over the list; the list builds only the rows near what it shows. */
+async function drag(page: Page, by: number) {
+  const box = (await generalPage(page).locator('.brindle-settings-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = by < 0 ? box.y + box.height * 0.7 : box.y + box.height * 0.2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + (by * step) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Swipes the list, up (`down` false) or down, until `target` is on the screen. */
+async function reach(page: Page, target: import('@playwright/test').Locator, down = false) {
+  await expect(async () => {
+    const shown =
+      (await target.count()) > 0 &&
+      (await target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top >= 80 && box.bottom <= innerHeight - 40;
+      }));
+    if (!shown) await drag(page, down ? 450 : -450);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+async function importFile(page: Page, name: string, buffer: Buffer) {
+  const choosing = page.waitForEvent('filechooser');
+  const button = generalPage(page).getByRole('button', { name: 'Import Settings' });
+  await reach(page, button);
+  await button.tap();
+  await (await choosing).setFiles({ name, mimeType: 'application/json', buffer });
+}
+
+test('exported settings come back on import after they were changed', async ({ page }) => {
+  await start(page);
+  await openGeneral(page);
+  const tablet = switchOf(page, 'Tablet Mode (2-column view)');
+  await reach(page, tablet);
+  await tablet.tap();
+  await expect(tablet).toBeChecked();
+
+  const downloading = page.waitForEvent('download');
+  const save = generalPage(page).getByRole('button', { name: 'Save Settings' });
+  await reach(page, save);
+  await save.tap();
+  const saved = await readFile(await (await downloading).path(), 'utf8');
+  await expect(
+    snackbar(page, "Settings were successfully saved to 'brindle_prefs.json'"),
+  ).toBeVisible();
+  expect(JSON.parse(saved)).toMatchObject({ setting_post_tablet_mode: true });
+
+  await reach(page, tablet, true);
+  await tablet.tap();
+  await expect(tablet).not.toBeChecked();
+  await importFile(page, 'brindle_prefs.json', Buffer.from(saved));
+  await expect(snackbar(page, 'Settings were imported successfully!')).toBeVisible();
+  // Shown on the open page at once.
+  await reach(page, tablet, true);
+  await expect(tablet).toBeChecked();
+});
+
+test('a damaged settings file says so and changes nothing', async ({ page }) => {
+  await start(page);
+  await openGeneral(page);
+  const labels = switchOf(page, 'Show Navigation Labels');
+  await reach(page, labels);
+  await expect(labels).toBeChecked();
+  await importFile(
+    page,
+    'brindle_prefs.json',
+    Buffer.from('{"setting_advanced_show_navigation_labels":false,'),
+  );
+  await expect(
+    snackbar(page, 'Settings were not imported successfully or the operation was canceled.'),
+  ).toBeVisible();
+  await reach(page, labels, true);
+  await expect(labels).toBeChecked();
+  expect(
+    await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.setting_advanced_show_navigation_labels'),
+    ),
+  ).toBeNull();
 });
