@@ -1,24 +1,21 @@
 // The general settings page, by touch: its defaults reach the app, and its settings file goes out
 // and comes back.
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { snackbar, start, tab } from './account_support';
+import { openSettingsTopic, reach as reachRow, settingsPage } from './settings_support';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
 });
 
-const generalPage = (page: Page) => page.locator('[data-settings-page="general"]');
+const generalPage = (page: Page) => settingsPage(page, 'general');
 const row = (page: Page, title: string) =>
   generalPage(page).locator('.brindle-setting-row').filter({ hasText: title });
 
 async function openGeneral(page: Page) {
-  await tab(page, 'Settings').tap();
-  await page
-    .locator('.brindle-tab[data-selected] .brindle-settings-tab')
-    .getByRole('button', { name: 'General' })
-    .tap();
+  await openSettingsTopic(page, 'General');
   await expect(generalPage(page).getByText('Guest Mode Feed Settings')).toBeVisible();
 }
 
@@ -49,37 +46,8 @@ test('a guest feed default chosen here is what the home feed asks for', async ({
 const switchOf = (page: Page, title: string) =>
   generalPage(page).getByRole('switch', { name: title });
 
-/** A touch drag over the list; the list builds only the rows near what it shows. */
-async function drag(page: Page, by: number) {
-  const box = (await generalPage(page).locator('.brindle-settings-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = by < 0 ? box.y + box.height * 0.7 : box.y + box.height * 0.2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + (by * step) / 8),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Swipes the list, up (`down` false) or down, until `target` is on the screen. */
-async function reach(page: Page, target: import('@playwright/test').Locator, down = false) {
-  await expect(async () => {
-    const shown =
-      (await target.count()) > 0 &&
-      (await target.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        return box.top >= 80 && box.bottom <= innerHeight - 40;
-      }));
-    if (!shown) await drag(page, down ? 450 : -450);
-    await expect(target).toBeInViewport({ ratio: 1, timeout: 500 });
-  }).toPass({ timeout: 20_000 });
-}
+const reach = (page: Page, target: Locator, down = false) =>
+  reachRow(page, 'general', target, down ? 'down' : 'up');
 
 async function importFile(page: Page, name: string, buffer: Buffer) {
   const choosing = page.waitForEvent('filechooser');

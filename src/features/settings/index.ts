@@ -11,3 +11,10 @@ export {
   type SettingPageLoader,
   type SettingsCategoryName,
 } from './presentation/setting_page_loaders';
+export { confirmFirst, type ConfirmTexts } from './presentation/pages/confirm_dialog';
+export {
+  SettingsPageFrame,
+  SettingsSectionHeading,
+  useSettingsPage,
+  type SettingsPage as SettingsPageState,
+} from './presentation/utils';
