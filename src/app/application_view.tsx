@@ -1,3 +1,4 @@
+import { takeRestartNotice } from './settings/app_restart';
 import { IonApp } from '@ionic/react';
 import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../core/bloc/react';
@@ -116,6 +117,12 @@ export function ApplicationView({
     // Once per start, in whatever language the first view had.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startUpFailures]);
+
+  // What a reset removed, told by the start it restarted into.
+  useEffect(() => {
+    const notice = takeRestartNotice();
+    if (notice !== null) showSnackbar(notice);
+  }, []);
 
   return (
     <L10nProvider l10n={locale.l10n}>

@@ -90,6 +90,14 @@ export class AppDatabase {
     }
   }
 
+  /**
+   * Closes the file, and with `remove` deletes it; every later statement fails until the app
+   * restarts. Caches are not told: they would read again at once, and the restart drops them.
+   */
+  close({ remove = false }: { readonly remove?: boolean } = {}): Promise<void> {
+    return this.engine.close(remove);
+  }
+
   /** Reads a copy of a database file apart from this one, to vet it before an import. */
   inspectFile(bytes: Uint8Array): Promise<FileReport> {
     return this.engine.inspectFile(bytes);

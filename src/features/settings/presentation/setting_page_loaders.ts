@@ -22,4 +22,5 @@ export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: Settin
     import('./pages/accessibility_settings_page').then((m) => m.AccessibilitySettingsPage),
   theming: () => import('./pages/theme_settings_page').then((m) => m.ThemeSettingsPage),
   filters: () => import('./pages/filter_settings_page').then((m) => m.FilterSettingsPage),
+  general: () => import('./pages/general_settings_page').then((m) => m.GeneralSettingsPage),
 };
