@@ -34,7 +34,7 @@ describe('key forms', () => {
       'xYearsOld',
     ]);
     const signatures = withArgs.map((key) => Object.values(metaOf(key)!).join(','));
-    expect(signatures.filter((s) => s === 'text')).toHaveLength(77);
+    expect(signatures.filter((s) => s === 'text')).toHaveLength(78);
     expect(signatures.filter((s) => s === 'integer')).toHaveLength(3);
     expect(metaOf('inReplyTo')).toEqual({ postTitle: 'text', communityName: 'text' });
     expect(metaOf('unifiedPushDistributorApp')).toEqual({ app: 'text', count: 'integer' });
