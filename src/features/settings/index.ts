@@ -15,3 +15,11 @@ export {
   SettingPageOpenerContext,
   type OpenSettingPage,
 } from './presentation/utils/setting_page_opener';
+export {
+  SettingsGap,
+  SettingsPageFrame,
+  SettingsSectionHeading,
+  useSettingsPage,
+  type SettingsPage as SettingsPageState,
+  type WritableSetting,
+} from './presentation/utils';

@@ -18,5 +18,7 @@ export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: Settin
   gestures: () => import('./pages/gesture_settings_page').then((m) => m.GestureSettingsPage),
   floatingActionButton: () => import('./pages/fab_settings_page').then((m) => m.FabSettingsPage),
   videoPlayer: () => import('./pages/video_settings_page').then((m) => m.VideoSettingsPage),
-  accessibility: () => import('./pages/accessibility_settings_page').then((m) => m.AccessibilitySettingsPage),
+  accessibility: () =>
+    import('./pages/accessibility_settings_page').then((m) => m.AccessibilitySettingsPage),
+  theming: () => import('./pages/theme_settings_page').then((m) => m.ThemeSettingsPage),
 };
