@@ -74,6 +74,12 @@ test('dark, then pure black, then light and dark again: the app follows each at 
   await expect(switchOf(page, 'usePureBlackTheme')).toHaveAttribute('aria-checked', 'true');
   await settled(page);
   await page.screenshot({ path: 'test-results/theme-page-pure-black.png' });
+  for (const setting of ['actionColors', 'userStyle']) {
+    await openRowSheet(page, setting);
+    await settled(page);
+    await page.screenshot({ path: `test-results/theme-${setting}-sheet-dark.png` });
+    await dismissSheet(page);
+  }
 
   sheet = await openRowSheet(page, 'appTheme');
   await sheet.getByRole('button', { name: 'Light', exact: true }).tap();
