@@ -49,6 +49,16 @@ test('a fresh store shows the defaults', async ({ page, server }) => {
   await expect(row(page, 'communityFormat')).toContainText('name · instance.tld');
   await settled(page);
   await page.screenshot({ path: 'test-results/theme-page-light.png' });
+  // The end of the list, with room below its last row.
+  const box = (await themePage(page).boundingBox())!;
+  await touchDrag(page, { x: 200, y: box.height - 100 }, { x: 200, y: 150 }, 10);
+  await expect(switchOf(page, 'useDisplayNamesForCommunities')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect(switchOf(page, 'useDisplayNamesForUsers')).toHaveAttribute('aria-checked', 'false');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/theme-page-light-end.png' });
 });
 
 test('dark, then pure black, then light and dark again: the app follows each at once', async ({
