@@ -48,10 +48,10 @@ async function main(): Promise<void> {
       lifecycle={createAppLifecycle()}
       systemUi={systemUi}
       startUpFailures={failures}
+      services={{ notifications: startNotifications }}
     />,
   );
   void systemUi.requestHighestRefreshRate().catch(() => undefined);
-  startNotifications();
 }
 
 void main().catch((error: unknown) => {

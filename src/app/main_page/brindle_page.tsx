@@ -37,6 +37,7 @@ import { SelectedTabContext } from './selected_tab';
 import { TabPages } from './tab_pages';
 import { appTabPages } from './app_tab_pages';
 import { UpdateNotice } from './update_notice';
+import { useNotificationTaps } from './use_notification_taps';
 import './main_page.css';
 
 export interface BrindleProps {
@@ -91,6 +92,8 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
   const [noticeDone, setNoticeDone] = useState(false);
   const [changelog, setChangelog] = useState<string | null>(null);
   const hasCheckedChangelog = useRef(false);
+
+  useNotificationTaps();
 
   const drawerRef = useRef<DrawerControl>(null);
   const [drawer] = useState<DrawerControl>(() => ({

@@ -8,3 +8,27 @@ export {
   notificationPayloadFromJson,
   notificationPayloadToJson,
 } from './domain/notification_payload';
+export {
+  initAPNs,
+  initPushNotificationLogic,
+  startStoredNotificationMode,
+  updateNotificationSettings,
+} from './presentation/notification_mode';
+export {
+  disableBackgroundFetch,
+  initLocalNotifications,
+  initTestBackgroundFetch,
+  initTestHeadlessBackgroundFetch,
+} from './presentation/background_fetch';
+export {
+  handlePushMessage,
+  initUnifiedPushNotifications,
+  unifiedPushEndpointKey,
+} from './presentation/unified_push_notifications';
+export {
+  deleteAccountFromNotificationServer,
+  notificationServerBase,
+  notificationServerText,
+  requestTestNotification,
+  sendAuthTokenToNotificationServer,
+} from './data/notification_server';

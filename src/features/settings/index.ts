@@ -11,3 +11,15 @@ export {
   type SettingPageLoader,
   type SettingsCategoryName,
 } from './presentation/setting_page_loaders';
+export {
+  SettingPageOpenerContext,
+  type OpenSettingPage,
+} from './presentation/utils/setting_page_opener';
+export {
+  SettingsGap,
+  SettingsPageFrame,
+  SettingsSectionHeading,
+  useSettingsPage,
+  type SettingsPage as SettingsPageState,
+  type WritableSetting,
+} from './presentation/utils';

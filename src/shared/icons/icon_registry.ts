@@ -4,7 +4,12 @@
 // build only when it is listed here, and reaches the start-up bundle not at all. Add a line here to
 // use another one.
 export const iconLoaders = {
+  access_time_filled_rounded: () =>
+    import('@material-design-icons/svg/round/access_time_filled.svg?raw'),
   access_time_outlined: () => import('@material-design-icons/svg/outlined/access_time.svg?raw'),
+  account_circle: () => import('@material-design-icons/svg/filled/account_circle.svg?raw'),
+  account_circle_outlined: () =>
+    import('@material-design-icons/svg/outlined/account_circle.svg?raw'),
   add: () => import('@material-design-icons/svg/filled/add.svg?raw'),
   add_circle_outline_rounded: () =>
     import('@material-design-icons/svg/round/add_circle_outline.svg?raw'),
@@ -26,6 +31,7 @@ export const iconLoaders = {
   arrow_upward: () => import('@material-design-icons/svg/filled/arrow_upward.svg?raw'),
   arrow_upward_rounded: () => import('@material-design-icons/svg/round/arrow_upward.svg?raw'),
   article: () => import('@material-design-icons/svg/filled/article.svg?raw'),
+  article_outlined: () => import('@material-design-icons/svg/outlined/article.svg?raw'),
   auto_awesome_rounded: () => import('@material-design-icons/svg/round/auto_awesome.svg?raw'),
   block: () => import('@material-design-icons/svg/filled/block.svg?raw'),
   block_rounded: () => import('@material-design-icons/svg/round/block.svg?raw'),
@@ -35,6 +41,7 @@ export const iconLoaders = {
   brindle_bot: () => import('./glyphs/bot.svg?raw'),
   brindle_moderator: () => import('./glyphs/moderator.svg?raw'),
   brindle_original_poster: () => import('./glyphs/original_poster.svg?raw'),
+  bug_report_rounded: () => import('@material-design-icons/svg/round/bug_report.svg?raw'),
   cake: () => import('@material-design-icons/svg/filled/cake.svg?raw'),
   cake_rounded: () => import('@material-design-icons/svg/round/cake.svg?raw'),
   calendar_month: () => import('@material-design-icons/svg/filled/calendar_month.svg?raw'),
@@ -69,10 +76,14 @@ export const iconLoaders = {
   chevron_left_rounded: () => import('@material-design-icons/svg/round/chevron_left.svg?raw'),
   chevron_right: () => import('@material-design-icons/svg/filled/chevron_right.svg?raw'),
   chevron_right_rounded: () => import('@material-design-icons/svg/round/chevron_right.svg?raw'),
+  chrome_reader_mode: () => import('@material-design-icons/svg/filled/chrome_reader_mode.svg?raw'),
+  chrome_reader_mode_outlined: () =>
+    import('@material-design-icons/svg/outlined/chrome_reader_mode.svg?raw'),
   clear_all_rounded: () => import('@material-design-icons/svg/round/clear_all.svg?raw'),
   close: () => import('@material-design-icons/svg/filled/close.svg?raw'),
   close_rounded: () => import('@material-design-icons/svg/round/close.svg?raw'),
   code_rounded: () => import('@material-design-icons/svg/round/code.svg?raw'),
+  color_lens_outlined: () => import('@material-design-icons/svg/outlined/color_lens.svg?raw'),
   color_lens_rounded: () => import('@material-design-icons/svg/round/color_lens.svg?raw'),
   comment: () => import('@material-design-icons/svg/filled/comment.svg?raw'),
   comment_bank_rounded: () => import('@material-design-icons/svg/round/comment_bank.svg?raw'),
@@ -84,14 +95,20 @@ export const iconLoaders = {
   create_rounded: () => import('@material-design-icons/svg/round/create.svg?raw'),
   dark_mode_outlined: () => import('@material-design-icons/svg/outlined/dark_mode.svg?raw'),
   dark_mode_rounded: () => import('@material-design-icons/svg/round/dark_mode.svg?raw'),
+  crop_16_9_rounded: () => import('@material-design-icons/svg/round/crop_16_9.svg?raw'),
+  crop_din_rounded: () => import('@material-design-icons/svg/round/crop_din.svg?raw'),
   dashboard_outlined: () => import('@material-design-icons/svg/outlined/dashboard.svg?raw'),
   dashboard_rounded: () => import('@material-design-icons/svg/round/dashboard.svg?raw'),
+  date_range_outlined: () => import('@material-design-icons/svg/outlined/date_range.svg?raw'),
+  date_range_rounded: () => import('@material-design-icons/svg/round/date_range.svg?raw'),
   delete_forever: () => import('@material-design-icons/svg/filled/delete_forever.svg?raw'),
   delete_forever_rounded: () => import('@material-design-icons/svg/round/delete_forever.svg?raw'),
   delete_rounded: () => import('@material-design-icons/svg/round/delete.svg?raw'),
   description: () => import('@material-design-icons/svg/filled/description.svg?raw'),
   disabled_visible_rounded: () =>
     import('@material-design-icons/svg/round/disabled_visible.svg?raw'),
+  dns_outlined: () => import('@material-design-icons/svg/outlined/dns.svg?raw'),
+  dns_sharp: () => import('@material-design-icons/svg/sharp/dns.svg?raw'),
   domain_disabled_rounded: () => import('@material-design-icons/svg/round/domain_disabled.svg?raw'),
   download: () => import('@material-design-icons/svg/filled/download.svg?raw'),
   drag_handle_rounded: () => import('@material-design-icons/svg/round/drag_handle.svg?raw'),
@@ -99,6 +116,8 @@ export const iconLoaders = {
   edit_note: () => import('@material-design-icons/svg/filled/edit_note.svg?raw'),
   edit_note_rounded: () => import('@material-design-icons/svg/round/edit_note.svg?raw'),
   edit_rounded: () => import('@material-design-icons/svg/round/edit.svg?raw'),
+  electrical_services_rounded: () =>
+    import('@material-design-icons/svg/round/electrical_services.svg?raw'),
   email: () => import('@material-design-icons/svg/filled/email.svg?raw'),
   error_outline_rounded: () => import('@material-design-icons/svg/round/error_outline.svg?raw'),
   expand_less: () => import('@material-design-icons/svg/filled/expand_less.svg?raw'),
@@ -110,6 +129,8 @@ export const iconLoaders = {
   feed: () => import('@material-design-icons/svg/filled/feed.svg?raw'),
   file_upload_rounded: () => import('@material-design-icons/svg/round/file_upload.svg?raw'),
   filter_list: () => import('@material-design-icons/svg/filled/filter_list.svg?raw'),
+  fit_screen_outlined: () => import('@material-design-icons/svg/outlined/fit_screen.svg?raw'),
+  fit_screen_rounded: () => import('@material-design-icons/svg/round/fit_screen.svg?raw'),
   flag_rounded: () => import('@material-design-icons/svg/round/flag.svg?raw'),
   format_bold_rounded: () => import('@material-design-icons/svg/round/format_bold.svg?raw'),
   format_italic_rounded: () => import('@material-design-icons/svg/round/format_italic.svg?raw'),
@@ -121,7 +142,9 @@ export const iconLoaders = {
   fullscreen: () => import('@material-design-icons/svg/filled/fullscreen.svg?raw'),
   fullscreen_exit: () => import('@material-design-icons/svg/filled/fullscreen_exit.svg?raw'),
   grid_view_rounded: () => import('@material-design-icons/svg/round/grid_view.svg?raw'),
+  groups: () => import('@material-design-icons/svg/filled/groups.svg?raw'),
   hide_image: () => import('@material-design-icons/svg/filled/hide_image.svg?raw'),
+  hide_image_outlined: () => import('@material-design-icons/svg/outlined/hide_image.svg?raw'),
   history_rounded: () => import('@material-design-icons/svg/round/history.svg?raw'),
   home_rounded: () => import('@material-design-icons/svg/round/home.svg?raw'),
   home_work_rounded: () => import('@material-design-icons/svg/round/home_work.svg?raw'),
@@ -132,10 +155,14 @@ export const iconLoaders = {
     import('@material-design-icons/svg/outlined/image_not_supported.svg?raw'),
   image_outlined: () => import('@material-design-icons/svg/outlined/image.svg?raw'),
   image_rounded: () => import('@material-design-icons/svg/round/image.svg?raw'),
+  import_export_rounded: () => import('@material-design-icons/svg/round/import_export.svg?raw'),
   inbox_outlined: () => import('@material-design-icons/svg/outlined/inbox.svg?raw'),
   inbox_rounded: () => import('@material-design-icons/svg/round/inbox.svg?raw'),
   info: () => import('@material-design-icons/svg/filled/info.svg?raw'),
   info_outlined: () => import('@material-design-icons/svg/outlined/info.svg?raw'),
+  invert_colors_off_rounded: () =>
+    import('@material-design-icons/svg/round/invert_colors_off.svg?raw'),
+  invert_colors_on_rounded: () => import('@material-design-icons/svg/round/invert_colors.svg?raw'),
   keyboard_arrow_down_rounded: () =>
     import('@material-design-icons/svg/round/keyboard_arrow_down.svg?raw'),
   keyboard_arrow_left_rounded: () =>
@@ -180,6 +207,8 @@ export const iconLoaders = {
   markunread_outlined: () => import('@material-design-icons/svg/outlined/markunread.svg?raw'),
   menu: () => import('@material-design-icons/svg/filled/menu.svg?raw'),
   military_tech: () => import('@material-design-icons/svg/filled/military_tech.svg?raw'),
+  mode_comment_outlined: () => import('@material-design-icons/svg/outlined/mode_comment.svg?raw'),
+  mode_comment_rounded: () => import('@material-design-icons/svg/round/mode_comment.svg?raw'),
   more_vert: () => import('@material-design-icons/svg/filled/more_vert.svg?raw'),
   more_vert_outlined: () => import('@material-design-icons/svg/outlined/more_vert.svg?raw'),
   no_accounts_rounded: () => import('@material-design-icons/svg/round/no_accounts.svg?raw'),
@@ -189,7 +218,14 @@ export const iconLoaders = {
   not_interested_rounded: () => import('@material-design-icons/svg/round/not_interested.svg?raw'),
   note: () => import('@material-design-icons/svg/filled/note.svg?raw'),
   now_wallpaper_rounded: () => import('@material-design-icons/svg/round/wallpaper.svg?raw'),
+  notes_rounded: () => import('@material-design-icons/svg/round/notes.svg?raw'),
+  notifications_active_rounded: () =>
+    import('@material-design-icons/svg/round/notifications_active.svg?raw'),
+  notifications_off_rounded: () =>
+    import('@material-design-icons/svg/round/notifications_off.svg?raw'),
+  notifications_rounded: () => import('@material-design-icons/svg/round/notifications.svg?raw'),
   one_two_three: () => import('@material-design-icons/svg/filled/123.svg?raw'),
+  onetwothree_rounded: () => import('@material-design-icons/svg/round/123.svg?raw'),
   open_in_browser: () => import('@material-design-icons/svg/filled/open_in_browser.svg?raw'),
   open_in_browser_rounded: () => import('@material-design-icons/svg/round/open_in_browser.svg?raw'),
   password: () => import('@material-design-icons/svg/filled/password.svg?raw'),
@@ -226,8 +262,10 @@ export const iconLoaders = {
   remove_circle_outline_rounded: () =>
     import('@material-design-icons/svg/round/remove_circle_outline.svg?raw'),
   remove_circle_rounded: () => import('@material-design-icons/svg/round/remove_circle.svg?raw'),
+  repeat_on_rounded: () => import('@material-design-icons/svg/round/repeat_on.svg?raw'),
   repeat_rounded: () => import('@material-design-icons/svg/round/repeat.svg?raw'),
   reply_rounded: () => import('@material-design-icons/svg/round/reply.svg?raw'),
+  restart_alt_rounded: () => import('@material-design-icons/svg/round/restart_alt.svg?raw'),
   restore_rounded: () => import('@material-design-icons/svg/round/restore.svg?raw'),
   rocket_launch_rounded: () => import('@material-design-icons/svg/round/rocket_launch.svg?raw'),
   score: () => import('@material-design-icons/svg/filled/score.svg?raw'),
@@ -261,6 +299,8 @@ export const iconLoaders = {
   swipe_right_outlined: () => import('@material-design-icons/svg/outlined/swipe_right.svg?raw'),
   swipe_right_rounded: () => import('@material-design-icons/svg/round/swipe_right.svg?raw'),
   swipe_rounded: () => import('@material-design-icons/svg/round/swipe.svg?raw'),
+  switch_left_rounded: () => import('@material-design-icons/svg/round/switch_left.svg?raw'),
+  switch_right_rounded: () => import('@material-design-icons/svg/round/switch_right.svg?raw'),
   text_fields: () => import('@material-design-icons/svg/filled/text_fields.svg?raw'),
   text_fields_rounded: () => import('@material-design-icons/svg/round/text_fields.svg?raw'),
   text_snippet_outlined: () => import('@material-design-icons/svg/outlined/text_snippet.svg?raw'),
@@ -272,6 +312,10 @@ export const iconLoaders = {
   undo: () => import('@material-design-icons/svg/filled/undo.svg?raw'),
   undo_rounded: () => import('@material-design-icons/svg/round/undo.svg?raw'),
   upload: () => import('@material-design-icons/svg/filled/upload.svg?raw'),
+  vertical_align_bottom_rounded: () =>
+    import('@material-design-icons/svg/round/vertical_align_bottom.svg?raw'),
+  vertical_align_top_rounded: () =>
+    import('@material-design-icons/svg/round/vertical_align_top.svg?raw'),
   video_camera_back_outlined: () =>
     import('@material-design-icons/svg/outlined/video_camera_back.svg?raw'),
   video_label_outlined: () => import('@material-design-icons/svg/outlined/video_label.svg?raw'),

@@ -11,13 +11,14 @@ export const foregroundPollInterval = 15 * 60_000;
 export function startForegroundPolling(
   mode: NotificationType,
   poll: () => Promise<void> = pollNotificationsAndShow,
+  { atOnce = true }: { readonly atOnce?: boolean } = {},
 ): () => void {
   if (mode !== NotificationType.local) return () => undefined;
   const run = () =>
     void poll().catch((error: unknown) =>
       logDebug(`Brindle - Notification poll failed: ${errorLogText(error)}`),
     );
-  run();
+  if (atOnce) run();
   const timer = setInterval(run, foregroundPollInterval);
   return () => clearInterval(timer);
 }

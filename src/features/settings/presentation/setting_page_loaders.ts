@@ -11,7 +11,10 @@ export type SettingsCategoryName = Exclude<keyof typeof LocalSettingsCategories,
 
 export type SettingPageLoader = () => Promise<ComponentType<SettingPageProps>>;
 
+// prettier-ignore
 export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: SettingPageLoader } = {
+  appearance: () => import('./pages/appearance_settings_page').then((m) => m.AppearanceSettingsPage),
+  about: () => import('./pages/about_settings_page').then((m) => m.AboutSettingsPage),
   gestures: () => import('./pages/gesture_settings_page').then((m) => m.GestureSettingsPage),
   floatingActionButton: () => import('./pages/fab_settings_page').then((m) => m.FabSettingsPage),
   videoPlayer: () => import('./pages/video_settings_page').then((m) => m.VideoSettingsPage),
