@@ -54,6 +54,7 @@ export const settingPages: { readonly [C in SettingsCategoryName]?: SettingPageE
   accountBlocklist: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'blocks')),
   accountLanguages: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'languages')),
   accountMediaManagement: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'media')),
+  debug: lazyPage(() => import('./debug_settings_page').then((m) => m.DebugSettingsPage)),
 };
 
 /** The entry of the page that holds `setting`; none for a page not built yet. */

@@ -15,6 +15,7 @@ export {
   SettingPageOpenerContext,
   type OpenSettingPage,
 } from './presentation/utils/setting_page_opener';
+export { confirmFirst, type ConfirmTexts } from './presentation/pages/confirm_dialog';
 export {
   SettingsGap,
   SettingsPageFrame,
