@@ -15,11 +15,11 @@ const keys = Object.keys(source).filter((key) => !key.startsWith('@'));
 const metaOf = (key: string) => source[`@${key}`] as Meta | undefined;
 
 describe('key forms', () => {
-  it('has 810 fixed texts, 82 placeholder messages and 10 plurals', () => {
+  it('has 812 fixed texts, 82 placeholder messages and 10 plurals', () => {
     const plurals = keys.filter((key) => Object.values(metaOf(key) ?? {}).includes('plural'));
     const withArgs = keys.filter((key) => metaOf(key) && !plurals.includes(key));
-    expect(keys).toHaveLength(902);
-    expect(keys.length - withArgs.length - plurals.length).toBe(810);
+    expect(keys).toHaveLength(904);
+    expect(keys.length - withArgs.length - plurals.length).toBe(812);
     expect(withArgs).toHaveLength(82);
     expect(plurals.sort()).toEqual([
       'account',
