@@ -139,6 +139,7 @@ test('the filter shows resolved reports too and keeps its community until "All" 
     .getByRole('option', { name: /Gardening/ })
     .tap();
   await expect(filters.getByTestId('community-selector')).toContainText('Gardening');
+  await page.screenshot({ path: 'test-results/reports/filters.png' });
   await filters.getByRole('button', { name: 'Apply' }).tap();
   await expect(items(page)).toHaveCount(3);
   await expect(items(page).first().getByRole('button', { name: 'Reopen report' })).toBeVisible();
@@ -187,4 +188,21 @@ test('on PieFed a moderator is told the queue is not available there', async ({ 
   await drawer(page).getByRole('button', { name: 'Reports' }).tap();
   await expect(snackbar(page, 'This feature is not yet available')).toBeVisible();
   expect(piefed.requests.filter((r) => r.path.includes('report'))).toEqual([]);
+});
+
+test('a reported post and a reported comment open where they stand', async ({ page, server }) => {
+  seedLemmy(server, { posts: 1 });
+  await logIn(page);
+  await openReports(page);
+  await items(page).first().getByText('Seed swap 1').tap();
+  const postPage = page.getByTestId('post-page').last();
+  await expect(postPage).toBeVisible();
+  await expect(postPage).toContainText('Seed swap 1');
+  await page.goBack();
+  await expect(reportPage(page)).toBeInViewport();
+
+  await reportPage(page).getByRole('tab', { name: 'Comments' }).tap();
+  await items(page).first().locator('.brindle-comment-reference-open').tap();
+  await expect(page.getByText('Buy my seeds at my shop').last()).toBeInViewport();
+  await expect(reportPage(page)).not.toBeInViewport();
 });
