@@ -2,6 +2,7 @@
 // (the preference holders read the store by key themselves, so a write has reached them already),
 // and other settings pages open through the settings navigation.
 import { useMemo, type ReactNode } from 'react';
+import type { LocalSettings } from '../../core/enums/local_settings';
 import {
   SettingPageOpenerContext,
   SettingsHoldersContext,
@@ -20,8 +21,11 @@ export function AppSettingsHolders({
 }) {
   const brindle = useBrindleBloc();
   const holders = useMemo(
-    () => ({ preferencesChanged: () => brindle.add(new UserPreferencesChangeEvent()) }),
-    [brindle],
+    () => ({
+      preferencesChanged: () => brindle.add(new UserPreferencesChangeEvent()),
+      openSetting: (setting: LocalSettings) => open(setting),
+    }),
+    [brindle, open],
   );
   return (
     <SettingsHoldersContext.Provider value={holders}>

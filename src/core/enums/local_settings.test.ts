@@ -75,7 +75,6 @@ describe('the settings catalogue', () => {
         .map((s) => s.name),
     ).toEqual([
       'openLinksInExternalBrowser',
-      'pushNotificationServer',
       'feedCardDividerColor',
       'commentUseColorizedUsername',
       'currentAnonymousInstance',

@@ -12,8 +12,6 @@ export { PostNavigationScope, providePostBloc } from './presentation/pages/post_
 export { PostPage } from './presentation/pages/post_page';
 export { warmUpPostPage } from './presentation/pages/post_page_warm_up';
 export { crossPostBody } from './presentation/utils/cross_post_body';
-export { DateTimePostCardMetaData } from './presentation/widgets/post_card_metadata';
-export { PostCardViewCompact } from './presentation/widgets/post_card_layouts';
 export { FeedCardDivider } from './presentation/widgets/feed_card_divider';
 export {
   PostActionSheetHost,
@@ -30,6 +28,19 @@ export {
   useFeedSetting,
 } from './presentation/widgets/post_card_context';
 export { handleSheetReport, PostCard } from './presentation/widgets/post_card';
+export {
+  PostCardViewComfortable,
+  PostCardViewCompact,
+} from './presentation/widgets/post_card_layouts';
+export {
+  CommentCountPostCardMetaData,
+  DateTimePostCardMetaData,
+  DownvotePostCardMetaData,
+  LanguagePostCardMetaData,
+  ScorePostCardMetaData,
+  UpvotePostCardMetaData,
+  UrlPostCardMetaData,
+} from './presentation/widgets/post_card_metadata';
 export {
   type PostPageServices,
   type PostPageSources,

@@ -15,3 +15,12 @@ export {
   SettingPageOpenerContext,
   type OpenSettingPage,
 } from './presentation/utils/setting_page_opener';
+export { confirmFirst, type ConfirmTexts } from './presentation/pages/confirm_dialog';
+export {
+  SettingsGap,
+  SettingsPageFrame,
+  SettingsSectionHeading,
+  useSettingsPage,
+  type SettingsPage as SettingsPageState,
+  type WritableSetting,
+} from './presentation/utils';

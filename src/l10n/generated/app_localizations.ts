@@ -276,6 +276,9 @@ export abstract class AppLocalizations {
   /** "Clear Cache ({size})" */
   abstract clearCache(size: string): string;
 
+  /** "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?" */
+  abstract get clearCacheDescription(): string;
+
   /** "Clear Cache" */
   abstract get clearCacheLabel(): string;
 
@@ -284,6 +287,9 @@ export abstract class AppLocalizations {
 
   /** "Cleared cache successfully." */
   abstract get clearedCache(): string;
+
+  /** "Removed {size} of cached images." */
+  abstract clearedCacheSize(size: string): string;
 
   /** "Local database cleared. Restart Brindle for new changes to take effect." */
   abstract get clearedDatabase(): string;
@@ -1157,6 +1163,9 @@ export abstract class AppLocalizations {
 
   /** "Local" */
   abstract get local(): string;
+
+  /** "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed." */
+  abstract get localDatabaseDeleted(): string;
 
   /** "Local Notifications" */
   abstract get localNotifications(): string;

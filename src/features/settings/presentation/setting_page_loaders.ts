@@ -21,4 +21,6 @@ export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: Settin
   accessibility: () =>
     import('./pages/accessibility_settings_page').then((m) => m.AccessibilitySettingsPage),
   theming: () => import('./pages/theme_settings_page').then((m) => m.ThemeSettingsPage),
+  filters: () => import('./pages/filter_settings_page').then((m) => m.FilterSettingsPage),
+  general: () => import('./pages/general_settings_page').then((m) => m.GeneralSettingsPage),
 };
