@@ -102,8 +102,13 @@ for (const [theme, name] of [
       .map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '3', '4']);
 
-    // The comment tab shows the comment report gathered with the first page.
-    await reportPage(page).getByRole('tab', { name: 'Comments' }).tap();
+    // The comment tab shows the comment report gathered with the first page. A tap right after
+    // a fling may be swallowed by the browser, so it is repeated until the tab is chosen.
+    const commentsTab = reportPage(page).getByRole('tab', { name: 'Comments' });
+    await expect(async () => {
+      await commentsTab.tap();
+      await expect(commentsTab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+    }).toPass();
     await expect(items(page)).toHaveCount(1);
     await expect(items(page).first()).toContainText('Buy my seeds at my shop');
     await expect(items(page).first()).toContainText('Reason: Advertising');

@@ -22,7 +22,7 @@ import { AppSearchNavigation } from './search/app_search_navigation';
 import { knownInstances, type ModlogFilters as LinkModlogFilters } from '../shared/links';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
-import { AppModerationNavigation, openModlogPage } from './moderator/app_moderation_navigation';
+import { AppModerationNavigation, openModlogPage } from './modlog/app_moderation_navigation';
 import { navigateToSettingPage } from './settings/navigate_to_setting_page';
 import { openWebViewPage } from './links/web_view_route';
 import { useProfileBloc } from './profile_scope';
