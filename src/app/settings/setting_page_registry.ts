@@ -48,6 +48,9 @@ export const settingPages: { readonly [C in SettingsCategoryName]?: SettingPageE
   accountBlocklist: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'blocks')),
   accountLanguages: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'languages')),
   accountMediaManagement: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'media')),
+  userLabels: lazyPage(() =>
+    import('./user_label_settings_page').then((m) => m.UserLabelSettingsPage),
+  ),
 };
 
 /** The entry of the page that holds `setting`; none for a page not built yet. */

@@ -11,3 +11,5 @@ export {
   type SettingPageLoader,
   type SettingsCategoryName,
 } from './presentation/setting_page_loaders';
+export { SettingsPageFrame } from './presentation/utils/settings_page_frame';
+export { useSettingsPage } from './presentation/utils/use_settings_page';
