@@ -49,10 +49,10 @@ async function main(): Promise<void> {
       lifecycle={createAppLifecycle()}
       systemUi={systemUi}
       startUpFailures={failures}
+      services={{ notifications: startNotifications }}
     />,
   );
   void systemUi.requestHighestRefreshRate().catch(() => undefined);
-  startNotifications();
   registerWebShareTarget(import.meta.env.BASE_URL);
 }
 

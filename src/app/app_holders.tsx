@@ -1,6 +1,7 @@
 // The app-wide state holders: one provider each, in the root's order, each holder made on first read.
-import { useState, type ReactNode } from 'react';
-import { Subject } from 'rxjs';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Observer } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import { createBlocContext } from '../core/bloc/react';
 import { createDeepLinkSource, type DeepLinkSource } from '../core/platform/deep_links';
 import { platformNetworkMonitor, type NetworkMonitor } from '../core/platform/network';
@@ -55,6 +56,8 @@ export interface AppHolderServices {
   readonly brindle?: BrindleBlocOptions;
   readonly theme?: ThemePreferencesOptions;
   readonly network?: NetworkMonitor;
+  /** Starts the stored notification mode after the first frame, feeding taps into `taps`. */
+  readonly notifications?: (taps: Observer<NotificationResponse>) => void;
   readonly deepLinks?: DeepLinkSource;
 }
 
@@ -65,8 +68,12 @@ export interface AppHoldersProps {
 
 /** Lives as long as the root, so every holder below lasts the whole process. */
 export function AppHolders({ services = {}, children }: AppHoldersProps) {
-  // Tapped notifications; the push set-up feeds it once the notification code exists.
-  const [taps] = useState(() => new Subject<NotificationResponse>());
+  // Tapped notifications, kept until the main page first listens: the tap that launched the
+  // app arrives before that. The holder is its only listener.
+  const [taps] = useState(() => new ReplaySubject<NotificationResponse>());
+  const [startNotifications] = useState(() => services.notifications);
+  // After the root's first frame, never delaying it; once per root.
+  useEffect(() => startNotifications?.(taps), [startNotifications, taps]);
   return (
     <DeepLinks.Provider
       create={() => new DeepLinksCubit(services.deepLinks ?? createDeepLinkSource())}
