@@ -13,6 +13,7 @@ import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snac
 import { ProfileSheetBackHandler, ProfileSheetHost } from '../features/account';
 import { AppAccountEnvironment } from './account/app_account_environment';
 import { AppFeedEnvironment } from './feed/app_feed_environment';
+import { KeywordFilterLink } from './feed/keyword_filter_link';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc, useGesturePreferencesCubit } from './app_holders';
 import { FontScaleVariables } from './kit/font_scale_variables';
@@ -132,31 +133,33 @@ export function ApplicationView({
               <AppFeedEnvironment>
                 <AppNavigationProvider pages={pages}>
                   <NavigatedLinkEnvironment>
-                    <AppPostEnvironment>
-                      <AppMediaEnvironment>
-                        <AppInstanceNavigation>
-                          <AppSearchNavigation>
-                            <AdvancedShareSheetProvider>
-                              <NavigatorProvider
-                                lifecycle={lifecycle}
-                                overlay={
-                                  <>
-                                    <NavigationStackBridge />
-                                    <LinkStackBridge />
-                                    <ProfileSheetBackHandler />
-                                    <DialogHost />
-                                    <MediaOverlayHost />
-                                    <AdvancedShareSheetHost />
-                                  </>
-                                }
-                              >
-                                <Brindle tabPages={tabPages} />
-                              </NavigatorProvider>
-                            </AdvancedShareSheetProvider>
-                          </AppSearchNavigation>
-                        </AppInstanceNavigation>
-                      </AppMediaEnvironment>
-                    </AppPostEnvironment>
+                    <KeywordFilterLink>
+                      <AppPostEnvironment>
+                        <AppMediaEnvironment>
+                          <AppInstanceNavigation>
+                            <AppSearchNavigation>
+                              <AdvancedShareSheetProvider>
+                                <NavigatorProvider
+                                  lifecycle={lifecycle}
+                                  overlay={
+                                    <>
+                                      <NavigationStackBridge />
+                                      <LinkStackBridge />
+                                      <ProfileSheetBackHandler />
+                                      <DialogHost />
+                                      <MediaOverlayHost />
+                                      <AdvancedShareSheetHost />
+                                    </>
+                                  }
+                                >
+                                  <Brindle tabPages={tabPages} />
+                                </NavigatorProvider>
+                              </AdvancedShareSheetProvider>
+                            </AppSearchNavigation>
+                          </AppInstanceNavigation>
+                        </AppMediaEnvironment>
+                      </AppPostEnvironment>
+                    </KeywordFilterLink>
                   </NavigatedLinkEnvironment>
                 </AppNavigationProvider>
               </AppFeedEnvironment>

@@ -9,7 +9,7 @@ export interface MediaFile {
   readonly contentType: string;
 }
 
-export type HostKind = 'lemmy' | 'piefed' | 'other' | 'releases' | 'images';
+export type HostKind = 'lemmy' | 'piefed' | 'other' | 'releases' | 'images' | 'notifications';
 
 export abstract class FakeHost {
   abstract readonly kind: HostKind;

@@ -13,6 +13,7 @@ import { PiefedHost } from './piefed/host';
 import { OtherSoftwareHost } from './other/host';
 import { RELEASES_HOST, ReleasesHost } from './releases/host';
 import { IMAGES_HOST, ImageHost } from './images/host';
+import { NOTIFICATIONS_HOST, NotificationsHost } from './notifications/host';
 import {
   hostOf,
   readRequest,
@@ -43,6 +44,7 @@ export {
   type RangeReply,
   type ServedReply,
 } from './images/host';
+export { NotificationsHost, NOTIFICATIONS_HOST, type PushRegistration } from './notifications/host';
 export { sampleImageSizes, sampleMedia, type SampleMediaName } from './images/samples';
 export type { NodeInfo, NodeInfoIndex } from './nodeinfo';
 export type { LoggedPreflight, LoggedRequest } from './request_log';
@@ -81,6 +83,8 @@ export interface FakeServer {
   addReleases(name?: string): ReleasesHost;
   /** A third-party host of raw image files (not one of the default hosts). */
   addImages(name?: string): ImageHost;
+  /** A notification server for push (not one of the default hosts). */
+  addNotifications(name?: string): NotificationsHost;
   /** Back to the two default hosts with fresh data, no failures and an empty log. */
   reset(): void;
   close(): Promise<void>;
@@ -108,6 +112,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     add(new OtherSoftwareHost(name, log, opts.software, opts.version));
   const addReleases = (name = RELEASES_HOST) => add(new ReleasesHost(name, log));
   const addImages = (name = IMAGES_HOST) => add(new ImageHost(name, log));
+  const addNotifications = (name = NOTIFICATIONS_HOST) => add(new NotificationsHost(name, log));
   function reset() {
     hosts.clear();
     log.clear();
@@ -154,6 +159,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     addOther,
     addReleases,
     addImages,
+    addNotifications,
     reset,
     close: async () => {
       await client.close();

@@ -26,6 +26,8 @@ export interface NotificationsFields {
   readonly accountId?: string;
   /** The item waits for an account switch to finish. */
   readonly pending: boolean;
+  /** The id is a reply record's: a pushed reply carries no comment id. */
+  readonly byReplyRecord?: boolean;
 }
 
 const fieldOrder: FieldOrder<NotificationsFields> = {
@@ -33,6 +35,7 @@ const fieldOrder: FieldOrder<NotificationsFields> = {
   notificationId: true,
   accountId: true,
   pending: true,
+  byReplyRecord: true,
 };
 
 export class NotificationsState extends valueClass(fieldOrder, {
@@ -89,7 +92,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       logDebug(`Ignoring a notification whose payload is not JSON: ${payload}`);
       return;
     }
-    const { inboxType, id, accountId } = (data ?? {}) as Record<string, unknown>;
+    const { type, inboxType, id, accountId } = (data ?? {}) as Record<string, unknown>;
     const status = statusOfInboxType.get(inboxType);
     if (!status || typeof accountId !== 'string') {
       logDebug(`Ignoring a notification without an inbox type or account: ${payload}`);
@@ -101,6 +104,9 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
         notificationId: Number.isSafeInteger(id) ? (id as number) : undefined,
         accountId,
         pending: false,
+        ...(type === 'unifiedPush' && status === NotificationsStatus.reply
+          ? { byReplyRecord: true }
+          : {}),
       }),
     );
   }

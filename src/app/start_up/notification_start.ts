@@ -1,30 +1,19 @@
-// The notification mode takes effect at launch. In a browser the open page does the local
-// mode's polling; on a phone that is the background task's work.
-import { Capacitor } from '@capacitor/core';
+// The notification mode takes effect at launch, once the first frame is up: with nothing stored
+// nothing of the notification code even loads.
+import type { Observer } from 'rxjs';
 import { LocalSettings } from '../../core/enums/local_settings';
-import { NotificationType } from '../../core/enums/notification_type';
-import { nameSetting } from '../../core/settings/setting_reader';
+import { UserPreferences } from '../../core/singletons/preferences';
+import { logDebug } from '../../core/utils/log_debug';
+import type { NotificationResponse } from '../cubits/notifications_cubit';
 
-let stopPolling: (() => void) | undefined;
-let stopped = false;
-
-export function startNotifications(): void {
-  if (Capacitor.isNativePlatform()) return;
-  const mode = nameSetting(
-    LocalSettings.inboxNotificationType,
-    'NotificationType',
-    NotificationType,
-  ).read();
-  if (mode !== NotificationType.local) return;
-  // Loaded only in this mode, so the start-up chunk does not carry the poll.
-  void import('../../features/notification').then(({ startForegroundPolling }) => {
-    if (!stopped) stopPolling = startForegroundPolling(mode);
-  });
-}
-
-/** Ends this page's polling for good, also when its module is still loading; a reset's first step. */
-export function stopNotifications(): void {
-  stopped = true;
-  stopPolling?.();
-  stopPolling = undefined;
+export function startNotifications(taps: Observer<NotificationResponse>): void {
+  if (
+    UserPreferences.preferences.getString(LocalSettings.inboxNotificationType.key) === undefined
+  ) {
+    return;
+  }
+  // Loaded only when a mode is stored, so the start-up chunk does not carry it.
+  void import('../../features/notification')
+    .then(({ startStoredNotificationMode }) => startStoredNotificationMode(taps))
+    .catch((error: unknown) => logDebug(`Notification start failed: ${String(error)}`));
 }

@@ -160,7 +160,7 @@ const table = {
   appLanguageCode: ['setting_app_language_code', 'appLanguage', 'general', 'feedTypeAndSorts', text('en')],
   useProfilePictureForDrawer: ['setting_use_profile_picture_for_drawer', 'useProfilePictureForDrawer', 'general', 'feedTypeAndSorts', bool(false)],
   inboxNotificationType: ['setting_inbox_notification_type', 'inboxNotificationType', 'general', 'notifications', text('none')],
-  pushNotificationServer: ['setting_push_notification_server', 'pushNotificationServer', 'general', 'notifications', text()],
+  pushNotificationServer: ['setting_push_notification_server', 'pushNotificationServer', 'general', 'notifications', text('https://push.brindle.app')],
   showExpandedTaglines: ['setting_feed_show_expanded_taglines', 'showExpandedTaglines', 'general', 'feed', bool(false)],
   useCompactView: ['setting_general_use_compact_view', 'compactView', 'posts', 'posts', bool(false)],
   showPostTitleFirst: ['setting_general_show_title_first', 'showPostTitleFirst', 'posts', 'posts', bool(false)],
@@ -388,10 +388,13 @@ export const LocalSettings = enumeration(Object.keys(table) as LocalSettingName[
 
 const byKey = new Map<string, LocalSettings>();
 for (const setting of LocalSettings.values) {
-  if (!byKey.has(setting.key)) byKey.set(setting.key, setting);
+  if (setting.key !== '' && !byKey.has(setting.key)) byKey.set(setting.key, setting);
 }
 
-/** The entry a setting link names: the first in catalogue order with that storage key. */
+/**
+ * The entry a setting link names: the first in catalogue order with that storage key. An empty
+ * key names none, since the group rows without a key are not one setting.
+ */
 export function localSettingFromKey(key: string): LocalSettings | undefined {
   return byKey.get(key);
 }

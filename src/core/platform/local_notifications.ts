@@ -36,6 +36,13 @@ export interface LocalNotificationService {
   cancel(id: number): Promise<void>;
   /** Whether the system lets the app notify at all. */
   allowed(): Promise<boolean>;
+  /** Asks the person to let the app notify; says whether it may now. */
+  requestPermission(): Promise<boolean>;
+  /**
+   * The payload of the notification whose tap launched the app, when the platform tells it
+   * apart; the tap itself also reaches `onTap`.
+   */
+  launchPayload(): Promise<string | undefined>;
   /** Calls `onTap` with the payload of every tapped notification; gives back the stop. */
   onTap(onTap: (payload: string | undefined) => void): () => void;
 }
@@ -85,6 +92,15 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
     return (await LocalNotifications.checkPermissions()).display === 'granted';
   }
 
+  async requestPermission(): Promise<boolean> {
+    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  }
+
+  // The plugin keeps the launching tap and hands it to the first tap listener instead.
+  async launchPayload(): Promise<string | undefined> {
+    return undefined;
+  }
+
   onTap(onTap: (payload: string | undefined) => void): () => void {
     const listener = LocalNotifications.addListener(
       'localNotificationActionPerformed',
@@ -129,6 +145,16 @@ export class WebLocalNotifications implements LocalNotificationService {
     return typeof Notification !== 'undefined' && Notification.permission === 'granted';
   }
 
+  async requestPermission(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    return (await Notification.requestPermission()) === 'granted';
+  }
+
+  // A page is never launched by a tap on one of its notifications.
+  async launchPayload(): Promise<string | undefined> {
+    return undefined;
+  }
+
   onTap(onTap: (payload: string | undefined) => void): () => void {
     this.listeners.add(onTap);
     return () => this.listeners.delete(onTap);
@@ -142,6 +168,9 @@ export class MemoryLocalNotifications implements LocalNotificationService {
   readonly log: LocalNotification[] = [];
   private readonly listeners = new Set<(payload: string | undefined) => void>();
   permitted = true;
+  /** What a permission request answers, and leaves `permitted` at. */
+  grantsOnRequest = true;
+  launched: string | undefined;
 
   async show(notification: LocalNotification): Promise<void> {
     this.shown.delete(notification.id);
@@ -155,6 +184,15 @@ export class MemoryLocalNotifications implements LocalNotificationService {
 
   async allowed(): Promise<boolean> {
     return this.permitted;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permitted = this.grantsOnRequest;
+    return this.permitted;
+  }
+
+  async launchPayload(): Promise<string | undefined> {
+    return this.launched;
   }
 
   onTap(onTap: (payload: string | undefined) => void): () => void {

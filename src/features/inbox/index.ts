@@ -9,3 +9,8 @@ export {
 } from './presentation/bloc/inbox_event';
 export { InboxState, InboxStatus } from './presentation/bloc/inbox_state';
 export { InboxPage } from './presentation/pages/inbox_page';
+export {
+  NotificationsPage,
+  notificationsPageBloc,
+  type NotificationsPageProps,
+} from './presentation/pages/notifications_page';

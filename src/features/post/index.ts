@@ -28,6 +28,19 @@ export {
 } from './presentation/widgets/post_card_context';
 export { handleSheetReport, PostCard } from './presentation/widgets/post_card';
 export {
+  PostCardViewComfortable,
+  PostCardViewCompact,
+} from './presentation/widgets/post_card_layouts';
+export {
+  CommentCountPostCardMetaData,
+  DateTimePostCardMetaData,
+  DownvotePostCardMetaData,
+  LanguagePostCardMetaData,
+  ScorePostCardMetaData,
+  UpvotePostCardMetaData,
+  UrlPostCardMetaData,
+} from './presentation/widgets/post_card_metadata';
+export {
   type PostPageServices,
   type PostPageSources,
   PostPageSourcesProvider,

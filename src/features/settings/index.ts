@@ -13,8 +13,14 @@ export {
 } from './presentation/setting_page_loaders';
 export { confirmFirst, type ConfirmTexts } from './presentation/pages/confirm_dialog';
 export {
+  SettingPageOpenerContext,
+  type OpenSettingPage,
+} from './presentation/utils/setting_page_opener';
+export {
+  SettingsGap,
   SettingsPageFrame,
   SettingsSectionHeading,
   useSettingsPage,
   type SettingsPage as SettingsPageState,
+  type WritableSetting,
 } from './presentation/utils';

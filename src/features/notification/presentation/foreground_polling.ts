@@ -7,17 +7,31 @@ import { pollNotificationsAndShow } from './poll_notifications';
 
 export const foregroundPollInterval = 15 * 60_000;
 
+// Every poll this page runs, so a reset can end them all.
+const running = new Set<ReturnType<typeof setInterval>>();
+
 /** Starts polling when `mode` is local; gives back the stop. */
 export function startForegroundPolling(
   mode: NotificationType,
   poll: () => Promise<void> = pollNotificationsAndShow,
+  { atOnce = true }: { readonly atOnce?: boolean } = {},
 ): () => void {
   if (mode !== NotificationType.local) return () => undefined;
   const run = () =>
     void poll().catch((error: unknown) =>
       logDebug(`Brindle - Notification poll failed: ${errorLogText(error)}`),
     );
-  run();
+  if (atOnce) run();
   const timer = setInterval(run, foregroundPollInterval);
-  return () => clearInterval(timer);
+  running.add(timer);
+  return () => {
+    clearInterval(timer);
+    running.delete(timer);
+  };
+}
+
+/** Ends every poll of this page: a reset's first step. */
+export function stopForegroundPolling(): void {
+  for (const timer of running) clearInterval(timer);
+  running.clear();
 }

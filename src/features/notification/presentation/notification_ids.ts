@@ -29,3 +29,8 @@ export function summaryNotificationId(accountId: string, kind: NotificationInbox
 /** Items and summaries of one account and kind group together. */
 export const notificationGroupKey = (accountId: string, kind: NotificationInboxType): string =>
   `${accountId}-NotificationInboxType.${kind}`;
+
+/** A pushed reply carries only its reply record's id, a number of another table than comments. */
+export function replyRecordNotificationId(accountId: string, commentReplyId: number): number {
+  return hash(`${accountId}-reply-record-${commentReplyId}`);
+}

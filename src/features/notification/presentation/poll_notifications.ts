@@ -30,6 +30,16 @@ const names = {
   useDisplayNamesForCommunities: boolSetting(S.useDisplayNamesForCommunities),
 };
 
+/** The four name settings the notification texts are built with. */
+export function readNameSettings(): NotificationNameSettings {
+  return {
+    userSeparator: names.userSeparator.read(),
+    communitySeparator: names.communitySeparator.read(),
+    useDisplayNamesForUsers: names.useDisplayNamesForUsers.read(),
+    useDisplayNamesForCommunities: names.useDisplayNamesForCommunities.read(),
+  };
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local time without a zone, e.g. 2024-03-05 07:08:09.123456; three digits when the rest are 0. */
@@ -64,12 +74,7 @@ export function pollNotificationsAndShow(): Promise<void> {
 async function poll(): Promise<void> {
   logDebug('Brindle - Background fetch - Running notification poll');
   const started = new Date();
-  const settings: NotificationNameSettings = {
-    userSeparator: names.userSeparator.read(),
-    communitySeparator: names.communitySeparator.read(),
-    useDisplayNamesForUsers: names.useDisplayNamesForUsers.read(),
-    useDisplayNamesForCommunities: names.useDisplayNamesForCommunities.read(),
-  };
+  const settings = readNameSettings();
   ensureDatabase();
   const accounts = await Account.accounts();
   const stored = UserPreferences.preferences.getString(lastPollTimeKey);

@@ -1,11 +1,14 @@
-// The settings tab: one row per topic, each opening its page, and the app's version at the end.
+// The settings tab: a search over every setting, one row per topic, each opening its page, and
+// the app's version at the end.
 import { IonHeader, IonPage, IonRippleEffect } from '@ionic/react';
+import { useState } from 'react';
 import type { LocalSettings } from '../../../../core/enums/local_settings';
 import { getCurrentVersion } from '../../../../core/update/get_current_version';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { textStyleClass } from '../../../../shared/text';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
+import { SettingsSearchView } from './settings_search_view';
 import { settingTopics } from './settings_topics';
 import './settings_page.css';
 
@@ -16,12 +19,23 @@ export interface SettingsPageProps {
 
 export function SettingsPage({ openSetting }: SettingsPageProps) {
   const l10n = useL10n();
+  // The bar keeps no text and no focus: the view it opens starts empty each time.
+  const [searching, setSearching] = useState(false);
   return (
     <IonPage className="brindle-settings-tab">
       <IonHeader className="ion-no-border">
         <PageAppBar title={l10n.settings} />
       </IonHeader>
       <div className="brindle-settings-tab-scroll">
+        <button
+          type="button"
+          className="brindle-settings-search-field ion-activatable"
+          onClick={() => setSearching(true)}
+        >
+          <Icon name="search_rounded" />
+          <span className={textStyleClass('bodyLarge')}>{l10n.search}</span>
+          <IonRippleEffect />
+        </button>
         <div className="brindle-settings-tab-topics-gap" />
         <nav aria-label={l10n.settings}>
           {settingTopics.map((topic) => (
@@ -43,6 +57,7 @@ export function SettingsPage({ openSetting }: SettingsPageProps) {
           Brindle {getCurrentVersion({ removeInternalBuildNumber: true })}
         </footer>
       </div>
+      {searching && <SettingsSearchView onClose={() => setSearching(false)} onPick={openSetting} />}
     </IonPage>
   );
 }

@@ -1,0 +1,119 @@
+// The main page's side of a tapped notification: for the active account it opens the item at
+// once; for another stored account it marks the tap pending and switches, and the main page the
+// switch builds opens it 200 ms after it is first drawn.
+import { useRef } from 'react';
+import { useLastingEffect } from '../../core/bloc/idle_when_hidden';
+import { GlobalContext } from '../../core/global_context';
+import { ProfileStatus } from '../../core/session/profile_state';
+import { SwitchProfile } from '../../core/session/profile_event';
+import { InboxType } from '../../features/inbox';
+import { useInboxChosen } from '../inbox/inbox_shell_context';
+import { showSnackbar } from '../../shared/snackbar';
+import {
+  useGesturePreferencesCubit,
+  useNotificationsCubit,
+  useThemePreferencesCubit,
+} from '../app_holders';
+import {
+  NotificationsStatus,
+  type NotificationsCubit,
+  type NotificationsState,
+} from '../cubits/notifications_cubit';
+import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
+import { navigateToNotificationPage } from '../notification/navigate_to_notification_page';
+import { useProfileBloc } from '../profile_scope';
+
+export const pendingNotificationDelayMs = 200;
+
+const inboxTypeOf: Record<Exclude<NotificationsStatus, 'none'>, InboxType> = {
+  reply: InboxType.replies,
+  mention: InboxType.mentions,
+  message: InboxType.messages,
+};
+
+/** Ends a pending tap that cannot be opened on the account it names. */
+function dropTap(cubit: NotificationsCubit): void {
+  cubit.clearNotification();
+  showSnackbar(GlobalContext.l10n.fetchAccountError);
+}
+
+export function useNotificationTaps(): void {
+  const cubit = useNotificationsCubit();
+  const profile = useProfileBloc();
+  // The active inbox's reset: counts afresh, lists emptied, as after the inbox tab is chosen.
+  const resetInbox = useInboxChosen();
+  const stack = useNavigationStack();
+  const gestures = useGesturePreferencesCubit();
+  const theme = useThemePreferencesCubit();
+  const mounted = useRef(false);
+
+  // For the page's whole life: a page pushed over it (the loading page first) must not stop it.
+  useLastingEffect(() => {
+    mounted.current = true;
+    const open = (state: NotificationsState) => {
+      if (state.status === NotificationsStatus.none) return;
+      void navigateToNotificationPage(
+        {
+          navigator: stack,
+          preferences: () => ({
+            enableFullScreenSwipeNavigationGesture:
+              gestures.state.enableFullScreenSwipeNavigationGesture,
+            reduceAnimations: theme.state.reduceAnimations,
+          }),
+          mounted: () => mounted.current,
+          onClosed: resetInbox,
+          failed: (message) => showSnackbar(message),
+        },
+        {
+          accountId: state.accountId,
+          inboxType: inboxTypeOf[state.status],
+          notificationId: state.notificationId,
+          byReplyRecord: state.byReplyRecord,
+        },
+      );
+    };
+
+    const onTap = (state: NotificationsState) => {
+      if (state.status === NotificationsStatus.none || state.pending) return;
+      if (state.accountId !== profile.state.account.id) {
+        cubit.setPending();
+        profile.add(new SwitchProfile({ accountId: state.accountId!, reload: true }));
+        return;
+      }
+      open(state);
+      cubit.clearNotification();
+    };
+
+    cubit.handleNotifications();
+    const stopTaps = cubit.subscribe(onTap);
+    // A switch that fails leaves this page up on the old account: the tap is not for it.
+    const stopProfile = profile.subscribe((state) => {
+      if (!cubit.state.pending || cubit.state.status === NotificationsStatus.none) return;
+      if (
+        state.status === ProfileStatus.failure ||
+        state.status === ProfileStatus.failureCheckingInstance
+      ) {
+        dropTap(cubit);
+      }
+    });
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const pending = cubit.state;
+    if (pending.pending && pending.status !== NotificationsStatus.none) {
+      timer = setTimeout(() => {
+        if (!mounted.current) return;
+        if (pending.accountId !== profile.state.account.id) dropTap(cubit);
+        else {
+          open(pending);
+          cubit.clearNotification();
+        }
+      }, pendingNotificationDelayMs);
+    }
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      stopTaps();
+      stopProfile();
+    };
+  });
+}
