@@ -54,7 +54,7 @@ test.describe('settings search', () => {
   const searchView = (page: import('@playwright/test').Page) =>
     page.getByRole('dialog', { name: 'Search' });
 
-  test('finds a setting by its label and says where it is', async ({ page }) => {
+  test('finds a setting by its label, says where it is, and opens it marked', async ({ page }) => {
     await start(page);
     await tab(page, 'Settings').tap();
     await settingsTab(page).getByRole('button', { name: 'Search' }).tap();
@@ -64,7 +64,19 @@ test.describe('settings search', () => {
     const compact = searchView(page).locator('[data-setting="useCompactView"]');
     await expect(compact).toHaveText('Compact ViewPosts > Posts');
 
+    // The page that holds it opens with the row marked, brought into view, then unmarked.
+    await compact.tap();
+    await expect(searchView(page)).toHaveCount(0);
+    const marked = page.locator('[data-settings-page="posts"] [data-marked]');
+    await expect(marked).toHaveAttribute('data-setting', 'useCompactView');
+    await expect(marked).toBeInViewport();
+    await expect(marked, 'the mark goes after a moment').toHaveCount(0, { timeout: 5000 });
+    await page.goBack();
+    await expect(page.locator('[data-settings-page="posts"]')).toHaveCount(0);
+
     // Back closes the view; the bar keeps no text.
+    await settingsTab(page).getByRole('button', { name: 'Search' }).tap();
+    await searchView(page).getByRole('searchbox').fill('compact');
     await page.goBack();
     await expect(searchView(page)).toHaveCount(0);
     await settingsTab(page).getByRole('button', { name: 'Search' }).tap();
@@ -113,6 +125,21 @@ test('each topic whose page is built opens it, unmarked, and back returns to the
     await expect(opened).toHaveCount(0);
   }
   await expect(settingsTab(page)).toBeVisible();
+
+  // The appearance hub leads to its three pages.
+  await settingsTab(page).getByRole('button', { name: 'Appearance', exact: true }).tap();
+  const hub = page.locator('[data-settings-page="appearance"]');
+  for (const [row, name] of [
+    ['Theming', 'theme'],
+    ['Posts', 'posts'],
+    ['Comments', 'comments'],
+  ] as const) {
+    await hub.getByRole('button', { name: row, exact: true }).tap();
+    const opened = page.locator(`[data-settings-page="${name}"]`);
+    await expect(opened, row).toBeVisible();
+    await opened.locator('.brindle-page-app-bar').getByRole('button', { name: 'Back' }).tap();
+    await expect(opened).toHaveCount(0);
+  }
 });
 
 test('the about page shows the tab’s version and opens the community in the app', async ({

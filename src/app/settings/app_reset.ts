@@ -11,8 +11,8 @@ import { logDebug } from '../../core/utils/log_debug';
 import {
   deleteAccountFromNotificationServer,
   disableBackgroundFetch,
-  stopForegroundPolling,
 } from '../../features/notification';
+import { stopNotifications as stopPagePolling } from '../start_up/notification_start';
 import { restartApp } from './app_restart';
 
 export type ResetKind = 'preferences' | 'database';
@@ -34,7 +34,7 @@ export interface ResetNotices {
 
 /** The page's poll and the background task, whichever this platform runs. */
 async function stopNotifications(): Promise<void> {
-  stopForegroundPolling();
+  stopPagePolling();
   await disableBackgroundFetch();
 }
 

@@ -6,6 +6,9 @@ import { UserPreferences } from '../../core/singletons/preferences';
 import { logDebug } from '../../core/utils/log_debug';
 import type { NotificationResponse } from '../cubits/notifications_cubit';
 
+let loading: Promise<typeof import('../../features/notification')> | undefined;
+let stopped = false;
+
 export function startNotifications(taps: Observer<NotificationResponse>): void {
   if (
     UserPreferences.preferences.getString(LocalSettings.inboxNotificationType.key) === undefined
@@ -13,7 +16,16 @@ export function startNotifications(taps: Observer<NotificationResponse>): void {
     return;
   }
   // Loaded only when a mode is stored, so the start-up chunk does not carry it.
-  void import('../../features/notification')
-    .then(({ startStoredNotificationMode }) => startStoredNotificationMode(taps))
+  loading = import('../../features/notification');
+  void loading
+    .then(({ startStoredNotificationMode }) => {
+      if (!stopped) return startStoredNotificationMode(taps);
+    })
     .catch((error: unknown) => logDebug(`Notification start failed: ${String(error)}`));
+}
+
+/** Ends this page's polling for good, also when its module is still loading; a reset's first step. */
+export function stopNotifications(): void {
+  stopped = true;
+  void loading?.then(({ stopForegroundPolling }) => stopForegroundPolling());
 }

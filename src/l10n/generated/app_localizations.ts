@@ -1821,11 +1821,17 @@ export abstract class AppLocalizations {
   /** "Report Post" */
   abstract get reportPost(): string;
 
+  /** "Reopen report" */
+  abstract get reopenReport(): string;
+
   /** "*required" */
   abstract get requiredField(): string;
 
   /** "Reset" */
   abstract get reset(): string;
+
+  /** "Resolve report" */
+  abstract get resolveReport(): string;
 
   /** "Reset comment preferences" */
   abstract get resetCommentPreferences(): string;

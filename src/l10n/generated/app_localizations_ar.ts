@@ -2479,12 +2479,20 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "Report Post";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*required";
   }
 
   get reset(): string {
     return "إعادة تعيين";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -2465,12 +2465,20 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "Nahlásit příspěvek";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*povinné";
   }
 
   get reset(): string {
     return "Resetovat";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -2486,12 +2486,20 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Beitrag melden";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*erforderlich";
   }
 
   get reset(): string {
     return "Zurücksetzen";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

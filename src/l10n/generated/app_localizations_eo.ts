@@ -2479,12 +2479,20 @@ export class AppLocalizationsEo extends AppLocalizations {
     return "Raporti afiŝon";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*deviga";
   }
 
   get reset(): string {
     return "Restarigi";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

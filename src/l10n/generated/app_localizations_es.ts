@@ -2486,12 +2486,20 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Denunciar publicación";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*obligatorio";
   }
 
   get reset(): string {
     return "Restablecer";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -2479,12 +2479,20 @@ export class AppLocalizationsFi extends AppLocalizations {
     return "Raportoi julkaisu";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*pakollinen";
   }
 
   get reset(): string {
     return "Palauta oletukset";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

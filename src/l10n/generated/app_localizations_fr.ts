@@ -2470,12 +2470,20 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Signaler la publication";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*obligatoire";
   }
 
   get reset(): string {
     return "Réinitialiser";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

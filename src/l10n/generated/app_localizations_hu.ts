@@ -2486,12 +2486,20 @@ export class AppLocalizationsHu extends AppLocalizations {
     return "Report Post";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*required";
   }
 
   get reset(): string {
     return "Reset";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

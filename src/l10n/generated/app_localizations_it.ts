@@ -2472,12 +2472,20 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Segnala post";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*obbligatorio";
   }
 
   get reset(): string {
     return "Ripristina";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -2472,12 +2472,20 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "Report Post";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*påkrevd";
   }
 
   get reset(): string {
     return "Tilbakestill";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

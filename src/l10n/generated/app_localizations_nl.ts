@@ -2468,12 +2468,20 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Bericht melden";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*verplicht";
   }
 
   get reset(): string {
     return "Terugzetten";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

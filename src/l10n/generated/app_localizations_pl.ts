@@ -2486,12 +2486,20 @@ export class AppLocalizationsPl extends AppLocalizations {
     return "Zgłoś wpis";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*wymagane";
   }
 
   get reset(): string {
     return "Resetuj";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

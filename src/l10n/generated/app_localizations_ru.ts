@@ -2486,12 +2486,20 @@ export class AppLocalizationsRu extends AppLocalizations {
     return "Пожаловаться на пост";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*обязательно";
   }
 
   get reset(): string {
     return "Сбросить";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

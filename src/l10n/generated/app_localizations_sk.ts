@@ -2486,12 +2486,20 @@ export class AppLocalizationsSk extends AppLocalizations {
     return "Nahlásiť príspevok";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*povinné";
   }
 
   get reset(): string {
     return "Resetovať";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -2472,12 +2472,20 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "Report Post";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*required";
   }
 
   get reset(): string {
     return "Återställ";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -2486,12 +2486,20 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "இடுகையைப் புகாரளி";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*கட்டாயம்";
   }
 
   get reset(): string {
     return "மீட்டமை";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -2468,12 +2468,20 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Gönderiyi şikayet et";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*zorunlu";
   }
 
   get reset(): string {
     return "Sıfırla";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

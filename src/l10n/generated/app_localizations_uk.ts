@@ -2481,12 +2481,20 @@ export class AppLocalizationsUk extends AppLocalizations {
     return "Report Post";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*required";
   }
 
   get reset(): string {
     return "Скинути";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -42,9 +42,9 @@ export const iconLoaders = {
   brindle_bot: () => import('./glyphs/bot.svg?raw'),
   brindle_moderator: () => import('./glyphs/moderator.svg?raw'),
   brindle_original_poster: () => import('./glyphs/original_poster.svg?raw'),
+  bug_report_rounded: () => import('@material-design-icons/svg/round/bug_report.svg?raw'),
   broken_image: () => import('@material-design-icons/svg/filled/broken_image.svg?raw'),
   broken_image_outlined: () => import('@material-design-icons/svg/outlined/broken_image.svg?raw'),
-  bug_report_rounded: () => import('@material-design-icons/svg/round/bug_report.svg?raw'),
   cake: () => import('@material-design-icons/svg/filled/cake.svg?raw'),
   cake_rounded: () => import('@material-design-icons/svg/round/cake.svg?raw'),
   calendar_month: () => import('@material-design-icons/svg/filled/calendar_month.svg?raw'),
@@ -69,6 +69,7 @@ export const iconLoaders = {
   chat_bubble_outline_rounded: () =>
     import('@material-design-icons/svg/round/chat_bubble_outline.svg?raw'),
   chat_rounded: () => import('@material-design-icons/svg/round/chat.svg?raw'),
+  check: () => import('@material-design-icons/svg/filled/check.svg?raw'),
   check_box_outline_blank: () =>
     import('@material-design-icons/svg/filled/check_box_outline_blank.svg?raw'),
   check_circle: () => import('@material-design-icons/svg/filled/check_circle.svg?raw'),
@@ -107,13 +108,13 @@ export const iconLoaders = {
   dark_mode_rounded: () => import('@material-design-icons/svg/round/dark_mode.svg?raw'),
   crop_16_9_rounded: () => import('@material-design-icons/svg/round/crop_16_9.svg?raw'),
   crop_din_rounded: () => import('@material-design-icons/svg/round/crop_din.svg?raw'),
-  dashboard: () => import('@material-design-icons/svg/filled/dashboard.svg?raw'),
   dashboard_outlined: () => import('@material-design-icons/svg/outlined/dashboard.svg?raw'),
   dashboard_rounded: () => import('@material-design-icons/svg/round/dashboard.svg?raw'),
-  data_array: () => import('@material-design-icons/svg/filled/data_array.svg?raw'),
-  data_saver_on: () => import('@material-design-icons/svg/filled/data_saver_on.svg?raw'),
   date_range_outlined: () => import('@material-design-icons/svg/outlined/date_range.svg?raw'),
   date_range_rounded: () => import('@material-design-icons/svg/round/date_range.svg?raw'),
+  dashboard: () => import('@material-design-icons/svg/filled/dashboard.svg?raw'),
+  data_array: () => import('@material-design-icons/svg/filled/data_array.svg?raw'),
+  data_saver_on: () => import('@material-design-icons/svg/filled/data_saver_on.svg?raw'),
   delete_forever: () => import('@material-design-icons/svg/filled/delete_forever.svg?raw'),
   delete_forever_rounded: () => import('@material-design-icons/svg/round/delete_forever.svg?raw'),
   delete_rounded: () => import('@material-design-icons/svg/round/delete.svg?raw'),
@@ -175,8 +176,8 @@ export const iconLoaders = {
     import('@material-design-icons/svg/outlined/image_not_supported.svg?raw'),
   image_outlined: () => import('@material-design-icons/svg/outlined/image.svg?raw'),
   image_rounded: () => import('@material-design-icons/svg/round/image.svg?raw'),
-  import_export: () => import('@material-design-icons/svg/filled/import_export.svg?raw'),
   import_export_rounded: () => import('@material-design-icons/svg/round/import_export.svg?raw'),
+  import_export: () => import('@material-design-icons/svg/filled/import_export.svg?raw'),
   inbox_outlined: () => import('@material-design-icons/svg/outlined/inbox.svg?raw'),
   inbox_rounded: () => import('@material-design-icons/svg/round/inbox.svg?raw'),
   info: () => import('@material-design-icons/svg/filled/info.svg?raw'),
@@ -208,6 +209,7 @@ export const iconLoaders = {
   line_weight_rounded: () => import('@material-design-icons/svg/round/line_weight.svg?raw'),
   link: () => import('@material-design-icons/svg/filled/link.svg?raw'),
   link_rounded: () => import('@material-design-icons/svg/round/link.svg?raw'),
+  list: () => import('@material-design-icons/svg/filled/list.svg?raw'),
   local_fire_department: () =>
     import('@material-design-icons/svg/filled/local_fire_department.svg?raw'),
   local_fire_department_rounded: () =>
@@ -241,9 +243,6 @@ export const iconLoaders = {
   not_interested: () => import('@material-design-icons/svg/filled/not_interested.svg?raw'),
   not_interested_rounded: () => import('@material-design-icons/svg/round/not_interested.svg?raw'),
   note: () => import('@material-design-icons/svg/filled/note.svg?raw'),
-  notes: () => import('@material-design-icons/svg/filled/notes.svg?raw'),
-  notes_outlined: () => import('@material-design-icons/svg/outlined/notes.svg?raw'),
-  notifications: () => import('@material-design-icons/svg/filled/notifications.svg?raw'),
   now_wallpaper_rounded: () => import('@material-design-icons/svg/round/wallpaper.svg?raw'),
   notes_rounded: () => import('@material-design-icons/svg/round/notes.svg?raw'),
   notifications_active_rounded: () =>
@@ -251,6 +250,9 @@ export const iconLoaders = {
   notifications_off_rounded: () =>
     import('@material-design-icons/svg/round/notifications_off.svg?raw'),
   notifications_rounded: () => import('@material-design-icons/svg/round/notifications.svg?raw'),
+  notes: () => import('@material-design-icons/svg/filled/notes.svg?raw'),
+  notes_outlined: () => import('@material-design-icons/svg/outlined/notes.svg?raw'),
+  notifications: () => import('@material-design-icons/svg/filled/notifications.svg?raw'),
   one_two_three: () => import('@material-design-icons/svg/filled/123.svg?raw'),
   onetwothree_rounded: () => import('@material-design-icons/svg/round/123.svg?raw'),
   open_in_browser: () => import('@material-design-icons/svg/filled/open_in_browser.svg?raw'),
@@ -295,6 +297,8 @@ export const iconLoaders = {
   repeat_rounded: () => import('@material-design-icons/svg/round/repeat.svg?raw'),
   reply_rounded: () => import('@material-design-icons/svg/round/reply.svg?raw'),
   restart_alt_rounded: () => import('@material-design-icons/svg/round/restart_alt.svg?raw'),
+  remove_done: () => import('@material-design-icons/svg/filled/remove_done.svg?raw'),
+  report_rounded: () => import('@material-design-icons/svg/round/report.svg?raw'),
   restore_rounded: () => import('@material-design-icons/svg/round/restore.svg?raw'),
   rocket_launch_rounded: () => import('@material-design-icons/svg/round/rocket_launch.svg?raw'),
   score: () => import('@material-design-icons/svg/filled/score.svg?raw'),
@@ -313,9 +317,9 @@ export const iconLoaders = {
   share_rounded: () => import('@material-design-icons/svg/round/share.svg?raw'),
   shield: () => import('@material-design-icons/svg/filled/shield.svg?raw'),
   shield_rounded: () => import('@material-design-icons/svg/round/shield.svg?raw'),
+  smart_screen_rounded: () => import('@material-design-icons/svg/round/smart_screen.svg?raw'),
   short_text: () => import('@material-design-icons/svg/filled/short_text.svg?raw'),
   short_text_outlined: () => import('@material-design-icons/svg/outlined/short_text.svg?raw'),
-  smart_screen_rounded: () => import('@material-design-icons/svg/round/smart_screen.svg?raw'),
   smartphone: () => import('@material-design-icons/svg/filled/smartphone.svg?raw'),
   sort: () => import('@material-design-icons/svg/filled/sort.svg?raw'),
   sort_rounded: () => import('@material-design-icons/svg/round/sort.svg?raw'),
@@ -341,9 +345,9 @@ export const iconLoaders = {
   timelapse: () => import('@material-design-icons/svg/filled/timelapse.svg?raw'),
   title: () => import('@material-design-icons/svg/filled/title.svg?raw'),
   today: () => import('@material-design-icons/svg/filled/today.svg?raw'),
-  touch_app: () => import('@material-design-icons/svg/filled/touch_app.svg?raw'),
   touch_app_outlined: () => import('@material-design-icons/svg/outlined/touch_app.svg?raw'),
   touch_app_rounded: () => import('@material-design-icons/svg/round/touch_app.svg?raw'),
+  touch_app: () => import('@material-design-icons/svg/filled/touch_app.svg?raw'),
   trending_flat: () => import('@material-design-icons/svg/filled/trending_flat.svg?raw'),
   undo: () => import('@material-design-icons/svg/filled/undo.svg?raw'),
   undo_rounded: () => import('@material-design-icons/svg/round/undo.svg?raw'),
@@ -352,17 +356,17 @@ export const iconLoaders = {
   update: () => import('@material-design-icons/svg/filled/update.svg?raw'),
   update_disabled: () => import('@material-design-icons/svg/filled/update_disabled.svg?raw'),
   upload: () => import('@material-design-icons/svg/filled/upload.svg?raw'),
+  vertical_align_bottom_rounded: () =>
+    import('@material-design-icons/svg/round/vertical_align_bottom.svg?raw'),
+  vertical_align_top_rounded: () =>
+    import('@material-design-icons/svg/round/vertical_align_top.svg?raw'),
   vertical_align_bottom: () =>
     import('@material-design-icons/svg/filled/vertical_align_bottom.svg?raw'),
   vertical_align_bottom_outlined: () =>
     import('@material-design-icons/svg/outlined/vertical_align_bottom.svg?raw'),
-  vertical_align_bottom_rounded: () =>
-    import('@material-design-icons/svg/round/vertical_align_bottom.svg?raw'),
   vertical_align_top: () => import('@material-design-icons/svg/filled/vertical_align_top.svg?raw'),
   vertical_align_top_outlined: () =>
     import('@material-design-icons/svg/outlined/vertical_align_top.svg?raw'),
-  vertical_align_top_rounded: () =>
-    import('@material-design-icons/svg/round/vertical_align_top.svg?raw'),
   video_camera_back_outlined: () =>
     import('@material-design-icons/svg/outlined/video_camera_back.svg?raw'),
   video_label_outlined: () => import('@material-design-icons/svg/outlined/video_label.svg?raw'),

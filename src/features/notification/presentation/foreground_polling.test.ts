@@ -39,12 +39,14 @@ describe('polling while the page is open', () => {
     expect(poll).toHaveBeenCalledTimes(2);
   });
 
-  it('stops every poll of the page at once, as a reset does', async () => {
+  // Last in this file: the stop holds for the rest of the page's life.
+  it('stops every poll of the page at once and for good, as a reset does', async () => {
     vi.useFakeTimers();
     const poll = vi.fn(() => Promise.resolve());
     startForegroundPolling(NotificationType.local, poll, { atOnce: false });
     startForegroundPolling(NotificationType.local, poll, { atOnce: false });
     stopForegroundPolling();
+    startForegroundPolling(NotificationType.local, poll);
     await vi.advanceTimersByTimeAsync(foregroundPollInterval * 2);
     expect(poll).not.toHaveBeenCalled();
   });

@@ -7,8 +7,15 @@ import { pollNotificationsAndShow } from './poll_notifications';
 
 export const foregroundPollInterval = 15 * 60_000;
 
-// Every poll this page runs, so a reset can end them all.
 const running = new Set<ReturnType<typeof setInterval>>();
+let halted = false;
+
+/** Ends every poll of this page for good: a reset's first step, before the database closes. */
+export function stopForegroundPolling(): void {
+  halted = true;
+  for (const timer of running) clearInterval(timer);
+  running.clear();
+}
 
 /** Starts polling when `mode` is local; gives back the stop. */
 export function startForegroundPolling(
@@ -16,7 +23,7 @@ export function startForegroundPolling(
   poll: () => Promise<void> = pollNotificationsAndShow,
   { atOnce = true }: { readonly atOnce?: boolean } = {},
 ): () => void {
-  if (mode !== NotificationType.local) return () => undefined;
+  if (mode !== NotificationType.local || halted) return () => undefined;
   const run = () =>
     void poll().catch((error: unknown) =>
       logDebug(`Brindle - Notification poll failed: ${errorLogText(error)}`),
@@ -28,10 +35,4 @@ export function startForegroundPolling(
     clearInterval(timer);
     running.delete(timer);
   };
-}
-
-/** Ends every poll of this page: a reset's first step. */
-export function stopForegroundPolling(): void {
-  for (const timer of running) clearInterval(timer);
-  running.clear();
 }

@@ -2,7 +2,7 @@
 // the blocks and media pages and the export and import of the settings document.
 import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
-import { markdownPlainText } from '../../../../shared/markdown';
+import { markdownPlainText } from '../../../../shared/markdown/plain_text';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { FeedListType } from '../../../../core/enums/feed_list_type';

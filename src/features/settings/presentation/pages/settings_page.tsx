@@ -1,16 +1,20 @@
 // The settings tab: a search over every setting, one row per topic, each opening its page, and
 // the app's version at the end.
 import { IonHeader, IonPage, IonRippleEffect } from '@ionic/react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { LocalSettings } from '../../../../core/enums/local_settings';
 import { getCurrentVersion } from '../../../../core/update/get_current_version';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { textStyleClass } from '../../../../shared/text';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
-import { SettingsSearchView } from './settings_search_view';
 import { settingTopics } from './settings_topics';
 import './settings_page.css';
+
+// Loaded on the first search, not with the tab at start-up.
+const SettingsSearchView = lazy(() =>
+  import('./settings_search_view').then((m) => ({ default: m.SettingsSearchView })),
+);
 
 export interface SettingsPageProps {
   /** Opens the page of a setting, marking it. */
@@ -57,7 +61,11 @@ export function SettingsPage({ openSetting }: SettingsPageProps) {
           Brindle {getCurrentVersion({ removeInternalBuildNumber: true })}
         </footer>
       </div>
-      {searching && <SettingsSearchView onClose={() => setSearching(false)} onPick={openSetting} />}
+      {searching && (
+        <Suspense fallback={null}>
+          <SettingsSearchView onClose={() => setSearching(false)} onPick={openSetting} />
+        </Suspense>
+      )}
     </IonPage>
   );
 }
