@@ -93,3 +93,30 @@ test('clearing the preferences restarts on the defaults', async ({ page }) => {
   await reach(page, 'debug', again);
   await expect(again).not.toBeChecked();
 });
+
+test('tests of a mode not chosen cannot be tapped, and the time limit offers one to ten seconds', async ({
+  page,
+}) => {
+  await start(page);
+  await openDebug(page);
+  const localTest = debugPage(page)
+    .locator('.brindle-setting-row')
+    .filter({ hasText: 'Send test local notification' });
+  await expect(localTest.locator('[aria-disabled="true"]')).toHaveCount(1);
+  await localTest.tap();
+  await expect(dialog(page)).toHaveCount(0);
+
+  const timeout = debugPage(page).getByRole('button', { name: /Image Dimension Timeout/ });
+  await reach(page, 'debug', timeout);
+  await expect(timeout).toContainText('2s');
+  await timeout.tap();
+  const choices = page.locator('.brindle-sheet').getByRole('button');
+  await expect(choices).toHaveText(['1s', '2s', '3s', '4s', '5s', '6s', '7s', '8s', '9s', '10s']);
+  await choices.filter({ hasText: '5s' }).tap();
+  await expect(timeout).toContainText('5s');
+  expect(
+    await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.setting_image_dimension_timeout'),
+    ),
+  ).toBe('i:5');
+});

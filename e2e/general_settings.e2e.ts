@@ -107,3 +107,26 @@ test('a damaged settings file says so and changes nothing', async ({ page }) => 
     ),
   ).toBeNull();
 });
+
+test('turning comment navigation off turns the combined buttons off and holds that row', async ({
+  page,
+}) => {
+  await start(page);
+  await openGeneral(page);
+  const navigation = switchOf(page, 'Enable Comment Navigation');
+  const combine = switchOf(page, 'Combine FAB and Navigation Buttons');
+  await reach(page, combine);
+  await expect(combine).toBeChecked();
+  await navigation.tap();
+  await expect(navigation).not.toBeChecked();
+  await expect(combine).not.toBeChecked();
+  await expect(combine).toBeDisabled();
+
+  await navigation.tap();
+  await expect(navigation).toBeChecked();
+  await expect(combine).toBeEnabled();
+  await expect(combine).not.toBeChecked();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.setting_combine_nav_and_fab')),
+  ).toBe('b:false');
+});

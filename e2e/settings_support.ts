@@ -50,4 +50,10 @@ export async function reach(
     if (!shown) await drag(page, list, direction === 'up' ? -450 : 450);
     await expect(target).toBeInViewport({ ratio: 1, timeout: 500 });
   }).toPass({ timeout: 20_000 });
+  // A fling may still be moving the list, and a tap on a moving list only stops it.
+  await expect(async () => {
+    const before = (await target.boundingBox())?.y;
+    await page.waitForTimeout(150);
+    expect((await target.boundingBox())?.y).toBe(before);
+  }).toPass({ timeout: 5000 });
 }

@@ -11,7 +11,7 @@ function services(overrides: Partial<ResetServices> = {}) {
   const steps: string[] = [];
   const db = new AppDatabase(new MemoryEngine());
   const made: ResetServices = {
-    stopNotifications: () => steps.push('stop poll'),
+    stopNotifications: () => void steps.push('stop poll'),
     forgetNotificationServer: async () => {
       // Tokens are read from the database, so this must come before it closes.
       await db.accounts.select();

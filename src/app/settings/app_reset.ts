@@ -3,17 +3,23 @@
 // the database handle closes (so nothing writes through it or into a new empty file), and the app
 // starts again on what is left.
 import { database, type AppDatabase } from '../../core/database';
+import { LocalSettings } from '../../core/enums/local_settings';
+import { NotificationType } from '../../core/enums/notification_type';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { errorLogText } from '../../core/utils/text_forms';
 import { logDebug } from '../../core/utils/log_debug';
-import { stopNotifications } from '../start_up/notification_start';
+import {
+  deleteAccountFromNotificationServer,
+  disableBackgroundFetch,
+} from '../../features/notification';
+import { stopNotifications as stopPagePolling } from '../start_up/notification_start';
 import { restartApp } from './app_restart';
 
 export type ResetKind = 'preferences' | 'database';
 
 export interface ResetServices {
-  readonly stopNotifications: () => void;
-  /** Asks the notification server to drop this device's tokens; absent while no push is set up. */
+  readonly stopNotifications: () => void | Promise<void>;
+  /** Asks the notification server to drop this device's tokens, where it has any. */
   readonly forgetNotificationServer?: () => Promise<void>;
   readonly database: Pick<AppDatabase, 'close'>;
   readonly clearPreferences: () => Promise<boolean>;
@@ -26,9 +32,29 @@ export interface ResetNotices {
   readonly failed: string;
 }
 
+/** The page's poll and the background task, whichever this platform runs. */
+async function stopNotifications(): Promise<void> {
+  stopPagePolling();
+  await disableBackgroundFetch();
+}
+
+/**
+ * Only where tokens went to the server: in the push mode, or after a switch away from it whose
+ * forget call has not gone through yet (the stored "none"). Other modes never sent a token, so
+ * none is sent now.
+ */
+async function forgetNotificationServer(): Promise<void> {
+  const mode = UserPreferences.preferences.getString(LocalSettings.inboxNotificationType.key);
+  if (mode !== NotificationType.unifiedPush && mode !== NotificationType.none) return;
+  if (!(await deleteAccountFromNotificationServer())) {
+    logDebug('Reset: the notification server did not confirm the forget call');
+  }
+}
+
 export function appResetServices(): ResetServices {
   return {
     stopNotifications,
+    forgetNotificationServer,
     database,
     clearPreferences: () => UserPreferences.clearAllPreferences(),
     restart: (notice) => restartApp(notice),
@@ -41,7 +67,11 @@ export async function resetAndRestart(
   notices: ResetNotices,
   services: ResetServices = appResetServices(),
 ): Promise<void> {
-  services.stopNotifications();
+  try {
+    await services.stopNotifications();
+  } catch (error) {
+    logDebug(`Reset: the notification poll could not be stopped: ${errorLogText(error)}`);
+  }
   try {
     await services.forgetNotificationServer?.();
   } catch (error) {

@@ -1,10 +1,10 @@
 // What the debug page shows of the state it reads: sizes, addresses and the notification facts.
 import { LocalSettings } from '../../core/enums/local_settings';
 import { NotificationType } from '../../core/enums/notification_type';
-import { checkNotificationServerAddress } from '../../core/network/notification_server_address';
 import { nameSetting } from '../../core/settings/setting_reader';
 import { PreferenceKeys } from '../../core/singletons/preference_keys';
 import { UserPreferences } from '../../core/singletons/preferences';
+import { notificationServerBase } from '../../features/notification';
 import type { AppLocalizations } from '../../l10n';
 
 export const notificationModeSetting = nameSetting(
@@ -51,7 +51,8 @@ export function endpointText(): string | undefined {
 export function storedNotificationServer(): { readonly text?: string; readonly host?: string } {
   const text = UserPreferences.getLocalSetting(LocalSettings.pushNotificationServer, 'string');
   if (text === undefined) return {};
-  return { text, host: checkNotificationServerAddress(text)?.host };
+  const base = notificationServerBase(text);
+  return { text, host: base === null ? undefined : new URL(base).host };
 }
 
 export const timeoutChoices: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];

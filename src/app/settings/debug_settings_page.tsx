@@ -11,7 +11,17 @@ import { useSetting } from '../../core/settings/use_setting';
 import { errorLogText } from '../../core/utils/text_forms';
 import { logDebug } from '../../core/utils/log_debug';
 import { useL10n, type AppLocalizations } from '../../l10n';
-import { showTestNotification } from '../../features/notification';
+import { Capacitor } from '@capacitor/core';
+import { createAppLifecycle } from '../../core/platform/app_lifecycle';
+import { unifiedPush } from '../../core/platform/unified_push';
+import {
+  disableBackgroundFetch,
+  initTestBackgroundFetch,
+  initTestHeadlessBackgroundFetch,
+  notificationServerText,
+  requestTestNotification,
+  showTestNotification,
+} from '../../features/notification';
 import {
   confirmFirst,
   SettingsPageFrame,
@@ -41,13 +51,15 @@ const S = LocalSettings;
 /** What the page asks the platform once per opening. */
 interface PlatformFacts {
   readonly allowed: boolean;
+  readonly distributor?: string;
+  readonly distributors: number;
   readonly cacheBytes?: number;
   /** Finished with a time, finished without one (null), or still running (undefined). */
   readonly ping?: number | null;
 }
 
 function usePlatformFacts(): [PlatformFacts, () => void] {
-  const [facts, setFacts] = useState<PlatformFacts>({ allowed: false });
+  const [facts, setFacts] = useState<PlatformFacts>({ allowed: false, distributors: 0 });
   const [measure, setMeasure] = useState(0);
   useEffect(() => {
     let live = true;
@@ -55,6 +67,13 @@ function usePlatformFacts(): [PlatformFacts, () => void] {
       .allowed()
       .catch(() => false)
       .then((allowed) => live && setFacts((now) => ({ ...now, allowed })));
+    const push = unifiedPush();
+    void Promise.all([push.getDistributor(), push.getDistributors()])
+      .then(
+        ([distributor, all]) =>
+          live && setFacts((now) => ({ ...now, distributor, distributors: all.length })),
+      )
+      .catch(() => undefined);
     const { host } = storedNotificationServer();
     if (host !== undefined) {
       void platformPing()
@@ -148,16 +167,47 @@ async function clearCache(l10n: AppLocalizations, size: string, measureAgain: ()
   measureAgain();
 }
 
-// The background tests need the background task and the notification server's test call, which
-// this build does not have yet; after the confirmation they say so instead of closing the app.
-async function backgroundTest(l10n: AppLocalizations, content: string) {
-  const confirmed = await confirmFirst({
-    title: l10n.confirm,
-    content,
-    confirm: l10n.confirm,
-    cancel: l10n.cancel,
-  });
-  if (confirmed) showSnackbar(featureNotAvailableText);
+const confirmBackground = (l10n: AppLocalizations, content: string) =>
+  confirmFirst({ title: l10n.confirm, content, confirm: l10n.confirm, cancel: l10n.cancel });
+
+/** Closing the app is what hands the test to the background; a browser tab cannot close itself. */
+function closeApp(): boolean {
+  if (!Capacitor.isNativePlatform()) return false;
+  createAppLifecycle().exitApp();
+  return true;
+}
+
+async function backgroundLocalTest(l10n: AppLocalizations) {
+  if (!(await confirmBackground(l10n, l10n.testBackgroundNotificationDescription))) return;
+  // A browser runs no task once its page is gone: there is nothing to test here.
+  if (!Capacitor.isNativePlatform()) {
+    showSnackbar(featureNotAvailableText);
+    return;
+  }
+  await disableBackgroundFetch();
+  await initTestBackgroundFetch();
+  initTestHeadlessBackgroundFetch();
+  closeApp();
+}
+
+async function pushTest(l10n: AppLocalizations) {
+  const error = await requestTestNotification();
+  if (error === undefined) showSnackbar(l10n.sentRequestForTestNotification);
+  else {
+    showSnackbar(
+      l10n.failedToCommunicateWithBrindleNotificationServer(
+        `${notificationServerText()}\n\n${error}`,
+      ),
+    );
+  }
+}
+
+async function backgroundPushTest(l10n: AppLocalizations) {
+  if (!(await confirmBackground(l10n, l10n.testBackgroundUnifiedPushNotificationDescription))) {
+    return;
+  }
+  await pushTest(l10n);
+  closeApp();
 }
 
 function ResetRows({ page, l10n }: { readonly page: SettingsPageState; l10n: AppLocalizations }) {
@@ -234,8 +284,13 @@ export function DebugSettingsPage({ settingToHighlight }: SettingPageProps) {
     />,
     ...(experimental
       ? [
-          // No UnifiedPush connector in this build: no distributor, none installed.
-          <InfoRow key="distributor" title={l10n.unifiedPushDistributorApp(l10n.none, 0)} />,
+          <InfoRow
+            key="distributor"
+            title={l10n.unifiedPushDistributorApp(
+              facts.distributor ?? l10n.none,
+              facts.distributors,
+            )}
+          />,
           <InfoRow
             key="server"
             title={`${l10n.brindleNotificationServer(server.text ?? l10n.none)}${serverStatus}`}
@@ -258,11 +313,7 @@ export function DebugSettingsPage({ settingToHighlight }: SettingPageProps) {
       icon="circle_notifications"
       title={l10n.sendBackgroundTestLocalNotification}
       trailing={<SettingsChevron />}
-      onTap={
-        local
-          ? () => void backgroundTest(l10n, l10n.testBackgroundNotificationDescription)
-          : undefined
-      }
+      onTap={local ? () => void backgroundLocalTest(l10n) : undefined}
       setting={S.debugSendBackgroundTestLocalNotification}
       {...marks}
     />,
@@ -274,7 +325,7 @@ export function DebugSettingsPage({ settingToHighlight }: SettingPageProps) {
             icon="notifications"
             title={l10n.sendTestUnifiedPushNotification}
             trailing={<SettingsChevron />}
-            onTap={push ? () => showSnackbar(featureNotAvailableText) : undefined}
+            onTap={push ? () => void pushTest(l10n) : undefined}
             setting={S.debugSendTestUnifiedPushNotification}
             {...marks}
           />,
@@ -283,12 +334,7 @@ export function DebugSettingsPage({ settingToHighlight }: SettingPageProps) {
             icon="circle_notifications"
             title={l10n.sendBackgroundTestUnifiedPushNotification}
             trailing={<SettingsChevron />}
-            onTap={
-              push
-                ? () =>
-                    void backgroundTest(l10n, l10n.testBackgroundUnifiedPushNotificationDescription)
-                : undefined
-            }
+            onTap={push ? () => void backgroundPushTest(l10n) : undefined}
             setting={S.debugSendBackgroundTestUnifiedPushNotification}
             {...marks}
           />,

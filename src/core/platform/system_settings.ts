@@ -1,10 +1,25 @@
-// The system's own settings screens for this app. Opening one needs an Android intent, which no
-// plugin of this app sends yet; every form says so honestly instead of pretending.
+// The system's own settings screens for this app. The settings plugin has no option for
+// Android's "Open by default" screen, so the app's own system settings page opens, which is
+// that screen's way back when it cannot be opened; a browser has neither.
+import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+
 export type SystemSettingsResult = 'done' | 'unavailable';
 
 export interface SystemSettingsScreens {
-  /** Android's "Open by default" screen of this app, else the app's own system settings page. */
+  /** Where the person lets the app open its supported links. */
   openLinksByDefault(): Promise<SystemSettingsResult>;
+}
+
+export class CapacitorSystemSettingsScreens implements SystemSettingsScreens {
+  async openLinksByDefault(): Promise<SystemSettingsResult> {
+    try {
+      await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+      return 'done';
+    } catch {
+      return 'unavailable';
+    }
+  }
 }
 
 export class UnavailableSystemSettingsScreens implements SystemSettingsScreens {
@@ -14,5 +29,7 @@ export class UnavailableSystemSettingsScreens implements SystemSettingsScreens {
 }
 
 export function systemSettingsScreens(): SystemSettingsScreens {
-  return new UnavailableSystemSettingsScreens();
+  return Capacitor.isNativePlatform()
+    ? new CapacitorSystemSettingsScreens()
+    : new UnavailableSystemSettingsScreens();
 }

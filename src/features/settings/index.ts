@@ -7,15 +7,17 @@ export {
   type SettingsHolders,
 } from './presentation/utils/settings_holders';
 export {
+  loadGeneralSettingsPage,
   settingPageLoaders,
   type SettingPageLoader,
   type SettingsCategoryName,
 } from './presentation/setting_page_loaders';
+export type { GeneralSettingsPageProps } from './presentation/pages/general_settings_page';
+export { confirmFirst, type ConfirmTexts } from './presentation/pages/confirm_dialog';
 export {
   SettingPageOpenerContext,
   type OpenSettingPage,
 } from './presentation/utils/setting_page_opener';
-export { confirmFirst, type ConfirmTexts } from './presentation/pages/confirm_dialog';
 export {
   SettingsGap,
   SettingsPageFrame,

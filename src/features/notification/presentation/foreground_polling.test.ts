@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NotificationType } from '../../../core/enums/notification_type';
 import { setLogSink } from '../../../core/utils/log_debug';
-import { foregroundPollInterval, startForegroundPolling } from './foreground_polling';
+import {
+  foregroundPollInterval,
+  startForegroundPolling,
+  stopForegroundPolling,
+} from './foreground_polling';
 
 describe('polling while the page is open', () => {
   afterEach(() => vi.useRealTimers());
@@ -33,5 +37,17 @@ describe('polling while the page is open', () => {
     stop();
     await vi.advanceTimersByTimeAsync(foregroundPollInterval * 3);
     expect(poll).toHaveBeenCalledTimes(2);
+  });
+
+  // Last in this file: the stop holds for the rest of the page's life.
+  it('stops every poll of the page at once and for good, as a reset does', async () => {
+    vi.useFakeTimers();
+    const poll = vi.fn(() => Promise.resolve());
+    startForegroundPolling(NotificationType.local, poll, { atOnce: false });
+    startForegroundPolling(NotificationType.local, poll, { atOnce: false });
+    stopForegroundPolling();
+    startForegroundPolling(NotificationType.local, poll);
+    await vi.advanceTimersByTimeAsync(foregroundPollInterval * 2);
+    expect(poll).not.toHaveBeenCalled();
   });
 });

@@ -139,9 +139,9 @@ describe('import', () => {
       '"http://push.example"',
     ],
     [
-      'a notification server with a rewritten host',
+      'a notification server with a bare word for a host',
       'setting_push_notification_server',
-      '"https://127.1"',
+      '"https://push"',
     ],
     ['an empty notification server', 'setting_push_notification_server', '""'],
   ])('skips %s with a diagnostic line', async (_, key, value) => {

@@ -1,10 +1,10 @@
 // Saving the local settings to "brindle_prefs.json" and merging such a file back in.
 import { LocalSettings } from '../../../core/enums/local_settings';
-import { isValidNotificationServerAddress } from '../../../core/network/notification_server_address';
 import { platformFileAccess, type FileAccess } from '../../../core/platform/files';
 import type { PreferenceEntry, PreferenceStore } from '../../../core/singletons/preference_store';
 import { UserPreferences } from '../../../core/singletons/preferences';
 import { logDebug } from '../../../core/utils/log_debug';
+import { notificationServerBase } from '../../notification';
 import { readJson, type JsonNode } from './json_reader';
 import { deviceLocalKeys, storedKindOf } from './stored_setting_kinds';
 
@@ -103,7 +103,7 @@ const typedChecks: ReadonlyMap<string, (entry: PreferenceEntry) => string | unde
   [
     LocalSettings.pushNotificationServer.key,
     (entry: PreferenceEntry) =>
-      entry.kind === 'string' && isValidNotificationServerAddress(entry.value)
+      entry.kind === 'string' && notificationServerBase(entry.value) !== null
         ? undefined
         : 'not an https address of a valid host (http only to this device)',
   ],

@@ -5,6 +5,7 @@
 // setting_page_registry.ts instead.
 import type { ComponentType } from 'react';
 import type { LocalSettingsCategories } from '../../../core/enums/local_settings';
+import type { GeneralSettingsPageProps } from './pages/general_settings_page';
 import type { SettingPageProps } from './pages/setting_page_props';
 
 export type SettingsCategoryName = Exclude<keyof typeof LocalSettingsCategories, 'values'>;
@@ -22,5 +23,10 @@ export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: Settin
     import('./pages/accessibility_settings_page').then((m) => m.AccessibilitySettingsPage),
   theming: () => import('./pages/theme_settings_page').then((m) => m.ThemeSettingsPage),
   filters: () => import('./pages/filter_settings_page').then((m) => m.FilterSettingsPage),
-  general: () => import('./pages/general_settings_page').then((m) => m.GeneralSettingsPage),
+  general: () => loadGeneralSettingsPage(),
 };
+
+/** The general page with its slot for the app's notification rows. */
+export function loadGeneralSettingsPage(): Promise<ComponentType<GeneralSettingsPageProps>> {
+  return import('./pages/general_settings_page').then((m) => m.GeneralSettingsPage);
+}

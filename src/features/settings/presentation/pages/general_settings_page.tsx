@@ -309,7 +309,15 @@ function feedToggles(l10n: AppLocalizations): readonly Toggle[] {
   ];
 }
 
-export function GeneralSettingsPage({ settingToHighlight }: SettingPageProps) {
+export interface GeneralSettingsPageProps extends SettingPageProps {
+  /** The notification rows of the Notifications section, drawn by the app with the marked row. */
+  readonly notificationBlock?: (marked: { readonly markedSetting?: LocalSettings }) => ReactNode;
+}
+
+export function GeneralSettingsPage({
+  settingToHighlight,
+  notificationBlock,
+}: GeneralSettingsPageProps) {
   const l10n = useL10n();
   const page = useSettingsPage(settingToHighlight);
   const links = useLinkEnvironment();
@@ -394,10 +402,12 @@ export function GeneralSettingsPage({ settingToHighlight }: SettingPageProps) {
       subtitle: l10n.showUpdateChangelogsSubtitle,
       icons: ['featured_play_list', 'featured_play_list_outlined'],
     }),
-    // The notification block of this section follows here.
+    notificationBlock && (
+      <div key="notification-block">{notificationBlock({ markedSetting: page.markedSetting })}</div>
+    ),
     <SettingsGap key="files-gap" />,
     <ImportExportBlock key="files" page={page} />,
     <div key="end" className="brindle-general-end" />,
   ];
-  return <SettingsPageFrame title={l10n.general} rows={rows} name="general" />;
+  return <SettingsPageFrame title={l10n.general} rows={rows.filter(Boolean)} name="general" />;
 }
