@@ -130,3 +130,15 @@ test('turning comment navigation off turns the combined buttons off and holds th
     await page.evaluate(() => localStorage.getItem('CapacitorStorage.setting_combine_nav_and_fab')),
   ).toBe('b:false');
 });
+
+test('the notification rows sit in the general page and tell a guest to log in', async ({
+  page,
+}) => {
+  await start(page);
+  await openGeneral(page);
+  const mode = generalPage(page).locator('[data-setting="inboxNotificationType"]');
+  await reach(page, mode);
+  await expect(mode).toContainText('You need to be logged in to carry out this task.');
+  await mode.getByText('Enable Inbox Notifications').tap();
+  await expect(page.locator('.brindle-list-picker')).toBeHidden();
+});

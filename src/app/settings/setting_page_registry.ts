@@ -54,6 +54,9 @@ export const settingPages: { readonly [C in SettingsCategoryName]?: SettingPageE
   accountBlocklist: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'blocks')),
   accountLanguages: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'languages')),
   accountMediaManagement: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'media')),
+  general: lazyPage(() =>
+    import('./general_settings_entry').then((m) => m.loadAppGeneralSettingsPage()),
+  ),
   debug: lazyPage(() => import('./debug_settings_page').then((m) => m.DebugSettingsPage)),
   userLabels: lazyPage(() =>
     import('./user_label_settings_page').then((m) => m.UserLabelSettingsPage),

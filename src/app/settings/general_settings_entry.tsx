@@ -1,0 +1,33 @@
+// The general page as the app opens it: the feature's page with the app's notification rows in
+// its Notifications section. Both load on the page's first opening.
+import { useContext, type ComponentType } from 'react';
+import { LocalSettings } from '../../core/enums/local_settings';
+import {
+  loadGeneralSettingsPage,
+  SettingPageOpenerContext,
+  SettingsHoldersContext,
+  type SettingPageProps,
+} from '../../features/settings';
+
+export async function loadAppGeneralSettingsPage(): Promise<ComponentType<SettingPageProps>> {
+  const [GeneralSettingsPage, { NotificationSettingsBlock }] = await Promise.all([
+    loadGeneralSettingsPage(),
+    import('./notification_settings_block'),
+  ]);
+  return function AppGeneralSettingsPage({ settingToHighlight }: SettingPageProps) {
+    const open = useContext(SettingPageOpenerContext);
+    const holders = useContext(SettingsHoldersContext);
+    return (
+      <GeneralSettingsPage
+        settingToHighlight={settingToHighlight}
+        notificationBlock={({ markedSetting }) => (
+          <NotificationSettingsBlock
+            markedSetting={markedSetting}
+            openDebugPage={() => open?.(LocalSettings.settingsPageDebug)}
+            onStored={() => holders?.preferencesChanged()}
+          />
+        )}
+      />
+    );
+  };
+}
