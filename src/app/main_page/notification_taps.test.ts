@@ -16,12 +16,21 @@ afterEach(() => void vi.useRealTimers());
 function profileOn(accountId: string) {
   const listeners = new Set<(state: never) => void>();
   const added: ProfileEvent[] = [];
-  const profile = {
+  interface Shown {
+    account: { id: string };
+    status: ProfileStatus;
+  }
+  const profile: {
+    state: Shown;
+    add(event: ProfileEvent): void;
+    subscribe(listener: (state: never) => void): () => void;
+    publish(status: ProfileStatus, id?: string): void;
+  } = {
     state: { account: { id: accountId }, status: ProfileStatus.success },
     add: (event: ProfileEvent) => void added.push(event),
     subscribe: (listener: (state: never) => void) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => void listeners.delete(listener);
     },
     publish(status: ProfileStatus, id = profile.state.account.id) {
       profile.state = { account: { id }, status };
