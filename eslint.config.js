@@ -29,6 +29,11 @@ export default tseslint.config(
     },
   },
   {
+    // The web share target's service worker, served as it is.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     // Playwright fixtures take a parameter named "use", which is not a React hook.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

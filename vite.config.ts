@@ -3,6 +3,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
 import { appDefines } from './scripts/app_defines.ts';
 import { shippedCodePlugins } from './scripts/shipped_code.ts';
+import { shippedLicensesPlugin } from './scripts/shipped_licenses.ts';
 import { e2eAppModules, e2eBuildInput, e2eMode } from './scripts/e2e_build.ts';
 
 export default defineConfig(({ mode }) => ({
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     ...shippedCodePlugins(),
     earlyDatabaseWorker(),
+    shippedLicensesPlugin(import.meta.dirname),
     ...(mode === e2eMode ? [e2eAppModules()] : []),
     contentSecurityPolicy(),
   ],

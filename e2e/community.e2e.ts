@@ -21,6 +21,8 @@ interface Kind {
   readonly label: string;
   readonly host: string;
   readonly api: string;
+  /** The moderation log's chip: only Lemmy publishes a log. */
+  readonly modlogChip: readonly string[];
   seed(server: FakeServer): void;
 }
 
@@ -28,6 +30,7 @@ const lemmy: Kind = {
   label: 'Lemmy',
   host: 'lemmy.test',
   api: '/api/v3',
+  modlogChip: ['Modlog'],
   seed(server) {
     const host = server.lemmy();
     const carl = host.addUser({ name: 'carl', password: 'hunter22', token: 'token-carl' });
@@ -47,6 +50,7 @@ const piefed: Kind = {
   label: 'PieFed',
   host: 'piefed.test',
   api: '/api/alpha',
+  modlogChip: [],
   seed(server) {
     const host = server.piefed();
     const carl = host.addUser({ name: 'carl', password: 'hunter22', token: 'token-carl' });
@@ -107,7 +111,7 @@ for (const kind of [lemmy, piefed]) {
       await openCommunity(page, kind.host);
       await expect
         .poll(() => chipLabels(page))
-        .toEqual(['Subscribe', 'New Post', 'Block', 'Search', 'Share']);
+        .toEqual(['Subscribe', 'New Post', 'Block', 'Search', ...kind.modlogChip, 'Share']);
 
       const host = kind === lemmy ? server.lemmy() : server.piefed();
       host.fail(`${kind.api}/community/follow`, { kind: 'status', status: 400 }, { times: 1 });
@@ -121,7 +125,7 @@ for (const kind of [lemmy, piefed]) {
       // Followed: the star appears and the block chip goes.
       await expect
         .poll(() => chipLabels(page))
-        .toEqual(['Unsubscribe', 'Favorite', 'New Post', 'Search', 'Share']);
+        .toEqual(['Unsubscribe', 'Favorite', 'New Post', 'Search', ...kind.modlogChip, 'Share']);
       await chip(page, 'Favorite').tap();
       await expect(chip(page, 'Unfavorite')).toBeVisible();
 
@@ -142,7 +146,9 @@ for (const kind of [lemmy, piefed]) {
       await expect(chip(page, 'Block'), 'the refused block left the chip').toBeVisible();
 
       await chip(page, 'Block').tap();
-      await expect.poll(() => chipLabels(page)).toEqual(['Unblock', 'Search', 'Share']);
+      await expect
+        .poll(() => chipLabels(page))
+        .toEqual(['Unblock', 'Search', ...kind.modlogChip, 'Share']);
       await chip(page, 'Unblock').tap();
       await expect(chip(page, 'Subscribe')).toBeVisible();
     });
@@ -174,7 +180,7 @@ test('without an account the community is followed on the device', async ({ page
   lemmy.seed(server);
   await page.goto(app('lemmy.test'));
   await openCommunity(page, 'lemmy.test');
-  await expect.poll(() => chipLabels(page)).toEqual(['Subscribe', 'Search', 'Share']);
+  await expect.poll(() => chipLabels(page)).toEqual(['Subscribe', 'Search', 'Modlog', 'Share']);
   await chip(page, 'Subscribe').tap();
   await expect(snackbar(page, 'Subscribed')).toBeVisible();
   await expect(chip(page, 'Unsubscribe')).toBeVisible();

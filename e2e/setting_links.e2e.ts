@@ -35,7 +35,7 @@ test('a setting link marks its row on the account settings, another opens the bl
   await postPage(page).getByRole('link', { name: 'my media' }).tap();
 
   const settings = page.locator('.brindle-user-settings-page');
-  const marked = settings.locator('[data-highlighted]');
+  const marked = settings.locator('[data-marked]');
   await expect(marked, 'the linked row is marked').toHaveText(/Manage Media/);
   await expect(marked, 'the linked row was brought into view').toBeInViewport();
   await expect(marked, 'the mark goes after a moment').toHaveCount(0, { timeout: 5000 });

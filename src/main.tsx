@@ -13,6 +13,7 @@ import { initializeDatabase } from './core/database/database';
 import { createAppLifecycle } from './core/platform/app_lifecycle';
 import { createSystemUi } from './core/platform/system_ui';
 import { createTrustStore } from './core/platform/trust_store';
+import { registerWebShareTarget } from './core/platform/share_target';
 import { UserPreferences } from './core/singletons/preferences';
 import { performSharedPreferencesMigration } from './app/start_up/shared_preferences_migration';
 import { defaultInstance, fetchActiveProfile } from './core/session/active_profile';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
     />,
   );
   void systemUi.requestHighestRefreshRate().catch(() => undefined);
+  registerWebShareTarget(import.meta.env.BASE_URL);
 }
 
 void main().catch((error: unknown) => {

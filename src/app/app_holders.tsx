@@ -3,9 +3,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Observer } from 'rxjs';
 import { ReplaySubject } from 'rxjs';
 import { createBlocContext } from '../core/bloc/react';
+import { createDeepLinkSource, type DeepLinkSource } from '../core/platform/deep_links';
 import { platformNetworkMonitor, type NetworkMonitor } from '../core/platform/network';
 import { AnonymousSubscriptionsBloc, AnonymousSubscriptionsProvider } from '../features/community';
 import { BrindleBloc, type BrindleBlocOptions } from './bloc/brindle_bloc';
+import { DeepLinksCubit } from './cubits/deep_links_cubit';
 import { CommentPreferencesCubit } from './cubits/comment_preferences_cubit';
 import { FabPreferencesCubit } from './cubits/fab_preferences_cubit';
 import { FabStateCubit } from './cubits/fab_state_cubit';
@@ -21,6 +23,7 @@ import {
 } from './cubits/theme_preferences_cubit';
 import { VideoPreferencesCubit } from './cubits/video_preferences_cubit';
 
+const DeepLinks = createBlocContext<DeepLinksCubit>('DeepLinksCubit');
 const Notifications = createBlocContext<NotificationsCubit>('NotificationsCubit');
 const Brindle = createBlocContext<BrindleBloc>('BrindleBloc');
 const GesturePreferences = createBlocContext<GesturePreferencesCubit>('GesturePreferencesCubit');
@@ -34,6 +37,7 @@ const NavBarState = createBlocContext<NavBarStateCubit>('NavBarStateCubit');
 const FeedUi = createBlocContext<FeedUiCubit>('FeedUiCubit');
 const NetworkChecker = createBlocContext<NetworkCheckerCubit>('NetworkCheckerCubit');
 
+export const useDeepLinksCubit = DeepLinks.useBloc;
 export const useNotificationsCubit = Notifications.useBloc;
 export const useBrindleBloc = Brindle.useBloc;
 export const useGesturePreferencesCubit = GesturePreferences.useBloc;
@@ -54,6 +58,7 @@ export interface AppHolderServices {
   readonly network?: NetworkMonitor;
   /** Starts the stored notification mode after the first frame, feeding taps into `taps`. */
   readonly notifications?: (taps: Observer<NotificationResponse>) => void;
+  readonly deepLinks?: DeepLinkSource;
 }
 
 export interface AppHoldersProps {
@@ -70,43 +75,46 @@ export function AppHolders({ services = {}, children }: AppHoldersProps) {
   // After the root's first frame, never delaying it; once per root.
   useEffect(() => startNotifications?.(taps), [startNotifications, taps]);
   return (
-    // DeepLinksCubit joins here, first, once the deep-link handling exists.
-    <Notifications.Provider create={() => new NotificationsCubit(taps)}>
-      <Brindle.Provider create={() => new BrindleBloc(services.brindle)}>
-        <GesturePreferences.Provider create={() => new GesturePreferencesCubit()}>
-          <FeedPreferences.Provider create={() => new FeedPreferencesCubit()}>
-            <CommentPreferences.Provider create={() => new CommentPreferencesCubit()}>
-              <ThemePreferences.Provider create={() => new ThemePreferencesCubit(services.theme)}>
-                <VideoPreferences.Provider create={() => new VideoPreferencesCubit()}>
-                  <FabPreferences.Provider create={() => new FabPreferencesCubit()}>
-                    <FabState.Provider create={() => new FabStateCubit()}>
-                      <NavBarState.Provider create={() => new NavBarStateCubit()}>
-                        <FeedUi.Provider create={() => new FeedUiCubit()}>
-                          <AnonymousSubscriptionsProvider
-                            create={() => new AnonymousSubscriptionsBloc()}
-                          >
-                            <NetworkChecker.Provider
-                              create={() => {
-                                const cubit = new NetworkCheckerCubit(
-                                  services.network ?? platformNetworkMonitor(),
-                                );
-                                cubit.getConnectionType();
-                                return cubit;
-                              }}
+    <DeepLinks.Provider
+      create={() => new DeepLinksCubit(services.deepLinks ?? createDeepLinkSource())}
+    >
+      <Notifications.Provider create={() => new NotificationsCubit(taps)}>
+        <Brindle.Provider create={() => new BrindleBloc(services.brindle)}>
+          <GesturePreferences.Provider create={() => new GesturePreferencesCubit()}>
+            <FeedPreferences.Provider create={() => new FeedPreferencesCubit()}>
+              <CommentPreferences.Provider create={() => new CommentPreferencesCubit()}>
+                <ThemePreferences.Provider create={() => new ThemePreferencesCubit(services.theme)}>
+                  <VideoPreferences.Provider create={() => new VideoPreferencesCubit()}>
+                    <FabPreferences.Provider create={() => new FabPreferencesCubit()}>
+                      <FabState.Provider create={() => new FabStateCubit()}>
+                        <NavBarState.Provider create={() => new NavBarStateCubit()}>
+                          <FeedUi.Provider create={() => new FeedUiCubit()}>
+                            <AnonymousSubscriptionsProvider
+                              create={() => new AnonymousSubscriptionsBloc()}
                             >
-                              {children}
-                            </NetworkChecker.Provider>
-                          </AnonymousSubscriptionsProvider>
-                        </FeedUi.Provider>
-                      </NavBarState.Provider>
-                    </FabState.Provider>
-                  </FabPreferences.Provider>
-                </VideoPreferences.Provider>
-              </ThemePreferences.Provider>
-            </CommentPreferences.Provider>
-          </FeedPreferences.Provider>
-        </GesturePreferences.Provider>
-      </Brindle.Provider>
-    </Notifications.Provider>
+                              <NetworkChecker.Provider
+                                create={() => {
+                                  const cubit = new NetworkCheckerCubit(
+                                    services.network ?? platformNetworkMonitor(),
+                                  );
+                                  cubit.getConnectionType();
+                                  return cubit;
+                                }}
+                              >
+                                {children}
+                              </NetworkChecker.Provider>
+                            </AnonymousSubscriptionsProvider>
+                          </FeedUi.Provider>
+                        </NavBarState.Provider>
+                      </FabState.Provider>
+                    </FabPreferences.Provider>
+                  </VideoPreferences.Provider>
+                </ThemePreferences.Provider>
+              </CommentPreferences.Provider>
+            </FeedPreferences.Provider>
+          </GesturePreferences.Provider>
+        </Brindle.Provider>
+      </Notifications.Provider>
+    </DeepLinks.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import { takeRestartNotice } from './settings/app_restart';
 import { IonApp } from '@ionic/react';
 import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../core/bloc/react';
@@ -12,6 +13,7 @@ import { showSnackbar, SnackbarMessenger, SnackbarOverlay } from '../shared/snac
 import { ProfileSheetBackHandler, ProfileSheetHost } from '../features/account';
 import { AppAccountEnvironment } from './account/app_account_environment';
 import { AppFeedEnvironment } from './feed/app_feed_environment';
+import { KeywordFilterLink } from './feed/keyword_filter_link';
 import { AccountScope, type AccountHolderProvider } from './account_scope';
 import { useBrindleBloc, useGesturePreferencesCubit } from './app_holders';
 import { FontScaleVariables } from './kit/font_scale_variables';
@@ -20,7 +22,7 @@ import { AppSearchNavigation } from './search/app_search_navigation';
 import type { ModlogFilters as LinkModlogFilters } from '../shared/links';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
-import { openModlogPage } from './modlog/open_modlog_page';
+import { AppModerationNavigation, openModlogPage } from './moderator/app_moderation_navigation';
 import { navigateToSettingPage } from './settings/navigate_to_setting_page';
 import { openWebViewPage } from './links/web_view_route';
 import { useProfileBloc } from './profile_scope';
@@ -69,7 +71,7 @@ function NavigatedLinkEnvironment({ children }: { readonly children: ReactNode }
             openModlog: (host: string, filters: LinkModlogFilters) =>
               openModlogPage(
                 stack(),
-                { subtitle: host, ...filters, idsFrom: host },
+                { subtitle: host, ...filters, host },
                 !gestures.state.enableFullScreenSwipeNavigationGesture,
               ),
           }
@@ -116,6 +118,12 @@ export function ApplicationView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startUpFailures]);
 
+  // What a reset removed, told by the start it restarted into.
+  useEffect(() => {
+    const notice = takeRestartNotice();
+    if (notice !== null) showSnackbar(notice);
+  }, []);
+
   return (
     <L10nProvider l10n={locale.l10n}>
       <FontScaleVariables>
@@ -125,31 +133,35 @@ export function ApplicationView({
               <AppFeedEnvironment>
                 <AppNavigationProvider pages={pages}>
                   <NavigatedLinkEnvironment>
-                    <AppPostEnvironment>
-                      <AppMediaEnvironment>
-                        <AppInstanceNavigation>
-                          <AppSearchNavigation>
-                            <AdvancedShareSheetProvider>
-                              <NavigatorProvider
-                                lifecycle={lifecycle}
-                                overlay={
-                                  <>
-                                    <NavigationStackBridge />
-                                    <LinkStackBridge />
-                                    <ProfileSheetBackHandler />
-                                    <DialogHost />
-                                    <MediaOverlayHost />
-                                    <AdvancedShareSheetHost />
-                                  </>
-                                }
-                              >
-                                <Brindle tabPages={tabPages} />
-                              </NavigatorProvider>
-                            </AdvancedShareSheetProvider>
-                          </AppSearchNavigation>
-                        </AppInstanceNavigation>
-                      </AppMediaEnvironment>
-                    </AppPostEnvironment>
+                    <KeywordFilterLink>
+                      <AppPostEnvironment>
+                        <AppMediaEnvironment>
+                          <AppInstanceNavigation>
+                            <AppSearchNavigation>
+                              <AppModerationNavigation>
+                                <AdvancedShareSheetProvider>
+                                  <NavigatorProvider
+                                    lifecycle={lifecycle}
+                                    overlay={
+                                      <>
+                                        <NavigationStackBridge />
+                                        <LinkStackBridge />
+                                        <ProfileSheetBackHandler />
+                                        <DialogHost />
+                                        <MediaOverlayHost />
+                                        <AdvancedShareSheetHost />
+                                      </>
+                                    }
+                                  >
+                                    <Brindle tabPages={tabPages} />
+                                  </NavigatorProvider>
+                                </AdvancedShareSheetProvider>
+                              </AppModerationNavigation>
+                            </AppSearchNavigation>
+                          </AppInstanceNavigation>
+                        </AppMediaEnvironment>
+                      </AppPostEnvironment>
+                    </KeywordFilterLink>
                   </NavigatedLinkEnvironment>
                 </AppNavigationProvider>
               </AppFeedEnvironment>

@@ -15,12 +15,12 @@ const keys = Object.keys(source).filter((key) => !key.startsWith('@'));
 const metaOf = (key: string) => source[`@${key}`] as Meta | undefined;
 
 describe('key forms', () => {
-  it('has 810 fixed texts, 82 placeholder messages and 10 plurals', () => {
+  it('has 814 fixed texts, 83 placeholder messages and 10 plurals', () => {
     const plurals = keys.filter((key) => Object.values(metaOf(key) ?? {}).includes('plural'));
     const withArgs = keys.filter((key) => metaOf(key) && !plurals.includes(key));
-    expect(keys).toHaveLength(902);
-    expect(keys.length - withArgs.length - plurals.length).toBe(810);
-    expect(withArgs).toHaveLength(82);
+    expect(keys).toHaveLength(907);
+    expect(keys.length - withArgs.length - plurals.length).toBe(814);
+    expect(withArgs).toHaveLength(83);
     expect(plurals.sort()).toEqual([
       'account',
       'instance',
@@ -34,7 +34,7 @@ describe('key forms', () => {
       'xYearsOld',
     ]);
     const signatures = withArgs.map((key) => Object.values(metaOf(key)!).join(','));
-    expect(signatures.filter((s) => s === 'text')).toHaveLength(77);
+    expect(signatures.filter((s) => s === 'text')).toHaveLength(78);
     expect(signatures.filter((s) => s === 'integer')).toHaveLength(3);
     expect(metaOf('inReplyTo')).toEqual({ postTitle: 'text', communityName: 'text' });
     expect(metaOf('unifiedPushDistributorApp')).toEqual({ app: 'text', count: 'integer' });

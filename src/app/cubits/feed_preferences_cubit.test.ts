@@ -223,8 +223,17 @@ describe('DatePatternFormat', () => {
     ["d 'de' MMMM 'de' y", 'es', '5 de enero de 2025'],
     ["h 'o''clock'", 'en-US', "3 o'clock"],
     ['EEEE', 'de', 'Sonntag'],
+    ['yyyy-MM-ddTHH:mm', 'en-US', '2025-01-05T15:07'],
   ])('%s in %s', (pattern, locale, text) => {
     expect(new DatePatternFormat(pattern, locale).format(date)).toBe(text);
+  });
+
+  it('writes the offset from UTC as a sign and four digits', () => {
+    const offset = -date.getTimezoneOffset();
+    const text = new DatePatternFormat('Z', 'en-US').format(date);
+    expect(text).toMatch(/^[+-]\d{4}$/);
+    expect(text[0]).toBe(offset < 0 ? '-' : '+');
+    expect(Number(text.slice(1, 3)) * 60 + Number(text.slice(3))).toBe(Math.abs(offset));
   });
 
   it('writes twelve for noon and midnight on the twelve-hour clock', () => {

@@ -12,11 +12,15 @@ import { warmUpPostPage } from '../../features/post';
 import { MainDrawerContext } from '../main_page/main_drawer_context';
 import { SelectedTabContext } from '../main_page/selected_tab';
 import { feedSettings } from '../../core/settings/feed_settings';
+import { useSetting } from '../../core/settings/use_setting';
 
 export function HomeFeedTab() {
   const environment = useFeedEnvironment();
   const selected = useContext(SelectedTabContext);
   const drawer = useContext(MainDrawerContext);
+  // Heard, so that a guest's feed follows its defaults when they change in the settings.
+  useSetting(feedSettings.defaultFeedListType);
+  useSetting(feedSettings.defaultFeedPostSortType);
   const { feedListType, postSortType } = defaultListingAndSort(environment);
   // Once the main page is up, its idle moments get the first post page ready.
   useEffect(() => warmUpPostPage(), []);

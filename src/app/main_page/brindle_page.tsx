@@ -38,6 +38,7 @@ import { TabPages } from './tab_pages';
 import { appTabPages } from './app_tab_pages';
 import { UpdateNotice } from './update_notice';
 import { useNotificationTaps } from './use_notification_taps';
+import { useIncomingLinks } from './use_incoming_links';
 import './main_page.css';
 
 export interface BrindleProps {
@@ -92,6 +93,7 @@ function MainScaffold({ tabPages }: { readonly tabPages: readonly (ReactNode | u
   const [noticeDone, setNoticeDone] = useState(false);
   const [changelog, setChangelog] = useState<string | null>(null);
   const hasCheckedChangelog = useRef(false);
+  useIncomingLinks();
 
   useNotificationTaps();
 

@@ -59,7 +59,9 @@ export async function navigateToSettingPage(
       ...composerRoute(routePreferences(), swipeBandWidth),
       info: { name: `settings/${setting.category.name}` },
       builder: () => (
-        <AppSettingsHolders>
+        <AppSettingsHolders
+          open={(next, nextMarked) => void navigateToSettingPage(services, next, nextMarked)}
+        >
           <Page settingToHighlight={marked} />
         </AppSettingsHolders>
       ),

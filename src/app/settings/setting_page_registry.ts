@@ -43,11 +43,18 @@ const featurePages = Object.fromEntries(
 
 export const settingPages: { readonly [C in SettingsCategoryName]?: SettingPageEntry } = {
   ...featurePages,
+  posts: lazyPage(() =>
+    import('./post_appearance_settings_page').then((m) => m.PostAppearanceSettingsPage),
+  ),
+  comments: lazyPage(() =>
+    import('./comment_appearance_settings_page').then((m) => m.CommentAppearanceSettingsPage),
+  ),
   // The account's pages keep a holder of their own for the active account.
   account: ownWay((c, marked) => openAccountSettings(c.navigator, c.profile, marked)),
   accountBlocklist: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'blocks')),
   accountLanguages: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'languages')),
   accountMediaManagement: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'media')),
+  debug: lazyPage(() => import('./debug_settings_page').then((m) => m.DebugSettingsPage)),
 };
 
 /** The entry of the page that holds `setting`; none for a page not built yet. */

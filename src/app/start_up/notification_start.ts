@@ -4,16 +4,27 @@ import type { Observer } from 'rxjs';
 import { LocalSettings } from '../../core/enums/local_settings';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { logDebug } from '../../core/utils/log_debug';
-import { startStoredNotificationMode } from '../../features/notification';
+import { haltNotificationPolls, startStoredNotificationMode } from '../../features/notification';
 import type { NotificationResponse } from '../cubits/notifications_cubit';
+
+let started = false;
+let stopped = false;
 
 export function startNotifications(taps: Observer<NotificationResponse>): void {
   if (
+    stopped ||
     UserPreferences.preferences.getString(LocalSettings.inboxNotificationType.key) === undefined
   ) {
     return;
   }
+  started = true;
   void startStoredNotificationMode(taps).catch((error: unknown) =>
     logDebug(`Notification start failed: ${String(error)}`),
   );
+}
+
+/** Ends this page's polling for good, also when the modes' code is still loading; a reset's first step. */
+export function stopNotifications(): void {
+  stopped = true;
+  if (started) void haltNotificationPolls();
 }

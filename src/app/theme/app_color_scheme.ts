@@ -86,6 +86,11 @@ export function colorSchemeOf(theme: CustomThemeType, options: SchemeOptions): A
   );
 }
 
+/** A dynamic scheme: Material's own palettes around one seed, the platform's accent colour. */
+export function seededScheme(seed: number, options: SchemeOptions): AppColorScheme {
+  return build({ primary: seed }, options);
+}
+
 /** The toolkit's default light scheme, which Material You falls back on without system colours. */
 export function defaultLightScheme(): AppColorScheme {
   return build({ primary: defaultSeed }, { dark: false });

@@ -66,6 +66,21 @@ describe('the schemes of the theme settings', () => {
     expect(themes.dark.surface).toBe(0xff000000);
   });
 
+  it('builds Material You around the accent colour the platform reports, pure black included', () => {
+    const green = 0xff2e7d32;
+    const themes = appThemes(settings(ThemeType.pureBlack, true), { seed: green });
+    const fallback = appThemes(settings(ThemeType.pureBlack, true));
+    for (const scheme of [themes.light, themes.dark]) {
+      const hue = Hct.fromInt(scheme.primary).hue;
+      expect(
+        Math.abs(hue - Hct.fromInt(green).hue),
+        "the primary keeps the seed's hue",
+      ).toBeLessThan(15);
+    }
+    expect(themes.light.primary).not.toBe(fallback.light.primary);
+    expect(themes.dark.surface).toBe(0xff000000);
+  });
+
   it.each([
     [ThemeType.system, 'light', false],
     [ThemeType.system, 'dark', true],

@@ -5,6 +5,7 @@ import {
   colorSchemeOf,
   defaultDarkScheme,
   defaultLightScheme,
+  seededScheme,
   type AppColorScheme,
 } from './app_color_scheme';
 
@@ -13,10 +14,12 @@ export interface AppThemes {
   readonly dark: AppColorScheme;
 }
 
-/** The platform's own colours; the browser has none. */
+/** The platform's own colours: ready schemes, or the accent colour they are built around. */
 export interface DynamicSchemes {
   readonly light?: AppColorScheme;
   readonly dark?: AppColorScheme;
+  /** The platform's accent colour (ARGB), when it reports one. */
+  readonly seed?: number;
 }
 
 type ThemeSettings = Pick<
@@ -36,12 +39,18 @@ export function appThemes(settings: ThemeSettings, dynamic: DynamicSchemes = {})
   return {
     get light() {
       return (light ??= materialYou
-        ? (dynamic.light ?? defaultLightScheme())
+        ? (dynamic.light ??
+          (dynamic.seed === undefined
+            ? defaultLightScheme()
+            : seededScheme(dynamic.seed, { dark: false })))
         : colorSchemeOf(settings.selectedTheme, { dark: false }));
     },
     get dark() {
       return (dark ??= materialYou
-        ? (dynamic.dark ?? defaultDarkScheme(pureBlack))
+        ? (dynamic.dark ??
+          (dynamic.seed === undefined
+            ? defaultDarkScheme(pureBlack)
+            : seededScheme(dynamic.seed, { dark: true, pureBlack })))
         : colorSchemeOf(settings.selectedTheme, { dark: true, pureBlack }));
     },
   };

@@ -25,9 +25,13 @@ function showsDark(themeType: ThemeType, platform: Brightness): boolean {
   return true;
 }
 
-/** Names the scheme the settings show, so that a kept one is used only for the same choice. */
-export function schemeKey(settings: SchemeSettings, platform: Brightness): string {
-  const accent = settings.useMaterialYouTheme ? 'materialYou' : settings.selectedTheme.name;
+/**
+ * Names the scheme the settings show, so that a kept one is used only for the same choice; the
+ * dynamic colours also by the platform's accent colour they are built around.
+ */
+export function schemeKey(settings: SchemeSettings, platform: Brightness, seed?: number): string {
+  const dynamic = seed === undefined ? 'materialYou' : `materialYou-${(seed >>> 0).toString(16)}`;
+  const accent = settings.useMaterialYouTheme ? dynamic : settings.selectedTheme.name;
   const dark = showsDark(settings.themeType, platform);
   const shade = !dark ? 'light' : settings.themeType === ThemeType.pureBlack ? 'black' : 'dark';
   return `${accent}:${shade}`;

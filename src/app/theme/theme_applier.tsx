@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { useBlocState } from '../../core/bloc/react';
+import { systemAccentColor } from '../../core/platform/system_accent';
 import type { SystemUi } from '../../core/platform/system_ui';
 import { useThemePreferencesCubit } from '../app_holders';
 import {
@@ -29,7 +30,13 @@ export function ThemeApplier({ systemUi, target }: ThemeApplierProps) {
   const theme = useBlocState(useThemePreferencesCubit());
   const brightness = useSystemBrightness();
   const { themeType, selectedTheme, useMaterialYouTheme, reduceAnimations } = theme;
-  const key = schemeKey({ themeType, selectedTheme, useMaterialYouTheme }, brightness);
+  // Read when the dynamic colours are chosen, and again when the platform changes mode.
+  const seed = useMemo(
+    () => (useMaterialYouTheme ? systemAccentColor() : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [useMaterialYouTheme, brightness],
+  );
+  const key = schemeKey({ themeType, selectedTheme, useMaterialYouTheme }, brightness, seed);
   const ready = useMemo(() => builtAheadScheme(key) ?? keptScheme(key), [key]);
   // Only a scheme neither built ahead nor kept loads the builder.
   const builder = schemeBuilder.use(ready === undefined);
@@ -38,11 +45,11 @@ export function ThemeApplier({ systemUi, target }: ThemeApplierProps) {
       ready || !builder
         ? undefined
         : builder.activeScheme(
-            builder.appThemes({ themeType, selectedTheme, useMaterialYouTheme }),
+            builder.appThemes({ themeType, selectedTheme, useMaterialYouTheme }, { seed }),
             themeType,
             brightness,
           ),
-    [ready, builder, themeType, selectedTheme, useMaterialYouTheme, brightness],
+    [ready, builder, themeType, selectedTheme, useMaterialYouTheme, brightness, seed],
   );
   // While the builder loads, the default accent in the same brightness.
   const scheme = ready ?? built ?? defaultAccentScheme(key);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clearExtendedImageCache,
+  clearImageCache,
   getExtendedImageCacheSize,
   imageCacheMaxAgeMs,
 } from './image_cache';
@@ -21,6 +22,13 @@ describe('the image disk cache', () => {
     const cache = folder();
     await clearExtendedImageCache(cache, now);
     expect([...cache.files.keys()]).toEqual(['edge', 'new', 'unreadable']);
+  });
+
+  it('is emptied whole on request, and measures 0 after', async () => {
+    const cache = folder();
+    await clearImageCache(cache);
+    expect(cache.files.size).toBe(0);
+    expect(await getExtendedImageCacheSize(cache)).toBe(0);
   });
 
   it('adds up the sizes it can read', async () => {

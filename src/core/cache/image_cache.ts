@@ -16,6 +16,14 @@ export async function clearExtendedImageCache(
   }
 }
 
+/** Deletes every cached image, for the debug page; nothing when the folder is absent. */
+export async function clearImageCache(
+  folder: ImageCacheFolder = platformImageCacheFolder(),
+): Promise<void> {
+  if (!(await folder.exists())) return;
+  for (const entry of await folder.entries()) await folder.delete(entry.name);
+}
+
 /** Bytes taken by the cache: 0 without the folder, -1 when it cannot be listed. */
 export async function getExtendedImageCacheSize(
   folder: ImageCacheFolder = platformImageCacheFolder(),

@@ -1,11 +1,11 @@
-// The app's one relational store: five tables at schema version 7, reached through typed Kysely
-// queries and the table descriptors. Creating it does no input or output; the engine opens the
-// file, and brings its schema up to date, at the first statement.
-import { Kysely } from 'kysely';
+// The app's one relational store: five tables at schema version 7, reached through the table
+// descriptors and typed Kysely queries. Creating it does no input or output; the engine opens the
+// file, and brings its schema up to date, at the first statement. The query builder is a large
+// library that start-up does not need, so it loads on first use.
+import type { Kysely } from 'kysely';
 import { createDefaultEngine } from './default_engine';
 import type { DatabaseEngine, FileReport, ResultRow, SqlValue } from './engine';
 import { databaseFileReplaced } from './file_replaced';
-import { EngineDialect } from './kysely_dialect';
 import { schemaVersion } from './schema_opening';
 import type { Database } from './schema_types';
 import { AccountsTable } from './tables/accounts';
@@ -23,8 +23,7 @@ export type AnyTable =
 
 export class AppDatabase {
   readonly schemaVersion = schemaVersion;
-  /** Typed queries on the five tables, with raw column values. */
-  readonly kysely: Kysely<Database>;
+  private builder?: Promise<Kysely<Database>>;
   private tables: Partial<{
     accounts: AccountsTable;
     favorites: FavoritesTable;
@@ -33,28 +32,35 @@ export class AppDatabase {
     drafts: DraftsTable;
   }> = {};
 
-  constructor(private readonly engine: DatabaseEngine = createDefaultEngine()) {
-    this.kysely = new Kysely<Database>({ dialect: new EngineDialect(engine) });
+  constructor(private readonly engine: DatabaseEngine = createDefaultEngine()) {}
+
+  /** Typed queries on the five tables, with raw column values, on this database's connection. */
+  queryBuilder(): Promise<Kysely<Database>> {
+    this.builder ??= Promise.all([import('kysely'), import('./kysely_dialect')]).then(
+      ([{ Kysely }, { EngineDialect }]) =>
+        new Kysely<Database>({ dialect: new EngineDialect(this.engine) }),
+    );
+    return this.builder;
   }
 
   get accounts(): AccountsTable {
-    return (this.tables.accounts ??= new AccountsTable(this.kysely));
+    return (this.tables.accounts ??= new AccountsTable(this.engine));
   }
 
   get favorites(): FavoritesTable {
-    return (this.tables.favorites ??= new FavoritesTable(this.kysely));
+    return (this.tables.favorites ??= new FavoritesTable(this.engine));
   }
 
   get localSubscriptions(): LocalSubscriptionsTable {
-    return (this.tables.localSubscriptions ??= new LocalSubscriptionsTable(this.kysely));
+    return (this.tables.localSubscriptions ??= new LocalSubscriptionsTable(this.engine));
   }
 
   get userLabels(): UserLabelsTable {
-    return (this.tables.userLabels ??= new UserLabelsTable(this.kysely));
+    return (this.tables.userLabels ??= new UserLabelsTable(this.engine));
   }
 
   get drafts(): DraftsTable {
-    return (this.tables.drafts ??= new DraftsTable(this.kysely));
+    return (this.tables.drafts ??= new DraftsTable(this.engine));
   }
 
   /** The five tables in creation order. */
@@ -88,6 +94,14 @@ export class AppDatabase {
       // A write that stopped part-way has changed the file too.
       databaseFileReplaced();
     }
+  }
+
+  /**
+   * Closes the file, and with `remove` deletes it; every later statement fails until the app
+   * restarts. Caches are not told: they would read again at once, and the restart drops them.
+   */
+  close({ remove = false }: { readonly remove?: boolean } = {}): Promise<void> {
+    return this.engine.close(remove);
   }
 
   /** Reads a copy of a database file apart from this one, to vet it before an import. */

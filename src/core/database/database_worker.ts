@@ -73,6 +73,14 @@ async function handle(request: WorkerRequest): Promise<void> {
         response = { id: request.id, logs, ok: true, result: null };
         break;
       }
+      case 'close': {
+        connection?.close();
+        connection = null;
+        schemaChecked = false;
+        if (request.remove) (await filePool()).unlink(fileName);
+        response = { id: request.id, logs, ok: true, result: null };
+        break;
+      }
       case 'inspect': {
         const result = inspectFile(await loadSqlite(), request.bytes);
         response = { id: request.id, logs, ok: true, result };

@@ -37,6 +37,27 @@ describe('moving the whole file', () => {
   });
 });
 
+describe('closing the file', () => {
+  it('refuses every later statement, so nothing is written into a fresh file', async () => {
+    const engine = new MemoryEngine();
+    const db = new AppDatabase(engine);
+    await db.accounts.insert(AccountsCompanion.insert({ username: 'gone', jwt: 't' }));
+    await db.close({ remove: true });
+    await expect(
+      db.accounts.insert(AccountsCompanion.insert({ username: 'late' })),
+    ).rejects.toMatchObject({ name: 'DatabaseClosedError' });
+    await expect(db.accounts.select()).rejects.toMatchObject({ name: 'DatabaseClosedError' });
+  });
+
+  it('closes without deleting, and refuses the same way', async () => {
+    const db = new AppDatabase(new MemoryEngine());
+    await db.accounts.insert(AccountsCompanion.insert({ username: 'kept', jwt: 't' }));
+    await db.close();
+    await expect(db.accounts.select()).rejects.toMatchObject({ name: 'DatabaseClosedError' });
+    await expect(db.exportFile()).rejects.toMatchObject({ name: 'DatabaseClosedError' });
+  });
+});
+
 describe('schema steps', () => {
   it.each([0, 7, 8])('knows no step from version %i', async (from) => {
     const { connection } = await connectionOn(await legacyFile(1));

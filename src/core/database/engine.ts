@@ -32,6 +32,20 @@ export interface DatabaseEngine {
   importFile(bytes: Uint8Array): Promise<void>;
   /** Reads a copy of a database file on a scratch connection; the database is not touched. */
   inspectFile(bytes: Uint8Array): Promise<FileReport>;
+  /**
+   * Closes the connection, and with `remove` deletes the file. The engine refuses every later
+   * request, so no write lands in a closed or new empty file before the app has started again.
+   */
+  close(remove: boolean): Promise<void>;
+}
+
+/** What a request meets once the connection is closed: the app restarts on a new engine. */
+export class DatabaseClosedError extends Error {
+  override readonly name = 'DatabaseClosedError';
+
+  constructor() {
+    super('The database is closed; it opens again once the app has restarted');
+  }
 }
 
 /** A failure reported by SQLite, carried across the worker boundary. */

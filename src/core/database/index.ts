@@ -5,6 +5,7 @@ export { database, ensureDatabase, initializeDatabase, NotInitializedError } fro
 export { onDatabaseFileReplaced } from './file_replaced';
 export { createDefaultEngine, setDefaultEngineFactory } from './default_engine';
 export {
+  DatabaseClosedError,
   SqliteError,
   type DatabaseEngine,
   type ExecuteResult,

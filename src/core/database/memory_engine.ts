@@ -3,7 +3,13 @@
 // on a device.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { logDebug } from '../utils/log_debug';
-import { type DatabaseEngine, type ExecuteResult, type FileReport, type SqlValue } from './engine';
+import {
+  DatabaseClosedError,
+  type DatabaseEngine,
+  type ExecuteResult,
+  type FileReport,
+  type SqlValue,
+} from './engine';
 import { inspectFile } from './file_inspection';
 import { loadSqlite } from './load_sqlite';
 import { openSchema } from './schema_opening';
@@ -14,6 +20,7 @@ export class MemoryEngine implements DatabaseEngine {
   private readonly queue = new SerialQueue();
   private connection: SqliteConnection | null = null;
   private schemaChecked = false;
+  private closed = false;
 
   /** `file`: the bytes of a database file to start from; an empty database without. */
   constructor(private file: Uint8Array | null = null) {}
@@ -43,6 +50,16 @@ export class MemoryEngine implements DatabaseEngine {
     return inspectFile(await loadSqlite(), bytes);
   }
 
+  close(remove: boolean): Promise<void> {
+    return this.queue.run(() => {
+      if (remove) this.file = null;
+      this.connection?.close();
+      this.connection = null;
+      this.schemaChecked = false;
+      this.closed = true;
+    });
+  }
+
   private async open(): Promise<SqliteConnection> {
     const { connection } = await this.connect();
     if (!this.schemaChecked) {
@@ -53,6 +70,7 @@ export class MemoryEngine implements DatabaseEngine {
   }
 
   private async connect(): Promise<{ sqlite3: Sqlite3Static; connection: SqliteConnection }> {
+    if (this.closed) throw new DatabaseClosedError();
     const sqlite3 = await loadSqlite();
     if (!this.connection) {
       const db = new sqlite3.oo1.DB(':memory:');

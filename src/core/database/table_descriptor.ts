@@ -1,12 +1,13 @@
 // What the table layer knows of one table: its columns, how to check an insert and how to build a
-// row record from a result row; and the statements the storage helpers need, built with Kysely.
-import { sql, type Kysely } from 'kysely';
+// row record from a result row; and the few statements the storage helpers need. They are written
+// here rather than through the query builder, which start-up would otherwise have to load before
+// it can read the accounts table.
 import { readColumn, writeColumn } from './column_values';
 import type { Companion, CompanionValues } from './companion';
 import type { TableColumn, TableDefinition } from './define_table';
-import type { ResultRow } from './engine';
+import type { DatabaseEngine, ResultRow, SqlValue } from './engine';
 import type { RowRecord } from './row_record';
-import type { ColumnName, ColumnValue, Database, TableName } from './schema_types';
+import type { ColumnName, ColumnValue, TableName } from './schema_types';
 
 export interface FieldFailure {
   readonly field: string;
@@ -29,9 +30,9 @@ export class InvalidDataError extends Error {
 /** Rows whose listed fields all equal the given values (null matches a null column). */
 export type Where<F> = CompanionValues<F>;
 
-// The statements are built from the definition's columns at run time, so Kysely can check their
-// tables and the columns they select and filter on against `Database`, though not each column's
-// value; that every column is its own table's and holds the right kind, the definitions check.
+// Only the definition's own table and column names (checked against `Database` by the
+// definitions) go into a statement's text, quoted; every value is a bound parameter.
+const quoted = (name: string): string => `"${name.replaceAll('"', '""')}"`;
 export abstract class TableDescriptor<
   F extends { readonly id: number },
   R extends RowRecord<F>,
@@ -40,7 +41,7 @@ export abstract class TableDescriptor<
   readonly primaryKey: readonly string[] = ['id'];
 
   protected constructor(
-    private readonly db: Kysely<Database>,
+    private readonly engine: DatabaseEngine,
     readonly definition: TableDefinition<F>,
   ) {}
 
@@ -85,11 +86,11 @@ export abstract class TableDescriptor<
   }
 
   async select(where: Where<F> = {}): Promise<R[]> {
-    let query = this.db.selectFrom(this.tableName).selectAll();
-    for (const [name, value] of this.conditions(where)) {
-      query = value === null ? query.where(name, 'is', null) : query.where(name, '=', value);
-    }
-    const rows = await query.execute();
+    const [condition, parameters] = this.whereClause(where);
+    const { rows } = await this.engine.execute(
+      `SELECT * FROM ${quoted(this.tableName)}${condition}`,
+      parameters,
+    );
     return rows.map((row) => this.map(row));
   }
 
@@ -104,23 +105,26 @@ export abstract class TableDescriptor<
   /** The largest value of an integer column, null for an empty table. */
   async selectMax(field: keyof F & string): Promise<number | null> {
     const column = this.column(field);
-    const row = await this.db
-      .selectFrom(this.tableName)
-      .select(sql<ColumnValue>`max(${sql.ref(column.name)})`.as('value'))
-      .executeTakeFirst();
-    const value = row?.value ?? null;
+    const { rows } = await this.engine.execute(
+      `SELECT max(${quoted(column.name)}) AS "value" FROM ${quoted(this.tableName)}`,
+    );
+    const value = rows[0]?.value ?? null;
     return value === null ? null : Number(value);
   }
 
   /** Inserts the companion and gives the new row id. */
   async insert(companion: C): Promise<number> {
     this.validateInsert(companion);
-    const values = Object.fromEntries(companion.toColumns());
+    const values = [...companion.toColumns()];
+    const table = quoted(this.tableName);
     const result =
-      Object.keys(values).length === 0
-        ? await sql`INSERT INTO ${sql.table(this.tableName)} DEFAULT VALUES`.execute(this.db)
-        : await this.db.insertInto(this.tableName).values(values).executeTakeFirstOrThrow();
-    return Number(result.insertId);
+      values.length === 0
+        ? await this.engine.execute(`INSERT INTO ${table} DEFAULT VALUES`)
+        : await this.engine.execute(
+            `INSERT INTO ${table} (${values.map(([name]) => quoted(name)).join(', ')}) VALUES (${values.map(() => '?').join(', ')})`,
+            values.map(([, value]) => value),
+          );
+    return result.lastInsertId;
   }
 
   /** Replaces the whole row with the companion's id; every slot must be present. */
@@ -133,29 +137,41 @@ export abstract class TableDescriptor<
       );
     }
     this.validateInsert(companion);
-    const { id, ...values } = Object.fromEntries(companion.toColumns());
-    const result = await this.db
-      .updateTable(this.tableName)
-      .set(values)
-      .where('id', '=', Number(id))
-      .executeTakeFirst();
-    return result.numUpdatedRows > 0n;
+    const columns = [...companion.toColumns()];
+    const id = columns.find(([name]) => name === 'id')?.[1];
+    const values = columns.filter(([name]) => name !== 'id');
+    const result = await this.engine.execute(
+      `UPDATE ${quoted(this.tableName)} SET ${values.map(([name]) => `${quoted(name)} = ?`).join(', ')} WHERE "id" = ?`,
+      [...values.map(([, value]) => value), Number(id)],
+    );
+    return result.changes > 0;
   }
 
   /** Deletes the matching rows and gives their count. */
   async delete(where: Where<F> = {}): Promise<number> {
-    let query = this.db.deleteFrom(this.tableName);
-    for (const [name, value] of this.conditions(where)) {
-      query = value === null ? query.where(name, 'is', null) : query.where(name, '=', value);
-    }
-    const result = await query.executeTakeFirst();
-    return Number(result.numDeletedRows);
+    const [condition, parameters] = this.whereClause(where);
+    const result = await this.engine.execute(
+      `DELETE FROM ${quoted(this.tableName)}${condition}`,
+      parameters,
+    );
+    return result.changes;
   }
 
   private column(field: keyof F): TableColumn<F> {
     const column = this.columns.find((candidate) => candidate.field === field);
     if (!column) throw new Error(`${this.tableName} has no field ${String(field)}`);
     return column;
+  }
+
+  /** " WHERE …" with one bound parameter per non-null value, or nothing for no conditions. */
+  private whereClause(where: Where<F>): [string, SqlValue[]] {
+    const conditions = this.conditions(where);
+    if (conditions.length === 0) return ['', []];
+    const text = conditions
+      .map(([name, value]) => (value === null ? `${quoted(name)} IS NULL` : `${quoted(name)} = ?`))
+      .join(' AND ');
+    const parameters = conditions.flatMap(([, value]) => (value === null ? [] : [value]));
+    return [` WHERE ${text}`, parameters];
   }
 
   private conditions(where: Where<F>): [ColumnName, ColumnValue][] {

@@ -223,26 +223,40 @@ describe('replacing and deleting', () => {
     expect(await db.favorites.delete({ communityId: 7 })).toBe(2);
     expect((await db.favorites.select()).map((favorite) => favorite.communityId)).toEqual([8]);
   });
+
+  it('keeps values that read as SQL as plain values in every statement', async () => {
+    const db = freshDatabase();
+    const hostile = `x'); DROP TABLE accounts; --"`;
+    const id = await db.accounts.insert(AccountsCompanion.insert({ username: hostile }));
+    expect((await db.accounts.selectSingle({ username: hostile }))?.id).toBe(id);
+    expect(
+      await db.accounts.replace(new AccountsCompanion({ ...everyColumn(id).values, jwt: hostile })),
+    ).toBe(true);
+    expect((await db.accounts.selectSingle({ jwt: hostile }))?.username).toBe('bob');
+    expect(await db.accounts.delete({ jwt: `' OR 1=1 --` })).toBe(0);
+    expect(await db.accounts.delete({ jwt: hostile })).toBe(1);
+  });
 });
 
 describe('typed queries', () => {
   it('run through Kysely on the same connection', async () => {
     const db = freshDatabase();
-    await db.kysely.insertInto('favorites').values({ account_id: 3, community_id: 4 }).execute();
-    const rows = await db.kysely
+    const kysely = await db.queryBuilder();
+    await kysely.insertInto('favorites').values({ account_id: 3, community_id: 4 }).execute();
+    const rows = await kysely
       .selectFrom('favorites')
       .select(['account_id', 'community_id'])
       .execute();
     expect(rows).toEqual([{ account_id: 3, community_id: 4 }]);
     expect(
-      db.favorites.map((await db.kysely.selectFrom('favorites').selectAll().execute())[0])
-        .communityId,
+      db.favorites.map((await kysely.selectFrom('favorites').selectAll().execute())[0]).communityId,
     ).toBe(4);
   });
 
   it('refuse transactions, which would take in other callers\u2019 statements', async () => {
     const db = freshDatabase();
-    await expect(db.kysely.transaction().execute(async () => undefined)).rejects.toThrow(
+    const kysely = await db.queryBuilder();
+    await expect(kysely.transaction().execute(async () => undefined)).rejects.toThrow(
       /Transactions are not supported/,
     );
   });

@@ -1,6 +1,7 @@
 // The engine as the page sees it: requests posted to the database worker, answered in order.
 import { logDebug } from '../utils/log_debug';
 import {
+  DatabaseClosedError,
   SqliteError,
   type DatabaseEngine,
   type ExecuteResult,
@@ -51,6 +52,11 @@ export class WorkerEngine implements DatabaseEngine {
 
   async inspectFile(bytes: Uint8Array): Promise<FileReport> {
     return (await this.request({ kind: 'inspect', bytes: bytes.slice() })) as FileReport;
+  }
+
+  async close(remove: boolean): Promise<void> {
+    await this.request({ kind: 'close', remove });
+    this.broken = new DatabaseClosedError();
   }
 
   private request(body: WorkerRequestBody): Promise<unknown> {

@@ -5,7 +5,8 @@ export type WorkerRequestBody =
   | { readonly kind: 'execute'; readonly sql: string; readonly parameters: readonly SqlValue[] }
   | { readonly kind: 'export' }
   | { readonly kind: 'import'; readonly bytes: Uint8Array }
-  | { readonly kind: 'inspect'; readonly bytes: Uint8Array };
+  | { readonly kind: 'inspect'; readonly bytes: Uint8Array }
+  | { readonly kind: 'close'; readonly remove: boolean };
 
 export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 

@@ -150,15 +150,18 @@ describe('finding an entry from a setting link', () => {
   it.each([
     ['setting_theme_app_theme', 'appTheme'],
     ['settings_page_debug', 'settingsPageDebug'],
-    ['', 'dividerAppearance'],
   ])('"%s" gives %s', (key, name) => {
     expect(localSettingFromKey(key)?.name).toBe(name);
   });
 
-  it.each(['LocalSettings.appTheme', 'appTheme', 'SETTING_THEME_APP_THEME', 'setting_theme_app'])(
-    '"%s" gives nothing',
-    (key) => {
-      expect(localSettingFromKey(key)).toBeUndefined();
-    },
-  );
+  // An empty key would name whichever keyless group row comes first, never the one linked.
+  it.each([
+    '',
+    'LocalSettings.appTheme',
+    'appTheme',
+    'SETTING_THEME_APP_THEME',
+    'setting_theme_app',
+  ])('"%s" gives nothing', (key) => {
+    expect(localSettingFromKey(key)).toBeUndefined();
+  });
 });

@@ -388,10 +388,13 @@ export const LocalSettings = enumeration(Object.keys(table) as LocalSettingName[
 
 const byKey = new Map<string, LocalSettings>();
 for (const setting of LocalSettings.values) {
-  if (!byKey.has(setting.key)) byKey.set(setting.key, setting);
+  if (setting.key !== '' && !byKey.has(setting.key)) byKey.set(setting.key, setting);
 }
 
-/** The entry a setting link names: the first in catalogue order with that storage key. */
+/**
+ * The entry a setting link names: the first in catalogue order with that storage key. An empty
+ * key names none, since the group rows without a key are not one setting.
+ */
 export function localSettingFromKey(key: string): LocalSettings | undefined {
   return byKey.get(key);
 }

@@ -15,6 +15,8 @@ export interface BrindleCommentReportFields {
   readonly community?: BrindleCommunity;
   /** The person who filed the report. */
   readonly creator?: BrindleUser;
+  /** The comment's author. */
+  readonly commentCreator?: BrindleUser;
   readonly creatorBannedFromCommunity?: boolean;
   readonly creatorIsModerator?: boolean;
   readonly creatorIsAdmin?: boolean;
@@ -36,6 +38,7 @@ const fieldOrder: FieldOrder<BrindleCommentReportFields> = {
   post: true,
   community: true,
   creator: true,
+  commentCreator: true,
   creatorBannedFromCommunity: true,
   creatorIsModerator: true,
   creatorIsAdmin: true,
@@ -66,6 +69,7 @@ export class BrindleCommentReport extends valueClass(fieldOrder, { equality: 'id
       post: view.optBuild('post', BrindlePost.fromLemmyPost),
       community: view.optBuild('community', (c) => BrindleCommunity.fromLemmyCommunity(c)),
       creator: view.optBuild('creator', BrindleUser.fromLemmyUser),
+      commentCreator: view.optBuild('comment_creator', BrindleUser.fromLemmyUser),
       creatorBannedFromCommunity: view.optBool('creator_banned_from_community'),
       creatorIsModerator: view.optBool('creator_is_moderator'),
       creatorIsAdmin: view.optBool('creator_is_admin'),

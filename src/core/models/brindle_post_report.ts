@@ -12,6 +12,8 @@ export interface BrindlePostReportFields {
   readonly community?: BrindleCommunity;
   /** The person who filed the report. */
   readonly creator?: BrindleUser;
+  /** The post's author. */
+  readonly postCreator?: BrindleUser;
 }
 
 const fieldOrder: FieldOrder<BrindlePostReportFields> = {
@@ -21,6 +23,7 @@ const fieldOrder: FieldOrder<BrindlePostReportFields> = {
   post: true,
   community: true,
   creator: true,
+  postCreator: true,
 };
 
 const MODEL = 'BrindlePostReport';
@@ -37,6 +40,7 @@ export class BrindlePostReport extends valueClass(fieldOrder, { equality: 'ident
       post: view.optBuild('post', BrindlePost.fromLemmyPost),
       community: view.optBuild('community', (c) => BrindleCommunity.fromLemmyCommunity(c)),
       creator: view.optBuild('creator', BrindleUser.fromLemmyUser),
+      postCreator: view.optBuild('post_creator', BrindleUser.fromLemmyUser),
     });
   }
 }

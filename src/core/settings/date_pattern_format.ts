@@ -102,6 +102,12 @@ export class DatePatternFormat {
         return pad(date.getSeconds(), width);
       case 'S':
         return pad(date.getMilliseconds(), 3).slice(0, width);
+      case 'Z': {
+        // The offset from UTC as "+0100".
+        const offset = -date.getTimezoneOffset();
+        const abs = Math.abs(offset);
+        return `${offset < 0 ? '-' : '+'}${pad(Math.floor(abs / 60), 2)}${pad(abs % 60, 2)}`;
+      }
       default:
         // A letter with no meaning here stays as written.
         return field.repeat(width);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { Activity, memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommentSortType } from '../enums/comment_sort_type';
 import { LocalSettings as S } from '../enums/local_settings';
@@ -162,6 +163,29 @@ describe('useSetting', () => {
     expect(since(before)).toEqual({ author: 0, compact: 1, sort: 1, cards: 0 });
     await write(() => UserPreferences.preferences.setBool(S.showPostAuthor.key, true));
     expect(shown.author).toBe(true);
+  });
+});
+
+describe('a reader on a hidden page', () => {
+  // Memoised, as list rows are: showing the page again draws nothing by itself.
+  const Name = memo(function Name({ label }: { label: string }) {
+    return <span data-testid="name">{`${label} ${String(useSetting(S.showPostAuthor))}`}</span>;
+  });
+  const names = { a: <Name label="a" />, b: <Name label="b" /> };
+  const page = (mode: 'visible' | 'hidden', label: 'a' | 'b') => (
+    <Activity mode={mode}>{names[label]}</Activity>
+  );
+
+  it.each([
+    ['left alone while hidden', false],
+    ['drawn again while hidden, before the write', true],
+  ])('shows a value written while it was hidden once shown again: %s', async (_, redrawn) => {
+    const view = render(page('visible', 'a'));
+    view.rerender(page('hidden', 'a'));
+    if (redrawn) view.rerender(page('hidden', 'b'));
+    await write(() => UserPreferences.preferences.setBool(S.showPostAuthor.key, true));
+    await act(async () => view.rerender(page('visible', redrawn ? 'b' : 'a')));
+    expect(view.getByTestId('name').textContent).toBe(`${redrawn ? 'b' : 'a'} true`);
   });
 });
 

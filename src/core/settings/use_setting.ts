@@ -44,13 +44,24 @@ export function subscribeTo(reader: SettingReader<unknown>, onChange: () => void
   };
 }
 
+/**
+ * Subscribes, then asks the view to look once: a view of a hidden page that was drawn again while
+ * hidden misses a write made before it is shown, since React checks such a view only on a change
+ * it hears. The look costs one comparison and re-renders only a view whose value changed.
+ */
+function catchingUp(reader: SettingReader<unknown>, onChange: () => void): () => void {
+  const stop = subscribeTo(reader, onChange);
+  onChange();
+  return stop;
+}
+
 export function useSetting<K extends PreferenceKind, D extends PreferenceKinds[K] | undefined>(
   setting: LocalSetting<StoredValue<K, D>>,
 ): PreferenceKinds[K] | D;
 export function useSetting<T>(reader: SettingReader<T>): T;
 export function useSetting(setting: LocalSetting<StoredValue> | SettingReader<unknown>): unknown {
   const reader = setting instanceof LocalSetting ? plainSetting(setting) : setting;
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(reader, onChange), [reader]);
+  const subscribe = useCallback((onChange: () => void) => catchingUp(reader, onChange), [reader]);
   return useSyncExternalStore(subscribe, reader.read, reader.read);
 }
 
@@ -59,7 +70,7 @@ export function useSetting(setting: LocalSetting<StoredValue> | SettingReader<un
  * field or item by identity). The selector may be an inline function.
  */
 export function useSettingSelector<S, T>(reader: SettingReader<S>, selector: (value: S) => T): T {
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(reader, onChange), [reader]);
+  const subscribe = useCallback((onChange: () => void) => catchingUp(reader, onChange), [reader]);
   const last = useRef<{ value: S; slice: T } | null>(null);
   const snapshot = () => {
     const value = reader.read();

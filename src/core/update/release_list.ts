@@ -4,8 +4,10 @@
 export const RELEASE_LIST_URL: string =
   (import.meta.env?.VITE_RELEASE_LIST_URL as string | undefined) ||
   'https://api.github.com/repos/brindle/brindle/releases';
+/** The app's public source repository. */
+export const SOURCE_REPOSITORY_URL = 'https://github.com/brindle/brindle';
 /** Build setting: the releases page shown when a release has no page of its own. */
-export const RELEASES_PAGE_URL = 'https://github.com/brindle/brindle/releases';
+export const RELEASES_PAGE_URL = `${SOURCE_REPOSITORY_URL}/releases`;
 
 const releaseListTimeoutMs = 5000;
 

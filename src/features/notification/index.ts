@@ -1,7 +1,8 @@
 // What the rest of the app may use of the notification feature.
 export { NotificationRepositoryImpl } from './data/notification_repository_impl';
-export { startForegroundPolling } from './presentation/foreground_polling';
+export { startForegroundPolling, stopForegroundPolling } from './presentation/foreground_polling';
 export { pollNotificationsAndShow } from './presentation/poll_notifications';
+export { showTestNotification } from './presentation/troubleshooting_notifications';
 export {
   NotificationInboxType,
   type NotificationPayload,
@@ -10,6 +11,7 @@ export {
 } from './domain/notification_payload';
 export {
   disableBackgroundFetch,
+  haltNotificationPolls,
   handlePushMessage,
   initTestBackgroundFetch,
   startStoredNotificationMode,

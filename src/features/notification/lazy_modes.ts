@@ -23,6 +23,11 @@ export async function updateNotificationSettings(
   return (await modes()).updateNotificationSettings(current, next, onChanged);
 }
 
+/** Ends this page's polls for good. */
+export async function haltNotificationPolls(): Promise<void> {
+  (await background()).haltBackgroundPolls();
+}
+
 export async function disableBackgroundFetch(): Promise<void> {
   return (await background()).disableBackgroundFetch();
 }

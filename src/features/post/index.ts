@@ -4,6 +4,7 @@ export { pageOfCursor, PostRepositoryImpl } from './data/post_repository_impl';
 export type { PostRepository } from './domain/post_repository';
 export { PostBloc } from './presentation/bloc/post_bloc';
 export { PostBlocProvider } from './presentation/bloc/post_providers';
+export { CommunitySelector } from './presentation/create_post/community_selector';
 export { CreatePostCubit } from './presentation/create_post/create_post_cubit';
 export { CreatePostPage } from './presentation/create_post/create_post_page';
 export { CreatePostCubitProvider } from './presentation/create_post/create_post_scope';
@@ -27,6 +28,19 @@ export {
   useFeedSetting,
 } from './presentation/widgets/post_card_context';
 export { handleSheetReport, PostCard } from './presentation/widgets/post_card';
+export {
+  PostCardViewComfortable,
+  PostCardViewCompact,
+} from './presentation/widgets/post_card_layouts';
+export {
+  CommentCountPostCardMetaData,
+  DateTimePostCardMetaData,
+  DownvotePostCardMetaData,
+  LanguagePostCardMetaData,
+  ScorePostCardMetaData,
+  UpvotePostCardMetaData,
+  UrlPostCardMetaData,
+} from './presentation/widgets/post_card_metadata';
 export {
   type PostPageServices,
   type PostPageSources,

@@ -11,3 +11,16 @@ export {
   type SettingPageLoader,
   type SettingsCategoryName,
 } from './presentation/setting_page_loaders';
+export {
+  SettingPageOpenerContext,
+  type OpenSettingPage,
+} from './presentation/utils/setting_page_opener';
+export { confirmFirst, type ConfirmTexts } from './presentation/pages/confirm_dialog';
+export {
+  SettingsGap,
+  SettingsPageFrame,
+  SettingsSectionHeading,
+  useSettingsPage,
+  type SettingsPage as SettingsPageState,
+  type WritableSetting,
+} from './presentation/utils';

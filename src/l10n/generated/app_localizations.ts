@@ -276,6 +276,9 @@ export abstract class AppLocalizations {
   /** "Clear Cache ({size})" */
   abstract clearCache(size: string): string;
 
+  /** "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?" */
+  abstract get clearCacheDescription(): string;
+
   /** "Clear Cache" */
   abstract get clearCacheLabel(): string;
 
@@ -284,6 +287,9 @@ export abstract class AppLocalizations {
 
   /** "Cleared cache successfully." */
   abstract get clearedCache(): string;
+
+  /** "Removed {size} of cached images." */
+  abstract clearedCacheSize(size: string): string;
 
   /** "Local database cleared. Restart Brindle for new changes to take effect." */
   abstract get clearedDatabase(): string;
@@ -1158,6 +1164,9 @@ export abstract class AppLocalizations {
   /** "Local" */
   abstract get local(): string;
 
+  /** "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed." */
+  abstract get localDatabaseDeleted(): string;
+
   /** "Local Notifications" */
   abstract get localNotifications(): string;
 
@@ -1812,11 +1821,17 @@ export abstract class AppLocalizations {
   /** "Report Post" */
   abstract get reportPost(): string;
 
+  /** "Reopen report" */
+  abstract get reopenReport(): string;
+
   /** "*required" */
   abstract get requiredField(): string;
 
   /** "Reset" */
   abstract get reset(): string;
+
+  /** "Resolve report" */
+  abstract get resolveReport(): string;
 
   /** "Reset comment preferences" */
   abstract get resetCommentPreferences(): string;

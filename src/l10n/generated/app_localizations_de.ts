@@ -370,6 +370,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Cache leeren (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "Cache leeren";
   }
@@ -380,6 +384,10 @@ export class AppLocalizationsDe extends AppLocalizations {
 
   get clearedCache(): string {
     return "Cache erfolgreich geleert.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1560,6 +1568,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Lokal";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "Lokale Benachrichtigungen";
   }
@@ -2474,12 +2486,20 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Beitrag melden";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*erforderlich";
   }
 
   get reset(): string {
     return "Zurücksetzen";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -363,6 +363,10 @@ export class AppLocalizationsEo extends AppLocalizations {
     return "Clear Cache (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "Vakigi kaŝmemoron";
   }
@@ -373,6 +377,10 @@ export class AppLocalizationsEo extends AppLocalizations {
 
   get clearedCache(): string {
     return "Cleared cache successfully.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1553,6 +1561,10 @@ export class AppLocalizationsEo extends AppLocalizations {
     return "Lokaj";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "Local Notifications";
   }
@@ -2467,12 +2479,20 @@ export class AppLocalizationsEo extends AppLocalizations {
     return "Raporti afiŝon";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*deviga";
   }
 
   get reset(): string {
     return "Restarigi";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

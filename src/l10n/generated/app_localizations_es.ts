@@ -370,6 +370,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Borrar caché (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "Borrar caché";
   }
@@ -380,6 +384,10 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   get clearedCache(): string {
     return "Caché borrada correctamente.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1560,6 +1568,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Local";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "Notificaciones locales";
   }
@@ -2474,12 +2486,20 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Denunciar publicación";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*obligatorio";
   }
 
   get reset(): string {
     return "Restablecer";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

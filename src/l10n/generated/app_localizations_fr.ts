@@ -368,6 +368,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Clear Cache (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "Vider le cache";
   }
@@ -378,6 +382,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get clearedCache(): string {
     return "Cleared cache successfully.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1554,6 +1562,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Local";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "Local Notifications";
   }
@@ -2458,12 +2470,20 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Signaler la publication";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*obligatoire";
   }
 
   get reset(): string {
     return "Réinitialiser";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

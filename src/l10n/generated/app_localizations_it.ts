@@ -363,6 +363,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Svuota cache (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "Svuota cache";
   }
@@ -373,6 +377,10 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get clearedCache(): string {
     return "Cache svuotata correttamente.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1546,6 +1554,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Locale";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "Notifiche locali";
   }
@@ -2460,12 +2472,20 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Segnala post";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*obbligatorio";
   }
 
   get reset(): string {
     return "Ripristina";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -368,6 +368,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Cache wissen (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "Cache wissen";
   }
@@ -378,6 +382,10 @@ export class AppLocalizationsNl extends AppLocalizations {
 
   get clearedCache(): string {
     return "Cache gewist.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1554,6 +1562,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Lokaal";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "Lokale meldingen";
   }
@@ -2456,12 +2468,20 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Bericht melden";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*verplicht";
   }
 
   get reset(): string {
     return "Terugzetten";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -370,6 +370,10 @@ export class AppLocalizationsSk extends AppLocalizations {
     return "Clear Cache (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "Vymazať vyrovnávaciu pamäť";
   }
@@ -380,6 +384,10 @@ export class AppLocalizationsSk extends AppLocalizations {
 
   get clearedCache(): string {
     return "Cleared cache successfully.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1560,6 +1568,10 @@ export class AppLocalizationsSk extends AppLocalizations {
     return "Miestne";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "Miestne upozornenia";
   }
@@ -2474,12 +2486,20 @@ export class AppLocalizationsSk extends AppLocalizations {
     return "Nahlásiť príspevok";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*povinné";
   }
 
   get reset(): string {
     return "Resetovať";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -370,6 +370,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "தற்காலிகச் சேமிப்பை அழி (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "தற்காலிகச் சேமிப்பை அழி";
   }
@@ -380,6 +384,10 @@ export class AppLocalizationsTa extends AppLocalizations {
 
   get clearedCache(): string {
     return "தற்காலிகச் சேமிப்பு வெற்றிகரமாக அழிக்கப்பட்டது.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1560,6 +1568,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "உள்ளகம்";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "உள்ளக அறிவிப்புகள்";
   }
@@ -2474,12 +2486,20 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "இடுகையைப் புகாரளி";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*கட்டாயம்";
   }
 
   get reset(): string {
     return "மீட்டமை";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

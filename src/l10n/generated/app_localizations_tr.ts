@@ -368,6 +368,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Önbelleği temizle (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "Önbelleği temizle";
   }
@@ -378,6 +382,10 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get clearedCache(): string {
     return "Önbellek başarıyla temizlendi.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1554,6 +1562,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Yerel";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "Yerel bildirimler";
   }
@@ -2456,12 +2468,20 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Gönderiyi şikayet et";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*zorunlu";
   }
 
   get reset(): string {
     return "Sıfırla";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -370,6 +370,10 @@ export class AppLocalizationsUk extends AppLocalizations {
     return "Clear Cache (" + size + ")";
   }
 
+  get clearCacheDescription(): string {
+    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+  }
+
   get clearCacheLabel(): string {
     return "Clear Cache";
   }
@@ -380,6 +384,10 @@ export class AppLocalizationsUk extends AppLocalizations {
 
   get clearedCache(): string {
     return "Cleared cache successfully.";
+  }
+
+  clearedCacheSize(size: string): string {
+    return "Removed " + size + " of cached images.";
   }
 
   get clearedDatabase(): string {
@@ -1553,6 +1561,10 @@ export class AppLocalizationsUk extends AppLocalizations {
     return "Локальне";
   }
 
+  get localDatabaseDeleted(): string {
+    return "Local database deleted: its accounts, favorites, anonymous subscriptions, user labels and drafts were removed.";
+  }
+
   get localNotifications(): string {
     return "Local Notifications";
   }
@@ -2469,12 +2481,20 @@ export class AppLocalizationsUk extends AppLocalizations {
     return "Report Post";
   }
 
+  get reopenReport(): string {
+    return "Reopen report";
+  }
+
   get requiredField(): string {
     return "*required";
   }
 
   get reset(): string {
     return "Скинути";
+  }
+
+  get resolveReport(): string {
+    return "Resolve report";
   }
 
   get resetCommentPreferences(): string {

@@ -259,7 +259,8 @@ function tryUrl(address: string): URL | undefined {
   }
 }
 
-function modlogFilters(url: URL) {
+/** The moderation log filters an address names in its query. */
+export function modlogFilters(url: URL) {
   const query = url.searchParams;
   const action = query.get('actionType')?.toLowerCase();
   const number = (name: string) => idOf(query.get(name) ?? undefined);

@@ -3,6 +3,7 @@ export {
   getLemmyCommentId,
   getLemmyPostId,
   handleLink,
+  modlogFilters,
   type HandleLinkOptions,
 } from './handle_link';
 export { handleLinkTap, tappedLinkAddress } from './handle_link_tap';

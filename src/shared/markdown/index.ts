@@ -1,3 +1,2 @@
 export { CommonMarkdownBody, type CommonMarkdownBodyProps } from './common_markdown_body';
 export { MarkdownSettingsContext, type MarkdownSettings } from './markdown_settings';
-export { markdownPlainText } from './plain_text';

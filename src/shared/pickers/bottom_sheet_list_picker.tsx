@@ -59,7 +59,7 @@ export function BottomSheetListPicker<T>({
               subtitle={item.subtitle}
               subtitleWidget={item.subtitleWidget}
               icon={item.icon}
-              leading={<ColorSwatch colors={item.colors} />}
+              leading={item.leading ?? <ColorSwatch colors={item.colors} />}
               textStyle={item.textStyle}
               softWrap={item.softWrap}
               isSelected={samePayload(item.payload, current)}

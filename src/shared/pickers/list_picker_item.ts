@@ -14,6 +14,8 @@ export interface ListPickerItem<T> {
   /** A ready second line; wins over `subtitle`. */
   readonly subtitleWidget?: ReactNode;
   readonly icon?: IconName;
+  /** Drawn in front when there is no icon: a glyph no icon set has. */
+  readonly leading?: ReactNode;
   /** Three CSS colours drawn as a swatch in front when there is no icon. */
   readonly colors?: readonly [string, string, string];
   /** The title's and subtitle's text style in place of the medium body style. */

@@ -21,6 +21,7 @@ export function MaterialSwitch({ checked, label, onChange }: MaterialSwitchProps
         event.stopPropagation();
         onChange?.(!checked);
       }}
+      // A press on the switch starts no long press of its row.
       onPointerDown={(event) => event.stopPropagation()}
     >
       <span className="brindle-switch-thumb" />

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings } from '../../core/enums/local_settings';
 import type { Sharing } from '../../core/platform/sharing';
 import { L10nProvider, lookupAppLocalizations } from '../../l10n';
+import { ExpandableOption } from './expandable_option';
 import { ListOption, valueLabel } from './list_option';
 import { ScrollKey } from './row_mark';
 import { settingLink, shareSetting } from './share_setting';
@@ -184,11 +185,12 @@ describe('a long press', () => {
     vi.useFakeTimers();
     try {
       const onLongPress = vi.fn();
+      const onChanged = vi.fn();
       show(
         <ToggleOption
           title="Row"
           value
-          onChanged={() => undefined}
+          onChanged={onChanged}
           onLongPress={onLongPress}
           setting={LocalSettings.useCompactView}
         />,
@@ -196,8 +198,23 @@ describe('a long press', () => {
       fireEvent.pointerDown(bar('Row'), { isPrimary: true, clientX: 5, clientY: 5 });
       await act(async () => vi.advanceTimersByTime(600));
       expect(onLongPress).toHaveBeenCalledOnce();
+      // The finger lifts; the click that ends the press toggles nothing.
+      fireEvent.pointerUp(bar('Row'), { isPrimary: true });
+      fireEvent.click(bar('Row'));
+      expect(onChanged).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('an expandable row', () => {
+  it('starts closed and shows its block while open', () => {
+    show(<ExpandableOption icon="info_rounded" title="Information" child={<p>Details</p>} />);
+    expect(screen.queryByText('Details')).toBeNull();
+    fireEvent.click(bar('Information'));
+    expect(screen.getByText('Details')).toBeTruthy();
+    fireEvent.click(bar('Information'));
+    expect(screen.queryByText('Details')).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
 // The advanced share sheet: six switches compose what to share, the post's link, its external
 // link and an image, shown as a preview. The switches are stored at each share.
-import { IonSpinner, IonToggle } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { BrindlePost } from '../../core/models/brindle_post';
 import { platformSharing } from '../../core/platform/sharing';
 import { GlobalContext } from '../../core/global_context';
 import { useL10n } from '../../l10n';
-import { Icon, type IconName } from '../icons';
+import type { IconName } from '../icons';
+import { ToggleOption } from '../settings';
 import { RoundedImagePreview, useMediaEnvironment } from '../media';
 import { downloadImageFile, type ImageFile } from '../media/image_viewer/image_file';
 import { useBottomSheet } from '../sheets';
@@ -100,16 +101,14 @@ export default function AdvancedShareSheet({ post }: { readonly post: BrindlePos
   };
 
   const toggle = (key: Key, label: string, icon: IconName) => (
-    <label className="brindle-share-toggle">
-      <Icon name={icon} />
-      <span className={textStyleClass('bodyLarge')}>{label}</span>
-      <IonToggle
-        checked={options[key]}
-        aria-label={label}
-        onIonChange={() => flip(key)}
-        data-key={key}
-      />
-    </label>
+    <ToggleOption
+      activeIcon={icon}
+      inactiveIcon={icon}
+      title={label}
+      value={options[key]}
+      onChanged={() => flip(key)}
+      padding={{ left: 0, right: 0 }}
+    />
   );
 
   return (

@@ -3,7 +3,7 @@ export { BrindleDivider, type BrindleDividerProps } from './brindle_divider';
 export { ConditionalParentWidget, type ConditionalParentWidgetProps } from './conditional_parent';
 export { IconText, type IconTextProps } from './icon_text';
 export { getBackgroundColor, getCommentLevelColor } from './kit_colors';
-export { LaidOutListItem, type LaidOutListItemProps } from './laid_out_list_item';
+export { LaidOutListItem, LaidOutRows, type LaidOutListItemProps } from './laid_out_list_item';
 export { lowerCaseTextFormatter } from './lower_case_text_formatter';
 export { Marquee } from './marquee';
 export { PersistentHeader } from './persistent_header';

@@ -15,9 +15,11 @@ export interface PageAppBarProps {
   readonly subtitle?: ReactNode;
   /** Icon buttons at the end. */
   readonly actions?: ReactNode;
+  /** Before the back arrow leaves the page, such as a haptic tick. */
+  readonly onBack?: () => void;
 }
 
-export function PageAppBar({ title, subtitle, actions }: PageAppBarProps) {
+export function PageAppBar({ title, subtitle, actions, onBack }: PageAppBarProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   return (
@@ -27,7 +29,10 @@ export function PageAppBar({ title, subtitle, actions }: PageAppBarProps) {
           type="button"
           className="brindle-page-app-bar-back ion-activatable"
           aria-label={l10n.back}
-          onClick={() => navigator.maybePop()}
+          onClick={() => {
+            onBack?.();
+            navigator.maybePop();
+          }}
         >
           <Icon name="arrow_back" />
           <IonRippleEffect type="unbounded" />

@@ -280,10 +280,14 @@ export function seedCommentReport(
   reason: string,
 ): CommentReportView {
   const fixture = lemmyCommentReportView({ comment: comment.comment });
+  // A report as filed: nobody has resolved it yet, so Lemmy leaves the resolver out.
+  const { resolver_id: _resolver, updated: _updated, ...filed } = fixture.comment_report;
+  const { resolver: _resolver_person, ...view } = fixture;
   return {
-    ...fixture,
+    ...view,
     comment_report: {
-      ...fixture.comment_report,
+      ...filed,
+      resolved: false,
       id: host.nextId(),
       creator_id: creator.id,
       comment_id: comment.comment.id,

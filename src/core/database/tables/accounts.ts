@@ -1,9 +1,8 @@
 // Table "accounts": one row per stored profile, logged-in account or anonymous instance.
-import type { Kysely } from 'kysely';
 import type { ThreadiversePlatform } from '../../enums/threadiverse_platform';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { Database } from '../schema_types';
+import type { DatabaseEngine } from '../engine';
 import { TableDescriptor } from '../table_descriptor';
 import { accountsDefinition, type AccountFields } from '../table_definitions';
 
@@ -45,8 +44,8 @@ export class AccountsCompanion extends Companion<AccountFields> {
 }
 
 export class AccountsTable extends TableDescriptor<AccountFields, Account, AccountsCompanion> {
-  constructor(kysely: Kysely<Database>) {
-    super(kysely, accountsDefinition);
+  constructor(engine: DatabaseEngine) {
+    super(engine, accountsDefinition);
   }
 
   protected createRecord(fields: AccountFields): Account {

@@ -1,9 +1,8 @@
 // Table "drafts": unfinished posts and comments, by draft kind.
-import type { Kysely } from 'kysely';
 import type { StoredDraftType } from '../../enums/draft_type';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { Database } from '../schema_types';
+import type { DatabaseEngine } from '../engine';
 import { TableDescriptor } from '../table_descriptor';
 import { draftsDefinition, type DraftFields } from '../table_definitions';
 
@@ -49,8 +48,8 @@ export class DraftsCompanion extends Companion<DraftFields> {
 }
 
 export class DraftsTable extends TableDescriptor<DraftFields, Draft, DraftsCompanion> {
-  constructor(kysely: Kysely<Database>) {
-    super(kysely, draftsDefinition);
+  constructor(engine: DatabaseEngine) {
+    super(engine, draftsDefinition);
   }
 
   protected createRecord(fields: DraftFields): Draft {

@@ -1,8 +1,7 @@
 // Table "favorites": communities a logged-in account marked as favourite.
-import type { Kysely } from 'kysely';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { Database } from '../schema_types';
+import type { DatabaseEngine } from '../engine';
 import { TableDescriptor } from '../table_descriptor';
 import { favoritesDefinition, type FavoriteFields } from '../table_definitions';
 
@@ -40,8 +39,8 @@ export class FavoritesCompanion extends Companion<FavoriteFields> {
 }
 
 export class FavoritesTable extends TableDescriptor<FavoriteFields, Favorite, FavoritesCompanion> {
-  constructor(kysely: Kysely<Database>) {
-    super(kysely, favoritesDefinition);
+  constructor(engine: DatabaseEngine) {
+    super(engine, favoritesDefinition);
   }
 
   protected createRecord(fields: FavoriteFields): Favorite {

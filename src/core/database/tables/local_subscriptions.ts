@@ -1,8 +1,7 @@
 // Table "local_subscriptions": communities followed while anonymous.
-import type { Kysely } from 'kysely';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { Database } from '../schema_types';
+import type { DatabaseEngine } from '../engine';
 import { TableDescriptor } from '../table_descriptor';
 import { localSubscriptionsDefinition, type LocalSubscriptionFields } from '../table_definitions';
 
@@ -51,8 +50,8 @@ export class LocalSubscriptionsTable extends TableDescriptor<
   LocalSubscription,
   LocalSubscriptionsCompanion
 > {
-  constructor(kysely: Kysely<Database>) {
-    super(kysely, localSubscriptionsDefinition);
+  constructor(engine: DatabaseEngine) {
+    super(engine, localSubscriptionsDefinition);
   }
 
   protected createRecord(fields: LocalSubscriptionFields): LocalSubscription {

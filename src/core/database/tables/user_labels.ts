@@ -1,8 +1,7 @@
 // Table "user_labels": the user's own notes on other users, keyed by "name@host".
-import type { Kysely } from 'kysely';
 import { Companion, type CompanionValues } from '../companion';
 import { RowRecord, type RecordLayout } from '../row_record';
-import type { Database } from '../schema_types';
+import type { DatabaseEngine } from '../engine';
 import { TableDescriptor } from '../table_descriptor';
 import { userLabelsDefinition, type UserLabelFields } from '../table_definitions';
 
@@ -44,8 +43,8 @@ export class UserLabelsTable extends TableDescriptor<
   UserLabel,
   UserLabelsCompanion
 > {
-  constructor(kysely: Kysely<Database>) {
-    super(kysely, userLabelsDefinition);
+  constructor(engine: DatabaseEngine) {
+    super(engine, userLabelsDefinition);
   }
 
   protected createRecord(fields: UserLabelFields): UserLabel {

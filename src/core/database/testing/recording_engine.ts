@@ -23,4 +23,8 @@ export class RecordingEngine implements DatabaseEngine {
   inspectFile(bytes: Uint8Array): Promise<FileReport> {
     return this.inner.inspectFile(bytes);
   }
+
+  close(remove: boolean): Promise<void> {
+    return this.inner.close(remove);
+  }
 }

@@ -162,20 +162,37 @@ describe('filters', () => {
   });
 
   it.each([
-    ['of the active instance', 'LEMMY.test', true],
-    ['of another server', 'other.test', false],
-  ])('applies ids %s only if they belong to it', async (_, idsFrom, applied) => {
+    ['the active instance', 'LEMMY.test', 'lemmy.test'],
+    ['another Lemmy instance', 'other.test', 'other.test'],
+  ])('reads the log of %s with its ids', async (_, host, asked) => {
+    kit.server.addLemmy('other.test');
+    kit.server.clearRequests();
     await new ModlogRepositoryImpl().getModlogEvents({
       page: 1,
       communityId: 5,
       userId: 6,
       moderatorId: 7,
       commentId: 8,
-      idsFrom,
+      host,
     });
-    const { query } = kit.server.lemmy().requests.at(-1)!;
-    const ids = ['community_id', 'other_person_id', 'mod_person_id', 'comment_id'];
-    expect(ids.map((key) => key in query)).toEqual(ids.map(() => applied));
+    const logs = kit.server.requests.filter((r) => r.path === '/api/v3/modlog');
+    expect(logs.map((r) => r.host)).toEqual([asked]);
+    expect(logs[0].query).toMatchObject({
+      community_id: '5',
+      other_person_id: '6',
+      mod_person_id: '7',
+      comment_id: '8',
+    });
+    // The active account's token stays with its own instance.
+    expect(logs[0].headers.authorization === undefined).toBe(asked !== 'lemmy.test');
+  });
+
+  it('sends no Lemmy path to a PieFed instance named by a link', async () => {
+    kit.server.clearRequests();
+    await expect(
+      new ModlogRepositoryImpl().getModlogEvents({ page: 1, host: 'piefed.test' }),
+    ).rejects.toThrow(exactly('This feature is not yet available'));
+    expect(kit.server.requests.filter((r) => r.path.startsWith('/api/'))).toEqual([]);
   });
 
   it('has no modlog for a PieFed profile and sends nothing', async () => {

@@ -1,10 +1,12 @@
-// The moderation log of the active profile's instance, gathered page by page until at least 20
-// entries have come together or a page is empty. Only Lemmy publishes one.
+// The moderation log of the active profile's instance, or of another one named, gathered page by
+// page until at least 20 entries have come together or a page is empty. Only Lemmy publishes
+// one: a PieFed instance, or one whose kind cannot be told, is never sent a Lemmy path.
 import { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import { JsonReader } from '../../../core/models/json_reader';
 import { LemmyApi } from '../../../core/network/lemmy/lemmy_api';
+import { detectPlatformFromNodeInfo } from '../../../core/network/node_info';
 import { FeatureNotAvailableError } from '../../../core/network/repository';
-import type { Account } from '../../../core/session/account';
+import { Account } from '../../../core/session/account';
 import { fetchActiveProfile } from '../../../core/session/active_profile';
 import type { ModlogArguments, ModlogRepository } from '../domain/modlog_repository';
 import type { ModlogEventItem } from './modlog_event_item';
@@ -21,21 +23,19 @@ export class ModlogRepositoryImpl implements ModlogRepository {
 }
 
 async function fetchModlogEvents(args: ModlogArguments): Promise<ModlogFeed> {
-  const profile = await fetchActiveProfile();
-  if (profile.platform === ThreadiversePlatform.piefed) throw new FeatureNotAvailableError();
-  const ids = sameServer(profile, args.idsFrom)
-    ? {
-        communityId: args.communityId,
-        userId: args.userId,
-        moderatorId: args.moderatorId,
-        commentId: args.commentId,
-      }
-    : {};
+  const account = await logAccount(await fetchActiveProfile(), args);
+  if (account.platform !== ThreadiversePlatform.lemmy) throw new FeatureNotAvailableError();
+  const ids = {
+    communityId: args.communityId,
+    userId: args.userId,
+    moderatorId: args.moderatorId,
+    commentId: args.commentId,
+  };
 
   const items: ModlogEventItem[] = [];
   let page = args.page;
   let hasReachedEnd = false;
-  const api = new LemmyApi(profile);
+  const api = new LemmyApi(account);
   for (;;) {
     const reply = await api.getModlog({
       page,
@@ -54,8 +54,15 @@ async function fetchModlogEvents(args: ModlogArguments): Promise<ModlogFeed> {
   return { modLogEventItems: items, hasReachedEnd, currentPage: page };
 }
 
-function sameServer(profile: Account, idsFrom: string | undefined): boolean {
-  return idsFrom === undefined || idsFrom.toLowerCase() === profile.instance.toLowerCase();
+/** Where the log is read: the active profile, or a profile made on the spot for another host. */
+async function logAccount(active: Account, args: ModlogArguments): Promise<Account> {
+  const host = args.host?.toLowerCase();
+  if (host === undefined || host === active.instance.toLowerCase()) return active;
+  const platform =
+    args.platform !== undefined
+      ? args.platform
+      : ((await detectPlatformFromNodeInfo(host))?.platform ?? null);
+  return new Account({ id: '', index: -1, anonymous: true, instance: host, platform });
 }
 
 function readPage(json: unknown): ModlogEventItem[] {

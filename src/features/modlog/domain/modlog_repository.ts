@@ -1,4 +1,5 @@
 import type { ModlogActionType } from '../../../core/enums/modlog_action_type';
+import type { ThreadiversePlatform } from '../../../core/enums/threadiverse_platform';
 import type { ModlogFeed } from '../data/modlog_feed';
 
 export interface ModlogArguments {
@@ -12,10 +13,12 @@ export interface ModlogArguments {
   /** The affected person. */
   readonly userId?: number;
   /**
-   * The host the ids above belong to, when they came from a link. Ids of another server would
-   * name unrelated objects on the active instance, so they are then left out.
+   * The instance whose log is read, when it is not the active account's (another instance's
+   * page, a modlog link); the ids above are that instance's.
    */
-  readonly idsFrom?: string;
+  readonly host?: string;
+  /** That instance's kind, when known; else it is asked for through node info. */
+  readonly platform?: ThreadiversePlatform | null;
 }
 
 export interface ModlogRepository {

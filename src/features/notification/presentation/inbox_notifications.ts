@@ -14,7 +14,6 @@ import {
 } from '../../../core/platform/local_notifications';
 import type { Account } from '../../../core/session/account';
 import { generateCommunityFullName, generateUserFullName } from '../../../shared/full_name';
-import { markdownPlainText } from '../../../shared/markdown';
 import { cleanComment } from '../../comment';
 import { NotificationInboxType, notificationPayloadToJson } from '../domain/notification_payload';
 import {
@@ -42,8 +41,12 @@ const htmlTag = /<\/?[a-zA-Z][^<>]*>/g;
 
 const withoutTags = (text: string): string => text.replace(htmlTag, '').replace(/\s+/g, ' ').trim();
 
-/** The body's text; a body that reads as nothing falls back to its source, tags taken out. */
-export function notificationText(markdown: string): string {
+/**
+ * The body's text; a body that reads as nothing falls back to its source, tags taken out. The
+ * Markdown parser is loaded here, not at start-up.
+ */
+export async function notificationText(markdown: string): Promise<string> {
+  const { markdownPlainText } = await import('../../../shared/markdown/plain_text');
   return withoutTags(markdownPlainText(markdown)) || withoutTags(markdown);
 }
 
@@ -72,7 +75,9 @@ export async function showCommentNotifications(
   names: NotificationNameSettings,
 ): Promise<void> {
   for (const comment of comments) {
-    const body = notificationText(cleanComment(comment.content, comment.removed, comment.deleted));
+    const body = await notificationText(
+      cleanComment(comment.content, comment.removed, comment.deleted),
+    );
     const community = generateCommunityFullName(
       undefined,
       comment.community?.name,
@@ -112,7 +117,7 @@ export async function showMessageNotifications(
 ): Promise<void> {
   const kind = NotificationInboxType.message;
   for (const message of messages) {
-    const body = notificationText(message.content);
+    const body = await notificationText(message.content);
     const creator = userName(message.creator, names);
     await service.show({
       id: itemNotificationId(account.id, kind, message.id),

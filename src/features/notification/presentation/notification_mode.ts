@@ -19,7 +19,7 @@ import {
   type NotificationServerOptions,
 } from '../data/notification_server';
 import { notificationPayloadFromJson } from '../domain/notification_payload';
-import { disableBackgroundFetch, initLocalNotifications } from './background_fetch';
+import { disableBackgroundFetch, pollsHalted, initLocalNotifications } from './background_fetch';
 import { pollNotificationsAndShow } from './poll_notifications';
 import { showLocalModeWarning } from './local_mode_warning';
 import type { BackgroundTaskScheduler } from '../../../core/platform/background_task';
@@ -82,7 +82,9 @@ export async function initPushNotificationLogic(
   if (launched) taps.next({ payload: launched });
   // Opened from a summary: what it sums up is already known, no poll is needed for it.
   if (launched && notificationPayloadFromJson(launched)?.group === true) return;
-  if (mode === NotificationType.local) await (services.poll ?? pollNotificationsAndShow)();
+  if (mode === NotificationType.local && !pollsHalted()) {
+    await (services.poll ?? pollNotificationsAndShow)();
+  }
 }
 
 /**

@@ -81,7 +81,7 @@ describe('notification texts', () => {
     ['character references come out decoded', 'fish &amp; chips', 'fish & chips'],
     ['Markdown marks go', '**bold** and [a link](https://x.test)', 'bold and a link'],
     ['an image reads as its alternative text', '![cat](https://x.test/c.png)', 'cat'],
-  ])('%s', (_, markdown, text) => {
-    expect(notificationText(markdown)).toBe(text);
+  ])('%s', async (_, markdown, text) => {
+    expect(await notificationText(markdown)).toBe(text);
   });
 });

@@ -29,7 +29,7 @@ export async function showPushReplyNotification(
   names: NotificationNameSettings,
 ): Promise<void> {
   const kind = NotificationInboxType.reply;
-  const body = notificationText(
+  const body = await notificationText(
     cleanComment(reply.commentContent, reply.commentRemoved, reply.commentDeleted),
   );
   const community = generateCommunityFullName(
@@ -75,7 +75,7 @@ export async function showPushMentionNotification(
   names: NotificationNameSettings,
 ): Promise<void> {
   const kind = NotificationInboxType.mention;
-  const body = notificationText(cleanCommentContent(comment));
+  const body = await notificationText(cleanCommentContent(comment));
   const community = generateCommunityFullName(
     undefined,
     comment.community?.name,

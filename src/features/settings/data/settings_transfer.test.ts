@@ -133,6 +133,17 @@ describe('import', () => {
     ['the active account of this device', 'active_profile_id', '"7"'],
     ['this device’s push address', 'unified_push_endpoint', '"https://push.example"'],
     ['this device’s last poll', 'brindle_last_notifications_poll_time', '"2025-01-01T10:00:00"'],
+    [
+      'a notification server over plain http',
+      'setting_push_notification_server',
+      '"http://push.example"',
+    ],
+    [
+      'a notification server with a rewritten host',
+      'setting_push_notification_server',
+      '"https://127.1"',
+    ],
+    ['an empty notification server', 'setting_push_notification_server', '""'],
   ])('skips %s with a diagnostic line', async (_, key, value) => {
     const before = entries(preferences);
     const ok = await importText(`{${JSON.stringify(key)}:${value},"current_version":"1.0.0"}`);
@@ -143,6 +154,13 @@ describe('import', () => {
     });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(JSON.stringify(key));
+  });
+
+  it('takes a notification server address that could have been typed', async () => {
+    expect(
+      await importText('{"setting_push_notification_server":"https://push.example.org"}'),
+    ).toBe(true);
+    expect(preferences.get('setting_push_notification_server')).toBe('https://push.example.org');
   });
 
   it.each([
@@ -211,8 +229,12 @@ describe('export then import', () => {
     const travelling = LocalSettings.values.filter(
       (s) => s.stored !== undefined && !importExportExcludedSettings.includes(s),
     );
+    // The one text the import checks like a typed one gets a value that passes.
+    const checked: Record<string, string> = {
+      setting_push_notification_server: 'https://push.example.org',
+    };
     for (const s of travelling) {
-      await preferences.set(s.key, s.stored!.kind, samples[s.stored!.kind]);
+      await preferences.set(s.key, s.stored!.kind, checked[s.key] ?? samples[s.stored!.kind]);
     }
     await exportSettingsToJson({ preferences, files });
 

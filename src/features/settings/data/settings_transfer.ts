@@ -1,5 +1,6 @@
 // Saving the local settings to "brindle_prefs.json" and merging such a file back in.
 import { LocalSettings } from '../../../core/enums/local_settings';
+import { isValidNotificationServerAddress } from '../../../core/network/notification_server_address';
 import { platformFileAccess, type FileAccess } from '../../../core/platform/files';
 import type { PreferenceEntry, PreferenceStore } from '../../../core/singletons/preference_store';
 import { UserPreferences } from '../../../core/singletons/preferences';
@@ -97,6 +98,17 @@ function toEntry(node: JsonNode): PreferenceEntry | undefined {
   }
 }
 
+// A value the app would refuse when typed is refused from a file too.
+const typedChecks: ReadonlyMap<string, (entry: PreferenceEntry) => string | undefined> = new Map([
+  [
+    LocalSettings.pushNotificationServer.key,
+    (entry: PreferenceEntry) =>
+      entry.kind === 'string' && isValidNotificationServerAddress(entry.value)
+        ? undefined
+        : 'not an https address of a valid host (http only to this device)',
+  ],
+]);
+
 // Only what a reader will find with the kind it asks for; anything else would sit in the store
 // unread, or make a typed read fail.
 function acceptedMembers(members: readonly (readonly [string, JsonNode])[]) {
@@ -109,6 +121,7 @@ function acceptedMembers(members: readonly (readonly [string, JsonNode])[]) {
     else if (expected === undefined) reason = 'not a known setting';
     else if (entry === undefined) reason = `cannot store a JSON ${node.type} here`;
     else if (entry.kind !== expected) reason = `holds a ${entry.kind}, expected a ${expected}`;
+    else reason = typedChecks.get(key)?.(entry);
     if (reason !== undefined || entry === undefined) {
       logDebug(`Skipped "${key}" from the settings file: ${reason}`);
       continue;

@@ -11,4 +11,16 @@ export type SettingsCategoryName = Exclude<keyof typeof LocalSettingsCategories,
 
 export type SettingPageLoader = () => Promise<ComponentType<SettingPageProps>>;
 
-export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: SettingPageLoader } = {};
+// prettier-ignore
+export const settingPageLoaders: { readonly [C in SettingsCategoryName]?: SettingPageLoader } = {
+  appearance: () => import('./pages/appearance_settings_page').then((m) => m.AppearanceSettingsPage),
+  about: () => import('./pages/about_settings_page').then((m) => m.AboutSettingsPage),
+  gestures: () => import('./pages/gesture_settings_page').then((m) => m.GestureSettingsPage),
+  floatingActionButton: () => import('./pages/fab_settings_page').then((m) => m.FabSettingsPage),
+  videoPlayer: () => import('./pages/video_settings_page').then((m) => m.VideoSettingsPage),
+  accessibility: () =>
+    import('./pages/accessibility_settings_page').then((m) => m.AccessibilitySettingsPage),
+  theming: () => import('./pages/theme_settings_page').then((m) => m.ThemeSettingsPage),
+  filters: () => import('./pages/filter_settings_page').then((m) => m.FilterSettingsPage),
+  general: () => import('./pages/general_settings_page').then((m) => m.GeneralSettingsPage),
+};

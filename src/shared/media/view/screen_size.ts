@@ -6,9 +6,12 @@ export interface ScreenSize {
 }
 
 // Read once, then again on each resize only: reading the window's size while a list scrolls would
-// lay out the page inside the render that asks.
+// lay out the page inside the render that asks. The resize listener stays once added, so the size
+// is never stale and a view that subscribes reads nothing: a read there, after the first cards
+// were written, laid out the whole page inside the task that rendered them.
 let current: ScreenSize | undefined;
 const listeners = new Set<() => void>();
+let listening = false;
 
 function measure(): ScreenSize {
   const width = window.innerWidth;
@@ -24,17 +27,18 @@ function onResize() {
 }
 
 function read(): ScreenSize {
+  if (!listening) {
+    window.addEventListener('resize', onResize);
+    listening = true;
+  }
   return current ?? measure();
 }
 
 function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('resize', onResize);
+  read();
   listeners.add(listener);
-  // A resize while nobody listened left the size stale.
-  if (listeners.size === 1) measure();
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('resize', onResize);
   };
 }
 

@@ -1,27 +1,27 @@
 // The row a setting link points at: brought into view half a second after the page shows its
 // rows, and marked until a second after that.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { LocalSettings } from '../../../../core/enums/local_settings';
+import { ScrollKey } from '../../../../shared/settings';
 
 export interface SettingHighlight {
-  /** What the row of `setting` carries. */
-  props(setting: LocalSettings): {
-    readonly highlighted: boolean;
-    readonly anchor?: (element: HTMLDivElement | null) => void;
-  };
+  /** What every row gets as its `markedSetting`. */
+  readonly markedSetting: LocalSettings | undefined;
+  /** What every row gets as its `scrollKey`. */
+  readonly scrollKey: ScrollKey;
 }
 
 export function useSettingHighlight(
   setting: LocalSettings | undefined,
   rowsShown: boolean,
 ): SettingHighlight {
-  const [marked, setMarked] = useState(setting);
-  const row = useRef<HTMLDivElement | null>(null);
+  const [markedSetting, setMarked] = useState(setting);
+  const [scrollKey] = useState(() => new ScrollKey());
   useEffect(() => {
-    if (!rowsShown || marked === undefined) return;
+    if (!rowsShown || markedSetting === undefined) return;
     let clear: ReturnType<typeof setTimeout> | undefined;
     const scroll = setTimeout(() => {
-      row.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      scrollKey.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
       clear = setTimeout(() => setMarked(undefined), 1000);
     }, 500);
     return () => {
@@ -31,10 +31,5 @@ export function useSettingHighlight(
     // Once, when the rows first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rowsShown]);
-  return {
-    props: (candidate) =>
-      candidate === marked
-        ? { highlighted: true, anchor: (element) => void (row.current = element) }
-        : { highlighted: false },
-  };
+  return { markedSetting, scrollKey };
 }

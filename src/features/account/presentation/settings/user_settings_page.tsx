@@ -2,7 +2,7 @@
 // the blocks and media pages and the export and import of the settings document.
 import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
-import { markdownPlainText } from '../../../../shared/markdown';
+import { markdownPlainText } from '../../../../shared/markdown/plain_text';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
@@ -11,16 +11,11 @@ import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n, type AppLocalizations } from '../../../../l10n';
-import { Icon } from '../../../../shared/icons';
+import { Icon, type IconName } from '../../../../shared/icons';
+import { textStyleClass } from '../../../../shared/text';
 import { showBrindleDialog } from '../../../../shared/dialogs';
 import { useLinkActions } from '../../../../shared/links';
-import {
-  allPostSortTypeItems,
-  BottomSheetListPicker,
-  SortPicker,
-  type ListPickerItem,
-} from '../../../../shared/pickers';
-import { useModalBottomSheet } from '../../../../shared/sheets';
+import { allPostSortTypeItems, SortPicker, type ListPickerItem } from '../../../../shared/pickers';
 import type { UserSettingsChanges } from '../../../../core/repositories/account_repository';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { AccountPlaceholder } from '../widgets/account_placeholder';
@@ -28,7 +23,13 @@ import { showProfileModalSheet } from '../../../../core/session/profile_sheet';
 import { UserIndicator } from '../../../user';
 import { exportAccountSettings, importAccountSettings } from './account_settings_transfer';
 import { useSettingsFiles } from './settings_files';
-import { SettingsHeading, SettingsRow, SettingsToggleRow } from './settings_rows';
+import { SettingsHeading } from './settings_rows';
+import {
+  ListOption,
+  SettingsChevron,
+  SettingsListTile,
+  ToggleOption,
+} from '../../../../shared/settings';
 import { showSettingsTextDialog } from './settings_text_dialog';
 import { useSettingHighlight } from './setting_highlight';
 import {
@@ -120,7 +121,6 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
   const { handleLink } = useLinkActions();
   const status = useBlocSelector(bloc, (state) => state.status);
   const myUser = useBlocSelector(bloc, (state) => state.siteResponse?.myUser);
-  const sheet = useModalBottomSheet('account-settings-picker');
   const highlight = useSettingHighlight(settingToHighlight, status !== UserSettingsStatus.initial);
   const account = bloc.account;
 
@@ -136,7 +136,6 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
   const update = (changes: UserSettingsChanges) => bloc.add(new UpdateUserSettingsEvent(changes));
   const localUser = myUser?.localUserView.localUser;
   const person = myUser?.localUserView.person;
-  const mark = highlight.props;
 
   const openSiteSettings = (title: string, warning: string) => {
     void showBrindleDialog({
@@ -155,26 +154,27 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
   const listing = localUser?.defaultListingType;
   const sort = localUser?.defaultSortType;
   const sortItem = allPostSortTypeItems().find((item) => item.payload === sort);
-  const chevron = <Icon name="chevron_right" />;
-
-  const openListing = () =>
-    sheet.show(
-      <BottomSheetListPicker
-        title={l10n.defaultFeedType}
-        items={listingItems(l10n)}
-        previouslySelected={listing}
-        onSelect={(item) => update({ defaultListingType: item.payload })}
-      />,
-    );
-  const openSort = () =>
-    sheet.show(
-      <SortPicker
-        title={l10n.defaultFeedSortType}
-        account={account}
-        previouslySelected={sort}
-        onSelect={(item) => update({ defaultSortType: item.payload as PostSortType })}
-      />,
-    );
+  const chevron = <SettingsChevron />;
+  const { markedSetting, scrollKey } = highlight;
+  const marked = (setting: LocalSettings) => ({ setting, markedSetting, scrollKey });
+  const listingItem = listingItems(l10n).find((item) => item.payload === listing);
+  // Unknown until the server says: no switch yet.
+  const toggle = (
+    setting: LocalSettings,
+    icon: IconName,
+    title: string,
+    value: boolean | undefined,
+    change: (value: boolean) => UserSettingsChanges,
+  ) => (
+    <ToggleOption
+      {...marked(setting)}
+      activeIcon={icon}
+      inactiveIcon={icon}
+      title={title}
+      value={value}
+      onChanged={(next) => update(change(next))}
+    />
+  );
 
   return (
     <IonContent>
@@ -191,8 +191,8 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
       </div>
       <p className="brindle-settings-note">{l10n.userSettingDescription}</p>
       <SettingsHeading title={l10n.general} />
-      <SettingsRow
-        {...mark(LocalSettings.accountDisplayName)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountDisplayName)}
         icon="person"
         title={l10n.displayName}
         subtitle={person?.displayName || l10n.noDisplayNameSet}
@@ -206,13 +206,15 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
           })
         }
       />
-      <SettingsRow
-        {...mark(LocalSettings.accountProfileBio)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountProfileBio)}
         icon="note"
         title={l10n.profileBio}
         subtitle={
           person?.bio ? markdownPlainText(person.bio) || l10n.noProfileBioSet : l10n.noProfileBioSet
         }
+        subtitleMaxLines={1}
+        trailing={null}
         onTap={() =>
           showSettingsTextDialog({
             title: l10n.profileBio,
@@ -223,11 +225,12 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
           })
         }
       />
-      <SettingsRow
-        {...mark(LocalSettings.accountEmail)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountEmail)}
         icon="email"
         title={l10n.email}
         subtitle={localUser?.email || l10n.noEmailSet}
+        trailing={null}
         onTap={() =>
           showSettingsTextDialog({
             title: l10n.email,
@@ -238,11 +241,12 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
           })
         }
       />
-      <SettingsRow
-        {...mark(LocalSettings.accountMatrixUser)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountMatrixUser)}
         icon="person"
         title={l10n.matrixUser}
         subtitle={person?.matrixUserId || l10n.noMatrixUserSet}
+        trailing={null}
         onTap={() =>
           showSettingsTextDialog({
             title: l10n.matrixUser,
@@ -254,80 +258,85 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
       />
       <SettingsHeading title={l10n.feedSettings} />
       <p className="brindle-settings-note">{l10n.settingOverrideLabel}</p>
-      <SettingsRow
-        {...mark(LocalSettings.accountDefaultFeedType)}
+      <ListOption<FeedListType | undefined>
+        {...marked(LocalSettings.accountDefaultFeedType)}
         icon="filter_list"
         title={l10n.defaultFeedType}
-        subtitle={
-          <span className="brindle-settings-capitalised">
-            {listingItems(l10n).find((item) => item.payload === listing)?.label ??
-              listing?.value ??
-              ''}
-          </span>
-        }
-        onTap={openListing}
+        disabled={false}
+        value={{ payload: listing, label: listingItem?.label ?? listing?.value ?? '' }}
+        options={listingItems(l10n)}
+        onChanged={(item) => {
+          if (item.payload) update({ defaultListingType: item.payload });
+        }}
       />
-      <SettingsRow
-        {...mark(LocalSettings.accountDefaultFeedSortType)}
+      <ListOption<PostSortType | undefined>
+        {...marked(LocalSettings.accountDefaultFeedSortType)}
         icon="sort"
         title={l10n.defaultFeedSortType}
-        subtitle={
+        disabled={false}
+        value={{ payload: sort, label: sortItem?.label ?? sort?.value ?? '' }}
+        valueWidget={
           sortItem ? (
-            <span className="brindle-settings-sort-value">
+            <span className={`brindle-settings-sort-value ${textStyleClass('titleSmall')}`}>
               {sortItem.icon && <Icon name={sortItem.icon} size={13} />}
               {sortItem.label}
             </span>
-          ) : (
-            (sort?.value ?? '')
-          )
+          ) : undefined
         }
-        onTap={openSort}
+        customPicker={
+          <SortPicker
+            title={l10n.defaultFeedSortType}
+            account={account}
+            previouslySelected={sort}
+            onSelect={(item) => update({ defaultSortType: item.payload as PostSortType })}
+          />
+        }
       />
-      <SettingsToggleRow
-        {...mark(LocalSettings.accountShowNsfwContent)}
-        icon="no_adult_content"
-        title={l10n.showNsfwContent}
-        value={localUser?.showNsfw}
-        onChange={(showNsfw) => update({ showNsfw })}
-      />
-      <SettingsToggleRow
-        {...mark(LocalSettings.accountShowScores)}
-        icon="one_two_three"
-        title={l10n.showScores}
-        value={localUser?.showScores}
-        onChange={(showScores) => update({ showScores })}
-      />
-      <SettingsToggleRow
-        {...mark(LocalSettings.accountShowReadPosts)}
-        icon={localUser?.showReadPosts === false ? 'fact_check_outlined' : 'fact_check'}
-        title={l10n.showReadPosts}
-        value={localUser?.showReadPosts}
-        onChange={(showReadPosts) => update({ showReadPosts })}
-      />
-      <SettingsToggleRow
-        {...mark(LocalSettings.accountIsBot)}
-        icon="brindle_bot"
-        title={l10n.bot}
-        value={person?.botAccount}
-        onChange={(botAccount) => update({ botAccount })}
-      />
-      <SettingsToggleRow
-        {...mark(LocalSettings.accountShowBotAccounts)}
-        icon="brindle_bot"
-        title={l10n.showBotAccounts}
-        value={localUser?.showBotAccounts}
-        onChange={(showBotAccounts) => update({ showBotAccounts })}
-      />
+      {toggle(
+        LocalSettings.accountShowNsfwContent,
+        'no_adult_content',
+        l10n.showNsfwContent,
+        localUser?.showNsfw,
+        (showNsfw) => ({ showNsfw }),
+      )}
+      {toggle(
+        LocalSettings.accountShowScores,
+        'one_two_three',
+        l10n.showScores,
+        localUser?.showScores,
+        (showScores) => ({ showScores }),
+      )}
+      {toggle(
+        LocalSettings.accountShowReadPosts,
+        localUser?.showReadPosts === false ? 'fact_check_outlined' : 'fact_check',
+        l10n.showReadPosts,
+        localUser?.showReadPosts,
+        (showReadPosts) => ({ showReadPosts }),
+      )}
+      {toggle(
+        LocalSettings.accountIsBot,
+        'brindle_bot',
+        l10n.bot,
+        person?.botAccount,
+        (botAccount) => ({ botAccount }),
+      )}
+      {toggle(
+        LocalSettings.accountShowBotAccounts,
+        'brindle_bot',
+        l10n.showBotAccounts,
+        localUser?.showBotAccounts,
+        (showBotAccounts) => ({ showBotAccounts }),
+      )}
       <SettingsHeading title={l10n.contentManagement} />
-      <SettingsRow
-        {...mark(LocalSettings.discussionLanguages)}
+      <SettingsListTile
+        {...marked(LocalSettings.discussionLanguages)}
         icon="language"
         title={l10n.discussionLanguages}
         trailing={chevron}
         onTap={() => void navigateToDiscussionLanguagesPage(navigator, bloc)}
       />
-      <SettingsRow
-        {...mark(LocalSettings.accountBlocks)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountBlocks)}
         icon="block"
         title={l10n.blockSettingLabel}
         trailing={chevron}
@@ -337,15 +346,15 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
         title={l10n.importExportSettings}
         subtitle={l10n.importExportLemmyAccountSettingsSubtitle}
       />
-      <SettingsRow
-        {...mark(LocalSettings.accountExportSettings)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountExportSettings)}
         icon="download"
         title={l10n.exportLemmyAccountSettingsDescription}
         trailing={chevron}
         onTap={() => void exportAccountSettings(bloc.accountRepository, files)}
       />
-      <SettingsRow
-        {...mark(LocalSettings.accountImportSettings)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountImportSettings)}
         icon="upload"
         title={l10n.importLemmyAccountSettingsDescription}
         trailing={chevron}
@@ -358,29 +367,28 @@ function UserSettingsBody({ settingToHighlight }: UserSettingsPageProps) {
         }
       />
       <SettingsHeading title={l10n.dangerZone} />
-      <SettingsRow
-        {...mark(LocalSettings.accountChangePassword)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountChangePassword)}
         icon="password"
         title={l10n.changePassword}
         trailing={chevron}
         onTap={() => openSiteSettings(l10n.changePassword, l10n.changePasswordWarning)}
       />
-      <SettingsRow
-        {...mark(LocalSettings.accountDeleteAccount)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountDeleteAccount)}
         icon="delete_forever"
         title={l10n.deleteAccount}
         trailing={chevron}
         onTap={() => openSiteSettings(l10n.deleteAccount, l10n.deleteAccountDescription)}
       />
-      <SettingsRow
-        {...mark(LocalSettings.accountManageMedia)}
+      <SettingsListTile
+        {...marked(LocalSettings.accountManageMedia)}
         icon="hide_image"
         title={l10n.manageMedia}
         trailing={chevron}
         onTap={() => void navigateToMediaManagementPage(navigator, bloc)}
       />
       <div className="brindle-settings-end-space" />
-      {sheet.element}
     </IonContent>
   );
 }

@@ -8,6 +8,7 @@ import type { BrindleCommunity } from '../../../../core/models/brindle_community
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { AppNavigatorContext } from '../../../../core/navigation/app_navigation';
 import { useL10n } from '../../../../l10n';
+import { useModerationNavigation } from '../../../../shared/navigation/moderation_navigation';
 import { textStyleClass } from '../../../../shared/text';
 import {
   FetchProfileFavorites,
@@ -50,6 +51,7 @@ export function CommunityDrawer({ navigateToAccount, closeDrawer }: CommunityDra
   const bloc = useFeedBloc();
   const appNavigator = useContext(AppNavigatorContext);
 
+  const moderation = useModerationNavigation();
   const { isLoggedIn, user, instance, favorites, moderates, subscriptions } = useBlocSelector(
     profile,
     (s) => ({
@@ -125,6 +127,23 @@ export function CommunityDrawer({ navigateToAccount, closeDrawer }: CommunityDra
       />
     )),
   ];
+  // The queue for those who can act on it; the drawer stays open beneath its page.
+  if (moderates.length > 0 || user?.isAdmin === true) {
+    rows.push(
+      <DrawerItem
+        key="reports"
+        label={l10n.report(2).trim()}
+        icon="report_rounded"
+        trailingIcon="arrow_forward_rounded"
+        disabled={false}
+        isSelected={false}
+        onTap={() => {
+          environment.haptic('medium');
+          moderation.openReports();
+        }}
+      />,
+    );
+  }
   if (isLoggedIn && favorites.length > 0) {
     rows.push(<DrawerHeading key="favorites-heading">{l10n.favorites}</DrawerHeading>);
     for (const community of favorites) rows.push(communityRow(community, 'favorite'));

@@ -77,9 +77,18 @@ export interface DrawerItemProps {
   readonly icon: IconName;
   readonly disabled: boolean;
   readonly isSelected: boolean;
+  /** At the end, for an entry that opens a page of its own. */
+  readonly trailingIcon?: IconName;
 }
 
-export function DrawerItem({ onTap, label, icon, disabled, isSelected }: DrawerItemProps) {
+export function DrawerItem({
+  onTap,
+  label,
+  icon,
+  disabled,
+  isSelected,
+  trailingIcon,
+}: DrawerItemProps) {
   return (
     <div className="community-drawer-item-frame">
       <button
@@ -96,6 +105,7 @@ export function DrawerItem({ onTap, label, icon, disabled, isSelected }: DrawerI
         >
           {label}
         </span>
+        {trailingIcon && <Icon name={trailingIcon} size={24} />}
       </button>
     </div>
   );

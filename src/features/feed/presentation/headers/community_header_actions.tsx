@@ -1,6 +1,6 @@
-// The row of chips under a community's banner: sort, follow, favourite, new post, block and share,
-// as the account's situation allows. A change the server refuses is said and leaves the chips as
-// they were; a chip is idle while its request runs.
+// The row of chips under a community's banner: sort, follow, favourite, new post, block, search,
+// the moderation log and share, as the account's situation allows. A change the server refuses
+// is said and leaves the chips as they were; a chip is idle while its request runs.
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { GlobalContext } from '../../../../core/global_context';
@@ -11,7 +11,12 @@ import {
 } from '../../../../core/navigation/app_navigation';
 import { logDebug } from '../../../../core/utils/log_debug';
 import { BrindleActionChip } from '../../../../shared/chips';
+import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
+import { generateCommunityFullName } from '../../../../shared/full_name';
+import { useModerationNavigation } from '../../../../shared/navigation/moderation_navigation';
 import { useSearchNavigation } from '../../../../shared/navigation/search_navigation_context';
+import { useFullNameSettings } from '../../../../shared/preferences/kit_preferences';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import type { FeedBloc } from '../bloc/feed_bloc';
@@ -63,6 +68,8 @@ export function CommunityHeaderActions({ community, bloc }: CommunityHeaderActio
   const profile = useProfileBloc();
   const isLoggedIn = useBlocSelector(profile, (s) => s.isLoggedIn);
   const blocked = useBlocSelector(profile, (s) => isCommunityBlocked(s, community.id));
+  // Only Lemmy publishes a moderation log.
+  const lemmy = useBlocSelector(profile, (s) => s.account.platform === ThreadiversePlatform.lemmy);
   const chips = accountChips(isLoggedIn, blocked, community.subscribed);
   return (
     <div className="community-header-actions" data-testid="community-header-actions">
@@ -82,6 +89,7 @@ export function CommunityHeaderActions({ community, bloc }: CommunityHeaderActio
         }
       })}
       <SearchChip community={community} />
+      {lemmy && <ModlogChip community={community} />}
       <ShareChip community={community} />
     </div>
   );
@@ -248,6 +256,30 @@ function SearchChip({ community }: { readonly community: BrindleCommunity }) {
       icon="search_rounded"
       label={GlobalContext.l10n.search}
       onPressed={() => openSearch(community)}
+    />
+  );
+}
+
+function ModlogChip({ community }: { readonly community: BrindleCommunity }) {
+  const environment = useFeedEnvironment();
+  const moderation = useModerationNavigation();
+  const settings = useFullNameSettings();
+  return (
+    <BrindleActionChip
+      icon="shield_rounded"
+      label={GlobalContext.l10n.modlog}
+      onPressed={() => {
+        environment.haptic('medium');
+        moderation.openModlog({
+          subtitle: generateCommunityFullName(
+            settings,
+            community.name,
+            community.title,
+            fetchInstanceNameFromUrl(community.actorId),
+          ),
+          communityId: community.id,
+        });
+      }}
     />
   );
 }

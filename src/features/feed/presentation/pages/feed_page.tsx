@@ -2,7 +2,7 @@
 // community's or person's, over an engine of its own that lives as long as the page.
 import { useOptionalAccountPosts } from '../../../../shared/posts';
 import { IonPage } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { FeedListType } from '../../../../core/enums/feed_list_type';
 import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import type { Account } from '../../../../core/session/account';
@@ -63,11 +63,18 @@ export function FeedPage(props: FeedPageProps) {
 
 function SharedFeed(props: FeedPageProps) {
   const bloc = useFeedBloc();
+  const started = useRef<{ bloc: FeedBloc; listing: string } | null>(null);
+  const listing = `${props.feedListType?.name}/${props.postSortType?.name}`;
   useEffect(() => {
-    if (bloc.state.status === FeedStatus.initial) bloc.add(firstFetch(props));
-    // Once, for the engine the page first found.
+    const last = started.current;
+    started.current = { bloc, listing };
+    // Once for the engine the page first found, and again when the listing it starts in changes
+    // (a guest's defaults changed in the settings).
+    if (last?.bloc === bloc ? last.listing !== listing : bloc.state.status === FeedStatus.initial) {
+      bloc.add(firstFetch(props));
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, [bloc, listing]);
   return (
     <FeedView
       bloc={bloc}

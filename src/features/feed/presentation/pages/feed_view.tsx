@@ -171,6 +171,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
         const open = environment.openKeywordFilters;
         showSnackbar(GlobalContext.l10n.excessiveApiCallsWarning, {
           trailingIcon: open ? 'settings_rounded' : undefined,
+          trailingIconLabel: open ? GlobalContext.l10n.filters : undefined,
           trailingAction: open,
         });
       }

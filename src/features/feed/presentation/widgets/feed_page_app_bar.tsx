@@ -1,16 +1,18 @@
 // The bar over a feed: the feed's title with its sort under it, the button that opens the drawer
 // or goes back, and the actions of the feed's kind.
 import { IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { PostSortType } from '../../../../core/enums/post_sort_type';
 import { useNavigator } from '../../../../core/navigation';
 import { useL10n } from '../../../../l10n';
 import { UserAvatar } from '../../../../shared/avatars';
 import { Icon, type IconName } from '../../../../shared/icons';
+import { useModerationNavigation } from '../../../../shared/navigation/moderation_navigation';
 import { SortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { textStyleClass } from '../../../../shared/text';
+import { BrindlePopupMenuItem } from '../../../../shared/widgets';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { FeedType } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
@@ -125,9 +127,10 @@ function AppBarButton({
   );
 }
 
-/** Refresh and sort, on every kind of feed the bar serves. */
+/** Refresh and sort, on every kind of feed the bar serves; the general feed's menu. */
 function FeedAppBarActions({ bloc }: { readonly bloc: FeedBloc }) {
   const l10n = useL10n();
+  const general = useBlocSelector(bloc, (s) => s.feedType === FeedType.general);
   const environment = useFeedEnvironment();
   const sheet = useModalBottomSheet('sort-options');
   const openSort = () => {
@@ -145,7 +148,45 @@ function FeedAppBarActions({ bloc }: { readonly bloc: FeedBloc }) {
         }}
       />
       <AppBarButton icon="sort_rounded" label={l10n.sortBy} onClick={openSort} />
+      {general && <FeedAppBarMenu />}
       {sheet.element}
+    </div>
+  );
+}
+
+/** The general feed's menu: the moderation log of the active account's instance. */
+function FeedAppBarMenu() {
+  const l10n = useL10n();
+  const environment = useFeedEnvironment();
+  const moderation = useModerationNavigation();
+  const profile = useProfileBloc();
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="feed-app-bar-menu">
+      <AppBarButton
+        icon="more_vert"
+        label={l10n.menu}
+        onClick={() => {
+          if (!open) environment.haptic('medium');
+          setOpen(!open);
+        }}
+      />
+      {open && (
+        <>
+          <div className="feed-app-bar-menu-scrim" onClick={() => setOpen(false)} />
+          <div className="feed-app-bar-menu-items" role="menu">
+            <BrindlePopupMenuItem
+              icon="shield_rounded"
+              title={l10n.modlog}
+              onTap={() => {
+                setOpen(false);
+                environment.haptic('medium');
+                moderation.openModlog({ subtitle: profile.state.account.instance });
+              }}
+            />
+          </div>
+        </>
+      )}
     </div>
   );
 }

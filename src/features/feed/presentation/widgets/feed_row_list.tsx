@@ -2,7 +2,7 @@
 // a row on a tablet, and an optional footer row. The lists of posts and of comments fill it.
 import { useMemo, type Key, type ReactElement, type ReactNode, type Ref } from 'react';
 import { VList, type VListHandle } from 'virtua';
-import { LaidOutListItem } from '../../../../shared/widgets/laid_out_list_item';
+import { LaidOutListItem, LaidOutRows } from '../../../../shared/widgets/laid_out_list_item';
 import './feed_post_card_list.css';
 
 export interface FeedRowListProps {
@@ -49,34 +49,36 @@ export function FeedRowList({
     [headerRows, itemRows, hasFooter],
   );
   return (
-    <VList
-      ref={listRef}
-      className={
-        scrollerClassName ? `feed-post-card-list ${scrollerClassName}` : 'feed-post-card-list'
-      }
-      data-testid={testId}
-      data={rows}
-      bufferSize={bufferSize}
-      onScroll={onScroll}
-      item={LaidOutListItem}
-    >
-      {(row: number) =>
-        row < 0 ? (
-          // Never of no height: the list would leave it out of the rows it draws, for good.
-          <div key="header" className="feed-post-card-list-header">
-            {header}
-          </div>
-        ) : row === itemRows ? (
-          <div key="footer">{footer}</div>
-        ) : twoColumns ? (
-          <div key={keyOf(row * 2)} className="feed-post-grid-row">
-            {item(row * 2)}
-            {row * 2 + 1 < count ? item(row * 2 + 1) : <div />}
-          </div>
-        ) : (
-          item(row)
-        )
-      }
-    </VList>
+    <LaidOutRows hasRows={count > 0}>
+      <VList
+        ref={listRef}
+        className={
+          scrollerClassName ? `feed-post-card-list ${scrollerClassName}` : 'feed-post-card-list'
+        }
+        data-testid={testId}
+        data={rows}
+        bufferSize={bufferSize}
+        onScroll={onScroll}
+        item={LaidOutListItem}
+      >
+        {(row: number) =>
+          row < 0 ? (
+            // Never of no height: the list would leave it out of the rows it draws, for good.
+            <div key="header" className="feed-post-card-list-header">
+              {header}
+            </div>
+          ) : row === itemRows ? (
+            <div key="footer">{footer}</div>
+          ) : twoColumns ? (
+            <div key={keyOf(row * 2)} className="feed-post-grid-row">
+              {item(row * 2)}
+              {row * 2 + 1 < count ? item(row * 2 + 1) : <div />}
+            </div>
+          ) : (
+            item(row)
+          )
+        }
+      </VList>
+    </LaidOutRows>
   );
 }

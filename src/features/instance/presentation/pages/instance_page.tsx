@@ -16,9 +16,11 @@ import { BrindleActionChip } from '../../../../shared/chips';
 import { formatLongNumber } from '../../../../shared/format';
 import { Icon, type IconName } from '../../../../shared/icons';
 import { useLinkActions } from '../../../../shared/links';
+import { useModerationNavigation } from '../../../../shared/navigation/moderation_navigation';
 import { SortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
+import { hapticTick } from '../../../../shared/swipe';
 import { textStyleClass } from '../../../../shared/text';
 import { useMenuDismissal } from '../../../../shared/widgets';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
@@ -51,6 +53,7 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
   const profileBloc = useProfileBloc();
   const activeAccount = useBlocState(profileBloc).account;
   const { handleLink } = useLinkActions();
+  const moderation = useModerationNavigation();
   const site = siteResponse.siteView;
   const accountPosts = useOptionalAccountPosts() ?? undefined;
   const host = fetchInstanceNameFromUrl(site.actorId) ?? '';
@@ -196,21 +199,31 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
             <Icon name="sort" />
           </button>
         )}
-        {/* The app has no moderation log page to list here yet: on the about tab the menu
-            would hold nothing, so it is left out there. */}
-        {tab !== 'about' && (
-          <div className="brindle-instance-menu" ref={menuAnchor}>
-            <button
-              type="button"
-              className="brindle-icon-button"
-              aria-label={l10n.menu}
-              aria-expanded={menuOpen}
-              onClick={() => setMenuOpen((open) => !open)}
-            >
-              <Icon name="more_vert" />
-            </button>
-            {menuOpen && (
-              <div className="brindle-instance-menu-items" role="menu">
+        <div className="brindle-instance-menu" ref={menuAnchor}>
+          <button
+            type="button"
+            className="brindle-icon-button"
+            aria-label={l10n.menu}
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen((open) => !open)}
+          >
+            <Icon name="more_vert" />
+          </button>
+          {menuOpen && (
+            <div className="brindle-instance-menu-items" role="menu">
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setMenuOpen(false);
+                  hapticTick('medium');
+                  moderation.openModlog({ subtitle: host, host, platform });
+                }}
+              >
+                <Icon name="shield" />
+                {l10n.modlog}
+              </button>
+              {tab !== 'about' && (
                 <button
                   type="button"
                   role="menuitem"
@@ -222,10 +235,10 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
                   <Icon name="open_in_browser" />
                   {l10n.openInBrowser}
                 </button>
-              </div>
-            )}
-          </div>
-        )}
+              )}
+            </div>
+          )}
+        </div>
       </header>
       <div className="brindle-instance-chips" role="tablist">
         {tabs.map((entry) => (

@@ -4,20 +4,19 @@
 import { Cubit } from '../../../../core/bloc';
 import type { ModlogActionType } from '../../../../core/enums/modlog_action_type';
 import { userMessage } from '../../../../core/utils/user_message';
-import type { ModlogRepository } from '../../domain/modlog_repository';
+import type { ModlogArguments, ModlogRepository } from '../../domain/modlog_repository';
 import { type ModlogFilters, ModlogState, ModlogStatus, sortNewestFirst } from './modlog_state';
+
+export type ModlogSource = Pick<ModlogArguments, 'host' | 'platform'>;
 
 export class ModlogCubit extends Cubit<ModlogState> {
   /** Raised by every load; an answer of an older one is dropped. */
   private generation = 0;
 
-  /**
-   * `idsFrom`: the host the ids of the filters belong to, when they came from a link; ids of
-   * another server are left out of every request.
-   */
+  /** `source`: the instance whose log is read, when it is not the active account's. */
   constructor(
     private readonly repository: ModlogRepository,
-    private readonly idsFrom?: string,
+    private readonly source: ModlogSource = {},
   ) {
     super(ModlogState.initial);
   }
@@ -54,7 +53,7 @@ export class ModlogCubit extends Cubit<ModlogState> {
       const feed = await this.repository.getModlogEvents({
         ...requested,
         page: 1,
-        idsFrom: this.idsFrom,
+        ...this.source,
       });
       if (generation !== this.generation || this.isClosed) return;
       this.emit(
@@ -80,7 +79,7 @@ export class ModlogCubit extends Cubit<ModlogState> {
       const feed = await this.repository.getModlogEvents({
         ...shown.filters,
         page: shown.currentPage,
-        idsFrom: this.idsFrom,
+        ...this.source,
       });
       if (generation !== this.generation || this.isClosed) return;
       this.emit(

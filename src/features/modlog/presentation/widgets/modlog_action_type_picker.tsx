@@ -6,6 +6,7 @@ import { useL10n } from '../../../../l10n';
 import { Icon, type IconName } from '../../../../shared/icons';
 import { PickerItem } from '../../../../shared/pickers';
 import { useBottomSheet } from '../../../../shared/sheets';
+import { hapticTick } from '../../../../shared/swipe';
 import { textStyleClass } from '../../../../shared/text';
 import {
   type ModlogActionTypeCategory,
@@ -29,6 +30,7 @@ export function ModlogActionTypePicker({
   const [category, setCategory] = useState<ModlogActionTypeCategory>('all');
   const items = modlogFilterItems(l10n);
   const choose = (item: ModlogFilterItem) => {
+    hapticTick('medium');
     sheet.close();
     onSelect?.(item);
   };
@@ -58,7 +60,10 @@ export function ModlogActionTypePicker({
             type="button"
             className="brindle-sort-back ion-activatable"
             aria-label={`${pageTitle}, ${l10n.backButton}`}
-            onClick={() => setCategory('all')}
+            onClick={() => {
+              hapticTick('medium');
+              setCategory('all');
+            }}
           >
             <Icon name="chevron_left" size={30} />
             <span className={textStyleClass('titleLarge')} aria-hidden="true">
@@ -84,7 +89,10 @@ export function ModlogActionTypePicker({
             icon={icon}
             trailingIcon="chevron_right"
             isSelected={items[name].some((item) => item.payload === previouslySelected)}
-            onSelected={() => setCategory(name)}
+            onSelected={() => {
+              hapticTick('medium');
+              setCategory(name);
+            }}
           />
         ))}
       </div>

@@ -1,33 +1,22 @@
 // One entry of the moderation log: the kind as a coloured chip naming who did it, the time, what
 // it was about (which opens it) and the reason.
-import { memo, useState } from 'react';
-import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
+import { memo } from 'react';
 import { ModlogActionType as T } from '../../../../core/enums/modlog_action_type';
-import { useAppNavigation } from '../../../../core/navigation/app_navigation';
-import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
-import { htmlUnescape } from '../../../../core/utils/post/html_unescape';
 import { useL10n } from '../../../../l10n';
-import { formatTimeToString } from '../../../../shared/format';
-import { CommunityFullNameWidget } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
-import { showSnackbar } from '../../../../shared/snackbar';
+import { ScalableText } from '../../../../shared/text';
 import { BrindleDivider } from '../../../../shared/widgets';
+import { DateTimePostCardMetaData } from '../../../post';
 import type { ModlogEventItem } from '../../data/modlog_event_item';
+import { ModlogItemContextCard } from './modlog_context_cards';
 
-const postKinds: readonly T[] = [
-  T.modRemovePost,
-  T.modLockPost,
-  T.modFeaturePost,
-  T.adminPurgePost,
-];
-const commentKinds: readonly T[] = [T.modRemoveComment, T.adminPurgeComment];
-const communityKinds: readonly T[] = [
-  T.modRemoveCommunity,
-  T.modTransferCommunity,
-  T.modHideCommunity,
-  T.adminPurgeCommunity,
-];
+/** 16 px grown with the metadata font scale. */
+const scaledIcon16 = {
+  width: `calc(16px * var(--brindle-font-scale-metadata, 1))`,
+  height: `calc(16px * var(--brindle-font-scale-metadata, 1))`,
+};
+
 const purgeKinds: readonly T[] = [
   T.adminPurgePerson,
   T.adminPurgeCommunity,
@@ -48,133 +37,6 @@ export function useModeratorName(item: ModlogEventItem): string {
   return l10n.performedBy(name);
 }
 
-function CommunityName({ community }: { readonly community: BrindleCommunity }) {
-  const navigation = useAppNavigation();
-  return (
-    <button
-      type="button"
-      className="brindle-modlog-community-name"
-      onClick={(event) => {
-        event.stopPropagation();
-        void navigation.navigateToFeedPage({ feedType: 'community', communityId: community.id });
-      }}
-    >
-      <CommunityFullNameWidget
-        name={community.name}
-        title={htmlUnescape(community.title)}
-        instance={fetchInstanceNameFromUrl(community.actorId) ?? ''}
-        includeInstance
-      />
-    </button>
-  );
-}
-
-function ContextCard({ item }: { readonly item: ModlogEventItem }) {
-  const l10n = useL10n();
-  const navigation = useAppNavigation();
-  const [revealed, setRevealed] = useState(false);
-  const { post, comment, community, user } = item;
-  if (postKinds.includes(item.type) && post) {
-    return (
-      <div
-        role="link"
-        tabIndex={0}
-        className="brindle-modlog-context"
-        onClick={() =>
-          post.removed
-            ? showSnackbar(l10n.unableToFindPost)
-            : void navigation.navigateToPost({ postId: post.id })
-        }
-      >
-        <div className="brindle-modlog-context-title">{htmlUnescape(post.name)}</div>
-        {community && <CommunityName community={community} />}
-      </div>
-    );
-  }
-  if (commentKinds.includes(item.type) && comment) {
-    return (
-      <div
-        role="link"
-        tabIndex={0}
-        className="brindle-modlog-context"
-        onClick={() =>
-          void navigation
-            .navigateToPost({ postId: comment.postId, highlightedCommentId: comment.id })
-            .catch(() => showSnackbar(l10n.unableToFindPost))
-        }
-      >
-        <div className="brindle-modlog-context-title">
-          <Icon name="article" size={18} /> {post ? htmlUnescape(post.name) : ''}
-        </div>
-        <hr className="brindle-modlog-rule" />
-        {revealed ? (
-          <div className="brindle-modlog-comment">{comment.content}</div>
-        ) : (
-          <button
-            type="button"
-            className="brindle-modlog-reveal"
-            onClick={(event) => {
-              event.stopPropagation();
-              setRevealed(true);
-            }}
-          >
-            {l10n.sensitiveContentWarning}
-          </button>
-        )}
-        <div className="brindle-modlog-meta">
-          {user && <span>{nameOf(user)}</span>}
-          {community && (
-            <>
-              <span className="brindle-modlog-in"> in </span>
-              <CommunityName community={community} />
-            </>
-          )}
-        </div>
-      </div>
-    );
-  }
-  if (communityKinds.includes(item.type) && community) {
-    return (
-      <div
-        role="link"
-        tabIndex={0}
-        className="brindle-modlog-context"
-        onClick={() =>
-          community.removed
-            ? showSnackbar(l10n.unableToFindCommunity)
-            : void navigation.navigateToFeedPage({
-                feedType: 'community',
-                communityId: community.id,
-              })
-        }
-      >
-        <div className="brindle-modlog-context-title">
-          {htmlUnescape(community.title || community.name)}
-        </div>
-        <div className="brindle-modlog-meta">
-          {community.name}@{fetchInstanceNameFromUrl(community.actorId)}
-        </div>
-      </div>
-    );
-  }
-  if (user && !postKinds.includes(item.type) && !commentKinds.includes(item.type)) {
-    return (
-      <div
-        role="link"
-        tabIndex={0}
-        className="brindle-modlog-context"
-        onClick={() => void navigation.navigateToFeedPage({ feedType: 'user', userId: user.id })}
-      >
-        <div className="brindle-modlog-context-title">{htmlUnescape(nameOf(user))}</div>
-        <div className="brindle-modlog-meta">
-          {user.name}@{fetchInstanceNameFromUrl(user.actorId)}
-        </div>
-      </div>
-    );
-  }
-  return null;
-}
-
 export const ModlogItemCard = memo(function ModlogItemCard({
   item,
 }: {
@@ -191,18 +53,21 @@ export const ModlogItemCard = memo(function ModlogItemCard({
           title={performedBy}
           style={{ ['--modlog-colour' as string]: item.getModlogEventColor() }}
         >
-          <Icon name={item.getModlogEventIcon()} size={16} />
-          <span>{item.getModlogEventTypeName()}</span>
+          <Icon name={item.getModlogEventIcon()} size={16} style={scaledIcon16} />
+          <ScalableText text={item.getModlogEventTypeName()} fontScale="title" />
         </span>
-        <time className="brindle-modlog-time" dateTime={item.when}>
-          {formatTimeToString(item.when)}
-        </time>
+        <DateTimePostCardMetaData dateTime={item.when} hasBeenRead={false} hasBeenEdited={false} />
       </div>
-      <ContextCard item={item} />
+      <ModlogItemContextCard item={item} />
       {item.reason !== undefined && (
         <div className="brindle-modlog-reason">
           <hr className="brindle-modlog-rule" />
-          <p>{l10n.detailedReason(item.reason)}</p>
+          <ScalableText
+            text={l10n.detailedReason(item.reason)}
+            fontScale="content"
+            maxLines={4}
+            className="brindle-modlog-reason-text"
+          />
         </div>
       )}
     </article>

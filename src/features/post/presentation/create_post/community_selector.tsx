@@ -10,18 +10,22 @@ import { textStyleClass } from '../../../../shared/text';
 import type { Account } from '../../../../core/session/account';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { showCommunityInputDialog } from '../../../community';
+import './community_selector.css';
 
 export interface CommunitySelectorProps {
   /** The account whose communities are offered. */
   readonly account: Account;
   readonly community?: BrindleCommunity;
   readonly onCommunitySelected: (community: BrindleCommunity) => void;
+  /** Shown while none is chosen, where a choice is not required; the composer's reminder else. */
+  readonly emptyLabel?: string;
 }
 
 export function CommunitySelector({
   account,
   community,
   onCommunitySelected,
+  emptyLabel,
 }: CommunitySelectorProps) {
   const l10n = useL10n();
   const profile = useProfileBloc();
@@ -55,6 +59,10 @@ export function CommunitySelector({
             />
           </span>
         </>
+      ) : emptyLabel !== undefined ? (
+        <span className={`brindle-community-selector-empty ${textStyleClass('bodyMedium')}`}>
+          {emptyLabel}
+        </span>
       ) : (
         <span className={`brindle-community-selector-missing ${textStyleClass('bodyMedium')}`}>
           {l10n.selectCommunity}

@@ -285,6 +285,33 @@ export function ScorePostCardMetaData(props: {
   return scoreItem({ ...props, color, label: l10n.xScore });
 }
 
+export function UpvotePostCardMetaData(props: {
+  readonly upvotes?: number;
+  readonly voted: boolean;
+  readonly hasBeenRead: boolean;
+  readonly showScores: boolean;
+}) {
+  const color = useCardTheme((t) => t.upvoteColor.color);
+  return voteCountItem({ ...props, count: props.upvotes, up: true, color: argbCss(color) });
+}
+
+export function DownvotePostCardMetaData(props: {
+  readonly downvotes?: number;
+  readonly voted: boolean;
+  readonly hasBeenRead: boolean;
+  readonly showScores: boolean;
+}) {
+  const color = useCardTheme((t) => t.downvoteColor.color);
+  return voteCountItem({ ...props, count: props.downvotes, up: false, color: argbCss(color) });
+}
+
+export function UrlPostCardMetaData(props: {
+  readonly url: string;
+  readonly hasBeenRead: boolean;
+}) {
+  return urlItem(props);
+}
+
 export function CommentCountPostCardMetaData(props: {
   readonly commentCount?: number;
   readonly unreadCommentCount: number;

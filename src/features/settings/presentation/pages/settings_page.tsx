@@ -1,5 +1,7 @@
-// The settings tab: one row per topic, each opening its page, and the app's version at the end.
+// The settings tab: a search over every setting, one row per topic, each opening its page, and
+// the app's version at the end.
 import { IonHeader, IonPage, IonRippleEffect } from '@ionic/react';
+import { lazy, Suspense, useState } from 'react';
 import type { LocalSettings } from '../../../../core/enums/local_settings';
 import { getCurrentVersion } from '../../../../core/update/get_current_version';
 import { useL10n } from '../../../../l10n';
@@ -9,6 +11,11 @@ import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { settingTopics } from './settings_topics';
 import './settings_page.css';
 
+// Loaded on the first search, not with the tab at start-up.
+const SettingsSearchView = lazy(() =>
+  import('./settings_search_view').then((m) => ({ default: m.SettingsSearchView })),
+);
+
 export interface SettingsPageProps {
   /** Opens the page of a setting, marking it. */
   readonly openSetting: (setting: LocalSettings) => void;
@@ -16,12 +23,23 @@ export interface SettingsPageProps {
 
 export function SettingsPage({ openSetting }: SettingsPageProps) {
   const l10n = useL10n();
+  // The bar keeps no text and no focus: the view it opens starts empty each time.
+  const [searching, setSearching] = useState(false);
   return (
     <IonPage className="brindle-settings-tab">
       <IonHeader className="ion-no-border">
         <PageAppBar title={l10n.settings} />
       </IonHeader>
       <div className="brindle-settings-tab-scroll">
+        <button
+          type="button"
+          className="brindle-settings-search-field ion-activatable"
+          onClick={() => setSearching(true)}
+        >
+          <Icon name="search_rounded" />
+          <span className={textStyleClass('bodyLarge')}>{l10n.search}</span>
+          <IonRippleEffect />
+        </button>
         <div className="brindle-settings-tab-topics-gap" />
         <nav aria-label={l10n.settings}>
           {settingTopics.map((topic) => (
@@ -43,6 +61,11 @@ export function SettingsPage({ openSetting }: SettingsPageProps) {
           Brindle {getCurrentVersion({ removeInternalBuildNumber: true })}
         </footer>
       </div>
+      {searching && (
+        <Suspense fallback={null}>
+          <SettingsSearchView onClose={() => setSearching(false)} onPick={openSetting} />
+        </Suspense>
+      )}
     </IonPage>
   );
 }

@@ -1,4 +1,9 @@
 export {
+  SettingPageOpenerContext,
+  useOpenSettingPage,
+  type OpenSettingPage,
+} from './setting_page_opener';
+export {
   SettingsGap,
   SettingsPageFrame,
   SettingsSectionHeading,

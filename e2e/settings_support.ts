@@ -1,0 +1,53 @@
+// What the settings pages' browser tests share: opening a topic, and swiping a long page until a
+// row is on the screen (the list builds only the rows near what it shows).
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { tab } from './account_support';
+
+export const settingsPage = (page: Page, name: string) =>
+  page.locator(`[data-settings-page="${name}"]`);
+
+export async function openSettingsTopic(page: Page, topic: string) {
+  await tab(page, 'Settings').tap();
+  await page
+    .locator('.brindle-tab[data-selected] .brindle-settings-tab')
+    .getByRole('button', { name: topic })
+    .tap();
+}
+
+async function drag(page: Page, list: Locator, by: number) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = by < 0 ? box.y + box.height * 0.7 : box.y + box.height * 0.2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + (by * step) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Swipes the page's list up (towards its end) or down until `target` is wholly on the screen. */
+export async function reach(
+  page: Page,
+  pageName: string,
+  target: Locator,
+  direction: 'up' | 'down' = 'up',
+) {
+  const list = settingsPage(page, pageName).locator('.brindle-settings-list');
+  await expect(async () => {
+    const shown =
+      (await target.count()) > 0 &&
+      (await target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top >= 80 && box.bottom <= innerHeight - 40;
+      }));
+    if (!shown) await drag(page, list, direction === 'up' ? -450 : 450);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}

@@ -1,0 +1,36 @@
+// The app's share target on the web: the system posts a shared form here; its texts and files
+// are kept in the cache under a fresh id, and the app opens with that id to take them out.
+const shareCache = 'brindle-shares';
+const sharePath = '/share-target';
+
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+async function keepShare(request) {
+  const form = await request.formData();
+  const id = crypto.randomUUID();
+  const cache = await caches.open(shareCache);
+  const files = [];
+  for (const [index, value] of form.getAll('media').entries()) {
+    // A form's empty file field still sends a nameless, empty file.
+    if (!(value instanceof File) || (value.name === '' && value.size === 0)) continue;
+    const key = `/shared/${id}/${index}`;
+    await cache.put(key, new Response(value, { headers: { 'Content-Type': value.type } }));
+    files.push({ key, name: value.name, type: value.type });
+  }
+  const text = (name) => {
+    const value = form.get(name);
+    return typeof value === 'string' ? value : undefined;
+  };
+  const share = { title: text('title'), text: text('text'), url: text('url'), files };
+  await cache.put(`/shared/${id}/share.json`, new Response(JSON.stringify(share)));
+  return Response.redirect(`${self.registration.scope}?share=${id}`, 303);
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'POST' || new URL(request.url).pathname !== sharePath) return;
+  event.respondWith(
+    keepShare(request).catch(() => Response.redirect(self.registration.scope, 303)),
+  );
+});

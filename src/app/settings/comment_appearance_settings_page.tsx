@@ -1,0 +1,237 @@
+// The comment appearance page: the button row, scores, the author's instance and avatar, and the
+// lines beside nested comments, with an example thread drawn by the real comment cards.
+import { useEffect, useRef, useState, useContext } from 'react';
+import { LocalSettings as S } from '../../core/enums/local_settings';
+import { NestedCommentIndicatorColor } from '../../core/enums/nested_comment_indicator_color';
+import { NestedCommentIndicatorStyle } from '../../core/enums/nested_comment_indicator_style';
+import { commentSettings } from '../../core/settings/comment_settings';
+import { pickSchema, settingsView } from '../../core/settings/setting_reader';
+import { useSetting } from '../../core/settings/use_setting';
+import { logDebug } from '../../core/utils/log_debug';
+import { type CommentNode, CommentCard } from '../../features/comment';
+import {
+  SettingsHoldersContext,
+  SettingsPageFrame,
+  SettingsSectionHeading,
+  type SettingPageProps,
+  useSettingsPage,
+} from '../../features/settings';
+import { useL10n } from '../../l10n';
+import { Icon } from '../../shared/icons';
+import { useLinkEnvironment } from '../../shared/links';
+import { ListOption, SettingsChevron, SettingsListTile, ToggleOption } from '../../shared/settings';
+import { useProfileBloc } from '../profile_scope';
+import { AppearancePreview } from './appearance_preview';
+import { confirmReset } from './appearance_reset';
+import { getExampleThread } from './appearance_examples';
+import './post_appearance/post_appearance.css';
+
+export const commentAppearanceSettings = settingsView(
+  pickSchema(commentSettings, [
+    'showCommentActionButtons',
+    'commentShowUserInstance',
+    'commentShowUserAvatar',
+    'combineCommentScores',
+    'nestedCommentIndicatorStyle',
+    'nestedCommentIndicatorColor',
+  ]),
+);
+
+/** The keys a reset removes, in the order it removes them; no other key. */
+export const commentAppearanceKeys: readonly string[] = [
+  S.showCommentActionButtons,
+  S.combineCommentScores,
+  S.nestedCommentIndicatorStyle,
+  S.nestedCommentIndicatorColor,
+  S.commentShowUserInstance,
+  S.commentShowUserAvatar,
+].map((setting) => setting.key);
+
+export function CommentAppearanceSettingsPage({ settingToHighlight }: SettingPageProps) {
+  const l10n = useL10n();
+  const page = useSettingsPage(settingToHighlight);
+  const holders = useContext(SettingsHoldersContext);
+  const profile = useProfileBloc();
+  const links = useLinkEnvironment();
+  const v = useSetting(commentAppearanceSettings);
+  const [expanded, setExpanded] = useState(false);
+  const [thread, setThread] = useState<readonly CommentNode[] | null>(null);
+  const shown = useRef(true);
+
+  // Made on opening and again after a reset; the cards follow every other change themselves.
+  const makeThread = () =>
+    getExampleThread(profile.state.account).then(
+      (nodes) => shown.current && setThread(nodes),
+      (error: unknown) => logDebug(`Example thread: ${String(error)}`),
+    );
+  useEffect(() => {
+    shown.current = true;
+    void makeThread();
+    return () => {
+      shown.current = false;
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const marks = { scrollKey: page.scrollKey, markedSetting: page.markedSetting };
+  const toggle = (
+    setting:
+      | typeof S.showCommentActionButtons
+      | typeof S.combineCommentScores
+      | typeof S.commentShowUserInstance
+      | typeof S.commentShowUserAvatar,
+    value: boolean,
+    title: string,
+    activeIcon: Parameters<typeof Icon>[0]['name'],
+    inactiveIcon: Parameters<typeof Icon>[0]['name'],
+  ) => (
+    <ToggleOption
+      key={setting.name}
+      title={title}
+      activeIcon={activeIcon}
+      inactiveIcon={inactiveIcon}
+      value={value}
+      onChanged={(next) => void page.setPreferences(setting, next)}
+      setting={setting}
+      {...marks}
+    />
+  );
+
+  const rows = [
+    <AppearancePreview
+      key="preview"
+      title={l10n.preview}
+      description={l10n.commentPreview}
+      expanded={expanded}
+      onToggle={() => setExpanded((was) => !was)}
+      expandLabel={l10n.expandCommentPreview}
+      collapseLabel={l10n.collapseCommentPreview}
+    >
+      {thread && (
+        <div className="comment-preview-thread" data-testid="comment-preview-thread">
+          {thread.map((node) => (
+            <CommentCard key={node.id} comment={node.comment} level={node.depth} replyCount={0} />
+          ))}
+        </div>
+      )}
+    </AppearancePreview>,
+    <div key="gap-16" className="post-appearance-gap-16" />,
+    <SettingsSectionHeading key="general" title={l10n.generalSettings} />,
+    toggle(
+      S.showCommentActionButtons,
+      v.showCommentActionButtons,
+      l10n.showCommentActionButtons,
+      'mode_comment_rounded',
+      'mode_comment_outlined',
+    ),
+    toggle(
+      S.combineCommentScores,
+      v.combineCommentScores,
+      l10n.combineCommentScoresLabel,
+      'onetwothree_rounded',
+      'onetwothree_rounded',
+    ),
+    toggle(
+      S.commentShowUserInstance,
+      v.commentShowUserInstance,
+      l10n.commentShowUserInstance,
+      'dns_sharp',
+      'dns_outlined',
+    ),
+    toggle(
+      S.commentShowUserAvatar,
+      v.commentShowUserAvatar,
+      l10n.commentShowUserAvatar,
+      'account_circle',
+      'account_circle_outlined',
+    ),
+    <ListOption<NestedCommentIndicatorStyle>
+      key="style"
+      icon="format_list_bulleted_rounded"
+      title={l10n.nestedCommentIndicatorStyle}
+      value={{
+        label: v.nestedCommentIndicatorStyle.label,
+        payload: v.nestedCommentIndicatorStyle,
+        icon: 'local_fire_department_rounded',
+      }}
+      options={[
+        { label: 'Thick', payload: NestedCommentIndicatorStyle.thick, icon: 'view_list_rounded' },
+        {
+          label: 'Thin',
+          payload: NestedCommentIndicatorStyle.thin,
+          icon: 'format_list_bulleted_rounded',
+        },
+      ]}
+      onChanged={(item) =>
+        void page.setPreferences(S.nestedCommentIndicatorStyle, item.payload.name)
+      }
+      closeOnSelect
+      disabled={false}
+      setting={S.nestedCommentIndicatorStyle}
+      {...marks}
+    />,
+    <ListOption<NestedCommentIndicatorColor>
+      key="color"
+      icon="color_lens_outlined"
+      title={l10n.nestedCommentIndicatorColor}
+      value={{
+        label: v.nestedCommentIndicatorColor.label,
+        payload: v.nestedCommentIndicatorColor,
+        icon: 'local_fire_department_rounded',
+      }}
+      options={[
+        {
+          label: 'Colorful',
+          payload: NestedCommentIndicatorColor.colorful,
+          icon: 'invert_colors_on_rounded',
+        },
+        {
+          label: 'Monochrome',
+          payload: NestedCommentIndicatorColor.monochrome,
+          icon: 'invert_colors_off_rounded',
+        },
+      ]}
+      onChanged={(item) =>
+        void page.setPreferences(S.nestedCommentIndicatorColor, item.payload.name)
+      }
+      closeOnSelect
+      disabled={false}
+      setting={S.nestedCommentIndicatorColor}
+      {...marks}
+    />,
+    <SettingsListTile
+      key="names"
+      icon="alternate_email_rounded"
+      title={l10n.usernameFormattingRedirect}
+      trailing={<SettingsChevron />}
+      // The name style row's own link: it opens the theme page with that row marked.
+      onTap={() => void links.navigator?.openSetting(S.userStyle)}
+      {...marks}
+    />,
+    <div key="gap-128" className="post-appearance-gap-128" />,
+  ];
+
+  const reset = (
+    <button
+      type="button"
+      className="post-appearance-reset ion-activatable"
+      aria-label={l10n.resetCommentPreferences}
+      onClick={() =>
+        confirmReset({
+          l10n,
+          contentText: l10n.confirmResetCommentPreferences,
+          keys: commentAppearanceKeys,
+          afterReset: () => {
+            void makeThread();
+            if (shown.current) holders?.preferencesChanged();
+          },
+        })
+      }
+    >
+      <Icon name="restart_alt_rounded" />
+    </button>
+  );
+
+  return <SettingsPageFrame title={l10n.comments} actions={reset} rows={rows} name="comments" />;
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';
+import { MemoryFileAccess } from '../../../../core/platform/files';
+import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
+import { UserPreferences } from '../../../../core/singletons/preferences';
+import { setLogSink } from '../../../../core/utils/log_debug';
+import { lookupAppLocalizations } from '../../../../l10n';
+import {
+  importSettings,
+  loadDatabase,
+  saveDatabase,
+  saveSettings,
+  type TransferServices,
+} from './import_export_actions';
+
+const l10n = lookupAppLocalizations('en');
+let files: MemoryFileAccess;
+let snackbars: SnackbarRecorder;
+let refreshes: number;
+let restoreSink: ReturnType<typeof setLogSink>;
+
+const services = (overrides: Partial<TransferServices> = {}): TransferServices => ({
+  files: () => files,
+  refresh: () => refreshes++,
+  mounted: () => true,
+  confirm: async () => true,
+  ...overrides,
+});
+
+// A snackbar is shown a frame after it is asked for.
+const told = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  return snackbars.told;
+};
+
+beforeEach(async () => {
+  restoreSink = setLogSink(() => undefined);
+  await UserPreferences.initialize(new MemoryKeyValueStore());
+  await UserPreferences.preferences.setBool('setting_post_tablet_mode', true);
+  files = new MemoryFileAccess();
+  snackbars = recordSnackbars();
+  refreshes = 0;
+});
+
+afterEach(() => {
+  snackbars.stop();
+  setLogSink(restoreSink);
+});
+
+describe('saving the settings', () => {
+  it.each<[string, string | null | Error, string[]]>([
+    [
+      'a saved file names where it went',
+      'Download/brindle_prefs.json',
+      ["Settings were successfully saved to 'Download/brindle_prefs.json'"],
+    ],
+    ['a closed save dialog says nothing', null, []],
+    ['a failed save says so', new Error('no space'), [l10n.settingsNotExportedSuccessfully]],
+  ])('%s', async (_, result, expected) => {
+    files.saveResult = result;
+    await saveSettings(l10n, services());
+    expect(await told()).toEqual(expected);
+  });
+});
+
+describe('importing settings', () => {
+  it('stores the file, says so and refreshes the app while the page is shown', async () => {
+    files.offerText('{"setting_post_tablet_mode":false,"setting_browser_mode":"external"}');
+    await importSettings(l10n, services());
+    expect(UserPreferences.preferences.get('setting_post_tablet_mode')).toBe(false);
+    expect(UserPreferences.preferences.get('setting_browser_mode')).toBe('external');
+    expect(await told()).toEqual([l10n.settingsImportedSuccessfully]);
+    expect(refreshes).toBe(1);
+  });
+
+  it('only says so once the page has been left', async () => {
+    files.offerText('{"setting_post_tablet_mode":false}');
+    await importSettings(l10n, services({ mounted: () => false }));
+    expect(await told()).toEqual([l10n.settingsImportedSuccessfully]);
+    expect(refreshes).toBe(0);
+  });
+
+  it.each([
+    ['a damaged file', '{"setting_post_tablet_mode":fal', [l10n.settingsNotImportedSuccessfully]],
+    ['a closed picker', null, []],
+  ])('after %s changes nothing and refreshes nothing', async (_, text, expected) => {
+    if (text === null) files.nextOpen = null;
+    else files.offerText(text);
+    await importSettings(l10n, services());
+    expect(UserPreferences.preferences.get('setting_post_tablet_mode')).toBe(true);
+    expect(await told()).toEqual(expected);
+    expect(refreshes).toBe(0);
+  });
+});
+
+describe('the database file', () => {
+  it('is not exported until the warning is confirmed', async () => {
+    const confirm = vi.fn(async () => false);
+    await saveDatabase(l10n, services({ confirm }));
+    expect(confirm).toHaveBeenCalledOnce();
+    expect(files.savedBinary).toEqual([]);
+    expect(await told()).toEqual([]);
+  });
+
+  it('reports a failed export once confirmed', async () => {
+    // No database in this process: reading the file fails.
+    await saveDatabase(l10n, services());
+    expect(await told()).toEqual([l10n.databaseNotExportedSuccessfully]);
+  });
+
+  it.each([
+    ['a file that is no database', 'not sqlite', [l10n.databaseNotImportedSuccessfully]],
+    ['a closed picker', null, []],
+  ])('import: %s', async (_, text, expected) => {
+    if (text === null) files.nextOpen = null;
+    else files.offerText(text, 'brindle.sqlite');
+    await loadDatabase(l10n, services());
+    expect(await told()).toEqual(expected);
+  });
+});

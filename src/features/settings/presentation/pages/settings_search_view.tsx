@@ -1,0 +1,92 @@
+// The full-screen settings search: a field on top and, as it is typed, the settings it finds.
+import { IonRippleEffect } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { VList } from 'virtua';
+import type { LocalSettings } from '../../../../core/enums/local_settings';
+import { useBackInterceptor, useHeldBackEntry } from '../../../../core/navigation';
+import { useL10n } from '../../../../l10n';
+import { Icon } from '../../../../shared/icons';
+import { textStyleClass } from '../../../../shared/text';
+import { searchSettings } from '../utils/settings_search';
+
+export interface SettingsSearchViewProps {
+  readonly onClose: () => void;
+  readonly onPick: (setting: LocalSettings) => void;
+}
+
+export function SettingsSearchView({ onClose, onPick }: SettingsSearchViewProps) {
+  const l10n = useL10n();
+  const [text, setText] = useState('');
+  const results = useMemo(() => searchSettings(l10n, text), [l10n, text]);
+
+  const setHeld = useHeldBackEntry(true);
+  useBackInterceptor((press) => {
+    if (press.stopped) return false;
+    setHeld(false);
+    onClose();
+    return true;
+  });
+
+  return createPortal(
+    <div className="brindle-settings-search" role="dialog" aria-label={l10n.search}>
+      <div className="brindle-settings-search-bar">
+        <button
+          type="button"
+          className="brindle-icon-button"
+          aria-label={l10n.back}
+          onClick={() => {
+            setHeld(false);
+            onClose();
+          }}
+        >
+          <Icon name="arrow_back" />
+        </button>
+        <input
+          className={textStyleClass('bodyLarge')}
+          type="search"
+          // Opened by a tap on the bar, the view is for typing at once.
+          autoFocus
+          placeholder={l10n.search}
+          aria-label={l10n.search}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            className="brindle-icon-button"
+            aria-label={l10n.clearSearch}
+            onClick={() => setText('')}
+          >
+            <Icon name="close_rounded" />
+          </button>
+        )}
+      </div>
+      <VList className="brindle-settings-search-results" data-testid="settings-search-results">
+        {results.map((result) => (
+          <button
+            key={result.setting.name}
+            type="button"
+            className="brindle-settings-search-result ion-activatable"
+            data-setting={result.setting.name}
+            onClick={() => {
+              setHeld(false);
+              onClose();
+              onPick(result.setting);
+            }}
+          >
+            <span className={`brindle-settings-search-title ${textStyleClass('bodyMedium')}`}>
+              {result.title}
+            </span>
+            <span className={`brindle-settings-search-subtitle ${textStyleClass('bodySmall')}`}>
+              {result.subtitle}
+            </span>
+            <IonRippleEffect />
+          </button>
+        ))}
+      </VList>
+    </div>,
+    document.body,
+  );
+}
