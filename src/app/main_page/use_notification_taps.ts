@@ -120,7 +120,7 @@ export function useNotificationTaps(): void {
           }),
           mounted: () => mounted.current,
           onClosed: resetInbox,
-          failed: (message) => showSnackbar(message),
+          failed: (message) => showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${message}`),
         },
         {
           accountId: state.accountId,
