@@ -203,9 +203,10 @@ test('the account settings by touch: the listing and sort sheets, a text dialog,
   const languages = page.locator('.brindle-discussion-languages-page');
   const before = alice.discussionLanguages.length;
   await expect(languages.getByRole('button', { name: /^Remove / }).first()).toBeVisible();
+  // The last one: taking away the undetermined language, first, asks before it goes.
   await languages
     .getByRole('button', { name: /^Remove / })
-    .first()
+    .last()
     .tap();
   await expect.poll(() => alice.discussionLanguages.length).toBe(before - 1);
 });

@@ -1,31 +1,16 @@
 // How the post and comment appearance pages and a feed after their changes look on a phone,
 // light and dark: screenshots to look at.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { start } from './account_support';
+import { appearancePage, backToFeed, openAppearancePage } from './appearance_support';
 import { touchScroll } from './drag_support';
 
 test.beforeEach(async ({ page, server }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
   const lemmy = server.lemmy();
-  lemmy.addPost({
-    post: {
-      name: 'Settings here',
-      body:
-        '[post looks](brindle://setting-settings_page_appearance_posts) and ' +
-        '[comment looks](brindle://setting-settings_page_appearance_comments)',
-    },
-  });
+  lemmy.addPost({ post: { name: 'Seed swaps this weekend', body: 'Bring labelled jars.' } });
   lemmy.addPost({ post: { name: 'Tomatoes in December', url: 'https://garden.example.org/t' } });
 });
-
-async function openFromLink(page: Page, link: string, name: string) {
-  // TEMP until the appearance hub lands: a setting link in the first post.
-  await page.locator('.brindle-tab[data-selected] .post-card', { hasText: 'Settings here' }).tap();
-  await page.getByRole('link', { name: link }).tap();
-  await expect(page.locator(`[data-settings-page="${name}"]`)).toBeVisible();
-  await page.waitForTimeout(600);
-}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the appearance pages and a feed after their changes, ${colorScheme}`, async ({ page }) => {
@@ -39,8 +24,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await start(page);
 
-    await openFromLink(page, 'post looks', 'posts');
-    const posts = page.locator('[data-settings-page="posts"]');
+    await openAppearancePage(page, 'Posts');
+    const posts = appearancePage(page, 'Posts');
     await posts.getByRole('button', { name: 'Expand Post Preview' }).tap();
     await expect(page.getByTestId('post-preview-cards').locator('.post-card')).toHaveCount(3);
     await page.waitForTimeout(400);
@@ -56,10 +41,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/appearance-posts-body-${colorScheme}.png` });
     await page.goBack();
-    await page.goBack();
-
-    await openFromLink(page, 'comment looks', 'comments');
-    const comments = page.locator('[data-settings-page="comments"]');
+    await expect(posts).toHaveCount(0);
+    const comments = appearancePage(page, 'Comments');
+    await page
+      .locator('[data-settings-page="appearance"]')
+      .getByRole('button', { name: 'Comments' })
+      .tap();
+    await expect(comments).toBeVisible();
+    await page.waitForTimeout(400);
     await comments.getByRole('button', { name: 'Expand Comment Preview' }).tap();
     await expect(
       page.getByTestId('comment-preview-thread').getByTestId('comment-card'),
@@ -67,10 +56,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/appearance-comments-${colorScheme}.png` });
 
-    await page.goBack();
-    await expect(comments).toHaveCount(0);
-    await page.goBack();
-    await expect(page.getByTestId('post-page')).toHaveCount(0);
+    await backToFeed(page, 'Comments');
     await expect(page.locator('.brindle-tab[data-selected] .post-card')).toHaveCount(2);
     await page.waitForTimeout(400);
     await expect(

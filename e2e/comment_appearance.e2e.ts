@@ -3,18 +3,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { start } from './account_support';
+import { appearancePage, openAppearancePage } from './appearance_support';
 
-test.beforeEach(async ({ page, server }) => {
+test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
-  server.lemmy().addPost({
-    post: {
-      name: 'Settings here',
-      body: '[comment looks](brindle://setting-settings_page_appearance_comments)',
-    },
-  });
 });
 
-const commentsPage = (page: Page) => page.locator('[data-settings-page="comments"]');
+const commentsPage = (page: Page) => appearancePage(page, 'Comments');
 const thread = (page: Page) => page.getByTestId('comment-preview-thread');
 const stored = (page: Page, key: string) =>
   page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key);
@@ -25,18 +20,11 @@ const stripes = (page: Page, author: string) =>
     .filter({ hasText: author })
     .evaluate((card) => getComputedStyle(card).backgroundSize);
 
-async function openCommentAppearance(page: Page) {
-  // TEMP until the appearance hub lands: a setting link in the first post.
-  await page.locator('.brindle-tab[data-selected] .post-card', { hasText: 'Settings here' }).tap();
-  await page.getByRole('link', { name: 'comment looks' }).tap();
-  await expect(commentsPage(page)).toBeVisible();
-}
-
 test('the example thread follows the indicator style, and a reset brings thick back', async ({
   page,
 }) => {
   await start(page);
-  await openCommentAppearance(page);
+  await openAppearancePage(page, 'Comments');
   await commentsPage(page).getByRole('button', { name: 'Expand Comment Preview' }).tap();
   const cards = thread(page).getByTestId('comment-card');
   await expect(cards).toHaveCount(3);
@@ -62,4 +50,18 @@ test('the example thread follows the indicator style, and a reset brings thick b
   await expect.poll(() => stripes(page, 'Zuzuv')).toBe('4px 100%');
   expect(await stored(page, 'setting_general_nested_comment_indicator_style')).toBeNull();
   await expect(thread(page).getByTestId('comment-card')).toHaveCount(3);
+});
+
+test('the row on user names opens the theme page with the user name style marked', async ({
+  page,
+}) => {
+  await start(page);
+  await openAppearancePage(page, 'Comments');
+  await commentsPage(page).getByRole('button', { name: 'Looking for username formatting?' }).tap();
+  const theme = page.locator('[data-settings-page="theme"]');
+  await expect(theme).toBeVisible();
+  await expect(theme.locator('[data-marked]')).toHaveAttribute('data-setting', 'userStyle');
+  await page.goBack();
+  await expect(theme).toHaveCount(0);
+  await expect(commentsPage(page)).toBeVisible();
 });

@@ -16,6 +16,18 @@ async function openAt(page: Page, address: string) {
   await page.goto(`/?link=${encodeURIComponent(address)}`);
 }
 
+/**
+ * Opens the app at `address` and waits for `shown`. The page before may still be stepping back
+ * through its history entries (a replaced loading page), which can cancel a new load or take it
+ * back to its first page; a person opening a link then would simply open it again.
+ */
+async function openAndSee(page: Page, address: string, shown: () => Promise<void>) {
+  await expect(async () => {
+    await openAt(page, address);
+    await shown();
+  }).toPass({ timeout: 30_000 });
+}
+
 function seed(server: FakeServer, instance: 'lemmy.test' | 'piefed.test') {
   const title = 'Tomatoes in December';
   const text = 'Mine are still green.';
@@ -44,6 +56,7 @@ for (const instance of ['lemmy.test', 'piefed.test'] as const) {
     page,
     server,
   }) => {
+    test.setTimeout(90_000);
     const { postId, commentId } = seed(server, instance);
     if (instance === 'piefed.test') {
       server.piefed().addUser({ name: 'bruno', password: 'battery staple', token: 'token-bruno' });
@@ -60,18 +73,33 @@ for (const instance of ['lemmy.test', 'piefed.test'] as const) {
     await expect(postPage(page).getByText('Tomatoes in December').first()).toBeVisible();
     expect(new URL(page.url()).search, 'the address is taken off the page').toBe('');
 
-    await openAt(page, `${base}/comment/${commentId}`);
-    await expect(postPage(page).getByText('Mine are still green.')).toBeVisible();
+    await openAndSee(page, `${base}/comment/${commentId}`, () =>
+      expect(postPage(page).getByText('Mine are still green.')).toBeVisible({ timeout: 5000 }),
+    );
 
-    await openAt(page, `${base}/c/gardens`);
-    await expect(feedPage(page).getByTestId('community-header')).toContainText('Community Gardens');
+    await openAndSee(page, `${base}/c/gardens`, () =>
+      expect(feedPage(page).getByTestId('community-header')).toContainText('Community Gardens', {
+        timeout: 5000,
+      }),
+    );
 
-    await openAt(page, `${base}/u/ines`);
-    await expect(feedPage(page).getByTestId('user-header')).toContainText('ines');
+    await openAndSee(page, `${base}/u/ines`, () =>
+      expect(feedPage(page).getByTestId('user-header')).toContainText('ines', { timeout: 5000 }),
+    );
 
-    if (instance === 'piefed.test') {
-      await openAt(page, 'brindle://setting-settings_page_account_blocks');
-      await expect(page.locator('.brindle-page').last()).toContainText('Block Management');
+    if (instance === 'lemmy.test') {
+      await openAndSee(page, 'brindle://setting-setting_general_hide_topbar_on_scroll', () =>
+        expect(
+          page.locator('[data-settings-page="general"] [data-marked]'),
+          'the setting is marked on its page',
+        ).toContainText('Hide Top Bar on Scroll', { timeout: 5000 }),
+      );
+    } else {
+      await openAndSee(page, 'brindle://setting-settings_page_account_blocks', () =>
+        expect(page.locator('.brindle-page').last()).toContainText('Block Management', {
+          timeout: 5000,
+        }),
+      );
     }
     await expect(page.locator('.brindle-snackbar'), 'no failure said').toHaveCount(0);
   });

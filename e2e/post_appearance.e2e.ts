@@ -3,13 +3,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { start } from './account_support';
+import { appearancePage, backToFeed, openAppearancePage } from './appearance_support';
 import { touchDrag, touchScroll } from './drag_support';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
 });
 
-const postsPage = (page: Page) => page.locator('[data-settings-page="posts"]');
+const postsPage = (page: Page) => appearancePage(page, 'Posts');
 const cardTarget = (page: Page) => page.getByTestId('metadata-target-card-card');
 const cardPool = (page: Page) => page.getByTestId('metadata-target-card-pool');
 const compactPool = (page: Page) => page.getByTestId('metadata-target-compact-pool');
@@ -42,28 +43,6 @@ async function swipeTo(page: Page, target: Locator, dy = 250) {
   await expect(target).toBeInViewport();
 }
 
-/** TEMP: back from the post that held the link. */
-async function leavePostAppearance(page: Page) {
-  await page.goBack();
-  await expect(page.getByTestId('post-page')).toHaveCount(0);
-}
-
-export async function openPostAppearance(page: Page) {
-  // TEMP until the appearance hub lands: a setting link in the first post.
-  await page.locator('.brindle-tab[data-selected] .post-card', { hasText: 'Settings here' }).tap();
-  await page.getByRole('link', { name: 'post looks' }).tap();
-  await expect(postsPage(page)).toBeVisible();
-}
-
-test.beforeEach(({ server }) => {
-  server.lemmy().addPost({
-    post: {
-      name: 'Settings here',
-      body: '[post looks](brindle://setting-settings_page_appearance_posts)',
-    },
-  });
-});
-
 test('a chip dragged onto the card is shown last by the preview and by the feed', async ({
   page,
   server,
@@ -73,7 +52,7 @@ test('a chip dragged onto the card is shown last by the preview and by the feed'
   await expect(feedCard(page)).toBeVisible();
   expect(await metaOf(feedCard(page))).toEqual(['score', 'commentCount', 'dateTime', 'url']);
 
-  await openPostAppearance(page);
+  await openAppearancePage(page, 'Posts');
   await postsPage(page).getByRole('button', { name: 'Expand Post Preview' }).tap();
   const preview = page.getByTestId('post-preview-cards');
   await expect(preview.locator('.post-card')).toHaveCount(3);
@@ -100,9 +79,7 @@ test('a chip dragged onto the card is shown last by the preview and by the feed'
     'upvote',
   ]);
 
-  await page.goBack();
-  await expect(postsPage(page)).toHaveCount(0);
-  await leavePostAppearance(page);
+  await backToFeed(page, 'Posts');
   await expect
     .poll(() => metaOf(feedCard(page)), { timeout: 3000 })
     .toEqual(['commentCount', 'dateTime', 'url', 'upvote']);
@@ -112,7 +89,7 @@ test('only the active layout’s editors move, and a swipe over a chip scrolls t
   page,
 }) => {
   await start(page);
-  await openPostAppearance(page);
+  await openAppearancePage(page, 'Posts');
   await swipeTo(page, compactPool(page));
   const before = await chipsOf(compactPool(page));
   await touchDrag(
@@ -147,7 +124,7 @@ test('the reset removes the page’s keys and shows the defaults again', async (
     localStorage.setItem('CapacitorStorage.setting_general_hide_nsfw_posts', 'b:true');
   });
   await start(page);
-  await openPostAppearance(page);
+  await openAppearancePage(page, 'Posts');
   await swipeTo(page, cardTarget(page));
   await expect.poll(() => chipsOf(cardTarget(page))).toEqual(['language']);
   await postsPage(page).getByRole('button', { name: 'Reset post preferences' }).tap();
@@ -166,7 +143,7 @@ test('the date format opens once full dates are on, and the divider sheet stores
   page,
 }) => {
   await start(page);
-  await openPostAppearance(page);
+  await openAppearancePage(page, 'Posts');
   const dateRow = postsPage(page).locator('[data-setting="dateFormat"] .brindle-setting-bar');
   await expect(dateRow).toHaveAttribute('aria-disabled', 'true');
   await expect(dateRow).toContainText('System');

@@ -102,8 +102,13 @@ for (const [theme, name] of [
       .map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '3', '4']);
 
-    // The comment tab shows the comment report gathered with the first page.
-    await reportPage(page).getByRole('tab', { name: 'Comments' }).tap();
+    // The comment tab shows the comment report gathered with the first page. A tap right after
+    // a fling may be swallowed by the browser, so it is repeated until the tab is chosen.
+    const commentsTab = reportPage(page).getByRole('tab', { name: 'Comments' });
+    await expect(async () => {
+      await commentsTab.tap();
+      await expect(commentsTab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+    }).toPass();
     await expect(items(page)).toHaveCount(1);
     await expect(items(page).first()).toContainText('Buy my seeds at my shop');
     await expect(items(page).first()).toContainText('Reason: Advertising');
@@ -139,6 +144,7 @@ test('the filter shows resolved reports too and keeps its community until "All" 
     .getByRole('option', { name: /Gardening/ })
     .tap();
   await expect(filters.getByTestId('community-selector')).toContainText('Gardening');
+  await page.screenshot({ path: 'test-results/reports/filters.png' });
   await filters.getByRole('button', { name: 'Apply' }).tap();
   await expect(items(page)).toHaveCount(3);
   await expect(items(page).first().getByRole('button', { name: 'Reopen report' })).toBeVisible();
@@ -187,4 +193,21 @@ test('on PieFed a moderator is told the queue is not available there', async ({ 
   await drawer(page).getByRole('button', { name: 'Reports' }).tap();
   await expect(snackbar(page, 'This feature is not yet available')).toBeVisible();
   expect(piefed.requests.filter((r) => r.path.includes('report'))).toEqual([]);
+});
+
+test('a reported post and a reported comment open where they stand', async ({ page, server }) => {
+  seedLemmy(server, { posts: 1 });
+  await logIn(page);
+  await openReports(page);
+  await items(page).first().getByText('Seed swap 1').tap();
+  const postPage = page.getByTestId('post-page').last();
+  await expect(postPage).toBeVisible();
+  await expect(postPage).toContainText('Seed swap 1');
+  await page.goBack();
+  await expect(reportPage(page)).toBeInViewport();
+
+  await reportPage(page).getByRole('tab', { name: 'Comments' }).tap();
+  await items(page).first().locator('.brindle-comment-reference-open').tap();
+  await expect(page.getByText('Buy my seeds at my shop').last()).toBeInViewport();
+  await expect(reportPage(page)).not.toBeInViewport();
 });

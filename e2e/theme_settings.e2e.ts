@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   dismissSheet,
+  goToThemePage,
   isDark,
   leaveThemePage,
   openRowSheet,
@@ -18,6 +19,7 @@ import {
   touchDrag,
 } from './theme_support';
 import type { FakeServer } from '../test/fake-server';
+import { start } from './account_support';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
@@ -35,8 +37,8 @@ const switchOf = (page: Page, setting: string) => row(page, setting).getByRole('
 const fold = (page: Page) => themePage(page).locator('.brindle-theme-fold');
 const foldHeight = async (page: Page) => (await fold(page).boundingBox())?.height ?? 0;
 
-test('a fresh store shows the defaults', async ({ page, server }) => {
-  await openThemePage(page, server);
+test('a fresh store shows the defaults', async ({ page }) => {
+  await openThemePage(page);
   await expect(row(page, 'appTheme')).toContainText('System');
   await expect(switchOf(page, 'usePureBlackTheme')).toHaveAttribute('aria-checked', 'false');
   await expect(row(page, 'appThemeAccentColor').locator('[data-accent]')).toHaveAttribute(
@@ -49,13 +51,22 @@ test('a fresh store shows the defaults', async ({ page, server }) => {
   await expect(row(page, 'communityFormat')).toContainText('name · instance.tld');
   await settled(page);
   await page.screenshot({ path: 'test-results/theme-page-light.png' });
+  // The end of the list, with room below its last row.
+  const box = (await themePage(page).boundingBox())!;
+  await touchDrag(page, { x: 200, y: box.height - 100 }, { x: 200, y: 150 }, 10);
+  await expect(switchOf(page, 'useDisplayNamesForCommunities')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect(switchOf(page, 'useDisplayNamesForUsers')).toHaveAttribute('aria-checked', 'false');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/theme-page-light-end.png' });
 });
 
 test('dark, then pure black, then light and dark again: the app follows each at once', async ({
   page,
-  server,
 }) => {
-  await openThemePage(page, server);
+  await openThemePage(page);
   expect(await isDark(page)).toBe(false);
 
   let sheet = await openRowSheet(page, 'appTheme');
@@ -74,6 +85,12 @@ test('dark, then pure black, then light and dark again: the app follows each at 
   await expect(switchOf(page, 'usePureBlackTheme')).toHaveAttribute('aria-checked', 'true');
   await settled(page);
   await page.screenshot({ path: 'test-results/theme-page-pure-black.png' });
+  for (const setting of ['actionColors', 'userStyle']) {
+    await openRowSheet(page, setting);
+    await settled(page);
+    await page.screenshot({ path: `test-results/theme-${setting}-sheet-dark.png` });
+    await dismissSheet(page);
+  }
 
   sheet = await openRowSheet(page, 'appTheme');
   await sheet.getByRole('button', { name: 'Light', exact: true }).tap();
@@ -90,9 +107,8 @@ test('dark, then pure black, then light and dark again: the app follows each at 
 
 test('an accent scheme recolours the app behind its open sheet; dynamic colours override it', async ({
   page,
-  server,
 }) => {
-  await openThemePage(page, server);
+  await openThemePage(page);
   const deepBlue = await role(page, 'primary');
   const sheet = await openRowSheet(page, 'appThemeAccentColor');
   const choices = sheet.locator('.brindle-picker-item');
@@ -126,8 +142,8 @@ test('an accent scheme recolours the app behind its open sheet; dynamic colours 
   await expect.poll(() => role(page, 'primary')).toBe(redPrimary);
 });
 
-test('a font scale previews each size in its sheet and takes it', async ({ page, server }) => {
-  await openThemePage(page, server);
+test('a font scale previews each size in its sheet and takes it', async ({ page }) => {
+  await openThemePage(page);
   const sheet = await openRowSheet(page, 'titleFontSizeScale');
   const titles = sheet.locator('.brindle-picker-item-title');
   await expect(titles).toHaveText(['Small', 'Base', 'Medium', 'Large', 'Extra Large']);
@@ -155,7 +171,8 @@ test('the action colours: a choice keeps the sheet open, is stored and colours t
 }) => {
   // Cards take swipes once someone is logged in.
   server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
-  await openThemePage(page, server, {
+  server.lemmy().addPost({ post: { name: 'Swipe me' } });
+  await openThemePage(page, {
     instance: 'lemmy.test',
     username: 'alice',
     password: 'correct horse',
@@ -205,9 +222,8 @@ test('the action colours: a choice keeps the sheet open, is stored and colours t
 
   // A short swipe on a card of the feed below shows the save in its new colour.
   await leaveThemePage(page);
-  await page.goBack();
   const feedCard = page
-    .locator('.brindle-tab[data-selected] .post-card', { hasText: 'Where the theme is set' })
+    .locator('.brindle-tab[data-selected] .post-card', { hasText: 'Swipe me' })
     .locator('.brindle-swipe');
   const box = (await feedCard.boundingBox())!;
   const y = box.y + 40;
@@ -248,19 +264,24 @@ function seedFeed(server: FakeServer) {
     creator: carl.person,
     post: { name: 'Seeds that keep over winter' },
   });
+  lemmy.addPost({ community: gardening, creator: carl.person, post: { name: 'Read me first' } });
 }
 
-const card = (page: Page) =>
-  page.locator('.brindle-tab[data-selected] .post-card', {
-    hasText: 'Seeds that keep over winter',
-  });
+const card = (page: Page, title: string) =>
+  page.locator('.brindle-tab[data-selected] .post-card', { hasText: title });
 
 test('a name format and style show on a feed card once the page is left', async ({
   page,
   server,
 }) => {
   seedFeed(server);
-  await openThemePage(page, server);
+  // A post read first: its card is drawn again, for the read mark, while the feed is hidden.
+  await start(page);
+  await card(page, 'Read me first').tap();
+  await expect(page.getByTestId('post-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('post-page')).toHaveCount(0);
+  await goToThemePage(page);
 
   let sheet = await openRowSheet(page, 'communityFormat');
   await expect(sheet.locator('.brindle-picker-item-title')).toHaveText([
@@ -316,22 +337,19 @@ test('a name format and style show on a feed card once the page is left', async 
   await dismissSheet(page);
 
   await leaveThemePage(page);
-  // The post the page was opened from names its author in the new weight (its chip, which
-  // carries the poster's badge, keeps the text colour).
-  const author = page
-    .getByTestId('post-page')
-    .locator('.brindle-full-name[data-kind="user"] > span')
-    .first();
-  await expect(author).toHaveCSS('font-weight', '500');
-  await page.goBack();
-  await expect(page.getByTestId('post-page')).toHaveCount(0);
-  // And the feed below shows every community in the new format, the one just read too.
-  await expect(card(page).getByTestId('post-community')).toHaveText('!Gardening@lemmy.test');
-  await expect(
-    page
-      .locator('.brindle-tab[data-selected] .post-card', { hasText: 'Where the theme is set' })
-      .getByTestId('post-community'),
-  ).toHaveText(/^!.+@lemmy\.test$/);
+  // The feed shows every community in the new format, the card drawn while hidden too.
+  await expect(card(page, 'Seeds that keep over winter').getByTestId('post-community')).toHaveText(
+    '!Gardening@lemmy.test',
+  );
+  await expect(card(page, 'Read me first').getByTestId('post-community')).toHaveText(
+    '!Gardening@lemmy.test',
+  );
   await settled(page);
   await page.screenshot({ path: 'test-results/theme-feed-after.png' });
+  // A post page names its author in the new weight (its chip, which carries the poster's
+  // badge, keeps the text colour).
+  await card(page, 'Seeds that keep over winter').tap();
+  await expect(
+    page.getByTestId('post-page').locator('.brindle-full-name[data-kind="user"] > span').first(),
+  ).toHaveCSS('font-weight', '500');
 });

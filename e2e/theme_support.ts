@@ -2,8 +2,7 @@
 // the colours the app shows.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import type { FakeServer } from '../test/fake-server';
-import { closeSnackbar, logInThroughSwitcher, start, type Login } from './account_support';
+import { closeSnackbar, logInThroughSwitcher, start, tab, type Login } from './account_support';
 
 export const themePage = (page: Page) => page.locator('[data-settings-page="theme"]');
 export const row = (page: Page, setting: string) =>
@@ -12,34 +11,37 @@ export const row = (page: Page, setting: string) =>
 export const openSheet = (page: Page) =>
   page.locator('.brindle-sheet-layer:not([data-leaving]) .brindle-sheet');
 
-/**
- * From a fresh start to the theme page, by a setting link in a post: the settings tab's way there
- * goes through the appearance hub.
- */
-export async function openThemePage(page: Page, server: FakeServer, login?: Login) {
-  server.lemmy().addPost({
-    post: {
-      name: 'Where the theme is set',
-      body: 'See [the theme](brindle://setting-settings_page_appearance_theming).',
-    },
-  });
+/** From a fresh start, logged in when `login` is given, to the theme page. */
+export async function openThemePage(page: Page, login?: Login) {
   await start(page);
   if (login) {
     await logInThroughSwitcher(page, login);
     await closeSnackbar(page, 'Logged in.');
   }
+  await goToThemePage(page);
+}
+
+/** Through the settings tab and the appearance hub. */
+export async function goToThemePage(page: Page) {
+  await tab(page, 'Settings').tap();
   await page
-    .locator('.brindle-tab[data-selected] .post-card', { hasText: 'Where the theme is set' })
+    .locator('.brindle-tab[data-selected] .brindle-settings-tab')
+    .getByRole('button', { name: 'Appearance' })
     .tap();
-  await page.getByTestId('post-page').getByRole('link', { name: 'the theme' }).tap();
+  await page
+    .locator('[data-settings-page="appearance"]')
+    .getByRole('button', { name: 'Theming' })
+    .tap();
   await expect(themePage(page)).toBeVisible();
 }
 
-/** Back from the theme page to the post page it was opened from. */
+/** Back from the theme page, through the hub, to the feed tab. */
 export async function leaveThemePage(page: Page) {
   await page.goBack();
   await expect(themePage(page)).toHaveCount(0);
-  await expect(page.getByTestId('post-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-settings-page="appearance"]')).toHaveCount(0);
+  await tab(page, 'Feed').tap();
 }
 
 /** A colour role of the scheme on screen, as the theme writes it (#rrggbb). */

@@ -19,10 +19,10 @@ import { useBrindleBloc, useGesturePreferencesCubit } from './app_holders';
 import { FontScaleVariables } from './kit/font_scale_variables';
 import { AppInstanceNavigation } from './instance/app_instance_navigation';
 import { AppSearchNavigation } from './search/app_search_navigation';
-import type { ModlogFilters as LinkModlogFilters } from '../shared/links';
+import { knownInstances, type ModlogFilters as LinkModlogFilters } from '../shared/links';
 import { AppLinkEnvironment, LinkStackBridge } from './links/app_link_environment';
 import { linkNavigatorOver } from './links/link_navigator';
-import { AppModerationNavigation, openModlogPage } from './moderator/app_moderation_navigation';
+import { AppModerationNavigation, openModlogPage } from './modlog/app_moderation_navigation';
 import { navigateToSettingPage } from './settings/navigate_to_setting_page';
 import { openWebViewPage } from './links/web_view_route';
 import { useProfileBloc } from './profile_scope';
@@ -71,7 +71,8 @@ function NavigatedLinkEnvironment({ children }: { readonly children: ReactNode }
             openModlog: (host: string, filters: LinkModlogFilters) =>
               openModlogPage(
                 stack(),
-                { subtitle: host, ...filters, host },
+                // The log of the link's own instance, whose kind the list of known ones gives.
+                { subtitle: host, ...filters, host, platform: knownInstances.get(host) },
                 !gestures.state.enableFullScreenSwipeNavigationGesture,
               ),
           }

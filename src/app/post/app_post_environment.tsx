@@ -18,7 +18,7 @@ import {
 } from '../../features/post';
 import { useFabStateCubit, useGesturePreferencesCubit } from '../app_holders';
 import { ModlogActionType } from '../../core/enums/modlog_action_type';
-import { openModlogPage } from '../moderator/app_moderation_navigation';
+import { openModlogPage } from '../modlog/app_moderation_navigation';
 import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 import { useProfileBloc } from '../profile_scope';
 

@@ -2,8 +2,16 @@
 // every row, card and holder falls back to the defaults.
 import { UserPreferences } from '../../core/singletons/preferences';
 import { logDebug } from '../../core/utils/log_debug';
+import { userMessage } from '../../core/utils/user_message';
 import type { AppLocalizations } from '../../l10n';
 import { showBrindleDialog } from '../../shared/dialogs';
+import { showSnackbar } from '../../shared/snackbar';
+
+/** A removal the device refused: said once, as a refused write is. */
+export function reportRefusedRemoval(l10n: AppLocalizations, error: unknown): void {
+  logDebug(`A setting could not be removed: ${String(error)}`);
+  showSnackbar(`${l10n.unexpectedError}: ${userMessage(error)}`);
+}
 
 /** Removes `keys` in order; a refused removal ends the reset there. */
 export async function removeKeys(keys: readonly string[]): Promise<void> {
@@ -27,9 +35,8 @@ export function confirmReset({
     contentText,
     primaryButtonText: l10n.reset,
     onPrimaryButtonPressed: (dialog) => {
-      removeKeys(keys).then(afterReset, (error: unknown) =>
-        logDebug(`Reset stopped: ${String(error)}`),
-      );
+      // A refused removal ends the reset there; the keys after it stay as they were.
+      removeKeys(keys).then(afterReset, (error: unknown) => reportRefusedRemoval(l10n, error));
       dialog.close();
     },
     secondaryButtonText: l10n.cancel,

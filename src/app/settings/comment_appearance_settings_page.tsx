@@ -10,6 +10,7 @@ import { useSetting } from '../../core/settings/use_setting';
 import { logDebug } from '../../core/utils/log_debug';
 import { type CommentNode, CommentCard } from '../../features/comment';
 import {
+  SettingPageOpenerContext,
   SettingsHoldersContext,
   SettingsPageFrame,
   SettingsSectionHeading,
@@ -18,7 +19,6 @@ import {
 } from '../../features/settings';
 import { useL10n } from '../../l10n';
 import { Icon } from '../../shared/icons';
-import { useLinkEnvironment } from '../../shared/links';
 import { ListOption, SettingsChevron, SettingsListTile, ToggleOption } from '../../shared/settings';
 import { useProfileBloc } from '../profile_scope';
 import { AppearancePreview } from './appearance_preview';
@@ -52,7 +52,7 @@ export function CommentAppearanceSettingsPage({ settingToHighlight }: SettingPag
   const page = useSettingsPage(settingToHighlight);
   const holders = useContext(SettingsHoldersContext);
   const profile = useProfileBloc();
-  const links = useLinkEnvironment();
+  const openSettingPage = useContext(SettingPageOpenerContext);
   const v = useSetting(commentAppearanceSettings);
   const [expanded, setExpanded] = useState(false);
   const [thread, setThread] = useState<readonly CommentNode[] | null>(null);
@@ -205,8 +205,7 @@ export function CommentAppearanceSettingsPage({ settingToHighlight }: SettingPag
       icon="alternate_email_rounded"
       title={l10n.usernameFormattingRedirect}
       trailing={<SettingsChevron />}
-      // The name style row's own link: it opens the theme page with that row marked.
-      onTap={() => void links.navigator?.openSetting(S.userStyle)}
+      onTap={() => openSettingPage?.(S.settingsPageAppearanceTheming, S.userStyle)}
       {...marks}
     />,
     <div key="gap-128" className="post-appearance-gap-128" />,

@@ -7,7 +7,6 @@ import type { DatePatternFormat } from '../../core/settings/date_pattern_format'
 import { runtimeLocale } from '../../core/settings/feed_settings';
 import { useSetting } from '../../core/settings/use_setting';
 import { UserPreferences } from '../../core/singletons/preferences';
-import { logDebug } from '../../core/utils/log_debug';
 import { useL10n } from '../../l10n';
 import {
   SettingsGap,
@@ -23,7 +22,7 @@ import { ListOption, ToggleOption, useRowMark, isMarked } from '../../shared/set
 import { textStyleClass } from '../../shared/text';
 import { AppPostCards } from '../post/app_post_cards';
 import { AppearancePreview } from './appearance_preview';
-import { confirmReset } from './appearance_reset';
+import { confirmReset, reportRefusedRemoval } from './appearance_reset';
 import {
   offeredDateFormats,
   defaultDateFormat,
@@ -222,7 +221,7 @@ function PostAppearanceRows({ settingToHighlight }: SettingPageProps) {
             color === undefined
               ? void UserPreferences.preferences
                   .remove(S.feedCardDividerColor.key)
-                  .then(refresh, (error: unknown) => logDebug(`Divider colour: ${String(error)}`))
+                  .then(refresh, (error: unknown) => reportRefusedRemoval(l10n, error))
               : void store(S.feedCardDividerColor, color >>> 0)
           }
         />

@@ -55,6 +55,9 @@ export const settingPages: { readonly [C in SettingsCategoryName]?: SettingPageE
   accountLanguages: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'languages')),
   accountMediaManagement: ownWay((c) => openAccountSubpage(c.navigator, c.profile, 'media')),
   debug: lazyPage(() => import('./debug_settings_page').then((m) => m.DebugSettingsPage)),
+  userLabels: lazyPage(() =>
+    import('./user_label_settings_page').then((m) => m.UserLabelSettingsPage),
+  ),
 };
 
 /** The entry of the page that holds `setting`; none for a page not built yet. */

@@ -1,10 +1,12 @@
 // The languages the account reads and writes in: each removed with its button, one more added
-// from the language dialog; every change is saved to the server at once.
+// from the language dialog; every change is saved to the server at once. A change the server
+// refuses leaves the list as the server has it, and the holder says why.
 import { IonContent, IonFab, IonFabButton, IonHeader, IonPage } from '@ionic/react';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { useEffect } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { useL10n } from '../../../../l10n';
+import { showBrindleDialog } from '../../../../shared/dialogs';
 import { showLanguageInputDialog } from '../../../../shared/dialogs/language_input_dialog';
 import { Icon } from '../../../../shared/icons';
 import { GetUserSettingsEvent, UpdateUserSettingsEvent } from './user_settings_event';
@@ -13,14 +15,22 @@ import { UserSettingsStatus } from './user_settings_state';
 import './user_settings.css';
 
 const none: readonly number[] = [];
+/** Lemmy's id of "undetermined", the language most content is in; PieFed gives it another. */
+const lemmyUndetermined = 0;
+/** The dialog's own "no language" entry, which names no language of the server. */
+const noLanguage = -1;
 
 export function DiscussionLanguagesPage() {
   const l10n = useL10n();
   const bloc = useUserSettingsBloc();
   const siteResponse = useBlocSelector(bloc, (state) => state.siteResponse);
+  // PieFed gives the account's languages beside its user data rather than inside.
   const chosen = useBlocSelector(
     bloc,
-    (state) => state.siteResponse?.myUser?.discussionLanguages ?? none,
+    (state) =>
+      state.siteResponse?.myUser?.discussionLanguages ??
+      (state.siteResponse?.myUser ? state.siteResponse.discussionLanguages : undefined) ??
+      none,
   );
   const languages = siteResponse?.allLanguages;
 
@@ -34,9 +44,30 @@ export function DiscussionLanguagesPage() {
     void showLanguageInputDialog({
       title: l10n.addDiscussionLanguage,
       languages,
-      excludedLanguageIds: chosen,
+      // One already chosen is not offered again.
+      excludedLanguageIds: [noLanguage, ...chosen],
       onLanguageSelected: (language) => save([...chosen, language.id]),
     });
+  const remove = (id: number) => {
+    const rest = chosen.filter((other) => other !== id);
+    const code = languages?.find((language) => language.id === id)?.code;
+    const isUndetermined = code === undefined ? id === lemmyUndetermined : code === 'und';
+    if (!isUndetermined || chosen.length < 2) {
+      save(rest);
+      return;
+    }
+    void showBrindleDialog({
+      title: l10n.warning,
+      contentText: l10n.deselectUndeterminedWarning,
+      primaryButtonText: l10n.remove,
+      onPrimaryButtonPressed: (dialog) => {
+        save(rest);
+        dialog.close();
+      },
+      secondaryButtonText: l10n.cancel,
+      onSecondaryButtonPressed: (dialog) => dialog.close(),
+    });
+  };
 
   return (
     <IonPage className="brindle-discussion-languages-page">
@@ -60,7 +91,7 @@ export function DiscussionLanguagesPage() {
                   type="button"
                   className="brindle-icon-button"
                   aria-label={`${l10n.remove} ${name}`}
-                  onClick={() => save(chosen.filter((other) => other !== id))}
+                  onClick={() => remove(id)}
                 >
                   <Icon name="close" />
                 </button>

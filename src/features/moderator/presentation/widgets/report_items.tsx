@@ -6,6 +6,7 @@ import type { BrindleCommentReport } from '../../../../core/models/brindle_comme
 import type { BrindlePostReport } from '../../../../core/models/brindle_post_report';
 import type { BrindleUser } from '../../../../core/models/brindle_user';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
+import { htmlUnescape } from '../../../../core/utils/post/html_unescape';
 import { useL10n } from '../../../../l10n';
 import { UserFullNameWidget } from '../../../../shared/full_name';
 import { Icon } from '../../../../shared/icons';
@@ -103,6 +104,8 @@ export const PostReportItem = memo(function PostReportItem({
           <PostCardViewCompact
             // The card names the post's author, not the reporter.
             post={post.copyWith({
+              // A bare post comes unparsed, its title still HTML-escaped.
+              name: htmlUnescape(post.name),
               creator: report.postCreator ?? post.creator,
               community: report.community ?? post.community,
             })}

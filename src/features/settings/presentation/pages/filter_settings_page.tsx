@@ -18,7 +18,7 @@ import {
 } from '../../../../shared/settings';
 import { textStyleClass } from '../../../../shared/text';
 import { SettingsPageFrame } from '../utils/settings_page_frame';
-import { useSettingsHolders } from '../utils/settings_holders';
+import { useOpenSettingPage } from '../utils/setting_page_opener';
 import { useSettingsPage } from '../utils/use_settings_page';
 import type { SettingPageProps } from './setting_page_props';
 import './filter_settings_page.css';
@@ -28,7 +28,7 @@ const setting = LocalSettings.keywordFilters;
 export function FilterSettingsPage({ settingToHighlight }: SettingPageProps) {
   const l10n = GlobalContext.l10n;
   const { markedSetting, scrollKey, setPreferences } = useSettingsPage(settingToHighlight);
-  const holders = useSettingsHolders();
+  const openSetting = useOpenSettingPage();
   const profile = useProfileBloc();
   const keywords = useSetting(setting);
 
@@ -54,7 +54,7 @@ export function FilterSettingsPage({ settingToHighlight }: SettingPageProps) {
   const openLanguages = () => {
     const state = profile.state;
     if (state.isLoggedIn && state.status === ProfileStatus.success && state.siteResponse?.myUser) {
-      holders?.openSetting?.(LocalSettings.settingsPageAccountLanguages);
+      openSetting(LocalSettings.settingsPageAccountLanguages);
       return;
     }
     void showBrindleDialog({

@@ -15,9 +15,11 @@ export interface SettingsPageFrameProps {
   readonly rows: readonly ReactNode[];
   /** Names the page for tests and styles. */
   readonly name?: string;
+  /** A floating button over the list, such as a page's add button. */
+  readonly fab?: ReactNode;
 }
 
-export function SettingsPageFrame({ title, actions, rows, name }: SettingsPageFrameProps) {
+export function SettingsPageFrame({ title, actions, rows, name, fab }: SettingsPageFrameProps) {
   return (
     <IonPage className="brindle-settings-page" data-settings-page={name}>
       <IonHeader className="ion-no-border">
@@ -27,6 +29,7 @@ export function SettingsPageFrame({ title, actions, rows, name }: SettingsPageFr
         {rows}
         <div className="brindle-settings-list-end" />
       </VList>
+      {fab}
     </IonPage>
   );
 }

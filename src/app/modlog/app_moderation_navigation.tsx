@@ -7,7 +7,8 @@ import {
   ModerationNavigationContext,
 } from '../../shared/navigation/moderation_navigation';
 import { LoadingPage } from '../../shared/pages';
-import { useGesturePreferencesCubit } from '../app_holders';
+import { useGesturePreferencesCubit, useThemePreferencesCubit } from '../app_holders';
+import { navigateToReportPage } from './navigate_to_report_page';
 import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 
 const pages = () => import('./moderation_pages');
@@ -38,6 +39,7 @@ export function openModlogPage(
 
 export function AppModerationNavigation({ children }: { readonly children: ReactNode }) {
   const gestures = useGesturePreferencesCubit();
+  const theme = useThemePreferencesCubit();
   const stack = useNavigationStack();
   const [value] = useState(
     (): ModerationNavigation => ({
@@ -47,22 +49,22 @@ export function AppModerationNavigation({ children }: { readonly children: React
           request,
           !gestures.state.enableFullScreenSwipeNavigationGesture,
         ),
-      openReports: () => {
-        const navigator = stack();
-        if (!navigator) return;
-        void navigator.push(
-          new SwipeablePageRoute({
-            builder: () => (
-              <Suspense fallback={<LoadingPage />}>
-                <ReportsPage />
-              </Suspense>
-            ),
-            swipeEnabled: true,
-            edgeSwipeOnly: true,
-            info: { name: 'reports' },
-          }),
-        );
-      },
+      openReports: () =>
+        navigateToReportPage(
+          {
+            navigator: stack,
+            preferences: () => ({
+              enableFullScreenSwipeNavigationGesture:
+                gestures.state.enableFullScreenSwipeNavigationGesture,
+              reduceAnimations: theme.state.reduceAnimations,
+            }),
+          },
+          () => (
+            <Suspense fallback={<LoadingPage />}>
+              <ReportsPage />
+            </Suspense>
+          ),
+        ),
     }),
   );
   return (
