@@ -14,7 +14,7 @@ export const brunoLogin = {
 export interface InboxCounts {
   readonly replies: number;
   readonly mentions: number;
-  /** Lemmy only: PieFed's private messages are not read by this app. */
+  /** Seeded on Lemmy only. */
   readonly messages?: number;
 }
 

@@ -1,6 +1,12 @@
 // The notification rows by touch: the mode picker, the local mode's warning, a refused
 // permission leaving the old mode stored, and the server row of the push mode.
 import type { Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    harnessEvents: string[];
+  }
+}
 import { expect, test } from './fixtures';
 
 const harness = '/e2e/harness/notification_settings.html';
@@ -67,6 +73,13 @@ test('a refused permission leaves the push mode stored and says the change faile
   await expect(page.getByText('Push Notification Server')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/notification-block-push-light.png' });
   await modeRow(page).getByText('Enable Inbox Notifications').tap();
+  // With experimental features on, push is offered, with the way to a distributor app.
+  await expect(sheet(page).getByText('Use UnifiedPush Notifications')).toBeVisible();
+  await sheet(page).getByRole('link', { name: 'ntfy', exact: true }).tap();
+  await expect
+    .poll(() => page.evaluate(() => window.harnessEvents.join('\n')))
+    .toContain('f-droid.org');
+  await expect(sheet(page)).toBeVisible();
   await sheet(page).getByText('Use Local Notifications (Experimental)').tap();
   await dialog(page).getByRole('button', { name: 'I Understand, Enable' }).tap();
   await expect(page.getByText('Brindle has not been granted permission')).toBeVisible();

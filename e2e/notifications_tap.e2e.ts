@@ -129,3 +129,24 @@ test('a tapped message opens the unread messages, fetched afresh, and reading th
   await opened.getByRole('button', { name: 'Mark as read' }).tap();
   await expect(opened).toBeHidden();
 });
+
+test('when the inbox cannot be fetched, the loading page goes and one message says why', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  seedInboxOf(server, 'lemmy', aliceLogin, { replies: 1, mentions: 0 });
+  await start(page);
+  await logInThroughSwitcher(page, aliceLogin);
+  await pollAtLaunch(page);
+  await expect
+    .poll(async () => (await recorded(page)).some((n) => n.data?.includes('"group":false')))
+    .toBe(true);
+  server.lemmy().fail('/api/v3/user/replies', { kind: 'status', status: 500 });
+  await tapItem(page, 'reply');
+  await expect(page.locator('.brindle-snackbar')).toHaveCount(1);
+  await expect(page.locator('.brindle-snackbar')).toContainText('Unexpected Error');
+  await expect(page.locator('.brindle-loading-page')).toHaveCount(0);
+  await expect(notificationsPage(page)).toHaveCount(0);
+  await expect(tab(page, 'Feed')).toBeVisible();
+});

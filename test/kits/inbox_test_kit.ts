@@ -31,16 +31,18 @@ export function seedInbox(server: FakeServer, kind: ServerKind, seed: InboxSeed,
     return 'person_mention' in record ? record.person_mention.id : record.comment_reply.id;
   });
   const messages: number[] = [];
-  if (kind === lemmyKind) {
-    const lemmy = server.lemmy();
-    const sender = lemmy.users.find((u) => u.person.name === `${name}_friend`)?.person;
-    const me = lemmy.users.find((u) => u.person.name === name)?.person;
-    for (let i = 0; i < (seed.messages ?? 0); i++) {
-      messages.push(
-        lemmy.addPrivateMessage({ creator: sender, recipient: me, content: `Message ${i + 1}` })
-          .private_message.id,
-      );
-    }
+  // Both hosts take a message seed of sender, recipient and content.
+  const messageHost = (kind === lemmyKind ? server.lemmy() : server.piefed()) as unknown as {
+    addPrivateMessage(seed: object): { private_message: { id: number } };
+  };
+  for (let i = 0; i < (seed.messages ?? 0); i++) {
+    messages.push(
+      messageHost.addPrivateMessage({
+        creator: author.person,
+        recipient: user.person,
+        content: `Message ${i + 1}`,
+      }).private_message.id,
+    );
   }
   return { account, user, replies, mentions, messages };
 }

@@ -22,6 +22,7 @@ import {
 import { useNavigationStack } from '../navigation/helpers/app_navigation_provider';
 import { navigateToNotificationPage } from '../notification/navigate_to_notification_page';
 import { useProfileBloc } from '../profile_scope';
+import type { ProfileBloc } from '../../core/session/profile_bloc';
 
 export const pendingNotificationDelayMs = 200;
 
@@ -31,10 +32,67 @@ const inboxTypeOf: Record<Exclude<NotificationsStatus, 'none'>, InboxType> = {
   message: InboxType.messages,
 };
 
-/** Ends a pending tap that cannot be opened on the account it names. */
-function dropTap(cubit: NotificationsCubit): void {
-  cubit.clearNotification();
-  showSnackbar(GlobalContext.l10n.fetchAccountError);
+export interface TapRouting {
+  readonly cubit: NotificationsCubit;
+  readonly profile: Pick<ProfileBloc, 'state' | 'subscribe' | 'add'>;
+  /** Opens the tapped item on the active account. */
+  readonly open: (state: NotificationsState) => void;
+  /** Says a pending tap was dropped. */
+  readonly dropped: () => void;
+}
+
+/**
+ * What one main page does with taps, from its first frame until it goes: a tap for the active
+ * account opens at once; one for another account is kept pending and the profile switches; a
+ * pending tap that this page finds opens after a short wait, but only on the account it names.
+ */
+export function routeNotificationTaps({ cubit, profile, open, dropped }: TapRouting): () => void {
+  const drop = () => {
+    cubit.clearNotification();
+    dropped();
+  };
+  const onTap = (state: NotificationsState) => {
+    if (state.status === NotificationsStatus.none || state.pending) return;
+    if (state.accountId !== profile.state.account.id) {
+      cubit.setPending();
+      profile.add(new SwitchProfile({ accountId: state.accountId!, reload: true }));
+      return;
+    }
+    open(state);
+    cubit.clearNotification();
+  };
+
+  cubit.handleNotifications();
+  const stopTaps = cubit.subscribe(onTap);
+  // A tap heard while no main page listened (during a rebuild) is this page's to handle.
+  onTap(cubit.state);
+  // A switch that fails leaves this page up on the old account: the tap is not for it.
+  const stopProfile = profile.subscribe((state) => {
+    if (!cubit.state.pending || cubit.state.status === NotificationsStatus.none) return;
+    if (
+      state.status === ProfileStatus.failure ||
+      state.status === ProfileStatus.failureCheckingInstance
+    ) {
+      drop();
+    }
+  });
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pending = cubit.state;
+  if (pending.pending && pending.status !== NotificationsStatus.none) {
+    timer = setTimeout(() => {
+      if (pending.accountId !== profile.state.account.id) drop();
+      else {
+        open(pending);
+        cubit.clearNotification();
+      }
+    }, pendingNotificationDelayMs);
+  }
+  return () => {
+    clearTimeout(timer);
+    stopTaps();
+    stopProfile();
+  };
 }
 
 export function useNotificationTaps(): void {
@@ -62,7 +120,7 @@ export function useNotificationTaps(): void {
           }),
           mounted: () => mounted.current,
           onClosed: resetInbox,
-          failed: (message) => showSnackbar(message),
+          failed: (message) => showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${message}`),
         },
         {
           accountId: state.accountId,
@@ -73,47 +131,15 @@ export function useNotificationTaps(): void {
       );
     };
 
-    const onTap = (state: NotificationsState) => {
-      if (state.status === NotificationsStatus.none || state.pending) return;
-      if (state.accountId !== profile.state.account.id) {
-        cubit.setPending();
-        profile.add(new SwitchProfile({ accountId: state.accountId!, reload: true }));
-        return;
-      }
-      open(state);
-      cubit.clearNotification();
-    };
-
-    cubit.handleNotifications();
-    const stopTaps = cubit.subscribe(onTap);
-    // A switch that fails leaves this page up on the old account: the tap is not for it.
-    const stopProfile = profile.subscribe((state) => {
-      if (!cubit.state.pending || cubit.state.status === NotificationsStatus.none) return;
-      if (
-        state.status === ProfileStatus.failure ||
-        state.status === ProfileStatus.failureCheckingInstance
-      ) {
-        dropTap(cubit);
-      }
+    const stop = routeNotificationTaps({
+      cubit,
+      profile,
+      open,
+      dropped: () => showSnackbar(GlobalContext.l10n.fetchAccountError),
     });
-
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const pending = cubit.state;
-    if (pending.pending && pending.status !== NotificationsStatus.none) {
-      timer = setTimeout(() => {
-        if (!mounted.current) return;
-        if (pending.accountId !== profile.state.account.id) dropTap(cubit);
-        else {
-          open(pending);
-          cubit.clearNotification();
-        }
-      }, pendingNotificationDelayMs);
-    }
     return () => {
       mounted.current = false;
-      clearTimeout(timer);
-      stopTaps();
-      stopProfile();
+      stop();
     };
   });
 }

@@ -17,6 +17,7 @@ import { BottomSheetListPicker, type ListPickerItem } from '../../shared/pickers
 import { textStyleClass } from '../../shared/text';
 import { ListOption, SettingsChevron, SettingsListTile } from '../../shared/settings';
 import { showSnackbar } from '../../shared/snackbar';
+import { useLinkActions } from '../../shared/links';
 import './notification_settings_block.css';
 
 export const distributorStorePage = 'https://f-droid.org/packages/io.heckel.ntfy/';
@@ -52,6 +53,7 @@ export function NotificationSettingsBlock({
   onStored,
 }: NotificationSettingsBlockProps) {
   const l10n = useL10n();
+  const { handleLink } = useLinkActions();
   const [state, setState] = useState(() => readBlock(false));
   const [allowed, setAllowed] = useState<boolean | undefined>();
   const [distributor, setDistributor] = useState<string | undefined>();
@@ -159,11 +161,23 @@ export function NotificationSettingsBlock({
             label: l10n.useUnifiedPushNotifications,
             icon: 'notifications_active_rounded' as const,
             subtitleWidget: (
-              <span className="brindle-notification-distributor-line">
+              <span
+                className={`brindle-notification-distributor-line ${textStyleClass('bodyMedium')}`}
+              >
                 {`${l10n.useUnifiedPushNotificationsDescription} (${l10n.suchAs} `}
-                <a href={distributorStorePage} target="_blank" rel="noreferrer">
+                {/* Inside the choice's own button, so a link, not a button. */}
+                <span
+                  role="link"
+                  tabIndex={0}
+                  className="brindle-notification-distributor-link"
+                  onClick={(event) => {
+                    // The choice around it would take the tap as the choice of this mode.
+                    event.stopPropagation();
+                    void handleLink(distributorStorePage);
+                  }}
+                >
                   ntfy
-                </a>
+                </span>
                 )
               </span>
             ),

@@ -1,31 +1,30 @@
-// The notification mode takes effect at launch, once the first frame is up: with nothing stored
-// nothing of the notification code even loads.
+// The notification mode takes effect at launch, once the first frame is up; with nothing stored
+// the modes' code is not even loaded.
 import type { Observer } from 'rxjs';
 import { LocalSettings } from '../../core/enums/local_settings';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { logDebug } from '../../core/utils/log_debug';
+import { haltNotificationPolls, startStoredNotificationMode } from '../../features/notification';
 import type { NotificationResponse } from '../cubits/notifications_cubit';
 
-let loading: Promise<typeof import('../../features/notification')> | undefined;
+let started = false;
 let stopped = false;
 
 export function startNotifications(taps: Observer<NotificationResponse>): void {
   if (
+    stopped ||
     UserPreferences.preferences.getString(LocalSettings.inboxNotificationType.key) === undefined
   ) {
     return;
   }
-  // Loaded only when a mode is stored, so the start-up chunk does not carry it.
-  loading = import('../../features/notification');
-  void loading
-    .then(({ startStoredNotificationMode }) => {
-      if (!stopped) return startStoredNotificationMode(taps);
-    })
-    .catch((error: unknown) => logDebug(`Notification start failed: ${String(error)}`));
+  started = true;
+  void startStoredNotificationMode(taps).catch((error: unknown) =>
+    logDebug(`Notification start failed: ${String(error)}`),
+  );
 }
 
-/** Ends this page's polling for good, also when its module is still loading; a reset's first step. */
+/** Ends this page's polling for good, also when the modes' code is still loading; a reset's first step. */
 export function stopNotifications(): void {
   stopped = true;
-  void loading?.then(({ stopForegroundPolling }) => stopForegroundPolling());
+  if (started) void haltNotificationPolls();
 }

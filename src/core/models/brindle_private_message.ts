@@ -26,7 +26,7 @@ const fieldOrder: FieldOrder<BrindlePrivateMessageFields> = {
 
 const MODEL = 'BrindlePrivateMessage';
 
-/** One private message (Lemmy only). */
+/** One private message. */
 export class BrindlePrivateMessage extends valueClass(fieldOrder, { equality: 'identity' }) {
   static fromLemmyPrivateMessageView(json: unknown): BrindlePrivateMessage {
     const view = JsonReader.of(MODEL, json);
@@ -39,6 +39,20 @@ export class BrindlePrivateMessage extends valueClass(fieldOrder, { equality: 'i
       published: message.dateTime('published'),
       recipient: view.optBuild('recipient', BrindleUser.fromLemmyUser),
       creator: view.optBuild('creator', BrindleUser.fromLemmyUser),
+    });
+  }
+
+  static fromPiefedPrivateMessageView(json: unknown): BrindlePrivateMessage {
+    const view = JsonReader.of(MODEL, json);
+    const message = view.object('private_message');
+    return new BrindlePrivateMessage({
+      id: message.int('id'),
+      content: message.string('content'),
+      deleted: message.bool('deleted'),
+      read: message.bool('read'),
+      published: message.dateTime('published'),
+      recipient: view.optBuild('recipient', BrindleUser.fromPiefedUser),
+      creator: view.optBuild('creator', BrindleUser.fromPiefedUser),
     });
   }
 }

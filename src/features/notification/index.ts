@@ -10,22 +10,15 @@ export {
   notificationPayloadToJson,
 } from './domain/notification_payload';
 export {
-  initAPNs,
-  initPushNotificationLogic,
+  disableBackgroundFetch,
+  haltNotificationPolls,
+  handlePushMessage,
+  initTestBackgroundFetch,
   startStoredNotificationMode,
   updateNotificationSettings,
-} from './presentation/notification_mode';
-export {
-  disableBackgroundFetch,
-  initLocalNotifications,
-  initTestBackgroundFetch,
-  initTestHeadlessBackgroundFetch,
-} from './presentation/background_fetch';
-export {
-  handlePushMessage,
-  initUnifiedPushNotifications,
-  unifiedPushEndpointKey,
-} from './presentation/unified_push_notifications';
+  type NotificationTap,
+} from './lazy_modes';
+export { unifiedPushEndpointKey } from './presentation/unified_push_keys';
 export {
   deleteAccountFromNotificationServer,
   notificationServerBase,

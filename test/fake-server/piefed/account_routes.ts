@@ -16,6 +16,7 @@ export interface PiefedAccountEndpoints {
   'GET /api/alpha/user/mentions': Piefed<'UserMentionsResponse'>;
   'POST /api/alpha/comment/mark_as_read': Piefed<'GetCommentReplyResponse'>;
   'POST /api/alpha/private_message/mark_as_read': Piefed<'PrivateMessageResponse'>;
+  'GET /api/alpha/private_message/list': Piefed<'ListPrivateMessagesResponse'>;
 }
 
 export const piefedAccountHandlers: Handlers<PiefedHost, PiefedAccountEndpoints> = {
@@ -89,6 +90,19 @@ export const piefedAccountHandlers: Handlers<PiefedHost, PiefedAccountEndpoints>
     if (!view) throw new HttpError(404);
     view.comment_reply.read = params.bool('read');
     return { comment_reply_view: view };
+  },
+
+  'GET /api/alpha/private_message/list': ({ host, request }) => {
+    const me = host.requireUser(request).person.id;
+    const params = Params.of(request);
+    const unread = params.optBool('unread_only') === true;
+    const messages = host.privateMessages.filter(
+      ({ private_message: message }) =>
+        (message.recipient_id === me || message.creator_id === me) && (!unread || !message.read),
+    );
+    return {
+      private_messages: pageOf(messages, params.optInt('page'), params.optInt('limit') ?? 10),
+    };
   },
 
   'POST /api/alpha/private_message/mark_as_read': ({ host, request }) => {

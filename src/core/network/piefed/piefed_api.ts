@@ -78,6 +78,7 @@ export class PiefedApi extends FrameClient<PiefedFrame> {
   readonly getCommentReplies = this.op(common.getCommentReplies);
   readonly markCommentReplyAsRead = this.op(common.markCommentReplyAsRead);
   readonly getCommentMentions = this.op(users.getCommentMentions);
+  readonly getPrivateMessages = this.op(users.getPrivateMessages);
   readonly markPrivateMessageAsRead = this.op(common.markPrivateMessageAsRead);
 
   // Images

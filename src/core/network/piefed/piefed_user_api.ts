@@ -1,12 +1,14 @@
 // PieFed: users, search and the inbox's mentions.
 import { MetaSearchType } from '../../enums/meta_search_type';
 import type { JsonObject } from '../../models/json_reader';
+import { BrindlePrivateMessage } from '../../models/brindle_private_message';
 import {
   inboxQuery,
   type GetUserArguments,
   type InboxArguments,
   type SearchArguments,
   type UserDetail,
+  type Cancellable,
 } from '../api_results';
 import { getUserWith } from '../common_operations';
 import { HttpMethod } from '../http_method';
@@ -46,4 +48,23 @@ export function getCommentMentions(frame: RequestFrame, args: InboxArguments): P
   return frame.request(HttpMethod.get, `${PIEFED_API}/user/mentions`, inboxQuery(args), {
     signal: args.signal,
   });
+}
+
+/** The person's private messages, a page at a time. */
+export async function getPrivateMessages(
+  frame: RequestFrame,
+  limit: number,
+  page: number,
+  unreadOnly?: boolean,
+  { signal }: Cancellable = {},
+): Promise<BrindlePrivateMessage[]> {
+  const reply = await frame.request(
+    HttpMethod.get,
+    `${PIEFED_API}/private_message/list`,
+    { page, limit, unread_only: unreadOnly },
+    { signal },
+  );
+  const list = reply.private_messages;
+  if (!Array.isArray(list)) throw new Error('PieFed sent no private_messages list');
+  return list.map((item) => BrindlePrivateMessage.fromPiefedPrivateMessageView(item));
 }

@@ -3,7 +3,6 @@ import { CommentSortType } from '../../../core/enums/comment_sort_type';
 import { GlobalContext } from '../../../core/global_context';
 import {
   apiCalls,
-  exactly,
   lastCall,
   lemmyKind,
   piefedKind,
@@ -87,14 +86,24 @@ describe.each(serverKinds)('the inbox on $label', (kind) => {
   });
 });
 
-it('lists private messages on Lemmy and has none on PieFed, unsent', async () => {
-  const lemmy = signIn(kit.server, lemmyKind);
-  kit.server.lemmy().addPrivateMessage({ recipient: kit.server.lemmy().users.at(-1)?.person });
-  expect(await new NotificationRepositoryImpl(lemmy.account).messages(page)).toHaveLength(1);
-
-  const piefed = signIn(kit.server, piefedKind);
-  await expect(new NotificationRepositoryImpl(piefed.account).messages(page)).rejects.toThrow(
-    exactly('This feature is not yet available'),
-  );
-  expect(apiCalls(kit.server, piefedKind)).toEqual([]);
+describe.each([lemmyKind, piefedKind])('private messages on %s', (kind) => {
+  it('lists those received, and the unread ones only when asked', async () => {
+    const { user, account } = signIn(kit.server, kind);
+    const host = kind.host(kit.server) as unknown as {
+      addPrivateMessage(seed: object): { private_message: { read: boolean } };
+    };
+    host.addPrivateMessage({ recipient: user.person, content: 'first' });
+    host.addPrivateMessage({ recipient: user.person, content: 'second' }).private_message.read =
+      true;
+    const repository = new NotificationRepositoryImpl(account);
+    const unread = await repository.messages({ ...page, unreadOnly: true });
+    expect(unread.map((m) => [m.content, m.read, m.recipient?.name])).toEqual([
+      ['first', false, 'marlow'],
+    ]);
+    expect(await repository.messages(page)).toHaveLength(2);
+    expect(apiCalls(kit.server, kind)).toEqual([
+      'GET /private_message/list',
+      'GET /private_message/list',
+    ]);
+  });
 });

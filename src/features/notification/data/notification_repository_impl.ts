@@ -63,6 +63,8 @@ export class NotificationRepositoryImpl
     return whenLoggedIn(this.account, this.clients, {
       lemmy: (api) =>
         api.getPrivateMessages(args.limit, args.page, args.unreadOnly, { signal: args.signal }),
+      piefed: (api) =>
+        api.getPrivateMessages(args.limit, args.page, args.unreadOnly, { signal: args.signal }),
     });
   }
 

@@ -9,32 +9,23 @@ import { UserPreferences } from '../../../core/singletons/preferences';
 import { logDebug } from '../../../core/utils/log_debug';
 import { GlobalContext } from '../../../core/global_context';
 import { defaultFetch, type FetchFunction } from '../../../core/network/fetch_function';
+import { checkNotificationServerAddress } from '../../../core/network/notification_server_address';
 
 /** The ids of the accounts whose tokens the server was last given. */
 export const registeredAccountsKey = 'unified_push_registered_accounts';
 
 const jsonHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 
-const loopback = (host: string) =>
-  host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-
 /**
- * The base address, without a trailing slash, when `text` is one a token may go to: https with
- * a host name (http only for loopback), no user, query or fragment. Null otherwise.
+ * The base address, without a trailing slash, when `text` is one a token may go to (the app's
+ * one rule for it: https to a plain host, http only to this device). Null otherwise.
  */
 export function notificationServerBase(text: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return null;
-  }
-  if (url.username || url.password || url.search || url.hash) return null;
+  const url = checkNotificationServerAddress(text);
+  if (url === null || url.username || url.password) return null;
+  // A public server has a dotted name; a bare word is some other machine's guess at one.
   const host = url.hostname;
-  if (url.protocol === 'http:' ? !loopback(host) : url.protocol !== 'https:') return null;
-  // A name with at least one dot (or loopback): no bare words, no empty labels.
-  const named = /^(?!-)[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(host) || loopback(host);
-  if (!named) return null;
+  if (url.protocol === 'https:' && !host.includes('.') && host !== 'localhost') return null;
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 

@@ -37,6 +37,18 @@ export const disabledTaskConfig: BackgroundTaskConfig = {
   enableHeadless: false,
 };
 
+let halted = false;
+
+/** No poll runs in this page from now on: a reset's first step, before the database closes. */
+export function haltBackgroundPolls(): void {
+  halted = true;
+}
+
+export const pollsHalted = (): boolean => halted;
+
+/** Polls unless halted. */
+const pollUnlessHalted = (poll: () => Promise<void>) => (halted ? Promise.resolve() : poll());
+
 export interface BackgroundFetchServices {
   readonly scheduler?: BackgroundTaskScheduler;
   readonly poll?: () => Promise<void>;
@@ -49,7 +61,7 @@ export async function initBackgroundFetch({
   await scheduler.configure(
     realTaskConfig,
     (taskId) => {
-      void poll()
+      void pollUnlessHalted(poll)
         .catch((error: unknown) =>
           logDebug(`Brindle - Notification poll failed: ${errorLogText(error)}`),
         )

@@ -2,7 +2,6 @@
 // person. A change only tears the old mode down and asks for permission; the new mode starts at
 // the next launch.
 import type { Observer } from 'rxjs';
-import { Capacitor } from '@capacitor/core';
 import { LocalSettings } from '../../../core/enums/local_settings';
 import { NotificationType } from '../../../core/enums/notification_type';
 import { GlobalContext } from '../../../core/global_context';
@@ -20,8 +19,7 @@ import {
   type NotificationServerOptions,
 } from '../data/notification_server';
 import { notificationPayloadFromJson } from '../domain/notification_payload';
-import { disableBackgroundFetch, initLocalNotifications } from './background_fetch';
-import { startForegroundPolling } from './foreground_polling';
+import { disableBackgroundFetch, pollsHalted, initLocalNotifications } from './background_fetch';
 import { pollNotificationsAndShow } from './poll_notifications';
 import { showLocalModeWarning } from './local_mode_warning';
 import type { BackgroundTaskScheduler } from '../../../core/platform/background_task';
@@ -55,13 +53,12 @@ function storedMode(): NotificationType | undefined {
   return Object.values(NotificationType).find((member) => member === name);
 }
 
-/** Starts the platform's periodic task; a browser has none, so the open page polls instead. */
+/**
+ * Starts the platform's periodic task. In a browser that is the open page's timer, which the
+ * scheduler's web form keeps, so that leaving the mode stops it as it stops the phone's task.
+ */
 function startLocalTask(services: NotificationModeServices): Promise<void> {
-  if (services.startLocal) return services.startLocal();
-  if (Capacitor.isNativePlatform()) return initLocalNotifications();
-  // The first poll is the launch poll below.
-  startForegroundPolling(NotificationType.local, services.poll, { atOnce: false });
-  return Promise.resolve();
+  return services.startLocal ? services.startLocal() : initLocalNotifications(services);
 }
 
 export async function initPushNotificationLogic(
@@ -85,7 +82,9 @@ export async function initPushNotificationLogic(
   if (launched) taps.next({ payload: launched });
   // Opened from a summary: what it sums up is already known, no poll is needed for it.
   if (launched && notificationPayloadFromJson(launched)?.group === true) return;
-  if (mode === NotificationType.local) await (services.poll ?? pollNotificationsAndShow)();
+  if (mode === NotificationType.local && !pollsHalted()) {
+    await (services.poll ?? pollNotificationsAndShow)();
+  }
 }
 
 /**

@@ -30,8 +30,9 @@ import {
 } from './push_notification_display';
 import { showTestNotification } from './troubleshooting_notifications';
 
-export const unifiedPushEndpointKey = 'unified_push_endpoint';
-export const unifiedPushInstance = 'brindle';
+import { unifiedPushEndpointKey, unifiedPushInstance } from './unified_push_keys';
+
+export { unifiedPushEndpointKey, unifiedPushInstance };
 
 export interface UnifiedPushServices extends NotificationServerOptions {
   readonly connector?: UnifiedPushConnector;

@@ -299,15 +299,13 @@ describe('private messages', () => {
     expect(done.privateMessages.map((m) => m.id)).toEqual([seeded.messages[1]]);
   });
 
-  it('reports that PieFed has none to list, without asking it', async () => {
-    const seeded = seedInbox(kit.server, piefedKind, { replies: 1 });
+  it("lists PieFed's private messages too", async () => {
+    const seeded = seedInbox(kit.server, piefedKind, { replies: 1, messages: 2 });
     const bloc = inboxOf(seeded.account);
     const state = await loaded(bloc, InboxType.messages);
-    expect(state).toMatchObject({
-      status: InboxStatus.failure,
-      errorMessage: 'This feature is not yet available',
-    });
-    expect(apiCalls(kit.server, piefedKind)).not.toContain('GET /private_message/list');
+    expect(state.status).toBe(InboxStatus.success);
+    expect(state.privateMessages.map((m) => m.id).sort()).toEqual([...seeded.messages].sort());
+    expect(apiCalls(kit.server, piefedKind)).toContain('GET /private_message/list');
   });
 });
 
