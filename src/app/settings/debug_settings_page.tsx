@@ -17,7 +17,6 @@ import { unifiedPush } from '../../core/platform/unified_push';
 import {
   disableBackgroundFetch,
   initTestBackgroundFetch,
-  initTestHeadlessBackgroundFetch,
   notificationServerText,
   requestTestNotification,
   showTestNotification,
@@ -186,7 +185,6 @@ async function backgroundLocalTest(l10n: AppLocalizations) {
   }
   await disableBackgroundFetch();
   await initTestBackgroundFetch();
-  initTestHeadlessBackgroundFetch();
   closeApp();
 }
 
