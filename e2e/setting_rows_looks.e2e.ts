@@ -71,6 +71,16 @@ test('the settings pages for the eye', async ({ page }) => {
     await screenshots(page, name);
     await page.goBack();
   }
+  await openSettingsTopic(page, 'Appearance');
+  for (const [row, name] of [
+    ['Theming', 'theme'],
+    ['Posts', 'posts'],
+    ['Comments', 'comments'],
+  ] as const) {
+    await settingsPage(page, 'appearance').getByRole('button', { name: row }).tap();
+    await screenshots(page, name);
+    await page.goBack();
+  }
 });
 
 test('switch, list and link rows line up, 16 from either edge', async ({ page }) => {
@@ -96,6 +106,38 @@ test('switch, list and link rows line up, 16 from either edge', async ({ page })
     expect(412 - (end.x + end.width), `the end of the ${kind} row`).toBeGreaterThanOrEqual(16);
     expect(412 - (end.x + end.width), `the end of the ${kind} row`).toBeLessThanOrEqual(26);
   }
+});
+
+test('a row is as high as its switch, chevron or arrow', async ({ page }) => {
+  await start(page);
+  const height = async (row: Locator) => (await row.boundingBox())!.height;
+  await openSettingsTopic(page, 'Video');
+  const video = settingsPage(page, 'video');
+  await settle(page, 'video');
+  const bar = (name: string) =>
+    video.locator('.brindle-setting-bar').filter({ hasText: name }).first();
+  expect(await height(bar('Auto Fullscreen'))).toBe(50);
+  expect(await height(bar('Video Autoplay'))).toBe(42);
+  await page.goBack();
+  await openSettingsTopic(page, 'Appearance');
+  await settle(page, 'appearance');
+  expect(
+    await height(settingsPage(page, 'appearance').getByRole('button', { name: 'Theming' })),
+  ).toBe(42);
+  await page.goBack();
+  await openSettingsTopic(page, 'Accessibility');
+  const accessibility = settingsPage(page, 'accessibility');
+  await settle(page, 'accessibility');
+  const header = accessibility
+    .locator('.brindle-setting-bar')
+    .filter({ has: page.locator('.brindle-setting-expand-end') });
+  expect(await height(header)).toBe(40);
+  // Texts taller than the end part make the row taller, never clipped.
+  const tall = accessibility
+    .locator('.brindle-setting-bar')
+    .filter({ hasText: 'Reduce Animations' });
+  const texts = (await tall.locator('.brindle-setting-texts').boundingBox())!;
+  expect(await height(tall)).toBe(Math.max(50, texts.height));
 });
 
 for (const scheme of ['light', 'dark'] as const) {
