@@ -2,7 +2,7 @@
 // dark. ROW_SHOTS=<folder> also writes each page's screenshots there.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { start } from './account_support';
+import { start, tab } from './account_support';
 import { touchLongPress } from './press_support';
 import { openSettingsTopic, settingsPage } from './settings_support';
 
@@ -229,4 +229,20 @@ test('a page shorter than the screen still scrolls under the finger', async ({ p
   await cdp.detach();
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   await expect(appearance.getByRole('button', { name: 'Theming' })).toBeInViewport();
+});
+
+test('a marked row for the eye, mid-flash', async ({ page }) => {
+  test.skip(!shots, 'screenshots only');
+  await start(page);
+  await tab(page, 'Settings').tap();
+  await page
+    .locator('.brindle-tab[data-selected] .brindle-settings-tab')
+    .getByRole('button', { name: 'Search' })
+    .tap();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('compact');
+  await page.locator('[data-setting="useCompactView"]').tap();
+  const marked = settingsPage(page, 'posts').locator('[data-marked]');
+  await expect(marked).toBeVisible();
+  await page.waitForTimeout(550);
+  await page.screenshot({ path: `${shots}/marked-light.png` });
 });
