@@ -15,7 +15,8 @@ export function MaterialSwitch({ checked, label, onChange }: MaterialSwitchProps
       aria-checked={checked}
       aria-label={label}
       disabled={!onChange}
-      className="brindle-switch"
+      // Activatable itself, so a press here is the switch's and the row around it does not ripple.
+      className="brindle-switch ion-activatable"
       onClick={(event) => {
         // The row's own tap must not toggle a second time.
         event.stopPropagation();
