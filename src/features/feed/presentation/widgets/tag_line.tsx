@@ -1,7 +1,6 @@
 // One of the instance's taglines above the home feed, picked at random as the feed view is made
 // and kept while it lives. A tall one is shown clipped, with a tap target that shows the rest.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { feedSettings } from '../../../../core/settings/feed_settings';
@@ -32,21 +31,9 @@ export function TagLine() {
   const dark = useKitTheme((s) => s.useDarkTheme);
   const plain = useRef<HTMLDivElement>(null);
 
-  // Measured once, before the first paint, on a hidden plain copy that then goes. Read when the
-  // browser has laid the page out anyway: reading the height in the commit would force the whole
-  // feed's first layout into the task that renders its first cards.
+  // Measured once, before the first paint, on a hidden plain copy that then goes.
   useLayoutEffect(() => {
-    const copy = plain.current;
-    if (!copy) {
-      setMeasured(false);
-      return;
-    }
-    const observer = new ResizeObserver(() => {
-      observer.disconnect();
-      flushSync(() => setMeasured(copy.offsetHeight > expandableAbove));
-    });
-    observer.observe(copy);
-    return () => observer.disconnect();
+    setMeasured((plain.current?.offsetHeight ?? 0) > expandableAbove);
   }, []);
 
   if (!content) return null;
