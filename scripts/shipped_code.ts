@@ -6,5 +6,9 @@ import { eagerCompileEntries } from './vite_compile_hint.ts';
 import { virtuaMeasuredRendersOffFrame } from './vite_virtua.ts';
 
 export function shippedCodePlugins(): PluginOption[] {
-  return [react(), virtuaMeasuredRendersOffFrame(), eagerCompileEntries()];
+  return [
+    react(),
+    virtuaMeasuredRendersOffFrame(),
+    eagerCompileEntries(['src/app/view_libraries.ts', 'src/app/app_view.tsx']),
+  ];
 }

@@ -21,14 +21,26 @@ describe('the eager compile hint', () => {
       await writeFile(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
       await writeFile(
         join(dir, 'main.js'),
-        'export const f = () => import("./later.js").then((m) => m.g());\nf();',
+        [
+          'export const f = () => import("./later.js").then((m) => m.g());',
+          'import("./view.js").then((m) => m.v());',
+          'f();',
+        ].join('\n'),
       );
-      await writeFile(join(dir, 'later.js'), 'export function g() { return 2; }');
+      await writeFile(
+        join(dir, 'later.js'),
+        'import { s } from "./shared.js";\nexport function g() { return s() + 2; }',
+      );
+      await writeFile(
+        join(dir, 'view.js'),
+        'import { s } from "./shared.js";\nexport function v() { return s(); }',
+      );
+      await writeFile(join(dir, 'shared.js'), 'export function s() { return Math.random(); }');
       await build({
         root: dir,
         configFile: false,
         logLevel: 'silent',
-        plugins: [eagerCompileEntries()],
+        plugins: [eagerCompileEntries(['view.js'])],
         build: { outDir: join(dir, 'dist'), emptyOutDir: true },
       });
       const assets = join(dir, 'dist', 'assets');
@@ -38,11 +50,17 @@ describe('the eager compile hint', () => {
 
     afterAll(() => rm(dir, { recursive: true, force: true }));
 
+    const script = (prefix: string) =>
+      Object.entries(scripts).find(([name]) => name.startsWith(prefix))?.[1];
+
     it('opens the entry script, after minifying, and leaves a chunk loaded later alone', () => {
-      const entry = Object.entries(scripts).find(([name]) => name.startsWith('index'));
-      const later = Object.entries(scripts).find(([name]) => name.startsWith('later'));
-      expect(entry?.[1].split('\n')[0]).toBe(eagerCompileHint);
-      expect(later?.[1]).not.toContain(eagerCompileHint);
+      expect(script('index')?.split('\n')[0]).toBe(eagerCompileHint);
+      expect(script('later')).not.toContain(eagerCompileHint);
+    });
+
+    it('opens a chunk start-up loads and the chunks it imports, shared ones too', () => {
+      expect(script('view')?.split('\n')[0]).toBe(eagerCompileHint);
+      expect(script('shared')?.split('\n')[0]).toBe(eagerCompileHint);
     });
   });
 });

@@ -12,7 +12,13 @@ export function withEagerCompileHint(code: string): string {
   return code.startsWith(eagerCompileHint) ? code : `${eagerCompileHint}\n${code}`;
 }
 
-export function eagerCompileEntries(): Plugin {
+/**
+ * Hints the entry scripts, the chunks whose own module ends with one of `startUpModules` (paths
+ * from the project's root: what start-up loads beside the entry), and every chunk these import.
+ */
+export function eagerCompileEntries(startUpModules: readonly string[] = []): Plugin {
+  const startUp = (id: string | null) =>
+    id !== null && startUpModules.some((path) => id.replaceAll('\\', '/').endsWith(`/${path}`));
   return {
     name: 'brindle-eager-compile-entries',
     apply: 'build',
@@ -21,9 +27,22 @@ export function eagerCompileEntries(): Plugin {
     async writeBundle(options, bundle) {
       const dir = options.dir;
       if (!dir) return;
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        const file = join(dir, chunk.fileName);
+      const chunks = new Map(
+        Object.values(bundle).flatMap((chunk) =>
+          chunk.type === 'chunk' ? [[chunk.fileName, chunk] as const] : [],
+        ),
+      );
+      const hinted = new Set<string>();
+      const hint = (fileName: string) => {
+        const chunk = chunks.get(fileName);
+        if (!chunk || hinted.has(fileName)) return;
+        hinted.add(fileName);
+        chunk.imports.forEach(hint);
+      };
+      for (const chunk of chunks.values())
+        if (chunk.isEntry || startUp(chunk.facadeModuleId)) hint(chunk.fileName);
+      for (const fileName of hinted) {
+        const file = join(dir, fileName);
         await writeFile(file, withEagerCompileHint(await readFile(file, 'utf8')));
       }
     },

@@ -1,12 +1,8 @@
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { App } from './app/App';
 import { loadStoredLocale } from './app/locale/stored_locale';
-import { startNotifications } from './app/start_up/notification_start';
 import { startUp } from './app/start_up/start_up';
 import { clearExtendedImageCache } from './core/cache/image_cache';
 import { initializeDatabase } from './core/database/database';
@@ -19,8 +15,6 @@ import { performSharedPreferencesMigration } from './app/start_up/shared_prefere
 import { defaultInstance, fetchActiveProfile } from './core/session/active_profile';
 import { performDatabaseIntegrityChecks } from './core/session/database_integrity';
 
-setupIonicReact({ mode: 'md' });
-
 async function loadRootCertificate(): Promise<Uint8Array> {
   const reply = await fetch(`${import.meta.env.BASE_URL}assets/ca/isrgrootx1.pem`);
   if (!reply.ok) throw new Error(`No root certificate: ${reply.status}`);
@@ -28,6 +22,11 @@ async function loadRootCertificate(): Promise<Uint8Array> {
 }
 
 async function main(): Promise<void> {
+  // Fetched and evaluated while the steps below wait on storage, the libraries first, each a task
+  // of its own.
+  const view = import('./app/view_libraries').then(() => import('./app/app_view'));
+  // Awaited below; a start-up that fails first reports its own failure.
+  view.catch(() => undefined);
   const systemUi = createSystemUi();
   const { startProfile, failures } = await startUp({
     initializePreferences: () => UserPreferences.initialize(),
@@ -43,21 +42,20 @@ async function main(): Promise<void> {
     defaultInstance,
   });
 
-  createRoot(document.getElementById('root')!).render(
-    <App
-      startProfile={startProfile}
-      lifecycle={createAppLifecycle()}
-      systemUi={systemUi}
-      startUpFailures={failures}
-      services={{ notifications: startNotifications }}
-    />,
-  );
+  const { renderApp } = await view;
+  renderApp({
+    startProfile,
+    lifecycle: createAppLifecycle(),
+    systemUi,
+    startUpFailures: failures,
+  });
   void systemUi.requestHighestRefreshRate().catch(() => undefined);
   registerWebShareTarget(import.meta.env.BASE_URL);
 }
 
 void main().catch((error: unknown) => {
-  // Only the preference store can fail this early; without it no setting can be read.
+  // Only the preference store (or loading the views' script) can fail this early; without it no
+  // setting can be read.
   console.error('Start-up failed', error);
   const root = document.getElementById('root');
   if (root) root.textContent = `Brindle could not start: ${String(error)}`;

@@ -1,5 +1,4 @@
 // Letting the user pick images from the device to upload.
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export interface ImagePickRequest {
@@ -33,6 +32,8 @@ function finish(files: PickedImage[], request: ImagePickRequest): PickedImage[] 
 /** Android: the system photo picker, through the official camera plugin. */
 export class CapacitorImagePicker implements ImagePicker {
   async pickImages(request: ImagePickRequest): Promise<PickedImage[]> {
+    // The plugin is loaded on the first pick: start-up does not need it.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     let results;
     try {
       ({ results } = await Camera.chooseFromGallery({

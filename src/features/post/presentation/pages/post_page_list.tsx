@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { VList, type VListHandle } from 'virtua';
-import { LaidOutListItem } from '../../../../shared/widgets/laid_out_list_item';
+import { LaidOutListItem, LaidOutRows } from '../../../../shared/widgets/laid_out_list_item';
 import { postPageListClass } from './post_page_end';
 import type { PostPageRow } from './post_rows';
 
@@ -60,19 +60,22 @@ export function PostPageList({
   });
   useEffect(() => onFillingChange(filling), [filling, onFillingChange]);
   const buffer = useFillingBuffer(filling);
+  // The post's row is laid out with the first frame after the tap, not inside the tap's task.
   return (
-    <VList
-      ref={list}
-      className={`${postPageListClass} ion-content-scroll-host`}
-      data={data}
-      bufferSize={buffer}
-      itemSize={estimatedRowPx}
-      onScroll={onScroll}
-      onScrollEnd={onScrollEnd}
-      item={LaidOutListItem}
-    >
-      {children}
-    </VList>
+    <LaidOutRows hasRows={data.length > 0}>
+      <VList
+        ref={list}
+        className={`${postPageListClass} ion-content-scroll-host`}
+        data={data}
+        bufferSize={buffer}
+        itemSize={estimatedRowPx}
+        onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
+        item={LaidOutListItem}
+      >
+        {children}
+      </VList>
+    </LaidOutRows>
   );
 }
 
