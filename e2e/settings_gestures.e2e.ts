@@ -43,13 +43,17 @@ async function backToFeed(page: Page) {
   await expect(homeFeed(page).locator('.post-card').first()).toBeVisible();
 }
 
-async function screenshots(page: Page, name: string) {
-  if (!shots) return;
-  // The page has slid in all the way, and what it animates has settled.
+/** The page has slid in all the way, and what it animates has settled: a press lands on it. */
+async function settled(page: Page, name: string) {
   await expect.poll(async () => (await settingsPage(page, name).boundingBox())?.x).toBe(0);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+}
+
+async function screenshots(page: Page, name: string) {
+  await settled(page, name);
+  if (!shots) return;
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.screenshot({ path: `${shots}/${name}-${scheme}.png` });
