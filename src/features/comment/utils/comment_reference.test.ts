@@ -39,10 +39,10 @@ const carl = new BrindleUser({
   instanceId: 1,
 });
 
-function postOf(changes: { deleted?: boolean; creatorId?: number } = {}) {
+function postOf(changes: { deleted?: boolean; creatorId?: number; name?: string } = {}) {
   return new BrindlePost({
     id: 5,
-    name: 'Which seeds keep best?',
+    name: changes.name ?? 'Which seeds keep best?',
     creatorId: changes.creatorId ?? 9,
     communityId: 3,
     removed: false,
@@ -92,6 +92,18 @@ describe('commentReferenceLabel', () => {
       '2h',
       'Beans keep for years',
     ]);
+  });
+
+  it('reads the post title as text, not as the HTML the server escaped it to', async () => {
+    const l10n = await loadAppLocalizations('en');
+    const comment = commentAt('0.11', {
+      post: postOf({ name: 'Beans &amp; peas &lt;3' }),
+      community,
+      creator: carl,
+    });
+    expect(commentReferenceLabel(comment, l10n, now).split(commentReferenceSeparator)[0]).toBe(
+      'In reply to Beans & peas <3 in gardening',
+    );
   });
 
   it('keeps an empty part for no votes, and reads a deleted comment as its placeholder', async () => {

@@ -4,6 +4,7 @@ import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { AppLocalizations } from '../../../l10n';
 import { formatNumberToK, formatTimeToString } from '../../../shared/format';
 import { cleanCommentContent } from './clean_comment';
+import { htmlUnescape } from '../../../core/utils/post/html_unescape';
 
 /** Between the parts of the label: a pause a screen reader keeps. */
 export const commentReferenceSeparator = `\n\n${' '.repeat(10)}`;
@@ -21,7 +22,7 @@ export function commentReferenceLabel(
   const upvotes = comment.upvotes ?? 0;
   const downvotes = comment.downvotes ?? 0;
   return [
-    l10n.inReplyTo(comment.post?.name ?? '', community?.name ?? ''),
+    l10n.inReplyTo(htmlUnescape(comment.post?.name ?? ''), community?.name ?? ''),
     community ? fetchInstanceNameFromUrl(community.actorId) : '',
     comment.creator?.name ?? '',
     upvotes === 0 ? '' : l10n.xUpvotes(formatNumberToK(upvotes)),

@@ -16,6 +16,7 @@ import { commentReferenceLabel, mayOpenCommentReference } from '../../utils/comm
 import { useCommentProfile } from './comment_card_context';
 import { CommentCard } from './comment_card';
 import './comment_card.css';
+import { htmlUnescape } from '../../../../core/utils/post/html_unescape';
 
 export interface CommentReferenceProps {
   readonly comment: BrindleComment;
@@ -76,7 +77,7 @@ function CommentReferenceHeader({
           {post?.deleted && (
             <Icon name="delete_rounded" size={15} className="brindle-comment-reference-deleted" />
           )}
-          <span className="brindle-comment-reference-title">{post?.name ?? ''}</span>
+          <span className="brindle-comment-reference-title">{htmlUnescape(post?.name ?? '')}</span>
         </span>
         {community && (
           <span className="brindle-comment-reference-community" aria-hidden>
