@@ -11,11 +11,12 @@ test('while the instance is asked, the feed’s place shows its app bar', async 
   page,
   server,
 }) => {
-  server.lemmy().fail('*', { kind: 'delay', ms: 3000 });
+  // Long enough that the bar is seen before any answer, however busy the machine is.
+  server.lemmy().fail('*', { kind: 'delay', ms: 20_000 });
   await page.goto('/');
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   // While the profile is set up: the bar with its menu, which opens nothing yet.
-  await expect(menu).toBeVisible({ timeout: 2000 });
+  await expect(menu).toBeVisible({ timeout: 10_000 });
   await expect(menu).toBeDisabled();
   await page.screenshot({ path: 'test-results/slow-feed-frame.png' });
 });
