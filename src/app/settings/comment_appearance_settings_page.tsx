@@ -18,7 +18,8 @@ import {
   useSettingsPage,
 } from '../../features/settings';
 import { useL10n } from '../../l10n';
-import { Icon } from '../../shared/icons';
+import { Icon, type IconName } from '../../shared/icons';
+import type { ListPickerItem } from '../../shared/pickers';
 import { ListOption, SettingsChevron, SettingsListTile, ToggleOption } from '../../shared/settings';
 import { useProfileBloc } from '../profile_scope';
 import { AppearancePreview } from './appearance_preview';
@@ -97,6 +98,28 @@ export function CommentAppearanceSettingsPage({ settingToHighlight }: SettingPag
       {...marks}
     />
   );
+  // The nested-line rows store the chosen member's name and show its label.
+  const indicator = <T extends NestedCommentIndicatorStyle | NestedCommentIndicatorColor>(
+    key: string,
+    icon: IconName,
+    title: string,
+    setting: typeof S.nestedCommentIndicatorStyle | typeof S.nestedCommentIndicatorColor,
+    value: T,
+    options: readonly ListPickerItem<T>[],
+  ) => (
+    <ListOption<T>
+      key={key}
+      icon={icon}
+      title={title}
+      value={{ label: value.label, payload: value, icon: 'local_fire_department_rounded' }}
+      options={options}
+      onChanged={(item) => void page.setPreferences(setting, item.payload.name)}
+      closeOnSelect
+      disabled={false}
+      setting={setting}
+      {...marks}
+    />
+  );
 
   const rows = [
     <AppearancePreview
@@ -146,41 +169,28 @@ export function CommentAppearanceSettingsPage({ settingToHighlight }: SettingPag
       'account_circle',
       'account_circle_outlined',
     ),
-    <ListOption<NestedCommentIndicatorStyle>
-      key="style"
-      icon="format_list_bulleted_rounded"
-      title={l10n.nestedCommentIndicatorStyle}
-      value={{
-        label: v.nestedCommentIndicatorStyle.label,
-        payload: v.nestedCommentIndicatorStyle,
-        icon: 'local_fire_department_rounded',
-      }}
-      options={[
+    indicator(
+      'style',
+      'format_list_bulleted_rounded',
+      l10n.nestedCommentIndicatorStyle,
+      S.nestedCommentIndicatorStyle,
+      v.nestedCommentIndicatorStyle,
+      [
         { label: 'Thick', payload: NestedCommentIndicatorStyle.thick, icon: 'view_list_rounded' },
         {
           label: 'Thin',
           payload: NestedCommentIndicatorStyle.thin,
           icon: 'format_list_bulleted_rounded',
         },
-      ]}
-      onChanged={(item) =>
-        void page.setPreferences(S.nestedCommentIndicatorStyle, item.payload.name)
-      }
-      closeOnSelect
-      disabled={false}
-      setting={S.nestedCommentIndicatorStyle}
-      {...marks}
-    />,
-    <ListOption<NestedCommentIndicatorColor>
-      key="color"
-      icon="color_lens_outlined"
-      title={l10n.nestedCommentIndicatorColor}
-      value={{
-        label: v.nestedCommentIndicatorColor.label,
-        payload: v.nestedCommentIndicatorColor,
-        icon: 'local_fire_department_rounded',
-      }}
-      options={[
+      ],
+    ),
+    indicator(
+      'color',
+      'color_lens_outlined',
+      l10n.nestedCommentIndicatorColor,
+      S.nestedCommentIndicatorColor,
+      v.nestedCommentIndicatorColor,
+      [
         {
           label: 'Colorful',
           payload: NestedCommentIndicatorColor.colorful,
@@ -191,15 +201,8 @@ export function CommentAppearanceSettingsPage({ settingToHighlight }: SettingPag
           payload: NestedCommentIndicatorColor.monochrome,
           icon: 'invert_colors_off_rounded',
         },
-      ]}
-      onChanged={(item) =>
-        void page.setPreferences(S.nestedCommentIndicatorColor, item.payload.name)
-      }
-      closeOnSelect
-      disabled={false}
-      setting={S.nestedCommentIndicatorColor}
-      {...marks}
-    />,
+      ],
+    ),
     <SettingsListTile
       key="names"
       icon="alternate_email_rounded"

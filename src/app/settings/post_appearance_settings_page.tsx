@@ -1,7 +1,7 @@
 // The post appearance page: how cards look in the feeds, their metadata line, and the post body.
 // Rows read the store, so a change shows at once here, in the preview above, and in every feed.
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { LocalSettings as S, type LocalSettings } from '../../core/enums/local_settings';
+import { useEffect, useState, type ReactNode } from 'react';
+import { LocalSettings as S } from '../../core/enums/local_settings';
 import { PostBodyViewType } from '../../core/enums/post_body_view_type';
 import type { DatePatternFormat } from '../../core/settings/date_pattern_format';
 import { runtimeLocale } from '../../core/settings/feed_settings';
@@ -10,7 +10,6 @@ import { UserPreferences } from '../../core/singletons/preferences';
 import { useL10n } from '../../l10n';
 import {
   SettingsGap,
-  SettingsHoldersContext,
   SettingsPageFrame,
   SettingsSectionHeading,
   type SettingPageProps,
@@ -18,7 +17,7 @@ import {
   type WritableSetting,
 } from '../../features/settings';
 import { Icon, type IconName } from '../../shared/icons';
-import { ListOption, ToggleOption, useRowMark, isMarked } from '../../shared/settings';
+import { ListOption, ToggleOption } from '../../shared/settings';
 import { textStyleClass } from '../../shared/text';
 import { AppPostCards } from '../post/app_post_cards';
 import { AppearancePreview } from './appearance_preview';
@@ -41,22 +40,8 @@ import {
   postAppearanceSettings,
 } from './post_appearance/post_appearance_settings';
 import { PostPreviewCards } from './post_appearance/post_preview';
+import { MarkedEditor, SectionIntro, usePageRefresh } from './post_appearance/page_parts';
 import './post_appearance/post_appearance.css';
-
-/** Tells the app's state once more after a change that the page's own writes do not cover. */
-function usePageRefresh(): () => void {
-  const holders = useContext(SettingsHoldersContext);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => {
-    if (shown.current) holders?.preferencesChanged();
-  };
-}
 
 export function PostAppearanceSettingsPage({ settingToHighlight }: SettingPageProps) {
   return (
@@ -404,40 +389,4 @@ function PostAppearanceRows({ settingToHighlight }: SettingPageProps) {
   );
 
   return <SettingsPageFrame title={l10n.posts} actions={reset} rows={rows} name="posts" />;
-}
-
-function SectionIntro({
-  title,
-  description,
-}: {
-  readonly title: string;
-  readonly description: string;
-}) {
-  return (
-    <div className="post-appearance-intro">
-      <SettingsSectionHeading title={title} />
-      <p className={`post-appearance-note ${textStyleClass('bodyMedium')}`}>{description}</p>
-    </div>
-  );
-}
-
-/** A schematic card that a setting link to its list points at. */
-function MarkedEditor({
-  setting,
-  scrollKey,
-  markedSetting,
-  children,
-}: {
-  readonly setting: LocalSettings;
-  readonly scrollKey: ReturnType<typeof useSettingsPage>['scrollKey'];
-  readonly markedSetting: LocalSettings | undefined;
-  readonly children: ReactNode;
-}) {
-  const marked = isMarked(setting, markedSetting);
-  const ref = useRowMark(marked, scrollKey);
-  return (
-    <div ref={ref} data-marked={marked || undefined} data-setting={setting.name}>
-      {children}
-    </div>
-  );
 }

@@ -179,56 +179,68 @@ export function FabSettingsPage({ settingToHighlight }: SettingPageProps) {
       />
     ));
 
+  // One button's heading and switch, and its action rows while it is on.
+  const section = (
+    name: string,
+    prefix: string,
+    heading: string,
+    title: string,
+    setting: typeof S.enableFeedsFab,
+    on: boolean,
+    actions: () => ReactNode,
+  ): ReactNode[] => [
+    <SettingsGap key={`gap-${name}`} />,
+    <SettingsSectionHeading key={name} title={heading} />,
+    <ToggleOption
+      key={`${prefix}-fab`}
+      title={title}
+      value={on}
+      onChanged={(value) => void setPreferences(setting, value)}
+      setting={setting}
+      markedSetting={markedSetting}
+      scrollKey={scrollKey}
+    />,
+    <div key={`${prefix}-actions`} className="brindle-fab-group">
+      <AnimatedSize>{on && actions()}</AnimatedSize>
+    </div>,
+  ];
+
   const rows: ReactNode[] = [
     <FabInformation
       key="information"
       open={informationOpen}
       onToggle={() => setInformationOpen((open) => !open)}
     />,
-    <SettingsGap key="gap-feed" />,
-    <SettingsSectionHeading key="feed" title={l10n.feed} />,
-    <ToggleOption
-      key="feed-fab"
-      title={l10n.enableFeedFab}
-      value={values.enableFeedsFab}
-      onChanged={(value) => void setPreferences(S.enableFeedsFab, value)}
-      setting={S.enableFeedsFab}
-      markedSetting={markedSetting}
-      scrollKey={scrollKey}
-    />,
-    <div key="feed-actions" className="brindle-fab-group">
-      <AnimatedSize>
-        {values.enableFeedsFab &&
-          group(
-            feedRows,
-            feedPresses,
-            values.feedFabSinglePressAction,
-            values.feedFabLongPressAction,
-          )}
-      </AnimatedSize>
-    </div>,
-    <SettingsGap key="gap-posts" />,
-    <SettingsSectionHeading key="posts" title={l10n.posts} />,
-    <ToggleOption
-      key="post-fab"
-      title={l10n.enablePostFab}
-      value={values.enablePostsFab}
-      onChanged={(value) => void setPreferences(S.enablePostsFab, value)}
-      setting={S.enablePostsFab}
-      markedSetting={markedSetting}
-      scrollKey={scrollKey}
-    />,
-    <div key="post-actions" className="brindle-fab-group">
-      <AnimatedSize>
-        {values.enablePostsFab &&
-          group(
-            postRows,
-            postPresses,
-            values.postFabSinglePressAction,
-            values.postFabLongPressAction,
-          )}
-      </AnimatedSize>
-    </div>,
+    ...section(
+      'feed',
+      'feed',
+      l10n.feed,
+      l10n.enableFeedFab,
+      S.enableFeedsFab,
+      values.enableFeedsFab,
+      () =>
+        group(
+          feedRows,
+          feedPresses,
+          values.feedFabSinglePressAction,
+          values.feedFabLongPressAction,
+        ),
+    ),
+    ...section(
+      'posts',
+      'post',
+      l10n.posts,
+      l10n.enablePostFab,
+      S.enablePostsFab,
+      values.enablePostsFab,
+      () =>
+        group(
+          postRows,
+          postPresses,
+          values.postFabSinglePressAction,
+          values.postFabLongPressAction,
+        ),
+    ),
     <div key="end" className="brindle-fab-end" />,
   ];
   return (

@@ -17,6 +17,7 @@ import { getCommentSortTypeItems } from '../../../../shared/pickers';
 import type { ListPickerItem } from '../../../../shared/pickers';
 import {
   ListOption,
+  type ListOptionProps,
   SettingsChevron,
   SettingsListTile,
   ToggleOption,
@@ -60,6 +61,23 @@ function IconValue({ item }: { readonly item: ListPickerItem<unknown> | undefine
       {item.icon && <Icon name={item.icon} size={13} />}
       <span>{item.label}</span>
     </span>
+  );
+}
+
+/** A picker row of this page: always open to change, and marked when a setting link points at it. */
+function PageListOption<T>({
+  page,
+  ...row
+}: Omit<ListOptionProps<T>, 'disabled' | 'markedSetting' | 'scrollKey'> & {
+  readonly page: SettingsPage;
+}) {
+  return (
+    <ListOption<T>
+      {...row}
+      disabled={false}
+      markedSetting={page.markedSetting}
+      scrollKey={page.scrollKey}
+    />
   );
 }
 
@@ -108,19 +126,17 @@ function FeedDefaultRows({ page }: { readonly page: SettingsPage }) {
   const sortItem = allPostSortTypeItems(l10n).find((item) => item.payload === sort);
   return (
     <>
-      <ListOption
+      <PageListOption
         icon="filter_alt"
         title={l10n.defaultFeedType}
         value={feedTypeValue(feedType)}
         options={feedTypeChoices}
         onChanged={(item) => void page.setPreferences(S.defaultFeedListType, item.payload.name)}
         closeOnSelect
-        disabled={false}
         setting={S.defaultFeedListType}
-        markedSetting={page.markedSetting}
-        scrollKey={page.scrollKey}
+        page={page}
       />
-      <ListOption
+      <PageListOption
         icon="sort"
         title={l10n.defaultFeedSortType}
         value={{ payload: sort, label: sort.value }}
@@ -135,10 +151,8 @@ function FeedDefaultRows({ page }: { readonly page: SettingsPage }) {
             }
           />
         }
-        disabled={false}
         setting={S.defaultFeedPostSortType}
-        markedSetting={page.markedSetting}
-        scrollKey={page.scrollKey}
+        page={page}
       />
     </>
   );
@@ -149,7 +163,7 @@ function LanguageRow({ page }: { readonly page: SettingsPage }) {
   // What the interface shows, which is what an unsupported stored tag falls back to.
   const current = l10n.localeName as SupportedLocale;
   return (
-    <ListOption<SupportedLocale>
+    <PageListOption<SupportedLocale>
       icon="language"
       title={l10n.appLanguage}
       sheetHeading={
@@ -167,10 +181,8 @@ function LanguageRow({ page }: { readonly page: SettingsPage }) {
       onChanged={(item) => void page.setPreferences(S.appLanguageCode, localeTag(item.payload))}
       closeOnSelect
       scrollControlled
-      disabled={false}
       setting={S.appLanguageCode}
-      markedSetting={page.markedSetting}
-      scrollKey={page.scrollKey}
+      page={page}
     />
   );
 }
@@ -180,7 +192,7 @@ function CommentSortRow({ page }: { readonly page: SettingsPage }) {
   const sort = useSetting(commentSortSetting);
   const item = getCommentSortTypeItems({ l10n }).find((each) => each.payload === sort);
   return (
-    <ListOption
+    <PageListOption
       icon="comment_bank"
       title={l10n.defaultCommentSortType}
       value={{ payload: sort, label: sort.value }}
@@ -194,10 +206,8 @@ function CommentSortRow({ page }: { readonly page: SettingsPage }) {
           }
         />
       }
-      disabled={false}
       setting={S.defaultCommentSortType}
-      markedSetting={page.markedSetting}
-      scrollKey={page.scrollKey}
+      page={page}
     />
   );
 }
@@ -206,17 +216,15 @@ function BrowserModeRow({ page }: { readonly page: SettingsPage }) {
   const l10n = useL10n();
   const mode = useSetting(browserModeSetting);
   return (
-    <ListOption<BrowserMode>
+    <PageListOption<BrowserMode>
       icon="link"
       title={l10n.browserMode}
       value={{ payload: mode, label: browserModeLabel(mode, l10n), capitalizeLabel: false }}
       options={browserModeChoices(l10n)}
       onChanged={(item) => void page.setPreferences(S.browserMode, item.payload)}
       closeOnSelect
-      disabled={false}
       setting={S.browserMode}
-      markedSetting={page.markedSetting}
-      scrollKey={page.scrollKey}
+      page={page}
     />
   );
 }
@@ -225,17 +233,15 @@ function ImageCachingRow({ page }: { readonly page: SettingsPage }) {
   const l10n = useL10n();
   const mode = useSetting(imageCachingSetting);
   return (
-    <ListOption<ImageCachingMode>
+    <PageListOption<ImageCachingMode>
       icon={mode === ImageCachingMode.aggressive ? 'broken_image' : 'broken_image_outlined'}
       title={l10n.imageCachingMode}
       value={{ payload: mode, label: imageCachingLabel(mode, l10n), capitalizeLabel: false }}
       options={imageCachingChoices(l10n)}
       onChanged={(item) => void page.setPreferences(S.imageCachingMode, item.payload)}
       closeOnSelect
-      disabled={false}
       setting={S.imageCachingMode}
-      markedSetting={page.markedSetting}
-      scrollKey={page.scrollKey}
+      page={page}
     />
   );
 }

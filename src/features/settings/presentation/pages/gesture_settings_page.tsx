@@ -130,68 +130,50 @@ export function GestureSettingsPage({ settingToHighlight }: SettingPageProps) {
       setting={S.imagePeekDuration}
       {...marking}
     />,
-    <SettingsGap key="gap-posts" />,
-    <SettingsSectionHeading key="posts" title={l10n.posts} />,
-    <SettingsHint key="posts-hint" text={l10n.postSwipeGesturesHint} />,
-    <ToggleOption
-      key="post-gestures"
-      title={l10n.postSwipeActions}
-      activeIcon="swipe_rounded"
-      inactiveIcon="swipe_outlined"
-      value={values.enablePostGestures}
-      onChanged={toggle(S.enablePostGestures)}
-      setting={S.enablePostGestures}
-      {...marking}
-    />,
-    <SwipeGroup
-      key="post-slots"
-      shown={values.enablePostGestures}
-      page={page}
-      options={postChoices}
-      slots={{
+    ...swipeSection({
+      kind: 'post',
+      heading: l10n.posts,
+      hint: l10n.postSwipeGesturesHint,
+      toggleTitle: l10n.postSwipeActions,
+      enabled: S.enablePostGestures,
+      shown: values.enablePostGestures,
+      page,
+      options: postChoices,
+      slots: {
         leftPrimary: S.postGestureLeftPrimary,
         leftSecondary: S.postGestureLeftSecondary,
         rightPrimary: S.postGestureRightPrimary,
         rightSecondary: S.postGestureRightSecondary,
-      }}
-      values={[
+      },
+      values: [
         values.postGestureLeftPrimary,
         values.postGestureLeftSecondary,
         values.postGestureRightPrimary,
         values.postGestureRightSecondary,
-      ]}
-    />,
-    <SettingsGap key="gap-comments" />,
-    <SettingsSectionHeading key="comments" title={l10n.comments} />,
-    <SettingsHint key="comments-hint" text={l10n.commentSwipeGesturesHint} />,
-    <ToggleOption
-      key="comment-gestures"
-      title={l10n.commentSwipeActions}
-      activeIcon="swipe_rounded"
-      inactiveIcon="swipe_outlined"
-      value={values.enableCommentGestures}
-      onChanged={toggle(S.enableCommentGestures)}
-      setting={S.enableCommentGestures}
-      {...marking}
-    />,
-    <SwipeGroup
-      key="comment-slots"
-      shown={values.enableCommentGestures}
-      page={page}
-      options={commentChoices}
-      slots={{
+      ],
+    }),
+    ...swipeSection({
+      kind: 'comment',
+      heading: l10n.comments,
+      hint: l10n.commentSwipeGesturesHint,
+      toggleTitle: l10n.commentSwipeActions,
+      enabled: S.enableCommentGestures,
+      shown: values.enableCommentGestures,
+      page,
+      options: commentChoices,
+      slots: {
         leftPrimary: S.commentGestureLeftPrimary,
         leftSecondary: S.commentGestureLeftSecondary,
         rightPrimary: S.commentGestureRightPrimary,
         rightSecondary: S.commentGestureRightSecondary,
-      }}
-      values={[
+      },
+      values: [
         values.commentGestureLeftPrimary,
         values.commentGestureLeftSecondary,
         values.commentGestureRightPrimary,
         values.commentGestureRightSecondary,
-      ]}
-    />,
+      ],
+    }),
     <div key="gap-colors" className="brindle-gesture-colors-gap" />,
     <SettingsListTile
       key="colors"
@@ -206,6 +188,48 @@ export function GestureSettingsPage({ settingToHighlight }: SettingPageProps) {
   return <SettingsPageFrame title={l10n.gestures} rows={rows} name="gestures" />;
 }
 
+type SwipeValues = readonly [SwipeAction, SwipeAction, SwipeAction, SwipeAction];
+
+/** The rows of one kind of card: its heading, hint, on/off switch and, while on, its slots. */
+function swipeSection(section: {
+  readonly kind: 'post' | 'comment';
+  readonly heading: string;
+  readonly hint: string;
+  readonly toggleTitle: string;
+  readonly enabled: StoredSetting<'bool'>;
+  readonly shown: boolean;
+  readonly page: SettingsPage;
+  readonly options: readonly ListPickerItem<SwipeAction>[];
+  readonly slots: Slots;
+  readonly values: SwipeValues;
+}): ReactNode[] {
+  const { kind, page } = section;
+  return [
+    <SettingsGap key={`gap-${kind}s`} />,
+    <SettingsSectionHeading key={`${kind}s`} title={section.heading} />,
+    <SettingsHint key={`${kind}s-hint`} text={section.hint} />,
+    <ToggleOption
+      key={`${kind}-gestures`}
+      title={section.toggleTitle}
+      activeIcon="swipe_rounded"
+      inactiveIcon="swipe_outlined"
+      value={section.shown}
+      onChanged={(value) => void page.setPreferences(section.enabled, value)}
+      setting={section.enabled}
+      markedSetting={page.markedSetting}
+      scrollKey={page.scrollKey}
+    />,
+    <SwipeGroup
+      key={`${kind}-slots`}
+      shown={section.shown}
+      page={page}
+      options={section.options}
+      slots={section.slots}
+      values={section.values}
+    />,
+  ];
+}
+
 /** The four slots of one kind of card, shown while its swipe actions are on. */
 function SwipeGroup({
   shown,
@@ -218,7 +242,7 @@ function SwipeGroup({
   readonly page: SettingsPage;
   readonly options: readonly ListPickerItem<SwipeAction>[];
   readonly slots: Slots;
-  readonly values: readonly [SwipeAction, SwipeAction, SwipeAction, SwipeAction];
+  readonly values: SwipeValues;
 }) {
   const l10n = useL10n();
   const slot = (

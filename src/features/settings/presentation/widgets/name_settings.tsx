@@ -30,6 +30,9 @@ export interface NameRowsProps {
   readonly setPreferences: SettingsPage['setPreferences'];
 }
 
+/** A row of one kind of handle; the marking props pass straight to it. */
+type KindRowProps = NameRowsProps & { readonly kind: NameKind };
+
 const separators = [FullNameSeparator.dot, FullNameSeparator.at, FullNameSeparator.lemmy] as const;
 
 /** The bullet stands for the dot format, where the other two show an at sign. */
@@ -68,14 +71,7 @@ function formatItem(
   };
 }
 
-function FormatRow({
-  kind,
-  markedSetting,
-  scrollKey,
-  setPreferences,
-}: NameRowsProps & {
-  readonly kind: NameKind;
-}) {
+function FormatRow({ kind, setPreferences, ...marks }: KindRowProps) {
   const l10n = useL10n();
   const s = useFullNameSettings();
   const user = kind === 'user';
@@ -100,20 +96,12 @@ function FormatRow({
       closeOnSelect
       disabled={false}
       setting={setting}
-      scrollKey={scrollKey}
-      markedSetting={markedSetting}
+      {...marks}
     />
   );
 }
 
-function StyleRow({
-  kind,
-  markedSetting,
-  scrollKey,
-  setPreferences,
-}: NameRowsProps & {
-  readonly kind: NameKind;
-}) {
+function StyleRow({ kind, setPreferences, ...marks }: KindRowProps) {
   const l10n = useL10n();
   const user = kind === 'user';
   return (
@@ -127,20 +115,12 @@ function StyleRow({
       scrollControlled
       disabled={false}
       setting={user ? S.userStyle : S.communityStyle}
-      scrollKey={scrollKey}
-      markedSetting={markedSetting}
+      {...marks}
     />
   );
 }
 
-function DisplayNameRow({
-  kind,
-  markedSetting,
-  scrollKey,
-  setPreferences,
-}: NameRowsProps & {
-  readonly kind: NameKind;
-}) {
+function DisplayNameRow({ kind, setPreferences, ...marks }: KindRowProps) {
   const l10n = useL10n();
   const s = useFullNameSettings();
   const user = kind === 'user';
@@ -153,8 +133,7 @@ function DisplayNameRow({
       value={user ? s.useDisplayNamesForUsers : s.useDisplayNamesForCommunities}
       onChanged={(value) => void setPreferences(setting, value)}
       setting={setting}
-      scrollKey={scrollKey}
-      markedSetting={markedSetting}
+      {...marks}
     />
   );
 }
