@@ -40,6 +40,12 @@ test('a collapsed sample comment counts its replies', async ({ page, server }) =
   // The body is its Markdown once the parser has come; a tap then lands on what stays.
   const body = top.locator('p').first();
   await expect(body).toBeVisible();
+  // A tap on a list that is still moving only stops it: wait until the body holds still.
+  await expect(async () => {
+    const before = (await body.boundingBox())?.y;
+    await page.waitForTimeout(150);
+    expect((await body.boundingBox())?.y).toBe(before);
+  }).toPass({ timeout: 5000 });
   await body.tap();
   const collapsed = postPage.locator('[data-testid="comment-card"][data-collapsed]');
   await expect(collapsed.getByTestId('comment-reply-count')).toHaveText('+1');
