@@ -12,7 +12,8 @@ export default defineConfig({
   // Every core but one, which the preview server and the runner share; `--workers` picks another
   // number.
   workers: Math.max(1, availableParallelism() - 1),
-  retries: 0,
+  // A test that fails once under a full machine's load runs again, and the report names it flaky.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   use: {

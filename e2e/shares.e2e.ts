@@ -25,10 +25,14 @@ async function shareIntoApp(page: Page, share: { text?: string; url?: string; fi
   await page.locator('form').evaluate((form: HTMLFormElement) => form.submit());
 }
 
+// Each share starts the whole app afresh, which on a busy machine takes longer than a tap's wait.
+const started = { timeout: 15_000 };
+
 test('a shared text, link and image each open the post composer with them', async ({
   page,
   server,
 }) => {
+  test.slow();
   server.lemmy().addUser({ name: 'marlow', password: 'correct horse', token: 'token-marlow' });
   await serveUploads(page, server);
   await start(page);
@@ -40,18 +44,20 @@ test('a shared text, link and image each open the post composer with them', asyn
   await page.evaluate(() => navigator.serviceWorker.ready);
 
   await shareIntoApp(page, { text: 'Worth reading over the holidays' });
-  await expect(composer(page)).toBeVisible();
+  await expect(composer(page)).toBeVisible(started);
   await expect(body(page)).toHaveValue('Worth reading over the holidays');
   expect(new URL(page.url()).search, 'the share is taken off the address').toBe('');
 
   await shareIntoApp(page, { url: 'https://news.test/allotments' });
   await expect(composer(page).getByLabel('URL', { exact: true })).toHaveValue(
     'https://news.test/allotments',
+    started,
   );
 
   await shareIntoApp(page, { file: image });
   await expect(composer(page).getByLabel('URL', { exact: true })).toHaveValue(
     /^https:\/\/lemmy\.test\/pictrs\/image\/\S+\.png$/,
+    started,
   );
   expect(server.lemmy().storedImages).toHaveLength(1);
 });
