@@ -50,4 +50,16 @@ describe('polling while the page is open', () => {
     await vi.advanceTimersByTimeAsync(foregroundPollInterval * 2);
     expect(poll).not.toHaveBeenCalled();
   });
+
+  it('stops when the background polls are halted, as a reset does first', async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    const polling = await import('./foreground_polling');
+    const { haltBackgroundPolls } = await import('./background_fetch');
+    const poll = vi.fn(() => Promise.resolve());
+    polling.startForegroundPolling(NotificationType.local, poll, { atOnce: false });
+    haltBackgroundPolls();
+    await vi.advanceTimersByTimeAsync(foregroundPollInterval * 2);
+    expect(poll).not.toHaveBeenCalled();
+  });
 });
