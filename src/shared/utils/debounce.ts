@@ -21,3 +21,9 @@ export function debounce<A extends unknown[]>(
     }, duration),
   );
 }
+
+/** Drops the call of `fn` still waiting, if any. */
+export function cancelDebounce(fn: (...args: never[]) => unknown): void {
+  clearTimeout(timeouts.get(fn));
+  timeouts.delete(fn);
+}

@@ -53,7 +53,9 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       (event, emit) => this._continueSearchEvent(event, emit),
       throttleDroppable(throttleMs),
     );
-    this.on(ResetSearch, (_, emit) => this._resetSearch(emit), throttleDroppable(throttleMs));
+    // A later reset replaces one still waiting for the trending list: a cleared field always
+    // ends on the start view.
+    this.on(ResetSearch, (_, emit) => this._resetSearch(emit), restartable());
     this.on(
       FocusSearchEvent,
       (_, emit) =>
@@ -166,6 +168,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     if (this.shownSearch !== searchKey(event)) return;
     if (status !== SearchStatus.success && status !== SearchStatus.refreshing) return;
     this._emit(emit, { status: SearchStatus.refreshing });
+    let failure: unknown;
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
         const page = await this._nextPage(event, emit.signal);
@@ -186,11 +189,19 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
           page: state.page + 1,
         });
         return;
-      } catch {
+      } catch (error) {
         if (emit.isDone) return;
+        failure = error;
       }
     }
-    // Two failures leave the status refreshing: scrolling on tries again.
+    // Two failures end the wait: the results stay, and the failure is told once with a retry.
+    if (this.shownSearch !== searchKey(event)) return;
+    this._emit(emit, { status: SearchStatus.success });
+    showSnackbar(userMessage(failure), {
+      trailingIcon: 'refresh_rounded',
+      trailingIconLabel: GlobalContext.l10n.retry,
+      trailingAction: () => this.add(event),
+    });
   }
 
   private async _nextPage(

@@ -7,6 +7,7 @@ import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { MetaSearchType } from '../../../../core/enums/meta_search_type';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
+import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import { platformHapticFeedback, type HapticFeedback } from '../../../../core/platform/haptics';
 import type { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
@@ -24,8 +25,7 @@ import {
   SortPicker,
 } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
-import { debounce } from '../../../../shared/utils/debounce';
-import { isValidUrl } from '../../data/is_valid_url';
+import { cancelDebounce, debounce } from '../../../../shared/utils/debounce';
 import {
   ContinueSearchEvent,
   GetTrendingCommunitiesEvent,
@@ -36,6 +36,7 @@ import type { SearchBloc } from '../bloc/search_bloc';
 import { SearchField } from '../widgets/search_field';
 import { SearchResults } from '../widgets/search_results';
 import { useSearchRows } from '../widgets/search_rows';
+import { isAbsoluteAddress } from '../utils/is_absolute_address';
 import { kindLabel, listingItems, postModeItems, searchKindItems } from './search_kinds';
 import './search_page.css';
 
@@ -83,9 +84,16 @@ function FilterChip({
   );
 }
 
+const defaultSort = PostSortType.topYear;
+
 function storedSort(): PostSortType {
   const name = UserPreferences.preferences.getString(PreferenceKeys.searchDefaultSortType);
-  return PostSortType.values.find((sort) => sort.name === name) ?? PostSortType.topYear;
+  return PostSortType.values.find((sort) => sort.name === name) ?? defaultSort;
+}
+
+/** The stored sort is app-wide; one the account's server lacks gives way to the default. */
+function sortFor(sort: PostSortType, platform: ThreadiversePlatform | undefined): PostSortType {
+  return platform === undefined || sort.isAvailableOn(platform) ? sort : defaultSort;
 }
 
 interface Filter {
@@ -122,7 +130,8 @@ export function SearchPage({
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState(community ? MetaSearchType.posts : MetaSearchType.communities);
   const [byUrl, setByUrl] = useState(false);
-  const [sort, setSort] = useState(storedSort);
+  const [pickedSort, setSort] = useState(storedSort);
+  const sort = sortFor(pickedSort, account.platform ?? undefined);
   const [listing, setListing] = useState(FeedListType.all);
   const [communityFilter, setCommunityFilter] = useState<Filter>();
   const [creatorFilter, setCreatorFilter] = useState<Filter>();
@@ -156,31 +165,6 @@ export function SearchPage({
   // Kept in step by every handler that changes a choice.
   const latest = useRef(choices);
 
-  // A new logged-in user starts afresh; so does a change of favourites while nothing is typed,
-  // which the start view lists.
-  const userId = useBlocSelector(profile, (s) => s.account.userId);
-  const seen = useRef({ userId, favorites: favorites.length });
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = { userId, favorites: favorites.length };
-    const newUser = before.userId !== userId;
-    const newFavorites = before.favorites !== favorites.length && latest.current.query === '';
-    if (!newUser && !newFavorites) return;
-    setQuery('');
-    latest.current = { ...latest.current, query: '' };
-    bloc.add(new ResetSearch());
-  }, [bloc, userId, favorites.length]);
-
-  // Settings the results depend on may have changed; what was typed goes with the old results.
-  const appStateSeen = useRef(appState);
-  useEffect(() => {
-    if (appStateSeen.current === appState) return;
-    appStateSeen.current = appState;
-    setQuery('');
-    latest.current = { ...latest.current, query: '' };
-    bloc.add(new ResetSearch());
-  }, [bloc, appState]);
-
   const searchWith = (next: Partial<typeof choices>, force = false) => {
     const c = { ...latest.current, ...next };
     latest.current = c;
@@ -191,7 +175,7 @@ export function SearchPage({
     bloc.add(
       new StartSearchEvent({
         query: c.query,
-        postSortType: c.sort,
+        postSortType: sortFor(c.sort, profile.state.account.platform ?? undefined),
         listingType: c.listing,
         searchType: c.kind === MetaSearchType.posts && c.byUrl ? MetaSearchType.url : c.kind,
         communityId: c.communityId,
@@ -201,14 +185,46 @@ export function SearchPage({
       }),
     );
   };
-  const [onChange] = useState(() => (text: string) => {
-    const typedUrl = latest.current.kind === MetaSearchType.posts && isValidUrl(text);
+  // Searches the field's text as it is when the typing has stopped.
+  const [onChange] = useState(() => () => {
+    const text = latest.current.query;
+    const typedUrl = latest.current.kind === MetaSearchType.posts && isAbsoluteAddress(text);
     if (typedUrl) setByUrl(true);
-    searchWith({ query: text, ...(typedUrl ? { byUrl: true } : {}) });
+    searchWith(typedUrl ? { byUrl: true } : {});
   });
 
+  // The search waiting for the typing to stop goes with the text it was waiting on.
+  const [clearQuery] = useState(() => () => {
+    cancelDebounce(onChange);
+    setQuery('');
+    latest.current = { ...latest.current, query: '' };
+  });
+
+  // A new logged-in user starts afresh; so does a change of favourites while nothing is typed,
+  // which the start view lists.
+  const userId = useBlocSelector(profile, (s) => s.account.userId);
+  const seen = useRef({ userId, favorites: favorites.length });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { userId, favorites: favorites.length };
+    const newUser = before.userId !== userId;
+    const newFavorites = before.favorites !== favorites.length && latest.current.query === '';
+    if (!newUser && !newFavorites) return;
+    clearQuery();
+    bloc.add(new ResetSearch());
+  }, [bloc, userId, favorites.length, clearQuery]);
+
+  // Settings the results depend on may have changed; what was typed goes with the old results.
+  const appStateSeen = useRef(appState);
+  useEffect(() => {
+    if (appStateSeen.current === appState) return;
+    appStateSeen.current = appState;
+    clearQuery();
+    bloc.add(new ResetSearch());
+  }, [bloc, appState, clearQuery]);
+
   const chooseKind = (next: MetaSearchType) => {
-    const typedUrl = next === MetaSearchType.posts && isValidUrl(latest.current.query);
+    const typedUrl = next === MetaSearchType.posts && isAbsoluteAddress(latest.current.query);
     setKind(next);
     if (typedUrl) setByUrl(true);
     searchWith({ kind: next, ...(typedUrl ? { byUrl: true } : {}) });
@@ -219,7 +235,7 @@ export function SearchPage({
     bloc.add(
       new ContinueSearchEvent({
         query: c.query,
-        postSortType: c.sort,
+        postSortType: sortFor(c.sort, profile.state.account.platform ?? undefined),
         listingType: c.listing,
         searchType: c.kind === MetaSearchType.posts && c.byUrl ? MetaSearchType.url : c.kind,
         communityId: c.communityId,
@@ -275,12 +291,11 @@ export function SearchPage({
           onEdit={(text) => {
             setQuery(text);
             latest.current = { ...latest.current, query: text };
-            debounce(debounceMs, onChange, [text]);
+            debounce(debounceMs, onChange, []);
           }}
           onClear={() => {
             field.current?.focus();
-            setQuery('');
-            latest.current = { ...latest.current, query: '' };
+            clearQuery();
             bloc.add(new ResetSearch());
           }}
         />
@@ -378,27 +393,30 @@ export function SearchPage({
                 }}
               />
             )}
-            <FilterChip
-              icon="person"
-              emptyLabel={l10n.creator}
-              filter={creatorFilter}
-              onClear={() => {
-                setCreatorFilter(undefined);
-                searchWith({ creatorId: undefined });
-              }}
-              onPick={async () => {
-                const chosen = await rows.pickUser(account, l10n.creator);
-                if (!chosen) return;
-                const name = generateUserFullName(
-                  undefined,
-                  chosen.name,
-                  chosen.displayName,
-                  fetchInstanceNameFromUrl(chosen.actorId),
-                );
-                setCreatorFilter({ id: chosen.id, name });
-                searchWith({ creatorId: chosen.id });
-              }}
-            />
+            {/* PieFed's search takes no creator. */}
+            {account.platform !== ThreadiversePlatform.piefed && (
+              <FilterChip
+                icon="person"
+                emptyLabel={l10n.creator}
+                filter={creatorFilter}
+                onClear={() => {
+                  setCreatorFilter(undefined);
+                  searchWith({ creatorId: undefined });
+                }}
+                onPick={async () => {
+                  const chosen = await rows.pickUser(account, l10n.creator);
+                  if (!chosen) return;
+                  const name = generateUserFullName(
+                    undefined,
+                    chosen.name,
+                    chosen.displayName,
+                    fetchInstanceNameFromUrl(chosen.actorId),
+                  );
+                  setCreatorFilter({ id: chosen.id, name });
+                  searchWith({ creatorId: chosen.id });
+                }}
+              />
+            )}
           </>
         )}
       </div>

@@ -3,6 +3,8 @@ import { MetaSearchType } from '../../../../core/enums/meta_search_type';
 import { BrindleInstanceInfo } from '../../../../core/models/brindle_instance_info';
 import { SearchState } from '../bloc/search_state';
 import { federatedLemmyInstances } from './federated_instances';
+import { isAbsoluteAddress } from './is_absolute_address';
+import { resultKeys } from './result_keys';
 import { searchIsEmpty } from './search_is_empty';
 
 const now = Date.parse('2026-12-27T12:00:00Z');
@@ -84,5 +86,36 @@ describe('searchIsEmpty', () => {
   it('a reply has no instances, so an instance page is always empty', () => {
     expect(searchIsEmpty(MetaSearchType.instances, { searchResponse: { posts: [1] } })).toBe(true);
     expect(searchIsEmpty(MetaSearchType.posts, { searchResponse: { posts: [1] } })).toBe(false);
+  });
+});
+
+describe('an address that turns a post search to URL mode', () => {
+  it.each([
+    ['https://lemmy.world', true],
+    ['https://lemmy.world/post/1', true],
+    ['HTTPS://lemmy.world', true],
+    ['ftp://files.test/a', true],
+    ['https://lemmy.world/post/1#comment', false],
+    ['lemmy.world', false],
+    ['garden', false],
+    ['re: tomatoes', false],
+    ['', false],
+  ])('%j: %s', (text, absolute) => {
+    expect(isAbsoluteAddress(text)).toBe(absolute);
+  });
+});
+
+describe('the keys of result rows', () => {
+  it('are unique when an item is listed twice, and keep the first listing as it was', () => {
+    expect(resultKeys('communities', [4, 7, 4, 4])).toEqual([
+      'communities-4',
+      'communities-7',
+      'communities-4-1',
+      'communities-4-2',
+    ]);
+  });
+
+  it('stand apart by kind, and give rows without an id their place', () => {
+    expect(resultKeys('users', [4, undefined])).toEqual(['users-4', 'users-at1']);
   });
 });

@@ -16,6 +16,7 @@ import { useInstanceNavigation } from '../../../../shared/sheets/instance/instan
 import { textStyleClass } from '../../../../shared/text';
 import type { SearchBloc } from '../bloc/search_bloc';
 import { SearchStatus } from '../bloc/search_state';
+import { resultKeys } from '../utils/result_keys';
 import { searchIsEmpty } from '../utils/search_is_empty';
 import { CrossFade } from './cross_fade';
 import { useSearchRows } from './search_rows';
@@ -93,20 +94,29 @@ function ResultList({ bloc, kind, onNearEnd }: SearchResultsProps) {
     );
 
   let items: ReactNode[] = [];
+  const keyed = <T extends { readonly id?: number }>(list: readonly T[] = []) => {
+    const keys = resultKeys(
+      kind.name,
+      list.map((item) => item.id),
+    );
+    return list.map((item, index) => [item, keys[index]] as const);
+  };
   if (kind === MetaSearchType.communities)
-    items = (state.communities ?? []).map((c) => <div key={c.id}>{rows.community(c, true)}</div>);
+    items = keyed(state.communities).map(([c, key]) => (
+      <div key={key}>{rows.community(c, true)}</div>
+    ));
   else if (kind === MetaSearchType.users)
-    items = (state.users ?? []).map((u) => <div key={u.id}>{rows.user(u)}</div>);
+    items = keyed(state.users).map(([u, key]) => <div key={key}>{rows.user(u)}</div>);
   else if (kind === MetaSearchType.comments)
-    items = (state.comments ?? []).map((c) => (
-      <div key={c.id}>
+    items = keyed(state.comments).map(([c, key]) => (
+      <div key={key}>
         <hr className="brindle-search-divider" />
         {rows.comment(c)}
       </div>
     ));
   else if (kind === MetaSearchType.instances)
-    items = (state.instances ?? []).map((instance, index) => (
-      <div key={instance.id ?? index}>
+    items = keyed(state.instances).map(([instance, key]) => (
+      <div key={key}>
         <CrossFade
           first={rows.instance(bareInstance(instance))}
           second={rows.instance(instance)}
