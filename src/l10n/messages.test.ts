@@ -69,8 +69,8 @@ describe('plurals', () => {
     ['account', 1, 'Account '],
     ['account', 2, 'Accounts '],
     ['account', 5, 'Accounts '],
-    ['instance', 0, 'Instance '],
-    ['instance', 2, 'Instances '],
+    ['instance', 0, 'Instance'],
+    ['instance', 2, 'Instances'],
     ['link', 0, 'Link '],
     ['mention', 0, 'Mention'],
     ['mention', 2, 'Mentions'],
@@ -78,8 +78,8 @@ describe('plurals', () => {
     ['notifications', 1, 'Notifications'],
     ['reply', 1, 'Reply'],
     ['reply', 10, 'Replies'],
-    ['report', 0, 'Report '],
-    ['report', 2, 'Reports '],
+    ['report', 0, 'Report'],
+    ['report', 2, 'Reports'],
   ] as const)('English %s(%d) is %j', (key, count, text) => {
     expect(en[key](count)).toBe(text);
   });
@@ -94,15 +94,15 @@ describe('plurals', () => {
   });
 
   it.each([
-    ['ru', 1, 'Жалоба о нарушении '],
-    ['ru', 2, 'Жалобы о нарушении '],
-    ['ru', 3, 'Жалобы о нарушении '],
-    ['ru', 21, 'Жалоба о нарушении '],
-    ['ru', 5, 'Жалоба о нарушении '], // many is not given, so other
-    ['ru', 0, 'Жалоба о нарушении '],
-    ['uk', 5, 'Повідомлень про порушення '],
-    ['uk', 3, 'Повідомлення про порушення '],
-    ['uk', 0, 'Повідомлень про порушення '], // no zero form: the rule says many
+    ['ru', 1, 'Жалоба о нарушении'],
+    ['ru', 2, 'Жалобы о нарушении'],
+    ['ru', 3, 'Жалобы о нарушении'],
+    ['ru', 21, 'Жалоба о нарушении'],
+    ['ru', 5, 'Жалоба о нарушении'], // many is not given, so other
+    ['ru', 0, 'Жалоба о нарушении'],
+    ['uk', 5, 'Повідомлень про порушення'],
+    ['uk', 3, 'Повідомлення про порушення'],
+    ['uk', 0, 'Повідомлень про порушення'], // no zero form: the rule says many
   ])('%s report(%d) is %j', (locale, count, text) => {
     expect(lookupAppLocalizations(locale).report(count)).toBe(text);
   });

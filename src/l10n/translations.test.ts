@@ -66,6 +66,16 @@ describe('translated catalogues', () => {
     },
   );
 
+  // Chips, pickers and headings show these words alone.
+  it.each(['instance', 'report'])('no catalogue words %s with space at its edges', (key) => {
+    for (const locale of [...Object.keys(bases), 'cs', 'de', 'fr', 'ru', 'uk', 'zh_Hans']) {
+      const text = merged(locale)[key];
+      for (const form of typeof text === 'string' ? [text] : Object.values(text as Source)) {
+        expect(form, locale).toBe(String(form).trim());
+      }
+    }
+  });
+
   it('keeps every placeholder of the English text', () => {
     const names = (text: unknown) =>
       [...JSON.stringify(text).matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();

@@ -1056,7 +1056,7 @@ export abstract class AppLocalizations {
   /** "Insert Link" */
   abstract get insertLink(): string;
 
-  /** zero: "Instance "; one: "Instance "; other: "Instances " */
+  /** zero: "Instance"; one: "Instance"; other: "Instances" */
   abstract instance(count: number): string;
 
   /** "Instance Actions" */
@@ -1803,7 +1803,7 @@ export abstract class AppLocalizations {
   /** "Reply to Post" */
   abstract get replyToPost(): string;
 
-  /** zero: "Report "; one: "Report "; other: "Reports " */
+  /** zero: "Report"; one: "Report"; other: "Reports" */
   abstract report(count: number): string;
 
   /** "Report Comment" */

@@ -1406,11 +1406,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Instance";
       case 'one':
-        return "Instance ";
+        return "Instance";
       default:
-        return "Instances ";
+        return "Instances";
     }
   }
 
@@ -2451,11 +2451,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Report";
       case 'one':
-        return "Report ";
+        return "Report";
       default:
-        return "Reports ";
+        return "Reports";
     }
   }
 

@@ -1411,7 +1411,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   instance(_count: number): string {
-    return "Instance ";
+    return "Instance";
   }
 
   get instanceActions(): string {
@@ -2442,7 +2442,7 @@ export class AppLocalizationsCs extends AppLocalizations {
   }
 
   report(_count: number): string {
-    return "Nahlášení ";
+    return "Nahlášení";
   }
 
   get reportComment(): string {

@@ -1413,11 +1413,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instanz ";
+        return "Instanz";
       case 'one':
-        return "Instanz ";
+        return "Instanz";
       default:
-        return "Instanzen ";
+        return "Instanzen";
     }
   }
 
@@ -2458,11 +2458,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Meldung ";
+        return "Meldung";
       case 'one':
-        return "Meldung ";
+        return "Meldung";
       default:
-        return "Meldungen ";
+        return "Meldungen";
     }
   }
 

@@ -1413,11 +1413,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Instance";
       case 'one':
-        return "Instance ";
+        return "Instance";
       default:
-        return "Instances ";
+        return "Instances";
     }
   }
 
@@ -2458,11 +2458,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Report ";
+        return "Report";
       case 'one':
-        return "Report ";
+        return "Report";
       default:
-        return "Reports ";
+        return "Reports";
     }
   }
 

@@ -1406,11 +1406,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instanco ";
+        return "Instanco";
       case 'one':
-        return "Instanco ";
+        return "Instanco";
       default:
-        return "Instancoj ";
+        return "Instancoj";
     }
   }
 
@@ -2451,11 +2451,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Raporto ";
+        return "Raporto";
       case 'one':
-        return "Raporto ";
+        return "Raporto";
       default:
-        return "Raportoj ";
+        return "Raportoj";
     }
   }
 

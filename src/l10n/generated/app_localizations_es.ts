@@ -1413,11 +1413,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instancia ";
+        return "Instancia";
       case 'one':
-        return "Instancia ";
+        return "Instancia";
       default:
-        return "Instancias ";
+        return "Instancias";
     }
   }
 
@@ -2458,11 +2458,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Denuncia ";
+        return "Denuncia";
       case 'one':
-        return "Denuncia ";
+        return "Denuncia";
       default:
-        return "Denuncias ";
+        return "Denuncias";
     }
   }
 

@@ -1406,11 +1406,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instanssi ";
+        return "Instanssi";
       case 'one':
-        return "Instanssi ";
+        return "Instanssi";
       default:
-        return "Instanssit ";
+        return "Instanssit";
     }
   }
 
@@ -2451,11 +2451,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Raportti ";
+        return "Raportti";
       case 'one':
-        return "Raportti ";
+        return "Raportti";
       default:
-        return "Raportit ";
+        return "Raportit";
     }
   }
 

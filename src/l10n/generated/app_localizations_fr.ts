@@ -1411,9 +1411,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Instance ";
+        return "Instance";
       default:
-        return "Instances ";
+        return "Instances";
     }
   }
 
@@ -2444,9 +2444,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Signalement ";
+        return "Signalement";
       default:
-        return "Signalements ";
+        return "Signalements";
     }
   }
 

@@ -1406,11 +1406,11 @@ export class AppLocalizationsIt extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Istanza ";
+        return "Istanza";
       case 'one':
-        return "Istanza ";
+        return "Istanza";
       default:
-        return "Istanze ";
+        return "Istanze";
     }
   }
 
@@ -2444,11 +2444,11 @@ export class AppLocalizationsIt extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Segnalazione ";
+        return "Segnalazione";
       case 'one':
-        return "Segnalazione ";
+        return "Segnalazione";
       default:
-        return "Segnalazioni ";
+        return "Segnalazioni";
     }
   }
 

@@ -1406,11 +1406,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Instance";
       case 'one':
-        return "Instance ";
+        return "Instance";
       default:
-        return "Instances ";
+        return "Instances";
     }
   }
 
@@ -2444,11 +2444,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Rapport ";
+        return "Rapport";
       case 'one':
-        return "Rapport ";
+        return "Rapport";
       default:
-        return "Rapporter ";
+        return "Rapporter";
     }
   }
 

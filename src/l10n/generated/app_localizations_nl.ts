@@ -1411,9 +1411,9 @@ export class AppLocalizationsNl extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Instantie ";
+        return "Instantie";
       default:
-        return "Instanties ";
+        return "Instanties";
     }
   }
 
@@ -2442,9 +2442,9 @@ export class AppLocalizationsNl extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Melding ";
+        return "Melding";
       default:
-        return "Meldingen ";
+        return "Meldingen";
     }
   }
 

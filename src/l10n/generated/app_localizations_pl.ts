@@ -1413,11 +1413,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instancja ";
+        return "Instancja";
       case 'one':
-        return "Instancja ";
+        return "Instancja";
       default:
-        return "Instancje ";
+        return "Instancje";
     }
   }
 
@@ -2458,11 +2458,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Zgłoszenie ";
+        return "Zgłoszenie";
       case 'one':
-        return "Zgłoszenie ";
+        return "Zgłoszenie";
       default:
-        return "Zgłoszenia ";
+        return "Zgłoszenia";
     }
   }
 

@@ -1197,11 +1197,11 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instância ";
+        return "Instância";
       case 'one':
-        return "Instância ";
+        return "Instância";
       default:
-        return "Instâncias ";
+        return "Instâncias";
     }
   }
 
@@ -1987,11 +1987,11 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Denúncia ";
+        return "Denúncia";
       case 'one':
-        return "Denúncia ";
+        return "Denúncia";
       default:
-        return "Denúncias ";
+        return "Denúncias";
     }
   }
 

@@ -1413,11 +1413,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Инстанс ";
+        return "Инстанс";
       case 'one':
-        return "Инстанс ";
+        return "Инстанс";
       default:
-        return "Инстансы ";
+        return "Инстансы";
     }
   }
 
@@ -2458,11 +2458,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE | FEW)) {
       case 'one':
-        return "Жалоба о нарушении ";
+        return "Жалоба о нарушении";
       case 'few':
-        return "Жалобы о нарушении ";
+        return "Жалобы о нарушении";
       default:
-        return "Жалоба о нарушении ";
+        return "Жалоба о нарушении";
     }
   }
 

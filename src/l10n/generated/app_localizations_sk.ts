@@ -1413,11 +1413,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Inštancia ";
+        return "Inštancia";
       case 'one':
-        return "Inštancia ";
+        return "Inštancia";
       default:
-        return "Inštancie ";
+        return "Inštancie";
     }
   }
 
@@ -2458,11 +2458,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Nahlásenie ";
+        return "Nahlásenie";
       case 'one':
-        return "Nahlásenie ";
+        return "Nahlásenie";
       default:
-        return "Nahlásenia ";
+        return "Nahlásenia";
     }
   }
 

@@ -1413,11 +1413,11 @@ export class AppLocalizationsTa extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "சேவையகம் ";
+        return "சேவையகம்";
       case 'one':
-        return "சேவையகம் ";
+        return "சேவையகம்";
       default:
-        return "சேவையகங்கள் ";
+        return "சேவையகங்கள்";
     }
   }
 
@@ -2458,11 +2458,11 @@ export class AppLocalizationsTa extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "புகார் ";
+        return "புகார்";
       case 'one':
-        return "புகார் ";
+        return "புகார்";
       default:
-        return "புகார்கள் ";
+        return "புகார்கள்";
     }
   }
 

@@ -1411,9 +1411,9 @@ export class AppLocalizationsTr extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Sunucu ";
+        return "Sunucu";
       default:
-        return "Sunucular ";
+        return "Sunucular";
     }
   }
 
@@ -2442,9 +2442,9 @@ export class AppLocalizationsTr extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Şikayet ";
+        return "Şikayet";
       default:
-        return "Şikayetler ";
+        return "Şikayetler";
     }
   }
 

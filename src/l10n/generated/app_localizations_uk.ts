@@ -1413,11 +1413,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   instance(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Instance ";
+        return "Instance";
       case 'one':
-        return "Instance ";
+        return "Instance";
       default:
-        return "Instances ";
+        return "Instances";
     }
   }
 
@@ -2451,13 +2451,13 @@ export class AppLocalizationsUk extends AppLocalizations {
   report(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE | FEW | MANY)) {
       case 'one':
-        return "Повідомлення про порушення ";
+        return "Повідомлення про порушення";
       case 'few':
-        return "Повідомлення про порушення ";
+        return "Повідомлення про порушення";
       case 'many':
-        return "Повідомлень про порушення ";
+        return "Повідомлень про порушення";
       default:
-        return "Повідомлення про порушення ";
+        return "Повідомлення про порушення";
     }
   }
 

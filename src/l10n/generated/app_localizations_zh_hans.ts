@@ -1336,7 +1336,7 @@ export class AppLocalizationsZhHans extends AppLocalizationsZh {
   }
 
   override instance(_count: number): string {
-    return "实例 ";
+    return "实例";
   }
 
   override get instanceActions(): string {
@@ -2224,7 +2224,7 @@ export class AppLocalizationsZhHans extends AppLocalizationsZh {
   }
 
   override report(_count: number): string {
-    return "举报 ";
+    return "举报";
   }
 
   override get reportComment(): string {
