@@ -130,3 +130,10 @@ export function unreadCounts(
     messagesUnreadCount: messages,
   };
 }
+
+/** What the last operation's failure says; none while it has not failed. */
+export function failureOf(state: InboxState): string | undefined {
+  return state.status === InboxStatus.failure && state.errorMessage
+    ? state.errorMessage
+    : undefined;
+}

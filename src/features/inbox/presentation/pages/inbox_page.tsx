@@ -16,7 +16,7 @@ import { PullRefresher } from '../../../../shared/widgets/pull_refresher';
 import { InboxType } from '../../domain/inbox_type';
 import { useInboxBloc } from '../bloc/inbox_bloc_provider';
 import { GetInboxEvent, MarkAllAsReadEvent } from '../bloc/inbox_event';
-import { InboxStatus } from '../bloc/inbox_state';
+import { failureOf, InboxStatus, type InboxState } from '../bloc/inbox_state';
 import { InboxAppBar } from '../widgets/inbox_app_bar';
 import { InboxCommentList } from '../widgets/inbox_comment_list';
 import { InboxMessageList } from '../widgets/inbox_message_list';
@@ -26,6 +26,11 @@ import './inbox_page.css';
 /** The list a tab shows: 0 replies, 1 mentions, any other messages. */
 export function inboxTypeOfTab(tab: number): InboxType {
   return tab === 0 ? InboxType.replies : tab === 1 ? InboxType.mentions : InboxType.messages;
+}
+
+/** The list a tab shows, as the holder holds it. */
+function listOfTab(state: InboxState, tab: number): readonly unknown[] {
+  return tab === 0 ? state.replies : tab === 1 ? state.mentions : state.privateMessages;
 }
 
 /** The next page is asked for once the list has scrolled this far through its extent. */
@@ -41,6 +46,9 @@ export function InboxPage() {
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const [userId, setUserId] = useState(() => profile.state.account.userId);
   const list = useRef<VListHandle>(null);
+  // Each tab's scroll offset, and the one to go back to once a chosen tab has reloaded.
+  const offsets = useRef([0, 0, 0]);
+  const restoreTo = useRef<number | undefined>(undefined);
   const sortSheet = useModalBottomSheet('inbox-sort');
 
   const reset = useCallback(
@@ -60,6 +68,18 @@ export function InboxPage() {
   // also runs after the shell's count-only reload when the inbox tab is chosen, and replaces it.
   useEffect(() => reset(), [reset, userId]);
 
+  // A snackbar shown earlier reloads the tab shown when its action is pressed.
+  const latestReset = useRef(reset);
+  useEffect(() => {
+    latestReset.current = reset;
+  }, [reset]);
+
+  const chooseTab = (index: number) => {
+    if (index === tab) return reset();
+    restoreTo.current = offsets.current[index];
+    setTab(index);
+  };
+
   useEffect(
     () =>
       bloc.subscribe((state) => {
@@ -69,23 +89,32 @@ export function InboxPage() {
           status === InboxStatus.loading ||
           status === InboxStatus.empty
         ) {
-          list.current?.scrollTo(0);
+          // A tab chosen again goes back to where it was once its reload is in.
+          if (restoreTo.current === undefined) list.current?.scrollTo(0);
           const active = profile.state.account.userId;
           if (active !== userId) setUserId(active);
         }
-        if (status === InboxStatus.failure && state.errorMessage) {
-          showSnackbar(state.errorMessage, {
+        if (status === InboxStatus.success && restoreTo.current !== undefined) {
+          const offset = restoreTo.current;
+          restoreTo.current = undefined;
+          requestAnimationFrame(() => list.current?.scrollTo(offset));
+        }
+        if (status === InboxStatus.failure) restoreTo.current = undefined;
+        // An empty list says it in its own place, with its retry.
+        if (failureOf(state) && listOfTab(state, tab).length > 0) {
+          showSnackbar(state.errorMessage!, {
             trailingIcon: 'refresh_rounded',
             trailingIconLabel: l10n.refresh,
-            trailingAction: reset,
+            trailingAction: () => latestReset.current(),
           });
         }
       }),
-    [bloc, profile, userId, reset, l10n],
+    [bloc, profile, userId, tab, l10n],
   );
 
   const onScroll = (offset: number) => {
     if (offset > 0 !== scrolledUnder) setScrolledUnder(offset > 0);
+    offsets.current[tab] = offset;
     const handle = list.current;
     if (!handle) return;
     const extent = handle.scrollSize - handle.viewportSize;
@@ -138,6 +167,7 @@ export function InboxPage() {
       bloc={bloc}
       kind="replies"
       emptyText={l10n.noReplies}
+      onRetry={reset}
       onScroll={onScroll}
       listRef={list}
     />,
@@ -146,6 +176,7 @@ export function InboxPage() {
       bloc={bloc}
       kind="mentions"
       emptyText={l10n.noMentions}
+      onRetry={reset}
       onScroll={onScroll}
       listRef={list}
     />,
@@ -153,6 +184,7 @@ export function InboxPage() {
       key="messages"
       bloc={bloc}
       emptyText={l10n.noMessages}
+      onRetry={reset}
       onScroll={onScroll}
       listRef={list}
     />,
@@ -173,7 +205,7 @@ export function InboxPage() {
             setShowAll(!showAll);
           }}
         />
-        <InboxTabBar bloc={bloc} selected={tab} onSelect={setTab} />
+        <InboxTabBar bloc={bloc} selected={tab} onSelect={chooseTab} />
       </div>
       <IonContent scrollY={false} className="inbox-page-content">
         <PullRefresher onRefresh={pullToRefresh} testId="inbox-refresher" />

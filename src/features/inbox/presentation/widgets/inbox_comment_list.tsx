@@ -8,7 +8,7 @@ import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { CommentActionSheetHost, CommentReference } from '../../../comment';
 import type { InboxBloc } from '../bloc/inbox_bloc';
 import { InboxItemActionEvent } from '../bloc/inbox_event';
-import { InboxStatus, type InboxState } from '../bloc/inbox_state';
+import { failureOf, InboxStatus, type InboxState } from '../bloc/inbox_state';
 import { InboxList } from './inbox_list';
 import { InboxReadToggle } from './inbox_read_toggle';
 
@@ -18,6 +18,8 @@ export interface InboxCommentListProps {
   readonly bloc: InboxBloc;
   readonly kind: InboxCommentKind;
   readonly emptyText: string;
+  /** Loads the list again after a failure. */
+  readonly onRetry?: () => void;
   readonly onScroll: (offset: number) => void;
   readonly listRef: Ref<VListHandle>;
 }
@@ -32,6 +34,7 @@ export function InboxCommentList({ bloc, kind, ...props }: InboxCommentListProps
   const select = listOf[kind];
   const ids = useBlocSelector(bloc, (state) => select(state).map(recordId));
   const loading = useBlocSelector(bloc, (state) => state.status === InboxStatus.loading);
+  const failure = useBlocSelector(bloc, failureOf);
   const ended = useBlocSelector(bloc, (state) =>
     kind === 'replies' ? state.hasReachedInboxReplyEnd : state.hasReachedInboxMentionEnd,
   );
@@ -42,6 +45,7 @@ export function InboxCommentList({ bloc, kind, ...props }: InboxCommentListProps
         keyOf={(index) => ids[index]}
         item={(index) => <InboxCommentRow bloc={bloc} kind={kind} id={ids[index]} at={index} />}
         loading={loading}
+        failure={failure}
         ended={ended}
         testId={`inbox-${kind}`}
         {...props}

@@ -5,6 +5,7 @@ import { IonSpinner } from '@ionic/react';
 import { type Key, type ReactElement, type Ref } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useL10n } from '../../../../l10n';
+import { ErrorMessage } from '../../../../shared/error';
 import { ScalableText } from '../../../../shared/text';
 import { LaidOutListItem } from '../../../../shared/widgets';
 import { FeedReachedEnd } from '../../../feed';
@@ -17,6 +18,9 @@ export interface InboxListProps {
   readonly ended: boolean;
   /** Shown in place of the rows when there are none. */
   readonly emptyText: string;
+  /** Why the last load failed; shown with its retry in place of the empty text. */
+  readonly failure?: string;
+  readonly onRetry?: () => void;
   readonly testId: string;
   readonly onScroll: (offset: number) => void;
   readonly listRef: Ref<VListHandle>;
@@ -24,7 +28,7 @@ export interface InboxListProps {
   readonly divided?: boolean;
 }
 
-type Row = number | 'progress' | 'empty' | 'end';
+type Row = number | 'progress' | 'empty' | 'failure' | 'end';
 
 export function InboxList({
   count,
@@ -33,6 +37,8 @@ export function InboxList({
   loading,
   ended,
   emptyText,
+  failure,
+  onRetry,
   testId,
   onScroll,
   listRef,
@@ -41,7 +47,7 @@ export function InboxList({
   const l10n = useL10n();
   const rows: Row[] = [];
   if (loading) rows.push('progress');
-  else if (count === 0) rows.push('empty');
+  else if (count === 0) rows.push(failure ? 'failure' : 'empty');
   for (let i = 0; i < count; i++) rows.push(i);
   if (count > 0) rows.push('end');
   return (
@@ -65,6 +71,15 @@ export function InboxList({
             return (
               <div key="empty" className="inbox-list-fill">
                 <ScalableText text={emptyText} fontScale="content" />
+              </div>
+            );
+          case 'failure':
+            return (
+              <div key="failure" className="inbox-list-fill">
+                <ErrorMessage
+                  message={failure}
+                  actions={onRetry ? [{ text: l10n.retry, action: onRetry }] : []}
+                />
               </div>
             );
           case 'end':

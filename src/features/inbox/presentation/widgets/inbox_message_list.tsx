@@ -14,13 +14,15 @@ import { ScalableText } from '../../../../shared/text';
 import { BrindleDivider } from '../../../../shared/widgets';
 import type { InboxBloc } from '../bloc/inbox_bloc';
 import { InboxItemActionEvent } from '../bloc/inbox_event';
-import { InboxStatus, type InboxState } from '../bloc/inbox_state';
+import { failureOf, InboxStatus, type InboxState } from '../bloc/inbox_state';
 import { InboxList } from './inbox_list';
 import { InboxReadToggle } from './inbox_read_toggle';
 
 export interface InboxMessageListProps {
   readonly bloc: InboxBloc;
   readonly emptyText: string;
+  /** Loads the list again after a failure. */
+  readonly onRetry?: () => void;
   readonly onScroll: (offset: number) => void;
   readonly listRef: Ref<VListHandle>;
 }
@@ -31,6 +33,7 @@ const selectMessages = (state: InboxState) => state.privateMessages;
 export function InboxMessageList({ bloc, ...props }: InboxMessageListProps) {
   const ids = useBlocSelector(bloc, (state) => state.privateMessages.map(messageId));
   const loading = useBlocSelector(bloc, (state) => state.status === InboxStatus.loading);
+  const failure = useBlocSelector(bloc, failureOf);
   const ended = useBlocSelector(bloc, (state) => state.hasReachedInboxPrivateMessageEnd);
   return (
     <InboxList
@@ -38,6 +41,7 @@ export function InboxMessageList({ bloc, ...props }: InboxMessageListProps) {
       keyOf={(index) => ids[index]}
       item={(index) => <InboxMessageCard bloc={bloc} id={ids[index]} at={index} />}
       loading={loading}
+      failure={failure}
       ended={ended}
       testId="inbox-messages"
       divided={false}
