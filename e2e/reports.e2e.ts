@@ -211,3 +211,29 @@ test('a reported post and a reported comment open where they stand', async ({ pa
   await expect(page.getByText('Buy my seeds at my shop').last()).toBeInViewport();
   await expect(reportPage(page)).not.toBeInViewport();
 });
+
+test('a second resolve tapped while the first is on its way goes through too', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  const lemmy = seedLemmy(server, { posts: 2 });
+  await logIn(page);
+  await openReports(page);
+  let release: () => void = () => undefined;
+  lemmy.fail(
+    '/api/v3/post/report/resolve',
+    { kind: 'hold', until: new Promise<void>((resolve) => (release = resolve)) },
+    { times: 1 },
+  );
+  try {
+    await items(page).nth(0).getByRole('button', { name: 'Resolve report' }).tap();
+    await items(page).nth(1).getByRole('button', { name: 'Resolve report' }).tap();
+    await expect(items(page).nth(1).getByRole('button', { name: 'Reopen report' })).toBeVisible();
+    await expect.poll(() => lemmy.postReports[1].post_report.resolved).toBe(true);
+  } finally {
+    release();
+  }
+  await expect.poll(() => lemmy.postReports[0].post_report.resolved).toBe(true);
+  await expect(items(page).getByRole('button', { name: 'Reopen report' })).toHaveCount(2);
+});

@@ -2,7 +2,13 @@
 // reopened at once on the screen and put back when the server refuses. A reload or a filter
 // change cancels the load it replaces, so reports of two filters never mix, and a next page
 // asked for while a reload runs waits for it instead of cancelling it.
-import { Bloc, type Emitter, restartable, throttleDroppable } from '../../../../core/bloc';
+import {
+  Bloc,
+  concurrent,
+  type Emitter,
+  restartable,
+  throttleDroppable,
+} from '../../../../core/bloc';
 import { GlobalContext } from '../../../../core/global_context';
 import { readReplyBody } from '../../../../core/utils/error_messages';
 import { userMessage } from '../../../../core/utils/user_message';
@@ -47,10 +53,11 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
       (event, emit) => this.onFetched(event, emit),
       restartable((event) => event.reset || this.state.status !== ReportStatus.initial),
     );
+    // Each resolve tapped goes to the server, even while another is still on its way.
     this.on(
       ReportFeedItemActionedEvent,
       (event, emit) => this.onActioned(event, emit),
-      throttleDroppable(0),
+      concurrent(),
     );
     this.on(
       ReportFeedChangeFilterTypeEvent,
