@@ -235,5 +235,13 @@ export function CommentAppearanceSettingsPage({ settingToHighlight }: SettingPag
     </button>
   );
 
-  return <SettingsPageFrame title={l10n.comments} actions={reset} rows={rows} name="comments" />;
+  return (
+    <SettingsPageFrame
+      title={l10n.comments}
+      markedSetting={page.markedSetting}
+      actions={reset}
+      rows={rows}
+      name="comments"
+    />
+  );
 }

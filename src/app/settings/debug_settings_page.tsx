@@ -381,5 +381,12 @@ export function DebugSettingsPage({ settingToHighlight }: SettingPageProps) {
     />,
     <div key="end" className="brindle-debug-end" />,
   ];
-  return <SettingsPageFrame title={l10n.debug} rows={rows.filter(Boolean)} name="debug" />;
+  return (
+    <SettingsPageFrame
+      title={l10n.debug}
+      markedSetting={page.markedSetting}
+      rows={rows.filter(Boolean)}
+      name="debug"
+    />
+  );
 }

@@ -20,9 +20,10 @@ export async function loadAppGeneralSettingsPage(): Promise<ComponentType<Settin
     return (
       <GeneralSettingsPage
         settingToHighlight={settingToHighlight}
-        notificationBlock={({ markedSetting }) => (
+        notificationBlock={({ markedSetting, scrollKey }) => (
           <NotificationSettingsBlock
             markedSetting={markedSetting}
+            scrollKey={scrollKey}
             openDebugPage={() => open?.(LocalSettings.settingsPageDebug)}
             onStored={() => holders?.preferencesChanged()}
           />

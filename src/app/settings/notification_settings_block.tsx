@@ -9,13 +9,14 @@ import { localNotifications } from '../../core/platform/local_notifications';
 import { unifiedPush } from '../../core/platform/unified_push';
 import { Account } from '../../core/session/account';
 import { plainSetting } from '../../core/settings/setting_reader';
+import { useSetting } from '../../core/settings/use_setting';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { useL10n } from '../../l10n';
 import { showBrindleDialog } from '../../shared/dialogs';
 import { CommonMarkdownBody } from '../../shared/markdown';
 import { BottomSheetListPicker, type ListPickerItem } from '../../shared/pickers';
 import { textStyleClass } from '../../shared/text';
-import { ListOption, SettingsChevron, SettingsListTile } from '../../shared/settings';
+import { ListOption, ScrollKey, SettingsChevron, SettingsListTile } from '../../shared/settings';
 import { showSnackbar } from '../../shared/snackbar';
 import { useLinkActions } from '../../shared/links';
 import './notification_settings_block.css';
@@ -24,47 +25,41 @@ export const distributorStorePage = 'https://f-droid.org/packages/io.heckel.ntfy
 
 export interface NotificationSettingsBlockProps {
   readonly markedSetting?: LocalSettings;
+  /** The page's scroll key, which the marked row takes. */
+  readonly scrollKey?: ScrollKey;
   /** Opens the debug page, where the notification tests are. */
   readonly openDebugPage: () => void;
   /** Follows a stored mode: the app-wide holders re-read the settings. */
   readonly onStored?: () => void;
 }
 
-interface BlockState {
-  readonly mode: NotificationType;
-  readonly server: string;
-  readonly hasAccounts: boolean;
-  readonly experimental: boolean;
-}
-
-function readBlock(hasAccounts: boolean): BlockState {
-  const name = plainSetting(LocalSettings.inboxNotificationType).read();
-  return {
-    mode: Object.values(NotificationType).find((m) => m === name) ?? NotificationType.none,
-    server: plainSetting(LocalSettings.pushNotificationServer).read() ?? '',
-    hasAccounts,
-    experimental: plainSetting(LocalSettings.enableExperimentalFeatures).read() === true,
-  };
-}
+const modeSetting = plainSetting(LocalSettings.inboxNotificationType);
+const serverSetting = plainSetting(LocalSettings.pushNotificationServer);
 
 export function NotificationSettingsBlock({
   markedSetting,
+  scrollKey,
   openDebugPage,
   onStored,
 }: NotificationSettingsBlockProps) {
   const l10n = useL10n();
   const { handleLink } = useLinkActions();
-  const [state, setState] = useState(() => readBlock(false));
+  // Read from the store as it changes, an import of settings included.
+  const modeName = useSetting(modeSetting);
+  const mode = Object.values(NotificationType).find((m) => m === modeName) ?? NotificationType.none;
+  const server = useSetting(serverSetting) ?? '';
+  const experimental = useSetting(LocalSettings.enableExperimentalFeatures) === true;
+  const [hasAccounts, setHasAccounts] = useState(false);
   const [allowed, setAllowed] = useState<boolean | undefined>();
   const [distributor, setDistributor] = useState<string | undefined>();
   const [distributors, setDistributors] = useState<number | undefined>();
-  const editor = useRef(state.server);
+  const editor = useRef(server);
+  useEffect(() => {
+    editor.current = server;
+  }, [server]);
 
   const reread = async () => {
-    const accounts = await Account.accounts();
-    const next = readBlock(accounts.length > 0);
-    editor.current = next.server;
-    setState(next);
+    setHasAccounts((await Account.accounts()).length > 0);
   };
   const askPlatform = async (withPush: boolean) => {
     setAllowed(await localNotifications().allowed());
@@ -82,7 +77,6 @@ export function NotificationSettingsBlock({
     return () => clearTimeout(first);
   }, []);
 
-  const { mode } = state;
   const onChanged = (next: NotificationType) => {
     void UserPreferences.preferences
       .setString(LocalSettings.inboxNotificationType.key, next)
@@ -136,7 +130,7 @@ export function NotificationSettingsBlock({
   }
   const subtitle = (
     <span className={`brindle-notification-status ${textStyleClass('bodySmall')}`}>
-      {state.hasAccounts ? modeLabel[mode] : l10n.loginToPerformAction}
+      {hasAccounts ? modeLabel[mode] : l10n.loginToPerformAction}
       {warnings.map((warning, i) => (
         <span key={i}>
           <br />
@@ -154,7 +148,7 @@ export function NotificationSettingsBlock({
       subtitle: l10n.useLocalNotificationsDescription,
       icon: 'notifications_rounded',
     },
-    ...(state.experimental
+    ...(experimental
       ? [
           {
             payload: NotificationType.unifiedPush,
@@ -219,10 +213,7 @@ export function NotificationSettingsBlock({
           }
           void UserPreferences.preferences
             .setString(LocalSettings.pushNotificationServer.key, editor.current)
-            .then(
-              () => void reread(),
-              () => undefined,
-            );
+            .catch(() => undefined);
           dialog.close();
         });
       },
@@ -255,19 +246,21 @@ export function NotificationSettingsBlock({
             }
           />
         }
-        disabled={!state.hasAccounts}
+        disabled={!hasAccounts}
         setting={LocalSettings.inboxNotificationType}
         markedSetting={markedSetting}
+        scrollKey={scrollKey}
       />
       {(pushMode || mode === NotificationType.apn) && (
         <SettingsListTile
           icon="electrical_services_rounded"
           title={l10n.pushNotificationServer}
-          subtitle={state.server}
+          subtitle={server}
           trailing={<SettingsChevron />}
           onTap={openServerDialog}
           setting={LocalSettings.pushNotificationServer}
           markedSetting={markedSetting}
+          scrollKey={scrollKey}
         />
       )}
       <SettingsListTile

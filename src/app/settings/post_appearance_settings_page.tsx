@@ -388,5 +388,13 @@ function PostAppearanceRows({ settingToHighlight }: SettingPageProps) {
     </button>
   );
 
-  return <SettingsPageFrame title={l10n.posts} actions={reset} rows={rows} name="posts" />;
+  return (
+    <SettingsPageFrame
+      title={l10n.posts}
+      markedSetting={page.markedSetting}
+      actions={reset}
+      rows={rows}
+      name="posts"
+    />
+  );
 }

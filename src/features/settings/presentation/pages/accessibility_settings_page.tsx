@@ -49,5 +49,12 @@ export function AccessibilitySettingsPage({ settingToHighlight }: SettingPagePro
       />
     </section>,
   ];
-  return <SettingsPageFrame title={l10n.accessibility} rows={rows} name="accessibility" />;
+  return (
+    <SettingsPageFrame
+      title={l10n.accessibility}
+      markedSetting={markedSetting}
+      rows={rows}
+      name="accessibility"
+    />
+  );
 }

@@ -245,7 +245,12 @@ export function FabSettingsPage({ settingToHighlight }: SettingPageProps) {
   ];
   return (
     <>
-      <SettingsPageFrame title={l10n.floatingActionButton} rows={rows} name="fab" />
+      <SettingsPageFrame
+        title={l10n.floatingActionButton}
+        markedSetting={page.markedSetting}
+        rows={rows}
+        name="fab"
+      />
       {sheet.element}
     </>
   );

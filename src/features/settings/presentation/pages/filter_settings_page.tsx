@@ -98,7 +98,14 @@ export function FilterSettingsPage({ settingToHighlight }: SettingPageProps) {
     />,
     <div key="end" className="brindle-filters-end" aria-hidden />,
   ];
-  return <SettingsPageFrame title={l10n.filters} name="filters" rows={rows} />;
+  return (
+    <SettingsPageFrame
+      title={l10n.filters}
+      markedSetting={markedSetting}
+      name="filters"
+      rows={rows}
+    />
+  );
 }
 
 function KeywordHeader({

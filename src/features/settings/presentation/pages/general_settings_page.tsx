@@ -18,6 +18,7 @@ import type { ListPickerItem } from '../../../../shared/pickers';
 import {
   ListOption,
   type ListOptionProps,
+  type ScrollKey,
   SettingsChevron,
   SettingsListTile,
   ToggleOption,
@@ -317,7 +318,10 @@ function feedToggles(l10n: AppLocalizations): readonly Toggle[] {
 
 export interface GeneralSettingsPageProps extends SettingPageProps {
   /** The notification rows of the Notifications section, drawn by the app with the marked row. */
-  readonly notificationBlock?: (marked: { readonly markedSetting?: LocalSettings }) => ReactNode;
+  readonly notificationBlock?: (marked: {
+    readonly markedSetting?: LocalSettings;
+    readonly scrollKey: ScrollKey;
+  }) => ReactNode;
 }
 
 export function GeneralSettingsPage({
@@ -409,11 +413,20 @@ export function GeneralSettingsPage({
       icons: ['featured_play_list', 'featured_play_list_outlined'],
     }),
     notificationBlock && (
-      <div key="notification-block">{notificationBlock({ markedSetting: page.markedSetting })}</div>
+      <div key="notification-block">
+        {notificationBlock({ markedSetting: page.markedSetting, scrollKey: page.scrollKey })}
+      </div>
     ),
     <SettingsGap key="files-gap" />,
     <ImportExportBlock key="files" page={page} />,
     <div key="end" className="brindle-general-end" />,
   ];
-  return <SettingsPageFrame title={l10n.general} rows={rows.filter(Boolean)} name="general" />;
+  return (
+    <SettingsPageFrame
+      title={l10n.general}
+      markedSetting={page.markedSetting}
+      rows={rows.filter(Boolean)}
+      name="general"
+    />
+  );
 }

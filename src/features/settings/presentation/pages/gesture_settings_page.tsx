@@ -185,7 +185,14 @@ export function GestureSettingsPage({ settingToHighlight }: SettingPageProps) {
     />,
     <div key="end" className="brindle-gesture-end" />,
   ];
-  return <SettingsPageFrame title={l10n.gestures} rows={rows} name="gestures" />;
+  return (
+    <SettingsPageFrame
+      title={l10n.gestures}
+      markedSetting={page.markedSetting}
+      rows={rows}
+      name="gestures"
+    />
+  );
 }
 
 type SwipeValues = readonly [SwipeAction, SwipeAction, SwipeAction, SwipeAction];

@@ -199,5 +199,12 @@ export function ThemeSettingsPage({ settingToHighlight }: SettingPageProps) {
     // Room to scroll the last row clear of the screen's edge.
     <div key="end" className="brindle-theme-end" aria-hidden="true" />,
   ];
-  return <SettingsPageFrame title={l10n.theming} rows={rows} name="theme" />;
+  return (
+    <SettingsPageFrame
+      title={l10n.theming}
+      markedSetting={page.markedSetting}
+      rows={rows}
+      name="theme"
+    />
+  );
 }

@@ -146,5 +146,7 @@ export function VideoSettingsPage({ settingToHighlight }: SettingPageProps) {
       {...marking}
     />,
   ];
-  return <SettingsPageFrame title={l10n.video} rows={rows} name="video" />;
+  return (
+    <SettingsPageFrame title={l10n.video} markedSetting={markedSetting} rows={rows} name="video" />
+  );
 }
