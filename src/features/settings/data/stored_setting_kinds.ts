@@ -7,9 +7,11 @@ import type { PreferenceKind } from '../../../core/singletons/preference_store';
 
 /** The kind read under a key outside the catalogue, or `thisDevice` for one that never travels. */
 const otherKeys: { readonly [K in keyof typeof PreferenceKeys]: PreferenceKind | 'thisDevice' } = {
-  // This device's own rows and push address; the last-poll time describes this device's polling.
+  // This device's own rows, push address and push registrations; the last-poll time describes
+  // this device's polling.
   activeProfileId: 'thisDevice',
   unifiedPushEndpoint: 'thisDevice',
+  unifiedPushRegisteredAccounts: 'thisDevice',
   lastNotificationsPollTime: 'thisDevice',
   currentVersion: 'string',
   searchDefaultSortType: 'string',
