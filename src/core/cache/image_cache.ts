@@ -1,5 +1,7 @@
-// Upkeep of the disk cache of network images: the start-up purge of old images, and its size for
-// the debug settings page.
+// Upkeep of the caches of network images: the start-up purge of old images on disk, and the size
+// of what the app holds, in memory and on disk, for the debug settings page. The browser's own
+// HTTP cache is out of the app's reach.
+import { heldImageBytes, releaseHeldImages } from './held_images';
 import { platformImageCacheFolder, type ImageCacheFolder } from './image_cache_folder';
 
 /** Images cached longer than this are deleted at start-up. */
@@ -16,21 +18,23 @@ export async function clearExtendedImageCache(
   }
 }
 
-/** Deletes every cached image, for the debug page; nothing when the folder is absent. */
+/** Lets go of every image the app holds and deletes those on disk, for the debug page. */
 export async function clearImageCache(
   folder: ImageCacheFolder = platformImageCacheFolder(),
 ): Promise<void> {
+  releaseHeldImages();
   if (!(await folder.exists())) return;
   for (const entry of await folder.entries()) await folder.delete(entry.name);
 }
 
-/** Bytes taken by the cache: 0 without the folder, -1 when it cannot be listed. */
+/** Bytes the held images and the folder take; -1 when the folder cannot be listed. */
 export async function getExtendedImageCacheSize(
   folder: ImageCacheFolder = platformImageCacheFolder(),
 ): Promise<number> {
+  const held = heldImageBytes();
   try {
-    if (!(await folder.exists())) return 0;
-    let total = 0;
+    if (!(await folder.exists())) return held;
+    let total = held;
     for (const entry of await folder.entries()) {
       // An entry whose status could not be read is left out of the total.
       if (entry.size !== null) total += entry.size;

@@ -1,4 +1,5 @@
 // One image full screen over a dimmed background: zoom, pan, slide out, and bars of actions.
+import { keepImage } from '../../../core/cache/held_images';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { logDebug } from '../../../core/utils/log_debug';
 import { retrieveImageDimensions } from '../../../core/utils/media/retrieve_image_dimensions';
@@ -164,6 +165,8 @@ export function ImageViewer({
                 onLoad={(event) => {
                   const image = event.currentTarget;
                   setNatural({ width: image.naturalWidth, height: image.naturalHeight });
+                  // An address only: bytes go with the viewer.
+                  if (url) keepImage(url);
                 }}
                 onError={() => setFailed(true)}
               />

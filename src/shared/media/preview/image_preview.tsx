@@ -1,5 +1,6 @@
 // One network image in a box of a given size, through the browser's cache, with the read dimming,
 // the NSFW blur and the retry through the address unwrapped from an image proxy.
+import { keepImage } from '../../../core/cache/held_images';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { MediaType } from '../../../core/enums/media_type';
 import { fetchProxyImageUrl, isImageUrl } from '../../../core/utils/media/image_url';
@@ -131,6 +132,7 @@ function ImageContent({
         data-blur={blur || undefined}
         onLoad={() => {
           setPhase('loaded');
+          keepImage(url);
           onLoaded();
         }}
         onError={() => {
