@@ -20,9 +20,11 @@ export {
 } from './lazy_modes';
 export { unifiedPushEndpointKey } from './presentation/unified_push_keys';
 export {
+  confirmNotificationServer,
   deleteAccountFromNotificationServer,
   notificationServerBase,
   notificationServerText,
   requestTestNotification,
   sendAuthTokenToNotificationServer,
+  tokensRegistered,
 } from './data/notification_server';

@@ -14,8 +14,10 @@ import { UserPreferences } from '../../../core/singletons/preferences';
 import { logDebug } from '../../../core/utils/log_debug';
 import { showSnackbar } from '../../../shared/snackbar';
 import {
+  confirmNotificationServer,
   deleteAccountFromNotificationServer,
   notificationServerText,
+  tokensRegistered,
   type NotificationServerOptions,
 } from '../data/notification_server';
 import { notificationPayloadFromJson } from '../domain/notification_payload';
@@ -87,16 +89,19 @@ export async function initPushNotificationLogic(
   }
 }
 
+const pushModes: readonly string[] = [NotificationType.unifiedPush, NotificationType.apn];
+
 /**
  * At launch, after the first frame: nothing stored starts nothing; a stored "none" is a forget
- * call that has not gone through yet, tried again until the server confirms it.
+ * call that has not gone through yet, tried again until the server confirms it. Tokens a push
+ * mode left with a server are forgotten at every launch outside the push modes, whatever mode
+ * the person picked since.
  */
 export async function startStoredNotificationMode(
   taps: Observer<NotificationTap>,
   services: NotificationModeServices = {},
 ): Promise<void> {
   const stored = UserPreferences.preferences.getString(modeKey);
-  if (stored === undefined) return;
   if (stored === NotificationType.none) {
     if (await deleteAccountFromNotificationServer(services)) {
       await UserPreferences.preferences.remove(modeKey);
@@ -104,7 +109,14 @@ export async function startStoredNotificationMode(
     }
     return;
   }
-  await initPushNotificationLogic(taps, services);
+  const forgetLeft = !pushModes.includes(stored ?? '') && tokensRegistered();
+  try {
+    if (stored !== undefined) await initPushNotificationLogic(taps, services);
+  } finally {
+    if (forgetLeft && (await deleteAccountFromNotificationServer(services))) {
+      logDebug('Removed tokens from notification server');
+    }
+  }
 }
 
 export interface ModeChangeServices extends NotificationModeServices {
@@ -178,6 +190,8 @@ export async function updateNotificationSettings(
       return true;
     }
   }
+  // Choosing a push mode here is choosing the server it sends the tokens to.
+  if (pushModes.includes(next)) await confirmNotificationServer();
   onChanged(next);
   return true;
 }

@@ -10,6 +10,9 @@ const otherKeys: { readonly [K in keyof typeof PreferenceKeys]: PreferenceKind |
   // This device's own rows and push address; the last-poll time describes this device's polling.
   activeProfileId: 'thisDevice',
   unifiedPushEndpoint: 'thisDevice',
+  // Where this device's tokens went, and where the person chose that they may go.
+  notificationServerRegistrations: 'thisDevice',
+  notificationServerConfirmed: 'thisDevice',
   lastNotificationsPollTime: 'thisDevice',
   currentVersion: 'string',
   searchDefaultSortType: 'string',
