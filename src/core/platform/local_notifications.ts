@@ -3,11 +3,16 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 
+/**
+ * Android fixes a channel's importance when it is made, whatever a notification asks for: the
+ * background check, shown at every wake-up, has a channel of its own that makes no sound.
+ */
 export const NotificationChannels = {
-  replies: { id: 'inbox_replies', name: 'Inbox Replies' },
-  mentions: { id: 'inbox_mentions', name: 'Inbox Mentions' },
-  messages: { id: 'inbox_messages', name: 'Inbox Messages' },
-  troubleshooting: { id: 'troubleshooting', name: 'Troubleshooting' },
+  replies: { id: 'inbox_replies', name: 'Inbox Replies', importance: 3 },
+  mentions: { id: 'inbox_mentions', name: 'Inbox Mentions', importance: 3 },
+  messages: { id: 'inbox_messages', name: 'Inbox Messages', importance: 3 },
+  troubleshooting: { id: 'troubleshooting', name: 'Troubleshooting', importance: 3 },
+  check: { id: 'troubleshooting_check', name: 'Notification Check', importance: 1 },
 } as const;
 
 export type NotificationChannelId =
@@ -56,7 +61,8 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
         LocalNotifications.createChannel({
           id: channel.id,
           name: channel.name,
-          importance: 3,
+          importance: channel.importance,
+          ...(channel.importance < 3 ? { vibration: false } : {}),
         }),
       ),
     ).then(() => undefined);
