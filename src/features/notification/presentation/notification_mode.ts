@@ -73,13 +73,15 @@ export async function initPushNotificationLogic(
     return;
   }
   logDebug(`Initializing push notifications for type: ${mode}`);
+  const notifies = mode === NotificationType.local || mode === NotificationType.unifiedPush;
+  const service = services.service ?? localNotifications();
+  // Before the mode starts: if its start fails, taps on what is already shown still open.
+  if (notifies) service.onTap((payload) => taps.next({ payload }));
   if (mode === NotificationType.local) await startLocalTask(services);
   else if (mode === NotificationType.unifiedPush) await initUnifiedPushNotifications(services);
   else if (mode === NotificationType.apn) initAPNs();
-  if (mode !== NotificationType.local && mode !== NotificationType.unifiedPush) return;
+  if (!notifies) return;
 
-  const service = services.service ?? localNotifications();
-  service.onTap((payload) => taps.next({ payload }));
   const launched = await service.launchPayload();
   if (launched) taps.next({ payload: launched });
   // Opened from a summary: what it sums up is already known, no poll is needed for it.

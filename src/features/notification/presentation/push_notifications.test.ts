@@ -433,4 +433,21 @@ describe('the stored mode at launch', () => {
       expect(polls).toEqual(expected);
     },
   );
+
+  it.each([
+    ['local', { startLocal: () => Promise.reject(new Error('no scheduler')) }],
+    ['unifiedPush', { connector: { initialize: () => Promise.reject(new Error('no plugin')) } }],
+  ])('in the %s mode, hands on taps even when the mode fails to start', async (mode, broken) => {
+    await UserPreferences.preferences.setString(modeKey, mode);
+    const service = new MemoryLocalNotifications();
+    await service.show({ id: 4, channel: 'inbox_replies', title: 'a', body: 'b', payload: '{}' });
+    const taps = new ReplaySubject<{ payload?: string | null }>();
+    await expect(
+      startStoredNotificationMode(taps, { service, ...(broken as object) }),
+    ).rejects.toThrow();
+    service.tap(4);
+    const seen: unknown[] = [];
+    taps.subscribe((tap) => seen.push(tap.payload));
+    expect(seen).toEqual(['{}']);
+  });
 });
