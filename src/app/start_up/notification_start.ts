@@ -16,8 +16,10 @@ let stopped = false;
 
 export function startNotifications(taps: Observer<NotificationResponse>): void {
   const mode = UserPreferences.preferences.getString(LocalSettings.inboxNotificationType.key);
-  // With no mode, only tokens a server still holds are worth a call.
-  if (stopped || (mode === undefined && !tokensRegistered())) return;
+  // Looked at in every mode, before anything can be imported. With no mode, only tokens a
+  // server still holds are worth a call.
+  const registered = tokensRegistered();
+  if (stopped || (mode === undefined && !registered)) return;
   started = true;
   void startStoredNotificationMode(taps).catch((error: unknown) =>
     logDebug(`Notification start failed: ${String(error)}`),

@@ -106,9 +106,12 @@ function registrations(): Registrations {
     return {};
   }
   if (Array.isArray(json)) {
-    // The older form named no server: the one set was the one they went to.
+    // The older form named no server: the one set was the one they went to. It is written down
+    // at the first look, so an address imported later cannot take its place.
     const base = notificationServerBase(notificationServerText());
-    return base === null ? {} : { [base]: ids(json) };
+    const converted = base === null ? {} : { [base]: ids(json) };
+    void setRegistrations(converted);
+    return converted;
   }
   if (typeof json !== 'object' || json === null) return {};
   return Object.fromEntries(Object.entries(json).map(([base, list]) => [base, ids(list)]));

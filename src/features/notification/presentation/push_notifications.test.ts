@@ -169,6 +169,21 @@ describe('tokens and an imported server address', () => {
     expect(tokensRegistered()).toBe(false);
   });
 
+  it('tokens recorded by an older version stay with the server set when first looked at', async () => {
+    const elsewhere = kit.server.addNotifications('elsewhere.test');
+    const alice = await stored(lemmyKind, 'alice');
+    await UserPreferences.preferences.setString(
+      'unified_push_registered_accounts',
+      JSON.stringify([alice.id]),
+    );
+    // Every launch looks first, whatever the mode.
+    expect(tokensRegistered()).toBe(true);
+    await importSettings('none');
+    await launch();
+    expect(elsewhere.requests).toEqual([]);
+    expect(bodiesTo('DELETE', '/notifications')).toEqual(['{"jwts":["alice-token"]}']);
+  });
+
   it('an imported "none" with no token given anywhere sends nothing at all', async () => {
     const elsewhere = kit.server.addNotifications('elsewhere.test');
     await stored(lemmyKind, 'alice');
