@@ -90,7 +90,7 @@ test('a refused permission leaves the push mode stored and says the change faile
   await expect(modeRow(page)).toContainText('UnifiedPush Notifications');
 });
 
-test('the server row refuses an address a token could leak to and stores a safe one', async ({
+test('the server row refuses an address a token could leak to and stores and confirms a safe one', async ({
   page,
 }) => {
   await open(page, 'account&theme=dark', { [modeKey]: 's:unifiedPush' });
@@ -108,4 +108,10 @@ test('the server row refuses an address a token could leak to and stores a safe 
   await server.getByRole('button', { name: 'Confirm' }).tap();
   await expect(server).toBeHidden();
   await expect(row).toContainText('https://notify.example.org');
+  // Chosen here, so tokens may now go there; an address from a settings file waits for this.
+  await expect
+    .poll(() =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.notification_server_confirmed')),
+    )
+    .toBe('s:https://notify.example.org');
 });

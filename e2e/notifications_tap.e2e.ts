@@ -48,11 +48,15 @@ async function pollAtLaunch(page: Page) {
 
 /** Taps the first item notification (not a summary) of `inboxType`. */
 async function tapItem(page: Page, inboxType: string) {
+  // The launch poll runs after the first frame, loads its code and asks three times per account:
+  // on a loaded machine that takes longer than an assertion's usual wait.
   await expect
-    .poll(async () =>
-      (await recorded(page)).some((n) =>
-        n.data?.includes(`"inboxType":"${inboxType}","group":false`),
-      ),
+    .poll(
+      async () =>
+        (await recorded(page)).some((n) =>
+          n.data?.includes(`"inboxType":"${inboxType}","group":false`),
+        ),
+      { timeout: 20_000 },
     )
     .toBe(true);
   await page.evaluate((kind) => {
@@ -140,7 +144,9 @@ test('when the inbox cannot be fetched, the loading page goes and one message sa
   await logInThroughSwitcher(page, aliceLogin);
   await pollAtLaunch(page);
   await expect
-    .poll(async () => (await recorded(page)).some((n) => n.data?.includes('"group":false')))
+    .poll(async () => (await recorded(page)).some((n) => n.data?.includes('"group":false')), {
+      timeout: 20_000,
+    })
     .toBe(true);
   server.lemmy().fail('/api/v3/user/replies', { kind: 'status', status: 500 });
   await tapItem(page, 'reply');

@@ -1,5 +1,7 @@
 // The app's share target on the web: the system posts a shared form here; its texts and files
-// are kept in the cache under a fresh id, and the app opens with that id to take them out.
+// are kept in the cache under a fresh id, and the app opens with that id to take them out. It
+// also shows the notifications of a browser that shows none from the page (a phone's), and
+// hands a tap on one back to the page.
 const shareCache = 'brindle-shares';
 const sharePath = '/share-target';
 
@@ -32,5 +34,19 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'POST' || new URL(request.url).pathname !== sharePath) return;
   event.respondWith(
     keepShare(request).catch(() => Response.redirect(self.registration.scope, 303)),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const payload = event.notification.data;
+  event.waitUntil(
+    (async () => {
+      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const page = pages.find((client) => client.url.startsWith(self.registration.scope));
+      if (!page) return self.clients.openWindow(self.registration.scope);
+      await page.focus();
+      page.postMessage({ type: 'brindle-notification-tap', payload });
+    })(),
   );
 });

@@ -44,6 +44,9 @@ const tap = (accountId: string) => ({
   payload: JSON.stringify({ type: 'local', id: 12, accountId, inboxType: 'reply', group: false }),
 });
 
+/** The accounts stored on the phone, whose taps may switch to them. */
+const storedAccounts = new Set(['1', '2', '3']);
+
 function page(cubit: NotificationsCubit, profile: ReturnType<typeof profileOn>['profile']) {
   const opened: NotificationsState[] = [];
   const dropped = vi.fn();
@@ -52,6 +55,7 @@ function page(cubit: NotificationsCubit, profile: ReturnType<typeof profileOn>['
     profile: profile as never,
     open: (state) => opened.push(state),
     dropped,
+    isStored: async (id) => storedAccounts.has(id),
   });
   return { opened, dropped, stop };
 }
@@ -77,8 +81,9 @@ describe('a tapped notification on the main page', () => {
     const { profile, added } = profileOn('1');
     const first = page(cubit, profile);
     taps.next(tap('2'));
-    expect(first.opened).toEqual([]);
     expect(cubit.state.pending).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.opened).toEqual([]);
     expect(added).toEqual([new SwitchProfile({ accountId: '2', reload: true })]);
     // The switch rebuilds the account's subtree: the old page goes, a new one starts.
     first.stop();
@@ -121,6 +126,20 @@ describe('a tapped notification on the main page', () => {
     await vi.advanceTimersByTimeAsync(pendingNotificationDelayMs);
     expect(opened).toEqual([]);
     expect(dropped).toHaveBeenCalledTimes(1);
+  });
+
+  it('of an account no longer stored says so once, switches nothing and opens nothing', async () => {
+    vi.useFakeTimers();
+    const taps = new Subject<NotificationResponse>();
+    const cubit = new NotificationsCubit(taps);
+    const { profile, added } = profileOn('1');
+    const { opened, dropped } = page(cubit, profile);
+    taps.next(tap('9'));
+    await vi.advanceTimersByTimeAsync(pendingNotificationDelayMs * 2);
+    expect(added).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(dropped).toHaveBeenCalledTimes(1);
+    expect(cubit.state.status).toBe(NotificationsStatus.none);
   });
 
   it('that came while no main page listened is handled by the next one', () => {

@@ -4,6 +4,7 @@
 import { useRef } from 'react';
 import { useLastingEffect } from '../../core/bloc/idle_when_hidden';
 import { GlobalContext } from '../../core/global_context';
+import { Account } from '../../core/session/account';
 import { ProfileStatus } from '../../core/session/profile_state';
 import { SwitchProfile } from '../../core/session/profile_event';
 import { InboxType } from '../../features/inbox';
@@ -39,6 +40,8 @@ export interface TapRouting {
   readonly open: (state: NotificationsState) => void;
   /** Says a pending tap was dropped. */
   readonly dropped: () => void;
+  /** Whether the account is still stored: a tap can outlive its account. */
+  readonly isStored: (accountId: string) => Promise<boolean>;
 }
 
 /**
@@ -46,7 +49,14 @@ export interface TapRouting {
  * account opens at once; one for another account is kept pending and the profile switches; a
  * pending tap that this page finds opens after a short wait, but only on the account it names.
  */
-export function routeNotificationTaps({ cubit, profile, open, dropped }: TapRouting): () => void {
+export function routeNotificationTaps({
+  cubit,
+  profile,
+  open,
+  dropped,
+  isStored,
+}: TapRouting): () => void {
+  let stopped = false;
   const drop = () => {
     cubit.clearNotification();
     dropped();
@@ -54,8 +64,20 @@ export function routeNotificationTaps({ cubit, profile, open, dropped }: TapRout
   const onTap = (state: NotificationsState) => {
     if (state.status === NotificationsStatus.none || state.pending) return;
     if (state.accountId !== profile.state.account.id) {
+      const accountId = state.accountId!;
       cubit.setPending();
-      profile.add(new SwitchProfile({ accountId: state.accountId!, reload: true }));
+      // A switch to a removed account would leave the next launch on no account at all.
+      void isStored(accountId).then(
+        (known) => {
+          // Gone with the page, or dropped meanwhile by a failed switch.
+          if (stopped || !cubit.state.pending) return;
+          if (known) profile.add(new SwitchProfile({ accountId, reload: true }));
+          else drop();
+        },
+        () => {
+          if (!stopped && cubit.state.pending) drop();
+        },
+      );
       return;
     }
     open(state);
@@ -89,6 +111,7 @@ export function routeNotificationTaps({ cubit, profile, open, dropped }: TapRout
     }, pendingNotificationDelayMs);
   }
   return () => {
+    stopped = true;
     clearTimeout(timer);
     stopTaps();
     stopProfile();
@@ -136,6 +159,7 @@ export function useNotificationTaps(): void {
       profile,
       open,
       dropped: () => showSnackbar(GlobalContext.l10n.fetchAccountError),
+      isStored: async (accountId) => (await Account.fetchAccount(accountId)) !== null,
     });
     return () => {
       mounted.current = false;

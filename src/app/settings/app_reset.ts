@@ -3,14 +3,13 @@
 // the database handle closes (so nothing writes through it or into a new empty file), and the app
 // starts again on what is left.
 import { database, type AppDatabase } from '../../core/database';
-import { LocalSettings } from '../../core/enums/local_settings';
-import { NotificationType } from '../../core/enums/notification_type';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { errorLogText } from '../../core/utils/text_forms';
 import { logDebug } from '../../core/utils/log_debug';
 import {
   deleteAccountFromNotificationServer,
   disableBackgroundFetch,
+  tokensRegistered,
 } from '../../features/notification';
 import { stopNotifications as stopPagePolling } from '../start_up/notification_start';
 import { restartApp } from './app_restart';
@@ -38,14 +37,9 @@ async function stopNotifications(): Promise<void> {
   await disableBackgroundFetch();
 }
 
-/**
- * Only where tokens went to the server: in the push mode, or after a switch away from it whose
- * forget call has not gone through yet (the stored "none"). Other modes never sent a token, so
- * none is sent now.
- */
+/** Only where tokens went and were not yet forgotten, whatever mode came since. */
 async function forgetNotificationServer(): Promise<void> {
-  const mode = UserPreferences.preferences.getString(LocalSettings.inboxNotificationType.key);
-  if (mode !== NotificationType.unifiedPush && mode !== NotificationType.none) return;
+  if (!tokensRegistered()) return;
   if (!(await deleteAccountFromNotificationServer())) {
     logDebug('Reset: the notification server did not confirm the forget call');
   }

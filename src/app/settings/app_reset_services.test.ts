@@ -8,6 +8,10 @@ import { MemoryBackgroundTasks, setBackgroundTasks } from '../../core/platform/b
 import { Account } from '../../core/session/account';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { setLogSink } from '../../core/utils/log_debug';
+import {
+  confirmNotificationServer,
+  sendAuthTokenToNotificationServer,
+} from '../../features/notification';
 import { appResetServices, resetAndRestart } from './app_reset';
 
 const kit = setUpRepositoryServer();
@@ -45,9 +49,16 @@ describe('what a reset tells the notification server', () => {
   it.each<[string, string | undefined, boolean]>([
     ['the push mode', 'unifiedPush', true],
     ['a switch away from push not yet confirmed', 'none', true],
+    ['a switch from there to the local mode', 'local', true],
     ['the local mode, which never sent a token', 'local', false],
     ['no mode ever chosen', undefined, false],
   ])('after %s', async (_, mode, forgets) => {
+    if (forgets) {
+      // As the push mode left it: the server holds alice's token.
+      await confirmNotificationServer();
+      const [alice] = await Account.accounts();
+      await sendAuthTokenToNotificationServer(alice, 'https://push.test/up/1');
+    }
     if (mode !== undefined) {
       await UserPreferences.preferences.setString(LocalSettings.inboxNotificationType.key, mode);
     }

@@ -205,17 +205,25 @@ export function NotificationSettingsBlock({
       ),
       primaryButtonText: l10n.confirm,
       onPrimaryButtonPressed: (dialog) => {
-        void import('../../features/notification').then(({ notificationServerBase }) => {
-          // A token goes to this address: one that could leak it is refused here.
-          if (notificationServerBase(editor.current) === null) {
-            showSnackbar(GlobalContext.l10n.invalidUrl);
-            return;
-          }
-          void UserPreferences.preferences
-            .setString(LocalSettings.pushNotificationServer.key, editor.current)
-            .catch(() => undefined);
-          dialog.close();
-        });
+        void import('../../features/notification').then(
+          ({ confirmNotificationServer, notificationServerBase }) => {
+            // A token goes to this address: one that could leak it is refused here.
+            const address = editor.current;
+            if (notificationServerBase(address) === null) {
+              showSnackbar(GlobalContext.l10n.invalidUrl);
+              return;
+            }
+            // Chosen here, so tokens may go there; an imported address waits for this.
+            void UserPreferences.preferences
+              .setString(LocalSettings.pushNotificationServer.key, address)
+              .then(() => confirmNotificationServer(address))
+              .then(
+                () => void reread(),
+                () => undefined,
+              );
+            dialog.close();
+          },
+        );
       },
       secondaryButtonText: l10n.cancel,
       onSecondaryButtonPressed: (dialog) => dialog.close(),

@@ -1,5 +1,5 @@
 // Addresses opened from outside the app. Android hands them over through the app plugin (the one
-// that started the app, then each later one); on the web the page's own address may carry one in
+// that started the app, then each later one, each once); on the web the page's own address may carry one in
 // its "link" query key, read once at start.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -22,21 +22,17 @@ export interface DeepLinkSource {
   listen(handlers: DeepLinkHandlers): () => void;
 }
 
-/** Android: the launch address, then `appUrlOpen` for every address opened while running. */
+/**
+ * Android: `appUrlOpen`, for the launch address too. The host hands the launch intent on as a new
+ * intent once the plugins are loaded, and the plugin keeps that address until someone listens;
+ * asking for the launch address as well would open it twice.
+ */
 export class CapacitorDeepLinkSource implements DeepLinkSource {
   listen(handlers: DeepLinkHandlers): () => void {
     let live = true;
     const handle = App.addListener('appUrlOpen', ({ url }) => {
       if (live) handlers.link(url);
     });
-    void App.getLaunchUrl().then(
-      (launch) => {
-        if (live && launch?.url) handlers.link(launch.url);
-      },
-      (error: unknown) => {
-        if (live) handlers.error(error);
-      },
-    );
     return () => {
       live = false;
       void handle.then((h) => h.remove());

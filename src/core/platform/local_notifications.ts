@@ -2,12 +2,18 @@
 // debug page never speak to a platform API themselves, and tests read what was shown.
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { logDebug } from '../utils/log_debug';
 
+/**
+ * Android fixes a channel's importance when it is made, whatever a notification asks for: the
+ * background check, shown at every wake-up, has a channel of its own that makes no sound.
+ */
 export const NotificationChannels = {
-  replies: { id: 'inbox_replies', name: 'Inbox Replies' },
-  mentions: { id: 'inbox_mentions', name: 'Inbox Mentions' },
-  messages: { id: 'inbox_messages', name: 'Inbox Messages' },
-  troubleshooting: { id: 'troubleshooting', name: 'Troubleshooting' },
+  replies: { id: 'inbox_replies', name: 'Inbox Replies', importance: 3 },
+  mentions: { id: 'inbox_mentions', name: 'Inbox Mentions', importance: 3 },
+  messages: { id: 'inbox_messages', name: 'Inbox Messages', importance: 3 },
+  troubleshooting: { id: 'troubleshooting', name: 'Troubleshooting', importance: 3 },
+  check: { id: 'troubleshooting_check', name: 'Notification Check', importance: 1 },
 } as const;
 
 export type NotificationChannelId =
@@ -56,7 +62,8 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
         LocalNotifications.createChannel({
           id: channel.id,
           name: channel.name,
-          importance: 3,
+          importance: channel.importance,
+          ...(channel.importance < 3 ? { vibration: false } : {}),
         }),
       ),
     ).then(() => undefined);
@@ -113,36 +120,95 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
   }
 }
 
-/** The browser's notifications, while the page is open. */
+/** What the service worker posts to the page when one of its notifications is tapped. */
+export const workerTapMessage = 'brindle-notification-tap';
+
+const tagOf = (id: number) => `brindle-${id}`;
+
+/**
+ * The browser's notifications, while the page is open. A phone's browser refuses to make one in
+ * the page and wants the service worker's registration to show it; taps then come back from the
+ * worker as messages. A browser groups nothing, so a group's summary is not shown: it would be
+ * a blank notification beside the ones it sums up.
+ */
 export class WebLocalNotifications implements LocalNotificationService {
   private readonly shown = new Map<number, Notification>();
   private readonly listeners = new Set<(payload: string | undefined) => void>();
+  private throughWorker = false;
+  private unable = false;
+  private listening = false;
+
+  constructor(
+    private readonly worker: () => ServiceWorkerContainer | undefined = () =>
+      typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+  ) {}
 
   async show(notification: LocalNotification): Promise<void> {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    this.shown.get(notification.id)?.close();
-    const shown = new Notification(notification.title, {
+    if (notification.groupSummary) return;
+    if (!(await this.allowed())) return;
+    const options: NotificationOptions = {
       body: notification.body,
       // The same tag replaces the one shown before, as an id does on Android.
-      tag: `brindle-${notification.id}`,
+      tag: tagOf(notification.id),
       silent: notification.silent ?? false,
       data: notification.payload,
-    });
-    shown.onclick = () => {
-      shown.close();
-      this.shown.delete(notification.id);
-      for (const listener of this.listeners) listener(notification.payload);
     };
-    this.shown.set(notification.id, shown);
+    if (!this.throughWorker) {
+      this.shown.get(notification.id)?.close();
+      try {
+        const shown = new Notification(notification.title, options);
+        shown.onclick = () => {
+          shown.close();
+          this.shown.delete(notification.id);
+          this.tapped(notification.payload);
+        };
+        this.shown.set(notification.id, shown);
+        return;
+      } catch (error) {
+        if (!(error instanceof TypeError)) throw error;
+        this.throughWorker = true;
+      }
+    }
+    const registration = await this.registration();
+    if (!registration) {
+      this.unable = true;
+      logDebug('This browser cannot show notifications: it has no service worker for them');
+      return;
+    }
+    await registration.showNotification(notification.title, options);
+  }
+
+  private async registration(): Promise<ServiceWorkerRegistration | undefined> {
+    try {
+      const worker = this.worker();
+      const registration = await worker?.getRegistration();
+      // Registered at this start and not yet running: it shows nothing until it is.
+      if (registration && !registration.active && worker) return await worker.ready;
+      return registration;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private tapped(payload: string | undefined): void {
+    for (const listener of this.listeners) listener(payload);
   }
 
   async cancel(id: number): Promise<void> {
     this.shown.get(id)?.close();
     this.shown.delete(id);
+    if (!this.throughWorker) return;
+    const registration = await this.registration();
+    for (const shown of (await registration?.getNotifications({ tag: tagOf(id) })) ?? []) {
+      shown.close();
+    }
   }
 
+  /** False too once the browser turned out to have no way to show one. */
   async allowed(): Promise<boolean> {
-    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    return (
+      !this.unable && typeof Notification !== 'undefined' && Notification.permission === 'granted'
+    );
   }
 
   async requestPermission(): Promise<boolean> {
@@ -157,6 +223,15 @@ export class WebLocalNotifications implements LocalNotificationService {
 
   onTap(onTap: (payload: string | undefined) => void): () => void {
     this.listeners.add(onTap);
+    const worker = this.worker();
+    if (worker && !this.listening) {
+      this.listening = true;
+      worker.addEventListener('message', (event: MessageEvent<unknown>) => {
+        const data = event.data as { type?: unknown; payload?: unknown } | null;
+        if (data?.type !== workerTapMessage) return;
+        this.tapped(typeof data.payload === 'string' ? data.payload : undefined);
+      });
+    }
     return () => this.listeners.delete(onTap);
   }
 }

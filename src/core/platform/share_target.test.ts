@@ -1,5 +1,24 @@
-import { describe, expect, it } from 'vitest';
-import { itemsOfPluginShare, readSharedFile } from './share_target';
+import { describe, expect, it, vi } from 'vitest';
+import type { ShareReceivedEvent } from '@capgo/capacitor-share-target';
+import {
+  CapacitorShareSource,
+  itemsOfPluginShare,
+  readSharedFile,
+  repeatedShareWindowMs,
+} from './share_target';
+
+const plugin = vi.hoisted(() => ({
+  listener: undefined as ((event: ShareReceivedEvent) => void) | undefined,
+}));
+
+vi.mock('@capgo/capacitor-share-target', () => ({
+  CapacitorShareTarget: {
+    addListener: (_: string, listener: (event: ShareReceivedEvent) => void) => {
+      plugin.listener = listener;
+      return Promise.resolve({ remove: async () => undefined });
+    },
+  },
+}));
 
 function readers() {
   const asked: string[] = [];
@@ -67,5 +86,44 @@ describe('the items of a share', () => {
       ['url', 'https://example.org/a'],
       ['text', 'A caption'],
     ]);
+  });
+});
+
+describe('shares on Android', () => {
+  const link = { title: '', texts: ['https://example.org/a'], files: [] };
+
+  it('a share that started the app, which the plugin hands over twice at once, is handled once', () => {
+    let now = 1_000;
+    const shares: string[][] = [];
+    new CapacitorShareSource(() => now).listen((items) =>
+      shares.push(items.map((item) => item.value)),
+    );
+    // Kept from the launch intent as the plugin loaded, and from the same intent handed on.
+    plugin.listener?.(link);
+    plugin.listener?.(link);
+    expect(shares).toEqual([['https://example.org/a']]);
+
+    // Another share, and the same one shared again later, are new shares.
+    plugin.listener?.({ ...link, texts: ['Another'] });
+    now += repeatedShareWindowMs;
+    plugin.listener?.({ ...link, texts: ['Another'] });
+    plugin.listener?.(link);
+    expect(shares).toEqual([
+      ['https://example.org/a'],
+      ['Another'],
+      ['Another'],
+      ['https://example.org/a'],
+    ]);
+  });
+
+  it('reaches every page listening at once, each once', () => {
+    const heard: string[] = [];
+    const source = new CapacitorShareSource(() => 0);
+    const stopOld = source.listen(() => heard.push('old'));
+    source.listen(() => heard.push('new'));
+    plugin.listener?.(link);
+    stopOld();
+    plugin.listener?.({ ...link, texts: ['Another'] });
+    expect(heard).toEqual(['old', 'new', 'new']);
   });
 });

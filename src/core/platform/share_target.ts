@@ -82,20 +82,52 @@ export function itemsOfPluginShare(event: ShareReceivedEvent): SharedItem[] {
   ];
 }
 
-/** Android: the plugin keeps a share that came before anyone listened and gives it then. */
+/** Within this long, a share equal to the one before it is that share delivered again. */
+export const repeatedShareWindowMs = 2000;
+
+/**
+ * Android: the plugin keeps a share that came before anyone listened and gives it then. It reads
+ * the launch intent as it loads and again when the host hands that intent on as a new one, so a
+ * share that started the app comes twice, at once: the second is dropped.
+ */
 export class CapacitorShareSource implements ShareSource {
+  private _last: { readonly key: string; readonly at: number } | undefined;
+
+  constructor(private readonly _now: () => number = () => Date.now()) {}
+
   initialShare(): Promise<readonly SharedItem[]> {
     return Promise.resolve([]);
   }
 
+  /** Whether this event is the one just delivered, delivered again. */
+  repeats(event: ShareReceivedEvent): boolean {
+    const key = JSON.stringify([
+      event.title,
+      event.texts ?? [],
+      (event.files ?? []).map((file) => [file.uri, file.name, file.mimeType]),
+    ]);
+    const at = this._now();
+    const last = this._last;
+    this._last = { key, at };
+    return last !== undefined && last.key === key && at - last.at < repeatedShareWindowMs;
+  }
+
+  private readonly _listeners = new Set<(items: readonly SharedItem[]) => void>();
+  private _handle: Promise<{ remove(): Promise<void> }> | undefined;
+
+  /** One plugin listener for every caller, so each share is told apart from a repeat once. */
   listen(onShare: (items: readonly SharedItem[]) => void): () => void {
-    let live = true;
-    const handle = CapacitorShareTarget.addListener('shareReceived', (event) => {
-      if (live) onShare(itemsOfPluginShare(event));
+    this._listeners.add(onShare);
+    this._handle ??= CapacitorShareTarget.addListener('shareReceived', (event) => {
+      if (this.repeats(event)) return;
+      const items = itemsOfPluginShare(event);
+      for (const listener of [...this._listeners]) listener(items);
     });
     return () => {
-      live = false;
-      void handle.then((h) => h.remove());
+      if (!this._listeners.delete(onShare) || this._listeners.size > 0) return;
+      const handle = this._handle;
+      this._handle = undefined;
+      void handle?.then((h) => h.remove());
     };
   }
 }

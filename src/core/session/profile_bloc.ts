@@ -222,7 +222,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     } else {
       const anonymous = await Account.anonymousInstances();
       profile = anonymous.find((instance) => instance.instance === event.accountId) ?? null;
-      await preferences.remove(PreferenceKeys.activeProfileId);
+      // Nothing stored changes for a profile that is not there.
+      if (profile) await preferences.remove(PreferenceKeys.activeProfileId);
     }
     if (!profile) {
       this._fail(emit, ProfileStatus.failure, GlobalContext.l10n.unexpectedError);

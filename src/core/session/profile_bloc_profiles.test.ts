@@ -335,8 +335,9 @@ describe('switching profile', () => {
     });
   });
 
-  it('fails with the unexpected-error text for an id or host that is not stored', async () => {
+  it('fails with the unexpected-error text for an id or host that is not stored, and stores nothing', async () => {
     const { watched, anonymous } = await startedOnAnonymous();
+    await preferences().setString(PreferenceKeys.activeProfileId, '5');
     kit.server.clearRequests();
 
     watched.bloc.add(new SwitchProfile({ accountId: 'gone.test', reload: true }));
@@ -346,6 +347,7 @@ describe('switching profile', () => {
     expect(watched.bloc.state.error).toBe(en.unexpectedError);
     expect(watched.bloc.account).toBe(anonymous);
     expect(kit.server.requests).toEqual([]);
+    expect(activeId()).toBe('5');
   });
 });
 

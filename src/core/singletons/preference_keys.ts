@@ -8,8 +8,10 @@ export const PreferenceKeys = {
   /** Local date and time of the last completed inbox poll. */
   lastNotificationsPollTime: 'brindle_last_notifications_poll_time',
   unifiedPushEndpoint: 'unified_push_endpoint',
-  /** The accounts this device has registered with the notification server, as JSON. */
-  unifiedPushRegisteredAccounts: 'unified_push_registered_accounts',
+  /** Per notification server, the ids of the accounts whose tokens it holds. */
+  notificationServerRegistrations: 'unified_push_registered_accounts',
+  /** The notification server the person chose in the app: the only one tokens are sent to. */
+  notificationServerConfirmed: 'notification_server_confirmed',
   // Written by older versions only; the start-up migration converts and removes them.
   legacyAnonymousInstances: 'setting_anonymous_instances',
   legacyEnableInboxNotifications: 'setting_enable_inbox_notifications',

@@ -1,6 +1,5 @@
 // What the rest of the app may use of the notification feature.
 export { NotificationRepositoryImpl } from './data/notification_repository_impl';
-export { startForegroundPolling, stopForegroundPolling } from './presentation/foreground_polling';
 export { pollNotificationsAndShow } from './presentation/poll_notifications';
 export { showTestNotification } from './presentation/troubleshooting_notifications';
 export {
@@ -20,9 +19,11 @@ export {
 } from './lazy_modes';
 export { unifiedPushEndpointKey } from './presentation/unified_push_keys';
 export {
+  confirmNotificationServer,
   deleteAccountFromNotificationServer,
   notificationServerBase,
   notificationServerText,
   requestTestNotification,
   sendAuthTokenToNotificationServer,
+  tokensRegistered,
 } from './data/notification_server';

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { MemoryBackgroundTasks } from '../../../core/platform/background_task';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackgroundTasks, WebBackgroundTasks } from '../../../core/platform/background_task';
 import {
   MemoryLocalNotifications,
   setLocalNotifications,
@@ -70,5 +70,23 @@ describe('the background task', () => {
     expect(shown.log.map((n) => n.title)).toEqual(['Test']);
     expect(scheduler.finished).toEqual(['t', 'u']);
     setLocalNotifications(undefined);
+  });
+});
+
+describe('in a browser, where the open page’s timer is the task', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('polls every 15 minutes until the polls are halted, as a reset does first', async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    const task = await import('./background_fetch');
+    const scheduler = new WebBackgroundTasks();
+    const poll = vi.fn(() => Promise.resolve());
+    await task.initLocalNotifications({ scheduler, poll });
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    expect(poll).toHaveBeenCalledTimes(1);
+    task.haltBackgroundPolls();
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    expect(poll).toHaveBeenCalledTimes(1);
   });
 });

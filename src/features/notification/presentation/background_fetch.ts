@@ -10,7 +10,6 @@ import { localNotifications } from '../../../core/platform/local_notifications';
 import { UserPreferences } from '../../../core/singletons/preferences';
 import { errorLogText } from '../../../core/utils/text_forms';
 import { logDebug } from '../../../core/utils/log_debug';
-import { stopForegroundPolling } from './foreground_polling';
 import { backgroundFetchHeadlessTask } from './headless_poll';
 import { pollNotificationsAndShow } from './poll_notifications';
 import { showTestNotification } from './troubleshooting_notifications';
@@ -43,8 +42,6 @@ let halted = false;
 /** No poll runs in this page from now on: a reset's first step, before the database closes. */
 export function haltBackgroundPolls(): void {
   halted = true;
-  // In a browser the open page's timer is the task.
-  stopForegroundPolling();
 }
 
 export const pollsHalted = (): boolean => halted;

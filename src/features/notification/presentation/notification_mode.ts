@@ -14,8 +14,10 @@ import { UserPreferences } from '../../../core/singletons/preferences';
 import { logDebug } from '../../../core/utils/log_debug';
 import { showSnackbar } from '../../../shared/snackbar';
 import {
+  confirmNotificationServer,
   deleteAccountFromNotificationServer,
   notificationServerText,
+  tokensRegistered,
   type NotificationServerOptions,
 } from '../data/notification_server';
 import { notificationPayloadFromJson } from '../domain/notification_payload';
@@ -71,13 +73,15 @@ export async function initPushNotificationLogic(
     return;
   }
   logDebug(`Initializing push notifications for type: ${mode}`);
+  const notifies = mode === NotificationType.local || mode === NotificationType.unifiedPush;
+  const service = services.service ?? localNotifications();
+  // Before the mode starts: if its start fails, taps on what is already shown still open.
+  if (notifies) service.onTap((payload) => taps.next({ payload }));
   if (mode === NotificationType.local) await startLocalTask(services);
   else if (mode === NotificationType.unifiedPush) await initUnifiedPushNotifications(services);
   else if (mode === NotificationType.apn) initAPNs();
-  if (mode !== NotificationType.local && mode !== NotificationType.unifiedPush) return;
+  if (!notifies) return;
 
-  const service = services.service ?? localNotifications();
-  service.onTap((payload) => taps.next({ payload }));
   const launched = await service.launchPayload();
   if (launched) taps.next({ payload: launched });
   // Opened from a summary: what it sums up is already known, no poll is needed for it.
@@ -87,16 +91,19 @@ export async function initPushNotificationLogic(
   }
 }
 
+const pushModes: readonly string[] = [NotificationType.unifiedPush, NotificationType.apn];
+
 /**
  * At launch, after the first frame: nothing stored starts nothing; a stored "none" is a forget
- * call that has not gone through yet, tried again until the server confirms it.
+ * call that has not gone through yet, tried again until the server confirms it. Tokens a push
+ * mode left with a server are forgotten at every launch outside the push modes, whatever mode
+ * the person picked since.
  */
 export async function startStoredNotificationMode(
   taps: Observer<NotificationTap>,
   services: NotificationModeServices = {},
 ): Promise<void> {
   const stored = UserPreferences.preferences.getString(modeKey);
-  if (stored === undefined) return;
   if (stored === NotificationType.none) {
     if (await deleteAccountFromNotificationServer(services)) {
       await UserPreferences.preferences.remove(modeKey);
@@ -104,7 +111,14 @@ export async function startStoredNotificationMode(
     }
     return;
   }
-  await initPushNotificationLogic(taps, services);
+  const forgetLeft = !pushModes.includes(stored ?? '') && tokensRegistered();
+  try {
+    if (stored !== undefined) await initPushNotificationLogic(taps, services);
+  } finally {
+    if (forgetLeft && (await deleteAccountFromNotificationServer(services))) {
+      logDebug('Removed tokens from notification server');
+    }
+  }
 }
 
 export interface ModeChangeServices extends NotificationModeServices {
@@ -178,6 +192,8 @@ export async function updateNotificationSettings(
       return true;
     }
   }
+  // Choosing a push mode here is choosing the server it sends the tokens to.
+  if (pushModes.includes(next)) await confirmNotificationServer();
   onChanged(next);
   return true;
 }

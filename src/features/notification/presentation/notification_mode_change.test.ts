@@ -10,8 +10,14 @@ import { MemoryLocalNotifications } from '../../../core/platform/local_notificat
 import { MemoryUnifiedPush } from '../../../core/platform/unified_push';
 import { Account } from '../../../core/session/account';
 import { UserPreferences } from '../../../core/singletons/preferences';
+import { ReplaySubject } from 'rxjs';
+import {
+  confirmNotificationServer,
+  sendAuthTokenToNotificationServer,
+  tokensRegistered,
+} from '../data/notification_server';
 import { realTaskConfig } from './background_fetch';
-import { updateNotificationSettings } from './notification_mode';
+import { startStoredNotificationMode, updateNotificationSettings } from './notification_mode';
 
 vi.mock('../../../shared/snackbar', () => ({ showSnackbar: vi.fn() }));
 const { showSnackbar } = await import('../../../shared/snackbar');
@@ -19,6 +25,9 @@ const { showSnackbar } = await import('../../../shared/snackbar');
 const kit = setUpRepositoryServer();
 const modeKey = LocalSettings.inboxNotificationType.key;
 let server: NotificationsHost;
+let mark = 0;
+/** What the server received since the test's own steps began. */
+const sent = () => server.requests.slice(mark);
 
 beforeEach(async () => {
   vi.mocked(showSnackbar).mockClear();
@@ -29,7 +38,8 @@ beforeEach(async () => {
     LocalSettings.pushNotificationServer.key,
     'https://notifications.test',
   );
-  await Account.insertAccount(
+  await confirmNotificationServer();
+  const alice = await Account.insertAccount(
     new Account({
       id: '0',
       index: 0,
@@ -41,6 +51,9 @@ beforeEach(async () => {
       platform: lemmyKind.platform,
     }),
   );
+  // As a push mode left it: the server holds alice's token.
+  await sendAuthTokenToNotificationServer(alice!, 'https://push.test/up/1');
+  mark = server.requests.length;
 });
 
 /** A change with the local mode's task running and a push distributor installed. */
@@ -96,7 +109,7 @@ describe('changing the notification mode', () => {
     );
     expect([answer, stored]).toEqual([true, []]);
     expect(connector.unregistrations).toEqual([]);
-    expect(server.requests).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('a refused permission answers false and leaves the old mode running', async () => {
@@ -136,9 +149,36 @@ describe('changing the notification mode', () => {
   it('from push to none with the server up forgets the tokens and removes the stored mode', async () => {
     const { answer, stored } = await change(NotificationType.unifiedPush, NotificationType.none);
     expect([answer, stored]).toEqual([true, []]);
-    expect(server.requests.map((r) => [r.method, r.body])).toEqual([
-      ['DELETE', { jwts: ['alice-token'] }],
-    ]);
+    expect(sent().map((r) => [r.method, r.body])).toEqual([['DELETE', { jwts: ['alice-token'] }]]);
     expect(UserPreferences.preferences.getString(modeKey)).toBeUndefined();
   });
+
+  it.each([
+    ['local', NotificationType.local],
+    ['local and then none', NotificationType.none],
+  ])(
+    'a forget that failed on leaving push is sent at a later launch after the person picks %s',
+    async (_, last) => {
+      server.fail('/notifications', { kind: 'status', status: 502 }, { method: 'DELETE' });
+      await change(NotificationType.unifiedPush, NotificationType.none);
+      await change(NotificationType.none, NotificationType.local);
+      if (last === NotificationType.none) {
+        await change(NotificationType.local, NotificationType.none);
+      } else {
+        await UserPreferences.preferences.setString(modeKey, last);
+      }
+      server.clearFailures();
+      mark = server.requests.length;
+      await startStoredNotificationMode(new ReplaySubject(), {
+        poll: async () => undefined,
+        startLocal: async () => undefined,
+        service: new MemoryLocalNotifications(),
+      });
+      expect(sent().map((r) => [r.method, r.body])).toEqual([
+        ['DELETE', { jwts: ['alice-token'] }],
+      ]);
+      expect(server.registrations).toEqual([]);
+      expect(tokensRegistered()).toBe(false);
+    },
+  );
 });

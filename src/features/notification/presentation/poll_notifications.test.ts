@@ -22,9 +22,11 @@ import { itemNotificationId } from './notification_ids';
 import { lastPollTimeKey, pollNotificationsAndShow, pollTimeText } from './poll_notifications';
 
 const kit = setUpRepositoryServer();
-// Stored times are local and zone-less, server times are UTC: a zone far from UTC shows a mix-up.
+// Older versions stored local, zone-less times; server times are UTC: a zone far from UTC shows a
+// mix-up.
 const zone = process.env.TZ;
-beforeAll(() => void (process.env.TZ = 'America/New_York'));
+const homeZone = 'America/New_York';
+beforeAll(() => void (process.env.TZ = homeZone));
 afterAll(() => void (process.env.TZ = zone));
 
 const lastPoll = new Date('2025-03-01T10:00:00.000Z');
@@ -52,6 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  process.env.TZ = homeZone;
   vi.useRealTimers();
   setLogSink(previousSink);
   setLocalNotifications(undefined);
@@ -111,8 +114,23 @@ async function storedAccount(kind: ServerKind, name: string) {
   };
 }
 
+/** As older versions stored it: one local time for every account, without a zone. */
 const storeLastPoll = (date: Date) =>
   UserPreferences.preferences.setString(lastPollTimeKey, pollTimeText(date));
+
+/** The instant each kind of the account was last looked for. */
+function storedTimes(account: Account): Record<string, string | undefined> {
+  const text = UserPreferences.preferences.getString(lastPollTimeKey) ?? '{}';
+  const times = (JSON.parse(text) as Record<string, Record<string, string>>)[account.id] ?? {};
+  return Object.fromEntries(
+    ['reply', 'mention', 'message'].map((kind) => [
+      kind,
+      times[kind] === undefined ? undefined : new Date(times[kind]).toISOString(),
+    ]),
+  );
+}
+
+const seconds = (from: Date, n: number) => new Date(from.getTime() + n * 1000).toISOString();
 
 const itemIds = () =>
   [...shown.shown.values()]
@@ -121,12 +139,17 @@ const itemIds = () =>
     .map((p) => `${p!.accountId}:${p!.inboxType}:${p!.id}`);
 
 describe('the notification poll', () => {
-  it('notifies nothing on its first run, and stores when it began', async () => {
+  it('notifies nothing on its first run, and stores when each fetch began', async () => {
     const lemmy = await storedAccount(lemmyKind, 'marlow');
     lemmy.reply(at(pollStart, -60));
     await pollNotificationsAndShow();
     expect(shown.log).toEqual([]);
-    expect(UserPreferences.preferences.getString(lastPollTimeKey)).toBe(pollTimeText(pollStart));
+    // Each request takes a second of the fake clock.
+    expect(storedTimes(lemmy.account)).toEqual({
+      reply: seconds(pollStart, 0),
+      mention: seconds(pollStart, 1),
+      message: seconds(pollStart, 2),
+    });
   });
 
   it('notifies items of both accounts published after the last poll, not one a second before it', async () => {
@@ -164,8 +187,12 @@ describe('the notification poll', () => {
       body: 'a reply',
       group: `${l}-NotificationInboxType.reply`,
     });
-    // Six requests later the poll ends, but the time stored is when it began.
-    expect(UserPreferences.preferences.getString(lastPollTimeKey)).toBe(pollTimeText(pollStart));
+    // Six requests later the poll ends, but each time stored is when its own fetch began.
+    expect(storedTimes(piefed.account)).toEqual({
+      reply: seconds(pollStart, 3),
+      mention: seconds(pollStart, 4),
+      message: seconds(pollStart, 5),
+    });
   });
 
   it('finds at the next poll an item published while a poll ran, after its fetch', async () => {
@@ -179,12 +206,12 @@ describe('the notification poll', () => {
     expect(itemIds()).toEqual([`${lemmy.account.id}:reply:${late}`]);
   });
 
-  it('goes on with an account’s mentions and messages when its replies fail, and stores the time', async () => {
+  it('goes on with an account’s mentions and messages when its replies fail, and looks for its replies again', async () => {
     const lemmy = await storedAccount(lemmyKind, 'marlow');
     const piefed = await storedAccount(piefedKind, 'wren');
     await storeLastPoll(lastPoll);
     lemmy.failReplies();
-    lemmy.reply(at(lastPoll, 5));
+    const reply = lemmy.reply(at(lastPoll, 5));
     const mention = lemmy.mention(at(lastPoll, 5));
     const message = lemmy.message(at(lastPoll, 5));
     const other = piefed.reply(at(lastPoll, 5));
@@ -200,7 +227,57 @@ describe('the notification poll', () => {
         line.startsWith('Brindle - Background fetch - Error polling replies for account marlow: '),
       ),
     ).toBe(true);
-    expect(UserPreferences.preferences.getString(lastPollTimeKey)).toBe(pollTimeText(pollStart));
+    expect(storedTimes(lemmy.account)).toEqual({
+      reply: lastPoll.toISOString(),
+      mention: seconds(pollStart, 1),
+      message: seconds(pollStart, 2),
+    });
+
+    // The replies come back at the next poll; what was shown is not shown again.
+    lemmyKind.host(kit.server).clearFailures();
+    const shownBefore = shown.log.length;
+    vi.setSystemTime(new Date(pollStart.getTime() + 15 * 60_000));
+    await pollNotificationsAndShow();
+    expect(shown.log.slice(shownBefore).map((n) => notificationPayloadFromJson(n.payload))).toEqual(
+      [
+        { type: 'local', id: null, accountId: l, inboxType: 'reply', group: true },
+        { type: 'local', id: reply, accountId: l, inboxType: 'reply', group: false },
+      ],
+    );
+  });
+
+  it('moves no time on when every call fails, as on a wake-up without a network', async () => {
+    const lemmy = await storedAccount(lemmyKind, 'marlow');
+    await storeLastPoll(lastPoll);
+    const before = lemmy.reply(at(lastPoll, 60));
+    setDefaultFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    await pollNotificationsAndShow();
+    expect(shown.log).toEqual([]);
+    expect(Object.values(storedTimes(lemmy.account))).toEqual([
+      lastPoll.toISOString(),
+      lastPoll.toISOString(),
+      lastPoll.toISOString(),
+    ]);
+
+    setDefaultFetch(kit.server.fetch);
+    vi.setSystemTime(new Date(pollStart.getTime() + 15 * 60_000));
+    await pollNotificationsAndShow();
+    expect(itemIds()).toEqual([`${lemmy.account.id}:reply:${before}`]);
+  });
+
+  it.each([
+    // Flying east: the old local text would read as an earlier instant.
+    ['east', 'Asia/Tokyo', -3 * 3600, []],
+    // Flying west: it would read as a later one, and hide what came since.
+    ['west', 'Pacific/Honolulu', 60, ['new']],
+  ])('compares instants after the phone’s zone moves %s', async (_, nextZone, offset, expected) => {
+    const lemmy = await storedAccount(lemmyKind, 'marlow');
+    await pollNotificationsAndShow();
+    process.env.TZ = nextZone;
+    const id = lemmy.reply(at(pollStart, offset));
+    vi.setSystemTime(new Date(pollStart.getTime() + 15 * 60_000));
+    await pollNotificationsAndShow();
+    expect(itemIds()).toEqual(expected.map(() => `${lemmy.account.id}:reply:${id}`));
   });
 
   it('with more than 50 unread, notifies only the new ones among the 50 oldest', async () => {

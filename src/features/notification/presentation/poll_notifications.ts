@@ -42,7 +42,7 @@ export function readNameSettings(): NotificationNameSettings {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local time without a zone, e.g. 2024-03-05 07:08:09.123456; three digits when the rest are 0. */
+/** Local time as a person reads it, e.g. 2024-03-05 07:08:09.123. */
 export function pollTimeText(date: Date): string {
   // A Date holds milliseconds only, so the microseconds are always zero.
   const fraction = String(date.getMilliseconds()).padStart(3, '0');
@@ -57,14 +57,39 @@ interface Found<T> {
   readonly items: readonly T[];
 }
 
+type PolledKind = NotificationInboxType;
+
+/** Per account and kind, the instant its items were last looked for, in UTC text. */
+type PollTimes = Record<string, Partial<Record<PolledKind, string>>>;
+
+interface StoredPollTimes {
+  readonly times: PollTimes;
+  /** The one local, zone-less time older versions kept for every account. */
+  readonly legacy?: Date;
+}
+
+function readPollTimes(): StoredPollTimes {
+  const stored = UserPreferences.preferences.getString(lastPollTimeKey);
+  if (stored === undefined) return { times: {} };
+  if (!stored.startsWith('{')) return { times: {}, legacy: parseIsoDateTime(stored) };
+  try {
+    const json: unknown = JSON.parse(stored);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return { times: {} };
+    return { times: json as PollTimes };
+  } catch {
+    return { times: {} };
+  }
+}
+
 const limit = 50;
 
 let running: Promise<void> | undefined;
 
 /**
  * One poll. A second call while one runs joins it rather than fetching the same items again.
- * The stored time is when this poll began: an item published while it ran, after its fetch,
- * is still newer than that and so is found by the next poll.
+ * Each account's kinds keep their own time, moved on only by a fetch that succeeded, to when
+ * that fetch began: an item published while it ran is still newer, and a wake-up without a
+ * network loses nothing.
  */
 export function pollNotificationsAndShow(): Promise<void> {
   running ??= poll().finally(() => (running = undefined));
@@ -73,13 +98,11 @@ export function pollNotificationsAndShow(): Promise<void> {
 
 async function poll(): Promise<void> {
   logDebug('Brindle - Background fetch - Running notification poll');
-  const started = new Date();
   const settings = readNameSettings();
   ensureDatabase();
   const accounts = await Account.accounts();
-  const stored = UserPreferences.preferences.getString(lastPollTimeKey);
-  // A zone-less text reads as local time, as it was written; server times carry their zone.
-  const since = (stored === undefined ? undefined : parseIsoDateTime(stored)) ?? started;
+  const stored = readPollTimes();
+  const next: PollTimes = {};
 
   const replies: Found<BrindleComment>[] = [];
   const mentions: Found<BrindleComment>[] = [];
@@ -88,27 +111,36 @@ async function poll(): Promise<void> {
   for (const account of accounts) {
     if (account.anonymous) continue;
     const repository = new NotificationRepositoryImpl(account);
+    const times: Partial<Record<PolledKind, string>> = {};
+    next[account.id] = times;
     const fetch = async <T extends { readonly published: Date }>(
-      what: string,
+      kind: PolledKind,
       into: Found<T>[],
       call: () => Promise<T[]>,
     ) => {
+      const started = new Date();
+      const text = stored.times[account.id]?.[kind];
+      // Instants, compared as such: a change of the phone's zone moves neither side.
+      const since = (text === undefined ? undefined : parseIsoDateTime(text)) ?? stored.legacy;
       try {
-        const items = (await call()).filter((item) => item.published > since);
+        const items = (await call()).filter((item) => item.published > (since ?? started));
         if (items.length > 0) into.push({ account, items });
+        times[kind] = started.toISOString();
       } catch (error) {
+        // Looked for again from the same point at the next poll; a first look stays a first.
+        times[kind] = since?.toISOString();
         logDebug(
-          `Brindle - Background fetch - Error polling ${what} for account ${account.username}: ${String(error)}`,
+          `Brindle - Background fetch - Error polling ${pluralOf[kind]} for account ${account.username}: ${String(error)}`,
         );
       }
     };
-    await fetch('replies', replies, () =>
+    await fetch(NotificationInboxType.reply, replies, () =>
       repository.replies({ ...page, sort: CommentSortType.old }),
     );
-    await fetch('mentions', mentions, () =>
+    await fetch(NotificationInboxType.mention, mentions, () =>
       repository.mentions({ ...page, sort: CommentSortType.old }),
     );
-    await fetch('messages', messages, () => repository.messages(page));
+    await fetch(NotificationInboxType.message, messages, () => repository.messages(page));
   }
 
   const service = localNotifications();
@@ -139,5 +171,11 @@ async function poll(): Promise<void> {
   for (const { account, items } of messages) {
     await showMessageNotifications(service, account, items, settings);
   }
-  await UserPreferences.preferences.setString(lastPollTimeKey, pollTimeText(started));
+  await UserPreferences.preferences.setString(lastPollTimeKey, JSON.stringify(next));
 }
+
+const pluralOf: Record<PolledKind, string> = {
+  reply: 'replies',
+  mention: 'mentions',
+  message: 'messages',
+};

@@ -16,10 +16,12 @@ import { Account } from '../../../core/session/account';
 import { UserPreferences } from '../../../core/singletons/preferences';
 import { setLogSink } from '../../../core/utils/log_debug';
 import {
+  confirmNotificationServer,
   deleteAccountFromNotificationServer,
   notificationServerBase,
   requestTestNotification,
   sendAuthTokenToNotificationServer,
+  tokensRegistered,
 } from '../data/notification_server';
 import { notificationPayloadFromJson } from '../domain/notification_payload';
 import { startStoredNotificationMode } from './notification_mode';
@@ -41,6 +43,8 @@ beforeEach(async () => {
     LocalSettings.pushNotificationServer.key,
     'https://notifications.test',
   );
+  // As when the person chose the push mode in the app.
+  await confirmNotificationServer();
   logs = [];
   const previous = setLogSink((line) => logs.push(line));
   return () => void setLogSink(previous);
@@ -89,6 +93,8 @@ describe('the notification server protocol', () => {
     ['a forget answered 201', 'DELETE', 201],
   ])('counts %s as a failure', async (_, method, status) => {
     const alice = await stored(lemmyKind, 'alice');
+    if (method === 'DELETE')
+      await sendAuthTokenToNotificationServer(alice, 'https://push.test/up/1');
     server.fail('/notifications', { kind: 'status', status, body: {} }, { method });
     const ok =
       method === 'POST'
@@ -97,9 +103,10 @@ describe('the notification server protocol', () => {
     expect(ok).toBe(false);
   });
 
-  it('forgets an empty list when no account is logged in', async () => {
+  it('asks no server to forget when none was given a token', async () => {
+    await stored(lemmyKind, 'alice');
     expect(await deleteAccountFromNotificationServer()).toBe(true);
-    expect(bodiesTo('DELETE', '/notifications')).toEqual(['{"jwts":[]}']);
+    expect(kit.server.requests).toEqual([]);
   });
 
   it.each([
@@ -120,8 +127,8 @@ describe('the notification server protocol', () => {
       LocalSettings.pushNotificationServer.key,
       'http://notifications.test',
     );
+    await confirmNotificationServer();
     expect(await sendAuthTokenToNotificationServer(alice, 'https://push.test/up/1')).toBe(false);
-    expect(await deleteAccountFromNotificationServer()).toBe(false);
     expect(kit.server.requests.filter((r) => r.host === 'notifications.test')).toEqual([]);
   });
 
@@ -131,8 +138,81 @@ describe('the notification server protocol', () => {
   });
 });
 
+describe('tokens and an imported server address', () => {
+  const modeKey = LocalSettings.inboxNotificationType.key;
+  const launch = () =>
+    startStoredNotificationMode(new ReplaySubject(), {
+      service: new MemoryLocalNotifications(),
+      poll: async () => undefined,
+      startLocal: async () => undefined,
+      connector: new MemoryUnifiedPush(),
+    });
+  /** What a settings file may set: the mode and an https address of any host. */
+  const importSettings = async (mode: string) => {
+    await UserPreferences.preferences.setString(modeKey, mode);
+    await UserPreferences.preferences.setString(
+      LocalSettings.pushNotificationServer.key,
+      'https://elsewhere.test',
+    );
+  };
+
+  it('an imported "none" forgets only at the server the tokens went to, for those accounts', async () => {
+    const elsewhere = kit.server.addNotifications('elsewhere.test');
+    const alice = await stored(lemmyKind, 'alice');
+    await stored(piefedKind, 'bruno');
+    await sendAuthTokenToNotificationServer(alice, 'https://push.test/up/1');
+    await importSettings('none');
+    await launch();
+    expect(elsewhere.requests).toEqual([]);
+    expect(bodiesTo('DELETE', '/notifications')).toEqual(['{"jwts":["alice-token"]}']);
+    expect(UserPreferences.preferences.getString(modeKey)).toBeUndefined();
+    expect(tokensRegistered()).toBe(false);
+  });
+
+  it('tokens recorded by an older version stay with the server set when first looked at', async () => {
+    const elsewhere = kit.server.addNotifications('elsewhere.test');
+    const alice = await stored(lemmyKind, 'alice');
+    await UserPreferences.preferences.setString(
+      'unified_push_registered_accounts',
+      JSON.stringify([alice.id]),
+    );
+    // Every launch looks first, whatever the mode.
+    expect(tokensRegistered()).toBe(true);
+    await importSettings('none');
+    await launch();
+    expect(elsewhere.requests).toEqual([]);
+    expect(bodiesTo('DELETE', '/notifications')).toEqual(['{"jwts":["alice-token"]}']);
+  });
+
+  it('an imported "none" with no token given anywhere sends nothing at all', async () => {
+    const elsewhere = kit.server.addNotifications('elsewhere.test');
+    await stored(lemmyKind, 'alice');
+    await importSettings('none');
+    await launch();
+    expect([elsewhere.requests, server.requests]).toEqual([[], []]);
+    expect(UserPreferences.preferences.getString(modeKey)).toBeUndefined();
+  });
+
+  it('an imported push mode registers nothing until the person confirms the address in the app', async () => {
+    const elsewhere = kit.server.addNotifications('elsewhere.test');
+    await stored(lemmyKind, 'alice');
+    await importSettings('unifiedPush');
+    const connector = new MemoryUnifiedPush();
+    connector.distributors = ['io.example.distributor'];
+    await initUnifiedPushNotifications({ connector });
+    await connector.callbacks!.onNewEndpoint('https://push.test/up/1', 'brindle');
+    expect(elsewhere.registrations).toEqual([]);
+    expect(await requestTestNotification()).toBeDefined();
+    expect(elsewhere.requests).toEqual([]);
+
+    await confirmNotificationServer('https://elsewhere.test');
+    await connector.callbacks!.onNewEndpoint('https://push.test/up/1', 'brindle');
+    expect(elsewhere.registrations.map((r) => r.jwt)).toEqual(['alice-token']);
+  });
+});
+
 describe('push registration', () => {
-  it('a new endpoint clears old tokens and registers every account; the log never holds it whole', async () => {
+  it('a new endpoint clears the tokens given before and registers every account; the log never holds it whole', async () => {
     await stored(lemmyKind, 'alice');
     await stored(piefedKind, 'bruno');
     const connector = new MemoryUnifiedPush();
@@ -140,9 +220,17 @@ describe('push registration', () => {
     await initUnifiedPushNotifications({ connector });
     expect(connector.registrations).toEqual([{ instance: 'brindle', features: [] }]);
     const endpoint = 'https://push.test/up/secret-endpoint-value';
+    await connector.callbacks!.onNewEndpoint('https://push.test/up/older-endpoint', 'brindle');
     await connector.callbacks!.onNewEndpoint(endpoint, 'brindle');
     expect(UserPreferences.preferences.getString(unifiedPushEndpointKey)).toBe(endpoint);
-    expect(server.requests.map((r) => r.method)).toEqual(['DELETE', 'POST', 'POST']);
+    expect(server.requests.map((r) => r.method)).toEqual([
+      'POST',
+      'POST',
+      'DELETE',
+      'POST',
+      'POST',
+    ]);
+    expect(server.registrations.map((r) => r.token)).toEqual([endpoint, endpoint]);
     expect(server.registrations.map((r) => r.instance)).toEqual(['lemmy.test', 'piefed.test']);
     expect(logs.join('\n')).not.toContain(endpoint);
     await connector.callbacks!.onUnregistered('brindle');
@@ -360,4 +448,21 @@ describe('the stored mode at launch', () => {
       expect(polls).toEqual(expected);
     },
   );
+
+  it.each([
+    ['local', { startLocal: () => Promise.reject(new Error('no scheduler')) }],
+    ['unifiedPush', { connector: { initialize: () => Promise.reject(new Error('no plugin')) } }],
+  ])('in the %s mode, hands on taps even when the mode fails to start', async (mode, broken) => {
+    await UserPreferences.preferences.setString(modeKey, mode);
+    const service = new MemoryLocalNotifications();
+    await service.show({ id: 4, channel: 'inbox_replies', title: 'a', body: 'b', payload: '{}' });
+    const taps = new ReplaySubject<{ payload?: string | null }>();
+    await expect(
+      startStoredNotificationMode(taps, { service, ...(broken as object) }),
+    ).rejects.toThrow();
+    service.tap(4);
+    const seen: unknown[] = [];
+    taps.subscribe((tap) => seen.push(tap.payload));
+    expect(seen).toEqual(['{}']);
+  });
 });

@@ -29,7 +29,7 @@ export function showBackgroundCheckNotification(
 ): Promise<void> {
   return service.show({
     id: checkNotificationId,
-    channel: NotificationChannels.troubleshooting.id,
+    channel: NotificationChannels.check.id,
     title: 'Notification Check',
     body: 'Notification Check',
     bigText: `Notification check running at ${pollTimeText(now)}`,

@@ -63,7 +63,11 @@ describe('export', () => {
     await preferences.setString('active_profile_id', '3');
     await preferences.setString('unified_push_endpoint', 'https://push.example/abc');
     await preferences.setString('brindle_last_notifications_poll_time', '2025-01-01T10:00:00');
-    await preferences.setString('unified_push_registered_accounts', '{"a":"b"}');
+    await preferences.setString(
+      'unified_push_registered_accounts',
+      '{"https://push.example":["1"]}',
+    );
+    await preferences.setString('notification_server_confirmed', 'https://push.example');
     expect(settingsToJson(preferences)).toBe('{}');
     await preferences.setString('search_default_sort_type', 'top');
     expect(settingsToJson(preferences)).toBe('{"search_default_sort_type":"top"}');
@@ -135,6 +139,7 @@ describe('import', () => {
     ['this device’s push address', 'unified_push_endpoint', '"https://push.example"'],
     ['this device’s last poll', 'brindle_last_notifications_poll_time', '"2025-01-01T10:00:00"'],
     ['this device’s push registrations', 'unified_push_registered_accounts', '"{}"'],
+    ['the server chosen on this device', 'notification_server_confirmed', '"https://push.example"'],
     [
       'a notification server over plain http',
       'setting_push_notification_server',

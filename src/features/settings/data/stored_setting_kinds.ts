@@ -11,7 +11,9 @@ const otherKeys: { readonly [K in keyof typeof PreferenceKeys]: PreferenceKind |
   // this device's polling.
   activeProfileId: 'thisDevice',
   unifiedPushEndpoint: 'thisDevice',
-  unifiedPushRegisteredAccounts: 'thisDevice',
+  // Where this device's tokens went, and where the person chose that they may go.
+  notificationServerRegistrations: 'thisDevice',
+  notificationServerConfirmed: 'thisDevice',
   lastNotificationsPollTime: 'thisDevice',
   currentVersion: 'string',
   searchDefaultSortType: 'string',
