@@ -169,8 +169,3 @@ export function unifiedPush(): UnifiedPushConnector {
   connector ??= Capacitor.isNativePlatform() ? new CapacitorUnifiedPush() : new WebUnifiedPush();
   return connector;
 }
-
-/** For tests and harnesses. */
-export function setUnifiedPush(next: UnifiedPushConnector | undefined): void {
-  connector = next;
-}
