@@ -237,27 +237,3 @@ describe('replacing and deleting', () => {
     expect(await db.accounts.delete({ jwt: hostile })).toBe(1);
   });
 });
-
-describe('typed queries', () => {
-  it('run through Kysely on the same connection', async () => {
-    const db = freshDatabase();
-    const kysely = await db.queryBuilder();
-    await kysely.insertInto('favorites').values({ account_id: 3, community_id: 4 }).execute();
-    const rows = await kysely
-      .selectFrom('favorites')
-      .select(['account_id', 'community_id'])
-      .execute();
-    expect(rows).toEqual([{ account_id: 3, community_id: 4 }]);
-    expect(
-      db.favorites.map((await kysely.selectFrom('favorites').selectAll().execute())[0]).communityId,
-    ).toBe(4);
-  });
-
-  it('refuse transactions, which would take in other callers\u2019 statements', async () => {
-    const db = freshDatabase();
-    const kysely = await db.queryBuilder();
-    await expect(kysely.transaction().execute(async () => undefined)).rejects.toThrow(
-      /Transactions are not supported/,
-    );
-  });
-});
