@@ -1,13 +1,11 @@
 // The viewer's gestures on its stage: drags and pinches as the gesture library recognises them,
 // and taps, double taps and long presses by their timing, all handed to the controller.
 import { Gesture } from '@use-gesture/vanilla';
+import { LongPress, longPressMs, pressSlop } from '../../gestures/long_press';
 import type { ViewerController } from './viewer_controller';
 
 const doubleTapTimeoutMs = 300;
 const doubleTapSlop = 100;
-const longPressMs = 500;
-/** A press that moved further than this is no tap or long press. */
-const tapSlop = 18;
 
 interface Press {
   readonly id: number;
@@ -17,21 +15,26 @@ interface Press {
 
 export function attachViewerGestures(stage: HTMLElement, controller: ViewerController): () => void {
   const down = new Map<number, Press>();
-  let longPressTimer: ReturnType<typeof setTimeout> | undefined;
   let singleTapTimer: ReturnType<typeof setTimeout> | undefined;
   let lastTap: { x: number; y: number; at: number } | undefined;
   // What the current press has become; a press that did anything else is no tap.
   let pressUsed = false;
 
-  const cancelLongPress = () => {
-    clearTimeout(longPressTimer);
-    longPressTimer = undefined;
-  };
+  const hold = new LongPress({
+    duration: longPressMs,
+    onLongPress: () => {
+      if (pressUsed || down.size !== 1) return;
+      pressUsed = true;
+      lastTap = undefined;
+      controller.longPress();
+    },
+  });
+  const cancelLongPress = () => hold.cancel();
 
   const onPointerDown = (event: PointerEvent) => {
     down.set(event.pointerId, { id: event.pointerId, x: event.clientX, y: event.clientY });
     controller.pointerDown({ x: event.clientX, y: event.clientY });
-    cancelLongPress();
+    hold.down(event);
     if (down.size > 1) {
       pressUsed = true;
       return;
@@ -40,22 +43,13 @@ export function attachViewerGestures(stage: HTMLElement, controller: ViewerContr
     // A second press after a tap decides between a double tap and anything else.
     clearTimeout(singleTapTimer);
     singleTapTimer = undefined;
-    longPressTimer = setTimeout(() => {
-      longPressTimer = undefined;
-      if (pressUsed || down.size !== 1) return;
-      pressUsed = true;
-      lastTap = undefined;
-      controller.longPress();
-    }, longPressMs);
   };
 
   const onPointerMove = (event: PointerEvent) => {
     const press = down.get(event.pointerId);
     if (!press) return;
-    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > tapSlop) {
-      pressUsed = true;
-      cancelLongPress();
-    }
+    hold.move(event);
+    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > pressSlop) pressUsed = true;
     controller.pointerMove();
   };
 
@@ -63,10 +57,11 @@ export function attachViewerGestures(stage: HTMLElement, controller: ViewerContr
     const press = down.get(event.pointerId);
     if (!press) return;
     down.delete(event.pointerId);
-    cancelLongPress();
+    if (event.type === 'pointercancel') hold.cancel();
+    else hold.up(event);
     const travel = Math.hypot(event.clientX - press.x, event.clientY - press.y);
     controller.pointerUp(travel);
-    if (event.type === 'pointercancel' || pressUsed || down.size > 0 || travel > tapSlop) {
+    if (event.type === 'pointercancel' || pressUsed || down.size > 0 || travel > pressSlop) {
       if (down.size === 0) lastTap = undefined;
       return;
     }
