@@ -5,15 +5,19 @@ describe('a date pattern', () => {
   afterEach(() => vi.restoreAllMocks());
   const date = new Date(2025, 6, 4, 21, 5, 9);
 
-  it.each([
-    ['EEEE, d MMMM y', 'en-US', 'Friday, 4 July 2025'],
-    ['EEE dd MMM yy', 'en-US', 'Fri 04 Jul 25'],
-    ['h:mm a', 'en-US', '9:05 PM'],
-    ["LLLL 'of' y, HH:mm:ss", 'en-US', 'July of 2025, 21:05:09'],
-    ['d MMMM', 'pl', '4 lipca'],
-    ['LLLL', 'pl', 'lipiec'],
-  ])('%s in %s', (pattern, locale, expected) => {
-    expect(new DatePatternFormat(pattern, locale).format(date)).toBe(expected);
+  it('names its fields in the pattern\u2019s locale, stand-alone where the letter asks', () => {
+    const texts = {
+      'EEEE, d MMMM y': 'Friday, 4 July 2025',
+      'EEE dd MMM yy': 'Fri 04 Jul 25',
+      'h:mm a': '9:05 PM',
+      "LLLL 'of' y, HH:mm:ss": 'July of 2025, 21:05:09',
+    };
+    for (const [pattern, text] of Object.entries(texts)) {
+      expect(new DatePatternFormat(pattern, 'en-US').format(date)).toBe(text);
+    }
+    // Polish months differ inside a date and alone.
+    expect(new DatePatternFormat('d MMMM', 'pl').format(date)).toBe('4 lipca');
+    expect(new DatePatternFormat('LLLL', 'pl').format(date)).toBe('lipiec');
   });
 
   it('makes each name formatter once, however many dates it formats', () => {

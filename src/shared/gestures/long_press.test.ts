@@ -70,7 +70,8 @@ describe('a long press', () => {
     expect(calls).toEqual(['long', 'end']);
   });
 
-  it('swallows the click that ends a long press, and only that one', () => {
+  // A long press held and lifted, as the document hears the lift; the clicks the body hears.
+  function afterLongPress() {
     const { press } = tracker();
     const clicks = vi.fn();
     document.body.addEventListener('click', clicks);
@@ -78,6 +79,11 @@ describe('a long press', () => {
     vi.advanceTimersByTime(500);
     press.up(at(0));
     document.dispatchEvent(new Event('pointerup'));
+    return { press, clicks };
+  }
+
+  it('swallows the click that ends a long press, and only that one', () => {
+    const { press, clicks } = afterLongPress();
     document.body.click();
     document.body.click();
     press.down(at(0));
@@ -88,13 +94,7 @@ describe('a long press', () => {
   });
 
   it('lets a later click through when the long press ended without one', () => {
-    const { press } = tracker();
-    const clicks = vi.fn();
-    document.body.addEventListener('click', clicks);
-    press.down(at(0));
-    vi.advanceTimersByTime(500);
-    press.up(at(0));
-    document.dispatchEvent(new Event('pointerup'));
+    const { clicks } = afterLongPress();
     vi.advanceTimersByTime(400);
     document.body.click();
     expect(clicks).toHaveBeenCalledTimes(1);

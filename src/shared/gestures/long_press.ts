@@ -11,24 +11,6 @@ export const linkLongPressMs = 350;
 /** A finger that travels further than this (CSS pixels) is scrolling or swiping, not holding. */
 export const pressSlop = 18;
 
-/** What a long press reads of a pointer event. */
-export interface PressPoint {
-  readonly pointerId: number;
-  readonly clientX: number;
-  readonly clientY: number;
-  readonly button: number;
-}
-
-export interface LongPressOptions {
-  /** Milliseconds the press is held before it is a long press. */
-  readonly duration: number;
-  readonly onLongPress: () => void;
-  /** The finger lifted, or the press was cancelled, after a long press. */
-  readonly onLongPressEnd?: () => void;
-  /** The finger lifted in place before the press became long (for a tap read on lifting). */
-  readonly onShortPress?: () => void;
-}
-
 /**
  * The click that ends a long press lands on whatever opened under the finger (a sheet's scrim)
  * or on the pressed element; it belongs to the press, so it goes nowhere.
@@ -45,6 +27,24 @@ function swallowNextClick() {
     () => setTimeout(() => document.removeEventListener('click', swallow, { capture: true }), 400),
     { capture: true, once: true },
   );
+}
+
+/** What a long press reads of a pointer event. */
+export interface PressPoint {
+  readonly pointerId: number;
+  readonly clientX: number;
+  readonly clientY: number;
+  readonly button: number;
+}
+
+export interface LongPressOptions {
+  /** Milliseconds the press is held before it is a long press. */
+  readonly duration: number;
+  readonly onLongPress: () => void;
+  /** The finger lifted, or the press was cancelled, after a long press. */
+  readonly onLongPressEnd?: () => void;
+  /** The finger lifted in place before the press became long (for a tap read on lifting). */
+  readonly onShortPress?: () => void;
 }
 
 /**
