@@ -3,14 +3,14 @@ import { DraftType } from '../enums/draft_type';
 import { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { AppDatabase } from './app_database';
 import { SqliteError } from './engine';
-import { MemoryEngine } from './memory_engine';
+import { MemoryEngine } from '../../../test/kits/database/memory_engine';
 import { InvalidDataError } from './table_descriptor';
 import { AccountsCompanion } from './tables/accounts';
 import { DraftsCompanion } from './tables/drafts';
 import { FavoritesCompanion } from './tables/favorites';
 import { LocalSubscriptionsCompanion } from './tables/local_subscriptions';
 import { UserLabelsCompanion } from './tables/user_labels';
-import { RecordingEngine } from './testing/recording_engine';
+import { RecordingEngine } from '../../../test/kits/database/recording_engine';
 
 const freshDatabase = () => new AppDatabase(new MemoryEngine());
 

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryBackgroundTasks } from '../../../core/platform/background_task';
-import {
-  MemoryLocalNotifications,
-  setLocalNotifications,
-} from '../../../core/platform/local_notifications';
+import { MemoryBackgroundTasks } from '../../../../test/kits/platform/background_task';
+import { setLocalNotifications } from '../../../core/platform/local_notifications';
+import { MemoryLocalNotifications } from '../../../../test/kits/platform/local_notifications';
 import {
   disableBackgroundFetch,
   initLocalNotifications,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLocalNotifications } from '../../../core/platform/local_notifications';
+import { MemoryLocalNotifications } from '../../../../test/kits/platform/local_notifications';
 import {
   dismissBackgroundCheckNotification,
   showBackgroundCheckNotification,
