@@ -5,19 +5,16 @@ describe('a date pattern', () => {
   afterEach(() => vi.restoreAllMocks());
   const date = new Date(2025, 6, 4, 21, 5, 9);
 
-  it('names its fields in the pattern\u2019s locale, stand-alone where the letter asks', () => {
-    const texts = {
-      'EEEE, d MMMM y': 'Friday, 4 July 2025',
-      'EEE dd MMM yy': 'Fri 04 Jul 25',
-      'h:mm a': '9:05 PM',
-      "LLLL 'of' y, HH:mm:ss": 'July of 2025, 21:05:09',
-    };
-    for (const [pattern, text] of Object.entries(texts)) {
-      expect(new DatePatternFormat(pattern, 'en-US').format(date)).toBe(text);
-    }
+  it.each([
+    { pattern: 'EEEE, d MMMM y', locale: 'en-US', text: 'Friday, 4 July 2025' },
+    { pattern: 'EEE dd MMM yy', locale: 'en-US', text: 'Fri 04 Jul 25' },
+    { pattern: 'h:mm a', locale: 'en-US', text: '9:05 PM' },
+    { pattern: "LLLL 'of' y, HH:mm:ss", locale: 'en-US', text: 'July of 2025, 21:05:09' },
     // Polish months differ inside a date and alone.
-    expect(new DatePatternFormat('d MMMM', 'pl').format(date)).toBe('4 lipca');
-    expect(new DatePatternFormat('LLLL', 'pl').format(date)).toBe('lipiec');
+    { pattern: 'd MMMM', locale: 'pl', text: '4 lipca' },
+    { pattern: 'LLLL', locale: 'pl', text: 'lipiec' },
+  ])('$pattern in $locale', ({ pattern, locale, text }) => {
+    expect(new DatePatternFormat(pattern, locale).format(date)).toBe(text);
   });
 
   it('makes each name formatter once, however many dates it formats', () => {
