@@ -1,10 +1,10 @@
 // The local database on real SQLite (the in-process engine on the same wasm build as the app).
 import { AppDatabase } from '../src/core/database/app_database';
-import { MemoryEngine } from '../src/core/database/memory_engine';
+import { MemoryEngine } from '../test/kits/database/memory_engine';
 import { AccountsCompanion } from '../src/core/database/tables/accounts';
 import { ThreadiversePlatform } from '../src/core/enums/threadiverse_platform';
-import { createStatements } from '../src/core/database/testing/legacy_files';
-import { buildFile } from '../src/core/database/testing/sqlite_files';
+import { createStatements } from '../test/kits/database/legacy_files';
+import { buildFile } from '../test/kits/database/sqlite_files';
 import { loadSqlite } from '../src/core/database/load_sqlite';
 import { scaled } from './bench_mode';
 import type { Report } from './run';

@@ -5,7 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import type { Report } from './run';
 import { BrowserMode } from '../src/core/enums/browser_mode';
 import { VideoPlayerMode } from '../src/core/enums/video_player_mode';
-import { MemoryExternalBrowser } from '../src/core/platform/browser';
+import { MemoryExternalBrowser } from '../test/kits/platform/browser';
 import { L10nProvider, lookupAppLocalizations } from '../src/l10n';
 import { LinkEnvironmentProvider, type LinkEnvironment } from '../src/shared/links';
 import { CommonMarkdownBody } from '../src/shared/markdown';

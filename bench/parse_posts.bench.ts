@@ -7,7 +7,7 @@ import { startFakeServer } from '../test/fake-server';
 import { LocalSettings } from '../src/core/enums/local_settings';
 import { BrindlePost } from '../src/core/models/brindle_post';
 import { parsePosts } from '../src/core/models/parse_posts';
-import { MemoryKeyValueStore } from '../src/core/platform/preferences';
+import { MemoryKeyValueStore } from '../test/kits/platform/preferences';
 import { UserPreferences } from '../src/core/singletons/preferences';
 import { setLogSink } from '../src/core/utils/log_debug';
 

@@ -5,6 +5,7 @@ import {
   barName,
   closeSnackbar,
   fillLogin,
+  freshStart,
   logIn,
   openSwitcher,
   section,
@@ -158,7 +159,7 @@ test('log in to both servers, add an anonymous instance after its warning, switc
     .poll(() => rowNames(anonymous))
     .toEqual(['Anonymous@warned.test', 'Anonymous@lemmy.test']);
   await page.reload();
-  await expect(tab(page, 'Feed')).toBeVisible();
+  await expect(tab(page, 'Feed')).toBeVisible(freshStart);
   await openSwitcher(page);
   await expect.poll(() => rowNames(accounts)).toEqual(['bruno@piefed.test', 'alice@lemmy.test']);
   await expect
@@ -167,8 +168,7 @@ test('log in to both servers, add an anonymous instance after its warning, switc
 
   // Logging out of the active account moves to the last anonymous instance.
   await accounts.getByRole('button', { name: /alice/ }).click();
-  await tab(page, 'Account').click();
-  await expect(barName(page)).toHaveText('Alice Liddell');
+  await showAccountTab(page, barName(page).filter({ hasText: /^Alice Liddell$/ }));
   await openSwitcher(page);
   await accounts.getByRole('button', { name: 'Log out' }).click();
   const question = page.getByRole('alertdialog', { name: 'Log Out?' });
@@ -319,7 +319,7 @@ test.describe('the login page', () => {
     const until = new Promise<void>((resolve) => (release = resolve));
     server.lemmy().fail('/api/v3/user', { kind: 'hold', until });
     await page.reload();
-    await expect(tab(page, 'Feed')).toBeVisible();
+    await expect(tab(page, 'Feed')).toBeVisible(freshStart);
     await openSwitcher(page);
     const form = await fillLogin(page, brunoLogin);
     server.clearRequests();
@@ -410,7 +410,7 @@ test.describe('the login page', () => {
     await expect.poll(() => rowNames(section(page, 'Accounts'))).toEqual(['alice@lemmy.test']);
     server.clearRequests();
     await page.reload();
-    await expect(tab(page, 'Feed')).toBeVisible();
+    await expect(tab(page, 'Feed')).toBeVisible(freshStart);
     await expect
       .poll(
         // The login form's own instance check asks without a token and may land late.

@@ -24,9 +24,15 @@ export async function closeSnackbar(page: Page, text: string) {
   }).toPass({ timeout: 10_000 });
 }
 
+/**
+ * The wait for a fresh start of the whole app: with every core running a browser, the preview
+ * server alone takes seconds to hand out the start-up's files, longer than a tap's wait.
+ */
+export const freshStart = { timeout: 15_000 };
+
 export async function start(page: Page) {
   await page.goto('/');
-  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page', freshStart);
   await expect(page.locator('.brindle-tabs')).toBeAttached();
 }
 

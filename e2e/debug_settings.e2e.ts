@@ -1,7 +1,15 @@
 // The debug page, by touch: its resets ask first, then restart the app on what is left.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeSnackbar, logIn, openSwitcher, snackbar, start, tab } from './account_support';
+import {
+  closeSnackbar,
+  freshStart,
+  logIn,
+  openSwitcher,
+  snackbar,
+  start,
+  tab,
+} from './account_support';
 import { openSettingsTopic, reach, settingsPage } from './settings_support';
 
 // A transparent pixel for the sample data's pictures, which the fake server does not hold.
@@ -63,7 +71,7 @@ test('deleting the database asks first, then starts again as a guest of the defa
   // A new start: the feed tab, told what went.
   await expect(
     snackbar(page, 'Local database deleted: its accounts, favorites, anonymous subscriptions'),
-  ).toBeVisible();
+  ).toBeVisible(freshStart);
   await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
   await expect.poll(() => storedAccounts(page)).toEqual(['guest@lemmy.test']);
   expect(problems).toEqual([]);
@@ -86,7 +94,7 @@ test('clearing the preferences restarts on the defaults', async ({ page }) => {
   await reach(page, 'debug', clear, 'down');
   await clear.tap();
   await dialog(page).getByRole('button', { name: 'Clear Preferences' }).tap();
-  await expect(snackbar(page, 'Cleared all user preferences')).toBeVisible();
+  await expect(snackbar(page, 'Cleared all user preferences')).toBeVisible(freshStart);
   await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
   await openDebug(page);
   const again = debugPage(page).getByRole('switch', { name: 'Enable experimental features' });

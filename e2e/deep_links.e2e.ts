@@ -2,7 +2,7 @@
 // Android app takes one from the system, and opens its page on the active account's instance.
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
-import { logInThroughSwitcher, snackbar, start } from './account_support';
+import { freshStart, logInThroughSwitcher, snackbar, start } from './account_support';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -17,15 +17,16 @@ async function openAt(page: Page, address: string) {
 }
 
 /**
- * Opens the app at `address` and waits for `shown`. The page before may still be stepping back
- * through its history entries (a replaced loading page), which can cancel a new load or take it
- * back to its first page; a person opening a link then would simply open it again.
+ * Opens the app at `address`, a fresh start each time, and waits for `shown`. The page before
+ * may still be stepping back through its history entries (a replaced loading page), which can
+ * cancel a new load or take it back to its first page; a person opening a link then would
+ * simply open it again.
  */
 async function openAndSee(page: Page, address: string, shown: () => Promise<void>) {
   await expect(async () => {
     await openAt(page, address);
     await shown();
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: 40_000 });
 }
 
 function seed(server: FakeServer, instance: 'lemmy.test' | 'piefed.test') {
@@ -70,21 +71,22 @@ for (const instance of ['lemmy.test', 'piefed.test'] as const) {
     const base = `https://${instance}`;
 
     await openAt(page, `${base}/post/${postId}`);
-    await expect(postPage(page).getByText('Tomatoes in December').first()).toBeVisible();
+    await expect(postPage(page).getByText('Tomatoes in December').first()).toBeVisible(freshStart);
     expect(new URL(page.url()).search, 'the address is taken off the page').toBe('');
 
     await openAndSee(page, `${base}/comment/${commentId}`, () =>
-      expect(postPage(page).getByText('Mine are still green.')).toBeVisible({ timeout: 5000 }),
+      expect(postPage(page).getByText('Mine are still green.')).toBeVisible(freshStart),
     );
 
     await openAndSee(page, `${base}/c/gardens`, () =>
-      expect(feedPage(page).getByTestId('community-header')).toContainText('Community Gardens', {
-        timeout: 5000,
-      }),
+      expect(feedPage(page).getByTestId('community-header')).toContainText(
+        'Community Gardens',
+        freshStart,
+      ),
     );
 
     await openAndSee(page, `${base}/u/ines`, () =>
-      expect(feedPage(page).getByTestId('user-header')).toContainText('ines', { timeout: 5000 }),
+      expect(feedPage(page).getByTestId('user-header')).toContainText('ines', freshStart),
     );
 
     if (instance === 'lemmy.test') {
@@ -92,13 +94,11 @@ for (const instance of ['lemmy.test', 'piefed.test'] as const) {
         expect(
           page.locator('[data-settings-page="general"] [data-marked]'),
           'the setting is marked on its page',
-        ).toContainText('Hide Top Bar on Scroll', { timeout: 5000 }),
+        ).toContainText('Hide Top Bar on Scroll', freshStart),
       );
     } else {
       await openAndSee(page, 'brindle://setting-settings_page_account_blocks', () =>
-        expect(page.locator('.brindle-page').last()).toContainText('Block Management', {
-          timeout: 5000,
-        }),
+        expect(page.locator('.brindle-page').last()).toContainText('Block Management', freshStart),
       );
     }
     await expect(page.locator('.brindle-snackbar'), 'no failure said').toHaveCount(0);

@@ -84,6 +84,30 @@ export class Finger {
     if (!hold) await this.up();
   }
 
+  /**
+   * Two fingers on the target's centre, `from` pixels apart side by side, spread (or closed) to
+   * `to` pixels apart in `steps` moves, then lifted.
+   */
+  async pinch(target: Locator, from: number, to: number, steps = 10): Promise<void> {
+    const { x, y } = await centre(target);
+    const fingers = (spread: number) => [
+      { x: x - spread / 2, y, id: 1, radiusX: 4, radiusY: 4, force: 1 },
+      { x: x + spread / 2, y, id: 2, radiusX: 4, radiusY: 4, force: 1 },
+    ];
+    await this._cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: fingers(from),
+    });
+    for (let i = 1; i <= steps; i++) {
+      await this._cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(from + ((to - from) * i) / steps),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await this._cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
   /** Holds the finger on the target for `ms`, then lifts it. */
   async press(target: Locator, ms: number): Promise<void> {
     const { x, y } = await centre(target);

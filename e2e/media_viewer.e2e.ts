@@ -54,6 +54,21 @@ test.describe('image viewer', () => {
     await settledScale(page, 3);
   });
 
+  test('two fingers spread zoom by their spread, up to the limit, and move nothing else', async ({
+    page,
+    server,
+  }) => {
+    const finger = await openViewer(page, server.addImages().putSample('small.png'));
+    const slide = page.getByTestId('viewer-slide');
+    await finger.pinch(stage(page), 100, 200);
+    await expect.poll(() => transformScale(zoom(page))).toBeCloseTo(2, 1);
+    await expect(viewer(page)).toHaveAttribute('data-fullscreen', 'true');
+    await expect(slide).toHaveCSS('transform', 'none');
+    await finger.pinch(stage(page), 100, 400);
+    await settledScale(page, 3);
+    await expect(viewer(page)).toBeVisible();
+  });
+
   test('a slide down past a tenth of the diagonal closes it; a shorter one springs back', async ({
     page,
     server,

@@ -1,7 +1,7 @@
 // The post page as the app opens it from its feed, on both servers, used as a person would.
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
-import { logInThroughSwitcher, tab } from './account_support';
+import { logInThroughSwitcher, start } from './account_support';
 import { expect, test } from './fixtures';
 import { touchLongPress } from './press_support';
 import { backSwipe } from './writing_support';
@@ -43,8 +43,7 @@ function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
 
 /** Logs in through the profile switcher and comes back to the feed of the new profile. */
 async function logIn(page: Page, instance: string) {
-  await page.goto('/');
-  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+  await start(page);
   await logInThroughSwitcher(page, { instance, username: 'alice', password: 'correct horse' });
 }
 

@@ -159,6 +159,7 @@ test('switching post swipe actions off hides the slots and keeps what they hold'
 }) => {
   await start(page);
   await openTopic(page, 'Gestures');
+  await settled(page, 'gestures');
   const gestures = settingsPage(page, 'gestures');
   const postSwitch = gestures.getByRole('switch', { name: 'Post Swipe Actions' });
   await expect(gestures.getByText('Customize swipe actions (tap to change)')).toHaveCount(2);

@@ -1,7 +1,7 @@
 // Content shared into the app from elsewhere: the web app's share target takes the form the
 // system posts, as the Android app takes a share from the system, and opens a filled composer.
 import type { Page } from '@playwright/test';
-import { logInThroughSwitcher, start } from './account_support';
+import { freshStart, logInThroughSwitcher, start } from './account_support';
 import { expect, test } from './fixtures';
 import { body, composer, serveUploads } from './writing_support';
 
@@ -25,8 +25,8 @@ async function shareIntoApp(page: Page, share: { text?: string; url?: string; fi
   await page.locator('form').evaluate((form: HTMLFormElement) => form.submit());
 }
 
-// Each share starts the whole app afresh, which on a busy machine takes longer than a tap's wait.
-const started = { timeout: 15_000 };
+// Each share starts the whole app afresh.
+const started = freshStart;
 
 test('a shared text, link and image each open the post composer with them', async ({
   page,

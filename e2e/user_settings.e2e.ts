@@ -297,7 +297,10 @@ test('an image is deleted, and a refused deletion puts it back', async ({ page, 
   await card('first').getByRole('button', { name: 'Delete' }).click();
   await page.locator('.brindle-dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(card('first')).toHaveCount(0);
-  expect(host.images.map((image) => image.local_image.pictrs_alias)).toEqual(['second.png']);
+  // The card goes at once; the server hears of it a moment later.
+  await expect
+    .poll(() => host.images.map((image) => image.local_image.pictrs_alias))
+    .toEqual(['second.png']);
 
   host.fail('/pictrs/image/delete/second-token/second.png', {
     kind: 'status',

@@ -25,7 +25,7 @@ import { BrindlePost } from '../../src/core/models/brindle_post';
 import { BrindleUser } from '../../src/core/models/brindle_user';
 import { Media } from '../../src/core/models/media';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
-import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
+import { MemoryKeyboardInsets } from '../../test/kits/platform/keyboard';
 import {
   FeedPostCardList,
   type FeedItemAction,
@@ -46,7 +46,7 @@ import { showSnackbar, SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
 import { userMessage } from '../../src/core/utils/user_message';
 import { parsePosts } from '../../src/core/network/parse_posts';
-import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
+import { MemoryKeyValueStore } from '../../test/kits/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 import { memberNamed } from '../../src/core/enums/enum_member';
 import type { VListHandle } from 'virtua';

@@ -21,7 +21,7 @@ import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core
 import { GlobalContext } from '../../src/core/global_context';
 import { LemmyApiException } from '../../src/core/network/lemmy_api_exception';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
-import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
+import { MemoryKeyboardInsets } from '../../test/kits/platform/keyboard';
 import { L10nProvider, lookupAppLocalizations, useL10n } from '../../src/l10n';
 import { DialogHost, showBrindleDialog } from '../../src/shared/dialogs';
 import { ErrorMessage } from '../../src/shared/error';

@@ -24,9 +24,9 @@ import { CommunityFullNameWidget, UserFullNameWidget } from '../../src/shared/fu
 import { Icon } from '../../src/shared/icons';
 import { FeedNavigationProvider } from '../../src/shared/navigation/feed_navigation';
 import { LocalSettings as S } from '../../src/core/enums/local_settings';
-import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
+import { MemoryKeyValueStore } from '../../test/kits/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
-import { sampleCommunity, sampleUser } from '../../src/shared/testing/kit_samples';
+import { sampleCommunity, sampleUser } from '../../test/kits/kit_samples';
 import { ScalableText } from '../../src/shared/text';
 import '../../src/shared/theme';
 import { PickerSection, Section } from './kit_harness_pickers';

@@ -17,7 +17,7 @@ import { LinkEnvironmentProvider, type LinkEnvironment } from '../../src/shared/
 import { LinkSheetHost } from '../../src/shared/links/link_sheet_host';
 import { CommonMarkdownBody } from '../../src/shared/markdown';
 import { MediaOverlayHost, showImageViewer } from '../../src/shared/media';
-import { MemoryHapticFeedback } from '../../src/core/platform/haptics';
+import { MemoryHapticFeedback } from '../../test/kits/platform/haptics';
 import type { WebViewEvents } from '../../src/core/platform/browser';
 import { WebViewPage } from '../../src/shared/links/web_view_page';
 import { SwipeablePageRoute, useNavigator, type Navigator } from '../../src/core/navigation';

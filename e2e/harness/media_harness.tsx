@@ -18,8 +18,9 @@ import { InternetConnectionType } from '../../src/core/enums/internet_connection
 import { GlobalContext } from '../../src/core/global_context';
 import { Media } from '../../src/core/models/media';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
-import { MemoryGallerySaver, type GallerySaveFailure } from '../../src/core/platform/gallery';
-import { MemorySystemUi } from '../../src/core/platform/system_ui';
+import type { GallerySaveFailure } from '../../src/core/platform/gallery';
+import { MemoryGallerySaver } from '../../test/kits/platform/gallery';
+import { MemorySystemUi } from '../../test/kits/platform/system_ui';
 import { getScaledMediaSize } from '../../src/core/utils/media/scaled_media_size';
 import { L10nProvider, lookupAppLocalizations } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';

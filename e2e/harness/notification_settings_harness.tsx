@@ -8,7 +8,7 @@ import { NotificationSettingsBlock } from '../../src/app/settings/notification_s
 import { initializeDatabase } from '../../src/core/database';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
-import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
+import { MemoryKeyboardInsets } from '../../test/kits/platform/keyboard';
 import { Account } from '../../src/core/session/account';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 import { L10nProvider } from '../../src/l10n';

@@ -17,8 +17,8 @@ import { BrindlePost } from '../../src/core/models/brindle_post';
 import { BrindleUser } from '../../src/core/models/brindle_user';
 import { useNavigator } from '../../src/core/navigation';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
-import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
-import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
+import { MemoryKeyboardInsets } from '../../test/kits/platform/keyboard';
+import { MemoryKeyValueStore } from '../../test/kits/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 import {
   CommentCardSourcesProvider,

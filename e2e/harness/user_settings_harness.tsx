@@ -10,8 +10,9 @@ import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform
 import { VideoPlayerMode } from '../../src/core/enums/video_player_mode';
 import { useNavigator } from '../../src/core/navigation';
 import { WebAppLifecycle } from '../../src/core/platform/app_lifecycle';
-import { MemoryFileAccess, WebFileAccess, type FileAccess } from '../../src/core/platform/files';
-import { MemoryKeyboardInsets } from '../../src/core/platform/keyboard';
+import { WebFileAccess, type FileAccess } from '../../src/core/platform/files';
+import { MemoryFileAccess } from '../../test/kits/platform/files';
+import { MemoryKeyboardInsets } from '../../test/kits/platform/keyboard';
 import { Account } from '../../src/core/session/account';
 import { ProfileBloc } from '../../src/core/session/profile_bloc';
 import { ProfileBlocProvider } from '../../src/core/session/profile_bloc_context';

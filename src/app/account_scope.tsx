@@ -20,12 +20,7 @@ export const accountHolderProviders: readonly AccountHolderProvider[] = [
   provideAccountFeedBloc,
 ];
 
-export {
-  InboxChosenProvider,
-  UnreadInboxCountProvider,
-  useInboxChosen,
-  useUnreadInboxCount,
-} from './inbox/inbox_shell_context';
+export { UnreadInboxCountProvider } from './inbox/inbox_shell_context';
 
 export interface AccountScopeProps {
   /** The holders to build per account; the app's own list when left out. */

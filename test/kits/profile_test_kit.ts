@@ -2,11 +2,11 @@
 // server behind the default transport, and a way to wait until the holder has nothing left to do.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { initializeDatabase, setDefaultEngineFactory } from '../../src/core/database';
-import { MemoryEngine } from '../../src/core/database/memory_engine';
+import { MemoryEngine } from './database/memory_engine';
 import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform';
 import { GlobalContext } from '../../src/core/global_context';
 import { setDefaultFetch } from '../../src/core/network/fetch_function';
-import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
+import { MemoryKeyValueStore } from './platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 import { setLogSink } from '../../src/core/utils/log_debug';
 import { lookupAppLocalizations } from '../../src/l10n';

@@ -7,7 +7,7 @@ import { ThreadiversePlatform } from '../../src/core/enums/threadiverse_platform
 import { GlobalContext } from '../../src/core/global_context';
 import { lookupAppLocalizations } from '../../src/l10n';
 import { Account } from '../../src/core/session/account';
-import { MemoryKeyValueStore } from '../../src/core/platform/preferences';
+import { MemoryKeyValueStore } from './platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 import { setDefaultFetch } from '../../src/core/network/fetch_function';
 

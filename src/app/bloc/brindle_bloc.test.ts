@@ -8,7 +8,7 @@ import { UserPreferences } from '../../core/singletons/preferences';
 import { ReleaseCheck } from '../../core/update/release_check';
 import { Version } from '../../core/update/version';
 import { setLogSink } from '../../core/utils/log_debug';
-import { freshPreferences, store, type Stored } from '../cubits/test_store';
+import { freshPreferences, store, type Stored } from '../../../test/kits/test_store';
 import { BrindleBloc } from './brindle_bloc';
 import {
   InitializeAppEvent,

@@ -14,7 +14,7 @@ import { useAccountEnvironment } from '../../features/account';
 import { FocusSearchEvent, useAccountSearchBloc } from '../../features/search';
 import { showProfileModalSheet } from '../../core/session/profile_sheet';
 import { createTapGate, drawerActionForSwipe, inboxBadgeText } from './bar_gestures';
-import { useLongPress } from './long_press';
+import { longPressMs, useLongPress } from '../../shared/gestures/long_press';
 import './bottom_bar.css';
 
 // The bar is on screen from the first frame: its glyphs load while start-up still runs.
@@ -67,9 +67,12 @@ export function CustomBottomNavigationBar({
 
   // A long press on the account destination opens the profile switcher.
   const { hapticTap } = useAccountEnvironment();
-  const accountPress = useLongPress(() => {
-    hapticTap();
-    void showProfileModalSheet();
+  const accountPress = useLongPress({
+    duration: longPressMs,
+    onLongPress: () => {
+      hapticTap();
+      void showProfileModalSheet();
+    },
   });
 
   const drag = useRef({ startX: 0, currentX: 0, pointer: -1 });
@@ -152,7 +155,6 @@ export function CustomBottomNavigationBar({
     >
       {destinations.map((destination, index) => {
         const selected = index === selectedPageIndex;
-        const { consumeClick, ...longPress } = accountPress;
         const isAccount = index === TabIndex.account;
         return (
           <button
@@ -163,11 +165,8 @@ export function CustomBottomNavigationBar({
             aria-label={
               destination.badge ? `${destination.label}, ${destination.badge}` : destination.label
             }
-            {...(isAccount && longPress)}
-            onClick={() => {
-              if (isAccount && consumeClick()) return;
-              tap(index);
-            }}
+            {...(isAccount && accountPress)}
+            onClick={() => tap(index)}
           >
             <span className="brindle-navigation-indicator">
               <Icon name={selected ? destination.selectedIcon : destination.icon} />

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { GlobalContext } from '../../core/global_context';
-import { DeepLinkFormatError, MemoryDeepLinkSource } from '../../core/platform/deep_links';
+import { DeepLinkFormatError } from '../../core/platform/deep_links';
+import { MemoryDeepLinkSource } from '../../../test/kits/platform/deep_links';
 import { lookupAppLocalizations } from '../../l10n';
 import { LinkType } from '../links/link_type';
 import { DeepLinksCubit, DeepLinkStatus, type DeepLinksState } from './deep_links_cubit';

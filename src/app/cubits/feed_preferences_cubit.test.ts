@@ -7,7 +7,7 @@ import { PostSortType } from '../../core/enums/post_sort_type';
 import { setLogSink } from '../../core/utils/log_debug';
 import { DatePatternFormat } from '../../core/settings/date_pattern_format';
 import { FeedPreferencesCubit, type FeedPreferencesFields } from './feed_preferences_cubit';
-import { freshPreferences, store, type Stored } from './test_store';
+import { freshPreferences, store, type Stored } from '../../../test/kits/test_store';
 
 const fourItems = [Item.score, Item.commentCount, Item.dateTime, Item.url];
 

@@ -8,14 +8,14 @@ import { SwipeAction } from '../../core/enums/swipe_action';
 import { VideoAutoPlay } from '../../core/enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../../core/enums/video_playback_speed';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
-import { MemoryKeyValueStore } from '../../core/platform/preferences';
+import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { encodePreference, type PreferenceEntry } from '../../core/singletons/preference_store';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { setLogSink } from '../../core/utils/log_debug';
 import { CommentPreferencesCubit } from './comment_preferences_cubit';
 import { FabPreferencesCubit } from './fab_preferences_cubit';
 import { GesturePreferencesCubit } from './gesture_preferences_cubit';
-import { freshPreferences, store, type Stored } from './test_store';
+import { freshPreferences, store, type Stored } from '../../../test/kits/test_store';
 import { VideoPreferencesCubit } from './video_preferences_cubit';
 
 interface Holder {

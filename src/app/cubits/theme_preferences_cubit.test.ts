@@ -9,7 +9,7 @@ import { NameThickness } from '../../core/enums/name_thickness';
 import { SwipeAction } from '../../core/enums/swipe_action';
 import { ThemeType } from '../../core/enums/theme_type';
 import { setLogSink } from '../../core/utils/log_debug';
-import { freshPreferences, store, type Stored } from './test_store';
+import { freshPreferences, store, type Stored } from '../../../test/kits/test_store';
 import {
   ThemePreferencesCubit,
   type Brightness,

@@ -3,11 +3,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FontScale } from '../../core/enums/font_scale';
 import { LocalSettings } from '../../core/enums/local_settings';
-import { MemoryNetworkMonitor } from '../../core/platform/network';
+import { MemoryNetworkMonitor } from '../../../test/kits/platform/network';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { useKitTheme } from '../../shared/preferences';
 import { AppHolders } from '../app_holders';
-import { freshPreferences } from '../cubits/test_store';
+import { freshPreferences } from '../../../test/kits/test_store';
 import { FontScaleVariables } from './font_scale_variables';
 
 afterEach(cleanup);

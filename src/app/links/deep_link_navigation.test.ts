@@ -11,7 +11,7 @@ import { recordSnackbars, type SnackbarRecorder } from '../../../test/snackbar_r
 import { BrowserMode } from '../../core/enums/browser_mode';
 import { ModlogActionType } from '../../core/enums/modlog_action_type';
 import { VideoPlayerMode } from '../../core/enums/video_player_mode';
-import { MemoryExternalBrowser } from '../../core/platform/browser';
+import { MemoryExternalBrowser } from '../../../test/kits/platform/browser';
 import { InstanceRepositoryImpl } from '../../core/repositories/instance_repository_impl';
 import { Account } from '../../core/session/account';
 import { lookupAppLocalizations } from '../../l10n';

@@ -10,7 +10,7 @@ import {
   setUpRepositoryServer,
   type ServerKind,
 } from '../../../test/kits/repository_kit';
-import { MemoryExternalBrowser } from '../../core/platform/browser';
+import { MemoryExternalBrowser } from '../../../test/kits/platform/browser';
 import { Account } from '../../core/session/account';
 import {
   handleLink,

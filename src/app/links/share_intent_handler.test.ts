@@ -3,7 +3,8 @@ import { recordSnackbars, type SnackbarRecorder } from '../../../test/snackbar_r
 import { GlobalContext } from '../../core/global_context';
 import type { NavigateToCreatePostOptions } from '../../core/navigation/app_navigation';
 import { viewIntentAction } from '../../core/platform/deep_links';
-import { MemoryShareSource, type SharedItem } from '../../core/platform/share_target';
+import type { SharedItem } from '../../core/platform/share_target';
+import { MemoryShareSource } from '../../../test/kits/platform/share_target';
 import { lookupAppLocalizations } from '../../l10n';
 import { ShareIntentHandler } from './share_intent_handler';
 

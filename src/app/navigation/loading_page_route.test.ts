@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SwipeablePageRoute } from '../../core/navigation';
 import { PageStack } from './page_stack';
-import { MemoryAppLifecycle } from '../../core/platform/app_lifecycle';
+import { MemoryAppLifecycle } from '../../../test/kits/platform/app_lifecycle';
 import {
   hideLoadingPage,
   isLoadingPageShown,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAppLifecycle } from '../../core/platform/app_lifecycle';
+import { MemoryAppLifecycle } from '../../../test/kits/platform/app_lifecycle';
 import { PageStack } from './page_stack';
 import { SwipeablePageRoute } from '../../core/navigation/swipeable_page_route';
 

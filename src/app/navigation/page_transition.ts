@@ -3,8 +3,6 @@
 
 export type Easing = (t: number) => number;
 
-export const linear: Easing = (t) => t;
-
 /** How far the page below drifts towards the leading edge while a page covers it. */
 const belowShift = 1 / 3;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../core/database/app_database';
-import { MemoryEngine } from '../../core/database/memory_engine';
+import { MemoryEngine } from '../../../test/kits/database/memory_engine';
 import { AccountsCompanion } from '../../core/database/tables/accounts';
 import { restartApp, takeRestartNotice } from './app_restart';
 import { resetAndRestart, type ResetKind, type ResetServices } from './app_reset';

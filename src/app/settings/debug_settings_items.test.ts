@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../core/platform/preferences';
+import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { cacheSizeText, endpointText, storedNotificationServer } from './debug_settings_items';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { ThreadiversePlatform } from '../../core/enums/threadiverse_platform';
-import { MemorySystemUi } from '../../core/platform/system_ui';
+import { MemorySystemUi } from '../../../test/kits/platform/system_ui';
 import { setLogSink } from '../../core/utils/log_debug';
 import { Account } from '../../core/session/account';
 import { startUp, type StartUpSteps } from './start_up';

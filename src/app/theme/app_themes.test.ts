@@ -4,7 +4,7 @@ import { Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { CustomThemeType } from '../../core/enums/custom_theme_type';
 import { ThemeType } from '../../core/enums/theme_type';
-import { customProperties } from '../../shared/theme/testing/css_declarations';
+import { customProperties } from '../../../test/kits/css_declarations';
 import { ThemePreferencesCubit } from '../cubits/theme_preferences_cubit';
 import { activeScheme, appThemes } from './app_themes';
 import { themeVariables } from './theme_variables';

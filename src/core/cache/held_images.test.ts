@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings } from '../enums/local_settings';
 import { UserPreferences } from '../singletons/preferences';
-import { MemoryKeyValueStore } from '../platform/preferences';
+import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { heldImageBytes, keepImage, maxHeldImages, releaseHeldImages } from './held_images';
 
 /** An image that has loaded at once: 10 × 10 pixels. */

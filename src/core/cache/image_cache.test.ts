@@ -5,7 +5,7 @@ import {
   getExtendedImageCacheSize,
   imageCacheMaxAgeMs,
 } from './image_cache';
-import { MemoryImageCacheFolder } from './image_cache_folder';
+import { MemoryImageCacheFolder } from '../../../test/kits/platform/image_cache_folder';
 
 const now = Date.UTC(2025, 0, 15);
 

@@ -1,13 +1,10 @@
 // The app's one relational store: five tables at schema version 7, reached through the table
-// descriptors and typed Kysely queries. Creating it does no input or output; the engine opens the
-// file, and brings its schema up to date, at the first statement. The query builder is a large
-// library that start-up does not need, so it loads on first use.
-import type { Kysely } from 'kysely';
+// descriptors. Creating it does no input or output; the engine opens the file, and brings its
+// schema up to date, at the first statement.
 import { createDefaultEngine } from './default_engine';
 import type { DatabaseEngine, FileReport, ResultRow, SqlValue } from './engine';
 import { databaseFileReplaced } from './file_replaced';
 import { schemaVersion } from './schema_opening';
-import type { Database } from './schema_types';
 import { AccountsTable } from './tables/accounts';
 import { DraftsTable } from './tables/drafts';
 import { FavoritesTable } from './tables/favorites';
@@ -23,7 +20,6 @@ export type AnyTable =
 
 export class AppDatabase {
   readonly schemaVersion = schemaVersion;
-  private builder?: Promise<Kysely<Database>>;
   private tables: Partial<{
     accounts: AccountsTable;
     favorites: FavoritesTable;
@@ -33,15 +29,6 @@ export class AppDatabase {
   }> = {};
 
   constructor(private readonly engine: DatabaseEngine = createDefaultEngine()) {}
-
-  /** Typed queries on the five tables, with raw column values, on this database's connection. */
-  queryBuilder(): Promise<Kysely<Database>> {
-    this.builder ??= Promise.all([import('kysely'), import('./kysely_dialect')]).then(
-      ([{ Kysely }, { EngineDialect }]) =>
-        new Kysely<Database>({ dialect: new EngineDialect(this.engine) }),
-    );
-    return this.builder;
-  }
 
   get accounts(): AccountsTable {
     return (this.tables.accounts ??= new AccountsTable(this.engine));

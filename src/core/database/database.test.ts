@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from './app_database';
 import { database, initializeDatabase, NotInitializedError } from './database';
 import { setDefaultEngineFactory } from './default_engine';
-import { MemoryEngine } from './memory_engine';
+import { MemoryEngine } from '../../../test/kits/database/memory_engine';
 import { AccountsCompanion } from './tables/accounts';
 
 // Runs first in this file, before anything assigns the global.

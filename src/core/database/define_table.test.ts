@@ -1,4 +1,4 @@
-// The agreement of a definition with its record and its Kysely table is checked by the compiler:
+// The agreement of a definition with its record and its row type is checked by the compiler:
 // each refused case below must stay a compile error, or `npm run typecheck` reports the unused
 // directive on the line of the check that stopped working.
 import { describe, expect, it } from 'vitest';
@@ -36,7 +36,7 @@ describe('a table definition', () => {
     ]);
   });
 
-  it('refuses a column that disagrees with the Kysely table', () => {
+  it('refuses a column that disagrees with the table\u2019s row type', () => {
     favorites('favorites', (column) => [
       // @ts-expect-error -- "label" is a column of another table
       column('accountId', 'label', 'integer', false),

@@ -1,5 +1,5 @@
 // How a current table is defined: each column names the row field it fills and how its value is
-// read and written, and is checked against the record's field and the Kysely table type
+// read and written, and is checked against the record's field and the table's row type
 // (`Database`). Name, kind, nullability and default must agree with both, and a definition must
 // cover every field and every column, so the three cannot drift apart.
 import type { StoredDraftType } from '../enums/draft_type';
@@ -35,7 +35,7 @@ export interface TableDefinition<F> extends TableShape {
   readonly columns: readonly TableColumn<F>[];
 }
 
-// A Kysely column type: what a select gives, and whether an insert may leave it out.
+// A row type's column: what a select gives, and whether an insert may leave it out.
 type Selected<T> = T extends { readonly __select__: infer S } ? S : T;
 type HasDefault<T> = T extends { readonly __insert__: infer I }
   ? undefined extends I
@@ -97,7 +97,7 @@ function column<F, Field extends keyof F & string, Name extends ColumnName>(
 
 /**
  * Table `name` of `Database`, whose row records have the fields `F`: an "id" row id first, then
- * the columns that `columns` lists. A column that disagrees with its field or its Kysely type fails
+ * the columns that `columns` lists. A column that disagrees with its field or its row type fails
  * to compile where it is listed; a field or column left out makes the result name them instead of
  * being a definition.
  */

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from './app_database';
 import { downgrade } from './downgrade';
-import { MemoryEngine } from './memory_engine';
+import { MemoryEngine } from '../../../test/kits/database/memory_engine';
 import { migrationSteps } from './migration_steps';
 import { AccountsCompanion } from './tables/accounts';
 import { UserLabelsCompanion } from './tables/user_labels';
-import { tableInfo } from './testing/expected_schema';
-import { legacyFile } from './testing/legacy_files';
-import { connectionOn, queryFile } from './testing/sqlite_files';
+import { tableInfo } from '../../../test/kits/database/expected_schema';
+import { legacyFile } from '../../../test/kits/database/legacy_files';
+import { connectionOn, queryFile } from '../../../test/kits/database/sqlite_files';
 
 describe('moving the whole file', () => {
   it('exports a file that another engine opens with the same rows', async () => {

@@ -1,5 +1,5 @@
 // The local database: the global, its tables, records, companions and the engine beneath.
-// (Node tests and benchmarks take MemoryEngine from ./memory_engine, kept out of the page bundle.)
+// (Node tests and benchmarks take their in-memory engine from test/kits/database.)
 export { AppDatabase, type AnyTable } from './app_database';
 export { database, ensureDatabase, initializeDatabase, NotInitializedError } from './database';
 export { onDatabaseFileReplaced } from './file_replaced';

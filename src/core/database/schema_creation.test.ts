@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryEngine } from './memory_engine';
-import { expectedColumns, tableInfo } from './testing/expected_schema';
-import { queryFile } from './testing/sqlite_files';
+import { MemoryEngine } from '../../../test/kits/database/memory_engine';
+import { expectedColumns, tableInfo } from '../../../test/kits/database/expected_schema';
+import { queryFile } from '../../../test/kits/database/sqlite_files';
 
 describe('a new file', () => {
   it('gets the five tables in creation order, with their columns, at version 7', async () => {

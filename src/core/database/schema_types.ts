@@ -1,7 +1,12 @@
-// The five tables as Kysely sees them: raw SQLite values, booleans as 0 or 1 and enumerations as
-// their member names. `Generated` marks a column the database fills when an insert leaves it out.
+// The five tables as SQLite holds them: raw values, booleans as 0 or 1 and enumerations as their
+// member names. `Generated` marks a column the database fills when an insert leaves it out.
 // The table definitions are checked against these types, so neither can change without the other.
-import type { Generated } from 'kysely';
+
+/** A column that reads as `T` and that an insert may leave out. */
+export interface Generated<T> {
+  readonly __select__: T;
+  readonly __insert__: T | undefined;
+}
 
 export interface AccountsTableRow {
   id: Generated<number>;

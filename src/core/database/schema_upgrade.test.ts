@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../utils/log_debug';
 import { AppDatabase } from './app_database';
-import { MemoryEngine } from './memory_engine';
-import { expectedColumns, tableInfo } from './testing/expected_schema';
+import { MemoryEngine } from '../../../test/kits/database/memory_engine';
+import { expectedColumns, tableInfo } from '../../../test/kits/database/expected_schema';
 import {
   createStatements,
   legacyAccounts,
@@ -11,8 +11,8 @@ import {
   legacyFile,
   legacyLabels,
   legacySubscriptions,
-} from './testing/legacy_files';
-import { buildFile, changeFile, queryFile } from './testing/sqlite_files';
+} from '../../../test/kits/database/legacy_files';
+import { buildFile, changeFile, queryFile } from '../../../test/kits/database/sqlite_files';
 
 async function openAndExport(file: Uint8Array): Promise<Uint8Array> {
   const engine = new MemoryEngine(file);

@@ -1,7 +1,7 @@
 // What the table layer knows of one table: its columns, how to check an insert and how to build a
-// row record from a result row; and the few statements the storage helpers need. They are written
-// here rather than through the query builder, which start-up would otherwise have to load before
-// it can read the accounts table.
+// row record from a result row; and the few statements the storage helpers need, written here:
+// they are all the app asks of its tables, and a query builder would weigh more than all of them.
+import { quoteIdentifier as quoted } from './column_definition';
 import { readColumn, writeColumn } from './column_values';
 import type { Companion, CompanionValues } from './companion';
 import type { TableColumn, TableDefinition } from './define_table';
@@ -32,7 +32,6 @@ export type Where<F> = CompanionValues<F>;
 
 // Only the definition's own table and column names (checked against `Database` by the
 // definitions) go into a statement's text, quoted; every value is a bound parameter.
-const quoted = (name: string): string => `"${name.replaceAll('"', '""')}"`;
 export abstract class TableDescriptor<
   F extends { readonly id: number },
   R extends RowRecord<F>,

@@ -3,14 +3,14 @@ import { DraftType } from '../enums/draft_type';
 import { ThreadiversePlatform } from '../enums/threadiverse_platform';
 import { AppDatabase } from './app_database';
 import { SqliteError } from './engine';
-import { MemoryEngine } from './memory_engine';
+import { MemoryEngine } from '../../../test/kits/database/memory_engine';
 import { InvalidDataError } from './table_descriptor';
 import { AccountsCompanion } from './tables/accounts';
 import { DraftsCompanion } from './tables/drafts';
 import { FavoritesCompanion } from './tables/favorites';
 import { LocalSubscriptionsCompanion } from './tables/local_subscriptions';
 import { UserLabelsCompanion } from './tables/user_labels';
-import { RecordingEngine } from './testing/recording_engine';
+import { RecordingEngine } from '../../../test/kits/database/recording_engine';
 
 const freshDatabase = () => new AppDatabase(new MemoryEngine());
 
@@ -235,29 +235,5 @@ describe('replacing and deleting', () => {
     expect((await db.accounts.selectSingle({ jwt: hostile }))?.username).toBe('bob');
     expect(await db.accounts.delete({ jwt: `' OR 1=1 --` })).toBe(0);
     expect(await db.accounts.delete({ jwt: hostile })).toBe(1);
-  });
-});
-
-describe('typed queries', () => {
-  it('run through Kysely on the same connection', async () => {
-    const db = freshDatabase();
-    const kysely = await db.queryBuilder();
-    await kysely.insertInto('favorites').values({ account_id: 3, community_id: 4 }).execute();
-    const rows = await kysely
-      .selectFrom('favorites')
-      .select(['account_id', 'community_id'])
-      .execute();
-    expect(rows).toEqual([{ account_id: 3, community_id: 4 }]);
-    expect(
-      db.favorites.map((await kysely.selectFrom('favorites').selectAll().execute())[0]).communityId,
-    ).toBe(4);
-  });
-
-  it('refuse transactions, which would take in other callers\u2019 statements', async () => {
-    const db = freshDatabase();
-    const kysely = await db.queryBuilder();
-    await expect(kysely.transaction().execute(async () => undefined)).rejects.toThrow(
-      /Transactions are not supported/,
-    );
   });
 });

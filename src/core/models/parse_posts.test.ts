@@ -7,7 +7,7 @@ import type { Account } from '../database/tables/accounts';
 import { LocalSettings } from '../enums/local_settings';
 import { MediaType } from '../enums/media_type';
 import { ThreadiversePlatform } from '../enums/threadiverse_platform';
-import { MemoryKeyValueStore } from '../platform/preferences';
+import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { UserPreferences } from '../singletons/preferences';
 import { setLogSink } from '../utils/log_debug';
 import { BrindlePost } from './brindle_post';

@@ -1,6 +1,6 @@
 // The account's instance becomes the authority of every address the clients build, with the
 // bearer token attached. Anything beyond a bare host and port could redirect that token.
-import { punycodeEncode } from './punycode';
+import punycode from 'punycode.js';
 
 /** Raised before any request when an account's instance is not a plain host with an optional port. */
 export class InvalidInstanceHostError extends Error {
@@ -34,7 +34,9 @@ function isPort(text: string | undefined): boolean {
 // The URL parser has the last word on what host an address reaches, and it rewrites some
 // spellings into another host: IPv4 shorthand ("127.1", "0x7f.1", "2130706433"), full-width
 // digits, letters it maps or normalises. A host it does not read back as itself, but for letter
-// case and the Punycode of a name, would send the request somewhere other than typed.
+// case and the Punycode of a name, would send the request somewhere other than typed. Punycode
+// is encoded label by label: the URL parser's own encoder would also apply the rewrites this
+// check is there to catch.
 function readsBackAsItself(host: string): boolean {
   let url: URL;
   try {
@@ -49,6 +51,6 @@ function wireSpelling(host: string): string {
   if (host.startsWith('[')) return host;
   return host
     .split('.')
-    .map((label) => (/^[a-z0-9-]*$/.test(label) ? label : `xn--${punycodeEncode(label)}`))
+    .map((label) => (/^[a-z0-9-]*$/.test(label) ? label : `xn--${punycode.encode(label)}`))
     .join('.');
 }

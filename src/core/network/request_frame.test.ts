@@ -1,6 +1,6 @@
 // The request frame on the wire, against the fake server: headers, parameters, statuses,
 // charsets, uploads, the image delete, and hosts that must never be contacted.
-import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -22,7 +22,10 @@ beforeAll(async () => {
   server = await startFakeServer();
   folder = await mkdtemp(join(tmpdir(), 'brindle-upload-'));
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await rm(folder, { recursive: true, force: true });
+});
 beforeEach(() => {
   server.reset();
   lines = [];

@@ -75,17 +75,6 @@ export class WebGallerySaver implements GallerySaver {
   }
 }
 
-/** For tests: keeps what was saved, or refuses with the failure set. */
-export class MemoryGallerySaver implements GallerySaver {
-  readonly saved: { readonly image: GalleryImage; readonly album: string }[] = [];
-  failure: GallerySaveFailure | undefined;
-
-  async saveImage(image: GalleryImage, album: string): Promise<void> {
-    if (this.failure) throw new GallerySaveError(this.failure, `Refused: ${this.failure}`);
-    this.saved.push({ image, album });
-  }
-}
-
 export function platformGallerySaver(): GallerySaver {
   return Capacitor.isNativePlatform() ? new CapacitorGallerySaver() : new WebGallerySaver();
 }

@@ -38,21 +38,6 @@ export class WebHapticFeedback implements HapticFeedback {
   async selectionClick(): Promise<void> {}
 }
 
-/** For tests: records every tick. */
-export class MemoryHapticFeedback implements HapticFeedback {
-  readonly impacts: HapticStrength[] = [];
-
-  async impact(strength: HapticStrength): Promise<void> {
-    this.impacts.push(strength);
-  }
-
-  selectionClicks = 0;
-
-  async selectionClick(): Promise<void> {
-    this.selectionClicks++;
-  }
-}
-
 export function platformHapticFeedback(): HapticFeedback {
   return Capacitor.isNativePlatform() ? new CapacitorHapticFeedback() : new WebHapticFeedback();
 }

@@ -24,7 +24,7 @@ export class ImagePickCancelled extends Error {
   }
 }
 
-function finish(files: PickedImage[], request: ImagePickRequest): PickedImage[] {
+export function finishPick(files: PickedImage[], request: ImagePickRequest): PickedImage[] {
   if (!request.multiple && files.length === 0) throw new ImagePickCancelled();
   return request.multiple ? files : files.slice(0, 1);
 }
@@ -42,7 +42,7 @@ export class CapacitorImagePicker implements ImagePicker {
         includeMetadata: true,
       }));
     } catch (error) {
-      if (/cancel/i.test(String(error))) return finish([], request);
+      if (/cancel/i.test(String(error))) return finishPick([], request);
       throw error;
     }
     const files = await Promise.all(
@@ -56,7 +56,7 @@ export class CapacitorImagePicker implements ImagePicker {
         });
       }),
     );
-    return finish(files, request);
+    return finishPick(files, request);
   }
 }
 
@@ -72,7 +72,7 @@ export class WebImagePicker implements ImagePicker {
       const settle = (files: PickedImage[]) => {
         input.remove();
         try {
-          resolve(finish(files, request));
+          resolve(finishPick(files, request));
         } catch (error) {
           reject(error as Error);
         }
@@ -82,19 +82,6 @@ export class WebImagePicker implements ImagePicker {
       document.body.append(input);
       input.click();
     });
-  }
-}
-
-/** For tests: hands out the files queued for the next pick. */
-export class MemoryImagePicker implements ImagePicker {
-  next: PickedImage[] = [];
-  readonly requests: ImagePickRequest[] = [];
-
-  async pickImages(request: ImagePickRequest): Promise<PickedImage[]> {
-    this.requests.push(request);
-    const files = this.next;
-    this.next = [];
-    return finish(files, request);
   }
 }
 

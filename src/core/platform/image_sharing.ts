@@ -63,19 +63,6 @@ export class WebImageSharing implements ImageSharing {
   }
 }
 
-/** For tests: records the shares, or fails with the error set. */
-export class MemoryImageSharing implements ImageSharing {
-  readonly shared: SharedImage[] = [];
-  failure: Error | undefined;
-  result: ImageShareResult = 'shared';
-
-  async shareImage(image: SharedImage): Promise<ImageShareResult> {
-    if (this.failure) throw this.failure;
-    this.shared.push(image);
-    return this.result;
-  }
-}
-
 export function platformImageSharing(): ImageSharing {
   return Capacitor.isNativePlatform() ? new CapacitorImageSharing() : new WebImageSharing();
 }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { galleryFailureOf } from './gallery';
-import { ImagePickCancelled, MemoryImagePicker } from './image_picker';
+import { ImagePickCancelled } from './image_picker';
+import { MemoryImagePicker } from '../../../test/kits/platform/image_picker';
 import { WebImageSharing } from './image_sharing';
 
 afterEach(() => vi.restoreAllMocks());

@@ -38,18 +38,6 @@ export class HttpPing implements Ping {
   }
 }
 
-/** For tests: answers from a table of hosts; a host not in it does not answer. */
-export class MemoryPing implements Ping {
-  readonly asked: string[] = [];
-
-  constructor(private readonly _answers: ReadonlyMap<string, number> = new Map()) {}
-
-  async roundTrip(host: string): Promise<number | null> {
-    this.asked.push(host);
-    return this._answers.get(host) ?? null;
-  }
-}
-
 export function platformPing(): Ping {
   return new HttpPing();
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../database';
 import { AccountsCompanion } from '../database';
-import { MemoryEngine } from '../database/memory_engine';
+import { MemoryEngine } from '../../../test/kits/database/memory_engine';
 import { ThreadiversePlatform } from '../enums/threadiverse_platform';
-import { MemoryKeyValueStore } from '../platform/preferences';
+import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { UserPreferences } from '../singletons/preferences';
 import { setLogSink } from '../utils/log_debug';
 import { Account } from './account';

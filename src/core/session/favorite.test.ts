@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initializeDatabase, setDefaultEngineFactory } from '../database';
-import { MemoryEngine } from '../database/memory_engine';
+import { MemoryEngine } from '../../../test/kits/database/memory_engine';
 import { setLogSink } from '../utils/log_debug';
 import { Favorite } from './favorite';
 

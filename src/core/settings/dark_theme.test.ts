@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings as S } from '../enums/local_settings';
-import { MemoryKeyValueStore } from '../platform/preferences';
+import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { UserPreferences } from '../singletons/preferences';
 import { darkModeQuery, darkTheme, type Brightness } from './theme_settings';
 import { subscribeTo } from './use_setting';

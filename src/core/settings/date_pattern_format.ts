@@ -1,4 +1,6 @@
 // Formats dates with a stored ICU-style pattern ("MMMM d, y h:mm a"), names in a given locale.
+// Intl has no pattern formatting of its own, so the pattern is read here; the names come from
+// Intl, one formatter per name field of the pattern, made on first use and kept.
 
 type Token = { readonly literal: string } | { readonly field: string; readonly width: number };
 
@@ -42,6 +44,7 @@ const pad = (value: number, width: number) => String(value).padStart(width, '0')
 
 export class DatePatternFormat {
   readonly #tokens: readonly Token[];
+  readonly #formatters = new Map<string, Intl.DateTimeFormat>();
 
   constructor(
     readonly pattern: string,
@@ -58,8 +61,13 @@ export class DatePatternFormat {
   }
 
   #name(date: Date, options: Intl.DateTimeFormatOptions, part: Intl.DateTimeFormatPartTypes) {
-    const parts = new Intl.DateTimeFormat(this.locale, options).formatToParts(date);
-    return parts.find((p) => p.type === part)?.value ?? '';
+    const key = `${part} ${options.month ?? options.weekday ?? ''} ${options.day ?? ''}`;
+    let formatter = this.#formatters.get(key);
+    if (!formatter) {
+      formatter = new Intl.DateTimeFormat(this.locale, options);
+      this.#formatters.set(key, formatter);
+    }
+    return formatter.formatToParts(date).find((p) => p.type === part)?.value ?? '';
   }
 
   #field(date: Date, { field, width }: { field: string; width: number }): string {

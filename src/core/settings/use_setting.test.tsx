@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommentSortType } from '../enums/comment_sort_type';
 import { LocalSettings as S } from '../enums/local_settings';
 import { PostCardMetadataItem } from '../enums/post_card_metadata_item';
-import { MemoryKeyValueStore } from '../platform/preferences';
+import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { encodePreference } from '../singletons/preference_store';
 import { UserPreferences } from '../singletons/preferences';
 import { setLogSink } from '../utils/log_debug';

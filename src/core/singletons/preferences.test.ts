@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings } from '../enums/local_settings';
-import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from '../platform/preferences';
+import { WebKeyValueStore, type KeyValueStore } from '../platform/preferences';
+import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { setLogSink } from '../utils/log_debug';
 import { PreferenceKindError, type PreferenceEntry } from './preference_store';
 import { UserPreferences } from './preferences';

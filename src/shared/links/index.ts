@@ -32,7 +32,6 @@ export type {
 export {
   isAllowedImageSource,
   isAllowedLinkTarget,
-  isExternallyOpenable,
   linkKind,
   linkScheme,
   type LinkKind,

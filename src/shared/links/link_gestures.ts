@@ -1,25 +1,14 @@
-// One set of listeners per body tells a tap on a link from a press held 350 ms, which opens
-// the link's sheet instead; lifting the finger after that does nothing more.
-import { useEffect, useRef, type MouseEvent, type PointerEvent, type KeyboardEvent } from 'react';
-
-export const longPressDuration = 350;
+// One set of listeners per body tells a tap on a link from a long press on it, which opens the
+// link's sheet instead; lifting the finger after that does nothing more.
+import { useEffect, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { LongPress, linkLongPressMs } from '../gestures/long_press';
 
 /** The attribute marking a link (its target) for the tap and long-press handling. */
 export const linkTargetAttribute = 'data-md-link';
-// A finger that moves this far is scrolling, not pressing.
-const slop = 10;
 
 export interface LinkGestureHandlers {
   readonly onTap: (text: string, target: string) => void;
   readonly onLongPress: (text: string, target: string) => void;
-}
-
-interface Press {
-  readonly link: HTMLElement;
-  readonly x: number;
-  readonly y: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
-  fired: boolean;
 }
 
 function linkOf(target: EventTarget | null): HTMLElement | null {
@@ -30,81 +19,63 @@ function describe(link: HTMLElement): [text: string, target: string] {
   return [link.textContent ?? '', link.getAttribute(linkTargetAttribute) ?? ''];
 }
 
-export function useLinkGestures(handlers: LinkGestureHandlers) {
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
+// The body's one press: a new press takes it over, on whichever link it starts.
+class LinkPresses {
+  private handlers: LinkGestureHandlers;
+  private link: HTMLElement | null = null;
+  readonly press = new LongPress({
+    duration: linkLongPressMs,
+    onLongPress: () => {
+      if (this.link) this.handlers.onLongPress(...describe(this.link));
+    },
   });
-  // The body's one timer slot: a new press takes it over.
-  const press = useRef<Press | null>(null);
 
-  const cancelTimer = () => {
-    const current = press.current;
-    if (current?.timer !== undefined) clearTimeout(current.timer);
-    if (current) current.timer = undefined;
-  };
+  constructor(handlers: LinkGestureHandlers) {
+    this.handlers = handlers;
+  }
 
-  return {
-    onPointerDown(event: PointerEvent) {
-      const link = linkOf(event.target);
-      cancelTimer();
-      if (!link || (event.pointerType === 'mouse' && event.button !== 0)) {
-        press.current = null;
-        return;
-      }
-      const started: Press = {
-        link,
-        x: event.clientX,
-        y: event.clientY,
-        timer: undefined,
-        fired: false,
-      };
-      started.timer = setTimeout(() => {
-        started.timer = undefined;
-        started.fired = true;
-        latest.current.onLongPress(...describe(link));
-      }, longPressDuration);
-      press.current = started;
+  setHandlers(handlers: LinkGestureHandlers): void {
+    this.handlers = handlers;
+  }
+
+  readonly listeners = {
+    onPointerDown: (event: PointerEvent) => {
+      this.link = linkOf(event.target);
+      if (this.link) this.press.down(event);
+      else this.press.cancel();
     },
-    onPointerMove(event: PointerEvent) {
-      const current = press.current;
-      if (!current || current.fired) return;
-      if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > slop) {
-        cancelTimer();
-        press.current = null;
-      }
-    },
-    onPointerUp: cancelTimer,
-    onPointerCancel() {
-      cancelTimer();
-      press.current = null;
-    },
-    onClick(event: MouseEvent) {
+    onPointerMove: (event: PointerEvent) => this.press.move(event),
+    onPointerUp: (event: PointerEvent) => void this.press.up(event),
+    onPointerCancel: () => this.press.cancel(),
+    onClick: (event: MouseEvent) => {
       const link = linkOf(event.target);
       if (!link) return;
       // The app follows links itself; the browser never does.
       event.preventDefault();
-      const current = press.current;
-      press.current = null;
-      if (current?.fired && current.link === link) return;
-      // A press that moved away (a scroll) started no click on the link.
-      latest.current.onTap(...describe(link));
+      this.handlers.onTap(...describe(link));
     },
-    onContextMenu(event: MouseEvent) {
+    // A mouse's menu button, or the system's own long press where it comes first, asks for the
+    // sheet at once.
+    onContextMenu: (event: MouseEvent) => {
       const link = linkOf(event.target);
       if (!link) return;
       event.preventDefault();
-      const current = press.current;
-      if (current?.fired) return;
-      cancelTimer();
-      press.current = { link, x: 0, y: 0, timer: undefined, fired: true };
-      latest.current.onLongPress(...describe(link));
+      if (this.press.fired) return;
+      this.press.cancel();
+      this.handlers.onLongPress(...describe(link));
     },
-    onKeyDown(event: KeyboardEvent) {
+    onKeyDown: (event: KeyboardEvent) => {
       const link = linkOf(event.target);
       if (!link || event.key !== 'Enter' || link.hasAttribute('href')) return;
       event.preventDefault();
-      latest.current.onTap(...describe(link));
+      this.handlers.onTap(...describe(link));
     },
   };
+}
+
+export function useLinkGestures(handlers: LinkGestureHandlers) {
+  const [presses] = useState(() => new LinkPresses(handlers));
+  useEffect(() => presses.setHandlers(handlers));
+  useEffect(() => () => presses.press.cancel(), [presses]);
+  return presses.listeners;
 }

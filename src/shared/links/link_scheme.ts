@@ -54,12 +54,6 @@ function isSchemeLike(address: string): boolean {
   return decoded !== address && linkScheme(decoded) !== undefined;
 }
 
-/** An address that may go to the system: a browser, a web view or the mail app. */
-export function isExternallyOpenable(address: string): boolean {
-  const kind = linkKind(address);
-  return kind === 'web' || kind === 'mail';
-}
-
 /** May a Markdown link with this target become a link at all. */
 export function isAllowedLinkTarget(address: string): boolean {
   return linkKind(address) !== 'refused';

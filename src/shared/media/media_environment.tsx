@@ -151,10 +151,6 @@ export function useMediaEnvironment(): MediaEnvironment {
   return useContext(Environment) ?? defaultMediaEnvironment();
 }
 
-export function useVideoSettings(): VideoSettings {
-  return useBlocSelector(useMediaEnvironment().video, (state) => state);
-}
-
 export function useMediaViewSetting<T>(selector: (settings: MediaViewSettings) => T): T {
   return useBlocSelector(useMediaEnvironment().view, selector);
 }

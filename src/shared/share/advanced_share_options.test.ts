@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MediaType } from '../../core/enums/media_type';
 import { Media } from '../../core/models/media';
-import { sampleComment, samplePost } from '../testing/kit_samples';
+import { sampleComment, samplePost } from '../../../test/kits/kit_samples';
 import {
   advancedShareOptionsFromJson,
   advancedShareOptionsToJson,

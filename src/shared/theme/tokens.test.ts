@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { customProperties, usedProperties } from './testing/css_declarations';
+import { customProperties, usedProperties } from '../../../test/kits/css_declarations';
 import { barHeight, colorRoleProperty, colorRoles, shapeCorner, space, typescale } from './tokens';
 
 const src = join(import.meta.dirname, '../..');

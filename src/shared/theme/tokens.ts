@@ -76,8 +76,6 @@ export const typescale = {
   labelSmall: { size: 11, lineHeight: 16, weight: 500, tracking: 0.5 },
 } as const satisfies Record<string, TypeStyle>;
 
-export type TypescaleStyle = keyof typeof typescale;
-
 /** Corner radii, as `--md-sys-shape-corner-<name>`; `full` rounds any height into a pill. */
 export const shapeCorner = {
   none: 0,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserType } from '../../core/enums/user_type';
 import { lookupAppLocalizations } from '../../l10n';
-import { sampleComment, samplePost, sampleUser } from '../testing/kit_samples';
+import { sampleComment, samplePost, sampleUser } from '../../../test/kits/kit_samples';
 import {
   fetchUserGroupColor,
   fetchUserGroupDescriptor,

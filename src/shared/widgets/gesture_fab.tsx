@@ -87,9 +87,10 @@ export function GestureFab({
       hide();
     }
   };
-  const endDrag = () => {
+  const endDrag = (event: PointerEvent) => {
     lastY.current = null;
-    press.onPointerUp();
+    if (event.type === 'pointercancel') press.onPointerCancel();
+    else press.onPointerUp(event);
   };
 
   return (

@@ -1,12 +1,9 @@
 export { BottomSheetAction, type BottomSheetActionProps } from './bottom_sheet_action';
 export { BrindleDivider, type BrindleDividerProps } from './brindle_divider';
-export { ConditionalParentWidget, type ConditionalParentWidgetProps } from './conditional_parent';
 export { IconText, type IconTextProps } from './icon_text';
 export { getBackgroundColor, getCommentLevelColor } from './kit_colors';
 export { LaidOutListItem, LaidOutRows, type LaidOutListItemProps } from './laid_out_list_item';
-export { lowerCaseTextFormatter } from './lower_case_text_formatter';
 export { Marquee } from './marquee';
-export { PersistentHeader } from './persistent_header';
 export { ReplyToPreviewActions, type ReplyToPreviewActionsProps } from './reply_to_preview_actions';
 export { BrindlePopupMenuItem, type BrindlePopupMenuItemProps } from './popup_menu_item';
 export { SidebarSectionHeader, SidebarStat } from './sidebar';

@@ -9,12 +9,11 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import './widgets.css';
+import { longPressMs, useLongPress } from '../gestures/long_press';
 import { textStyleClass } from '../text';
 
-export const longPressDuration = 500;
 const shownFor = 1500;
 const hoverDelay = 500;
-const slop = 10;
 
 /**
  * Whether a long press may show the tooltips below. A view whose own long press covers them (a
@@ -44,12 +43,7 @@ export function Tooltip({ message, children, className }: TooltipProps) {
   const anchor = useRef<HTMLSpanElement>(null);
   const longPressShows = useContext(TooltipLongPressContext);
   const [placement, setPlacement] = useState<Placement | null>(null);
-  const press = useRef<{
-    timer?: ReturnType<typeof setTimeout>;
-    x: number;
-    y: number;
-    shown: boolean;
-  }>({ x: 0, y: 0, shown: false });
+  const hover = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const bubble = useRef<HTMLDivElement>(null);
   // Kept 16 pixels inside the screen's sides.
@@ -65,15 +59,20 @@ export function Tooltip({ message, children, className }: TooltipProps) {
     const box = anchor.current?.getBoundingClientRect();
     if (!box) return;
     setPlacement({ left: box.left + box.width / 2, top: box.top });
-    press.current.shown = true;
   };
   const hideLater = (after: number) => {
     clearTimeout(hide.current);
     hide.current = setTimeout(() => setPlacement(null), after);
   };
+  // A long press shows it until a moment after the finger lifts, and is no tap.
+  const press = useLongPress({
+    duration: longPressMs,
+    onLongPress: show,
+    onLongPressEnd: () => hideLater(shownFor),
+  });
   useEffect(
     () => () => {
-      clearTimeout(press.current.timer);
+      clearTimeout(hover.current);
       clearTimeout(hide.current);
     },
     [],
@@ -83,40 +82,17 @@ export function Tooltip({ message, children, className }: TooltipProps) {
     <span
       ref={anchor}
       className={className ? `brindle-tooltip-anchor ${className}` : 'brindle-tooltip-anchor'}
-      onPointerDown={(event) => {
-        press.current = { x: event.clientX, y: event.clientY, shown: false };
-        if (!longPressShows) return;
-        press.current.timer = setTimeout(show, longPressDuration);
-      }}
-      onPointerMove={(event) => {
-        const { x, y } = press.current;
-        if (Math.hypot(event.clientX - x, event.clientY - y) > slop)
-          clearTimeout(press.current.timer);
-      }}
-      onPointerUp={() => {
-        clearTimeout(press.current.timer);
-        if (press.current.shown) hideLater(shownFor);
-      }}
-      onPointerCancel={() => {
-        clearTimeout(press.current.timer);
-        if (press.current.shown) hideLater(shownFor);
-      }}
+      {...(longPressShows && press)}
       onPointerEnter={(event) => {
         if (event.pointerType !== 'mouse') return;
         clearTimeout(hide.current);
-        press.current.timer = setTimeout(show, hoverDelay);
+        hover.current = setTimeout(show, hoverDelay);
       }}
       onPointerLeave={(event) => {
         if (event.pointerType !== 'mouse') return;
-        clearTimeout(press.current.timer);
+        if (longPressShows) press.onPointerLeave(event);
+        clearTimeout(hover.current);
         hideLater(100);
-      }}
-      onClickCapture={(event) => {
-        if (!press.current.shown) return;
-        // The press was for the tooltip.
-        press.current.shown = false;
-        event.stopPropagation();
-        event.preventDefault();
       }}
       onContextMenu={(event) => event.preventDefault()}
     >

@@ -3,7 +3,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PostCardMetadataItem as M } from '../../../core/enums/post_card_metadata_item';
-import { MemoryKeyValueStore } from '../../../core/platform/preferences';
+import { MemoryKeyValueStore } from '../../../../test/kits/platform/preferences';
 import { UserPreferences } from '../../../core/singletons/preferences';
 import { fixedCardSource, PostCardSourcesProvider } from '../../../features/post';
 import { L10nProvider, lookupAppLocalizations } from '../../../l10n';

@@ -13,7 +13,7 @@ import { BrindlePost } from '../../models/brindle_post';
 import { BrindlePrivateMessage } from '../../models/brindle_private_message';
 import { BrindleSiteResponse } from '../../models/brindle_site_response';
 import { BrindleUser } from '../../models/brindle_user';
-import { describeOperations, type Row } from './testing/lemmy_world';
+import { describeOperations, type Row } from '../../../../test/kits/network/lemmy_world';
 
 const rows: Row[] = [
   {

@@ -5,7 +5,7 @@ import { CommentSortType } from '../../enums/comment_sort_type';
 import { BrindlePost } from '../../models/brindle_post';
 import { lemmyComment, lemmyCommentView } from '../../../../test/fixtures/lemmy/comment';
 import { setPostParser } from '../parse_posts';
-import { setUpClientServer } from '../testing/client_kit';
+import { setUpClientServer } from '../../../../test/kits/network/client_kit';
 import { LemmyApi } from './lemmy_api';
 import { NotASettingsBackupError } from './lemmy_settings_backup';
 

@@ -8,7 +8,7 @@ import { BrindleCommentReport } from '../../models/brindle_comment_report';
 import { BrindlePost } from '../../models/brindle_post';
 import { BrindlePostReport } from '../../models/brindle_post_report';
 import { BrindleUser } from '../../models/brindle_user';
-import { describeOperations, type Row } from './testing/lemmy_world';
+import { describeOperations, type Row } from '../../../../test/kits/network/lemmy_world';
 
 const rows: Row[] = [
   {

@@ -9,7 +9,7 @@ import { BrindleCommunity } from '../../models/brindle_community';
 import { BrindlePost } from '../../models/brindle_post';
 import { BrindleSiteResponse } from '../../models/brindle_site_response';
 import type { BrindleUser } from '../../models/brindle_user';
-import { describeOperations, type Row } from './testing/piefed_world';
+import { describeOperations, type Row } from '../../../../test/kits/network/piefed_world';
 
 const rows: Row[] = [
   {

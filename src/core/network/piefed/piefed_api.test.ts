@@ -8,9 +8,9 @@ import { CommentSortType } from '../../enums/comment_sort_type';
 import { MetaSearchType } from '../../enums/meta_search_type';
 import { SubscriptionStatus } from '../../enums/subscription_status';
 import { LemmyApiException } from '../lemmy_api_exception';
-import { setUpClientServer } from '../testing/client_kit';
+import { setUpClientServer } from '../../../../test/kits/network/client_kit';
 import { PiefedApi } from './piefed_api';
-import { seedWorld, type World } from './testing/piefed_world';
+import { seedWorld, type World } from '../../../../test/kits/network/piefed_world';
 
 const kit = setUpClientServer();
 

@@ -7,7 +7,7 @@ import { PostSortType } from '../../enums/post_sort_type';
 import { BrindleComment } from '../../models/brindle_comment';
 import { BrindlePost } from '../../models/brindle_post';
 import type { BrindleUser } from '../../models/brindle_user';
-import { describeOperations, type Row } from './testing/piefed_world';
+import { describeOperations, type Row } from '../../../../test/kits/network/piefed_world';
 
 const rows: Row[] = [
   {

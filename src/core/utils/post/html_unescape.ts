@@ -1,22 +1,33 @@
-import { basicHtmlEntities } from './html_entities';
+// Titles come HTML-escaped from some servers. Only references whose text starts in the Latin-1
+// range (ASCII punctuation included) are read, as a browser reads them in text, legacy names
+// without ";" too; typographic ones (ellipsis, dashes, curly quotes) stay as written on purpose.
+import { DecodingMode, EntityDecoder, htmlDecodeTree } from 'entities/lib/decode.js';
 
-let table: ReadonlyMap<string, string> | undefined;
-let longestKey = 0;
+// The longest name of the HTML table, with its "&" and ";".
+const longestReference = 33;
+const namedCandidate = /^&[A-Za-z][A-Za-z0-9]*;?/;
 
-function entities(): ReadonlyMap<string, string> {
-  if (table) return table;
-  const map = new Map<string, string>();
-  for (const [name, text, legacy] of basicHtmlEntities) {
-    map.set(`&${name};`, text);
-    if (legacy) map.set(`&${name}`, text);
-  }
-  longestKey = Math.max(...[...map.keys()].map((key) => key.length));
-  return (table = map);
+let decoded: number[] = [];
+let consumed = 0;
+const decoder = new EntityDecoder(htmlDecodeTree, (codePoint, length) => {
+  decoded.push(codePoint);
+  consumed = length;
+});
+
+/** The text of `reference` when the whole of it is one named reference, else undefined. */
+function decodeWhole(reference: string): string | undefined {
+  decoded = [];
+  consumed = 0;
+  decoder.startEntity(DecodingMode.Legacy);
+  // It reads from after the "&", and counts the "&" in what it consumed.
+  if (decoder.write(reference, 1) < 0) decoder.end();
+  if (consumed !== reference.length || decoded.length === 0) return undefined;
+  return String.fromCodePoint(...decoded);
 }
 
 /**
- * Decodes the named references of the basic table and decimal and hexadecimal numeric ones; an
- * "&" that starts no known reference is kept as written.
+ * Decodes the named references of the Latin-1 subset and decimal and hexadecimal numeric ones;
+ * an "&" that starts no known reference is kept as written.
  */
 export function htmlUnescape(text: string): string {
   if (!text.includes('&')) return text;
@@ -37,11 +48,12 @@ interface Reference {
 }
 
 function namedReference(text: string, amp: number): Reference | undefined {
-  const map = entities();
-  // The longest name wins, so "&notin;" is read as "&not" and the rest kept.
-  for (let length = Math.min(longestKey, text.length - amp); length > 1; length--) {
-    const value = map.get(text.substr(amp, length));
-    if (value !== undefined) return { text: value, length };
+  const candidate = namedCandidate.exec(text.slice(amp, amp + longestReference));
+  if (!candidate) return undefined;
+  // The longest name of the subset wins, so "&notin;" is read as "&not" and the rest kept.
+  for (let length = candidate[0].length; length > 1; length--) {
+    const value = decodeWhole(candidate[0].slice(0, length));
+    if (value !== undefined && value.codePointAt(0)! < 0x100) return { text: value, length };
   }
   return undefined;
 }

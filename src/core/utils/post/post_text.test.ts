@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { basicHtmlEntities } from './html_entities';
 import { htmlUnescape } from './html_unescape';
 import { textPreview } from './text_preview';
 
@@ -21,18 +20,20 @@ describe('title entities', () => {
     ['&#0; &#xD800; &#1114112; &#; &#x;', '&#0; &#xD800; &#1114112; &#; &#x;'],
     ['&#128512;', '😀'],
     ['&amp;amp;', '&amp;'],
+    [
+      'only legacy names without ";": &apos &Tab &nbsp',
+      'only legacy names without ";": &apos &Tab \u00a0',
+    ],
+    ['&lowbar;&nvlt;&bne;&fjlig;', '_<\u20d2=\u20e5fj'],
+    [
+      '&CounterClockwiseContourIntegral; &alpha; &euro;',
+      '&CounterClockwiseContourIntegral; &alpha; &euro;',
+    ],
+    ['&eacutex &AMPamp', '\u00e9x &amp'],
     ['no ampersand', 'no ampersand'],
     ['&', '&'],
   ])('%s', (title, expected) => {
     expect(htmlUnescape(title)).toBe(expected);
-  });
-
-  it('knows the 268 names of the basic table and nothing longer than 18 characters', () => {
-    const names = basicHtmlEntities.flatMap(([name, , legacy]) =>
-      legacy ? [`&${name};`, `&${name}`] : [`&${name};`],
-    );
-    expect(new Set(names).size).toBe(268);
-    expect(Math.max(...names.map((name) => name.length))).toBe(18);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
-import { MemoryEngine } from '../../../core/database/memory_engine';
+import { MemoryEngine } from '../../../../test/kits/database/memory_engine';
 import { DraftType } from '../../../core/enums/draft_type';
 import { setLogSink } from '../../../core/utils/log_debug';
 import { Draft } from '../data/draft';

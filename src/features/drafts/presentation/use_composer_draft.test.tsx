@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
-import { MemoryEngine } from '../../../core/database/memory_engine';
+import { MemoryEngine } from '../../../../test/kits/database/memory_engine';
 import { DraftType } from '../../../core/enums/draft_type';
 import { setLogSink } from '../../../core/utils/log_debug';
 import { TextFieldController } from '../../../shared/editor/text_field_controller';

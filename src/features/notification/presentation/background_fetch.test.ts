@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackgroundTasks, WebBackgroundTasks } from '../../../core/platform/background_task';
-import {
-  MemoryLocalNotifications,
-  setLocalNotifications,
-} from '../../../core/platform/local_notifications';
+import { WebBackgroundTasks } from '../../../core/platform/background_task';
+import { MemoryBackgroundTasks } from '../../../../test/kits/platform/background_task';
+import { setLocalNotifications } from '../../../core/platform/local_notifications';
+import { MemoryLocalNotifications } from '../../../../test/kits/platform/local_notifications';
 import {
   disableBackgroundFetch,
   initLocalNotifications,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryLocalNotifications } from '../../../core/platform/local_notifications';
+import { MemoryLocalNotifications } from '../../../../test/kits/platform/local_notifications';
 import { backgroundFetchHeadlessTask } from './headless_poll';
 
 function run(timeout: boolean, poll: () => Promise<void>) {

@@ -8,12 +8,10 @@ import {
   type ServerKind,
 } from '../../../../test/kits/repository_kit';
 import { initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
-import { MemoryEngine } from '../../../core/database/memory_engine';
+import { MemoryEngine } from '../../../../test/kits/database/memory_engine';
 import { setDefaultFetch } from '../../../core/network/fetch_function';
-import {
-  MemoryLocalNotifications,
-  setLocalNotifications,
-} from '../../../core/platform/local_notifications';
+import { setLocalNotifications } from '../../../core/platform/local_notifications';
+import { MemoryLocalNotifications } from '../../../../test/kits/platform/local_notifications';
 import { Account } from '../../../core/session/account';
 import { UserPreferences } from '../../../core/singletons/preferences';
 import { setLogSink } from '../../../core/utils/log_debug';

@@ -8,10 +8,10 @@ import {
   type ServerKind,
 } from '../../../../test/kits/repository_kit';
 import { initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
-import { MemoryEngine } from '../../../core/database/memory_engine';
+import { MemoryEngine } from '../../../../test/kits/database/memory_engine';
 import { LocalSettings } from '../../../core/enums/local_settings';
-import { MemoryLocalNotifications } from '../../../core/platform/local_notifications';
-import { MemoryUnifiedPush } from '../../../core/platform/unified_push';
+import { MemoryLocalNotifications } from '../../../../test/kits/platform/local_notifications';
+import { MemoryUnifiedPush } from '../../../../test/kits/platform/unified_push';
 import { Account } from '../../../core/session/account';
 import { UserPreferences } from '../../../core/singletons/preferences';
 import { setLogSink } from '../../../core/utils/log_debug';

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  CapacitorLocalNotifications,
-  MemoryLocalNotifications,
-} from '../../../core/platform/local_notifications';
+import { CapacitorLocalNotifications } from '../../../core/platform/local_notifications';
+import { MemoryLocalNotifications } from '../../../../test/kits/platform/local_notifications';
 import {
   dismissBackgroundCheckNotification,
   showBackgroundCheckNotification,

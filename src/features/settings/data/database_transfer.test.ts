@@ -7,10 +7,10 @@ import {
   setDefaultEngineFactory,
   UserLabelsCompanion,
 } from '../../../core/database';
-import { MemoryEngine } from '../../../core/database/memory_engine';
-import { legacyFile } from '../../../core/database/testing/legacy_files';
-import { changeFile, queryFile } from '../../../core/database/testing/sqlite_files';
-import { MemoryFileAccess } from '../../../core/platform/files';
+import { MemoryEngine } from '../../../../test/kits/database/memory_engine';
+import { legacyFile } from '../../../../test/kits/database/legacy_files';
+import { changeFile, queryFile } from '../../../../test/kits/database/sqlite_files';
+import { MemoryFileAccess } from '../../../../test/kits/platform/files';
 import { setLogSink } from '../../../core/utils/log_debug';
 import { exportDatabase, importDatabase } from './database_transfer';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalSettings } from '../../../core/enums/local_settings';
-import { MemoryFileAccess } from '../../../core/platform/files';
-import { MemoryKeyValueStore } from '../../../core/platform/preferences';
+import { MemoryFileAccess } from '../../../../test/kits/platform/files';
+import { MemoryKeyValueStore } from '../../../../test/kits/platform/preferences';
 import {
   PreferenceStore,
   type PreferenceEntry,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../core/database';
 import { UserLabelsCompanion } from '../../../core/database';
-import { MemoryEngine } from '../../../core/database/memory_engine';
+import { MemoryEngine } from '../../../../test/kits/database/memory_engine';
 import { setLogSink } from '../../../core/utils/log_debug';
 import { UserLabel } from './user_label';
 

@@ -12,6 +12,7 @@ import {
   slideCloses,
   slideFade,
   slideReturnMs,
+  slideZoomArmedMs,
   slideZoomScale,
   zoomAround,
   type Point,
@@ -118,7 +119,7 @@ export class ViewerController {
       clearTimeout(this._armTimer);
       this._armTimer = setTimeout(() => {
         if (!this._closed) this.slideZoomArmed = false;
-      }, 500);
+      }, slideZoomArmedMs);
     }
   }
 

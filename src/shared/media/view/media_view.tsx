@@ -13,7 +13,7 @@ import type { ImagePreviewState } from '../preview/image_preview_state';
 import { mediaViewViewerTimings, preloadImageViewer, showImageViewer } from '../show_image_viewer';
 import { showVideoPlayer } from '../video/show_video_player';
 import { ImagePeek } from './image_peek';
-import { useImagePress } from './image_press';
+import { useLongPress } from '../../gestures/long_press';
 import { LinkInformation } from '../../links/link_information';
 import { imageBoxLayout, mediaArea, previewAddress } from './media_layout';
 import { MediaViewText } from './media_view_text';
@@ -88,10 +88,12 @@ export function MediaView({
     handleTap();
     showVideoPlayer(media.mediaUrl ?? originalUrl, env);
   };
-  const press = useImagePress({
-    peekDuration,
-    onTap: openViewer,
-    onPeekStart: () => {
+  // A press on a loaded image: lifted in place it opens the image, held for the peek duration it
+  // shows the peek until the finger lifts; a press that moves is a scroll and does neither.
+  const press = useLongPress({
+    duration: peekDuration,
+    onShortPress: openViewer,
+    onLongPress: () => {
       closePeek.current?.();
       closePeek.current = mediaOverlayRegistry.open(
         () => (
@@ -100,7 +102,7 @@ export function MediaView({
         { fadeIn: 100, fadeOut: 100, modal: false },
       );
     },
-    onPeekEnd: () => {
+    onLongPressEnd: () => {
       closePeek.current?.();
       closePeek.current = null;
     },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalContext } from '../../../../core/global_context';
-import { MemoryFileAccess } from '../../../../core/platform/files';
+import { MemoryFileAccess } from '../../../../../test/kits/platform/files';
 import { lookupAppLocalizations } from '../../../../l10n';
 import { showSnackbar } from '../../../../shared/snackbar';
 import type { AccountRepository } from '../../../../core/repositories/account_repository';

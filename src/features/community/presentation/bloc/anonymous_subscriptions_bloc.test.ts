@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
-import { MemoryEngine } from '../../../../core/database/memory_engine';
+import { MemoryEngine } from '../../../../../test/kits/database/memory_engine';
 import { SubscriptionStatus } from '../../../../core/enums/subscription_status';
 import { BrindleCommunity } from '../../../../core/models/brindle_community';
 import { setLogSink } from '../../../../core/utils/log_debug';

@@ -2,7 +2,7 @@
 // near the screen, a progress row while a load from the start runs, the empty text, and, under
 // the rows, the end marker once the list has no more pages.
 import { IonSpinner } from '@ionic/react';
-import { type Key, type ReactElement, type Ref } from 'react';
+import type { Key, ReactElement, Ref } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useL10n } from '../../../../l10n';
 import { ErrorMessage } from '../../../../shared/error';

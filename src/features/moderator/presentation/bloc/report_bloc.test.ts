@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
-import { MemoryEngine } from '../../../../core/database/memory_engine';
+import { MemoryEngine } from '../../../../../test/kits/database/memory_engine';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import { Account } from '../../../../core/session/account';
 import { PreferenceKeys } from '../../../../core/singletons/preference_keys';

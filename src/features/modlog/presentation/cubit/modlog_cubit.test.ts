@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CommunityView, GetModlogResponse } from 'lemmy-js-client';
 import { initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
-import { MemoryEngine } from '../../../../core/database/memory_engine';
+import { MemoryEngine } from '../../../../../test/kits/database/memory_engine';
 import { ModlogActionType } from '../../../../core/enums/modlog_action_type';
 import { ThreadiversePlatform } from '../../../../core/enums/threadiverse_platform';
 import { Account } from '../../../../core/session/account';

@@ -6,7 +6,5 @@ export function fade(color: string, opacity: number): string {
   return `color-mix(in srgb, ${color} ${Math.round(opacity * 1000) / 10}%, transparent)`;
 }
 
-export const fadedColor = fade(baseColor, 0.45);
-
 export const materialGreen = '#4caf50';
 export const materialRed = '#f44336';

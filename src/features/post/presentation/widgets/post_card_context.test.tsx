@@ -6,7 +6,7 @@ import { Cubit } from '../../../../core/bloc/cubit';
 import { ActionColor } from '../../../../core/enums/action_color';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { LocalSettings as S } from '../../../../core/enums/local_settings';
-import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
+import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferences';
 import type { PreferenceStore } from '../../../../core/singletons/preference_store';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import {

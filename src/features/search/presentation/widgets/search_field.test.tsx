@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryHapticFeedback } from '../../../../core/platform/haptics';
+import { MemoryHapticFeedback } from '../../../../../test/kits/platform/haptics';
 import { L10nProvider, lookupAppLocalizations } from '../../../../l10n';
 import { SearchField } from './search_field';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
-import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
+import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferences';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { feedSettings } from '../../../../core/settings/feed_settings';
 import { feedTypeChoices, languageChoices } from './general_settings_items';

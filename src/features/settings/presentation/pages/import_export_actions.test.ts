@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';
-import { MemoryFileAccess } from '../../../../core/platform/files';
-import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
+import { MemoryFileAccess } from '../../../../../test/kits/platform/files';
+import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferences';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { setLogSink } from '../../../../core/utils/log_debug';
 import { lookupAppLocalizations } from '../../../../l10n';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings as S } from '../../../../core/enums/local_settings';
-import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
+import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferences';
 import { commentSettings } from '../../../../core/settings/comment_settings';
 import { feedSettings } from '../../../../core/settings/feed_settings';
 import { gestureSettings } from '../../../../core/settings/gesture_settings';

@@ -5,7 +5,7 @@ import {
   LocalSettings,
   type LocalSettings as Setting,
 } from '../../../../core/enums/local_settings';
-import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
+import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferences';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { ScrollKey } from '../../../../shared/settings';
 import { SettingsHoldersContext } from './settings_holders';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
+import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferences';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { L10nProvider, lookupAppLocalizations } from '../../../../l10n';
 import { recordSnackbars, type SnackbarRecorder } from '../../../../../test/snackbar_recorder';

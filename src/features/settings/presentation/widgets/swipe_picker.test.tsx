@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SwipeAction } from '../../../../core/enums/swipe_action';
-import { MemoryKeyValueStore } from '../../../../core/platform/preferences';
+import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferences';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { L10nProvider, lookupAppLocalizations } from '../../../../l10n';
 import { SwipePicker, type SwipePickerItem, type SwipePickerSide } from './swipe_picker';

@@ -7,7 +7,7 @@ import type { ProfileBloc } from '../../../../core/session/profile_bloc';
 import { ProfileBlocProvider } from '../../../../core/session/profile_bloc_context';
 import { ProfileState, ProfileStatus } from '../../../../core/session/profile_state';
 import { L10nProvider, lookupAppLocalizations } from '../../../../l10n';
-import { sampleUser } from '../../../../shared/testing/kit_samples';
+import { sampleUser } from '../../../../../test/kits/kit_samples';
 import { UserIndicator } from './user_indicator';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { database, initializeDatabase, setDefaultEngineFactory } from '../../../../core/database';
-import { MemoryEngine } from '../../../../core/database/memory_engine';
+import { MemoryEngine } from '../../../../../test/kits/database/memory_engine';
 import { setLogSink } from '../../../../core/utils/log_debug';
 import { UserLabel } from '../../data/user_label';
 import {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleCommunity, sampleUser } from '../../../../shared/testing/kit_samples';
+import { sampleCommunity, sampleUser } from '../../../../../test/kits/kit_samples';
 import { Account } from '../../../../core/session/account';
 import {
   serverKinds,

@@ -1,8 +1,8 @@
 // What the client tests share: one fake server for the file, with posts passing through as the
 // client built them (post parsing has tests of its own), and the table form of operation tests.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../test/fake-server';
-import { setPostParser, type PostParser } from '../parse_posts';
+import { startFakeServer, type FakeServer } from '../../fake-server';
+import { setPostParser, type PostParser } from '../../../src/core/network/parse_posts';
 
 /** Starts the fake server for the file; read `server` inside the tests. */
 export function setUpClientServer(): { readonly server: FakeServer } {

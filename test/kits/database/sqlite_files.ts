@@ -1,7 +1,7 @@
 // Builds and inspects database files directly on SQLite, with no version check, for fixtures.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { loadSqlite } from '../load_sqlite';
-import { deserialize, SqliteConnection } from '../sqlite_connection';
+import { loadSqlite } from '../../../src/core/database/load_sqlite';
+import { deserialize, SqliteConnection } from '../../../src/core/database/sqlite_connection';
 
 async function withDatabase<T>(bytes: Uint8Array | null, body: (db: Database) => T): Promise<T> {
   const sqlite3 = await loadSqlite();

@@ -1,6 +1,11 @@
 // An engine that keeps the statements it is given, to see what reached SQLite.
-import type { DatabaseEngine, ExecuteResult, FileReport, SqlValue } from '../engine';
-import { MemoryEngine } from '../memory_engine';
+import type {
+  DatabaseEngine,
+  ExecuteResult,
+  FileReport,
+  SqlValue,
+} from '../../../src/core/database/engine';
+import { MemoryEngine } from './memory_engine';
 
 export class RecordingEngine implements DatabaseEngine {
   readonly statements: string[] = [];

@@ -1,7 +1,7 @@
 // Tests: a fresh in-memory preference store, and typed writes by raw key.
-import { MemoryKeyValueStore } from '../../core/platform/preferences';
-import type { PreferenceKind, PreferenceKinds } from '../../core/singletons/preference_store';
-import { UserPreferences } from '../../core/singletons/preferences';
+import { MemoryKeyValueStore } from './platform/preferences';
+import type { PreferenceKind, PreferenceKinds } from '../../src/core/singletons/preference_store';
+import { UserPreferences } from '../../src/core/singletons/preferences';
 
 export type Stored = {
   [K in PreferenceKind]: readonly [key: string, kind: K, value: PreferenceKinds[K]];

@@ -2,19 +2,19 @@
 // benchmarks. It can start from the bytes of a database file, so fixture files open as they would
 // on a device.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { logDebug } from '../utils/log_debug';
+import { logDebug } from '../../../src/core/utils/log_debug';
 import {
   DatabaseClosedError,
   type DatabaseEngine,
   type ExecuteResult,
   type FileReport,
   type SqlValue,
-} from './engine';
-import { inspectFile } from './file_inspection';
-import { loadSqlite } from './load_sqlite';
-import { openSchema } from './schema_opening';
-import { SerialQueue } from '../utils/serial_queue';
-import { deserialize, SqliteConnection } from './sqlite_connection';
+} from '../../../src/core/database/engine';
+import { inspectFile } from '../../../src/core/database/file_inspection';
+import { loadSqlite } from '../../../src/core/database/load_sqlite';
+import { openSchema } from '../../../src/core/database/schema_opening';
+import { SerialQueue } from '../../../src/core/utils/serial_queue';
+import { deserialize, SqliteConnection } from '../../../src/core/database/sqlite_connection';
 
 export class MemoryEngine implements DatabaseEngine {
   private readonly queue = new SerialQueue();

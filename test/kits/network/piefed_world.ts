@@ -1,7 +1,7 @@
 // One of everything seeded on the fake PieFed host, and how the operation tables run against it.
-import type { PiefedHost } from '../../../../../test/fake-server';
-import { describeOperationRows, type OperationRow } from '../../testing/client_kit';
-import { PiefedApi } from '../piefed_api';
+import type { PiefedHost } from '../../fake-server';
+import { describeOperationRows, type OperationRow } from './client_kit';
+import { PiefedApi } from '../../../src/core/network/piefed/piefed_api';
 
 export function seedWorld(host: PiefedHost) {
   const bruno = host.addUser({ name: 'bruno', token: 'bruno-token', password: 'pw' });

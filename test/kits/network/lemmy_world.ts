@@ -1,7 +1,7 @@
 // One of everything seeded on the fake Lemmy host, and how the operation tables run against it.
-import type { LemmyHost } from '../../../../../test/fake-server';
-import { describeOperationRows, type OperationRow } from '../../testing/client_kit';
-import { LemmyApi } from '../lemmy_api';
+import type { LemmyHost } from '../../fake-server';
+import { describeOperationRows, type OperationRow } from './client_kit';
+import { LemmyApi } from '../../../src/core/network/lemmy/lemmy_api';
 
 export function seedWorld(host: LemmyHost) {
   const alice = host.addUser({

@@ -1,8 +1,11 @@
 // Small models for the kit's tests and its browser harness.
-import { BrindleComment, type BrindleCommentFields } from '../../core/models/brindle_comment';
-import { BrindleCommunity, type BrindleCommunityFields } from '../../core/models/brindle_community';
-import { BrindlePost, type BrindlePostFields } from '../../core/models/brindle_post';
-import { BrindleUser, type BrindleUserFields } from '../../core/models/brindle_user';
+import { BrindleComment, type BrindleCommentFields } from '../../src/core/models/brindle_comment';
+import {
+  BrindleCommunity,
+  type BrindleCommunityFields,
+} from '../../src/core/models/brindle_community';
+import { BrindlePost, type BrindlePostFields } from '../../src/core/models/brindle_post';
+import { BrindleUser, type BrindleUserFields } from '../../src/core/models/brindle_user';
 
 export function sampleUser(fields: Partial<BrindleUserFields> = {}): BrindleUser {
   const name = fields.name ?? 'alice';
