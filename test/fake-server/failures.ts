@@ -26,7 +26,9 @@ export type Failure =
   /** The normal reply, once the test lets it go: for what a screen shows while it waits. */
   | { kind: 'hold'; until: Promise<unknown> }
   /** The connection is dropped without a reply. */
-  | { kind: 'reset' };
+  | { kind: 'reset' }
+  /** A 200 JSON reply whose body stops half-way and never ends, until the client hangs up. */
+  | { kind: 'stall' };
 
 export interface FailureOptions {
   /** Only for this method (any method when left out). */

@@ -255,6 +255,10 @@ function sendFailure(
       return sendEcho(req, res, failure, request);
     case 'badJson':
       return send(req, res, 200, 'application/json', '{"site_view": {"site": {"id": 1, "name": "');
+    case 'stall':
+      res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'application/json' });
+      res.write('{"site_view": {"site": {"id": 1, "name": "');
+      return;
     case 'status':
       if (failure.bytes !== undefined) {
         return send(req, res, failure.status, failure.contentType ?? undefined, failure.bytes);

@@ -46,11 +46,11 @@ const timeoutNames: ReadonlySet<unknown> = new Set(['TimeoutError', 'TimeLimitEr
 
 /** A time limit ran out while waiting for a reply. */
 export function isTimeoutFailure(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    timeoutNames.has((error as { readonly name?: unknown }).name)
-  );
+  if (typeof error !== 'object' || error === null) return false;
+  if (timeoutNames.has((error as { readonly name?: unknown }).name)) return true;
+  // A failure that wraps the time limit's (a timed-out upload) is that failure.
+  const cause = (error as { readonly cause?: unknown }).cause;
+  return cause !== error && isTimeoutFailure(cause);
 }
 
 // What browsers and Node's fetch raise when no reply came at all (no network, refused, reset).
