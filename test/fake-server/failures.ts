@@ -27,6 +27,8 @@ export type Failure =
   | { kind: 'hold'; until: Promise<unknown> }
   /** The connection is dropped without a reply. */
   | { kind: 'reset' }
+  /** The normal JSON reply as `edit` changes it, for items a real server should never send. */
+  | { kind: 'edit'; edit: (body: unknown) => unknown }
   /** A 200 JSON reply whose body stops half-way and never ends, until the client hangs up. */
   | { kind: 'stall' };
 
