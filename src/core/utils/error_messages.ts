@@ -10,8 +10,17 @@ export interface ErrorMessageOptions {
 export function getErrorMessage(
   l10n: AppLocalizations,
   code: string,
-  { additionalInfo }: ErrorMessageOptions = {},
+  options: ErrorMessageOptions = {},
 ): string {
+  return knownErrorMessage(l10n, code, options) ?? code;
+}
+
+/** The catalogue text for a server error code, or undefined for a code it does not know. */
+export function knownErrorMessage(
+  l10n: AppLocalizations,
+  code: string,
+  { additionalInfo }: ErrorMessageOptions = {},
+): string | undefined {
   switch (code) {
     case 'cant_block_admin':
       return l10n.cantBlockAdmin;
@@ -35,8 +44,14 @@ export function getErrorMessage(
       return l10n.couldntFindPost;
     case 'rate_limit_error':
       return l10n.rateLimitErrorMessage;
+    case 'incorrect_login':
+      return l10n.incorrectLogin;
+    case 'incorrect_totp_token':
+      return l10n.incorrectTotpToken;
+    case 'missing_totp_token':
+      return l10n.missingTotpToken;
     default:
-      return code;
+      return undefined;
   }
 }
 

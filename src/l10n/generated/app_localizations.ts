@@ -1044,6 +1044,12 @@ export abstract class AppLocalizations {
   /** "Include Title" */
   abstract get includeTitle(): string;
 
+  /** "The username or password is incorrect." */
+  abstract get incorrectLogin(): string;
+
+  /** "The TOTP code is incorrect." */
+  abstract get incorrectTotpToken(): string;
+
   /** "Information" */
   abstract get information(): string;
 
@@ -1295,6 +1301,9 @@ export abstract class AppLocalizations {
 
   /** "No error message available" */
   abstract get missingErrorMessage(): string;
+
+  /** "This account needs its TOTP code." */
+  abstract get missingTotpToken(): string;
 
   /** "Add/Remove Instance Moderators" */
   abstract get modAdd(): string;

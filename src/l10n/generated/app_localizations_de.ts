@@ -1394,6 +1394,14 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Titel einbeziehen";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Informationen";
   }
@@ -1756,6 +1764,10 @@ export class AppLocalizationsDe extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "Keine Fehlermeldung verfügbar";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {

@@ -1387,6 +1387,14 @@ export class AppLocalizationsEo extends AppLocalizations {
     return "Inkluzivi titolon";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Informoj";
   }
@@ -1749,6 +1757,10 @@ export class AppLocalizationsEo extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "No error message available";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {

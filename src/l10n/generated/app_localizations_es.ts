@@ -1394,6 +1394,14 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Incluir título";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Información";
   }
@@ -1756,6 +1764,10 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "No hay ningún mensaje de error disponible";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {

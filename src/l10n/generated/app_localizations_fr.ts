@@ -1392,6 +1392,14 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Inclure le titre";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Informations";
   }
@@ -1746,6 +1754,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "No error message available";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {

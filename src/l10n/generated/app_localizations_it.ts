@@ -1387,6 +1387,14 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Includi titolo";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Informazioni";
   }
@@ -1742,6 +1750,10 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "Nessun messaggio di errore disponibile";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {

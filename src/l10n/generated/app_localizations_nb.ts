@@ -1387,6 +1387,14 @@ export class AppLocalizationsNb extends AppLocalizations {
     return "Include Title";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Information";
   }
@@ -1749,6 +1757,10 @@ export class AppLocalizationsNb extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "No error message available";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {

@@ -1392,6 +1392,14 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Titel opnemen";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Informatie";
   }
@@ -1746,6 +1754,10 @@ export class AppLocalizationsNl extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "Geen foutmelding beschikbaar";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {

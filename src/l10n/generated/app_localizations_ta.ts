@@ -1394,6 +1394,14 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "தலைப்பைச் சேர்";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "தகவல்";
   }
@@ -1756,6 +1764,10 @@ export class AppLocalizationsTa extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "பிழைச் செய்தி எதுவும் இல்லை";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {

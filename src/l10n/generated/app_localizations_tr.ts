@@ -1392,6 +1392,14 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Başlığı dahil et";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Bilgi";
   }
@@ -1746,6 +1754,10 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "Hata mesajı yok";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {

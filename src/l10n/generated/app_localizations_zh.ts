@@ -1394,6 +1394,14 @@ export class AppLocalizationsZh extends AppLocalizations {
     return "Include Title";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Information";
   }
@@ -1756,6 +1764,10 @@ export class AppLocalizationsZh extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "No error message available";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {
