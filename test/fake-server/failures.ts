@@ -29,6 +29,8 @@ export type Failure =
   | { kind: 'reset' }
   /** The normal JSON reply as `edit` changes it, for items a real server should never send. */
   | { kind: 'edit'; edit: (body: unknown) => unknown }
+  /** A redirect (302 unless given) to `location`, another host's address or a path of this one. */
+  | { kind: 'redirect'; location: string; status?: number }
   /** A 200 JSON reply whose body stops half-way and never ends, until the client hangs up. */
   | { kind: 'stall' };
 

@@ -256,6 +256,10 @@ function sendFailure(
       return sendEcho(req, res, failure, request);
     case 'badJson':
       return send(req, res, 200, 'application/json', '{"site_view": {"site": {"id": 1, "name": "');
+    case 'redirect':
+      res.writeHead(failure.status ?? 302, { ...corsHeaders(req), Location: failure.location });
+      res.end();
+      return;
     case 'stall':
       res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'application/json' });
       res.write('{"site_view": {"site": {"id": 1, "name": "');

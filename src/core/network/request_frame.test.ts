@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ANY_PATH, startFakeServer, type FakeServer } from '../../../test/fake-server';
 import { CommentSortType } from '../enums/comment_sort_type';
 import { MetaSearchType } from '../enums/meta_search_type';
-import { isTimeoutFailure } from '../utils/error_messages';
+import { isRedirectedAway, isTimeoutFailure } from '../utils/error_messages';
 import { setLogSink } from '../utils/log_debug';
 import type { ApiAccount } from './request_frame';
 import { InvalidInstanceHostError } from './instance_host';
@@ -274,6 +274,33 @@ describe('time limits', () => {
     } finally {
       release();
     }
+  });
+});
+
+describe('redirects', () => {
+  it('fails a call answered from another host, and the token never reaches it', async () => {
+    server.lemmy().fail('/api/v3/site', {
+      kind: 'redirect',
+      location: 'https://piefed.test/api/alpha/site',
+    });
+    const error = await lemmy('secret-jwt')
+      .site()
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'RedirectedAwayError' });
+    expect(isRedirectedAway(error)).toBe(true);
+    const there = server.piefed().requests;
+    expect(there.every((request) => request.headers.authorization === undefined)).toBe(true);
+  });
+
+  it('follows a redirect within the host', async () => {
+    server.lemmy().fail(
+      '/api/v3/site',
+      { kind: 'redirect', location: '/api/v3/site?again=1' },
+      {
+        times: 1,
+      },
+    );
+    await expect(lemmy().site()).resolves.toBeDefined();
   });
 });
 

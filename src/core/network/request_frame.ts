@@ -10,7 +10,7 @@ import { isTimeoutFailure } from '../utils/error_messages';
 import { withinTimeLimit } from '../utils/time_limit';
 import { defaultFetch, type FetchFunction } from './fetch_function';
 import { HttpMethod } from './http_method';
-import { checkInstanceHost } from './instance_host';
+import { checkInstanceHost, RedirectedAwayError } from './instance_host';
 import { baseName, readLocalFile, type ReadLocalFile } from './local_file';
 import type { PlatformModels } from './platform_models';
 import { reasonPhrase } from './reason_phrase';
@@ -157,6 +157,7 @@ export class RequestFrame {
     }
     const address = url.toString();
     const response = await this.fetch(address, init);
+    checkSameHost(url, response);
     return await this.handleResponse(address, response, options, redact);
   }
 
@@ -173,10 +174,14 @@ export class RequestFrame {
   ): Promise<T> {
     const redact = this.redactor();
     const failure = (error: unknown) =>
-      // A transport's TypeError is kept as the cause, so the lost connection can be told as such.
+      // A transport's TypeError, a time-out or a redirect is kept as the cause, so it can be told as such.
       new Error(
         `Failed to upload image: ${redact(String(error))}`,
-        error instanceof TypeError || isTimeoutFailure(error) ? { cause: error } : undefined,
+        error instanceof TypeError ||
+        isTimeoutFailure(error) ||
+        error instanceof RedirectedAwayError
+          ? { cause: error }
+          : undefined,
       );
     return withinTimeLimit(this.timeLimits.upload, (limit) =>
       this.sendUpload(uploadPath, field, successStatus, path, read, failure, limit),
@@ -207,6 +212,7 @@ export class RequestFrame {
         body: form,
         signal,
       });
+      checkSameHost(new URL(address), response);
     } catch (error) {
       throw failure(error);
     }
@@ -285,6 +291,19 @@ function redacted(error: unknown, redact: Redact): unknown {
   error.message = redact(error.message);
   if (error.stack !== undefined) error.stack = redact(error.stack);
   return error;
+}
+
+/**
+ * A reply from another host than the one asked is not the instance's: its list would pass for
+ * the instance's own. A redirect within the host is followed as the transport does.
+ */
+function checkSameHost(asked: URL, response: Response): void {
+  if (response.type === 'opaqueredirect') throw new RedirectedAwayError(asked.host, '');
+  if (!response.redirected || response.url === '') return;
+  const answered = new URL(response.url);
+  if (answered.host !== asked.host || answered.protocol !== asked.protocol) {
+    throw new RedirectedAwayError(asked.host, answered.host);
+  }
 }
 
 /** The caller's signal and the time limit's, whichever aborts first. */

@@ -68,6 +68,13 @@ export function isTimeoutFailure(error: unknown): boolean {
   return cause !== error && isTimeoutFailure(cause);
 }
 
+/** A reply came from another host than the one asked (the clients' "RedirectedAwayError"). */
+export function isRedirectedAway(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.name === 'RedirectedAwayError') return true;
+  return error.cause !== error && isRedirectedAway(error.cause);
+}
+
 // What browsers and Node's fetch raise when no reply came at all (no network, refused, reset).
 const networkFailureTexts =
   /^(Failed to fetch|Load failed|fetch failed|NetworkError when attempting to fetch resource\.?|Network request failed)$/i;

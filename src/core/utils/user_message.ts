@@ -3,6 +3,7 @@ import { GlobalContext } from '../global_context';
 import { logDebug } from './log_debug';
 import {
   isNetworkFailure,
+  isRedirectedAway,
   knownErrorMessage,
   isTimeoutFailure,
   readReplyBody,
@@ -23,6 +24,7 @@ export function userMessage(error: unknown): string {
   const l10n = GlobalContext.l10n;
   if (isTimeoutFailure(error)) return l10n.timeoutErrorMessage;
   if (isNetworkFailure(error)) return l10n.internetOrInstanceIssues;
+  if (isRedirectedAway(error)) return l10n.redirectedToAnotherServer;
   if (isFault(error)) {
     logDebug(`Not shown to the person: ${describeFault(error)}`);
     return l10n.unexpectedError;

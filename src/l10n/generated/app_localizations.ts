@@ -1731,6 +1731,9 @@ export abstract class AppLocalizations {
   /** "Red" */
   abstract get red(): string;
 
+  /** "The instance sent this request on to another server, which Brindle does not follow." */
+  abstract get redirectedToAnotherServer(): string;
+
   /** "Reduce Animations" */
   abstract get reduceAnimations(): string;
 

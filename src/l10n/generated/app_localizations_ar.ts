@@ -2345,6 +2345,10 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "أحمر";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Reduce Animations";
   }

@@ -2338,6 +2338,10 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "Červená";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Reduce Animations";
   }

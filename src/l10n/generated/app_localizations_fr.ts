@@ -2340,6 +2340,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Rouge";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Réduire les animations";
   }

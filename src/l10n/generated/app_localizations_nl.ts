@@ -2338,6 +2338,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Rood";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Animaties verminderen";
   }

@@ -2352,6 +2352,10 @@ export class AppLocalizationsPt extends AppLocalizations {
     return "Vermelho";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Reduce Animations";
   }

@@ -2352,6 +2352,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "சிவப்பு";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "அசைவூட்டங்களைக் குறை";
   }

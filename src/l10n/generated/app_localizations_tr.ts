@@ -2338,6 +2338,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Kırmızı";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Animasyonları azalt";
   }
