@@ -2004,6 +2004,9 @@ export abstract class AppLocalizations {
   /** "Settings were successfully saved to '{path}'" */
   abstract settingsExportedSuccessfully(path: string): string;
 
+  /** one: "Settings were imported successfully! {taken} setting was taken."; other: "Settings were imported successfully! {taken} settings were taken." */
+  abstract settingsImportedCount(count: number, taken: number): string;
+
   /** "Settings were imported successfully!" */
   abstract get settingsImportedSuccessfully(): string;
 
@@ -2015,6 +2018,9 @@ export abstract class AppLocalizations {
 
   /** "Settings Page" */
   abstract get settingsPage(): string;
+
+  /** one: "{skipped} setting in the file was skipped."; other: "{skipped} settings in the file were skipped." */
+  abstract settingsSkippedCount(count: number, skipped: number): string;
 
   /** "About" */
   abstract get settingsPageAbout(): string;

@@ -2730,6 +2730,15 @@ export class AppLocalizationsSk extends AppLocalizations {
     return "Settings were successfully saved to '" + path + "'";
   }
 
+  settingsImportedCount(count: number, taken: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return "Settings were imported successfully! " + $digits(taken) + " setting was taken.";
+      default:
+        return "Settings were imported successfully! " + $digits(taken) + " settings were taken.";
+    }
+  }
+
   get settingsImportedSuccessfully(): string {
     return "Settings were imported successfully!";
   }
@@ -2744,6 +2753,15 @@ export class AppLocalizationsSk extends AppLocalizations {
 
   get settingsPage(): string {
     return "Stránka nastavení";
+  }
+
+  settingsSkippedCount(count: number, skipped: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return $digits(skipped) + " setting in the file was skipped.";
+      default:
+        return $digits(skipped) + " settings in the file were skipped.";
+    }
   }
 
   get settingsPageAbout(): string {

@@ -2730,6 +2730,15 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "அமைப்புகள் வெற்றிகரமாகச் சேமிக்கப்பட்ட இடம்: '" + path + "'";
   }
 
+  settingsImportedCount(count: number, taken: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return "Settings were imported successfully! " + $digits(taken) + " setting was taken.";
+      default:
+        return "Settings were imported successfully! " + $digits(taken) + " settings were taken.";
+    }
+  }
+
   get settingsImportedSuccessfully(): string {
     return "அமைப்புகள் வெற்றிகரமாக இறக்குமதி செய்யப்பட்டன!";
   }
@@ -2744,6 +2753,15 @@ export class AppLocalizationsTa extends AppLocalizations {
 
   get settingsPage(): string {
     return "அமைப்புகள் பக்கம்";
+  }
+
+  settingsSkippedCount(count: number, skipped: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return $digits(skipped) + " setting in the file was skipped.";
+      default:
+        return $digits(skipped) + " settings in the file were skipped.";
+    }
   }
 
   get settingsPageAbout(): string {

@@ -2712,6 +2712,15 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Ayarlar başarıyla şuraya kaydedildi: '" + path + "'";
   }
 
+  settingsImportedCount(count: number, taken: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return "Settings were imported successfully! " + $digits(taken) + " setting was taken.";
+      default:
+        return "Settings were imported successfully! " + $digits(taken) + " settings were taken.";
+    }
+  }
+
   get settingsImportedSuccessfully(): string {
     return "Ayarlar başarıyla içe aktarıldı!";
   }
@@ -2726,6 +2735,15 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get settingsPage(): string {
     return "Ayarlar sayfası";
+  }
+
+  settingsSkippedCount(count: number, skipped: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return $digits(skipped) + " setting in the file was skipped.";
+      default:
+        return $digits(skipped) + " settings in the file were skipped.";
+    }
   }
 
   get settingsPageAbout(): string {
