@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { fillLogin, openSwitcher, sheet, snackbar, tab } from './account_support';
 import { expect, test } from './fixtures';
+import { openInbox } from './inbox_support';
 
 const timedOut = 'There was a timeout waiting for a response.';
 const title = 'Which seeds keep best?';
@@ -85,7 +86,7 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     await expect(sheet(page)).toBeHidden();
   });
 
-  test(`on ${host} the feed, a post's comments and search that get no answer say so, with a retry`, async ({
+  test(`on ${host} the feed and a post's comments that get no answer say so, with a retry`, async ({
     page,
     server,
   }) => {
@@ -145,5 +146,21 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     const searchTab = page.locator('.brindle-tab[data-selected]');
     await expect(searchTab.getByText(timedOut)).toBeVisible();
     await page.screenshot({ path: `test-results/hung-search-${host}.png` });
+  });
+
+  test(`on ${host} an inbox that gets no answer says so`, async ({ page, server }) => {
+    seed(server, host);
+    await page.goto('/');
+    await openSwitcher(page);
+    const form = await fillLogin(page, login);
+    await form.getByRole('button', { name: 'Log in' }).tap();
+    await expect(sheet(page)).toBeHidden();
+    await expect(page.getByTestId('home-feed').getByText(title)).toBeVisible();
+
+    const call = hold(server, host, `${api}/user/replies`);
+    held.add(call.release);
+    await openInbox(page);
+    await call.expire(page);
+    await expect(page.getByText(timedOut).first()).toBeVisible();
   });
 }
