@@ -308,7 +308,15 @@ function checkSameHost(asked: URL, response: Response): void {
 
 /** The caller's signal and the time limit's, whichever aborts first. */
 function withSignal(caller: AbortSignal | undefined, limit: AbortSignal): AbortSignal {
-  return caller ? AbortSignal.any([caller, limit]) : limit;
+  if (!caller) return limit;
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([caller, limit]);
+  // Older WebViews lack `any`.
+  const both = new AbortController();
+  for (const signal of [caller, limit]) {
+    if (signal.aborted) both.abort(signal.reason);
+    else signal.addEventListener('abort', () => both.abort(signal.reason), { once: true });
+  }
+  return both.signal;
 }
 
 function describe(json: unknown): string {
