@@ -275,8 +275,8 @@ test.describe('the login page', () => {
   });
 
   for (const { kind, instance, reply } of [
-    // The code alone where the catalogue has no text for it, the server's sentence, never JSON.
-    { kind: 'Lemmy', instance: 'lemmy.test', reply: 'incorrect_login' },
+    // The catalogue's words for the code, the server's sentence, never JSON.
+    { kind: 'Lemmy', instance: 'lemmy.test', reply: 'The username or password is incorrect.' },
     { kind: 'PieFed', instance: 'piefed.test', reply: 'Bad credentials' },
   ]) {
     test(`reports a wrong password on ${kind} and stores nothing`, async ({ page, server }) => {
@@ -385,12 +385,12 @@ test.describe('the login page', () => {
     await form.getByLabel('Username').fill('alice');
     await form.getByLabel('Password', { exact: true }).fill('correct horse');
     await form.getByRole('button', { name: 'Log in' }).click();
-    await expect(snackbar(page, '(Error: missing_totp_token)')).toBeVisible();
+    await expect(snackbar(page, '(Error: This account needs its TOTP code.)')).toBeVisible();
     // Letters never reach the code, and it stops at six digits.
     await form.getByLabel('TOTP (optional)').pressSequentially('65a43b21x9');
     await expect(form.getByLabel('TOTP (optional)')).toHaveValue('654321');
     await form.getByRole('button', { name: 'Log in' }).click();
-    await expect(snackbar(page, '(Error: incorrect_totp_token)')).toBeVisible();
+    await expect(snackbar(page, '(Error: The TOTP code is incorrect.)')).toBeVisible();
   });
 
   test('logging in again to a stored account keeps one row, with the new token', async ({

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { snackbar, start, tab } from './account_support';
+import { closeSnackbar, snackbar, start, tab } from './account_support';
 import { openSettingsTopic, reach as reachRow, settingsPage } from './settings_support';
 
 test.beforeEach(async ({ page }) => {
@@ -106,6 +106,40 @@ test('a damaged settings file says so and changes nothing', async ({ page }) => 
       localStorage.getItem('CapacitorStorage.setting_advanced_show_navigation_labels'),
     ),
   ).toBeNull();
+});
+
+test('an import says how many settings it took and skipped, and one that takes none fails', async ({
+  page,
+}) => {
+  await start(page);
+  await openGeneral(page);
+  const labels = switchOf(page, 'Show Navigation Labels');
+  await reach(page, labels);
+  await expect(labels).toBeChecked();
+  // Every value of the wrong kind: nothing is taken, which is no success.
+  await importFile(
+    page,
+    'brindle_prefs.json',
+    Buffer.from('{"setting_advanced_show_navigation_labels":"no","setting_browser_mode":7}'),
+  );
+  await expect(
+    snackbar(page, 'Settings were not imported successfully or the operation was canceled.'),
+  ).toBeVisible();
+  await closeSnackbar(page, 'Settings were not imported successfully');
+
+  await importFile(
+    page,
+    'brindle_prefs.json',
+    Buffer.from('{"setting_advanced_show_navigation_labels":false,"setting_browser_mode":7}'),
+  );
+  await expect(
+    snackbar(
+      page,
+      'Settings were imported successfully! 1 setting was taken. 1 setting in the file was skipped.',
+    ),
+  ).toBeVisible();
+  await reach(page, labels, true);
+  await expect(labels).not.toBeChecked();
 });
 
 test('turning comment navigation off turns the combined buttons off and holds that row', async ({

@@ -92,7 +92,7 @@ test('settings go out to a downloaded file and merge back in after a reset', asy
     mimeType: 'application/json',
     buffer: Buffer.from(text),
   });
-  expect(await page.evaluate(() => window.settingsTransfer)).toBe(true);
+  expect(await page.evaluate(() => window.settingsTransfer)).toEqual({ taken: 5, skipped: 1 });
 
   // What reached localStorage, read by a fresh start. The double without a matching setting is
   // left out; everything else comes back with its kind, beside the key the file did not name.

@@ -29,22 +29,37 @@ test("the feed's message sits above its floating button", async ({ page, server 
   await page.screenshot({ path: 'test-results/screens/snackbar-above-fab.png' });
 });
 
-test("a refused login's message leaves Cancel free", async ({ page, server }) => {
-  server.lemmy().addUser({ name: 'alice', password: 'correct horse' });
-  await start(page);
-  await openSwitcher(page);
-  await sheet(page).getByRole('button', { name: 'Add Account' }).tap();
-  const form = sheet(page).locator('.brindle-login');
-  await form.getByLabel('Instance').fill('lemmy.test');
-  await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
-  await form.getByLabel('Username').fill('alice');
-  await form.getByLabel('Password', { exact: true }).fill('not the password');
-  await form.getByRole('button', { name: 'Log in' }).tap();
-  const message = snackbar(page, 'Could not log in');
-  const cancel = form.getByRole('button', { name: 'Cancel' });
-  await expectAbove(page, message, cancel);
-  await page.screenshot({ path: 'test-results/screens/snackbar-above-cancel.png' });
-  // So the next tap lands on Cancel, not on the message.
-  await cancel.tap({ timeout: 2000 });
-  await expect(form).toHaveCount(0);
-});
+for (const [host, said] of [
+  [
+    'lemmy.test',
+    'Could not log in. Please try again. (Error: The username or password is incorrect.)',
+  ],
+  ['piefed.test', 'Could not log in. Please try again. (Error: Bad credentials)'],
+] as const) {
+  test(`on ${host} a wrong password says so in words and leaves Log in and Cancel free`, async ({
+    page,
+    server,
+  }) => {
+    const world = host === 'lemmy.test' ? server.lemmy() : server.piefed();
+    world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+    await start(page);
+    await openSwitcher(page);
+    await sheet(page).getByRole('button', { name: 'Add Account' }).tap();
+    const form = sheet(page).locator('.brindle-login');
+    await form.getByLabel('Instance').fill(host);
+    await expect(form.getByRole('button', { name: 'Open Instance' })).toBeVisible();
+    await form.getByLabel('Username').fill('alice');
+    await form.getByLabel('Password', { exact: true }).fill('not the password');
+    const login = form.getByRole('button', { name: 'Log in' });
+    await login.tap();
+    const message = snackbar(page, 'Could not log in');
+    await expect(message).toContainText(said);
+    await expect(message).not.toContainText('incorrect_login');
+    await expectAbove(page, message, login);
+    await page.screenshot({ path: `test-results/screens/snackbar-above-login-${host}.png` });
+    // So the next taps land on the buttons, not on the message.
+    await form.getByLabel('Password', { exact: true }).fill('correct horse');
+    await login.tap({ timeout: 2000 });
+    await expect(snackbar(page, 'Logged in.')).toBeVisible();
+  });
+}

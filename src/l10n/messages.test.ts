@@ -15,11 +15,11 @@ const keys = Object.keys(source).filter((key) => !key.startsWith('@'));
 const metaOf = (key: string) => source[`@${key}`] as Meta | undefined;
 
 describe('key forms', () => {
-  it('has 814 fixed texts, 83 placeholder messages and 10 plurals', () => {
+  it('has 818 fixed texts, 83 placeholder messages and 12 plurals', () => {
     const plurals = keys.filter((key) => Object.values(metaOf(key) ?? {}).includes('plural'));
     const withArgs = keys.filter((key) => metaOf(key) && !plurals.includes(key));
-    expect(keys).toHaveLength(907);
-    expect(keys.length - withArgs.length - plurals.length).toBe(814);
+    expect(keys).toHaveLength(913);
+    expect(keys.length - withArgs.length - plurals.length).toBe(818);
     expect(withArgs).toHaveLength(83);
     expect(plurals.sort()).toEqual([
       'account',
@@ -31,6 +31,8 @@ describe('key forms', () => {
       'notifications',
       'reply',
       'report',
+      'settingsImportedCount',
+      'settingsSkippedCount',
       'xYearsOld',
     ]);
     const signatures = withArgs.map((key) => Object.values(metaOf(key)!).join(','));

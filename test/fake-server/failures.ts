@@ -26,7 +26,13 @@ export type Failure =
   /** The normal reply, once the test lets it go: for what a screen shows while it waits. */
   | { kind: 'hold'; until: Promise<unknown> }
   /** The connection is dropped without a reply. */
-  | { kind: 'reset' };
+  | { kind: 'reset' }
+  /** The normal JSON reply as `edit` changes it, for items a real server should never send. */
+  | { kind: 'edit'; edit: (body: unknown) => unknown }
+  /** A redirect (302 unless given) to `location`, another host's address or a path of this one. */
+  | { kind: 'redirect'; location: string; status?: number }
+  /** A 200 JSON reply whose body stops half-way and never ends, until the client hangs up. */
+  | { kind: 'stall' };
 
 export interface FailureOptions {
   /** Only for this method (any method when left out). */

@@ -210,7 +210,7 @@ async function handle(
     if (res.destroyed) return;
   } else if (failure?.kind === 'hold') {
     await failure.until;
-  } else if (failure) {
+  } else if (failure && failure.kind !== 'edit') {
     return sendFailure(req, res, host, failure, request);
   }
 
@@ -229,8 +229,9 @@ async function handle(
   }
   try {
     const reply = await handler();
+    const edit = failure?.kind === 'edit' ? failure.edit : (body: unknown) => body;
     if (!(reply instanceof Reply))
-      return send(req, res, 200, 'application/json', JSON.stringify(reply));
+      return send(req, res, 200, 'application/json', JSON.stringify(edit(reply)));
     if (reply.body === EMPTY) return send(req, res, reply.status, undefined, '');
     send(req, res, reply.status, 'application/json', JSON.stringify(reply.body));
   } catch (error) {
@@ -245,7 +246,7 @@ function sendFailure(
   req: IncomingMessage,
   res: ServerResponse,
   host: FakeHost,
-  failure: Exclude<Failure, { kind: 'delay' | 'hold' }>,
+  failure: Exclude<Failure, { kind: 'delay' | 'hold' | 'edit' }>,
   request: LoggedRequest,
 ): void {
   switch (failure.kind) {
@@ -255,6 +256,14 @@ function sendFailure(
       return sendEcho(req, res, failure, request);
     case 'badJson':
       return send(req, res, 200, 'application/json', '{"site_view": {"site": {"id": 1, "name": "');
+    case 'redirect':
+      res.writeHead(failure.status ?? 302, { ...corsHeaders(req), Location: failure.location });
+      res.end();
+      return;
+    case 'stall':
+      res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'application/json' });
+      res.write('{"site_view": {"site": {"id": 1, "name": "');
+      return;
     case 'status':
       if (failure.bytes !== undefined) {
         return send(req, res, failure.status, failure.contentType ?? undefined, failure.bytes);

@@ -24,6 +24,7 @@ import { BrindleSite } from './brindle_site';
 import { BrindleSiteResponse } from './brindle_site_response';
 import { BrindleTagline } from './brindle_tagline';
 import { BrindleUser } from './brindle_user';
+import { setLogSink } from '../utils/log_debug';
 import { ModelJsonError } from './json_reader';
 
 type Builder = (json: unknown) => unknown;
@@ -178,8 +179,6 @@ const required: Case[] = [
       all_languages: {},
       discussion_languages: 'en',
       taglines: {},
-      'all_languages.0.code': 0,
-      'taglines.0.content': 1,
       'my_user.local_user_view.local_user.show_nsfw': 'false',
       'my_user.local_user_view.person': 'me',
       'my_user.follows': {},
@@ -197,7 +196,6 @@ const required: Case[] = [
       version: 1.6,
       'site.actor_id': 1,
       'site.all_languages': {},
-      'site.all_languages.1.name': 1,
       'my_user.local_user_view.local_user.show_read_posts': 1,
       'my_user.moderates': 'none',
       'my_user.community_blocks.0.community.name': 1,
@@ -274,6 +272,48 @@ describe.each([
       expectFailure(() => c.build(edit(c)), modelOf(builder), reportedKey(key));
     },
   );
+});
+
+describe('an element of a list of models that cannot be read', () => {
+  const lemmyLanguages = (json: unknown) =>
+    BrindleSiteResponse.fromLemmySiteResponse(json).allLanguages ?? [];
+  const piefedLanguages = (json: unknown) =>
+    BrindleSiteResponse.fromPiefedSiteResponse(json).allLanguages ?? [];
+
+  it.each([
+    ['Lemmy', lemmyLanguages, lemmyLoggedIn, 'all_languages'],
+    ['PieFed', piefedLanguages, piefedLoggedIn, 'site.all_languages'],
+  ])('is left out of a %s reply with a line, and the others are kept', (_, read, json, key) => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const whole = read(json);
+      expect(whole.length).toBeGreaterThan(1);
+      const rest = read(editJson(json, `${key}.0.name`, 7));
+      expect(rest).toEqual(whole.slice(1));
+      expect(lines).toEqual([expect.stringMatching(/\[0\]\.name" must be a string.*left out/)]);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it('fails the reply when not one element can be read, so it never reads as an empty list', () => {
+    const count = lemmyLanguages(lemmyLoggedIn).length;
+    let broken: unknown = lemmyLoggedIn;
+    for (let i = 0; i < count; i++) broken = editJson(broken, `all_languages.${i}.code`, 0);
+    const previous = setLogSink(() => {});
+    try {
+      expectFailure(() => lemmyLanguages(broken), 'BrindleSiteResponse', 'all_languages[0].code');
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it('with an id past the safe integers is refused', () => {
+    const post = lemmyPostView();
+    const big = editJson(post, 'post.id', 2 ** 53 + 2);
+    expectFailure(() => BrindlePost.fromLemmyPostView(big), 'BrindlePost', 'post.id');
+  });
 });
 
 describe('an optional key', () => {

@@ -1,6 +1,8 @@
 // Strict readers over decoded server JSON. A model is made whole or not at all: the first key
 // that is missing, null where a value is required, or of the wrong kind throws, naming the
-// model and the key path so a failed reply says which field of which object broke it.
+// model and the key path so a failed reply says which field of which object broke it. A list of
+// models is the exception: an element that cannot be read is left out, the rest are kept.
+import { logDebug } from '../utils/log_debug';
 import { parseIsoDateTime } from './parse_date_time';
 
 export type JsonObject = { readonly [key: string]: unknown };
@@ -24,6 +26,7 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'number' && !Number.isInteger(value)) return 'a fractional number';
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) return 'a number too large';
   if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
 }
@@ -150,9 +153,26 @@ export class JsonReader {
     });
   }
 
-  /** A list whose elements are each made by another model's builder. */
+  /**
+   * A list whose elements are each made by another model's builder. One server item that cannot
+   * be read is left out with a diagnostic line, so the others are still shown; a list none of
+   * whose items can be read fails as a whole, so that it never reads as an empty one.
+   */
   modelList<T>(key: string, builder: (json: unknown) => T): T[] {
-    return this.list(key).map((element, i) => this.nested(`${key}[${i}]`, () => builder(element)));
+    const elements = this.list(key);
+    const models: T[] = [];
+    let firstFailure: unknown;
+    elements.forEach((element, i) => {
+      try {
+        models.push(this.nested(`${key}[${i}]`, () => builder(element)));
+      } catch (error) {
+        if (!(error instanceof ModelJsonError)) throw error;
+        firstFailure ??= error;
+        logDebug(`${error.message}: left out`);
+      }
+    });
+    if (firstFailure !== undefined && models.length === 0) throw firstFailure;
+    return models;
   }
 
   intList(key: string): number[] {
@@ -194,8 +214,9 @@ export class JsonReader {
   }
 }
 
+// An id past 2^53 would be rounded to another item's, so it is no integer here.
 function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 function isString(value: unknown): value is string {

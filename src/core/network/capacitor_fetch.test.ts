@@ -86,6 +86,7 @@ describe('native requests', () => {
         method: 'PUT',
         headers: { authorization: 'Bearer t', 'content-type': 'application/json' },
         responseType: 'arraybuffer',
+        disableRedirects: true,
         data: '{"post_id":1}',
       },
     ]);
@@ -115,6 +116,50 @@ describe('native requests', () => {
         { key: 'note', value: 'hi', type: 'string' },
       ],
     });
+  });
+});
+
+describe('redirects', () => {
+  /** A stand-in that answers each address from `replies`, 200 for any other. */
+  function routed(replies: Record<string, Omit<HttpResponse, 'url' | 'data'>>) {
+    const sent: HttpOptions[] = [];
+    const fetch = nativeFetch(async (options) => {
+      sent.push(options);
+      const reply = replies[options.url] ?? { status: 200, headers: {} };
+      return { ...reply, data: '', url: options.url };
+    });
+    return { fetch, sent };
+  }
+
+  it('follows one within the host with the same headers, a POST after a 302 as a GET', async () => {
+    const { fetch, sent } = routed({
+      'https://lemmy.test/api/v3/post': { status: 302, headers: { Location: '/api/v3/post/' } },
+    });
+    const reply = await fetch('https://lemmy.test/api/v3/post', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer t' },
+      body: '{}',
+    });
+    expect(reply.status).toBe(200);
+    expect(sent.map((o) => [o.method, o.url, o.headers?.authorization, o.data])).toEqual([
+      ['POST', 'https://lemmy.test/api/v3/post', 'Bearer t', '{}'],
+      ['GET', 'https://lemmy.test/api/v3/post/', 'Bearer t', undefined],
+    ]);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.test/api/v3/site'],
+    ['another port', 'https://lemmy.test:8443/api/v3/site'],
+    ['plain HTTP', 'http://lemmy.test/api/v3/site'],
+  ])('refuses one to %s without sending anything there', async (_, location) => {
+    const { fetch, sent } = routed({
+      'https://lemmy.test/api/v3/site': { status: 307, headers: { location } },
+    });
+    const error = await fetch('https://lemmy.test/api/v3/site', {
+      headers: { Authorization: 'Bearer t' },
+    }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'RedirectedAwayError' });
+    expect(sent.map((o) => o.url)).toEqual(['https://lemmy.test/api/v3/site']);
   });
 });
 

@@ -1,6 +1,7 @@
 // fetch over Capacitor's native HTTP. The native side takes JSON text or a list of form parts, and
 // hands back JSON replies already parsed, error bodies as text and other bodies as base64.
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { RedirectedAwayError } from './instance_host';
 
 type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
 
@@ -23,6 +24,8 @@ export function nativeFetch(
       method: init.method ?? 'GET',
       headers,
       responseType: 'arraybuffer',
+      // Followed here instead, so that the token never goes to another host.
+      disableRedirects: true,
     };
     if (init.body instanceof FormData) {
       options.data = await formParts(init.body);
@@ -34,8 +37,36 @@ export function nativeFetch(
     } else if (init.body != null) {
       throw new TypeError('Only text and form bodies can go through native HTTP');
     }
-    return toResponse(await untilAborted(request(options), init.signal));
+    return toResponse(await untilAborted(followWithinHost(request, options), init.signal));
   };
+}
+
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+const maxRedirects = 5;
+
+/**
+ * Follows redirects within the asked host as a browser does (303, and 301 or 302 after a POST,
+ * go on as a GET without a body); a redirect to any other host is refused.
+ */
+async function followWithinHost(request: NativeRequest, first: HttpOptions): Promise<HttpResponse> {
+  const asked = new URL(first.url);
+  let options = first;
+  for (let hops = 0; ; hops++) {
+    const reply = await request(options);
+    const location = new Headers(reply.headers).get('location');
+    if (!redirectStatuses.has(reply.status) || location === null) return reply;
+    const next = new URL(location, options.url);
+    if (next.host !== asked.host || next.protocol !== asked.protocol) {
+      throw new RedirectedAwayError(asked.host, next.host);
+    }
+    if (hops >= maxRedirects) throw new TypeError('Too many redirects');
+    const asGet =
+      reply.status === 303 ||
+      ((reply.status === 301 || reply.status === 302) && options.method === 'POST');
+    options = asGet
+      ? { ...options, url: next.toString(), method: 'GET', data: undefined, dataType: undefined }
+      : { ...options, url: next.toString() };
+  }
 }
 
 /**

@@ -10,6 +10,17 @@ export class InvalidInstanceHostError extends Error {
   }
 }
 
+/** A reply came from another host than the one asked: a redirect the clients never follow. */
+export class RedirectedAwayError extends Error {
+  constructor(
+    readonly asked: string,
+    readonly answeredBy: string,
+  ) {
+    super(`${asked} redirected to another host: ${answeredBy}`);
+    this.name = 'RedirectedAwayError';
+  }
+}
+
 const LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{M}\\p{N}-]*[\\p{L}\\p{M}\\p{N}])?';
 const HOST_NAME = `${LABEL}(?:\\.${LABEL})*`;
 const IPV6 = '\\[[0-9A-Fa-f:.]+\\]';

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ANY_PATH, startFakeServer, type FakeServer } from '../../../test/fake-server';
 import { CommentSortType } from '../enums/comment_sort_type';
 import { MetaSearchType } from '../enums/meta_search_type';
+import { isRedirectedAway, isTimeoutFailure } from '../utils/error_messages';
 import { setLogSink } from '../utils/log_debug';
 import type { ApiAccount } from './request_frame';
 import { InvalidInstanceHostError } from './instance_host';
@@ -200,6 +201,109 @@ describe('statuses', () => {
     await expect(lemmy('secret-jwt').site()).rejects.toThrow(LemmyApiException);
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toContain('secret-jwt');
+  });
+});
+
+describe('time limits', () => {
+  const limits = { request: 300, upload: 400 };
+  const limited = (kind: 'lemmy' | 'piefed') =>
+    kind === 'lemmy'
+      ? new LemmyApi(
+          { instance: 'lemmy.test', jwt: 't' },
+          { fetch: server.fetch, timeLimits: limits },
+        )
+      : new PiefedApi({ instance: 'piefed.test', jwt: 't' }, undefined, {
+          fetch: server.fetch,
+          timeLimits: limits,
+        });
+
+  it.each([
+    { kind: 'lemmy' as const, path: '/api/v3/site', failure: 'hold' as const },
+    { kind: 'piefed' as const, path: '/api/alpha/site', failure: 'hold' as const },
+    { kind: 'lemmy' as const, path: '/api/v3/site', failure: 'stall' as const },
+    { kind: 'piefed' as const, path: '/api/alpha/site', failure: 'stall' as const },
+  ])(
+    'a $kind reply that never comes ($failure) fails as a time-out and hangs up',
+    async ({ kind, path, failure }) => {
+      let release = () => {};
+      const until = new Promise<void>((resolve) => (release = resolve));
+      server
+        .host(`${kind}.test`)!
+        .fail(path, failure === 'hold' ? { kind: 'hold', until } : { kind: 'stall' });
+      try {
+        const error = await limited(kind)
+          .site()
+          .catch((e: unknown) => e);
+        expect(isTimeoutFailure(error)).toBe(true);
+        await expect.poll(() => server.requests[0]?.closedBeforeReply).toBe(true);
+      } finally {
+        release();
+      }
+    },
+  );
+
+  it('leaves the caller’s own abort as it was', async () => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    server.lemmy().fail('/api/v3/site', { kind: 'hold', until });
+    const abort = new AbortController();
+    const call = lemmy()
+      .site({ signal: abort.signal })
+      .catch((e: unknown) => e);
+    abort.abort();
+    try {
+      const error = await call;
+      expect(error).toMatchObject({ name: 'AbortError' });
+      expect(isTimeoutFailure(error)).toBe(false);
+    } finally {
+      release();
+    }
+  });
+
+  it('ends an upload that gets no answer as a failed upload that timed out', async () => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    server.lemmy().fail('/pictrs/image', { kind: 'hold', until });
+    const path = join(folder, 'slow.png');
+    await writeFile(path, Uint8Array.of(1, 2, 3));
+    try {
+      const client = new LemmyApi(
+        { instance: 'lemmy.test', jwt: 't' },
+        { fetch: server.fetch, readFile: readLocal, timeLimits: limits },
+      );
+      const error = (await client.uploadImage(path).catch((e: unknown) => e)) as Error;
+      expect(error.message).toMatch(/^Failed to upload image: /);
+      expect(isTimeoutFailure(error)).toBe(true);
+    } finally {
+      release();
+    }
+  });
+});
+
+describe('redirects', () => {
+  it('fails a call answered from another host, and the token never reaches it', async () => {
+    server.lemmy().fail('/api/v3/site', {
+      kind: 'redirect',
+      location: 'https://piefed.test/api/alpha/site',
+    });
+    const error = await lemmy('secret-jwt')
+      .site()
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'RedirectedAwayError' });
+    expect(isRedirectedAway(error)).toBe(true);
+    const there = server.piefed().requests;
+    expect(there.every((request) => request.headers.authorization === undefined)).toBe(true);
+  });
+
+  it('follows a redirect within the host', async () => {
+    server.lemmy().fail(
+      '/api/v3/site',
+      { kind: 'redirect', location: '/api/v3/site?again=1' },
+      {
+        times: 1,
+      },
+    );
+    await expect(lemmy().site()).resolves.toBeDefined();
   });
 });
 

@@ -6,9 +6,11 @@ import { isJsonObject, JsonReader, type JsonObject } from '../models/json_reader
 import { getCurrentVersion } from '../update/get_current_version';
 import { logDebug } from '../utils/log_debug';
 import { redactSecrets } from '../utils/text_forms';
+import { isTimeoutFailure } from '../utils/error_messages';
+import { withinTimeLimit } from '../utils/time_limit';
 import { defaultFetch, type FetchFunction } from './fetch_function';
 import { HttpMethod } from './http_method';
-import { checkInstanceHost } from './instance_host';
+import { checkInstanceHost, RedirectedAwayError } from './instance_host';
 import { baseName, readLocalFile, type ReadLocalFile } from './local_file';
 import type { PlatformModels } from './platform_models';
 import { reasonPhrase } from './reason_phrase';
@@ -40,9 +42,16 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
 }
 
+/** How long a call may take, reply body included, unless its caller asks for less. */
+export const requestTimeLimitMs = 30_000;
+/** An upload sends a whole file first. */
+export const uploadTimeLimitMs = 120_000;
+
 export interface ApiClientOptions {
   /** The transport; the platform's own when left out. */
   readonly fetch?: FetchFunction;
+  /** The time limits of a call and of an upload; `requestTimeLimitMs` and `uploadTimeLimitMs` when left out. */
+  readonly timeLimits?: { readonly request: number; readonly upload: number };
   /** Reads the file an upload sends; picked files by their path or address when left out. */
   readonly readFile?: ReadLocalFile;
 }
@@ -63,6 +72,7 @@ export interface FramePlatform {
 export class RequestFrame {
   private readonly fetch: FetchFunction;
   private readonly readFile: ReadLocalFile;
+  private readonly timeLimits: { readonly request: number; readonly upload: number };
 
   constructor(
     readonly account: ApiAccount,
@@ -71,6 +81,10 @@ export class RequestFrame {
   ) {
     this.fetch = options.fetch ?? defaultFetch();
     this.readFile = options.readFile ?? readLocalFile;
+    this.timeLimits = options.timeLimits ?? {
+      request: requestTimeLimitMs,
+      upload: uploadTimeLimitMs,
+    };
   }
 
   get models(): PlatformModels {
@@ -108,30 +122,43 @@ export class RequestFrame {
   ): Promise<JsonObject> {
     const redact = this.redactor(options.secrets);
     try {
-      const headers = this.headers();
-      // Absent parameters are never sent; the caller's object is left as it was.
-      const sent = Object.fromEntries(
-        Object.entries(parameters).filter(([, value]) => value !== undefined && value !== null),
+      return await withinTimeLimit(this.timeLimits.request, (limit) =>
+        this.send(method, path, parameters, options, redact, withSignal(options.signal, limit)),
       );
-      const url = new URL(`https://${checkInstanceHost(this.account.instance)}${path}`);
-      const init: RequestInit = { method, headers };
-      if (options.signal) init.signal = options.signal;
-      if (method === HttpMethod.get) {
-        for (const [key, value] of Object.entries(sent)) {
-          url.searchParams.append(key, String(value));
-        }
-      } else {
-        init.body = JSON.stringify(sent);
-        // Only a request with a body names its type: a GET without one is then a simple request
-        // across origins, which a browser sends without asking the server first.
-        headers['Content-Type'] = 'application/json';
-      }
-      const address = url.toString();
-      const response = await this.fetch(address, init);
-      return await this.handleResponse(address, response, options, redact);
     } catch (error) {
       throw redacted(error, redact);
     }
+  }
+
+  private async send(
+    method: HttpMethod,
+    path: string,
+    parameters: ApiParameters,
+    options: RequestOptions,
+    redact: Redact,
+    signal: AbortSignal,
+  ): Promise<JsonObject> {
+    const headers = this.headers();
+    // Absent parameters are never sent; the caller's object is left as it was.
+    const sent = Object.fromEntries(
+      Object.entries(parameters).filter(([, value]) => value !== undefined && value !== null),
+    );
+    const url = new URL(`https://${checkInstanceHost(this.account.instance)}${path}`);
+    const init: RequestInit = { method, headers, signal };
+    if (method === HttpMethod.get) {
+      for (const [key, value] of Object.entries(sent)) {
+        url.searchParams.append(key, String(value));
+      }
+    } else {
+      init.body = JSON.stringify(sent);
+      // Only a request with a body names its type: a GET without one is then a simple request
+      // across origins, which a browser sends without asking the server first.
+      headers['Content-Type'] = 'application/json';
+    }
+    const address = url.toString();
+    const response = await this.fetch(address, init);
+    checkSameHost(url, response);
+    return await this.handleResponse(address, response, options, redact);
   }
 
   /**
@@ -147,11 +174,31 @@ export class RequestFrame {
   ): Promise<T> {
     const redact = this.redactor();
     const failure = (error: unknown) =>
-      // A transport's TypeError is kept as the cause, so the lost connection can be told as such.
+      // A transport's TypeError, a time-out or a redirect is kept as the cause, so it can be told as such.
       new Error(
         `Failed to upload image: ${redact(String(error))}`,
-        error instanceof TypeError ? { cause: error } : undefined,
+        error instanceof TypeError ||
+        isTimeoutFailure(error) ||
+        error instanceof RedirectedAwayError
+          ? { cause: error }
+          : undefined,
       );
+    return withinTimeLimit(this.timeLimits.upload, (limit) =>
+      this.sendUpload(uploadPath, field, successStatus, path, read, failure, limit),
+    ).catch((error: unknown) => {
+      throw isTimeoutFailure(error) ? failure(error) : error;
+    });
+  }
+
+  private async sendUpload<T>(
+    uploadPath: string,
+    field: string,
+    successStatus: number,
+    path: string,
+    read: (json: unknown) => T,
+    failure: (error: unknown) => Error,
+    signal: AbortSignal,
+  ): Promise<T> {
     let response: Response;
     try {
       const address = `https://${checkInstanceHost(this.account.instance)}${uploadPath}`;
@@ -159,7 +206,13 @@ export class RequestFrame {
       const form = new FormData();
       form.append(field, new Blob([file], { type: 'application/octet-stream' }), baseName(path));
       // With no content type of ours, the transport sets multipart with its boundary.
-      response = await this.fetch(address, { method: 'POST', headers: this.headers(), body: form });
+      response = await this.fetch(address, {
+        method: 'POST',
+        headers: this.headers(),
+        body: form,
+        signal,
+      });
+      checkSameHost(new URL(address), response);
     } catch (error) {
       throw failure(error);
     }
@@ -233,9 +286,37 @@ function secretForms(secrets: readonly (string | null | undefined)[]): string[] 
 /** The same failure, its message and stack redacted, so its type and fields stay as they were. */
 function redacted(error: unknown, redact: Redact): unknown {
   if (!(error instanceof Error)) return typeof error === 'string' ? redact(error) : error;
+  // An abort's DOMException has a read-only message, and no reply in it.
+  if (error instanceof DOMException) return error;
   error.message = redact(error.message);
   if (error.stack !== undefined) error.stack = redact(error.stack);
   return error;
+}
+
+/**
+ * A reply from another host than the one asked is not the instance's: its list would pass for
+ * the instance's own. A redirect within the host is followed as the transport does.
+ */
+function checkSameHost(asked: URL, response: Response): void {
+  if (response.type === 'opaqueredirect') throw new RedirectedAwayError(asked.host, '');
+  if (!response.redirected || response.url === '') return;
+  const answered = new URL(response.url);
+  if (answered.host !== asked.host || answered.protocol !== asked.protocol) {
+    throw new RedirectedAwayError(asked.host, answered.host);
+  }
+}
+
+/** The caller's signal and the time limit's, whichever aborts first. */
+function withSignal(caller: AbortSignal | undefined, limit: AbortSignal): AbortSignal {
+  if (!caller) return limit;
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([caller, limit]);
+  // Older WebViews lack `any`.
+  const both = new AbortController();
+  for (const signal of [caller, limit]) {
+    if (signal.aborted) both.abort(signal.reason);
+    else signal.addEventListener('abort', () => both.abort(signal.reason), { once: true });
+  }
+  return both.signal;
 }
 
 function describe(json: unknown): string {

@@ -230,7 +230,7 @@ describe('the steps after the site information', () => {
     await watched.settled();
 
     expect(steps(watched.states)).toEqual(['loading reload', 'failureCheckingInstance reload']);
-    expect(watched.bloc.state.error).toBe('couldnt_find_object');
+    expect(watched.bloc.state.error).toBe('Unexpected Error: couldnt_find_object');
     expect(kit.context.lines).toContain(
       'Error fetching profile subscriptions: {"error":"couldnt_find_object"}',
     );

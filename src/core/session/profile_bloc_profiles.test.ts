@@ -133,7 +133,7 @@ describe('adding a profile', () => {
     expect(await Account.accounts()).toEqual([]);
   });
 
-  it('reports a refused login by its code, printing neither password nor token', async () => {
+  it('reports a refused login in the catalogue’s words for its code, printing neither password nor token', async () => {
     kit.server.lemmy().addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
     const { watched } = await startedOnAnonymous();
 
@@ -141,7 +141,7 @@ describe('adding a profile', () => {
     await watched.settled();
 
     expect(steps(watched.states)).toEqual(['loading', 'failure']);
-    expect(watched.bloc.state.error).toBe('incorrect_login');
+    expect(watched.bloc.state.error).toBe('The username or password is incorrect.');
     expect(kit.context.lines).toContain('Error adding profile: {"error":"incorrect_login"}');
   });
 

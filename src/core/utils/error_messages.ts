@@ -10,8 +10,17 @@ export interface ErrorMessageOptions {
 export function getErrorMessage(
   l10n: AppLocalizations,
   code: string,
-  { additionalInfo }: ErrorMessageOptions = {},
+  options: ErrorMessageOptions = {},
 ): string {
+  return knownErrorMessage(l10n, code, options) ?? code;
+}
+
+/** The catalogue text for a server error code, or undefined for a code it does not know. */
+export function knownErrorMessage(
+  l10n: AppLocalizations,
+  code: string,
+  { additionalInfo }: ErrorMessageOptions = {},
+): string | undefined {
   switch (code) {
     case 'cant_block_admin':
       return l10n.cantBlockAdmin;
@@ -35,8 +44,14 @@ export function getErrorMessage(
       return l10n.couldntFindPost;
     case 'rate_limit_error':
       return l10n.rateLimitErrorMessage;
+    case 'incorrect_login':
+      return l10n.incorrectLogin;
+    case 'incorrect_totp_token':
+      return l10n.incorrectTotpToken;
+    case 'missing_totp_token':
+      return l10n.missingTotpToken;
     default:
-      return code;
+      return undefined;
   }
 }
 
@@ -46,11 +61,18 @@ const timeoutNames: ReadonlySet<unknown> = new Set(['TimeoutError', 'TimeLimitEr
 
 /** A time limit ran out while waiting for a reply. */
 export function isTimeoutFailure(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    timeoutNames.has((error as { readonly name?: unknown }).name)
-  );
+  if (typeof error !== 'object' || error === null) return false;
+  if (timeoutNames.has((error as { readonly name?: unknown }).name)) return true;
+  // A failure that wraps the time limit's (a timed-out upload) is that failure.
+  const cause = (error as { readonly cause?: unknown }).cause;
+  return cause !== error && isTimeoutFailure(cause);
+}
+
+/** A reply came from another host than the one asked (the clients' "RedirectedAwayError"). */
+export function isRedirectedAway(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.name === 'RedirectedAwayError') return true;
+  return error.cause !== error && isRedirectedAway(error.cause);
 }
 
 // What browsers and Node's fetch raise when no reply came at all (no network, refused, reset).

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalContext } from '../global_context';
 import { LemmyApiException } from '../network/lemmy_api_exception';
+import { ModelJsonError } from '../models/json_reader';
 import { UserNotLoggedInError } from '../network/repository';
+import { setLogSink } from './log_debug';
 import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { userMessage } from './user_message';
 
@@ -17,7 +19,14 @@ describe('userMessage', () => {
   it.each<[string, unknown, string]>([
     ['a code in a JSON error object', lemmy('{"error":"couldnt_find_post"}'), en.couldntFindPost],
     ['a bare code', lemmy('rate_limit_error'), en.rateLimitErrorMessage],
-    ['an unknown code', lemmy('{"error":"not_logged_in"}'), 'not_logged_in'],
+    [
+      'an unknown code',
+      lemmy('{"error":"couldnt_get_posts"}'),
+      'Unexpected Error: couldnt_get_posts',
+    ],
+    ['a wrong password', lemmy('{"error":"incorrect_login"}', '401'), en.incorrectLogin],
+    ['a rate limit without a body', lemmy('', '429'), en.rateLimitErrorMessage],
+    ['a rate limit page', piefed('<h1>Too Many Requests</h1>', 429), en.rateLimitErrorMessage],
     [
       "an unavailable server's page",
       lemmy('<h1>502 Bad Gateway</h1>', '502'),
@@ -58,20 +67,39 @@ describe('userMessage', () => {
       }),
       en.internetOrInstanceIssues,
     ],
-    ['a TypeError of the app', new TypeError('Only text bodies'), 'Only text bodies'],
-    ['a fault of the code', new TypeError('x is not a function'), 'x is not a function'],
+    ['a TypeError of the app', new TypeError('Only text bodies'), en.unexpectedError],
+    ['a fault of the code', new TypeError('x is not a function'), en.unexpectedError],
+    [
+      'a reply the readers cannot read',
+      new ModelJsonError('LemmyApi.getPosts', 'posts[1].counts', 'must be an object, got a string'),
+      en.unexpectedError,
+    ],
+    [
+      'an abort',
+      new DOMException('signal is aborted without reason', 'AbortError'),
+      en.unexpectedError,
+    ],
     [
       'a refusal in the catalogue',
       new UserNotLoggedInError(en.userNotLoggedIn),
       en.userNotLoggedIn,
     ],
     ['a thrown text', 'disk full', 'disk full'],
-    ['an object without a prototype', Object.create(null) as object, '[object Object]'],
+    ['an object without a prototype', Object.create(null) as object, en.unexpectedError],
     ['an error without a message', new Error(''), en.unexpectedError],
-    ['nothing', undefined, 'undefined'],
+    ['nothing', undefined, en.unexpectedError],
   ])('%s', (_kind, error, text) => {
     expect(userMessage(error)).toBe(text);
     expect(userMessage(error)).not.toMatch(/^\w*Error: /);
+  });
+
+  it('sends the text of a fault to the debug log only', () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    detachers.push(() => setLogSink(previous));
+    const error = new ModelJsonError('LemmyApi.getPosts', 'posts[1].counts', 'must be an object');
+    expect(userMessage(error)).toBe(en.unexpectedError);
+    expect(lines).toEqual([expect.stringContaining('"posts[1].counts" must be an object')]);
   });
 
   it('uses the catalogue of the mounted view', () => {

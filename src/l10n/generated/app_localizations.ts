@@ -1044,6 +1044,12 @@ export abstract class AppLocalizations {
   /** "Include Title" */
   abstract get includeTitle(): string;
 
+  /** "The username or password is incorrect." */
+  abstract get incorrectLogin(): string;
+
+  /** "The TOTP code is incorrect." */
+  abstract get incorrectTotpToken(): string;
+
   /** "Information" */
   abstract get information(): string;
 
@@ -1295,6 +1301,9 @@ export abstract class AppLocalizations {
 
   /** "No error message available" */
   abstract get missingErrorMessage(): string;
+
+  /** "This account needs its TOTP code." */
+  abstract get missingTotpToken(): string;
 
   /** "Add/Remove Instance Moderators" */
   abstract get modAdd(): string;
@@ -1722,6 +1731,9 @@ export abstract class AppLocalizations {
   /** "Red" */
   abstract get red(): string;
 
+  /** "The instance sent this request on to another server, which Brindle does not follow." */
+  abstract get redirectedToAnotherServer(): string;
+
   /** "Reduce Animations" */
   abstract get reduceAnimations(): string;
 
@@ -1992,6 +2004,9 @@ export abstract class AppLocalizations {
   /** "Settings were successfully saved to '{path}'" */
   abstract settingsExportedSuccessfully(path: string): string;
 
+  /** one: "Settings were imported successfully! {taken} setting was taken."; other: "Settings were imported successfully! {taken} settings were taken." */
+  abstract settingsImportedCount(count: number, taken: number): string;
+
   /** "Settings were imported successfully!" */
   abstract get settingsImportedSuccessfully(): string;
 
@@ -2003,6 +2018,9 @@ export abstract class AppLocalizations {
 
   /** "Settings Page" */
   abstract get settingsPage(): string;
+
+  /** one: "{skipped} setting in the file was skipped."; other: "{skipped} settings in the file were skipped." */
+  abstract settingsSkippedCount(count: number, skipped: number): string;
 
   /** "About" */
   abstract get settingsPageAbout(): string;

@@ -1394,6 +1394,14 @@ export class AppLocalizationsBe extends AppLocalizations {
     return "Include Title";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Information";
   }
@@ -1756,6 +1764,10 @@ export class AppLocalizationsBe extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "No error message available";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {
@@ -2340,6 +2352,10 @@ export class AppLocalizationsBe extends AppLocalizations {
     return "Red";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Reduce Animations";
   }
@@ -2714,6 +2730,15 @@ export class AppLocalizationsBe extends AppLocalizations {
     return "Settings were successfully saved to '" + path + "'";
   }
 
+  settingsImportedCount(count: number, taken: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return "Settings were imported successfully! " + $digits(taken) + " setting was taken.";
+      default:
+        return "Settings were imported successfully! " + $digits(taken) + " settings were taken.";
+    }
+  }
+
   get settingsImportedSuccessfully(): string {
     return "Settings were imported successfully!";
   }
@@ -2728,6 +2753,15 @@ export class AppLocalizationsBe extends AppLocalizations {
 
   get settingsPage(): string {
     return "Settings Page";
+  }
+
+  settingsSkippedCount(count: number, skipped: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return $digits(skipped) + " setting in the file was skipped.";
+      default:
+        return $digits(skipped) + " settings in the file were skipped.";
+    }
   }
 
   get settingsPageAbout(): string {

@@ -1392,6 +1392,14 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Inclure le titre";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Informations";
   }
@@ -1746,6 +1754,10 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "No error message available";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {
@@ -2328,6 +2340,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Rouge";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Réduire les animations";
   }
@@ -2698,6 +2714,15 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Settings were successfully saved to '" + path + "'";
   }
 
+  settingsImportedCount(count: number, taken: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return "Settings were imported successfully! " + $digits(taken) + " setting was taken.";
+      default:
+        return "Settings were imported successfully! " + $digits(taken) + " settings were taken.";
+    }
+  }
+
   get settingsImportedSuccessfully(): string {
     return "Settings were imported successfully!";
   }
@@ -2712,6 +2737,15 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   get settingsPage(): string {
     return "Page des paramètres";
+  }
+
+  settingsSkippedCount(count: number, skipped: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return $digits(skipped) + " setting in the file was skipped.";
+      default:
+        return $digits(skipped) + " settings in the file were skipped.";
+    }
   }
 
   get settingsPageAbout(): string {

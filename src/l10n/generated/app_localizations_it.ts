@@ -1387,6 +1387,14 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Includi titolo";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Informazioni";
   }
@@ -1742,6 +1750,10 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "Nessun messaggio di errore disponibile";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {
@@ -2326,6 +2338,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Rosso";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Riduci animazioni";
   }
@@ -2700,6 +2716,15 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Impostazioni salvate correttamente in '" + path + "'";
   }
 
+  settingsImportedCount(count: number, taken: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return "Settings were imported successfully! " + $digits(taken) + " setting was taken.";
+      default:
+        return "Settings were imported successfully! " + $digits(taken) + " settings were taken.";
+    }
+  }
+
   get settingsImportedSuccessfully(): string {
     return "Impostazioni importate correttamente!";
   }
@@ -2714,6 +2739,15 @@ export class AppLocalizationsIt extends AppLocalizations {
 
   get settingsPage(): string {
     return "Pagina delle impostazioni";
+  }
+
+  settingsSkippedCount(count: number, skipped: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return $digits(skipped) + " setting in the file was skipped.";
+      default:
+        return $digits(skipped) + " settings in the file were skipped.";
+    }
   }
 
   get settingsPageAbout(): string {

@@ -1394,6 +1394,14 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "தலைப்பைச் சேர்";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "தகவல்";
   }
@@ -1756,6 +1764,10 @@ export class AppLocalizationsTa extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "பிழைச் செய்தி எதுவும் இல்லை";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {
@@ -2340,6 +2352,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "சிவப்பு";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "அசைவூட்டங்களைக் குறை";
   }
@@ -2714,6 +2730,15 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "அமைப்புகள் வெற்றிகரமாகச் சேமிக்கப்பட்ட இடம்: '" + path + "'";
   }
 
+  settingsImportedCount(count: number, taken: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return "Settings were imported successfully! " + $digits(taken) + " setting was taken.";
+      default:
+        return "Settings were imported successfully! " + $digits(taken) + " settings were taken.";
+    }
+  }
+
   get settingsImportedSuccessfully(): string {
     return "அமைப்புகள் வெற்றிகரமாக இறக்குமதி செய்யப்பட்டன!";
   }
@@ -2728,6 +2753,15 @@ export class AppLocalizationsTa extends AppLocalizations {
 
   get settingsPage(): string {
     return "அமைப்புகள் பக்கம்";
+  }
+
+  settingsSkippedCount(count: number, skipped: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return $digits(skipped) + " setting in the file was skipped.";
+      default:
+        return $digits(skipped) + " settings in the file were skipped.";
+    }
   }
 
   get settingsPageAbout(): string {

@@ -1392,6 +1392,14 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Başlığı dahil et";
   }
 
+  get incorrectLogin(): string {
+    return "The username or password is incorrect.";
+  }
+
+  get incorrectTotpToken(): string {
+    return "The TOTP code is incorrect.";
+  }
+
   get information(): string {
     return "Bilgi";
   }
@@ -1746,6 +1754,10 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get missingErrorMessage(): string {
     return "Hata mesajı yok";
+  }
+
+  get missingTotpToken(): string {
+    return "This account needs its TOTP code.";
   }
 
   get modAdd(): string {
@@ -2326,6 +2338,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Kırmızı";
   }
 
+  get redirectedToAnotherServer(): string {
+    return "The instance sent this request on to another server, which Brindle does not follow.";
+  }
+
   get reduceAnimations(): string {
     return "Animasyonları azalt";
   }
@@ -2696,6 +2712,15 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Ayarlar başarıyla şuraya kaydedildi: '" + path + "'";
   }
 
+  settingsImportedCount(count: number, taken: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return "Settings were imported successfully! " + $digits(taken) + " setting was taken.";
+      default:
+        return "Settings were imported successfully! " + $digits(taken) + " settings were taken.";
+    }
+  }
+
   get settingsImportedSuccessfully(): string {
     return "Ayarlar başarıyla içe aktarıldı!";
   }
@@ -2710,6 +2735,15 @@ export class AppLocalizationsTr extends AppLocalizations {
 
   get settingsPage(): string {
     return "Ayarlar sayfası";
+  }
+
+  settingsSkippedCount(count: number, skipped: number): string {
+    switch ($pluralForm(this.localeName, count, ONE)) {
+      case 'one':
+        return $digits(skipped) + " setting in the file was skipped.";
+      default:
+        return $digits(skipped) + " settings in the file were skipped.";
+    }
   }
 
   get settingsPageAbout(): string {

@@ -76,9 +76,9 @@ describe('answers that come late', () => {
     const { asked, source } = heldSource();
     const query = new SuggestionQuery(source);
     query.focused('a');
-    asked[0].fail(new Error('offline'));
+    asked[0].fail(new Error('The instance is busy'));
     await vi.runAllTimersAsync();
-    expect(query.state).toEqual({ status: 'error', error: 'offline' });
+    expect(query.state).toEqual({ status: 'error', error: 'The instance is busy' });
   });
 
   it('after closing, nothing is asked and nothing changes', async () => {

@@ -156,9 +156,26 @@ describe('PieFed comment tree', () => {
     expect((await fetchTree(tree, null)).next_page).toBeUndefined();
   });
 
-  it('fails the whole thread on an unknown subscription state', async () => {
-    const tree = [item(1, [], { community: piefedCommunity(), subscribed: 'Maybe' })];
+  it('fails a thread whose only comment has an unknown subscription state', async () => {
+    const tree = [
+      item(1, [], { post: piefedPost(), community: piefedCommunity(), subscribed: 'Maybe' }),
+    ];
     await expect(fetchTree(tree)).rejects.toThrow(/subscribed/);
+  });
+
+  it('leaves out a comment that cannot be read and keeps its replies and siblings', async () => {
+    const broken = { ...item(2, [item(3)]), comment: 'unreadable' };
+    const tree = [item(1, [broken, item(4)], { post: piefedPost(), community: piefedCommunity() })];
+    const { comments } = await fetchTree(tree);
+    expect(comments.map((comment) => comment.id)).toEqual([1, 3, 4]);
+  });
+
+  it('fails a thread none of whose comments can be read', async () => {
+    const tree = [
+      { ...item(1), comment: 'unreadable' },
+      { ...item(2), comment: 7 },
+    ];
+    await expect(fetchTree(tree)).rejects.toThrow(/comment/);
   });
 
   it('comes out of the fake server in the same order it was written', async () => {

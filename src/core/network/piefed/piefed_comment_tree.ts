@@ -1,10 +1,12 @@
 // PieFed answers a thread as a tree: each comment holds its replies under "replies". The app's
-// list is that tree in pre-order, every comment sharing the first post and community found.
+// list is that tree in pre-order, every comment sharing the first post and community found. A
+// comment that cannot be read is left out, its replies kept.
 import { BrindleComment } from '../../models/brindle_comment';
 import { BrindleCommunity } from '../../models/brindle_community';
 import { BrindlePost } from '../../models/brindle_post';
-import { isJsonObject, JsonReader } from '../../models/json_reader';
+import { isJsonObject, JsonReader, ModelJsonError } from '../../models/json_reader';
 import { readSubscription } from '../../models/read_subscription';
+import { logDebug } from '../../utils/log_debug';
 
 const MODEL = 'PiefedApi.getComments';
 
@@ -15,23 +17,50 @@ export function flattenCommentTree(comments: readonly unknown[]): BrindleComment
 
   const walk = (branch: readonly unknown[]): void => {
     for (const item of branch) {
-      const view = JsonReader.of(MODEL, item);
-      if (post === undefined && view.has('post')) {
-        post = view.build('post', BrindlePost.fromPiefedPost);
-      }
-      if (community === undefined && view.has('community')) {
-        const subscribed = readSubscription(view);
-        community = view.build('community', (json) =>
-          BrindleCommunity.fromPiefedCommunity(json, { subscribed }),
-        );
-      }
       flat.push(item);
-      const replies = isJsonObject(item) ? item.replies : undefined;
-      if (replies === undefined || replies === null) continue;
-      walk(Array.isArray(replies) ? replies : view.fail('replies', 'must be a list'));
+      if (!isJsonObject(item)) continue;
+      const view = JsonReader.of(MODEL, item);
+      leaveOutFailure(() => {
+        if (post === undefined && view.has('post')) {
+          post = view.build('post', BrindlePost.fromPiefedPost);
+        }
+        if (community === undefined && view.has('community')) {
+          const subscribed = readSubscription(view);
+          community = view.build('community', (json) =>
+            BrindleCommunity.fromPiefedCommunity(json, { subscribed }),
+          );
+        }
+      });
+      const replies = item.replies;
+      if (Array.isArray(replies)) walk(replies);
     }
   };
   walk(comments);
 
-  return flat.map((item) => BrindleComment.fromPiefedCommentView(item, { post, community }));
+  let firstFailure: unknown;
+  const read: BrindleComment[] = [];
+  for (const item of flat) {
+    const comment = leaveOutFailure(
+      () => BrindleComment.fromPiefedCommentView(item, { post, community }),
+      (error) => (firstFailure ??= error),
+    );
+    if (comment !== undefined) read.push(comment);
+  }
+  // Not one readable comment is a broken reply, not an empty thread.
+  if (read.length === 0 && firstFailure !== undefined) throw firstFailure;
+  return read;
+}
+
+function leaveOutFailure<T>(
+  read: () => T,
+  failed: (error: ModelJsonError) => void = () => {},
+): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof ModelJsonError)) throw error;
+    logDebug(`${error.message}: left out`);
+    failed(error);
+    return undefined;
+  }
 }

@@ -77,6 +77,27 @@ describe('building the list', () => {
   });
 });
 
+describe('paths that form a loop', () => {
+  it.each([
+    ['a comment naming itself as its parent', ['0.1', '0.5.5', '0.1.2'], ['1@0+1', '2@1', '5@0']],
+    ['two comments naming each other', ['0.3.4', '0.4.3', '0.1'], ['4@0+1', '3@1', '1@0']],
+    ['three in a ring', ['0.7.5', '0.5.6', '0.6.7'], ['5@0+1', '6@1+1', '7@2']],
+    ['a reply under a looped pair', ['0.3.4', '0.4.3', '0.4.3.9'], ['4@0+1', '3@1+1', '9@2']],
+  ])('keep %s once, never under itself, and the rest of the thread', (_, paths, expected) => {
+    const tree = build(...paths);
+    expect(shape(tree.flatten())).toEqual(expected);
+    expect(tree.size).toBe(paths.length);
+  });
+
+  it('stay apart when the loop comes in two pages', () => {
+    const tree = build('0.3.4');
+    tree.insert([commentAt('0.4.3'), commentAt('0.2')]);
+    expect(shape(tree.flatten())).toEqual(['4@0+1', '3@1', '2@0']);
+    expect(tree.update(commentAt('0.3.4', { content: 'edited' }))).toBe(true);
+    expect(tree.flatten().map((node) => node.comment.content)).toContain('edited');
+  });
+});
+
 describe('a comment id that comes again', () => {
   it('takes the new copy in place and keeps the replies loaded under it', () => {
     const tree = build('0.1', '0.1.2', '0.1.2.3', '0.4');

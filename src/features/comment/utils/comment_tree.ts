@@ -102,8 +102,13 @@ export class CommentTree {
         continue;
       }
       const path = comment.path;
-      const parentId = parentIdOf(id, path);
+      let parentId = parentIdOf(id, path);
       if (parentId === undefined) continue;
+      if (parentId === id) {
+        // A comment can never be its own reply: it is shown at the top.
+        logDebug(`Comment ${id} names itself as its parent. Path: ${path}`);
+        parentId = 0;
+      }
       let parent =
         parentId === lastParent.id
           ? lastParent
@@ -128,8 +133,15 @@ export class CommentTree {
       const orphans = this._waiting.size > 0 ? this._waiting.get(id) : undefined;
       if (orphans) {
         this._waiting.delete(id);
-        for (const orphan of orphans) this._move(orphan, entry);
-        moved = true;
+        for (const orphan of orphans) {
+          // Paths that name each other would make a comment its own ancestor: it stays on top.
+          if (isAncestor(orphan, entry)) {
+            logDebug(`Comment ${orphan.id} and comment ${id} name each other as parents`);
+            continue;
+          }
+          this._move(orphan, entry);
+          moved = true;
+        }
       }
     }
 
@@ -296,6 +308,12 @@ function newEntry(
     size: comment ? 1 : 0,
     batch,
   };
+}
+
+/** Whether `entry` is `of` or stands above it. */
+function isAncestor(entry: Entry, of: Entry): boolean {
+  for (let at: Entry | undefined = of; at; at = at.parent) if (at === entry) return true;
+  return false;
 }
 
 /** Notes that a listed entry's node is to be renewed; new entries are listed afresh anyway. */

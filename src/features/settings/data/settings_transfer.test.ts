@@ -12,6 +12,7 @@ import {
   exportSettingsToJson,
   importExportExcludedSettings,
   importSettingsFromJson,
+  maxSettingsFileBytes,
   settingsToJson,
 } from './settings_transfer';
 
@@ -107,7 +108,7 @@ describe('import', () => {
         '"setting_general_keyword_filters":[],"setting_current_anonymous_instance":"lemmy.ml",' +
         '"drafts_cache-post-create-general":"{}"}',
     );
-    expect(ok).toBe(true);
+    expect(ok).toEqual({ taken: 5, skipped: 0 });
     expect(entries(preferences)).toEqual({
       setting_dim_read_posts: { kind: 'bool', value: true },
       setting_browser_mode: { kind: 'string', value: 'external' },
@@ -154,7 +155,7 @@ describe('import', () => {
   ])('skips %s with a diagnostic line', async (_, key, value) => {
     const before = entries(preferences);
     const ok = await importText(`{${JSON.stringify(key)}:${value},"current_version":"1.0.0"}`);
-    expect(ok).toBe(true);
+    expect(ok).toEqual({ taken: 1, skipped: 1 });
     expect(entries(preferences)).toEqual({
       ...before,
       current_version: { kind: 'string', value: '1.0.0' },
@@ -166,7 +167,7 @@ describe('import', () => {
   it('takes a notification server address that could have been typed', async () => {
     expect(
       await importText('{"setting_push_notification_server":"https://push.example.org"}'),
-    ).toBe(true);
+    ).toEqual({ taken: 1, skipped: 0 });
     expect(preferences.get('setting_push_notification_server')).toBe('https://push.example.org');
   });
 
@@ -177,29 +178,46 @@ describe('import', () => {
     ['trailing text', '{"setting_dim_read_posts":false} {}'],
   ])('refuses %s and changes nothing', async (_, text) => {
     const before = entries(preferences);
-    expect(await importText(text)).toBe(false);
+    expect(await importText(text)).toBeNull();
     expect(entries(preferences)).toEqual(before);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Error importing preferences: /);
   });
 
+  it('refuses a file from which not one setting can be taken', async () => {
+    const before = entries(preferences);
+    expect(
+      await importText('{"setting_dim_read_posts":"yes","setting_browser_mode":7,"x":1}'),
+    ).toBeNull();
+    expect(entries(preferences)).toEqual(before);
+    expect(lines.at(-1)).toMatch(/^Error importing preferences: the file holds no setting/);
+  });
+
+  it('refuses a file too big to be settings before reading it', async () => {
+    const before = entries(preferences);
+    const padding = ' '.repeat(maxSettingsFileBytes);
+    expect(await importText(`{"setting_dim_read_posts":false${padding}}`)).toBeNull();
+    expect(entries(preferences)).toEqual(before);
+    expect(lines).toEqual([expect.stringMatching(/^Error importing preferences: .*too many/)]);
+  });
+
   it('refuses a file that is not UTF-8 text', async () => {
     files.nextOpen = { name: 'x.json', bytes: new Uint8Array([0x7b, 0xff, 0x7d]) };
-    expect(await importSettingsFromJson({ preferences, files })).toBe(false);
+    expect(await importSettingsFromJson({ preferences, files })).toBeNull();
     expect(lines[0]).toMatch(/^Error importing preferences: /);
   });
 
   it('returns false and changes nothing when the user cancels', async () => {
     const before = entries(preferences);
     files.nextOpen = null;
-    expect(await importSettingsFromJson({ preferences, files })).toBe(false);
+    expect(await importSettingsFromJson({ preferences, files })).toBeNull();
     expect(entries(preferences)).toEqual(before);
     expect(lines).toEqual(['Import operation cancelled by user.']);
   });
 
   it('reports a failed write as a failure', async () => {
     platform.failWrites = new Error('disk full');
-    expect(await importText('{"setting_dim_read_posts":false}')).toBe(false);
+    expect(await importText('{"setting_dim_read_posts":false}')).toBeNull();
     expect(lines).toEqual(['Error importing preferences: Error: disk full']);
   });
 });
@@ -219,7 +237,9 @@ describe('export then import', () => {
 
     const fresh = await PreferenceStore.load(new MemoryKeyValueStore());
     files.offerText(files.saved[0].text);
-    expect(await importSettingsFromJson({ preferences: fresh, files })).toBe(true);
+    expect(await importSettingsFromJson({ preferences: fresh, files })).toMatchObject({
+      skipped: 0,
+    });
     expect(entries(fresh)).toEqual(Object.fromEntries(stored));
     expect(lines).toEqual([]);
   });
@@ -247,7 +267,9 @@ describe('export then import', () => {
 
     const fresh = await PreferenceStore.load(new MemoryKeyValueStore());
     files.offerText(files.saved[0].text);
-    expect(await importSettingsFromJson({ preferences: fresh, files })).toBe(true);
+    expect(await importSettingsFromJson({ preferences: fresh, files })).toMatchObject({
+      skipped: 0,
+    });
     expect(lines, 'settings the import skipped').toEqual([]);
     expect(entries(fresh)).toEqual(entries(preferences));
   });

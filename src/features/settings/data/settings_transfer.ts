@@ -131,18 +131,34 @@ function acceptedMembers(members: readonly (readonly [string, JsonNode])[]) {
   return accepted;
 }
 
+/** What an import took from its file, and how many of the file's members it left out. */
+export interface SettingsImport {
+  readonly taken: number;
+  readonly skipped: number;
+}
+
+// Every setting there is fits in a few hundred kilobytes; a bigger file is no settings file, and
+// parsing it would hold the page.
+export const maxSettingsFileBytes = 4 * 1024 * 1024;
+
 /**
- * Merges a chosen settings file into the store: keys it does not name keep their values.
- * True once every accepted member is persisted; false when cancelled, unreadable or a write failed.
+ * Merges a chosen settings file into the store: keys it does not name keep their values. What it
+ * took once every accepted member is persisted; null when cancelled, too big, unreadable, when
+ * not one member could be taken, or when a write failed.
  */
-export async function importSettingsFromJson(deps: SettingsTransferDeps = {}): Promise<boolean> {
+export async function importSettingsFromJson(
+  deps: SettingsTransferDeps = {},
+): Promise<SettingsImport | null> {
   let members: readonly (readonly [string, JsonNode])[];
   try {
     const files = deps.files ?? platformFileAccess();
     const file = await files.openFile({ extensions: ['json'] });
     if (file === null) {
       logDebug('Import operation cancelled by user.');
-      return false;
+      return null;
+    }
+    if (file.bytes.byteLength > maxSettingsFileBytes) {
+      throw new RangeError(`The settings file has ${file.bytes.byteLength} bytes, too many`);
     }
     const root = readJson(new TextDecoder('utf-8', { fatal: true }).decode(file.bytes));
     if (root.type !== 'object') {
@@ -151,16 +167,21 @@ export async function importSettingsFromJson(deps: SettingsTransferDeps = {}): P
     members = root.members;
   } catch (error) {
     logDebug(`Error importing preferences: ${String(error)}`);
-    return false;
+    return null;
+  }
+  const accepted = acceptedMembers(members);
+  if (accepted.length === 0) {
+    logDebug('Error importing preferences: the file holds no setting this app can take');
+    return null;
   }
   try {
     const preferences = deps.preferences ?? UserPreferences.preferences;
-    for (const [key, entry] of acceptedMembers(members)) {
+    for (const [key, entry] of accepted) {
       await preferences.set(key, entry.kind, entry.value);
     }
-    return true;
+    return { taken: accepted.length, skipped: members.length - accepted.length };
   } catch (error) {
     logDebug(`Error importing preferences: ${String(error)}`);
-    return false;
+    return null;
   }
 }

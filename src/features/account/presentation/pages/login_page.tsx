@@ -92,9 +92,9 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
   };
 
   // Spaces fill neither the instance nor the name; a password may well be spaces.
-  // A refused login's message leaves Cancel free to press.
-  const cancelButton = useRef<HTMLButtonElement>(null);
-  useSnackbarClearance(cancelButton);
+  // A refused login's message leaves Log in, and Cancel below it, free to press again.
+  const mainButton = useRef<HTMLButtonElement>(null);
+  useSnackbarClearance(mainButton);
   const filled = anonymous
     ? instance.trim() !== ''
     : instance.trim() !== '' && username.trim() !== '' && password !== '';
@@ -275,12 +275,16 @@ export default function LoginPage({ anonymous, popRegister, popModal }: LoginPag
           </>
         )}
 
-        <button type="submit" className="brindle-login-main ion-activatable" disabled={!enabled}>
+        <button
+          ref={mainButton}
+          type="submit"
+          className="brindle-login-main ion-activatable"
+          disabled={!enabled}
+        >
           {anonymous ? l10n.add : l10n.login}
           <IonRippleEffect />
         </button>
         <button
-          ref={cancelButton}
           type="button"
           className="brindle-login-cancel ion-activatable"
           disabled={busy}

@@ -158,7 +158,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       if (emit.isDone) return;
       emit(this._next(changes));
       if (told === undefined) return;
-      showSnackbar(told);
+      // A page's failure is said where the list ends, with its retry; not in a snackbar too.
+      if (told !== changes.pageError) showSnackbar(told);
       if (changes.status === FeedStatus.failure) emit(this._next({ status: FeedStatus.success }));
     };
   }

@@ -196,7 +196,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     );
   });
 
-  it('tells a failed page once, then settles with the failure kept below the list', async () => {
+  it('says a failed page below the list only, not in a snackbar too, and settles', async () => {
     seedPosts(kit.server, kind, 30);
     const feed = await anonymousFeed(kind);
     feed.bloc.add(allNew());
@@ -210,7 +210,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
       FeedStatus.success,
     );
     expect(feed.bloc.state.pageError).toBeTruthy();
-    expect(kit.told).toEqual([feed.bloc.state.pageError]);
+    expect(kit.told).toEqual([]);
   });
 
   it('keeps the loaded posts when the next page fails, and asks that page again on retry', async () => {
@@ -229,11 +229,10 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     expect(failed.pageError).toBeTruthy();
     expect(kit.lines.some((line) => line.startsWith('Error fetching feed: '))).toBe(true);
 
-    // Told once, it settles; the failure below the list stays until the retry.
+    // It settles; the failure below the list stays until the retry, and is said nowhere else.
     const settled = await feed.until('settled', (s) => s.status === FeedStatus.success);
     expect(settled.pageError).toBe(failed.pageError);
-    await eventually('the failure told', () => kit.told.length > 0);
-    expect(kit.told).toEqual([failed.pageError]);
+    expect(kit.told).toEqual([]);
 
     feed.bloc.add(nextPage());
     const retried = await feed.until('the retry', settledAfter(30));

@@ -10,7 +10,7 @@ import {
   throttleDroppable,
 } from '../../../../core/bloc';
 import { GlobalContext } from '../../../../core/global_context';
-import { readReplyBody } from '../../../../core/utils/error_messages';
+import { knownErrorMessage, readReplyBody } from '../../../../core/utils/error_messages';
 import { userMessage } from '../../../../core/utils/user_message';
 import { ReportAction, ReportFeedType } from '../../domain/report_enums';
 import {
@@ -208,10 +208,9 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
  * refusal it has no words for is told as the resolve that failed, never as the server's code.
  */
 function refusalMessage(error: unknown): string {
-  const message = userMessage(error);
   const text = error instanceof Error ? error.message : '';
   const reply = readReplyBody(text);
-  return reply.kind === 'code' && message === reply.code
+  return reply.kind === 'code' && knownErrorMessage(GlobalContext.l10n, reply.code) === undefined
     ? GlobalContext.l10n.unableToResolveReport
-    : message;
+    : userMessage(error);
 }

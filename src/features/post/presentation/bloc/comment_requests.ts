@@ -2,7 +2,6 @@
 import { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
-import { GlobalContext } from '../../../../core/global_context';
 import { userMessage } from '../../../../core/utils/user_message';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { logDebug } from '../../../../core/utils/log_debug';
@@ -45,11 +44,10 @@ export function pathIds(path: string | undefined): number[] {
 }
 
 /**
- * What a person is told when comments did not come: a lost connection in the catalogue's words
- * (fetch rejects with a TypeError when no reply came at all), anything else as `userMessage`.
+ * What a person is told when comments did not come: as `userMessage`, which tells a lost
+ * connection from a reply that came but could not be read.
  */
 export function failureText(error: unknown): string {
-  if (error instanceof TypeError) return GlobalContext.l10n.internetOrInstanceIssues;
   return userMessage(error);
 }
 

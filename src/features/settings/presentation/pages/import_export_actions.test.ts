@@ -64,24 +64,37 @@ describe('saving the settings', () => {
 });
 
 describe('importing settings', () => {
-  it('stores the file, says so and refreshes the app while the page is shown', async () => {
+  it('stores the file, says how many it took and refreshes the app while the page is shown', async () => {
     files.offerText('{"setting_post_tablet_mode":false,"setting_browser_mode":"external"}');
     await importSettings(l10n, services());
     expect(UserPreferences.preferences.get('setting_post_tablet_mode')).toBe(false);
     expect(UserPreferences.preferences.get('setting_browser_mode')).toBe('external');
-    expect(await told()).toEqual([l10n.settingsImportedSuccessfully]);
+    expect(await told()).toEqual(['Settings were imported successfully! 2 settings were taken.']);
     expect(refreshes).toBe(1);
+  });
+
+  it('says that it skipped values of the wrong kind', async () => {
+    files.offerText('{"setting_post_tablet_mode":false,"setting_browser_mode":7,"x":1}');
+    await importSettings(l10n, services());
+    expect(await told()).toEqual([
+      'Settings were imported successfully! 1 setting was taken. 2 settings in the file were skipped.',
+    ]);
   });
 
   it('only says so once the page has been left', async () => {
     files.offerText('{"setting_post_tablet_mode":false}');
     await importSettings(l10n, services({ mounted: () => false }));
-    expect(await told()).toEqual([l10n.settingsImportedSuccessfully]);
+    expect(await told()).toEqual([l10n.settingsImportedCount(1, 1)]);
     expect(refreshes).toBe(0);
   });
 
   it.each([
     ['a damaged file', '{"setting_post_tablet_mode":fal', [l10n.settingsNotImportedSuccessfully]],
+    [
+      'a file whose values are all of the wrong kind',
+      '{"setting_post_tablet_mode":"no","setting_browser_mode":7}',
+      [l10n.settingsNotImportedSuccessfully],
+    ],
     ['a closed picker', null, []],
   ])('after %s changes nothing and refreshes nothing', async (_, text, expected) => {
     if (text === null) files.nextOpen = null;

@@ -59,12 +59,17 @@ export async function saveSettings(l10n: AppLocalizations, services: TransferSer
 
 export async function importSettings(l10n: AppLocalizations, services: TransferServices) {
   const { files, seen } = watchingCancel(services.files());
-  const ok = await importSettingsFromJson({ files });
-  if (!ok) {
+  const result = await importSettingsFromJson({ files });
+  if (!result) {
     if (!seen.cancelled) showSnackbar(l10n.settingsNotImportedSuccessfully);
     return;
   }
-  showSnackbar(l10n.settingsImportedSuccessfully);
+  const taken = l10n.settingsImportedCount(result.taken, result.taken);
+  showSnackbar(
+    result.skipped > 0
+      ? `${taken} ${l10n.settingsSkippedCount(result.skipped, result.skipped)}`
+      : taken,
+  );
   if (services.mounted()) services.refresh();
 }
 

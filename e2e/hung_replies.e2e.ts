@@ -1,0 +1,166 @@
+// A server that takes a call and never answers: every wait ends at the call's time limit in the
+// catalogue's words, with the view's retry, and what was shown stays shown. The page's clock is
+// moved past the limit instead of the test waiting it out.
+import type { Page } from '@playwright/test';
+import type { FakeServer } from '../test/fake-server';
+import { fillLogin, openSwitcher, sheet, snackbar, tab } from './account_support';
+import { expect, test } from './fixtures';
+import { openInbox } from './inbox_support';
+
+const timedOut = 'There was a timeout waiting for a response.';
+const title = 'Which seeds keep best?';
+const comment = 'Tomatoes keep for years';
+
+test.beforeEach(async ({ page }) => {
+  await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+  await page.clock.install();
+});
+
+function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
+  const lemmy = host === 'lemmy.test';
+  const world = lemmy ? server.lemmy() : server.piefed();
+  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+  const carl = world.addUser({ name: 'carl' });
+  const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+  const post = world.addPost({
+    community,
+    creator: carl.person,
+    post: lemmy ? { name: title } : { title },
+    counts: { comments: 1 },
+  } as never);
+  world.addComment({
+    post,
+    creator: carl.person,
+    comment: lemmy ? { content: comment } : { body: comment },
+  } as never);
+  return world;
+}
+
+/** Holds every next call to `path` until the test lets them go. */
+function hold(server: FakeServer, host: string, path: string) {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  server.host(host)!.fail(path, { kind: 'hold', until });
+  const asked = () => server.host(host)!.requests.filter((request) => request.path === path).length;
+  const before = asked();
+  return {
+    release,
+    /** Once the held call has gone out, the clock jumps past its limit. */
+    async expire(page: Page) {
+      await expect.poll(asked).toBeGreaterThan(before);
+      await page.clock.fastForward('00:31');
+    },
+  };
+}
+
+const held = new Set<() => void>();
+test.afterEach(() => {
+  for (const release of held) release();
+  held.clear();
+});
+
+for (const host of ['lemmy.test', 'piefed.test'] as const) {
+  const api = host === 'lemmy.test' ? '/api/v3' : '/api/alpha';
+  const login = { instance: host, username: 'alice', password: 'correct horse' };
+
+  test(`on ${host} a login that gets no answer says so, and Log in takes presses again`, async ({
+    page,
+    server,
+  }) => {
+    seed(server, host);
+    await page.goto('/');
+    await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+    await openSwitcher(page);
+    const form = await fillLogin(page, login);
+    const call = hold(server, host, `${api}/user/login`);
+    held.add(call.release);
+    const button = form.getByRole('button', { name: 'Log in' });
+    await button.tap();
+    await call.expire(page);
+    await expect(snackbar(page, timedOut)).toBeVisible();
+    await expect(button).toBeEnabled();
+
+    server.host(host)!.clearFailures();
+    await button.tap();
+    await expect(snackbar(page, 'Logged in.')).toBeVisible();
+    await expect(sheet(page)).toBeHidden();
+  });
+
+  test(`on ${host} the feed and a post's comments that get no answer say so, with a retry`, async ({
+    page,
+    server,
+  }) => {
+    seed(server, host);
+    await page.goto('/');
+    await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+    await openSwitcher(page);
+    const form = await fillLogin(page, login);
+    // The new profile's first page never comes.
+    const feedCall = hold(server, host, `${api}/post/list`);
+    held.add(feedCall.release);
+    await form.getByRole('button', { name: 'Log in' }).tap();
+    await expect(sheet(page)).toBeHidden();
+    const feed = page.getByTestId('home-feed');
+    await feedCall.expire(page);
+    await expect(feed.getByText(timedOut)).toBeVisible();
+    server.host(host)!.clearFailures();
+    await feed.getByRole('button', { name: 'Retry' }).tap();
+    const card = feed.locator('.post-card').filter({ hasText: title });
+    await expect(card).toBeVisible();
+
+    const commentsPath = host === 'lemmy.test' ? `${api}/comment/list` : `${api}/post/replies`;
+    const commentsCall = hold(server, host, commentsPath);
+    held.add(commentsCall.release);
+    await card.getByText(title).tap();
+    const postPage = page.getByTestId('post-page');
+    await expect(postPage.getByText(title)).toBeVisible();
+    await commentsCall.expire(page);
+    await expect(postPage.getByText(timedOut)).toBeVisible();
+    // The post stays shown above the failure.
+    await expect(postPage.getByText(title)).toBeVisible();
+    await page.screenshot({ path: `test-results/hung-comments-${host}.png` });
+    server.host(host)!.clearFailures();
+    await postPage.getByRole('button', { name: 'Retry' }).tap();
+    await expect(postPage.getByText(comment)).toBeVisible();
+  });
+
+  test(`on ${host} a search that gets no answer says so, with a retry`, async ({
+    page,
+    server,
+  }) => {
+    seed(server, host);
+    await page.goto('/');
+    await openSwitcher(page);
+    const form = await fillLogin(page, login);
+    await form.getByRole('button', { name: 'Log in' }).tap();
+    await expect(sheet(page)).toBeHidden();
+    await expect(page.getByTestId('home-feed').getByText(title)).toBeVisible();
+
+    await tab(page, 'Search').tap();
+    const call = hold(server, host, `${api}/search`);
+    held.add(call.release);
+    const field = page.locator('.brindle-search-field input');
+    await field.tap();
+    await field.pressSequentially('seeds', { delay: 40 });
+    await call.expire(page);
+    const searchTab = page.locator('.brindle-tab[data-selected]');
+    await expect(searchTab.getByText(timedOut)).toBeVisible();
+    await page.screenshot({ path: `test-results/hung-search-${host}.png` });
+  });
+
+  test(`on ${host} an inbox that gets no answer says so`, async ({ page, server }) => {
+    seed(server, host);
+    await page.goto('/');
+    await openSwitcher(page);
+    const form = await fillLogin(page, login);
+    await form.getByRole('button', { name: 'Log in' }).tap();
+    await expect(sheet(page)).toBeHidden();
+    await expect(page.getByTestId('home-feed').getByText(title)).toBeVisible();
+
+    const call = hold(server, host, `${api}/user/replies`);
+    held.add(call.release);
+    await openInbox(page);
+    await call.expire(page);
+    await expect(page.getByText(timedOut).first()).toBeVisible();
+  });
+}

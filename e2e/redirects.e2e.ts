@@ -1,0 +1,63 @@
+// A server call redirected to another host is a failure said in words: the feed never turns into
+// another server's list, and the account's token never goes along.
+import type { FakeServer } from '../test/fake-server';
+import { fillLogin, openSwitcher, sheet, snackbar, tab } from './account_support';
+import { expect, test } from './fixtures';
+
+const redirected = 'The instance sent this request on to another server';
+const title = 'Which seeds keep best?';
+
+test.beforeEach(async ({ page }) => {
+  await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+});
+
+function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
+  const lemmy = host === 'lemmy.test';
+  const world = lemmy ? server.lemmy() : server.piefed();
+  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+  const carl = world.addUser({ name: 'carl' });
+  world.addPost({
+    community: world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } }),
+    creator: carl.person,
+    post: lemmy ? { name: title } : { title },
+  } as never);
+}
+
+for (const [host, other] of [
+  ['lemmy.test', 'piefed.test'],
+  ['piefed.test', 'lemmy.test'],
+] as const) {
+  const api = host === 'lemmy.test' ? '/api/v3' : '/api/alpha';
+
+  test(`on ${host} a refresh redirected to ${other} says so, keeps the cards and sends no token there`, async ({
+    page,
+    server,
+  }) => {
+    seed(server, host);
+    await page.goto('/');
+    await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
+    await openSwitcher(page);
+    const form = await fillLogin(page, {
+      instance: host,
+      username: 'alice',
+      password: 'correct horse',
+    });
+    await form.getByRole('button', { name: 'Log in' }).tap();
+    await expect(sheet(page)).toBeHidden();
+    const feed = page.getByTestId('home-feed');
+    const card = feed.locator('.post-card').filter({ hasText: title });
+    await expect(card).toBeVisible();
+
+    server.host(host)!.fail(`${api}/post/list`, {
+      kind: 'redirect',
+      location: `https://${other}${api}/post/list`,
+    });
+    await feed.getByRole('button', { name: 'Refresh' }).first().tap();
+    await expect(snackbar(page, redirected)).toBeVisible();
+    await expect(card).toBeVisible();
+    const there = server.host(other)!.requests;
+    expect(there.map((request) => request.headers.authorization ?? null)).not.toContain(
+      'Bearer token-alice',
+    );
+  });
+}
