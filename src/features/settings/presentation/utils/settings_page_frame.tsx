@@ -23,7 +23,7 @@ export function SettingsPageFrame({ title, actions, rows, name, fab }: SettingsP
   return (
     <IonPage className="brindle-settings-page" data-settings-page={name}>
       <IonHeader className="ion-no-border">
-        <PageAppBar title={title} actions={actions} />
+        <PageAppBar inHeader title={title} actions={actions} />
       </IonHeader>
       <VList className="brindle-settings-list">
         {rows}
