@@ -19,10 +19,10 @@ export const titles = {
  * A feed of unread posts, a text, a link and an image one, and a thread under the link post, by
  * people with no badges: a read card's dimmed text and a badge's tint are the look they are.
  */
-export function seedFeed(server: FakeServer) {
+export function seedFeed(server: FakeServer, token = 'token-alice') {
   const lemmy = server.lemmy();
   const images = server.addImages();
-  lemmy.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
+  lemmy.addUser({ name: 'alice', password: 'correct horse', token });
   const carl = lemmy.addUser({ name: 'carl' });
   const dana = lemmy.addUser({ name: 'dana' });
   const plain = { read: false, creator_is_moderator: false, creator_is_admin: false };

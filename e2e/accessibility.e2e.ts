@@ -2,6 +2,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { closeSnackbar, tab } from './account_support';
+import { loggedIn, openFeed } from './cards_support';
 import { expect, test } from './fixtures';
 import {
   feedCard,
@@ -17,12 +18,19 @@ import {
 } from './a11y_support';
 
 /** What axe finds on the page as it stands, one line per rule and element. */
-async function audit(page: Page): Promise<string[]> {
+async function audit(page: Page, { harness = false } = {}): Promise<string[]> {
   // Colours are measured once a page's slide and fades have ended.
   await settled(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
+  const builder = new AxeBuilder({ page }).withTags([
+    'wcag2a',
+    'wcag2aa',
+    'wcag21a',
+    'wcag21aa',
+    'best-practice',
+  ]);
+  // A test page holds the cards alone, with none of the app's landmarks around them.
+  if (harness) builder.disableRules(['region']);
+  const results = await builder.analyze();
   return results.violations.flatMap((v) =>
     v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
   );
@@ -53,6 +61,15 @@ for (const colorScheme of ['light', 'dark'] as const)
     await openLoginSheet(page);
     found.login = await audit(page);
     expect(found).toEqual({ feed: [], drawer: [], post: [], settings: [], login: [] });
+  });
+
+for (const colorScheme of ['light', 'dark'] as const)
+  test(`compact cards pass axe, ${colorScheme}`, async ({ page, server }) => {
+    seedFeed(server, 'alice-token');
+    await page.emulateMedia({ colorScheme });
+    await openFeed(page, `${loggedIn}&compact=1`);
+    await expect(page.getByTestId('media-box').first()).toHaveAttribute('data-state', 'success');
+    expect(await audit(page, { harness: true })).toEqual([]);
   });
 
 /** Tabs forward until `target` has the focus, at most `limit` times; the stops on the way. */

@@ -204,6 +204,7 @@ export const PostCardViewCompact = memo(function PostCardViewCompact(
           hideNsfwPreviews={hideNsfw}
           markPostAsReadOnMediaView={markReadOnMedia}
           isLoggedIn={props.isUserLoggedIn}
+          postTitle={post.name}
         />
       </div>
     ) : undefined;
