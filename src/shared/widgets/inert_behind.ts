@@ -1,6 +1,6 @@
 // While a sheet or a dialog is open, what is behind it is inert: out of the accessibility tree and
 // of the keyboard's reach. Layers stack: the newest open one is the one left reachable, and when
-// it goes the one under it is again.
+// it goes the one under it is again. Also how such a layer gets its name: from its title.
 import { useLayoutEffect, type RefObject } from 'react';
 
 const layers: Element[] = [];
