@@ -397,8 +397,9 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
       /\+\d+/,
     );
     for (const name of ['Upvote', 'Save', 'Reply', 'Share']) {
+      // The vote's name goes on with its count.
       await expect(
-        preview.getByRole('button', { name, exact: true }),
+        preview.getByRole('button', { name: new RegExp(`^${name}\\b`) }),
         `the preview offers no ${name} button`,
       ).toHaveCount(0);
     }

@@ -15,8 +15,11 @@ const communityFeed = (page: Page) =>
   page.getByTestId('feed-page').filter({ has: page.getByTestId('community-header') });
 const communityCard = (page: Page) =>
   communityFeed(page).locator('.post-card').filter({ hasText: title });
+// The button's name is followed by the count it shows.
 const pageVote = (page: Page, name: 'Upvote' | 'Upvoted') =>
-  postPage(page).getByTestId('post-body').getByRole('button', { name, exact: true });
+  postPage(page)
+    .getByTestId('post-body')
+    .getByRole('button', { name: new RegExp(`^${name}\\b`) });
 
 test.beforeEach(async ({ page }) => {
   // The release check asks the code host; here it answers at once with no newer release.

@@ -3,6 +3,8 @@ import { LocalSettings } from '../../core/enums/local_settings';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { useL10n } from '../../l10n';
 import { useBackInterceptor, useHeldBackEntry } from '../../core/navigation';
+import { useRef, useState } from 'react';
+import { nameIonModal, useInertBehind } from '../../shared/widgets/inert_behind';
 
 export interface ChangelogSheetProps {
   /** The running version, as shown in the title. */
@@ -16,17 +18,29 @@ export interface ChangelogSheetProps {
 export function ChangelogSheet({ version, notes, onClose }: ChangelogSheetProps) {
   const l10n = useL10n();
   const open = notes !== null;
+  const modal = useRef<HTMLIonModalElement>(null);
+  // Ionic moves the modal into place as it presents it; only then is its place known.
+  const [presented, setPresented] = useState(false);
+  useInertBehind(modal, open && presented);
   const doNotShowAgain = () => {
     onClose();
     void UserPreferences.preferences.setBool(LocalSettings.showUpdateChangelogs.key, false);
   };
   return (
     <IonModal
+      ref={modal}
       className="brindle-changelog-sheet"
       isOpen={open}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      onDidDismiss={onClose}
+      onWillPresent={() => {
+        nameIonModal(modal.current, l10n.brindleHasBeenUpdated(version));
+        setPresented(true);
+      }}
+      onDidDismiss={() => {
+        setPresented(false);
+        onClose();
+      }}
     >
       {open && <CloseOnBack onClose={onClose} />}
       <div className="brindle-changelog">

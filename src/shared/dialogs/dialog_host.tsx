@@ -1,12 +1,14 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackInterceptor, useHeldBackEntry } from '../../core/navigation';
+import { useInertBehind } from '../widgets/inert_behind';
 import { dialogRegistry, type OpenDialog } from './dialog_registry';
 import '../theme';
 import './dialogs.css';
 
 function DialogLayer({ dialog }: { readonly dialog: OpenDialog }) {
   const layer = useRef<HTMLDivElement>(null);
+  useInertBehind(layer, !dialog.closing);
 
   // Each open dialog takes the back press before the pages do, the newest one first; on the
   // web it keeps a back entry of its own, so a dialog over the first page does not leave the app.

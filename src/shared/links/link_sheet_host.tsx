@@ -11,6 +11,7 @@ import {
   useTopPageKey,
 } from '../../core/navigation';
 import { platformHapticFeedback, type HapticFeedback } from '../../core/platform/haptics';
+import { useInertBehind, useNamedByHeading } from '../widgets/inert_behind';
 import { linkSheetRegistry, useOpenLinkSheet, type OpenLinkSheet } from './link_sheet_registry';
 import '../theme';
 import './link_sheet.css';
@@ -30,7 +31,10 @@ function SheetLayer({
   readonly haptics: HapticFeedback;
 }) {
   const [closing, setClosing] = useState(false);
+  const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  useInertBehind(layer, !closing);
+  useNamedByHeading(panel);
   // The finger that long-pressed a link lifts over the scrim; only a new touch there closes.
   const armed = useRef(false);
   const close = () => {
@@ -54,6 +58,7 @@ function SheetLayer({
 
   return (
     <div
+      ref={layer}
       className="link-sheet-layer"
       data-closing={closing || undefined}
       inert={closing}

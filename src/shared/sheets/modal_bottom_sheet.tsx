@@ -2,6 +2,7 @@ import { createGesture } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackInterceptor, useHeldBackEntry } from '../../core/navigation';
+import { useInertBehind, useNamedByHeading } from '../widgets/inert_behind';
 import { BottomSheetContext, type BottomSheetControl } from './bottom_sheet_context';
 import './sheets.css';
 
@@ -15,7 +16,7 @@ export interface ModalBottomSheetProps {
   readonly open: boolean;
   /** Asked to close: a tap on the scrim, a drag down, back, or a view in it. */
   readonly onClose: () => void;
-  /** What screen readers call the sheet. */
+  /** What screen readers call the sheet while it has no heading of its own. */
   readonly label?: string;
   readonly children: ReactNode;
 }
@@ -60,7 +61,10 @@ function SheetLayer({
   readonly label?: string;
   readonly children: ReactNode;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  useInertBehind(layer, !leaving);
+  useNamedByHeading(panel);
   const latestClose = useRef(onClose);
   useLayoutEffect(() => {
     latestClose.current = onClose;
@@ -135,6 +139,7 @@ function SheetLayer({
 
   return (
     <div
+      ref={layer}
       className="brindle-sheet-layer"
       data-leaving={leaving || undefined}
       inert={leaving}

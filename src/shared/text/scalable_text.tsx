@@ -22,6 +22,8 @@ export interface ScalableTextProps {
   readonly overflow?: 'ellipsis' | 'fade' | 'clip';
   readonly maxLines?: number;
   readonly className?: string;
+  /** The text heads a part of the screen, at this level, for a screen reader to move by. */
+  readonly headingLevel?: number;
 }
 
 /**
@@ -43,6 +45,7 @@ export function scalableTextElement({
   overflow = 'ellipsis',
   maxLines,
   className,
+  headingLevel,
 }: ScalableTextProps) {
   const scaled = scaledText(fontScale);
   const classes = [textStyleClass(textStyle), 'brindle-scaled', 'brindle-scalable-text'];
@@ -65,6 +68,8 @@ export function scalableTextElement({
       data-overflow={maxLines !== undefined ? overflow : undefined}
       data-lines={maxLines}
       style={inline}
+      role={headingLevel === undefined ? undefined : 'heading'}
+      aria-level={headingLevel}
     >
       {semanticLabel === undefined ? (
         text

@@ -17,13 +17,17 @@ export interface PageAppBarProps {
   readonly actions?: ReactNode;
   /** Before the back arrow leaves the page, such as a haptic tick. */
   readonly onBack?: () => void;
+  /** The bar sits in an `IonHeader`, which is the page's banner already. */
+  readonly inHeader?: boolean;
 }
 
-export function PageAppBar({ title, subtitle, actions, onBack }: PageAppBarProps) {
+export function PageAppBar({ title, subtitle, actions, onBack, inHeader }: PageAppBarProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
+  // One banner a page: inside a banner the bar is a plain box.
+  const Bar = inHeader ? 'div' : 'header';
   return (
-    <header className="brindle-page-app-bar">
+    <Bar className="brindle-page-app-bar">
       {navigator.canPop() && (
         <button
           type="button"
@@ -47,6 +51,6 @@ export function PageAppBar({ title, subtitle, actions, onBack }: PageAppBarProps
         )}
       </div>
       {actions !== undefined && <div className="brindle-page-app-bar-actions">{actions}</div>}
-    </header>
+    </Bar>
   );
 }

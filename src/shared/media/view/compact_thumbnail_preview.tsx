@@ -12,6 +12,8 @@ export interface CompactThumbnailPreviewProps {
   readonly hideNsfwPreviews: boolean;
   readonly markPostAsReadOnMediaView?: boolean;
   readonly isLoggedIn?: boolean;
+  /** The post's title, which names the image's button. */
+  readonly postTitle?: string;
 }
 
 /** The thumbnail of a compact post card: a compact media view with its type badge. */
@@ -23,9 +25,11 @@ export function CompactThumbnailPreview({
   hideNsfwPreviews,
   markPostAsReadOnMediaView = false,
   isLoggedIn = false,
+  postTitle,
 }: CompactThumbnailPreviewProps) {
+  // The media's own button is reached; the badge only repeats what it is.
   return (
-    <div className="brindle-compact-thumbnail" aria-hidden>
+    <div className="brindle-compact-thumbnail">
       <div className="brindle-compact-thumbnail-media">
         <MediaView
           media={media}
@@ -37,9 +41,10 @@ export function CompactThumbnailPreview({
           markPostAsReadOnMediaView={markPostAsReadOnMediaView}
           isLoggedIn={isLoggedIn}
           read={read}
+          postTitle={postTitle}
         />
       </div>
-      <div className="brindle-compact-thumbnail-badge">
+      <div className="brindle-compact-thumbnail-badge" aria-hidden="true">
         <MediaTypeBadge mediaType={media.mediaType} read={read} />
       </div>
     </div>

@@ -40,6 +40,8 @@ export interface MediaViewProps {
   readonly navigateToPost?: () => void;
   /** Dims the media of a read post. */
   readonly read?: boolean;
+  /** The post's title, which names the image's button. */
+  readonly postTitle?: string;
 }
 
 export function MediaView({
@@ -55,6 +57,7 @@ export function MediaView({
   viewMode,
   navigateToPost,
   read,
+  postTitle,
 }: MediaViewProps) {
   const env = useMediaEnvironment();
   const l10n = useL10n();
@@ -143,6 +146,8 @@ export function MediaView({
     borderRadius: layout.cornerRadius,
   };
   const isImage = media.mediaType === MediaType.image;
+  const withCard = viewMode === ViewMode.comfortable;
+  const imageLabel = [media.altText || l10n.image, postTitle].filter(Boolean).join(', ');
   // The card over a link's or a video's tap area; its own tap opens the link without marking read.
   const tapCard = (
     <div className="brindle-media-tap-card">
@@ -194,32 +199,38 @@ export function MediaView({
           )}
         </div>
       )}
+      {/* With its card the area is for the finger only: the card is the one link a keyboard or
+          a screen reader reaches. */}
       {media.mediaType === MediaType.link && (
         <div
           className="brindle-media-tap"
-          {...tapTarget(originalUrl, openLink)}
+          {...(withCard ? fingerTarget(openLink) : tapTarget(originalUrl, openLink))}
           onContextMenu={(event) => {
             event.preventDefault();
             longPressLink();
           }}
         >
-          {viewMode === ViewMode.comfortable && tapCard}
+          {withCard && tapCard}
         </div>
       )}
       {isImage && previewState === 'success' && (
         <div
           className="brindle-media-tap"
           data-testid="media-image-tap"
-          {...tapTarget(media.altText || l10n.image, openViewer)}
+          {...tapTarget(imageLabel, openViewer)}
           onClick={undefined}
           {...press}
         />
       )}
+      {/* With its card, the play button and the card are side by side, neither inside the other. */}
       {media.mediaType === MediaType.video && (
-        <div className="brindle-media-tap" {...tapTarget(l10n.play, openVideo)}>
-          {viewMode === ViewMode.comfortable && (
+        <div
+          className="brindle-media-tap"
+          {...(withCard ? fingerTarget(openVideo) : tapTarget(l10n.play, openVideo))}
+        >
+          {withCard && (
             <>
-              <div className="brindle-media-tap-play">
+              <div className="brindle-media-tap-play" {...tapTarget(l10n.play, openVideo)}>
                 {!blurred && <MediaIcon name="play_arrow_rounded" size={55} />}
               </div>
               {tapCard}
@@ -229,6 +240,16 @@ export function MediaView({
       )}
     </div>
   );
+}
+
+/** A layer that a tap acts on, with no role of its own: what it holds is what is reached. */
+function fingerTarget(action: () => void) {
+  return {
+    onClick: (event: { stopPropagation(): void }) => {
+      event.stopPropagation();
+      action();
+    },
+  } as const;
 }
 
 /** A layer that acts as a button for a tap, Enter or Space, without nesting real buttons. */

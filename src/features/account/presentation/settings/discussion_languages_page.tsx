@@ -72,7 +72,7 @@ export function DiscussionLanguagesPage() {
   return (
     <IonPage className="brindle-discussion-languages-page">
       <IonHeader className="ion-no-border">
-        <PageAppBar title={l10n.discussionLanguages} />
+        <PageAppBar inHeader title={l10n.discussionLanguages} />
       </IonHeader>
       <IonContent>
         {chosen.length === 0 ? (

@@ -174,6 +174,7 @@ export function MediaManagementPage() {
     <IonPage>
       <IonHeader className="ion-no-border">
         <PageAppBar
+          inHeader
           title={l10n.manageMedia}
           subtitle={
             <UserFullNameWidget

@@ -250,7 +250,7 @@ export function UserSettingsBlockPage() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <PageAppBar title={l10n.blockManagement} />
+        <PageAppBar inHeader title={l10n.blockManagement} />
         <IonToolbar>
           <div className="brindle-block-tabs" role="tablist">
             {tabs.map(([value, label]) => (

@@ -87,6 +87,7 @@ export function UserSettingsPage({ settingToHighlight }: UserSettingsPageProps) 
     <IonPage className="brindle-user-settings-page">
       <IonHeader className="ion-no-border">
         <PageAppBar
+          inHeader
           title={l10n.accountSettings}
           actions={
             piefed ? undefined : (

@@ -11,7 +11,11 @@ import { hostOf } from './drawer_lists';
 
 export function DrawerHeading({ children }: { readonly children: ReactNode }) {
   return (
-    <div className={`community-drawer-heading ${textStyleClass('titleSmall')}`} role="heading">
+    <div
+      className={`community-drawer-heading ${textStyleClass('titleSmall')}`}
+      role="heading"
+      aria-level={2}
+    >
       {children}
     </div>
   );

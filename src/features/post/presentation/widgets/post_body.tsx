@@ -118,12 +118,15 @@ function ActionsBar({
   const myVote = post.myVote ?? 0;
   const saved = post.saved ?? false;
   const isOwnPost = userId !== null && post.creatorId === userId;
+  // A shown count is part of its button's name, as it is seen.
+  const counted = (label: string, value: number | undefined) =>
+    showScores ? `${label} ${formatNumberToK(value ?? 0)}` : label;
   return (
     <div className="post-actions-bar">
       <button
         type="button"
         disabled={!isLoggedIn}
-        aria-label={myVote === 1 ? l10n.upvoted : l10n.upvote}
+        aria-label={counted(myVote === 1 ? l10n.upvoted : l10n.upvote, post.upvotes)}
         style={{ color: isLoggedIn && myVote === 1 ? up : undefined }}
         onClick={() => {
           hapticTick('medium');
@@ -137,7 +140,7 @@ function ActionsBar({
         <button
           type="button"
           disabled={!isLoggedIn}
-          aria-label={myVote === -1 ? l10n.downvoted : l10n.downvote}
+          aria-label={counted(myVote === -1 ? l10n.downvoted : l10n.downvote, post.downvotes)}
           style={{ color: isLoggedIn && myVote === -1 ? down : undefined }}
           onClick={() => {
             hapticTick('medium');
@@ -256,6 +259,7 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
             textStyle="titleMedium"
             fontScale="title"
             className="post-body-title"
+            headingLevel={2}
           />
           <AuthorAndCommunity post={post} />
         </div>
@@ -280,6 +284,7 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
             unconstrainedHeight
             hideNsfwPreviews={hideNsfw}
             viewMode={ViewMode.comfortable}
+            postTitle={post.name}
           />
         </div>
       )}

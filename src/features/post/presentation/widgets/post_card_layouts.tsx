@@ -23,10 +23,12 @@ function postParts({
   post,
   read,
   viewMode,
+  onOpenPost,
 }: {
   post: BrindlePost;
   read: boolean;
   viewMode: ViewMode;
+  onOpenPost?: () => void;
 }) {
   const media = post.media[0];
   const link = media && media.mediaType !== MediaType.image ? media.originalUrl : undefined;
@@ -41,6 +43,7 @@ function postParts({
         deleted={post.deleted}
         removed={post.removed}
         dim={read}
+        onOpen={onOpenPost}
       />
     ),
     line: (
@@ -93,7 +96,12 @@ export const PostCardViewComfortable = memo(function PostCardViewComfortable(
   const hideThumbnails = useFeedSetting((s) => s.hideThumbnails);
   const markReadOnMedia = useFeedSetting((s) => s.markPostAsReadOnMediaView);
   const read = post.read === true && props.indicateRead;
-  const parts = postParts({ post, read, viewMode: ViewMode.comfortable });
+  const parts = postParts({
+    post,
+    read,
+    viewMode: ViewMode.comfortable,
+    onOpenPost: props.onOpenPost,
+  });
   const media = post.media[0];
   const body = post.body ?? '';
   // The preview's opacity: 0.7 unread, 0.45 read and dimmed, 0.9 read and not.
@@ -119,6 +127,7 @@ export const PostCardViewComfortable = memo(function PostCardViewComfortable(
             isLoggedIn={props.isUserLoggedIn}
             navigateToPost={props.onOpenPost}
             read={read}
+            postTitle={post.name}
           />
         </div>
       )}
@@ -177,7 +186,12 @@ export const PostCardViewCompact = memo(function PostCardViewCompact(
   const hideNsfw = useFeedSetting((s) => s.hideNsfwPreviews);
   const markReadOnMedia = useFeedSetting((s) => s.markPostAsReadOnMediaView);
   const read = post.read === true && (props.indicateRead ?? dimSetting);
-  const parts = postParts({ post, read, viewMode: ViewMode.compact });
+  const parts = postParts({
+    post,
+    read,
+    viewMode: ViewMode.compact,
+    onOpenPost: props.onOpenPost,
+  });
   const media = post.media[0];
   const thumbnail =
     showMedia && media && (media.mediaType !== MediaType.text || textIndicator) ? (
@@ -190,6 +204,7 @@ export const PostCardViewCompact = memo(function PostCardViewCompact(
           hideNsfwPreviews={hideNsfw}
           markPostAsReadOnMediaView={markReadOnMedia}
           isLoggedIn={props.isUserLoggedIn}
+          postTitle={post.name}
         />
       </div>
     ) : undefined;

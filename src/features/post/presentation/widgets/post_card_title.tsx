@@ -75,20 +75,40 @@ export function PostStatusIcon(flags: PostStatusFlags) {
 
 /**
  * The title of a post, headed by its status icons; green when pinned, faded when read. Its size
- * and colours come from the stylesheet, so titles share their style.
+ * and colours come from the stylesheet, so titles share their style. It is the card's heading,
+ * and with `onOpen` the card's one way in for a keyboard or a screen reader: a link by the title.
  */
 export const PostCardTitle = memo(function PostCardTitle(
-  props: PostStatusFlags & { readonly title: string },
+  props: PostStatusFlags & { readonly title: string; readonly onOpen?: () => void },
 ) {
+  const { onOpen } = props;
   return (
     <p
       className="post-title brindle-scaled brindle-scale-title"
       data-testid="post-title"
       data-dim={props.dim || undefined}
       data-featured={props.featured || undefined}
+      role="heading"
+      aria-level={2}
     >
       <PostStatusIcon {...props} />
-      {props.title}
+      {onOpen ? (
+        // A tap or a screen reader's click reaches the card, which opens the post; Enter is ours.
+        <span
+          className="post-title-link"
+          role="link"
+          tabIndex={0}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            onOpen();
+          }}
+        >
+          {props.title}
+        </span>
+      ) : (
+        props.title
+      )}
     </p>
   );
 });

@@ -86,7 +86,7 @@ export function AboutSettingsPage() {
   return (
     <IonPage className="brindle-settings-page" data-settings-page="about">
       <IonHeader className="ion-no-border">
-        <PageAppBar title="" />
+        <PageAppBar inHeader title="" />
       </IonHeader>
       <div className="brindle-about-scroll">{content}</div>
     </IonPage>

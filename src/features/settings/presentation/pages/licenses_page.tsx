@@ -21,7 +21,7 @@ function LicensesPage() {
   return (
     <IonPage className="brindle-settings-page" data-settings-page="licenses">
       <IonHeader className="ion-no-border">
-        <PageAppBar title="Licenses" />
+        <PageAppBar inHeader title="Licenses" />
       </IonHeader>
       <VList className="brindle-settings-list">
         {licenses.map((entry) => (
@@ -49,7 +49,7 @@ function LicensePage({ entry }: { readonly entry: ShippedLicense }) {
   return (
     <IonPage className="brindle-settings-page" data-settings-page="license">
       <IonHeader className="ion-no-border">
-        <PageAppBar title={entry.name} subtitle={`${entry.version} · ${entry.license}`} />
+        <PageAppBar inHeader title={entry.name} subtitle={`${entry.version} · ${entry.license}`} />
       </IonHeader>
       <div className="brindle-about-scroll">
         <pre className={`brindle-license-text ${textStyleClass('bodySmall')}`}>

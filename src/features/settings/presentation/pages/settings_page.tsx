@@ -28,7 +28,7 @@ export function SettingsPage({ openSetting }: SettingsPageProps) {
   return (
     <IonPage className="brindle-settings-tab">
       <IonHeader className="ion-no-border">
-        <PageAppBar title={l10n.settings} />
+        <PageAppBar inHeader title={l10n.settings} />
       </IonHeader>
       <div className="brindle-settings-tab-scroll">
         <button

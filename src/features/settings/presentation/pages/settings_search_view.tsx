@@ -1,6 +1,6 @@
 // The full-screen settings search: a field on top and, as it is typed, the settings it finds.
 import { IonRippleEffect } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { VList } from 'virtua';
 import type { LocalSettings } from '../../../../core/enums/local_settings';
@@ -8,6 +8,7 @@ import { useBackInterceptor, useHeldBackEntry } from '../../../../core/navigatio
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { textStyleClass } from '../../../../shared/text';
+import { useInertBehind } from '../../../../shared/widgets/inert_behind';
 import { searchSettings } from '../utils/settings_search';
 
 export interface SettingsSearchViewProps {
@@ -19,6 +20,8 @@ export function SettingsSearchView({ onClose, onPick }: SettingsSearchViewProps)
   const l10n = useL10n();
   const [text, setText] = useState('');
   const results = useMemo(() => searchSettings(l10n, text), [l10n, text]);
+  const view = useRef<HTMLDivElement>(null);
+  useInertBehind(view, true);
 
   const setHeld = useHeldBackEntry(true);
   useBackInterceptor((press) => {
@@ -29,7 +32,7 @@ export function SettingsSearchView({ onClose, onPick }: SettingsSearchViewProps)
   });
 
   return createPortal(
-    <div className="brindle-settings-search" role="dialog" aria-label={l10n.search}>
+    <div ref={view} className="brindle-settings-search" role="dialog" aria-label={l10n.search}>
       <div className="brindle-settings-search-bar">
         <button
           type="button"

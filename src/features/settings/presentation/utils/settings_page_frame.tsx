@@ -40,7 +40,7 @@ export function SettingsPageFrame({
   return (
     <IonPage className="brindle-settings-page" data-settings-page={name}>
       <IonHeader className="ion-no-border">
-        <PageAppBar title={title} actions={actions} />
+        <PageAppBar inHeader title={title} actions={actions} />
       </IonHeader>
       <VList className="brindle-settings-list" keepMounted={everyRow}>
         {rows}

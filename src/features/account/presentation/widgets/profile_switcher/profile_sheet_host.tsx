@@ -1,7 +1,9 @@
 import { IonModal } from '@ionic/react';
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useRef, useState, useSyncExternalStore } from 'react';
 import { useBackInterceptor, useHeldBackEntry } from '../../../../../core/navigation';
 import { profileSheet } from '../../../../../core/session/profile_sheet';
+import { useL10n } from '../../../../../l10n';
+import { nameIonModal, useInertBehind } from '../../../../../shared/widgets/inert_behind';
 import './profile_switcher.css';
 
 // The body and its login page are loaded the first time the sheet opens.
@@ -16,10 +18,16 @@ const useProfileSheet = () =>
  * the account environment's providers.
  */
 export function ProfileSheetHost() {
+  const l10n = useL10n();
   const request = useProfileSheet();
   const open = request !== null && !request.closing;
+  const modal = useRef<HTMLIonModalElement>(null);
+  // Ionic moves the modal into place as it presents it; only then is its place known.
+  const [presented, setPresented] = useState(false);
+  useInertBehind(modal, open && presented);
   return (
     <IonModal
+      ref={modal}
       className="brindle-profile-sheet"
       isOpen={open}
       initialBreakpoint={0.8}
@@ -27,7 +35,12 @@ export function ProfileSheetHost() {
       expandToScroll={false}
       // The app's dialogs open over the sheet and must be able to take the focus.
       focusTrap={false}
+      onWillPresent={() => {
+        nameIonModal(modal.current, l10n.account(2).trim());
+        setPresented(true);
+      }}
       onDidDismiss={() => {
+        setPresented(false);
         if (request) profileSheet.dismissed(request.id);
       }}
     >
