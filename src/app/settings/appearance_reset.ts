@@ -2,15 +2,15 @@
 // every row, card and holder falls back to the defaults.
 import { UserPreferences } from '../../core/singletons/preferences';
 import { logDebug } from '../../core/utils/log_debug';
-import { userMessage } from '../../core/utils/user_message';
+import { unexpectedErrorMessage } from '../../core/utils/user_message';
 import type { AppLocalizations } from '../../l10n';
 import { showBrindleDialog } from '../../shared/dialogs';
 import { showSnackbar } from '../../shared/snackbar';
 
 /** A removal the device refused: said once, as a refused write is. */
-export function reportRefusedRemoval(l10n: AppLocalizations, error: unknown): void {
+export function reportRefusedRemoval(error: unknown): void {
   logDebug(`A setting could not be removed: ${String(error)}`);
-  showSnackbar(`${l10n.unexpectedError}: ${userMessage(error)}`);
+  showSnackbar(unexpectedErrorMessage(error));
 }
 
 /** Removes `keys` in order; a refused removal ends the reset there. */
@@ -36,7 +36,7 @@ export function confirmReset({
     primaryButtonText: l10n.reset,
     onPrimaryButtonPressed: (dialog) => {
       // A refused removal ends the reset there; the keys after it stay as they were.
-      removeKeys(keys).then(afterReset, (error: unknown) => reportRefusedRemoval(l10n, error));
+      removeKeys(keys).then(afterReset, (error: unknown) => reportRefusedRemoval(error));
       dialog.close();
     },
     secondaryButtonText: l10n.cancel,

@@ -206,7 +206,7 @@ function PostAppearanceRows({ settingToHighlight }: SettingPageProps) {
             color === undefined
               ? void UserPreferences.preferences
                   .remove(S.feedCardDividerColor.key)
-                  .then(refresh, (error: unknown) => reportRefusedRemoval(l10n, error))
+                  .then(refresh, (error: unknown) => reportRefusedRemoval(error))
               : void store(S.feedCardDividerColor, color >>> 0)
           }
         />

@@ -5,7 +5,7 @@ import { ModelJsonError } from '../models/json_reader';
 import { UserNotLoggedInError } from '../network/repository';
 import { setLogSink } from './log_debug';
 import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
-import { userMessage } from './user_message';
+import { unexpectedErrorMessage, userMessage } from './user_message';
 
 const en = lookupAppLocalizations('en');
 const de = await loadAppLocalizations('de');
@@ -117,3 +117,31 @@ function lemmy(body: string, status = '400'): LemmyApiException {
 function piefed(body: string, status: number): Error {
   return Object.assign(new Error(body), { statusCode: String(status) });
 }
+
+describe('unexpectedErrorMessage', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'an error of the app',
+      new Error('Hiding posts is not supported'),
+      `${en.unexpectedError}: Hiding posts is not supported`,
+    ],
+    ['a fault, told once', new TypeError('x is undefined'), en.unexpectedError],
+    [
+      'an unknown code, told once',
+      lemmy('{"error":"couldnt_get_posts"}'),
+      `${en.unexpectedError}: couldnt_get_posts`,
+    ],
+    [
+      'a full store, in the device’s words',
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      `${en.unexpectedError}: The quota has been exceeded.`,
+    ],
+    [
+      'another browser failure',
+      new DOMException('The operation was aborted.', 'AbortError'),
+      en.unexpectedError,
+    ],
+  ])('%s', (_, error, shown) => {
+    expect(unexpectedErrorMessage(error)).toBe(shown);
+  });
+});

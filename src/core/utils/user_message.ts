@@ -51,9 +51,22 @@ export function userMessage(error: unknown): string {
 // developers; the app's own failures are plain errors that say what happened.
 const faults = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError];
 
+/**
+ * The unexpected-error text followed by what went wrong, said once: a failure already told as the
+ * unexpected error (a fault, an unknown code) is not prefixed a second time.
+ */
+export function unexpectedErrorMessage(error: unknown): string {
+  const l10n = GlobalContext.l10n;
+  const message = userMessage(error);
+  return message.startsWith(l10n.unexpectedError) ? message : `${l10n.unexpectedError}: ${message}`;
+}
+
 function isFault(error: unknown): boolean {
   if (faults.some((kind) => error instanceof kind)) return true;
-  if (typeof DOMException !== 'undefined' && error instanceof DOMException) return true;
+  // A full store is the device's own refusal, and its text says so to a person.
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
+    return error.name !== 'QuotaExceededError';
+  }
   return typeof error === 'object' && error !== null && !(error instanceof Error);
 }
 

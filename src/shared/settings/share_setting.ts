@@ -4,7 +4,7 @@ import { GlobalContext } from '../../core/global_context';
 import type { LocalSettings } from '../../core/enums/local_settings';
 import { platformSharing, type Sharing } from '../../core/platform/sharing';
 import { getLocalSettingLocalization } from '../../core/settings/local_setting_localization';
-import { userMessage } from '../../core/utils/user_message';
+import { unexpectedErrorMessage } from '../../core/utils/user_message';
 import type { AppLocalizations } from '../../l10n';
 import { showSnackbar } from '../snackbar';
 
@@ -41,6 +41,6 @@ export async function shareSetting(
     await sharing.copyText(link);
     showSnackbar(settingLinkCopied);
   } catch (error) {
-    showSnackbar(`${l10n.unexpectedError}: ${userMessage(error)}`);
+    showSnackbar(unexpectedErrorMessage(error));
   }
 }

@@ -3,7 +3,7 @@ import { GlobalContext } from '../../core/global_context';
 import { isShareCancel, platformSharing, type Sharing } from '../../core/platform/sharing';
 import { logDebug } from '../../core/utils/log_debug';
 import { showSnackbar } from '../snackbar';
-import { userMessage } from '../../core/utils/user_message';
+import { unexpectedErrorMessage } from '../../core/utils/user_message';
 
 export async function shareOrCopy(
   content: { readonly url: string } | { readonly text: string },
@@ -24,6 +24,6 @@ export async function shareOrCopy(
     await sharing.copyText(value);
     showSnackbar(GlobalContext.l10n.copiedToClipboard);
   } catch (error) {
-    showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${userMessage(error)}`);
+    showSnackbar(unexpectedErrorMessage(error));
   }
 }

@@ -7,7 +7,7 @@ import { Icon } from '../icons';
 import { showSnackbar } from '../snackbar';
 import { BrindleDivider } from './brindle_divider';
 import { IconText } from './icon_text';
-import { userMessage } from '../../core/utils/user_message';
+import { unexpectedErrorMessage } from '../../core/utils/user_message';
 
 export interface ReplyToPreviewActionsProps {
   /** The text being previewed, as it is copied. */
@@ -29,7 +29,7 @@ export function ReplyToPreviewActions({
     sharing.copyText(text).then(
       () => showSnackbar(GlobalContext.l10n.copiedToClipboard),
       (error: unknown) =>
-        showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${userMessage(error)}`),
+        showSnackbar(unexpectedErrorMessage(error)),
     );
   return (
     <div className="brindle-reply-preview-actions">

@@ -22,7 +22,7 @@ import {
 import { useProfileBloc } from '../../profile_scope';
 import { BrindleAppNavigator, type NavigationPages } from './app_navigator';
 import { defaultNavigationPages } from './default_pages';
-import { userMessage } from '../../../core/utils/user_message';
+import { unexpectedErrorMessage } from '../../../core/utils/user_message';
 
 type StackSlot = { current: Navigator | null };
 const StackSlotContext = createContext<StackSlot | null>(null);
@@ -78,7 +78,7 @@ export function AppNavigationProvider({ pages, children }: AppNavigationProvider
           showSnackbar(
             error === undefined
               ? l10n.unexpectedError
-              : `${l10n.unexpectedError}: ${userMessage(error)}`,
+              : unexpectedErrorMessage(error),
           );
         },
         postCreated: (openPost) =>

@@ -4,10 +4,9 @@
 import { useRef, useState } from 'react';
 import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
 import type { LocalSettings } from '../../../../core/enums/local_settings';
-import { GlobalContext } from '../../../../core/global_context';
 import type { PreferenceKind, PreferenceKinds } from '../../../../core/singletons/preference_store';
 import { logDebug } from '../../../../core/utils/log_debug';
-import { userMessage } from '../../../../core/utils/user_message';
+import { unexpectedErrorMessage } from '../../../../core/utils/user_message';
 import { ScrollKey } from '../../../../shared/settings';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { useSettingsHolders } from './settings_holders';
@@ -84,7 +83,7 @@ export function useSettingsPage(
           await storeSetting(setting, value);
         } catch (error) {
           logDebug(`Could not store ${setting.toString()}: ${String(error)}`);
-          showSnackbar(`${GlobalContext.l10n.unexpectedError}: ${userMessage(error)}`);
+          showSnackbar(unexpectedErrorMessage(error));
           return false;
         }
         if (shown.current) refreshRef.current();

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getLocalSettingLocalization } from '../../../../core/settings/local_setting_localization';
 import { logDebug } from '../../../../core/utils/log_debug';
-import { userMessage } from '../../../../core/utils/user_message';
+import { unexpectedErrorMessage } from '../../../../core/utils/user_message';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
 import { ExpandableOption } from '../../../../shared/settings';
@@ -85,7 +85,7 @@ function ApplyButton({
     } catch (error) {
       // A write the store refused: what was written before it stays.
       logDebug(`Could not apply ${profile.name}: ${String(error)}`);
-      if (shown.current) showSnackbar(`${l10n.unexpectedError}: ${userMessage(error)}`);
+      if (shown.current) showSnackbar(unexpectedErrorMessage(error));
       return;
     }
     if (!success || !shown.current) return;
