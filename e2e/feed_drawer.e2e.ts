@@ -1,7 +1,7 @@
 // The feed tab's community drawer against the fake servers, opened and used by touch.
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
-import { logInThroughSwitcher, tab, type Login } from './account_support';
+import { freshStart, logInThroughSwitcher, tab, type Login } from './account_support';
 import { expect, test } from './fixtures';
 
 const drawer = (page: Page) => page.getByTestId('community-drawer');
@@ -38,8 +38,12 @@ function seedLemmy(server: FakeServer) {
 
 async function start(page: Page, { withCards = true } = {}) {
   await page.goto('/');
-  if (withCards) await expect(homeFeed(page).locator('.post-card').first()).toBeVisible();
-  else await expect(homeFeed(page).getByTestId('feed-app-bar')).toContainText('Hot');
+  // A fresh start on a busy machine takes longer than one step's wait.
+  if (withCards) {
+    await expect(homeFeed(page).locator('.post-card').first()).toBeVisible(freshStart);
+  } else {
+    await expect(homeFeed(page).getByTestId('feed-app-bar')).toContainText('Hot', freshStart);
+  }
 }
 
 async function logIn(page: Page, login: Login): Promise<void> {
