@@ -150,16 +150,13 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   /**
    * Publishes through `emit`. A failure with a text for a person is told once, through the
-   * snackbar; once told it has settled, so a failed page or action leaves the feed at success
-   * (the page's failure stays below the list until its retry).
+   * snackbar; a failed page leaves the feed settled, its failure below the list until its retry.
    */
   private _publisher(emit: Emit): Publish {
     return (changes, told) => {
       if (emit.isDone) return;
       emit(this._next(changes));
-      if (told === undefined) return;
-      showSnackbar(told);
-      if (changes.status === FeedStatus.failure) emit(this._next({ status: FeedStatus.success }));
+      if (told !== undefined) showSnackbar(told);
     };
   }
 
@@ -273,7 +270,6 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
    */
   private _reloadFailed(event: FeedFetchedEvent, publish: Publish, error: unknown): void {
     logDebug(`Error reloading feed: ${errorLogText(error)}`);
-    publish({ status: FeedStatus.failure });
     showSnackbar(userMessage(error), {
       trailingIcon: 'refresh_rounded',
       trailingIconLabel: GlobalContext.l10n.retry,
@@ -363,7 +359,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       return { ...ends, status: FeedStatus.success, pageError: undefined };
     logDebug(`Error fetching feed: ${errorLogText(batch.error)}`);
     const text = userMessage(batch.error);
-    return { ...ends, status: FeedStatus.failure, pageError: text };
+    return { ...ends, status: FeedStatus.success, pageError: text };
   }
 
   private _onFeedChangePostSortType(event: FeedChangePostSortTypeEvent): void {
@@ -397,13 +393,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
         publish({ status: this.settledStatus() });
         return;
       }
-      const told =
+      showSnackbar(
         outcome.error === undefined
           ? GlobalContext.l10n.failedToPerformAction
-          : userMessage(outcome.error);
-      publish({ status: FeedStatus.failure });
-      showSnackbar(told);
-      publish({ status: this.settledStatus() });
+          : userMessage(outcome.error),
+      );
     } finally {
       event.settle(outcome.kind);
     }
