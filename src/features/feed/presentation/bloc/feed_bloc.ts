@@ -382,22 +382,14 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   /**
-   * A refused action says why, once, and leaves the feed as it was: it stops no page fetch.
+   * Through the account's post actions, which tell a refusal; the feed stays as it was, and no page
+   * fetch stops.
    */
   private async _onItemActioned(event: FeedItemActionedEvent, publish: Publish): Promise<void> {
     let outcome: PostActionOutcome = { kind: 'ignored' };
     try {
       outcome = await this.posts.actions.act(event);
-      if (outcome.kind === 'ignored') return;
-      if (outcome.kind === 'done') {
-        publish({ status: this.settledStatus() });
-        return;
-      }
-      showSnackbar(
-        outcome.error === undefined
-          ? GlobalContext.l10n.failedToPerformAction
-          : userMessage(outcome.error),
-      );
+      if (outcome.kind === 'done') publish({ status: this.settledStatus() });
     } finally {
       event.settle(outcome.kind);
     }

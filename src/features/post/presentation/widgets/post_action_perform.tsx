@@ -32,16 +32,9 @@ async function attempt<T>(work: () => Promise<T>): Promise<T | undefined> {
 
 const refused = () => showSnackbar(GlobalContext.l10n.failedToPerformAction);
 
-/** Says why an action the server did not take was refused. */
-function sayRefused(outcome: PostActionOutcome): void {
-  if (outcome.kind !== 'refused') return;
-  if (outcome.error === undefined) refused();
-  else showSnackbar(userMessage(outcome.error));
-}
-
 /**
- * Runs one action on the account's posts (shown at once, undone if refused, as on a card); the
- * report carries the post as the store now has it.
+ * Runs one action on the account's posts (shown at once, undone and told if refused, as on a
+ * card); the report carries the post as the store now has it.
  */
 async function act(
   posts: AccountPosts,
@@ -53,7 +46,6 @@ async function act(
 ): Promise<PostActionOutcome> {
   posts.store.offer(post);
   const outcome = await posts.actions.act({ postId: post.id, postAction, value, reason });
-  sayRefused(outcome);
   if (outcome.kind !== 'ignored') onAction({ postAction, post: posts.store.get(post.id) ?? post });
   return outcome;
 }
