@@ -20,8 +20,21 @@ const sheet = (page: Page) => page.getByTestId('comment-sheet');
 
 /** Opens the sheet of the comment card `card` and waits for it. */
 async function openSheet(page: Page, card: Locator) {
-  // The last sheet has gone, so the press lands on the card.
+  // The last sheet has gone and the page has stopped sliding and scrolling, so the press lands
+  // on the card and stays there.
   await expect(page.locator('.brindle-sheet-layer')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const box = await card.boundingBox();
+      const still = box !== null && box.x === 0 && box.y === last;
+      last = box?.y;
+      return still;
+    })
+    .toBe(true);
   await longPress(page, card);
   await expect(sheet(page)).toBeVisible();
 }
