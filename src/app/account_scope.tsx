@@ -6,6 +6,7 @@ import { AccountPosts, AccountPostsProvider } from '../shared/posts';
 import { PostRepositoryImpl } from '../features/post';
 import { CommentRepositoryImpl } from '../features/comment';
 import { useBlocSelector } from '../core/bloc/react';
+import { repositoriesOf } from '../core/repositories/account_repositories';
 import type { Account } from '../core/session/account';
 import { provideAccountFeedBloc } from './feed/feed_holder_provider';
 import { provideAccountInboxBloc } from './inbox/inbox_holder_provider';
@@ -61,8 +62,8 @@ function AccountSubtree({
   // Made with the subtree, so an account switch starts with a store of its own.
   const [posts] = useState(
     () =>
-      new AccountPosts(new PostRepositoryImpl(account), {
-        comments: new CommentRepositoryImpl(account),
+      new AccountPosts(repositoriesOf(account).get(PostRepositoryImpl), {
+        comments: repositoriesOf(account).get(CommentRepositoryImpl),
       }),
   );
   return <AccountPostsProvider value={posts}>{children}</AccountPostsProvider>;

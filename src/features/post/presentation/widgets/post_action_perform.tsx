@@ -16,6 +16,7 @@ import type { PostSheetReport } from '../../../../shared/sheets/post_action_repo
 import type { AccountPosts, PostActionOutcome } from '../../../../shared/posts';
 import type { CommunityEntry, PostEntry, QuickAction } from './post_action_rules';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 /**
  * Runs one write; a refusal (a thrown error, or the server keeping the old value) says why in a
@@ -94,7 +95,7 @@ export async function performPostEntry(
         button: l10n.report(1).trim(),
         submit: async (reason) => {
           const done = await attempt(async () => {
-            await new PostRepositoryImpl(account).report(post.id, reason);
+            await repositoriesOf(account).get(PostRepositoryImpl).report(post.id, reason);
             return true;
           });
           if (!done) return false;
@@ -182,7 +183,7 @@ export async function performCommunityEntry(
   onAction: (report: PostSheetReport) => void,
 ): Promise<void> {
   const l10n = GlobalContext.l10n;
-  const communities = new CommunityRepositoryImpl(account);
+  const communities = repositoriesOf(account).get(CommunityRepositoryImpl);
   const report = (action: 'block' | 'follow', community: BrindleCommunity) => {
     ProfileSiteInfoCache.instance.markDirty(account);
     const changed = (shown: BrindlePost) =>
