@@ -241,4 +241,45 @@ test.describe("the post page's sheet", () => {
       homeFeed(page).locator('.post-card').filter({ hasText: 'Post number' }),
     ).toHaveCount(0);
   });
+
+  test('blocks the author, then hides the post: on the way back the feed has done both', async ({
+    page,
+    server,
+  }) => {
+    const world = seed(server, 'lemmy.test', 3);
+    const dave = world.addUser({ name: 'dave' });
+    world.addPost({
+      community: world.communities[0],
+      creator: dave.person,
+      post: { name: 'A post by dave' },
+    } as never);
+    await logIn(page, 'lemmy.test');
+    await expect(homeCard(page, 'A post by dave')).toBeAttached();
+    await homeCard(page, 'Post number 1').getByText('Post number 1').tap();
+    const postPage = page.getByTestId('post-page');
+    await expect(postPage).toHaveAttribute('data-status', 'success');
+
+    // Two commands while the feed sleeps under the post page: the later must not undo the first.
+    const sheet = page.locator('.post-sheet');
+    const openSheet = async () => {
+      await postPage.getByTestId('post-body').getByRole('button', { name: 'Share' }).tap();
+      await sheet.getByRole('button', { name: 'Back' }).tap();
+    };
+    await openSheet();
+    await sheet.getByRole('button', { name: /^User/ }).tap();
+    await sheet.getByRole('button', { name: 'Block User' }).tap();
+    await expect.poll(() => requests(world, '/api/v3/user/block').length).toBe(1);
+    await expect(sheet).toHaveCount(0);
+    await openSheet();
+    await sheet.getByRole('button', { name: 'Hide', exact: true }).tap();
+    await expect.poll(() => requests(world, '/api/v3/post/hide').length).toBe(1);
+    await expect(sheet).toHaveCount(0);
+
+    await page.goBack();
+    await expect(postPage).toHaveCount(0);
+    await expect(
+      homeFeed(page).locator('.post-card').filter({ hasText: 'Post number' }),
+    ).toHaveCount(0);
+    await expect(homeCard(page, 'A post by dave')).toBeAttached();
+  });
 });

@@ -42,9 +42,8 @@ import {
 } from '../../src/features/post/presentation/widgets/post_card_context';
 import { L10nProvider } from '../../src/l10n';
 import { DialogHost } from '../../src/shared/dialogs';
-import { showSnackbar, SnackbarOverlay } from '../../src/shared/snackbar';
+import { SnackbarOverlay } from '../../src/shared/snackbar';
 import '../../src/shared/theme';
-import { userMessage } from '../../src/core/utils/user_message';
 import { parsePosts } from '../../src/core/network/parse_posts';
 import { MemoryKeyValueStore } from '../../test/kits/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
@@ -159,8 +158,6 @@ Object.assign(window, {
 async function actioned(action: FeedItemAction) {
   sent.push(action);
   const outcome = await posts.actions.act(action);
-  if (outcome.kind === 'refused' && outcome.error !== undefined)
-    showSnackbar(userMessage(outcome.error));
   return outcome.kind;
 }
 

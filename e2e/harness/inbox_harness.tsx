@@ -27,6 +27,9 @@ import {
   InboxBloc,
   type InboxRepositories,
 } from '../../src/features/inbox/presentation/bloc/inbox_bloc';
+import { CommentRepositoryImpl } from '../../src/features/comment/data/comment_repository_impl';
+import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
+import { AccountPosts, AccountPostsProvider } from '../../src/shared/posts';
 import { InboxBlocProvider } from '../../src/features/inbox/presentation/bloc/inbox_bloc_provider';
 import { InboxPage } from '../../src/features/inbox/presentation/pages/inbox_page';
 import { L10nProvider } from '../../src/l10n';
@@ -122,6 +125,10 @@ const repositories: InboxRepositories = {
 };
 
 const inbox = new InboxBloc(account, repositories);
+// The account's comments, as the app's account scope holds them.
+const accountPosts = new AccountPosts(new PostRepositoryImpl(account), {
+  comments: new CommentRepositoryImpl(account),
+});
 const profileBloc = new ProfileBloc(account);
 const commentSources: CommentCardSources = {
   profile: fixed({ account, isLoggedIn: true, downvotesEnabled: true, showScores: true }),
@@ -166,11 +173,13 @@ void UserPreferences.initialize(new MemoryKeyValueStore()).then(() => {
           <ProfileBlocProvider value={profileBloc}>
             <LinkEnvironmentProvider value={links}>
               <CommentCardSourcesProvider value={commentSources}>
-                <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
-                  <InboxBlocProvider value={inbox}>
-                    <InboxPage />
-                  </InboxBlocProvider>
-                </NavigatorProvider>
+                <AccountPostsProvider value={accountPosts}>
+                  <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
+                    <InboxBlocProvider value={inbox}>
+                      <InboxPage />
+                    </InboxBlocProvider>
+                  </NavigatorProvider>
+                </AccountPostsProvider>
               </CommentCardSourcesProvider>
             </LinkEnvironmentProvider>
           </ProfileBlocProvider>

@@ -26,6 +26,8 @@ import {
 } from '../../src/features/comment/presentation/widgets/comment_card_context';
 import { PostRepositoryImpl } from '../../src/features/post/data/post_repository_impl';
 import { PostBloc } from '../../src/features/post/presentation/bloc/post_bloc';
+import { CommentRepositoryImpl } from '../../src/features/comment/data/comment_repository_impl';
+import { AccountPosts, AccountPostsProvider } from '../../src/shared/posts';
 import { pushPostPage } from '../../src/features/post/presentation/pages/post_page_route';
 import { warmUpPostPage } from '../../src/features/post/presentation/pages/post_page_warm_up';
 import {
@@ -155,8 +157,13 @@ const synthetic = query.has('synthetic')
 // As the app's main page does once it is up.
 warmUpPostPage();
 
+// The account's posts and comments, as the app's account scope holds them.
+const posts = new AccountPosts(new PostRepositoryImpl(account), {
+  comments: new CommentRepositoryImpl(account),
+});
+
 async function openPost(navigator: ReturnType<typeof useNavigator>) {
-  const bloc = new PostBloc(account);
+  const bloc = new PostBloc(account, { posts });
   let post: BrindlePost;
   if (synthetic) {
     const data = synthetic;
@@ -255,13 +262,15 @@ void UserPreferences.initialize(new MemoryKeyValueStore())
         <L10nProvider l10n={l10n}>
           <IonApp>
             <LinkEnvironmentProvider value={links}>
-              <CommentCardSourcesProvider value={commentSources}>
-                <PostPageSourcesProvider value={postSources}>
-                  <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
-                    <FeedStandIn />
-                  </NavigatorProvider>
-                </PostPageSourcesProvider>
-              </CommentCardSourcesProvider>
+              <AccountPostsProvider value={posts}>
+                <CommentCardSourcesProvider value={commentSources}>
+                  <PostPageSourcesProvider value={postSources}>
+                    <NavigatorProvider lifecycle={new WebAppLifecycle()} overlay={<DialogHost />}>
+                      <FeedStandIn />
+                    </NavigatorProvider>
+                  </PostPageSourcesProvider>
+                </CommentCardSourcesProvider>
+              </AccountPostsProvider>
             </LinkEnvironmentProvider>
             <SnackbarOverlay messenger={messenger} keyboard={keyboard} />
           </IonApp>

@@ -1,9 +1,12 @@
 // The per-account subtree: rebuilt, holders and all, whenever the active account changes. Its
-// posts are held once, in the account's post store, which every holder and view below shares.
+// posts and comments are held once, in the account's stores, which every holder and view below
+// shares.
 import { useState, type ReactNode } from 'react';
 import { AccountPosts, AccountPostsProvider } from '../shared/posts';
 import { PostRepositoryImpl } from '../features/post';
+import { CommentRepositoryImpl } from '../features/comment';
 import { useBlocSelector } from '../core/bloc/react';
+import { repositoriesOf } from '../core/repositories/account_repositories';
 import type { Account } from '../core/session/account';
 import { provideAccountFeedBloc } from './feed/feed_holder_provider';
 import { provideAccountInboxBloc } from './inbox/inbox_holder_provider';
@@ -52,6 +55,11 @@ function AccountSubtree({
   readonly children: ReactNode;
 }) {
   // Made with the subtree, so an account switch starts with a store of its own.
-  const [posts] = useState(() => new AccountPosts(new PostRepositoryImpl(account)));
+  const [posts] = useState(
+    () =>
+      new AccountPosts(repositoriesOf(account).get(PostRepositoryImpl), {
+        comments: repositoriesOf(account).get(CommentRepositoryImpl),
+      }),
+  );
   return <AccountPostsProvider value={posts}>{children}</AccountPostsProvider>;
 }

@@ -207,12 +207,15 @@ describe('start', () => {
     const holder = bloc();
     const before = await refreshed(holder);
     await store(['setting_post_tablet_mode', 'bool', true]);
+    // The write is read on its own; its window closes before the store breaks.
+    await vi.advanceTimersByTimeAsync(300);
     const read = vi.spyOn(UserPreferences, 'getLocalSetting').mockImplementationOnce(() => {
       throw new Error('store gone');
     });
     try {
       expect(await refreshed(holder)).toEqual(
         before.copyWith({
+          tabletMode: true,
           status: BrindleStatus.failure,
           errorMessage: 'store gone',
           currentAnonymousInstance: undefined,
@@ -226,6 +229,14 @@ describe('start', () => {
 
 describe('settings', () => {
   onFakeTime();
+
+  it('follows a write of one of its settings from anywhere, with no change announced', async () => {
+    const holder = bloc();
+    await refreshed(holder);
+    await store(['setting_post_tablet_mode', 'bool', true]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(holder.state).toMatchObject({ status: BrindleStatus.success, tabletMode: true });
+  });
 
   it('an empty store gives every default, the built-in anonymous instance included', async () => {
     const state = await refreshed(bloc());

@@ -9,7 +9,7 @@ import type { Version } from '../../core/update/version';
 import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
 import { defaultInstance } from '../../core/session/active_profile';
-import { readSchema } from '../../core/settings/setting_reader';
+import { keysOf, readSchema } from '../../core/settings/setting_reader';
 import {
   InitializeAppEvent,
   OnSetCurrentAnonymousInstance,
@@ -43,6 +43,7 @@ const cleared = { errorMessage: undefined, currentAnonymousInstance: undefined }
 export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
   private readonly _releaseCheck: Pick<ReleaseCheck, 'fetchVersion'>;
   private readonly _defaultAnonymousInstance: string;
+  private readonly _stopFollowing: () => void;
 
   constructor({
     releaseCheck = appReleaseCheck,
@@ -64,6 +65,15 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     this.on(OnSetCurrentAnonymousInstance, (event, emit) =>
       this._onSetCurrentAnonymousInstance(event, emit),
     );
+    // A write of one of its settings, from anywhere, is read again: no writer has to say so.
+    this._stopFollowing = UserPreferences.subscribe(keysOf(brindleSettingsSchema), () => {
+      if (this.state.status !== BrindleStatus.initial) this.add(new UserPreferencesChangeEvent());
+    });
+  }
+
+  override async close(): Promise<void> {
+    this._stopFollowing();
+    await super.close();
   }
 
   // The first screen needs only the settings; the release check answers behind it, however slow

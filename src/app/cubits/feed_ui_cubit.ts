@@ -1,65 +1,59 @@
-import { Cubit } from '../../core/bloc';
-import { type Changes, type FieldOrder, valueClass } from '../../core/models/value_class';
+import type { FeedUiCommand, FeedUiCommandEntry } from '../../features/feed';
 
-export interface FeedUiFields {
-  /** Grows by one with every scroll-to-top command. */
-  readonly scrollId: number;
-  /** Grows by one with every dismiss-read command. */
-  readonly dismissReadId: number;
-  readonly dismissBlockedUserId?: number;
-  readonly dismissBlockedCommunityId?: number;
-  readonly dismissHiddenPostId?: number;
-}
-
-const fieldOrder: FieldOrder<FeedUiFields> = {
-  scrollId: true,
-  dismissReadId: true,
-  dismissBlockedUserId: true,
-  dismissBlockedCommunityId: true,
-  dismissHiddenPostId: true,
-};
+// A feed asleep under a few pages catches up on this many removals when it wakes.
+const kept = 64;
 
 /**
- * One-shot commands to the visible feed. The counters make a repeated command a new state; the
- * ids live in one state only, since every later command clears them.
+ * One-shot commands to the mounted feeds, each an event. Removals are also kept, numbered, so a
+ * feed that slept through some acts on every one of them as it wakes.
  */
-export class FeedUiState extends valueClass(fieldOrder, {
-  equality: 'fields',
-  defaults: { scrollId: 0, dismissReadId: 0 },
-}) {}
+export class FeedUiCubit {
+  private _last = 0;
+  private _removals: FeedUiCommandEntry[] = [];
+  private readonly _listeners = new Set<(entry: FeedUiCommandEntry) => void>();
 
-// Spread into every command, so an id is seen by the one state that carries it.
-const noDismissal: Changes<FeedUiFields> = {
-  dismissBlockedUserId: undefined,
-  dismissBlockedCommunityId: undefined,
-  dismissHiddenPostId: undefined,
-};
+  /** The number of the latest command. */
+  get last(): number {
+    return this._last;
+  }
 
-export class FeedUiCubit extends Cubit<FeedUiState> {
-  constructor() {
-    super(new FeedUiState());
+  /** The kept removals after command number `after`, oldest first. */
+  removalsSince(after: number): readonly FeedUiCommandEntry[] {
+    return this._removals.filter((entry) => entry.at > after);
+  }
+
+  listen(listener: (entry: FeedUiCommandEntry) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   scrollToTop(): void {
-    this.emit(this.state.copyWith({ ...noDismissal, scrollId: this.state.scrollId + 1 }));
+    this._send({ kind: 'scrollToTop' });
   }
 
   dismissRead(): void {
-    this.emit(this.state.copyWith({ ...noDismissal, dismissReadId: this.state.dismissReadId + 1 }));
+    this._send({ kind: 'dismissRead' });
   }
 
   /** Removes the posts of a user or community the account just blocked. */
   dismissBlocked({ userId, communityId }: { userId?: number; communityId?: number }): void {
-    this.emit(
-      this.state.copyWith({
-        ...noDismissal,
-        dismissBlockedUserId: userId,
-        dismissBlockedCommunityId: communityId,
-      }),
-    );
+    this._send({ kind: 'dismissBlocked', userId, communityId });
   }
 
   dismissHiddenPost(postId: number): void {
-    this.emit(this.state.copyWith({ ...noDismissal, dismissHiddenPostId: postId }));
+    this._send({ kind: 'dismissHiddenPost', postId });
+  }
+
+  close(): Promise<void> {
+    this._listeners.clear();
+    return Promise.resolve();
+  }
+
+  private _send(command: FeedUiCommand): void {
+    const entry = { at: ++this._last, command };
+    if (command.kind === 'dismissBlocked' || command.kind === 'dismissHiddenPost') {
+      this._removals = [...this._removals.slice(1 - kept), entry];
+    }
+    for (const listener of [...this._listeners]) listener(entry);
   }
 }

@@ -6,7 +6,7 @@ import { PostFabAction } from '../../core/enums/post_fab_action';
 import type { ConnectivityKind } from '../../core/platform/network';
 import { MemoryNetworkMonitor } from '../../../test/kits/platform/network';
 import { FabStateCubit, FabStateState } from './fab_state_cubit';
-import { FeedUiCubit, FeedUiState } from './feed_ui_cubit';
+import { FeedUiCubit } from './feed_ui_cubit';
 import { NavBarStateCubit } from './nav_bar_state_cubit';
 import { NetworkCheckerCubit, NetworkCheckerStatus } from './network_checker_cubit';
 import {
@@ -23,49 +23,50 @@ function heard<S>(holder: StateHolder<S>): S[] {
 }
 
 describe('FeedUiCubit', () => {
-  it('repeated scroll and dismiss-read commands each reach the listener', () => {
+  const heardCommands = (cubit: FeedUiCubit) => {
+    const commands: unknown[] = [];
+    cubit.listen(({ command }) => commands.push(command));
+    return commands;
+  };
+
+  it('sends every command as its own event, repeats included', () => {
     const cubit = new FeedUiCubit();
-    const states = heard(cubit);
+    const commands = heardCommands(cubit);
     cubit.scrollToTop();
     cubit.scrollToTop();
-    cubit.dismissRead();
-    cubit.dismissRead();
-    expect(states.map((s) => [s.scrollId, s.dismissReadId])).toEqual([
-      [1, 0],
-      [2, 0],
-      [2, 1],
-      [2, 2],
+    cubit.dismissHiddenPost(3);
+    cubit.dismissHiddenPost(3);
+    cubit.dismissBlocked({ communityId: 7 });
+    expect(commands).toEqual([
+      { kind: 'scrollToTop' },
+      { kind: 'scrollToTop' },
+      { kind: 'dismissHiddenPost', postId: 3 },
+      { kind: 'dismissHiddenPost', postId: 3 },
+      { kind: 'dismissBlocked', userId: undefined, communityId: 7 },
     ]);
+    expect(cubit.last).toBe(5);
   });
 
-  it('a blocked or hidden id lives in one state only', () => {
+  it('keeps every block and hide a sleeping feed missed, a later one undoing none', () => {
     const cubit = new FeedUiCubit();
-    const states = heard(cubit);
+    const asleepAfter = cubit.last;
     cubit.dismissBlocked({ userId: 5 });
     cubit.scrollToTop();
     cubit.dismissHiddenPost(9);
     cubit.dismissRead();
-    expect(states).toEqual([
-      new FeedUiState({ dismissBlockedUserId: 5 }),
-      new FeedUiState({ scrollId: 1 }),
-      new FeedUiState({ scrollId: 1, dismissHiddenPostId: 9 }),
-      new FeedUiState({ scrollId: 1, dismissReadId: 1 }),
+    expect(cubit.removalsSince(asleepAfter).map((entry) => entry.command)).toEqual([
+      { kind: 'dismissBlocked', userId: 5, communityId: undefined },
+      { kind: 'dismissHiddenPost', postId: 9 },
     ]);
+    expect(cubit.removalsSince(cubit.last)).toEqual([]);
   });
 
-  it('hiding the same post twice in a row is one command', () => {
+  it('keeps the latest removals only, so a long sleep costs no memory', () => {
     const cubit = new FeedUiCubit();
-    const states = heard(cubit);
-    cubit.dismissHiddenPost(3);
-    cubit.dismissHiddenPost(3);
-    expect(states).toHaveLength(1);
-  });
-
-  it('blocking a community leaves the user id out', () => {
-    const cubit = new FeedUiCubit();
-    cubit.dismissBlocked({ userId: 1 });
-    cubit.dismissBlocked({ communityId: 7 });
-    expect(cubit.state).toEqual(new FeedUiState({ dismissBlockedCommunityId: 7 }));
+    for (let id = 1; id <= 100; id++) cubit.dismissHiddenPost(id);
+    const kept = cubit.removalsSince(0);
+    expect(kept.length).toBeLessThan(100);
+    expect(kept.at(-1)?.command).toEqual({ kind: 'dismissHiddenPost', postId: 100 });
   });
 });
 

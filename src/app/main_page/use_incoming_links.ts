@@ -19,6 +19,7 @@ import {
   type DeepLinkServices,
 } from '../links/deep_link_navigation';
 import { ShareIntentHandler } from '../links/share_intent_handler';
+import { repositoriesOf } from '../../core/repositories/account_repositories';
 
 export interface IncomingLinkOptions {
   /** Where shares come from; the platform's when left out. */
@@ -43,7 +44,7 @@ export function useIncomingLinks({ shares }: IncomingLinkOptions = {}): void {
     const services: DeepLinkServices = {
       isMounted,
       fetchActiveProfile,
-      getSiteInfo: (account) => new InstanceRepositoryImpl(account).getSiteInfo(),
+      getSiteInfo: (account) => repositoriesOf(account).get(InstanceRepositoryImpl).getSiteInfo(),
       get links() {
         return latest.current.links;
       },

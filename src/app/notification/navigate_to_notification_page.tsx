@@ -22,6 +22,7 @@ import {
   showLoadingPage,
   type LoadingPagePreferences,
 } from '../../shared/pages';
+import { repositoriesOf } from '../../core/repositories/account_repositories';
 
 const pageSize = 50;
 /** A tapped item older than this many pages is not looked for further; what was fetched shows. */
@@ -106,7 +107,10 @@ export async function navigateToNotificationPage(
   if (!account) return hide();
   let items: Item[];
   try {
-    items = await findNotificationItems(new NotificationRepositoryImpl(account), target);
+    items = await findNotificationItems(
+      repositoriesOf(account).get(NotificationRepositoryImpl),
+      target,
+    );
   } catch (error) {
     // The loading page never stays up: the person is told, and is back where they were.
     logDebug(`Could not open a notification: ${String(error)}`);

@@ -3,7 +3,7 @@ import type { BrindleCommunity } from '../models/brindle_community';
 import type { BrindleUser } from '../models/brindle_user';
 import type { CommunityDetail } from '../network/api_results';
 import type { LemmyApi } from '../network/lemmy/lemmy_api';
-import { PlatformRepository, onPlatform, whenLoggedIn } from '../network/repository';
+import { PlatformRepository, whenLoggedIn } from '../network/repository';
 import type { Account } from '../session/account';
 import type {
   BanUserOptions,
@@ -22,38 +22,23 @@ export class CommunityRepositoryImpl
 
   getCommunity(options: GetCommunityOptions = {}): Promise<CommunityDetail> {
     const cancel = { signal: options.signal };
-    return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.getCommunity(options.id, options.name, cancel),
-      piefed: (api) => api.getCommunity(options.id, options.name, cancel),
-    });
+    return this.server.getCommunity(options.id, options.name, cancel);
   }
 
   trending(): Promise<BrindleCommunity[]> {
-    return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.getCommunities(),
-      piefed: (api) => api.getCommunities(),
-    });
+    return this.server.getCommunities();
   }
 
   subscribe(communityId: number, follow: boolean): Promise<BrindleCommunity> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.subscribeToCommunity(communityId, follow),
-      piefed: (api) => api.subscribeToCommunity(communityId, follow),
-    });
+    return this.write((server) => server.subscribeToCommunity(communityId, follow));
   }
 
   block(communityId: number, block: boolean): Promise<BrindleCommunity> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.blockCommunity(communityId, block),
-      piefed: (api) => api.blockCommunity(communityId, block),
-    });
+    return this.write((server) => server.blockCommunity(communityId, block));
   }
 
   addModerator(added: boolean, communityId: number, personId: number): Promise<BrindleUser[]> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.addModerator(communityId, personId, added),
-      piefed: (api) => api.addModerator(communityId, personId, added),
-    });
+    return this.write((server) => server.addModerator(communityId, personId, added));
   }
 
   banUserFromCommunity(

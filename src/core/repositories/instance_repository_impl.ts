@@ -2,12 +2,7 @@
 import type { BrindleSiteResponse } from '../models/brindle_site_response';
 import type { JsonObject } from '../models/json_reader';
 import type { LemmyApi } from '../network/lemmy/lemmy_api';
-import {
-  PlatformRepository,
-  onPlatform,
-  whenLoggedIn,
-  type RepositoryAccount,
-} from '../network/repository';
+import { PlatformRepository, onPlatform, type RepositoryAccount } from '../network/repository';
 import type { Cancellable } from '../network/api_results';
 import type { InstanceRepository } from './instance_repository';
 
@@ -22,17 +17,11 @@ export class InstanceRepositoryImpl
   }
 
   getSiteInfo(options: Cancellable = {}): Promise<BrindleSiteResponse> {
-    return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.site(options),
-      piefed: (api) => api.site(options),
-    });
+    return this.server.site(options);
   }
 
   block(instanceId: number, block: boolean): Promise<boolean> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.blockInstance(instanceId, block),
-      piefed: (api) => api.blockInstance(instanceId, block),
-    });
+    return this.write((server) => server.blockInstance(instanceId, block));
   }
 
   federated(): Promise<JsonObject> {

@@ -2,7 +2,7 @@
 import type { BrindleUser } from '../models/brindle_user';
 import type { UserDetail } from '../network/api_results';
 import type { LemmyApi } from '../network/lemmy/lemmy_api';
-import { PlatformRepository, onPlatform, whenLoggedIn } from '../network/repository';
+import { PlatformRepository } from '../network/repository';
 import type { Account } from '../session/account';
 import type { GetUserOptions, UserRepository } from './user_repository';
 
@@ -21,16 +21,10 @@ export class UserRepositoryImpl extends PlatformRepository<Account> implements U
       savedOnly: options.saved,
       signal: options.signal,
     };
-    return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.getUser(args),
-      piefed: (api) => api.getUser(args),
-    });
+    return this.server.getUser(args);
   }
 
   block(personId: number, block: boolean): Promise<BrindleUser> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.blockUser(personId, block),
-      piefed: (api) => api.blockUser(personId, block),
-    });
+    return this.write((server) => server.blockUser(personId, block));
   }
 }

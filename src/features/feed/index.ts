@@ -8,6 +8,8 @@ export {
   FeedDrawerProvider,
   type FeedEnvironment,
   FeedEnvironmentProvider,
+  type FeedUiCommand,
+  type FeedUiCommandEntry,
   useFeedEnvironment,
 } from './presentation/feed_environment';
 export { UserFeedHeader } from './presentation/headers/user_header';

@@ -1,4 +1,6 @@
-export { AccountPosts } from './account_posts';
+export { AccountPosts, tellRefusal, type AccountPostsOptions } from './account_posts';
+export { CommentActions, type CommentWrites, type TellRefusal } from './comment_actions';
+export { CommentStore } from './comment_store';
 export {
   PostActions,
   readMarkPauseMs,
@@ -10,6 +12,8 @@ export { PostStore, type OverlayToken } from './post_store';
 export {
   AccountPostsProvider,
   useAccountPosts,
+  useItemActions,
   useOptionalAccountPosts,
+  useStoredComment,
   useStoredPost,
 } from './use_stored_post';

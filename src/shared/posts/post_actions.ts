@@ -4,8 +4,10 @@
 // carried out: actions on different posts, or on different fields of one post, run side by side;
 // those on the same fields of one post wait for each other; only a repeat of an action that is
 // still pending (same post, same action, same value) is dropped, since it would change nothing.
+// A refusal is told here, once, for every caller.
 import { PostAction } from '../../core/enums/post_action';
 import type { BrindlePost } from '../../core/models/brindle_post';
+import type { TellRefusal } from './comment_actions';
 import { KeyedQueue } from './keyed_queue';
 import { postChangeOf, type PostChange } from './post_changes';
 import type { PostStore } from './post_store';
@@ -68,6 +70,7 @@ export class PostActions {
   constructor(
     readonly store: PostStore,
     private readonly _writes: PostWrites,
+    private readonly _tell: TellRefusal = () => undefined,
   ) {
     this._readMarks = new ReadMarks(async (ids, read) => {
       if (ids.length > 1) return this._writes.readMultiple(ids, read);
@@ -76,6 +79,12 @@ export class PostActions {
   }
 
   async act(request: PostActionRequest): Promise<PostActionOutcome> {
+    const outcome = await this._act(request);
+    if (outcome.kind === 'refused') this._tell(outcome.error);
+    return outcome;
+  }
+
+  private async _act(request: PostActionRequest): Promise<PostActionOutcome> {
     const change = postChangeOf(request.postAction);
     if (!change) return ignored;
     if (request.postAction === PostAction.multiRead) {

@@ -1,5 +1,6 @@
-// The account's posts as views reach them: the provider above the account's views, and a hook
-// that reads one post, so that a change of one post re-renders only the views showing it.
+// The account's posts and comments as views reach them: the provider above the account's views,
+// hooks that read one item, so that a change of one item re-renders only the views showing it, and
+// the one way views change an item.
 import {
   createContext,
   useCallback,
@@ -7,8 +8,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { BrindleComment } from '../../core/models/brindle_comment';
 import type { BrindlePost } from '../../core/models/brindle_post';
 import type { AccountPosts } from './account_posts';
+import type { CommentActions } from './comment_actions';
+import type { PostActions } from './post_actions';
 import type { PostStore } from './post_store';
 
 const Posts = createContext<AccountPosts | null>(null);
@@ -43,4 +47,27 @@ export function useStoredPost(store: PostStore, id: number | undefined): Brindle
     [store, id],
   );
   return useSyncExternalStore(subscribe, () => (id === undefined ? undefined : store.get(id)));
+}
+
+/**
+ * The comment to show for the copy a list hands over: a change made to it since (in any view of
+ * the account) or else that copy. Without the account's provider above, the copy itself.
+ */
+export function useStoredComment(given: BrindleComment): BrindleComment {
+  const store = useContext(Posts)?.comments;
+  const id = given.id;
+  const subscribe = useCallback(
+    (onChange: () => void) => (store ? store.subscribe(id, onChange) : () => undefined),
+    [store, id],
+  );
+  return useSyncExternalStore(subscribe, () => (store ? store.shown(given) : given));
+}
+
+/** The actions on the account's items: each sends its request, shows it, and tells a refusal. */
+export function useItemActions(): {
+  readonly posts: PostActions;
+  readonly comments: CommentActions;
+} {
+  const posts = useAccountPosts();
+  return { posts: posts.actions, comments: posts.commentActions };
 }

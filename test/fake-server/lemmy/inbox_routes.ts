@@ -31,7 +31,8 @@ export const lemmyInboxHandlers: Handlers<LemmyHost, LemmyInboxEndpoints> = {
     const replies = host.replies.filter(
       (view) => view.recipient.id === me && (!unread || !view.comment_reply.read),
     );
-    return { replies: pageOf(replies, params.optInt('page'), params.optInt('limit') ?? 10) };
+    const page = pageOf(replies, params.optInt('page'), params.optInt('limit') ?? 10);
+    return { replies: page.map((view) => withLiveVote(host, view)) };
   },
 
   'GET /api/v3/user/mention': ({ host, request }) => {
@@ -41,7 +42,8 @@ export const lemmyInboxHandlers: Handlers<LemmyHost, LemmyInboxEndpoints> = {
     const mentions = host.mentions.filter(
       (view) => view.recipient.id === me && (!unread || !view.person_mention.read),
     );
-    return { mentions: pageOf(mentions, params.optInt('page'), params.optInt('limit') ?? 10) };
+    const page = pageOf(mentions, params.optInt('page'), params.optInt('limit') ?? 10);
+    return { mentions: page.map((view) => withLiveVote(host, view)) };
   },
 
   'GET /api/v3/private_message/list': ({ host, request }) => {
@@ -108,3 +110,12 @@ export const lemmyInboxHandlers: Handlers<LemmyHost, LemmyInboxEndpoints> = {
     return { replies: [] };
   },
 };
+
+/** The reader's vote and save as the comment has them now, as the server reads them per request. */
+function withLiveVote<V extends { comment: { id: number }; my_vote?: number; saved: boolean }>(
+  host: LemmyHost,
+  view: V,
+): V {
+  const live = host.comments.find((c) => c.comment.id === view.comment.id);
+  return live ? { ...view, my_vote: live.my_vote, saved: live.saved } : view;
+}

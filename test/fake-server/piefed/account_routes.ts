@@ -127,7 +127,16 @@ function inbox(
   const number = params.optInt('page') ?? 1;
   const limit = params.optInt('limit') ?? 10;
   return {
-    replies: pageOf(mine, number, limit),
+    replies: pageOf(mine, number, limit).map((view) => withLiveVote(host, view)),
     next_page: mine.length > number * limit ? String(number + 1) : null,
   };
+}
+
+/** The reader's vote and save as the comment has them now, as the server reads them per request. */
+function withLiveVote(
+  host: PiefedHost,
+  view: Piefed<'CommentReplyView'>,
+): Piefed<'CommentReplyView'> {
+  const live = host.comments.find((c) => c.comment.id === view.comment.id);
+  return live ? { ...view, my_vote: live.my_vote ?? 0, saved: live.saved } : view;
 }

@@ -23,6 +23,7 @@ import { useProfileBloc } from '../../profile_scope';
 import { BrindleAppNavigator, type NavigationPages } from './app_navigator';
 import { defaultNavigationPages } from './default_pages';
 import { unexpectedErrorMessage } from '../../../core/utils/user_message';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 type StackSlot = { current: Navigator | null };
 const StackSlotContext = createContext<StackSlot | null>(null);
@@ -70,16 +71,12 @@ export function AppNavigationProvider({ pages, children }: AppNavigationProvider
         reduceAnimations: () => theme.state.reduceAnimations,
         feedPreferences: () => feed.state,
         getPost: async (account, postId) =>
-          (await new PostRepositoryImpl(account).getPost(postId)).post,
+          (await repositoriesOf(account).get(PostRepositoryImpl).getPost(postId)).post,
         posts: () => accountPosts,
         pages: pages ?? defaultNavigationPages,
         unavailable: (error) => {
           const l10n = GlobalContext.l10n;
-          showSnackbar(
-            error === undefined
-              ? l10n.unexpectedError
-              : unexpectedErrorMessage(error),
-          );
+          showSnackbar(error === undefined ? l10n.unexpectedError : unexpectedErrorMessage(error));
         },
         postCreated: (openPost) =>
           // Without its eye icon the snackbar would offer no way to open the post.

@@ -14,6 +14,7 @@ import {
 } from '../../../features/post';
 import { LoadingPage } from '../../../shared/pages';
 import { PostPageSheetScope } from '../../post/post_page_sheet_scope';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 /** The comment's post, fetched when the comment does not carry it. */
 export async function getPostFromComment(
@@ -21,7 +22,7 @@ export async function getPostFromComment(
   account: Account,
 ): Promise<BrindlePost> {
   if (comment.post) return comment.post;
-  const detail = await new PostRepositoryImpl(account).getPost(comment.postId, {
+  const detail = await repositoriesOf(account).get(PostRepositoryImpl).getPost(comment.postId, {
     commentId: comment.id,
   });
   return detail.post;

@@ -6,6 +6,7 @@
 import type { SemVer } from 'semver';
 import * as common from '../common_operations';
 import { FrameClient } from '../frame_client';
+import type { ServerClient } from '../server_client';
 import { RequestFrame, type ApiAccount, type ApiClientOptions } from '../request_frame';
 import * as comments from './piefed_comment_api';
 import * as communities from './piefed_community_api';
@@ -15,7 +16,7 @@ import * as posts from './piefed_post_api';
 import * as site from './piefed_site_api';
 import * as users from './piefed_user_api';
 
-export class PiefedApi extends FrameClient<PiefedFrame> {
+export class PiefedApi extends FrameClient<PiefedFrame> implements ServerClient {
   /**
    * @param serverVersion the server's version as cached when the client is built; absent when
    *   none was cached. A version cached later reaches only clients built later.

@@ -39,52 +39,33 @@ export class CommentRepositoryImpl
   }
 
   getComment(commentId: number): Promise<BrindleComment> {
-    return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.getComment(commentId),
-      piefed: (api) => api.getComment(commentId),
-    });
+    return this.server.getComment(commentId);
   }
 
   vote(comment: BrindleComment, score: number): Promise<BrindleComment> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.voteComment(comment.id, score),
-      piefed: (api) => api.voteComment(comment.id, score),
-    });
+    return this.write((server) => server.voteComment(comment.id, score));
   }
 
   save(comment: BrindleComment, save: boolean): Promise<BrindleComment> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.saveComment(comment.id, save),
-      piefed: (api) => api.saveComment(comment.id, save),
-    });
+    return this.write((server) => server.saveComment(comment.id, save));
   }
 
   delete(comment: BrindleComment, deleted: boolean): Promise<BrindleComment> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.deleteComment(comment.id, deleted),
-      piefed: (api) => api.deleteComment(comment.id, deleted),
-    });
+    return this.write((server) => server.deleteComment(comment.id, deleted));
   }
 
   report(commentId: number, reason: string): Promise<void> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.reportComment(commentId, reason),
-      piefed: (api) => api.reportComment(commentId, reason),
-    });
+    return this.write((server) => server.reportComment(commentId, reason));
   }
 
   create(args: CreateCommentArguments): Promise<BrindleComment> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.createComment(args.postId, args.content, args.parentId, args.languageId),
-      piefed: (api) => api.createComment(args.postId, args.content, args.parentId, args.languageId),
-    });
+    return this.write((server) =>
+      server.createComment(args.postId, args.content, args.parentId, args.languageId),
+    );
   }
 
   edit(commentId: number, content: string, languageId?: number): Promise<BrindleComment> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.editComment(commentId, content, languageId),
-      piefed: (api) => api.editComment(commentId, content, languageId),
-    });
+    return this.write((server) => server.editComment(commentId, content, languageId));
   }
 
   getCommentReports(args: CommentReportsArguments): Promise<BrindleCommentReport[]> {

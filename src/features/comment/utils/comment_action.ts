@@ -1,8 +1,8 @@
-// What a comment card's actions do. Failures of the server calls reach the caller.
+// What a comment card's actions do: changes go through the account's comment actions, which show
+// the answer in every view of the comment and tell a refusal once.
 import { CommentAction } from '../../../core/enums/comment_action';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
-import type { Account } from '../../../core/session/account';
-import { CommentRepositoryImpl } from '../data/comment_repository_impl';
+import type { CommentActions } from '../../../shared/posts';
 import type { OpenCommentComposer } from '../domain/comment_composer';
 
 export interface CommentActionArguments {
@@ -12,31 +12,31 @@ export interface CommentActionArguments {
   readonly reason?: string;
 }
 
-/** The comment as the action left it, or undefined for actions that change none. */
+/** The comment as the action left it, or undefined for actions that change none or were refused. */
 export async function onCommentAction(
   openComposer: OpenCommentComposer,
-  account: Account,
+  actions: CommentActions,
   action: CommentAction,
   comment: BrindleComment,
   args: CommentActionArguments = {},
 ): Promise<BrindleComment | undefined> {
-  const repository = new CommentRepositoryImpl(account);
   switch (action) {
-    case CommentAction.vote: {
-      const voteType = args.voteType ?? 0;
-      return repository.vote(comment, voteType === comment.myVote ? 0 : voteType);
-    }
+    case CommentAction.vote:
+      return actions.vote(comment, args.voteType ?? 0);
     case CommentAction.save:
-      return repository.save(comment, !(comment.saved ?? false));
+      return actions.toggleSave(comment);
     case CommentAction.delete:
-      return repository.delete(comment, true);
+      return actions.setDeleted(comment, true);
     case CommentAction.report:
-      await repository.report(comment.id, args.reason ?? '');
+      await actions.report(comment, args.reason ?? '');
       return undefined;
     case CommentAction.reply:
       return openComposer({ parentComment: comment });
-    case CommentAction.edit:
-      return openComposer({ comment });
+    case CommentAction.edit: {
+      const edited = await openComposer({ comment });
+      if (edited) actions.changed(edited);
+      return edited;
+    }
     default:
       return undefined;
   }

@@ -13,6 +13,7 @@ import { SearchRepositoryImpl } from '../../search';
 import { CommunityRepositoryImpl } from '../../../core/repositories/community_repository_impl';
 import { Favorite } from '../../../core/session/favorite';
 import { prioritizeFavorites } from './utils/community_actions';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 export interface CommunityInputDialogArguments {
   readonly account: Account;
@@ -27,7 +28,7 @@ async function startingCommunities(account: Account) {
   try {
     const [favorites, subscriptions] = await Promise.all([
       Favorite.favorites(),
-      new AccountRepositoryImpl(account).subscriptions(),
+      repositoriesOf(account).get(AccountRepositoryImpl).subscriptions(),
     ]);
     const favoriteIds = new Set(favorites.map((favorite) => favorite.communityId));
     const favoriteCommunities = subscriptions.filter((community) => favoriteIds.has(community.id));
@@ -53,15 +54,14 @@ export function communitySourceFor(
   return {
     initialSuggestions: starting.initialSuggestions,
     search: async (query) => {
-      const result = await new SearchRepositoryImpl(account).search(
-        query,
-        MetaSearchType.communities,
-        { limit: 20, sort: PostSortType.topAll },
-      );
+      const result = await repositoriesOf(account)
+        .get(SearchRepositoryImpl)
+        .search(query, MetaSearchType.communities, { limit: 20, sort: PostSortType.topAll });
       return prioritizeFavorites(result.communities, starting.favoriteCommunities) ?? [];
     },
     fetchByHandle: async (handle) =>
-      (await new CommunityRepositoryImpl(account).getCommunity({ name: handle })).community,
+      (await repositoriesOf(account).get(CommunityRepositoryImpl).getCommunity({ name: handle }))
+        .community,
     isFavorite: (community) => favoriteIds.has(community.id),
   };
 }

@@ -25,16 +25,25 @@ export interface FeedFabState {
   setFeedFabSummoned(summoned: boolean): void;
 }
 
-/** One-shot commands to every mounted feed. */
-export interface FeedUiSignals {
-  readonly scrollId: number;
-  readonly dismissReadId: number;
-  readonly dismissBlockedUserId?: number;
-  readonly dismissBlockedCommunityId?: number;
-  readonly dismissHiddenPostId?: number;
+/** A one-shot command to every mounted feed. */
+export type FeedUiCommand =
+  | { readonly kind: 'scrollToTop' }
+  | { readonly kind: 'dismissRead' }
+  | { readonly kind: 'dismissBlocked'; readonly userId?: number; readonly communityId?: number }
+  | { readonly kind: 'dismissHiddenPost'; readonly postId: number };
+
+/** A command and its number, which grows by one with every command. */
+export interface FeedUiCommandEntry {
+  readonly at: number;
+  readonly command: FeedUiCommand;
 }
 
-export interface FeedUiCommands extends StateSource<FeedUiSignals> {
+export interface FeedUiCommands {
+  /** The number of the latest command. */
+  readonly last: number;
+  /** The removals (blocks and hides) after command number `after`, as far as they are kept. */
+  removalsSince(after: number): readonly FeedUiCommandEntry[];
+  listen(listener: (entry: FeedUiCommandEntry) => void): () => void;
   scrollToTop(): void;
   dismissRead(): void;
   dismissHiddenPost(postId: number): void;

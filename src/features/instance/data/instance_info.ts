@@ -6,6 +6,7 @@ import { Account } from '../../../core/session/account';
 import { InstanceRepositoryImpl } from '../../../core/repositories/instance_repository_impl';
 import { detectPlatformFromNodeInfo } from '../../../core/network/node_info';
 import { withinTimeLimit } from '../../../core/utils/time_limit';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 export const siteInfoTimeLimitMs = 5000;
 
@@ -18,7 +19,7 @@ export async function getInstanceInfo(host: string): Promise<BrindleInstanceInfo
     const platform = (await detectPlatformFromNodeInfo(host))?.platform;
     // Made only to reach the host; never stored.
     const account = new Account({ id: '', index: -1, anonymous: false, instance: host, platform });
-    const repository = new InstanceRepositoryImpl(account);
+    const repository = repositoriesOf(account).get(InstanceRepositoryImpl);
     const response = await withinTimeLimit(siteInfoTimeLimitMs, () => repository.getSiteInfo());
     const site = response.siteView;
     return new BrindleInstanceInfo({

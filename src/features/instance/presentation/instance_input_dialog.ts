@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '../../../core/models/json_reader'
 import type { Account } from '../../../core/session/account';
 import { fetchActiveProfile } from '../../../core/session/active_profile';
 import { InstanceRepositoryImpl } from '../../../core/repositories/instance_repository_impl';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 // The server's reply holds the lists under "federated_instances".
 function linkedOf(reply: JsonObject): LinkedInstance[] {
@@ -30,7 +31,7 @@ export async function showInstanceInputDialog({
   readonly account?: Account;
 }): Promise<void> {
   const account = given ?? (await fetchActiveProfile());
-  const federated = await new InstanceRepositoryImpl(account).federated();
+  const federated = await repositoriesOf(account).get(InstanceRepositoryImpl).federated();
   await showInstanceInputDialogWith({
     linkedInstances: linkedOf(federated),
     onInstanceSelected,

@@ -5,6 +5,7 @@ import { fetchActiveProfile } from '../../../core/session/active_profile';
 import { CommentRepositoryImpl } from '../../comment';
 import { PostRepositoryImpl } from '../../post';
 import { ReportFeedType } from '../domain/report_enums';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 /** Reports of the shown kind one fetch gathers before it stops. */
 export const reportsPerFetch = 10;
@@ -39,9 +40,11 @@ export async function fetchReports(args: FetchReportsArguments): Promise<Reports
   let page = args.page;
   for (;;) {
     const query = { communityId: args.communityId, page, unresolved: args.unresolvedOnly };
-    const posts = await new PostRepositoryImpl(account).getPostReports(query);
+    const posts = await repositoriesOf(account).get(PostRepositoryImpl).getPostReports(query);
     args.signal?.throwIfAborted();
-    const comments = await new CommentRepositoryImpl(account).getCommentReports(query);
+    const comments = await repositoriesOf(account)
+      .get(CommentRepositoryImpl)
+      .getCommentReports(query);
     args.signal?.throwIfAborted();
     postReports.push(...posts);
     commentReports.push(...comments);
@@ -66,13 +69,17 @@ export async function fetchReports(args: FetchReportsArguments): Promise<Reports
 /** Whether the server now holds the post report with `resolved` as asked. */
 export async function resolvePostReport(reportId: number, resolved: boolean): Promise<boolean> {
   const account = await fetchActiveProfile();
-  const report = await new PostRepositoryImpl(account).resolvePostReport(reportId, resolved);
+  const report = await repositoriesOf(account)
+    .get(PostRepositoryImpl)
+    .resolvePostReport(reportId, resolved);
   return report.resolved === resolved;
 }
 
 /** Whether the server now holds the comment report with `resolved` as asked. */
 export async function resolveCommentReport(reportId: number, resolved: boolean): Promise<boolean> {
   const account = await fetchActiveProfile();
-  const report = await new CommentRepositoryImpl(account).resolveCommentReport(reportId, resolved);
+  const report = await repositoriesOf(account)
+    .get(CommentRepositoryImpl)
+    .resolveCommentReport(reportId, resolved);
   return report.resolved === resolved;
 }

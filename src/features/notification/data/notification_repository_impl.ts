@@ -69,24 +69,15 @@ export class NotificationRepositoryImpl
   }
 
   unreadNotificationsCount(options: Cancellable = {}): Promise<JsonObject> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.unreadCount(options),
-      piefed: (api) => api.unreadCount(options),
-    });
+    return this.write((server) => server.unreadCount(options));
   }
 
   markAllNotificationsAsRead(): Promise<void> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.markAllNotificationsAsRead(),
-      piefed: (api) => api.markAllNotificationsAsRead(),
-    });
+    return this.write((server) => server.markAllNotificationsAsRead());
   }
 
   markReplyAsRead(args: { readonly replyId: number; readonly read: boolean }): Promise<void> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.markCommentReplyAsRead(args.replyId, args.read),
-      piefed: (api) => api.markCommentReplyAsRead(args.replyId, args.read),
-    });
+    return this.write((server) => server.markCommentReplyAsRead(args.replyId, args.read));
   }
 
   markMentionAsRead(args: { readonly mentionId: number; readonly read: boolean }): Promise<void> {
@@ -98,9 +89,6 @@ export class NotificationRepositoryImpl
   }
 
   markMessageAsRead(args: { readonly messageId: number; readonly read: boolean }): Promise<void> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.markPrivateMessageAsRead(args.messageId, args.read),
-      piefed: (api) => api.markPrivateMessageAsRead(args.messageId, args.read),
-    });
+    return this.write((server) => server.markPrivateMessageAsRead(args.messageId, args.read));
   }
 }

@@ -65,41 +65,26 @@ export class PostRepositoryImpl extends PlatformRepository<Account> implements P
 
   getPost(postId: number, options: GetPostOptions = {}): Promise<PostDetail> {
     const cancel = { signal: options.signal };
-    return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.getPost(postId, options.commentId, cancel),
-      piefed: (api) => api.getPost(postId, options.commentId, cancel),
-    });
+    return this.server.getPost(postId, options.commentId, cancel);
   }
 
   async vote(post: BrindlePost, score: number): Promise<BrindlePost> {
-    const voted = await whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.votePost(post.id, score),
-      piefed: (api) => api.votePost(post.id, score),
-    });
+    const voted = await this.write((server) => server.votePost(post.id, score));
     // The media measured earlier stays with the post.
     return voted.copyWith({ media: post.media });
   }
 
   async save(post: BrindlePost, save: boolean): Promise<BrindlePost> {
-    const saved = await whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.savePost(post.id, save),
-      piefed: (api) => api.savePost(post.id, save),
-    });
+    const saved = await this.write((server) => server.savePost(post.id, save));
     return saved.copyWith({ media: post.media });
   }
 
   read(postId: number, read: boolean): Promise<boolean> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.readPost([postId], read),
-      piefed: (api) => api.readPost([postId], read),
-    });
+    return this.write((server) => server.readPost([postId], read));
   }
 
   async readMultiple(postIds: readonly number[], read: boolean): Promise<number[]> {
-    const success = await whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.readPost(postIds, read),
-      piefed: (api) => api.readPost(postIds, read),
-    });
+    const success = await this.write((server) => server.readPost(postIds, read));
     return success === true ? [] : postIds.map((_, index) => index);
   }
 
@@ -113,38 +98,23 @@ export class PostRepositoryImpl extends PlatformRepository<Account> implements P
   }
 
   delete(postId: number, deleted: boolean): Promise<boolean> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.deletePost(postId, deleted),
-      piefed: (api) => api.deletePost(postId, deleted),
-    });
+    return this.write((server) => server.deletePost(postId, deleted));
   }
 
   lock(postId: number, locked: boolean): Promise<boolean> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.lockPost(postId, locked),
-      piefed: (api) => api.lockPost(postId, locked),
-    });
+    return this.write((server) => server.lockPost(postId, locked));
   }
 
   pinCommunity(postId: number, pinned: boolean): Promise<boolean> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.pinPost(postId, pinned),
-      piefed: (api) => api.pinPost(postId, pinned),
-    });
+    return this.write((server) => server.pinPost(postId, pinned));
   }
 
   remove(postId: number, removed: boolean, reason?: string): Promise<boolean> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.removePost(postId, removed, reason ?? ''),
-      piefed: (api) => api.removePost(postId, removed, reason ?? ''),
-    });
+    return this.write((server) => server.removePost(postId, removed, reason ?? ''));
   }
 
   report(postId: number, reason: string): Promise<void> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) => api.reportPost(postId, reason),
-      piefed: (api) => api.reportPost(postId, reason),
-    });
+    return this.write((server) => server.reportPost(postId, reason));
   }
 
   /**

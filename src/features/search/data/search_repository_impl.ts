@@ -60,10 +60,7 @@ export class SearchRepositoryImpl extends PlatformRepository<Account> implements
   }
 
   resolve(query: string, options: { readonly signal?: AbortSignal } = {}): Promise<Resolution> {
-    return onPlatform(this.account, this.clients, {
-      lemmy: (api) => api.resolve(query, options),
-      piefed: (api) => api.resolve(query, options),
-    });
+    return this.server.resolve(query, options);
   }
 
   async resolvePost(address: string): Promise<BrindlePost | undefined> {

@@ -8,14 +8,18 @@ import {
 import type { Account } from '../../../core/session/account';
 import { SearchRepositoryImpl } from '../../search';
 import { UserRepositoryImpl } from '../../../core/repositories/user_repository_impl';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 export function userSourceFor(account: Account): UserSource {
   return {
     search: async (query) =>
-      (await new SearchRepositoryImpl(account).search(query, MetaSearchType.users, { limit: 20 }))
-        .users,
+      (
+        await repositoriesOf(account)
+          .get(SearchRepositoryImpl)
+          .search(query, MetaSearchType.users, { limit: 20 })
+      ).users,
     fetchByHandle: async (handle) =>
-      (await new UserRepositoryImpl(account).getUser({ username: handle })).user,
+      (await repositoriesOf(account).get(UserRepositoryImpl).getUser({ username: handle })).user,
   };
 }
 

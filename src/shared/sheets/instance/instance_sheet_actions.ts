@@ -9,6 +9,7 @@ import { showSnackbar } from '../../snackbar';
 import type { Account } from '../../../core/session/account';
 import { InstanceRepositoryImpl } from '../../../core/repositories/instance_repository_impl';
 import { userMessage } from '../../../core/utils/user_message';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 export interface InstanceBottomSheetActionInfo {
   readonly icon: IconName;
@@ -127,10 +128,9 @@ export interface InstanceBlockRequest {
 export async function performInstanceBlock(request: InstanceBlockRequest): Promise<boolean> {
   const l10n = GlobalContext.l10n;
   try {
-    const blocked = await new InstanceRepositoryImpl(request.account).block(
-      request.instanceId,
-      request.block,
-    );
+    const blocked = await repositoriesOf(request.account)
+      .get(InstanceRepositoryImpl)
+      .block(request.instanceId, request.block);
     if (request.block && blocked)
       showSnackbar(
         request.kind === 'community'

@@ -23,10 +23,9 @@ import { useSheetSiteLists } from '../../../../shared/sheets/instance/sheet_site
 import { InstanceActionBottomSheet } from '../../../../shared/sheets/instance/instance_action_bottom_sheet';
 import type { UserAction } from '../../../../shared/sheets/post_action_report';
 import { UserActionBottomSheet } from '../../../user';
-import { CommentRepositoryImpl } from '../../data/comment_repository_impl';
+import { type CommentActions, useItemActions } from '../../../../shared/posts';
 import { actionColorCss, useCommentCardSources, useCommentSetting } from './comment_card_context';
 import { showSelectableTextModal } from './selectable_text_modal';
-import { userMessage } from '../../../../core/utils/user_message';
 
 /** One outcome: an action on the comment, or one of the user page's on its author. */
 export type CommentSheetOutcome =
@@ -118,16 +117,13 @@ export default function CommentActionSheet({
     save: actionColorCss(useCommentSetting((s) => s.saveColor)),
     reply: actionColorCss(useCommentSetting((s) => s.replyColor)),
   };
-  const [repository] = useState(() => new CommentRepositoryImpl(account));
+  const actions = useItemActions().comments;
   const own = isOwnCommentOf(account, comment);
 
-  /** Closes, then runs the server call; its answer is reported, a refusal is said. */
-  const act = (commentAction: CommentAction, call: () => Promise<BrindleComment>) => {
+  /** Closes, then runs the action; its answer is reported, a refusal is told by the actions. */
+  const act = (commentAction: CommentAction, call: () => Promise<BrindleComment | undefined>) => {
     onClose();
-    call().then(
-      (result) => onAction({ comment: result, commentAction }),
-      (error: unknown) => showSnackbar(userMessage(error)),
-    );
+    void call().then((result) => result && onAction({ comment: result, commentAction }));
   };
   const report = (commentAction: CommentAction) => {
     onClose();
@@ -143,8 +139,7 @@ export default function CommentActionSheet({
         icon: 'arrow_upward_rounded',
         foregroundColor: colors.up,
         iconColor: myVote === 1 ? colors.up : undefined,
-        onSelected: () =>
-          act(CommentAction.vote, () => repository.vote(comment, myVote === 1 ? 0 : 1)),
+        onSelected: () => act(CommentAction.vote, () => actions.vote(comment, 1)),
       },
       {
         label: myVote === -1 ? l10n.downvoted : l10n.downvote,
@@ -152,7 +147,7 @@ export default function CommentActionSheet({
         foregroundColor: colors.down,
         iconColor: myVote === -1 ? colors.down : undefined,
         onSelected: downvotesEnabled
-          ? () => act(CommentAction.vote, () => repository.vote(comment, myVote === -1 ? 0 : -1))
+          ? () => act(CommentAction.vote, () => actions.vote(comment, -1))
           : undefined,
       },
       {
@@ -160,8 +155,7 @@ export default function CommentActionSheet({
         icon: comment.saved ? 'star_rounded' : 'star_outline_rounded',
         foregroundColor: colors.save,
         iconColor: comment.saved ? colors.save : undefined,
-        onSelected: () =>
-          act(CommentAction.save, () => repository.save(comment, !(comment.saved ?? false))),
+        onSelected: () => act(CommentAction.save, () => actions.toggleSave(comment)),
       },
       {
         label: l10n.reply(1),
@@ -210,23 +204,21 @@ export default function CommentActionSheet({
       case 'restoreComment': {
         const deleted = entry === 'deleteComment';
         onClose();
-        repository.delete(comment, deleted).then(
-          (result) => {
-            if (result.deleted === deleted) {
-              showSnackbar(deleted ? l10n.deletedComment : l10n.restoredComment);
-            }
-            onAction({
-              comment: comment.copyWith({ deleted }),
-              commentAction: CommentAction.delete,
-            });
-          },
-          (error: unknown) => showSnackbar(userMessage(error)),
-        );
+        void actions.setDeleted(comment, deleted).then((result) => {
+          if (!result) return;
+          if (result.deleted === deleted) {
+            showSnackbar(deleted ? l10n.deletedComment : l10n.restoredComment);
+          }
+          onAction({
+            comment: comment.copyWith({ deleted }),
+            commentAction: CommentAction.delete,
+          });
+        });
         return;
       }
       case 'reportComment':
         onClose();
-        void showReportDialog(comment, repository, () =>
+        void showReportDialog(comment, actions, () =>
           onAction({ comment, commentAction: CommentAction.report }),
         );
         return;
@@ -330,7 +322,7 @@ export default function CommentActionSheet({
 
 function showReportDialog(
   comment: BrindleComment,
-  repository: CommentRepositoryImpl,
+  actions: CommentActions,
   onReported: () => void,
 ) {
   const l10n = GlobalContext.l10n;
@@ -351,14 +343,12 @@ function showReportDialog(
       />
     ),
     onPrimaryButtonPressed: (dialog) => {
-      repository.report(comment.id, reason).then(
-        () => {
-          showSnackbar(l10n.reportedComment);
-          onReported();
-          dialog.close();
-        },
-        (error: unknown) => showSnackbar(userMessage(error)),
-      );
+      void actions.report(comment, reason).then((reported) => {
+        if (!reported) return;
+        showSnackbar(l10n.reportedComment);
+        onReported();
+        dialog.close();
+      });
     },
   });
 }

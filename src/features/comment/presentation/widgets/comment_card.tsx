@@ -1,13 +1,13 @@
 // One comment of a thread: depth lines, header, body, the optional button row and, under a comment
 // whose replies are not loaded, the row that loads them. A tap collapses it, a long press opens
 // its sheet.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { CommentAction } from '../../../../core/enums/comment_action';
 import { SwipeAction } from '../../../../core/enums/swipe_action';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
-import { showSnackbar } from '../../../../shared/snackbar';
+import { useItemActions, useStoredComment } from '../../../../shared/posts';
 import { onCommentAction } from '../../utils/comment_action';
 import { AdditionalCommentCard } from './additional_comment_card';
 import { useCommentActionSheet } from './comment_action_sheet_host';
@@ -28,7 +28,6 @@ import {
 } from '../../../../shared/swipe';
 import { CommentCardBackground } from './comment_card_background';
 import './comment_card.css';
-import { userMessage } from '../../../../core/utils/user_message';
 
 /** What a card does on a swipe or button: the swipe actions that mean something on a comment. */
 export type CommentCardAction = 'upvote' | 'downvote' | 'save' | 'reply' | 'edit';
@@ -50,24 +49,6 @@ export interface CommentCardProps {
   readonly onLoadMoreReplies?: (commentId: number) => void;
 }
 
-/**
- * The comment shown: the one the host gives, or the result of this card's own last action until
- * the host hands a different copy (a change made elsewhere, or the host taking the result in).
- */
-function useShownComment(given: BrindleComment) {
-  const [own, setOwn] = useState({ given, shown: given });
-  let shown = own.shown;
-  if (own.given !== given) {
-    shown = given;
-    setOwn({ given, shown: given });
-  }
-  const replace = useCallback(
-    (next: BrindleComment) => setOwn((current) => ({ given: current.given, shown: next })),
-    [],
-  );
-  return [shown, replace] as const;
-}
-
 export const CommentCard = memo(function CommentCard({
   comment: given,
   onCommentUpdated,
@@ -82,7 +63,9 @@ export const CommentCard = memo(function CommentCard({
   onLoadMoreReplies,
 }: CommentCardProps) {
   const l10n = useL10n();
-  const [comment, setComment] = useShownComment(given);
+  // As the account's store has it: a change made in any view of this comment shows here too.
+  const comment = useStoredComment(given);
+  const actions = useItemActions().comments;
   const [viewSource, setViewSource] = useState(false);
   const { services } = useCommentCardSources();
   const account = useCommentProfile((p) => p.account);
@@ -102,10 +85,7 @@ export const CommentCard = memo(function CommentCard({
   const openSheet = useCommentActionSheet();
   const isOwnComment = account.userId !== null && comment.creatorId === account.userId;
 
-  const changed = (next: BrindleComment) => {
-    setComment(next);
-    onCommentUpdated?.(next);
-  };
+  const changed = (next: BrindleComment) => onCommentUpdated?.(next);
 
   const runAction = async (action: CommentCardAction, resolve = true) => {
     const act = action === 'reply' && isOwnComment && resolve ? 'edit' : action;
@@ -118,17 +98,13 @@ export const CommentCard = memo(function CommentCard({
             ? CommentAction.reply
             : CommentAction.edit;
     const voteType = act === 'upvote' ? 1 : act === 'downvote' ? -1 : 0;
-    try {
-      const result = await onCommentAction(services.openComposer, account, commentAction, comment, {
-        voteType,
-      });
-      if (!result) return;
-      if (act === 'reply') onReplyCreated?.(result);
-      else changed(result);
-    } catch (error) {
-      // The card keeps the comment as it was; the reader learns why.
-      showSnackbar(userMessage(error));
-    }
+    // A refusal keeps the comment as it was, and the actions tell why.
+    const result = await onCommentAction(services.openComposer, actions, commentAction, comment, {
+      voteType,
+    });
+    if (!result) return;
+    if (act === 'reply') onReplyCreated?.(result);
+    else changed(result);
   };
 
   const longPress = () => {

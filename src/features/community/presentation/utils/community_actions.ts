@@ -11,6 +11,7 @@ import { FetchProfileFavorites } from '../../../../core/session/profile_event';
 import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
 import { Favorite } from '../../../../core/session/favorite';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export { prioritizeFavorites } from '../../../../shared/utils/prioritize_favorites';
 
@@ -44,7 +45,7 @@ export async function handleSubscription(
     });
     if (!confirmed) return undefined;
   }
-  return new CommunityRepositoryImpl(account).subscribe(community.id, !followed);
+  return repositoriesOf(account).get(CommunityRepositoryImpl).subscribe(community.id, !followed);
 }
 
 /**

@@ -13,6 +13,7 @@ import { CommunityRepositoryImpl } from '../../../../core/repositories/community
 import type { AnonymousSubscriptionsBloc } from '../bloc/anonymous_subscriptions_bloc';
 import { handleSubscription } from './community_actions';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 /** Where a changed community goes: the feed showing it, so its header follows. */
 export type CommunityUpdated = (community: BrindleCommunity) => void;
@@ -48,10 +49,9 @@ export async function changeBlock(
   onUpdated: CommunityUpdated,
 ): Promise<BrindleCommunity | undefined> {
   try {
-    const updated = await new CommunityRepositoryImpl(profile.state.account).block(
-      community.id,
-      !blocked,
-    );
+    const updated = await repositoriesOf(profile.state.account)
+      .get(CommunityRepositoryImpl)
+      .block(community.id, !blocked);
     profile.add(new FetchProfileSettings({ reload: true }));
     onUpdated(updated);
     return updated;
@@ -99,10 +99,9 @@ export async function changeEntrySubscription(
   if (profile.state.isLoggedIn) {
     let updated: BrindleCommunity;
     try {
-      updated = await new CommunityRepositoryImpl(profile.state.account).subscribe(
-        listed.id,
-        !isSubscribed,
-      );
+      updated = await repositoriesOf(profile.state.account)
+        .get(CommunityRepositoryImpl)
+        .subscribe(listed.id, !isSubscribed);
     } catch (error) {
       showSnackbar(userMessage(error));
       return undefined;

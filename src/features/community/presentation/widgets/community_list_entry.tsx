@@ -25,6 +25,7 @@ import { useLoadedAnonymousSubscriptions } from '../bloc/anonymous_subscriptions
 import { entrySubscriptionLook } from '../utils/header_chips';
 import { changeEntrySubscription } from '../utils/subscription_changes';
 import './community_list_entry.css';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export interface CommunityListEntryProps {
   readonly community: BrindleCommunity;
@@ -102,7 +103,9 @@ export function CommunityListEntry({
           instance: resolutionInstance,
           platform: profile.state.account.platform,
         });
-        const found = await new SearchRepositoryImpl(target).resolve(community.actorId);
+        const found = await repositoriesOf(target)
+          .get(SearchRepositoryImpl)
+          .resolve(community.actorId);
         if (found.community) id = found.community.id;
         else failure = unknown();
       } catch (error) {

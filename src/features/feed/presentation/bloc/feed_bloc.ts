@@ -150,17 +150,14 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   /**
    * Publishes through `emit`. A failure with a text for a person is told once, through the
-   * snackbar; once told it has settled, so a failed page or action leaves the feed at success
-   * (the page's failure stays below the list until its retry).
+   * snackbar; a failed page leaves the feed settled, its failure below the list until its retry.
    */
   private _publisher(emit: Emit): Publish {
     return (changes, told) => {
       if (emit.isDone) return;
       emit(this._next(changes));
-      if (told === undefined) return;
       // A page's failure is said where the list ends, with its retry; not in a snackbar too.
-      if (told !== changes.pageError) showSnackbar(told);
-      if (changes.status === FeedStatus.failure) emit(this._next({ status: FeedStatus.success }));
+      if (told !== undefined && told !== changes.pageError) showSnackbar(told);
     };
   }
 
@@ -274,7 +271,6 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
    */
   private _reloadFailed(event: FeedFetchedEvent, publish: Publish, error: unknown): void {
     logDebug(`Error reloading feed: ${errorLogText(error)}`);
-    publish({ status: FeedStatus.failure });
     showSnackbar(userMessage(error), {
       trailingIcon: 'refresh_rounded',
       trailingIconLabel: GlobalContext.l10n.retry,
@@ -364,7 +360,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       return { ...ends, status: FeedStatus.success, pageError: undefined };
     logDebug(`Error fetching feed: ${errorLogText(batch.error)}`);
     const text = userMessage(batch.error);
-    return { ...ends, status: FeedStatus.failure, pageError: text };
+    return { ...ends, status: FeedStatus.success, pageError: text };
   }
 
   private _onFeedChangePostSortType(event: FeedChangePostSortTypeEvent): void {
@@ -387,24 +383,14 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   /**
-   * A refused action says why, once, and leaves the feed as it was: it stops no page fetch.
+   * Through the account's post actions, which tell a refusal; the feed stays as it was, and no page
+   * fetch stops.
    */
   private async _onItemActioned(event: FeedItemActionedEvent, publish: Publish): Promise<void> {
     let outcome: PostActionOutcome = { kind: 'ignored' };
     try {
       outcome = await this.posts.actions.act(event);
-      if (outcome.kind === 'ignored') return;
-      if (outcome.kind === 'done') {
-        publish({ status: this.settledStatus() });
-        return;
-      }
-      const told =
-        outcome.error === undefined
-          ? GlobalContext.l10n.failedToPerformAction
-          : userMessage(outcome.error);
-      publish({ status: FeedStatus.failure });
-      showSnackbar(told);
-      publish({ status: this.settledStatus() });
+      if (outcome.kind === 'done') publish({ status: this.settledStatus() });
     } finally {
       event.settle(outcome.kind);
     }

@@ -148,7 +148,7 @@ describe.each(serverKinds)('post actions on $label', (kind) => {
       const shown = shownOver(feed, before.id);
 
       feed.bloc.add(new FeedItemActionedEvent({ postId: before.id, postAction: c.action, value }));
-      await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
+      await eventually('the refusal told', () => kit.told.length > 0);
 
       expect(shown[0]).toMatchObject(c.shows(before, value));
       const after = postOf(feed, before.id);
@@ -287,7 +287,7 @@ describe.each(serverKinds)('marking many posts read on $label', (kind) => {
       );
 
     feed.bloc.add(multiRead(posts.map((post) => post.id)));
-    await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
+    await eventually('the refusal told', () => kit.told.length > 0);
     expect(shown.every((seen) => seen[0]?.read === true)).toBe(true);
     expect(postsOf(feed).map((post) => post.read)).toEqual(posts.map((post) => post.read));
   });
@@ -355,11 +355,12 @@ describe('hiding a post', () => {
     feed.bloc.add(
       new FeedItemActionedEvent({ postId: post.id, postAction: PostAction.hide, value: true }),
     );
-    const refused = await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
+    const before = feed.bloc.state;
     await eventually('the reason told', () => kit.told.length > 0);
     await quiet(feed);
     expect(kit.told).toEqual([expect.stringContaining(reason)]);
-    expect(refused.postIds).toBe(feed.states[0].postIds);
+    // Told once, with no state a view could not show.
+    expect(feed.bloc.state).toBe(before);
     expect(postOf(feed, post.id)).toBe(post);
   });
 
@@ -370,16 +371,13 @@ describe('hiding a post', () => {
     feed.bloc.add(
       new FeedItemActionedEvent({ postId: post.id, postAction: PostAction.hide, value: true }),
     );
-    const refused = await feed.until('the refusal', (state) => state.status === FeedStatus.failure);
+    const before = feed.bloc.state;
     await eventually('the reason told', () => kit.told.length > 0);
     await quiet(feed);
     expect(kit.told).toEqual(['Hiding posts is not supported on Piefed']);
-    // Told once, the refusal has settled; the posts never changed.
-    expect(feed.states.map((state) => state.status)).toEqual([
-      FeedStatus.failure,
-      FeedStatus.success,
-    ]);
-    expect(feed.states.every((state) => state.postIds === refused.postIds)).toBe(true);
+    // Told once; the feed published nothing, so the posts never changed.
+    expect(feed.states).toEqual([]);
+    expect(feed.bloc.state).toBe(before);
     expect(postOf(feed, post.id)).toBe(post);
   });
 });

@@ -204,7 +204,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
 
     kind.host(kit.server).fail(`${kind.api}/post/list`, { kind: 'status', status: 500 });
     feed.bloc.add(nextPage());
-    await feed.until('the failure', (s) => s.status === FeedStatus.failure);
+    await feed.until('the failure', (s) => s.pageError !== undefined);
     await quiet(feed);
     expect(feed.bloc.state.status, 'the feed stays fetching after its page failed').toBe(
       FeedStatus.success,
@@ -223,15 +223,15 @@ describe.each(serverKinds)('a $label feed', (kind) => {
       .host(kit.server)
       .fail(`${kind.api}/post/list`, { kind: 'status', status: 500 }, { times: 1 });
     feed.bloc.add(nextPage());
-    const failed = await feed.until('the failure', (s) => s.status === FeedStatus.failure);
+    const failed = await feed.until('the failure', (s) => s.pageError !== undefined);
     expect(ids(failed)).toEqual(seeded.slice(0, 20));
     expect(failed.cursor).toBe('3');
     expect(failed.pageError).toBeTruthy();
     expect(kit.lines.some((line) => line.startsWith('Error fetching feed: '))).toBe(true);
 
-    // It settles; the failure below the list stays until the retry, and is said nowhere else.
-    const settled = await feed.until('settled', (s) => s.status === FeedStatus.success);
-    expect(settled.pageError).toBe(failed.pageError);
+    // Settled at once; the failure below the list stays until the retry, and is said nowhere else.
+    expect(failed.status).toBe(FeedStatus.success);
+    await quiet(feed);
     expect(kit.told).toEqual([]);
 
     feed.bloc.add(nextPage());
@@ -255,7 +255,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     kind.host(kit.server).fail(`${kind.api}/post/list`, { kind: 'delay', ms: 0 }, { times: 1 });
 
     feed.bloc.add(allNew());
-    const failed = await feed.until('the failure', (s) => s.status === FeedStatus.failure);
+    const failed = await feed.until('the failure', (s) => s.pageError !== undefined);
     expect(ids(failed)).toEqual(seeded.slice(0, 10));
     expect(failed).toMatchObject({
       feedType: FeedType.general,
@@ -281,7 +281,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
 
     kind.host(kit.server).fail(`${kind.api}/post/list`, failure, { times: 1 });
     feed.bloc.add(allNew());
-    await feed.until('the failure', (s) => s.status === FeedStatus.failure);
+    await eventually('the failure told', () => kit.told.length > 0);
     await quiet(feed);
     // The list never emptied, and nothing below it says the failure a second time.
     expect(feed.states.every((state) => state.postIds.length === 15)).toBe(true);
@@ -316,7 +316,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
       .host(kit.server)
       .fail(`${kind.api}/post/list`, { kind: 'status', status: 503 }, { times: 1 });
     feed.bloc.add(allNew());
-    const failed = await feed.until('the failure', (s) => s.status === FeedStatus.failure);
+    const failed = await feed.until('the failure', (s) => s.pageError !== undefined);
     expect(failed.postIds).toHaveLength(0);
     expect(failed.cursor).toBeUndefined();
 
@@ -380,7 +380,7 @@ describe.each(serverKinds)('a $label feed', (kind) => {
         ['Hot', '2', false],
       ]);
       // An aborted request is no failure: nothing was said about it.
-      expect(feed.states.some((s) => s.status === FeedStatus.failure)).toBe(false);
+      expect(feed.states.some((s) => s.pageError !== undefined)).toBe(false);
       await quiet(feed);
       expect(kit.told).toEqual([]);
     });

@@ -11,8 +11,6 @@ export const FeedStatus = {
   initial: 'initial',
   fetching: 'fetching',
   success: 'success',
-  /** The posts could not be loaded; those already shown stay. */
-  failure: 'failure',
   failureLoadingCommunity: 'failureLoadingCommunity',
   failureLoadingUser: 'failureLoadingUser',
 } as const;

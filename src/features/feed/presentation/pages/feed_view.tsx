@@ -35,7 +35,7 @@ import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import type { FeedBloc } from '../bloc/feed_bloc';
 import { FeedFetchedEvent, FeedHidePostsFromViewEvent } from '../bloc/feed_event';
 import { FeedStatus } from '../bloc/feed_state';
-import { type FeedUiSignals, useFeedEnvironment } from '../feed_environment';
+import { type FeedUiCommandEntry, useFeedEnvironment } from '../feed_environment';
 import {
   bottomBarOnScroll,
   defaultListingAndSort,
@@ -98,6 +98,8 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   const [showTitle, setShowTitle] = useState(false);
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const [queuedForRemoval, setQueuedForRemoval] = useState<readonly number[]>([]);
+  // The number of the last app command this feed acted on; a new feed starts after the latest.
+  const handledCommand = useRef(environment.feedUi.last);
   const markPostReadOnScroll = useSetting(feedSettings.markPostAsReadOnScroll);
   const feedType = useBlocSelector(bloc, (s) => s.feedType);
   // Before its first load every feed reads as a listing.
@@ -202,32 +204,36 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
         () => alive,
       );
     };
-    let previous = environment.feedUi.state;
-    const onSignals = (signals: FeedUiSignals) => {
-      const before = previous;
-      previous = signals;
-      if (signals.scrollId !== before.scrollId) {
-        scroller.current
-          ?.querySelector('.ion-content-scroll-host')
-          ?.scrollTo({ top: 0, behavior: 'smooth' });
-      }
-      if (signals.dismissReadId !== before.dismissReadId) removeWhere((post) => post.read === true);
-      const { dismissBlockedUserId: userId, dismissBlockedCommunityId: communityId } = signals;
-      if (userId !== undefined || communityId !== undefined) {
-        removeWhere(
-          (post) =>
-            (userId !== undefined && post.creatorId === userId) ||
-            (communityId !== undefined && post.communityId === communityId),
-        );
-      }
-      const hiddenId = signals.dismissHiddenPostId;
-      if (hiddenId !== undefined && !feedSettings.showHiddenPosts.read()) {
-        removeWhere((post) => post.id === hiddenId);
+    const feedUi = environment.feedUi;
+    const onCommand = ({ at, command }: FeedUiCommandEntry) => {
+      handledCommand.current = Math.max(handledCommand.current, at);
+      switch (command.kind) {
+        case 'scrollToTop':
+          scroller.current
+            ?.querySelector('.ion-content-scroll-host')
+            ?.scrollTo({ top: 0, behavior: 'smooth' });
+          return;
+        case 'dismissRead':
+          return removeWhere((post) => post.read === true);
+        case 'dismissBlocked': {
+          const { userId, communityId } = command;
+          return removeWhere(
+            (post) =>
+              (userId !== undefined && post.creatorId === userId) ||
+              (communityId !== undefined && post.communityId === communityId),
+          );
+        }
+        case 'dismissHiddenPost':
+          if (!feedSettings.showHiddenPosts.read()) {
+            removeWhere((post) => post.id === command.postId);
+          }
       }
     };
-    // A feed under another page sleeps; a hide or block made up there is acted on as it wakes.
-    onSignals(previous);
-    const stop = environment.feedUi.subscribe(onSignals);
+    // A feed under another page sleeps; the blocks and hides made up there are acted on as it
+    // wakes, every one of them.
+    for (const entry of feedUi.removalsSince(handledCommand.current)) onCommand(entry);
+    handledCommand.current = feedUi.last;
+    const stop = feedUi.listen(onCommand);
     return () => {
       alive = false;
       stop();

@@ -22,8 +22,6 @@ describe('the next page on scroll', () => {
     ['a page still loading', { status: FeedStatus.fetching }, false],
     ['a feed at its end', { hasReachedPostsEnd: true }, false],
     ['a page that failed, until its retry', { pageError: 'Server error' }, false],
-    ['a failed fetch', { status: FeedStatus.failure, pageError: 'Server error' }, false],
-    ['a refused vote, save or read mark', { status: FeedStatus.failure }, true],
     ['a community that failed to load', { status: FeedStatus.failureLoadingCommunity }, false],
     ['a feed not loaded yet', { status: FeedStatus.initial }, false],
   ] as const)('%s: %s', (_, fields, wanted) => {

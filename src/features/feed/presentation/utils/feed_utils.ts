@@ -87,7 +87,7 @@ export function triggerRefresh(bloc: FeedBloc): void {
  * that one is asked again only by its retry. A refused action on a post stops nothing.
  */
 export function mayFetchNextPage(state: FeedState, subview: FeedTypeSubview): boolean {
-  if (state.status !== FeedStatus.success && state.status !== FeedStatus.failure) return false;
+  if (state.status !== FeedStatus.success) return false;
   if (state.pageError !== undefined) return false;
   return subview === FeedTypeSubview.comment
     ? !state.hasReachedCommentsEnd

@@ -30,6 +30,7 @@ import { adHocProfile, InstancePageCubit } from '../bloc/instance_page_cubit';
 import { InstancePageBody, type InstanceTab } from './instance_page_body';
 import './instance_page.css';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export interface InstancePageProps {
   readonly platform: ThreadiversePlatform | null;
@@ -125,7 +126,9 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
   const toggleBlock = async () => {
     if (instanceId == null) return;
     try {
-      const result = await new InstanceRepositoryImpl(activeAccount).block(instanceId, !blocked);
+      const result = await repositoriesOf(activeAccount)
+        .get(InstanceRepositoryImpl)
+        .block(instanceId, !blocked);
       showSnackbar(
         result
           ? l10n.successfullyBlockedCommunity(host)

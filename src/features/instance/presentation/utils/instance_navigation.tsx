@@ -18,6 +18,7 @@ import { adHocProfile } from '../bloc/instance_page_cubit';
 import { InstancePageLoader } from '../pages/instance_page_loader';
 
 import type { OpenInstancePage } from '../../../../shared/sheets/instance/instance_navigation_context';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export interface InstanceNavigationServices {
   readonly navigator: Navigator;
@@ -36,7 +37,7 @@ export function createInstanceNavigation(services: InstanceNavigationServices): 
     showLoadingPage(navigator, services.loadingPagePreferences());
     try {
       const platform = (await detectPlatformFromNodeInfo(host))?.platform ?? null;
-      const repository = new InstanceRepositoryImpl(adHocProfile(host, platform));
+      const repository = repositoriesOf(adHocProfile(host, platform)).get(InstanceRepositoryImpl);
       const siteResponse = await withinTimeLimit(siteInfoTimeLimitMs, () =>
         repository.getSiteInfo(),
       );

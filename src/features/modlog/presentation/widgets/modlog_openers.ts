@@ -13,6 +13,7 @@ import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { logDebug } from '../../../../core/utils/log_debug';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { SearchRepositoryImpl } from '../../../search';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 /** The host whose log is shown, when it is not the active account's instance. */
 export const ModlogForeignHostContext = createContext<string | undefined>(undefined);
@@ -52,7 +53,7 @@ export function useModlogOpeners(): ModlogOpeners {
       };
     }
     const resolve = (address: string) =>
-      new SearchRepositoryImpl(profile.state.account).resolve(address);
+      repositoriesOf(profile.state.account).get(SearchRepositoryImpl).resolve(address);
     return {
       openPost: (post) =>
         void resolve(post.apId)

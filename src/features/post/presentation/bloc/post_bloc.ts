@@ -43,7 +43,6 @@ import {
 } from './comment_requests';
 import { PostState, PostStatus, type PostStateFields } from './post_state';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { userMessage } from '../../../../core/utils/user_message';
 
 type Emit = Emitter<PostState>;
 
@@ -374,21 +373,14 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     return this._act(PostAction.save, event.save, emit);
   }
 
-  /** Shown at once in the store, undone there when refused; a refusal says why. */
+  /** Shown at once in the store, undone there when refused; the post actions tell why. */
   private async _act(postAction: PostAction, value: number | boolean, emit: Emit): Promise<void> {
     const postId = this.post?.id;
     if (postId === undefined) {
       this._tell(emit, GlobalContext.l10n.failedToPerformAction);
       return;
     }
-    const outcome = await this.posts.actions.act({ postId, postAction, value });
-    if (outcome.kind !== 'refused') return;
-    this._tell(
-      emit,
-      outcome.error === undefined
-        ? GlobalContext.l10n.failedToPerformAction
-        : userMessage(outcome.error),
-    );
+    await this.posts.actions.act({ postId, postAction, value });
   }
 
   private _updateComment(comment: BrindleComment, emit: Emit): void {

@@ -22,6 +22,7 @@ import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { SearchRepositoryImpl } from '../../../search';
 import { CrossPosts } from '../widgets/cross_posts';
 import type { PostFields } from './post_fields';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 /** How long the link must stand still before the same-link posts are looked up. */
 export const crossPostLookupDelayMs = 1000;
@@ -44,7 +45,8 @@ function useCrossPosts(url: TextFieldController, account: Account): readonly Bri
       timer = setTimeout(() => {
         // Only the text that is still in the field is looked up.
         if (text !== url.text || text === '') return;
-        new SearchRepositoryImpl(account)
+        repositoriesOf(account)
+          .get(SearchRepositoryImpl)
           .search(text, MetaSearchType.url, {
             sort: PostSortType.topAll,
             listingType: FeedListType.all,
@@ -83,7 +85,7 @@ async function openSameLinkPost(
   if (posting.instance === active.instance) return open({ postId: post.id });
   let found: BrindlePost | undefined;
   try {
-    found = await new SearchRepositoryImpl(active).resolvePost(post.apId);
+    found = await repositoriesOf(active).get(SearchRepositoryImpl).resolvePost(post.apId);
   } catch {
     // Told as a post the instance does not know.
   }

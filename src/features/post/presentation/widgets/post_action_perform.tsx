@@ -16,6 +16,7 @@ import type { PostSheetReport } from '../../../../shared/sheets/post_action_repo
 import type { AccountPosts, PostActionOutcome } from '../../../../shared/posts';
 import type { CommunityEntry, PostEntry, QuickAction } from './post_action_rules';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 /**
  * Runs one write; a refusal (a thrown error, or the server keeping the old value) says why in a
@@ -32,16 +33,9 @@ async function attempt<T>(work: () => Promise<T>): Promise<T | undefined> {
 
 const refused = () => showSnackbar(GlobalContext.l10n.failedToPerformAction);
 
-/** Says why an action the server did not take was refused. */
-function sayRefused(outcome: PostActionOutcome): void {
-  if (outcome.kind !== 'refused') return;
-  if (outcome.error === undefined) refused();
-  else showSnackbar(userMessage(outcome.error));
-}
-
 /**
- * Runs one action on the account's posts (shown at once, undone if refused, as on a card); the
- * report carries the post as the store now has it.
+ * Runs one action on the account's posts (shown at once, undone and told if refused, as on a
+ * card); the report carries the post as the store now has it.
  */
 async function act(
   posts: AccountPosts,
@@ -53,7 +47,6 @@ async function act(
 ): Promise<PostActionOutcome> {
   posts.store.offer(post);
   const outcome = await posts.actions.act({ postId: post.id, postAction, value, reason });
-  sayRefused(outcome);
   if (outcome.kind !== 'ignored') onAction({ postAction, post: posts.store.get(post.id) ?? post });
   return outcome;
 }
@@ -102,7 +95,7 @@ export async function performPostEntry(
         button: l10n.report(1).trim(),
         submit: async (reason) => {
           const done = await attempt(async () => {
-            await new PostRepositoryImpl(account).report(post.id, reason);
+            await repositoriesOf(account).get(PostRepositoryImpl).report(post.id, reason);
             return true;
           });
           if (!done) return false;
@@ -190,7 +183,7 @@ export async function performCommunityEntry(
   onAction: (report: PostSheetReport) => void,
 ): Promise<void> {
   const l10n = GlobalContext.l10n;
-  const communities = new CommunityRepositoryImpl(account);
+  const communities = repositoriesOf(account).get(CommunityRepositoryImpl);
   const report = (action: 'block' | 'follow', community: BrindleCommunity) => {
     ProfileSiteInfoCache.instance.markDirty(account);
     const changed = (shown: BrindlePost) =>

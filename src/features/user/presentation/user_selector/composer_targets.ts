@@ -8,6 +8,7 @@ import { logDebug } from '../../../../core/utils/log_debug';
 import type { Account } from '../../../../core/session/account';
 import { SearchRepositoryImpl } from '../../../search';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 /** Actor addresses of what the composer writes to; absent or empty where there is nothing. */
 export interface ComposerTargetAddresses {
@@ -43,7 +44,7 @@ export async function resolveComposerTargets(
 ): Promise<TargetResolution> {
   const l10n = GlobalContext.l10n;
   try {
-    const search = new SearchRepositoryImpl(account);
+    const search = repositoriesOf(account).get(SearchRepositoryImpl);
     const targets: { -readonly [K in keyof ResolvedTargets]: ResolvedTargets[K] } = {};
     if (addresses.communityActorId) {
       const address = addresses.communityActorId;

@@ -18,6 +18,7 @@ import { resolveComposerTargets } from './composer_targets';
 import { UserIndicator } from './user_indicator';
 import { UserProfileSelector } from './user_profile_selector';
 import './user_selector.css';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export interface UserSelectorProps {
   readonly account: Account;
@@ -36,7 +37,9 @@ export interface UserSelectorProps {
 async function loadUser(account: Account): Promise<BrindleUser | undefined> {
   if (!account.username) return undefined;
   try {
-    return (await new UserRepositoryImpl(account).getUser({ username: account.username })).user;
+    return (
+      await repositoriesOf(account).get(UserRepositoryImpl).getUser({ username: account.username })
+    ).user;
   } catch (error) {
     logDebug(`Failed to load user data: ${String(error)}`);
     return undefined;

@@ -11,6 +11,7 @@ import type { Account } from '../../../../core/session/account';
 import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
 import { UserRepositoryImpl } from '../../../../core/repositories/user_repository_impl';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 /** What the sheet reports to its host after a completed change. */
 export const UserAction = {
@@ -148,7 +149,7 @@ export async function performUserBlock(
 ): Promise<boolean> {
   const l10n = GlobalContext.l10n;
   try {
-    await new UserRepositoryImpl(account).block(user.id, block);
+    await repositoriesOf(account).get(UserRepositoryImpl).block(user.id, block);
   } catch (error) {
     return reportFailure(error, block ? l10n.failedToBlock : l10n.failedToUnblock);
   }
@@ -170,12 +171,9 @@ export async function performCommunityBan(
 ): Promise<boolean> {
   const l10n = GlobalContext.l10n;
   try {
-    const changed = await new CommunityRepositoryImpl(account).banUserFromCommunity(
-      ban,
-      communityId,
-      user.id,
-      options,
-    );
+    const changed = await repositoriesOf(account)
+      .get(CommunityRepositoryImpl)
+      .banUserFromCommunity(ban, communityId, user.id, options);
     if (ban && changed.banned) showSnackbar(l10n.successfullyBannedUser(shownName(user)));
     if (!ban && !changed.banned) showSnackbar(l10n.unbannedUserFromCommunity(shownName(user)));
     return true;
@@ -193,11 +191,9 @@ export async function performModeratorChange(
 ): Promise<boolean> {
   const l10n = GlobalContext.l10n;
   try {
-    const moderators = await new CommunityRepositoryImpl(account).addModerator(
-      added,
-      communityId,
-      user.id,
-    );
+    const moderators = await repositoriesOf(account)
+      .get(CommunityRepositoryImpl)
+      .addModerator(added, communityId, user.id);
     const listed = moderators.some((moderator) => moderator.id === user.id);
     if (added && listed) showSnackbar(l10n.addedUserAsCommunityModerator(shownName(user)));
     if (!added && !listed) showSnackbar(l10n.removedUserAsCommunityModerator(shownName(user)));

@@ -17,6 +17,7 @@ import { textStyleClass } from '../../../../shared/text';
 import { Account } from '../../../../core/session/account';
 import { SearchRepositoryImpl } from '../../../search';
 import './user_widgets.css';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export interface ResolutionTarget {
   readonly host: string;
@@ -60,7 +61,10 @@ export async function resolveUserOn(
       instance: target.host,
       platform: target.platform,
     });
-    return (await new SearchRepositoryImpl(profile).resolve(user.actorId)).user ?? unknown();
+    return (
+      (await repositoriesOf(profile).get(SearchRepositoryImpl).resolve(user.actorId)).user ??
+      unknown()
+    );
   } catch (error) {
     return isNotFoundFailure(error) ? unknown() : userMessage(error);
   }

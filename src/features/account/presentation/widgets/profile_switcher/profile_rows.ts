@@ -7,6 +7,7 @@ import { withinTimeLimit } from '../../../../../core/utils/time_limit';
 import { getInstanceInfo } from '../../../../instance';
 import { NotificationRepositoryImpl } from '../../../../notification';
 import { Account } from '../../../../../core/session/account';
+import { repositoriesOf } from '../../../../../core/repositories/account_repositories';
 
 export const instanceInfoTimeLimitMs = 5000;
 
@@ -31,7 +32,9 @@ export interface ProfileRowSources {
 }
 
 async function unreadCountOf(account: Account): Promise<number | undefined> {
-  const counts = await new NotificationRepositoryImpl(account).unreadNotificationsCount();
+  const counts = await repositoriesOf(account)
+    .get(NotificationRepositoryImpl)
+    .unreadNotificationsCount();
   const count = (key: string) => (typeof counts[key] === 'number' ? (counts[key] as number) : 0);
   const sum = count('replies') + count('mentions') + count('private_messages');
   return sum > 0 ? sum : undefined;
