@@ -111,7 +111,7 @@ export async function showInputDialog<T>(options: InputDialogOptions<T>): Promis
       title: options.title,
       primaryButtonText: l10n.ok,
       primaryButtonInitialEnabled: false,
-      onPrimaryButtonPressed: (dialog) => void submit({ value: controller.text }, dialog),
+      onPrimaryButtonPressed: (dialog) => submit({ value: controller.text }, dialog),
       secondaryButtonText: l10n.cancel,
       onSecondaryButtonPressed: (dialog) => dialog.close(),
       contentWidgetBuilder: (setPrimaryButtonEnabled, dialog) => {

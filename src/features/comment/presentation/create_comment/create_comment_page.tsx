@@ -168,7 +168,7 @@ export function CreateCommentPage({
 
   const submit = async () => {
     await draftSession?.submitting();
-    void cubit.createOrEditComment({
+    await cubit.createOrEditComment({
       commentIdBeingEdited: comment?.id,
       content: body.text,
       languageId,
@@ -211,7 +211,7 @@ export function CreateCommentPage({
             submitDisabled={submitDisabled || switching}
             submitting={submitting}
             editing={editing}
-            onSubmit={() => void submit()}
+            onSubmit={submit}
           />
         </div>
       }

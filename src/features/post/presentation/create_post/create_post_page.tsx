@@ -263,7 +263,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
 
   const submit = async () => {
     await draftSession?.submitting();
-    void cubit.createOrEditPost({
+    await cubit.createOrEditPost({
       communityId: communityIdRef.current!,
       name: fields.title.text,
       body: fields.body.text,
@@ -303,7 +303,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
             submitDisabled={submitDisabled || switching}
             submitting={submitting}
             editing={editing}
-            onSubmit={() => void submit()}
+            onSubmit={submit}
           />
         </div>
       }
