@@ -1,9 +1,11 @@
 // A composer page's draft for the life of the page: restored after its first frame, stored every
-// ten seconds, and once more when the page goes. The leaving step reads the page's texts first,
-// then lets the page release its fields, then stores or deletes. A page covered by another one
-// has not gone: its draft keeps saving and its fields stay.
+// ten seconds, soon after each change, when the app goes out of sight, and once more when the
+// page goes. The leaving step reads the page's texts first, then lets the page release its
+// fields, then stores or deletes. A page covered by another one has not gone: its draft keeps
+// saving and its fields stay.
 import { useEffect, useState } from 'react';
 import { useLastingEffect } from '../../../core/bloc/idle_when_hidden';
+import { onAppHidden } from '../../../core/platform/app_hidden';
 import { showSnackbar } from '../../../shared/snackbar';
 import type { Draft } from '../data/draft';
 import { DraftSession, type DraftKey, type DraftStore } from './draft_session';
@@ -21,6 +23,8 @@ export interface ComposerDraftOptions {
   /** Shown when leaving stored the draft. */
   readonly savedMessage: string;
   readonly store?: DraftStore;
+  /** Calls `changed` after every change of the page's texts; returns its remover. */
+  readonly watch?: (changed: () => void) => () => void;
 }
 
 // The page's latest callbacks, for the session and the clean-up to call.
@@ -57,6 +61,8 @@ export function useComposerDraft(options: ComposerDraftOptions): DraftSession | 
 
   useLastingEffect(() => {
     let shown = true;
+    const unwatch = session && latest.options.watch?.(() => session.changed());
+    const unhidden = session && onAppHidden(() => void session.flush());
     const frame = requestAnimationFrame(() => {
       void session?.restore().then((draft) => {
         if (shown) latest.options.onRestored(draft, session);
@@ -65,6 +71,8 @@ export function useComposerDraft(options: ComposerDraftOptions): DraftSession | 
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
+      unwatch?.();
+      unhidden?.();
       const { read, release, savedMessage } = latest.options;
       const draft = session ? read(session) : undefined;
       release();

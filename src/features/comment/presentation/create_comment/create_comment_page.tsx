@@ -104,6 +104,7 @@ export function CreateCommentPage({
     read: (session) => session.draftOf({ body: body.text }),
     worthKeeping: (draft) => draft.isCommentNotEmpty && commentDraftDiffers(draft, original),
     release: () => body.dispose(),
+    watch: (changed) => body.addListener(changed),
     savedMessage: l10n.commentSavedAsDraft,
     onRestored: (draft, session) => {
       if (!draft) return;

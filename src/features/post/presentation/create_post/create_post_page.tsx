@@ -167,6 +167,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
     worthKeeping: (draft: Draft) =>
       draft.isPostNotEmpty && postDraftDiffers(draft, baseline.current),
     release: () => fields.dispose(),
+    watch: (changed) => fields.addListener(changed),
     savedMessage: l10n.postSavedAsDraft,
     onRestored: (draft, session) => {
       if (draft && draft.isPostNotEmpty && postDraftDiffers(draft, baseline.current)) {
