@@ -2,7 +2,14 @@
 // when the page is hidden or unloaded, for the post and the comment composer.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { body, composer, openComposerHarness, seedUser, settled } from './writing_support';
+import {
+  body,
+  composer,
+  openComposerHarness,
+  seedUser,
+  settled,
+  submitButton,
+} from './writing_support';
 
 async function openNewPost(page: Page) {
   await page.getByRole('button', { name: 'New post in community' }).click();
@@ -60,5 +67,54 @@ for (const instance of ['lemmy.test', 'piefed.test'] as const) {
     await page.reload();
     await openReply(page);
     await expect(body(page)).toHaveValue('I will bring beans');
+  });
+}
+
+for (const instance of ['lemmy.test', 'piefed.test'] as const) {
+  test(`a post draft brings back its community, language and NSFW mark, on ${instance}`, async ({
+    page,
+    server,
+  }) => {
+    const { signedIn } = seedUser(server, instance, 'marlow');
+    const host = instance === 'lemmy.test' ? server.lemmy() : server.piefed();
+    host.addCommunity({ community: { name: 'gardening', title: 'Gardening' } } as never);
+    await openComposerHarness(page, { accounts: [signedIn] });
+    await page.getByRole('button', { name: 'New post', exact: true }).click();
+    await settled(page);
+    const form = composer(page);
+    await form.getByTestId('community-selector').click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('combobox', { name: 'Community' }).pressSequentially('garden');
+    await dialog.getByRole('option', { name: /Gardening/ }).click();
+    await expect(form.getByTestId('community-selector')).toContainText('Gardening');
+    await form.getByRole('button', { name: 'Select Language' }).click();
+    await page.getByRole('alertdialog').getByRole('combobox').pressSequentially('Deutsch');
+    await page
+      .getByRole('alertdialog')
+      .getByRole('option', { name: /Deutsch/ })
+      .click();
+    await expect(form.getByRole('button', { name: 'Language: Deutsch' })).toBeVisible();
+    await form.getByRole('switch', { name: 'NSFW' }).click();
+    await form.getByLabel('Title', { exact: true }).fill('Chilli harvest');
+    await form.getByLabel('URL', { exact: true }).fill('https://news.test/chilli.png');
+    await form.getByLabel('Alt Text', { exact: true }).fill('A basket of red chillies');
+    await form.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.locator('.brindle-composer')).toHaveCount(0);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'New post', exact: true }).click();
+    await settled(page);
+    const again = composer(page);
+    await expect(again.getByLabel('Title', { exact: true })).toHaveValue('Chilli harvest');
+    await expect(again.getByLabel('URL', { exact: true })).toHaveValue(
+      'https://news.test/chilli.png',
+    );
+    await expect(again.getByLabel('Alt Text', { exact: true })).toHaveValue(
+      'A basket of red chillies',
+    );
+    await expect(again.getByTestId('community-selector')).toContainText('Gardening');
+    await expect(again.getByRole('button', { name: 'Language: Deutsch' })).toBeVisible();
+    await expect(again.getByRole('switch', { name: 'NSFW' })).toBeChecked();
+    await expect(submitButton(page, 'Create Post')).toBeEnabled();
   });
 }

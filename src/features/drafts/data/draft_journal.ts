@@ -5,7 +5,10 @@ import { logDebug } from '../../../core/utils/log_debug';
 
 /** What the page held when it went: its texts, or that it held nothing worth keeping. */
 export type JournalEntry =
-  | { readonly kind: 'keep'; readonly fields: Readonly<Record<string, string | number | null>> }
+  | {
+      readonly kind: 'keep';
+      readonly fields: Readonly<Record<string, string | number | boolean | null | undefined>>;
+    }
   | { readonly kind: 'delete' };
 
 export interface DraftJournal {
@@ -14,17 +17,18 @@ export interface DraftJournal {
   remove(key: string): void;
 }
 
-const prefix = 'brindle.draftJournal.';
+const journalPrefix = 'brindle.draftJournal.';
 
-/** Web storage, which survives a reload, a closed tab and a killed app. */
+/** Web storage (under `prefix`), which survives a reload, a closed tab and a killed app. */
 export class StorageDraftJournal implements DraftJournal {
   constructor(
     private readonly storage: () => Storage | undefined = () => globalThis.localStorage,
+    private readonly prefix = journalPrefix,
   ) {}
 
   read(key: string): JournalEntry | undefined {
     try {
-      const text = this.storage()?.getItem(prefix + key);
+      const text = this.storage()?.getItem(this.prefix + key);
       if (!text) return undefined;
       const entry = JSON.parse(text) as unknown;
       return isEntry(entry) ? entry : undefined;
@@ -36,7 +40,7 @@ export class StorageDraftJournal implements DraftJournal {
 
   write(key: string, entry: JournalEntry): void {
     try {
-      this.storage()?.setItem(prefix + key, JSON.stringify(entry));
+      this.storage()?.setItem(this.prefix + key, JSON.stringify(entry));
     } catch (error) {
       logDebug(`Draft journal not written: ${String(error)}`);
     }
@@ -44,7 +48,7 @@ export class StorageDraftJournal implements DraftJournal {
 
   remove(key: string): void {
     try {
-      this.storage()?.removeItem(prefix + key);
+      this.storage()?.removeItem(this.prefix + key);
     } catch {
       // Nothing was there to go.
     }

@@ -109,6 +109,41 @@ describe('soon after a change, and when the app goes', () => {
   });
 });
 
+describe('choices beside the texts', () => {
+  it('come back with their draft, and go when the draft goes', async () => {
+    const journal = new MemoryDraftJournal();
+    const choices = new MemoryDraftJournal();
+    const open = (chosen?: { communityId: number; nsfw: boolean }) => {
+      const page = { body: '' };
+      const session: DraftSession = new DraftSession({
+        key: replyToPost5,
+        journal,
+        choices,
+        read: () => session.draftOf({ body: page.body }),
+        readChoices: () => chosen,
+        worthKeeping: (draft) => draft.isCommentNotEmpty,
+      });
+      return { page, session };
+    };
+    const first = open({ communityId: 12, nsfw: true });
+    await first.session.restore();
+    await first.session.leave(first.session.draftOf({ body: 'with a community' }), {
+      communityId: 12,
+      nsfw: true,
+    });
+
+    const second = open();
+    await second.session.restore();
+    expect(second.session.restoredChoices).toEqual({ communityId: 12, nsfw: true });
+    await second.session.leave(second.session.draftOf({ body: '' }));
+    expect(choices.entries.size).toBe(0);
+
+    const third = open();
+    expect(await third.session.restore()).toBeNull();
+    expect(third.session.restoredChoices).toBeUndefined();
+  });
+});
+
 describe('submitting', () => {
   it('stores the text when submit is pressed, and a refused submit keeps it', async () => {
     const { page, session } = replyPage(replyToPost5);

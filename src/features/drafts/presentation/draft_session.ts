@@ -59,7 +59,23 @@ export interface DraftSessionOptions {
   readonly changeDelayMs?: number;
   /** Takes the texts at once when the app goes out of sight; web storage when left out. */
   readonly journal?: DraftJournal;
+  /** What the page chose besides its texts, kept with the draft. */
+  readonly readChoices?: () => DraftChoices | undefined;
+  /** Where the choices are kept; web storage when left out. */
+  readonly choices?: DraftJournal;
 }
+
+/** What a post composer chose besides its texts. */
+export interface DraftChoices {
+  /** The chosen community, by its id on `instance` and its actor address. */
+  readonly communityId?: number;
+  readonly communityInstance?: string;
+  readonly communityActorId?: string;
+  readonly languageId?: number;
+  readonly nsfw?: boolean;
+}
+
+const choicesPrefix = 'brindle.draftChoices.';
 
 type DraftTexts = Omit<ConstructorParameters<typeof Draft>[0], 'id' | 'draftType' | 'instance'>;
 
@@ -74,6 +90,8 @@ export class DraftSession {
   private timer: ReturnType<typeof setInterval> | undefined;
   private soon: ReturnType<typeof setTimeout> | undefined;
   private readonly journal: DraftJournal;
+  private readonly choices: DraftJournal;
+  private _restoredChoices: DraftChoices | undefined;
   private readonly journalKey: string;
   // Writes are counted; the journal entry goes once a write asked for after it is done.
   private writesAsked = 0;
@@ -88,6 +106,7 @@ export class DraftSession {
     this.key = options.key;
     this.store = options.store ?? databaseDraftStore;
     this.journal = options.journal ?? new StorageDraftJournal();
+    this.choices = options.choices ?? new StorageDraftJournal(undefined, choicesPrefix);
     const { draftType, existingId, replyId, instance } = this.key;
     this.journalKey = JSON.stringify([
       draftType,
@@ -122,15 +141,24 @@ export class DraftSession {
       this.journal.remove(this.journalKey);
     }
     if (this.left) return null;
+    const chosen = this.choices.read(this.journalKey);
+    this._restoredChoices =
+      draft && chosen?.kind === 'keep' ? (chosen.fields as DraftChoices) : undefined;
     this.restored = true;
     this.timer = setInterval(() => void this.save(), this.options.periodMs ?? autosavePeriodMs);
     return draft;
   }
 
+  /** What the page had chosen when the restored draft was stored; none without a draft. */
+  get restoredChoices(): DraftChoices | undefined {
+    return this._restoredChoices;
+  }
+
   /** An autosave tick: keeps the draft while it is worth keeping, else deletes it. */
   save(): Promise<void> {
     const draft = this.options.read();
-    return this.write(() => this.keepOrDelete(draft));
+    const choices = this.options.readChoices?.();
+    return this.write(() => this.keepOrDelete(draft, choices));
   }
 
   /**
@@ -150,21 +178,24 @@ export class DraftSession {
     if (!this.restored || this.left) return Promise.resolve();
     this.cancelSoon();
     const draft = this.options.read();
+    const choices = this.options.readChoices?.();
     const keep = !this.accepted && this.options.worthKeeping(draft);
     this.journal.write(
       this.journalKey,
       keep ? { kind: 'keep', fields: textsOf(draft) } : { kind: 'delete' },
     );
+    if (keep) this.keepChoices(choices);
     this.journalledAt = this.writesAsked + 1;
-    return this.write(() => this.keepOrDelete(draft));
+    return this.write(() => this.keepOrDelete(draft, choices));
   }
 
   /** The page is submitting: the texts are stored first, in case the server refuses them. */
   submitting(): Promise<void> {
     const draft = this.options.read();
+    const choices = this.options.readChoices?.();
     return this.write(async () => {
       if (!this.accepted && this.options.worthKeeping(draft)) {
-        await this.store.upsertDraft(draft);
+        await this.keep(draft, choices);
       }
     });
   }
@@ -172,12 +203,12 @@ export class DraftSession {
   /** The server took the post or comment: its draft goes, now and at every later step. */
   submitSucceeded(): Promise<void> {
     this.accepted = true;
-    return this.write(() => this.store.deleteDraft(this.key));
+    return this.write(() => this.drop());
   }
 
   /** Deletes the stored draft at once; later ticks store what is written next. */
   discard(): Promise<void> {
-    return this.write(() => this.store.deleteDraft(this.key));
+    return this.write(() => this.drop());
   }
 
   /**
@@ -185,7 +216,7 @@ export class DraftSession {
    * draft came back the page's fields never held it, so it is left as it is unless something new
    * was written.
    */
-  async leave(draft: Draft): Promise<LeaveOutcome> {
+  async leave(draft: Draft, choices?: DraftChoices): Promise<LeaveOutcome> {
     this.left = true;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
@@ -193,13 +224,13 @@ export class DraftSession {
     let outcome: LeaveOutcome = 'untouched';
     await this.write(async () => {
       if (this.accepted) {
-        await this.store.deleteDraft(this.key);
+        await this.drop();
         outcome = 'deleted';
       } else if (this.options.worthKeeping(draft)) {
-        await this.store.upsertDraft(draft);
+        await this.keep(draft, choices);
         outcome = 'saved';
       } else if (this.restored) {
-        await this.store.deleteDraft(this.key);
+        await this.drop();
         outcome = 'deleted';
       }
     });
@@ -208,7 +239,7 @@ export class DraftSession {
 
   private async foldIn(entry: JournalEntry): Promise<Draft | null> {
     if (entry.kind === 'delete') {
-      await this.store.deleteDraft(this.key);
+      await this.drop();
       return null;
     }
     const draft = this.draftOf(entry.fields as DraftTexts);
@@ -221,9 +252,25 @@ export class DraftSession {
     this.soon = undefined;
   }
 
-  private async keepOrDelete(draft: Draft): Promise<void> {
-    if (!this.accepted && this.options.worthKeeping(draft)) await this.store.upsertDraft(draft);
-    else await this.store.deleteDraft(this.key);
+  private async keepOrDelete(draft: Draft, choices: DraftChoices | undefined): Promise<void> {
+    if (!this.accepted && this.options.worthKeeping(draft)) await this.keep(draft, choices);
+    else await this.drop();
+  }
+
+  // The drafts table has columns for the texts only; the choices are kept beside it, by key.
+  private async keep(draft: Draft, choices: DraftChoices | undefined): Promise<void> {
+    this.keepChoices(choices);
+    await this.store.upsertDraft(draft);
+  }
+
+  private keepChoices(choices: DraftChoices | undefined): void {
+    if (choices) this.choices.write(this.journalKey, { kind: 'keep', fields: { ...choices } });
+    else this.choices.remove(this.journalKey);
+  }
+
+  private async drop(): Promise<void> {
+    this.choices.remove(this.journalKey);
+    await this.store.deleteDraft(this.key);
   }
 
   private write(operation: () => Promise<unknown>): Promise<void> {

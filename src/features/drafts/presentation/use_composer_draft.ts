@@ -8,7 +8,7 @@ import { useLastingEffect } from '../../../core/bloc/idle_when_hidden';
 import { onAppHidden } from '../../../core/platform/app_hidden';
 import { showSnackbar } from '../../../shared/snackbar';
 import type { Draft } from '../data/draft';
-import { DraftSession, type DraftKey, type DraftStore } from './draft_session';
+import { type DraftChoices, DraftSession, type DraftKey, type DraftStore } from './draft_session';
 
 export interface ComposerDraftOptions {
   /** None: the page keeps no draft. */
@@ -23,6 +23,8 @@ export interface ComposerDraftOptions {
   /** Shown when leaving stored the draft. */
   readonly savedMessage: string;
   readonly store?: DraftStore;
+  /** What the page chose besides its texts, kept and restored with the draft. */
+  readonly readChoices?: () => DraftChoices | undefined;
   /** Calls `changed` after every change of the page's texts; returns its remover. */
   readonly watch?: (changed: () => void) => () => void;
 }
@@ -55,6 +57,7 @@ export function useComposerDraft(options: ComposerDraftOptions): DraftSession | 
       store,
       read: () => latest.options.read(created),
       worthKeeping: (draft) => latest.options.worthKeeping(draft),
+      readChoices: () => latest.options.readChoices?.(),
     });
     return created;
   });
@@ -73,11 +76,12 @@ export function useComposerDraft(options: ComposerDraftOptions): DraftSession | 
       cancelAnimationFrame(frame);
       unwatch?.();
       unhidden?.();
-      const { read, release, savedMessage } = latest.options;
+      const { read, readChoices, release, savedMessage } = latest.options;
       const draft = session ? read(session) : undefined;
+      const choices = readChoices?.();
       release();
       if (session && draft) {
-        void session.leave(draft).then((outcome) => {
+        void session.leave(draft, choices).then((outcome) => {
           if (outcome === 'saved') showSnackbar(savedMessage);
         });
       }
