@@ -208,11 +208,14 @@ function InputDialogContent<T>({
               {l10n.suggestionsFailed(suggestions.error)}
             </p>
           )}
-          {suggestions.status === 'done' && suggestions.items.length === 0 && (
-            <p className="brindle-input-dialog-status" role="status">
-              {l10n.noItemsFound}
-            </p>
-          )}
+          {/* An empty field with nothing to offer says nothing: no search was made yet. */}
+          {suggestions.status === 'done' &&
+            suggestions.items.length === 0 &&
+            suggestions.text.trim() !== '' && (
+              <p className="brindle-input-dialog-status" role="status">
+                {l10n.noItemsFound}
+              </p>
+            )}
           {suggestions.status === 'done' &&
             suggestions.items.map((item) => (
               <div

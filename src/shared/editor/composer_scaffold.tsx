@@ -74,6 +74,8 @@ export interface ComposerBarButtonsProps {
   readonly editing: boolean;
   /** Further presses do nothing until its promise settles. */
   readonly onSubmit: () => Promise<unknown>;
+  /** A press while submitting is not allowed yet: the page marks what is missing. */
+  readonly onBlockedPress?: () => void;
 }
 
 /** The preview toggle and the submit button at the end of both composers' bottom bars. */
@@ -81,6 +83,8 @@ export function ComposerBarButtons(props: ComposerBarButtonsProps) {
   const l10n = useL10n();
   const { showPreview, submitting, editing } = props;
   const submit = useOnePress(props.onSubmit);
+  // Blocked but still pressable, so the press can point at what is missing.
+  const blocked = props.submitDisabled && !submitting && props.onBlockedPress !== undefined;
   return (
     <>
       <button
@@ -96,8 +100,9 @@ export function ComposerBarButtons(props: ComposerBarButtonsProps) {
         type="button"
         className="brindle-composer-submit"
         aria-label={props.submitLabel}
-        disabled={props.submitDisabled || submitting}
-        onClick={() => submit()}
+        disabled={(props.submitDisabled || submitting) && !blocked}
+        aria-disabled={blocked || undefined}
+        onClick={() => (blocked ? props.onBlockedPress?.() : submit())}
       >
         {submitting ? (
           <IonSpinner name="circular" />

@@ -98,6 +98,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
   const [errors, setErrors] = useState<{ url?: string; thumbnail?: string }>({});
   const [showPreview, togglePreview] = usePreviewToggle(fields.body);
   const [switching, setSwitching] = useState(false);
+  const [triedToSend, setTriedToSend] = useState(false);
   // What the page began with, to tell a draft worth keeping: the edited post, or what a share or
   // cross-post filled in (including what the page itself added to that); none for a new post.
   const baseline = useRef<PostTexts | undefined>(
@@ -343,6 +344,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
             submitting={submitting}
             editing={editing}
             onSubmit={submit}
+            onBlockedPress={switching ? undefined : () => setTriedToSend(true)}
           />
         </div>
       }
@@ -350,6 +352,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
       <CommunitySelector
         account={account}
         community={community}
+        flagMissing={triedToSend}
         onCommunitySelected={(chosen) => {
           setCommunity(chosen);
           chooseCommunityId(chosen.id);
