@@ -2488,6 +2488,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Ripristina le preferenze dei commenti";
   }
