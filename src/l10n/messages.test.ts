@@ -15,11 +15,11 @@ const keys = Object.keys(source).filter((key) => !key.startsWith('@'));
 const metaOf = (key: string) => source[`@${key}`] as Meta | undefined;
 
 describe('key forms', () => {
-  it('has 814 fixed texts, 83 placeholder messages and 10 plurals', () => {
+  it('has 815 fixed texts, 83 placeholder messages and 10 plurals', () => {
     const plurals = keys.filter((key) => Object.values(metaOf(key) ?? {}).includes('plural'));
     const withArgs = keys.filter((key) => metaOf(key) && !plurals.includes(key));
-    expect(keys).toHaveLength(907);
-    expect(keys.length - withArgs.length - plurals.length).toBe(814);
+    expect(keys).toHaveLength(908);
+    expect(keys.length - withArgs.length - plurals.length).toBe(815);
     expect(withArgs).toHaveLength(83);
     expect(plurals.sort()).toEqual([
       'account',

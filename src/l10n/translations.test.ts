@@ -23,7 +23,7 @@ const differing = (locale: string) => {
 
 describe('translated catalogues', () => {
   it('the template has every key once', () => {
-    expect(keys).toHaveLength(907);
+    expect(keys).toHaveLength(908);
   });
 
   // How many keys each catalogue words differently from English, inherited texts included.
