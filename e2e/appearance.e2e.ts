@@ -114,6 +114,8 @@ test('offline, the release check is a diagnostic line and asks nothing', async (
   const lines = recordConsole(page);
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    // The person wants to hear of new releases, so the check runs.
+    localStorage.setItem('CapacitorStorage.setting_notifications_show_inapp_update', 'b:true');
   });
   await page.goto('/');
   await expectMainPage(page);

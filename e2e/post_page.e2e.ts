@@ -168,15 +168,17 @@ test('the end of the list leaves room to bring the last comment and the end band
   const list = page.locator('.post-page-list');
   const band = page.locator('.post-page-end-band');
   await expect(band).toHaveText('End of comments');
-  // At the bottom of the list, the band's top meets the list's top: no less room, no more.
+  // At the bottom of the list, the last comment meets the list's top with the band under it:
+  // no less room, and no more, so the list never scrolls into a blank screen.
   const gapAtBottom = () =>
     page.evaluate(() => {
       const scroller = document.querySelector('.post-page-list')!;
       scroller.scrollTop = scroller.scrollHeight;
-      const end = document.querySelector('.post-page-end-band')!.getBoundingClientRect().top;
-      return Math.abs(Math.round(end - scroller.getBoundingClientRect().top));
+      const cards = scroller.querySelectorAll('[data-testid="comment-card"]');
+      const lastTop = cards[cards.length - 1].getBoundingClientRect().top;
+      return Math.abs(Math.round(lastTop - scroller.getBoundingClientRect().top));
     });
-  await expect.poll(gapAtBottom, { message: 'the band scrolls up to the top' }).toBe(0);
+  await expect.poll(gapAtBottom, { message: 'the last comment scrolls up to the top' }).toBe(0);
 
   // The navigator lands on the last comment with it at the top of the list.
   await list.evaluate((el) => el.scrollTo(0, 0));

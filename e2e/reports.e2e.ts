@@ -76,9 +76,16 @@ for (const [theme, name] of [
     await expect(first).toContainText('Reporter:');
     await page.screenshot({ path: `test-results/reports/queue-${name}.png` });
 
+    // The bar is as high as every other page's.
+    const bar = await reportPage(page).locator('.brindle-page-app-bar').boundingBox();
+    expect(bar?.height).toBe(70);
+
+    await expect(first.getByText('Resolved', { exact: true })).toHaveCount(0);
     await first.getByRole('button', { name: 'Resolve report' }).tap();
     await expect(first.getByRole('button', { name: 'Reopen report' })).toBeVisible();
+    await expect(first.getByText('Resolved', { exact: true })).toBeVisible();
     await expect.poll(() => lemmy.postReports[0].post_report.resolved).toBe(true);
+    await page.screenshot({ path: `test-results/reports/resolved-${name}.png` });
 
     lemmy.fail(
       '/api/v3/post/report/resolve',

@@ -62,7 +62,8 @@ test.describe('settings search', () => {
     await expect(field).toBeFocused();
     await field.fill('COMPACT');
     const compact = searchView(page).locator('[data-setting="useCompactView"]');
-    await expect(compact).toHaveText('Compact ViewPosts > Posts');
+    // The path names the pages as the menus do.
+    await expect(compact).toHaveText('Compact ViewAppearance > Posts');
 
     // The page that holds it opens with the row marked, brought into view, then unmarked.
     await compact.tap();
@@ -73,6 +74,11 @@ test.describe('settings search', () => {
     await expect(marked, 'the mark goes after a moment').toHaveCount(0, { timeout: 5000 });
     await page.goBack();
     await expect(page.locator('[data-settings-page="posts"]')).toHaveCount(0);
+    // Back from the result is back at the search, with what was typed.
+    await expect(searchView(page).getByRole('searchbox')).toHaveValue('COMPACT');
+    await expect(compact).toBeVisible();
+    await page.goBack();
+    await expect(searchView(page)).toHaveCount(0);
 
     // Back closes the view; the bar keeps no text.
     await settingsTab(page).getByRole('button', { name: 'Search' }).tap();
@@ -81,6 +87,23 @@ test.describe('settings search', () => {
     await expect(searchView(page)).toHaveCount(0);
     await settingsTab(page).getByRole('button', { name: 'Search' }).tap();
     await expect(searchView(page).getByRole('searchbox')).toHaveValue('');
+  });
+
+  test('a word no label holds says so instead of a blank page', async ({ page }) => {
+    await start(page);
+    await tab(page, 'Settings').tap();
+    await settingsTab(page).getByRole('button', { name: 'Search' }).tap();
+    await expect(searchView(page).getByText('No results found.')).toHaveCount(0);
+    await searchView(page).getByRole('searchbox').fill('zebra');
+    await expect(searchView(page).getByRole('status')).toHaveText('No results found.');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.screenshot({ path: `test-results/settings-search/empty-${scheme}.png` });
+    }
+    await searchView(page).getByRole('searchbox').fill('theme');
+    await expect(searchView(page).locator('[data-setting="appTheme"]')).toContainText(
+      'Appearance > Theming',
+    );
   });
 
   test('opens the page of the setting it finds, with the setting marked', async ({

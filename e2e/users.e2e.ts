@@ -75,6 +75,26 @@ for (const theme of ['light', 'dark']) {
   });
 }
 
+test('the page of the account’s own instance offers no block, another instance’s does', async ({
+  page,
+  server,
+}) => {
+  await open(page, server);
+  // The author lives on lemmy.test, the reader's own instance.
+  await page.getByRole('button', { name: 'Instances' }).tap();
+  await page.getByRole('button', { name: 'Visit User Instance' }).tap();
+  await expect(page.getByRole('heading', { name: 'lemmy.test' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open in Browser' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Block Instance' })).toHaveCount(0);
+  expect(server.lemmy().blockedInstanceIds.size).toBe(0);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await page.getByRole('button', { name: 'Instances' }).tap();
+  await page.getByRole('button', { name: 'Visit Community Instance' }).tap();
+  await expect(page.getByRole('heading', { name: 'piefed.test' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Block Instance' })).toBeVisible();
+});
+
 test('blocks the author from the sheet, and reports a refused block', async ({ page, server }) => {
   await open(page, server);
   server.lemmy().fail('/api/v3/user/block', { kind: 'status', status: 400 }, { times: 1 });

@@ -5,7 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import { LEMMY_HOST, PIEFED_HOST, startFakeServer } from '../test/fake-server';
+import { ANY_PATH, LEMMY_HOST, PIEFED_HOST, startFakeServer } from '../test/fake-server';
 import { followRealClock } from '../test/fake-server/clock';
 import { sampleAccounts, seedSampleData } from '../test/fake-server/sample_data';
 import { findChromium } from './ensure-chromium.mjs';
@@ -18,6 +18,12 @@ const server = await startFakeServer({
 seedSampleData(server);
 // What a person writes is stamped with the real time, as the sample is.
 followRealClock();
+// A slow line to try the app's waits on: every answer of both hosts comes this much later.
+const delay = Number(process.env.FAKE_SERVER_DELAY_MS ?? 0);
+if (delay > 0) {
+  for (const host of [server.lemmy(), server.piefed()])
+    host.fail(ANY_PATH, { kind: 'delay', ms: delay });
+}
 
 // The build's built-in instance becomes the fake Lemmy host.
 process.env.VITE_DEFAULT_INSTANCE = LEMMY_HOST;

@@ -392,6 +392,28 @@ describe("the signed-in user's follows, moderated communities and blocks", () =>
   });
 });
 
+describe('what real servers refuse', () => {
+  it.each([
+    {
+      host: 'lemmy.test',
+      api: '/api/v3',
+      instance: 1,
+      body: { error: 'cant_block_local_instance' },
+    },
+    { host: 'piefed.test', api: '/api/alpha', instance: 1, body: { message: expect.any(String) } },
+  ])('$host will not let its users block it', async ({ host, api, instance, body }) => {
+    if (host === 'lemmy.test') server.lemmy().addUser({ name: 'alice', token: 'alice-token' });
+    else server.piefed().addUser({ name: 'alice', token: 'alice-token' });
+    const reply = await server.fetch(`https://${host}${api}/site/block`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer alice-token', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ instance_id: instance, block: true }),
+    });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual(body);
+  });
+});
+
 describe('failure injection', () => {
   it.each([
     {

@@ -33,8 +33,8 @@ interface Thread {
   }[];
 }
 
-async function json<T>(url: string): Promise<T> {
-  const reply = await server.fetch(url);
+async function json<T>(url: string, init?: RequestInit): Promise<T> {
+  const reply = await server.fetch(url, init);
   expect(reply.status, url).toBe(200);
   return (await reply.json()) as T;
 }
@@ -91,6 +91,58 @@ describe('the sample data', () => {
 
   it('names a password for a sample account on each host', () => {
     expect(sampleAccounts.map(({ host }) => host)).toEqual(['lemmy.test', 'piefed.test']);
+  });
+});
+
+describe('the sample as a person meets it', () => {
+  const asAlice = { headers: { Authorization: 'Bearer alice-token' } };
+  const lemmyApi = 'https://lemmy.test/api/v3';
+
+  it.each(hosts)('on $host varies its scores and members', async (api) => {
+    const { posts } = await json<{ posts: { counts: { score: number } }[] }>(
+      `https://${api.host}${api.posts}?sort=New&limit=50`,
+    );
+    expect(new Set(posts.map((view) => view.counts.score)).size).toBeGreaterThan(2);
+  });
+
+  it('shows the moderator shield only on what the moderator wrote, and one saved comment', async () => {
+    const lemmy = server.lemmy();
+    const shielded = lemmy.comments.filter((view) => view.creator_is_moderator);
+    expect(shielded.length).toBeGreaterThan(0);
+    expect(new Set(shielded.map((view) => view.creator.name))).toEqual(new Set(['alice']));
+    expect(lemmy.comments.filter((view) => view.saved)).toHaveLength(1);
+    expect(lemmy.comments.length, 'a thread long enough to scroll').toBeGreaterThan(10);
+  });
+
+  it('counts each person’s own posts and comments', () => {
+    const lemmy = server.lemmy();
+    for (const user of lemmy.users) {
+      const id = user.person.id;
+      expect(user.counts.post_count).toBe(lemmy.posts.filter((v) => v.creator.id === id).length);
+      expect(user.counts.comment_count).toBe(
+        lemmy.comments.filter((v) => v.creator.id === id).length,
+      );
+    }
+  });
+
+  it('gives alice a followed community, reports to work through, a mention and a message', async () => {
+    const followed = await json<{ communities: { community: { name: string } }[] }>(
+      `${lemmyApi}/community/list?type_=Subscribed`,
+      asAlice,
+    );
+    expect(followed.communities.map((view) => view.community.name)).toEqual(['gardening']);
+    const reports = await json<{ post_reports: unknown[] }>(
+      `${lemmyApi}/post/report/list`,
+      asAlice,
+    );
+    expect(reports.post_reports.length).toBeGreaterThan(0);
+    const mentions = await json<{ mentions: unknown[] }>(`${lemmyApi}/user/mention`, asAlice);
+    expect(mentions.mentions).toHaveLength(1);
+    const messages = await json<{ private_messages: unknown[] }>(
+      `${lemmyApi}/private_message/list`,
+      asAlice,
+    );
+    expect(messages.private_messages.length).toBeGreaterThan(0);
   });
 });
 

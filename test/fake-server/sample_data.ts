@@ -30,6 +30,8 @@ export function seedSampleData(server: FakeServer, now = new Date()): void {
   seedPiefed(server);
   settle(server.lemmy(), now);
   settle(server.piefed(), now);
+  vary(server.lemmy());
+  vary(server.piefed());
   // Its details name a portrait photo.
   server.piefed().putMedia('/static/media/posts/ch/il/chillies.jpg', 'portrait.webp');
 }
@@ -80,7 +82,10 @@ function settle(host: LemmyHost | PiefedHost, now: Date): void {
     view.counts.comments = thread.length;
     view.read = readTitles.has(view.post.name ?? view.post.title ?? '');
     view.unread_comments = view.read ? 0 : thread.length;
-    const newest = thread.length > 0 ? ago(commentAges[thread.length - 1]) : published;
+    const newest =
+      thread.length > 0
+        ? ago(commentAges[Math.min(thread.length, commentAges.length) - 1])
+        : published;
     if (view.counts.newest_comment_time !== undefined) view.counts.newest_comment_time = newest;
   });
   comments.forEach((view, index) => {
@@ -96,6 +101,86 @@ function settle(host: LemmyHost | PiefedHost, now: Date): void {
     ).length;
   });
   serveImages(host);
+}
+
+interface Votes {
+  score: number;
+  upvotes: number;
+  downvotes: number;
+}
+
+// Scores that differ from post to post and from comment to comment, some of them negative.
+const postVotes = [214, 37, 5, 88, -3, 12];
+const commentVotes = [23, 4, 11, 1, -2, 7, 2, 0];
+
+function votes(score: number, index: number): Votes {
+  const downvotes = score < 0 ? -score + 1 : index % 3;
+  return { score, upvotes: score + downvotes, downvotes };
+}
+
+/**
+ * Figures as a person would meet them: scores and member counts that differ, a user's post and
+ * comment counts that are their own, the moderator shield only on a community's moderators, and
+ * only the comments the signed-in user saved marked saved.
+ */
+function vary(host: LemmyHost | PiefedHost): void {
+  type Named = { id: number };
+  const posts = host.posts as unknown as {
+    post: Named;
+    counts: Votes;
+    creator: Named;
+    community: Named;
+    creator_is_moderator?: boolean;
+  }[];
+  const comments = host.comments as unknown as {
+    comment: { id: number; post_id: number };
+    counts: Votes;
+    creator: Named;
+    community: Named;
+    creator_is_moderator?: boolean;
+    saved: boolean;
+  }[];
+  const moderators = host.moderators as unknown as { community: Named; moderator: Named }[];
+  const moderates = (person: Named, community: Named) =>
+    moderators.some((m) => m.moderator.id === person.id && m.community.id === community.id);
+  posts.forEach((view, index) => {
+    Object.assign(view.counts, votes(postVotes[index % postVotes.length], index));
+    view.creator_is_moderator = moderates(view.creator, view.community);
+  });
+  comments.forEach((view, index) => {
+    Object.assign(view.counts, votes(commentVotes[index % commentVotes.length], index));
+    view.creator_is_moderator = moderates(view.creator, view.community);
+    // One saved comment, the second of the sample.
+    view.saved = index === 1;
+  });
+  const members = [1284, 312, 57, 4021];
+  (host.communities as unknown as { counts: Record<string, number> }[]).forEach((view, index) => {
+    const count = members[index % members.length];
+    const counts = view.counts;
+    for (const key of ['subscribers', 'subscriptions_count', 'total_subscriptions_count']) {
+      if (key in counts)
+        counts[key] = key === 'subscriptions_count' ? Math.round(count / 3) : count;
+    }
+    if ('subscribers_local' in counts) counts.subscribers_local = Math.round(count / 3);
+  });
+  // A post or comment shows its community followed exactly when the community is.
+  const followed = new Map(
+    (host.communities as unknown as { community: Named; subscribed: string }[]).map((view) => [
+      view.community.id,
+      view.subscribed,
+    ]),
+  );
+  for (const view of [...posts, ...comments] as { community: Named; subscribed?: string }[]) {
+    const subscribed = followed.get(view.community.id);
+    if (subscribed !== undefined && view.subscribed !== undefined) view.subscribed = subscribed;
+  }
+  const users = host.users as unknown as { person: Named; counts: Record<string, number> }[];
+  for (const user of users) {
+    user.counts.post_count = posts.filter((view) => view.creator.id === user.person.id).length;
+    user.counts.comment_count = comments.filter(
+      (view) => view.creator.id === user.person.id,
+    ).length;
+  }
 }
 
 // What each kind of address is served with: a photo, a portrait, a small square, an animation.
@@ -206,6 +291,33 @@ function seedLemmy(server: FakeServer): void {
   });
   lemmy.addReply(answer, alice.person);
   lemmy.addPrivateMessage({ creator: carl.person, recipient: alice.person });
+  lemmy.follow(alice, gardening);
+  lemmy.follow(alice, compost, false);
+
+  // A longer thread to scroll, collapse and walk through with the navigator.
+  const dora = lemmy.addUser({ name: 'dora', person: { display_name: 'Dora' } });
+  const planting = lemmy.posts.find((view) => view.post.name === 'Weekly planting thread')!;
+  const say = (content: string, creator = carl.person, parent?: (typeof lemmy.comments)[number]) =>
+    lemmy.addComment({ post: planting, parent, creator, comment: { content } });
+  const peas = say('Peas under a cloche, the soil is finally workable.', dora.person);
+  const cloche = say('Which cloche do you use? Mine blew away twice.', carl.person, peas);
+  say('A tunnel of hoops and fleece, pinned down with bricks.', dora.person, cloche);
+  say('Same here, bricks are the answer.', alice.person, cloche);
+  const onions = say('Onion sets and garlic, a bit late but they will catch up.');
+  say('Garlic wants the cold, you are right on time.', dora.person, onions);
+  const chillies = say(
+    'Chillies indoors on the windowsill, **heat mat** under them.',
+    alice.person,
+  );
+  const mat = say('Does the mat make a big difference?', carl.person, chillies);
+  const days = say('They came up in five days instead of fifteen.', alice.person, mat);
+  say('Sold, I am getting one.', carl.person, days);
+  say('Nothing yet, waiting for the frost to pass.', dora.person);
+  // @alice is named in a comment, and the queue of her community has reports in it.
+  const named = say('@alice@lemmy.test what did you sow last March?', dora.person);
+  lemmy.addMention(named, alice.person);
+  lemmy.addPostReport(planting, dora.person, 'Off topic for this community');
+  lemmy.addCommentReport(cloche, dora.person, 'Rude reply');
 }
 
 function seedPiefed(server: FakeServer): void {
@@ -261,4 +373,7 @@ function seedPiefed(server: FakeServer): void {
   const first = piefed.addComment({ post: chillies, creator: bruno.person });
   const reply = piefed.addComment({ post: chillies, parent: first, creator: ada.person });
   piefed.addReply(reply, bruno.person);
+  piefed.follow(bruno, balcony);
+  piefed.addModerator(balcony, bruno.person);
+  piefed.addPrivateMessage({ creator: ines.person, recipient: bruno.person });
 }

@@ -45,6 +45,9 @@ const settingsOf = (state: BrindleState): BrindleSettings => {
 const next = (bloc: BrindleBloc, count: number) =>
   firstValueFrom(bloc.stream.pipe(take(count), toArray()));
 
+// The person asked to hear of new releases.
+const updatesOn: Stored = ['setting_notifications_show_inapp_update', 'bool', true];
+
 const stubCheck = (fetchVersion: () => Promise<Version>) => ({ fetchVersion: vi.fn(fetchVersion) });
 
 function bloc(fetchVersion: () => Promise<Version> = async () => Version.unknown) {
@@ -109,7 +112,7 @@ describe('start against the release list', () => {
     'with %s: success, refreshing, success with the settings, then the version',
     async (_, arrange, expected) => {
       arrange(releases);
-      await store(['setting_post_tablet_mode', 'bool', true]);
+      await store(['setting_post_tablet_mode', 'bool', true], updatesOn);
       const holder = started();
       const states = next(holder, 4);
       holder.add(new InitializeAppEvent());
@@ -127,6 +130,7 @@ describe('start against the release list', () => {
       const settled = new BrindleState({
         status: BrindleStatus.success,
         ...defaultSettings,
+        showInAppUpdateNotification: true,
         tabletMode: true,
       });
       expect(third).toEqual(settled);
@@ -135,7 +139,20 @@ describe('start against the release list', () => {
     },
   );
 
+  it('asks the release host nothing while new releases are not wanted', async () => {
+    releases.publish({ tag_name: 'v0.2.0' }, { tag_name: 'v0.1.0' });
+    const holder = started();
+    const states = next(holder, 3);
+    holder.add(new InitializeAppEvent());
+    await states;
+    holder.add(new UserPreferencesChangeEvent());
+    await expect.poll(() => holder.state.status).toBe(BrindleStatus.success);
+    expect(releases.requests).toHaveLength(0);
+    expect(holder.state.version).toBeUndefined();
+  });
+
   it('does not wait for a slow release list: the settings are out before it answers', async () => {
+    await store(updatesOn);
     releases.publish({ tag_name: 'v0.2.0' }, { tag_name: 'v0.1.0' });
     releases.fail('*', { kind: 'delay', ms: 400 });
     const holder = started();
@@ -153,6 +170,7 @@ describe('start against the release list', () => {
       new BrindleState({
         status: BrindleStatus.success,
         ...defaultSettings,
+        showInAppUpdateNotification: true,
         version: new Version(true, 'v0.2.0', releases.releases[0].html_url),
       }),
     );
@@ -163,6 +181,7 @@ describe('start', () => {
   onFakeTime();
 
   it('a release check that throws leaves the shown app as it is, with a debug line', async () => {
+    await freshPreferences(updatesOn);
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     const holder = bloc(async () => {
@@ -178,9 +197,14 @@ describe('start', () => {
       BrindleStatus.success,
     ]);
     expect(holder.state).toEqual(
-      new BrindleState({ status: BrindleStatus.success, ...defaultSettings }),
+      new BrindleState({
+        status: BrindleStatus.success,
+        ...defaultSettings,
+        showInAppUpdateNotification: true,
+      }),
     );
     expect(lines).toEqual(['Release check failed: boom']);
+    await holder.close();
   });
 
   it('a settings change recovers from failure through refreshing', async () => {
@@ -341,6 +365,7 @@ describe('throttle', () => {
   });
 
   it('two starts at once run the release check once', async () => {
+    await store(updatesOn);
     const fetchVersion = vi.fn(async () => Version.unknown);
     const holder = new BrindleBloc({
       releaseCheck: { fetchVersion },

@@ -76,12 +76,14 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     await super.close();
   }
 
-  // The first screen needs only the settings; the release check answers behind it, however slow
-  // or filtered the network, and its version joins the state when it comes.
+  // The first screen needs only the settings; the release check, when asked for, answers behind
+  // it, however slow or filtered the network, and its version joins the state when it comes.
   private async _initializeAppEvent(emit: (state: BrindleState) => void): Promise<void> {
     // Handled after this handler's own state is out, since `add` waits for a microtask.
     this.add(new UserPreferencesChangeEvent());
     emit(this.state.copyWith({ ...cleared, status: BrindleStatus.success }));
+    // Nothing goes to the release host unless the person asked to hear of new releases.
+    if (!UserPreferences.read(S.showInAppUpdateNotification)) return;
     let version: Version;
     try {
       version = await this._releaseCheck.fetchVersion();

@@ -45,14 +45,16 @@ export function settingReader<T>(
       // Views read on every render: with no write since the last read, nothing is looked up.
       const version = UserPreferences.version;
       if (version === seen && !extra) return value;
-      seen = version;
       const store = UserPreferences.preferences;
       const now: unknown[] = keys.map((key) => store.get(key));
       if (extra) now.push(extra());
-      if (inputs?.every((input, i) => Object.is(input, now[i]))) return value;
-      const next = compute();
-      if (inputs === undefined || !deepEqual(next, value)) value = next;
-      inputs = now;
+      if (!inputs?.every((input, i) => Object.is(input, now[i]))) {
+        const next = compute();
+        if (inputs === undefined || !deepEqual(next, value)) value = next;
+        inputs = now;
+      }
+      // Only once read: a read that threw is made again next time, not answered from before.
+      seen = version;
       return value;
     },
   };

@@ -9,3 +9,4 @@ export {
   postTextsOf,
 } from './presentation/draft_keys';
 export { useComposerDraft } from './presentation/use_composer_draft';
+export type { DraftChoices } from './presentation/draft_session';

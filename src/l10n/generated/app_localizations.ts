@@ -1845,6 +1845,9 @@ export abstract class AppLocalizations {
   /** "Resolve report" */
   abstract get resolveReport(): string;
 
+  /** "Resolved" */
+  abstract get resolvedReport(): string;
+
   /** "Reset comment preferences" */
   abstract get resetCommentPreferences(): string;
 

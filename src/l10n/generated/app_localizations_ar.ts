@@ -2511,6 +2511,10 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Reset comment preferences";
   }

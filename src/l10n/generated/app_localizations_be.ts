@@ -2518,6 +2518,10 @@ export class AppLocalizationsBe extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Reset comment preferences";
   }

@@ -2497,6 +2497,10 @@ export class AppLocalizationsCs extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Reset comment preferences";
   }

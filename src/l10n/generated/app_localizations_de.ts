@@ -2518,6 +2518,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Kommentareinstellungen zurücksetzen";
   }

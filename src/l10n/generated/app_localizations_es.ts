@@ -2518,6 +2518,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Restablecer preferencias de comentarios";
   }

@@ -2502,6 +2502,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Reset comment preferences";
   }

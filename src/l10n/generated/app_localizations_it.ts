@@ -2504,6 +2504,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Ripristina le preferenze dei commenti";
   }

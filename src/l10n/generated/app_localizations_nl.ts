@@ -2500,6 +2500,10 @@ export class AppLocalizationsNl extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Reactievoorkeuren terugzetten";
   }

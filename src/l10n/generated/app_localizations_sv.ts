@@ -2504,6 +2504,10 @@ export class AppLocalizationsSv extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Reset comment preferences";
   }

@@ -2518,6 +2518,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "கருத்து விருப்பங்களை மீட்டமை";
   }

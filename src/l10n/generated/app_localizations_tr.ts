@@ -2500,6 +2500,10 @@ export class AppLocalizationsTr extends AppLocalizations {
     return "Resolve report";
   }
 
+  get resolvedReport(): string {
+    return "Resolved";
+  }
+
   get resetCommentPreferences(): string {
     return "Yorum tercihlerini sıfırla";
   }

@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import { useOnePress } from '../utils/one_press';
 import type { BrindleDialogOptions, DialogContext } from './dialog_options';
 
 export interface BrindleAlertDialogProps<T> {
@@ -35,6 +36,9 @@ export function BrindleAlertDialog<T>({ options, dialog }: BrindleAlertDialogPro
   // Kept across rebuilds for as long as the dialog is open.
   const [primaryButtonEnabled, setPrimaryButtonEnabled] = useState(
     options.primaryButtonInitialEnabled ?? true,
+  );
+  const pressPrimary = useOnePress((pressed: BrindleDialogOptions<T>['onPrimaryButtonPressed']) =>
+    pressed(dialog, setPrimaryButtonEnabled),
   );
   const {
     title,
@@ -87,7 +91,7 @@ export function BrindleAlertDialog<T>({ options, dialog }: BrindleAlertDialogPro
         <DialogButton
           kind="filled"
           disabled={!primaryButtonEnabled}
-          onPress={() => onPrimaryButtonPressed(dialog, setPrimaryButtonEnabled)}
+          onPress={() => pressPrimary(onPrimaryButtonPressed)}
         >
           {primaryButtonText}
         </DialogButton>

@@ -15,7 +15,8 @@ interface BrindleDialogCommon<T> {
   readonly onPrimaryButtonPressed: (
     dialog: DialogContext<T>,
     setPrimaryButtonEnabled: SetPrimaryButtonEnabled,
-  ) => void;
+    // A promise holds the button: presses before it settles do nothing.
+  ) => void | Promise<unknown>;
   /** Wraps the standard dialog, e.g. in the providers of the holders its content reads. */
   readonly customBuilder?: (dialog: ReactNode) => ReactNode;
   /** True when left out. */

@@ -111,7 +111,7 @@ export async function showInputDialog<T>(options: InputDialogOptions<T>): Promis
       title: options.title,
       primaryButtonText: l10n.ok,
       primaryButtonInitialEnabled: false,
-      onPrimaryButtonPressed: (dialog) => void submit({ value: controller.text }, dialog),
+      onPrimaryButtonPressed: (dialog) => submit({ value: controller.text }, dialog),
       secondaryButtonText: l10n.cancel,
       onSecondaryButtonPressed: (dialog) => dialog.close(),
       contentWidgetBuilder: (setPrimaryButtonEnabled, dialog) => {
@@ -208,11 +208,14 @@ function InputDialogContent<T>({
               {l10n.suggestionsFailed(suggestions.error)}
             </p>
           )}
-          {suggestions.status === 'done' && suggestions.items.length === 0 && (
-            <p className="brindle-input-dialog-status" role="status">
-              {l10n.noItemsFound}
-            </p>
-          )}
+          {/* An empty field with nothing to offer says nothing: no search was made yet. */}
+          {suggestions.status === 'done' &&
+            suggestions.items.length === 0 &&
+            suggestions.text.trim() !== '' && (
+              <p className="brindle-input-dialog-status" role="status">
+                {l10n.noItemsFound}
+              </p>
+            )}
           {suggestions.status === 'done' &&
             suggestions.items.map((item) => (
               <div

@@ -6,7 +6,8 @@ import { userMessage } from '../../core/utils/user_message';
 export type SuggestionsState<T> =
   | { readonly status: 'idle' }
   | { readonly status: 'loading' }
-  | { readonly status: 'done'; readonly items: readonly T[] }
+  /** `text` is what was asked for. */
+  | { readonly status: 'done'; readonly items: readonly T[]; readonly text: string }
   | { readonly status: 'error'; readonly error: string };
 
 export type SuggestionSource<T> = (query: string) => Promise<readonly T[]>;
@@ -69,7 +70,7 @@ export class SuggestionQuery<T> {
     this.set({ status: 'loading' });
     let next: SuggestionsState<T>;
     try {
-      next = { status: 'done', items: await this.source(text) };
+      next = { status: 'done', items: await this.source(text), text };
     } catch (error) {
       next = { status: 'error', error: userMessage(error) };
     }

@@ -7,6 +7,7 @@ import { WebKeyboardInsets, type KeyboardInsets } from '../../core/platform/keyb
 import { useL10n } from '../../l10n';
 import { Icon } from '../icons';
 import { textStyleClass } from '../text';
+import { useOnePress } from '../utils/one_press';
 import type { TextFieldController } from './text_field_controller';
 import './composer_scaffold.css';
 
@@ -71,13 +72,19 @@ export interface ComposerBarButtonsProps {
   readonly submitDisabled: boolean;
   readonly submitting: boolean;
   readonly editing: boolean;
-  readonly onSubmit: () => void;
+  /** Further presses do nothing until its promise settles. */
+  readonly onSubmit: () => Promise<unknown>;
+  /** A press while submitting is not allowed yet: the page marks what is missing. */
+  readonly onBlockedPress?: () => void;
 }
 
 /** The preview toggle and the submit button at the end of both composers' bottom bars. */
 export function ComposerBarButtons(props: ComposerBarButtonsProps) {
   const l10n = useL10n();
   const { showPreview, submitting, editing } = props;
+  const submit = useOnePress(props.onSubmit);
+  // Blocked but still pressable, so the press can point at what is missing.
+  const blocked = props.submitDisabled && !submitting && props.onBlockedPress !== undefined;
   return (
     <>
       <button
@@ -93,8 +100,9 @@ export function ComposerBarButtons(props: ComposerBarButtonsProps) {
         type="button"
         className="brindle-composer-submit"
         aria-label={props.submitLabel}
-        disabled={props.submitDisabled || submitting}
-        onClick={props.onSubmit}
+        disabled={(props.submitDisabled || submitting) && !blocked}
+        aria-disabled={blocked || undefined}
+        onClick={() => (blocked ? props.onBlockedPress?.() : submit())}
       >
         {submitting ? (
           <IonSpinner name="circular" />

@@ -142,7 +142,12 @@ export const lemmyAccountHandlers: Handlers<LemmyHost, LemmyAccountEndpoints> = 
     const user = host.requireUser(request);
     const params = Params.of(request);
     const block = params.bool('block');
-    host.blockInstance(user, params.int('instance_id'), block);
+    const instanceId = params.int('instance_id');
+    // A server refuses to have its own users block it.
+    if (block && instanceId === host.site.instance_id) {
+      throw new HttpError(400, { error: 'cant_block_local_instance' });
+    }
+    host.blockInstance(user, instanceId, block);
     return { blocked: block };
   },
 

@@ -133,6 +133,7 @@ export const lemmyPostHandlers: Handlers<LemmyHost, LemmyPostEndpoints> = {
   'POST /api/v3/post': ({ host, request }) => {
     const user = host.requireUser(request);
     const params = Params.of(request);
+    checkTitle(params.string('name'));
     const community = findCommunity(host, params.int('community_id'));
     const view = host.addPost({
       community,
@@ -163,6 +164,8 @@ export const lemmyPostHandlers: Handlers<LemmyHost, LemmyPostEndpoints> = {
   'PUT /api/v3/post': ({ host, request }) => {
     host.requireUser(request);
     const params = Params.of(request);
+    const name = params.optString('name');
+    if (name !== undefined) checkTitle(name);
     const view = findPost(host, params.int('post_id'));
     Object.assign(
       view.post,
@@ -280,4 +283,11 @@ export function definedOnly<T extends object>(values: T): Partial<T> {
   return Object.fromEntries(
     Object.entries(values).filter(([, value]) => value !== undefined),
   ) as Partial<T>;
+}
+
+// Lemmy takes titles of 1 to 200 characters that are not only blanks.
+function checkTitle(name: string): void {
+  if (name.trim() === '' || [...name].length > 200) {
+    throw new HttpError(400, { error: 'invalid_post_title' });
+  }
 }

@@ -2,6 +2,7 @@
 import type { Piefed } from '../../reference/piefed';
 import { Params, pageOf } from '../params';
 import { HttpError, type Handlers, type RouteContext } from '../routes';
+import { PIEFED_INSTANCE_ID } from './sample';
 import type { PiefedHost } from './host';
 import { piefedSiteResponse } from './site';
 
@@ -49,7 +50,12 @@ export const piefedAccountHandlers: Handlers<PiefedHost, PiefedAccountEndpoints>
     const user = host.requireUser(request);
     const params = Params.of(request);
     const block = params.bool('block');
-    host.blockInstance(user, params.int('instance_id'), block);
+    const instanceId = params.int('instance_id');
+    // A server refuses to have its own users block it.
+    if (block && instanceId === PIEFED_INSTANCE_ID) {
+      throw new HttpError(400, { message: 'You cannot block your own instance' });
+    }
+    host.blockInstance(user, instanceId, block);
     return { blocked: block };
   },
 

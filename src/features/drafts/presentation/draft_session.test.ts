@@ -4,6 +4,7 @@ import { MemoryEngine } from '../../../../test/kits/database/memory_engine';
 import { DraftType } from '../../../core/enums/draft_type';
 import { setLogSink } from '../../../core/utils/log_debug';
 import { Draft } from '../data/draft';
+import { MemoryDraftJournal } from '../data/draft_journal';
 import { commentDraftDiffers, commentDraftKey, postDraftKey } from './draft_keys';
 import { databaseDraftStore, DraftSession, type DraftKey, type DraftStore } from './draft_session';
 
@@ -15,11 +16,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** A reply page: its one text, and a session over the real draft table. */
-function replyPage(key: DraftKey, store: DraftStore = databaseDraftStore) {
+function replyPage(
+  key: DraftKey,
+  store: DraftStore = databaseDraftStore,
+  journal = new MemoryDraftJournal(),
+) {
   const page = { body: '' };
   const session: DraftSession = new DraftSession({
     key,
     store,
+    journal,
     read: () => session.draftOf({ body: page.body }),
     worthKeeping: (draft) => draft.isCommentNotEmpty && commentDraftDiffers(draft, undefined),
   });
@@ -52,6 +58,89 @@ describe('autosave', () => {
     const again = replyPage(replyToPost5);
     expect((await again.session.restore())?.body).toBe('unfinished');
     await again.session.leave(again.session.draftOf({ body: 'unfinished' }));
+  });
+});
+
+describe('soon after a change, and when the app goes', () => {
+  it('a change is stored within a second, however long the typing goes on', async () => {
+    vi.useFakeTimers();
+    const { page, session } = replyPage(replyToPost5);
+    await session.restore();
+    for (const text of ['I', 'I will', 'I will bring']) {
+      page.body = text;
+      session.changed();
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(await bodies()).toEqual(['I will bring']);
+  });
+
+  it('what the page held when the app went comes back, though the database never got it', async () => {
+    const journal = new MemoryDraftJournal();
+    const lost: DraftStore = { ...databaseDraftStore, upsertDraft: () => new Promise(() => {}) };
+    const first = replyPage(replyToPost5, lost, journal);
+    await first.session.restore();
+    first.page.body = 'typed just now';
+    void first.session.flush();
+
+    const again = replyPage(replyToPost5, databaseDraftStore, journal);
+    expect((await again.session.restore())?.body).toBe('typed just now');
+    expect(await bodies(), 'and the database has it now').toEqual(['typed just now']);
+    expect(journal.entries.size).toBe(0);
+  });
+
+  it('text cleared before the app went deletes the stored draft', async () => {
+    await Draft.upsertDraft(new Draft({ id: '', ...replyToPost5, body: 'old' }));
+    const journal = new MemoryDraftJournal();
+    const first = replyPage(replyToPost5, databaseDraftStore, journal);
+    await first.session.restore();
+    await first.session.flush();
+    expect(journal.entries.size, 'gone once the database has it').toBe(0);
+    expect(await bodies()).toEqual([]);
+  });
+
+  it('nothing is stored before the stored draft came back', async () => {
+    await Draft.upsertDraft(new Draft({ id: '', ...replyToPost5, body: 'from yesterday' }));
+    const journal = new MemoryDraftJournal();
+    const { session } = replyPage(replyToPost5, databaseDraftStore, journal);
+    await session.flush();
+    session.changed();
+    expect(journal.entries.size).toBe(0);
+    expect((await session.restore())?.body).toBe('from yesterday');
+  });
+});
+
+describe('choices beside the texts', () => {
+  it('come back with their draft, and go when the draft goes', async () => {
+    const journal = new MemoryDraftJournal();
+    const choices = new MemoryDraftJournal();
+    const open = (chosen?: { communityId: number; nsfw: boolean }) => {
+      const page = { body: '' };
+      const session: DraftSession = new DraftSession({
+        key: replyToPost5,
+        journal,
+        choices,
+        read: () => session.draftOf({ body: page.body }),
+        readChoices: () => chosen,
+        worthKeeping: (draft) => draft.isCommentNotEmpty,
+      });
+      return { page, session };
+    };
+    const first = open({ communityId: 12, nsfw: true });
+    await first.session.restore();
+    await first.session.leave(first.session.draftOf({ body: 'with a community' }), {
+      communityId: 12,
+      nsfw: true,
+    });
+
+    const second = open();
+    await second.session.restore();
+    expect(second.session.restoredChoices).toEqual({ communityId: 12, nsfw: true });
+    await second.session.leave(second.session.draftOf({ body: '' }));
+    expect(choices.entries.size).toBe(0);
+
+    const third = open();
+    expect(await third.session.restore()).toBeNull();
+    expect(third.session.restoredChoices).toBeUndefined();
   });
 });
 

@@ -1,12 +1,14 @@
 // A composer page's draft for the life of the page: restored after its first frame, stored every
-// ten seconds, and once more when the page goes. The leaving step reads the page's texts first,
-// then lets the page release its fields, then stores or deletes. A page covered by another one
-// has not gone: its draft keeps saving and its fields stay.
+// ten seconds, soon after each change, when the app goes out of sight, and once more when the
+// page goes. The leaving step reads the page's texts first, then lets the page release its
+// fields, then stores or deletes. A page covered by another one has not gone: its draft keeps
+// saving and its fields stay.
 import { useEffect, useState } from 'react';
 import { useLastingEffect } from '../../../core/bloc/idle_when_hidden';
+import { onAppHidden } from '../../../core/platform/app_hidden';
 import { showSnackbar } from '../../../shared/snackbar';
 import type { Draft } from '../data/draft';
-import { DraftSession, type DraftKey, type DraftStore } from './draft_session';
+import { type DraftChoices, DraftSession, type DraftKey, type DraftStore } from './draft_session';
 
 export interface ComposerDraftOptions {
   /** None: the page keeps no draft. */
@@ -21,6 +23,10 @@ export interface ComposerDraftOptions {
   /** Shown when leaving stored the draft. */
   readonly savedMessage: string;
   readonly store?: DraftStore;
+  /** What the page chose besides its texts, kept and restored with the draft. */
+  readonly readChoices?: () => DraftChoices | undefined;
+  /** Calls `changed` after every change of the page's texts; returns its remover. */
+  readonly watch?: (changed: () => void) => () => void;
 }
 
 // The page's latest callbacks, for the session and the clean-up to call.
@@ -51,12 +57,15 @@ export function useComposerDraft(options: ComposerDraftOptions): DraftSession | 
       store,
       read: () => latest.options.read(created),
       worthKeeping: (draft) => latest.options.worthKeeping(draft),
+      readChoices: () => latest.options.readChoices?.(),
     });
     return created;
   });
 
   useLastingEffect(() => {
     let shown = true;
+    const unwatch = session && latest.options.watch?.(() => session.changed());
+    const unhidden = session && onAppHidden(() => void session.flush());
     const frame = requestAnimationFrame(() => {
       void session?.restore().then((draft) => {
         if (shown) latest.options.onRestored(draft, session);
@@ -65,11 +74,14 @@ export function useComposerDraft(options: ComposerDraftOptions): DraftSession | 
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
-      const { read, release, savedMessage } = latest.options;
+      unwatch?.();
+      unhidden?.();
+      const { read, readChoices, release, savedMessage } = latest.options;
       const draft = session ? read(session) : undefined;
+      const choices = readChoices?.();
       release();
       if (session && draft) {
-        void session.leave(draft).then((outcome) => {
+        void session.leave(draft, choices).then((outcome) => {
           if (outcome === 'saved') showSnackbar(savedMessage);
         });
       }

@@ -59,16 +59,27 @@ describe('the image box', () => {
     ['fixed at 150 in a card', { height: 600 }, {}, 150],
     [
       'the media height with full-height images',
-      { height: 600 },
+      { height: 500 },
       { showFullHeightImages: true },
-      600,
+      500,
     ],
-    ['no taller than the screen', { height: 2000 }, { showFullHeightImages: true }, 800],
+    // The screen less the bars and the card's title.
+    ['no taller than the screen allows', { height: 2000 }, { showFullHeightImages: true }, 590],
     ['150 for an unknown height', {}, { showFullHeightImages: true }, 150],
     ['75 in compact mode', { height: 600 }, { viewMode: ViewMode.compact }, 75],
     ['the media height in a comment', { height: 90 }, { viewMode: ViewMode.comment }, 90],
   ])('is %s', (_, init, settings, height) => {
     expect(imageBoxLayout(media(init), { ...base, ...settings }, screen).height).toBe(height);
+  });
+
+  it.each([
+    ['a phone held upright', { width: 412, height: 915 }, 705],
+    ['a phone turned sideways', { width: 915, height: 412 }, 202],
+    ['a very low window', { width: 915, height: 300 }, 150],
+  ])('on %s leaves room for the card title', (_, size, height) => {
+    const tall = media({ height: 1400 });
+    const layout = imageBoxLayout(tall, { ...base, showFullHeightImages: true }, size);
+    expect(layout).toMatchObject({ height, maxHeight: height, minHeight: height });
   });
 
   it('may grow on the post page, from the media height up to the screen', () => {

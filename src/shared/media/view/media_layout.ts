@@ -35,6 +35,16 @@ export function mediaArea(media: Media, settings: MediaLayoutSettings): MediaAre
 }
 
 const fixedHeight = 150;
+/**
+ * What a feed card's media leaves of the screen: the app bar and the bottom bar, and the card's
+ * title and metadata below it, so the title is always reachable, also sideways on a phone.
+ */
+const cardChromeHeight = 210;
+
+/** The tallest a comfortable card's image box may be; the image keeps its aspect and is cut. */
+function cardHeightLimit(screen: Screen): number {
+  return Math.max(fixedHeight, screen.height - cardChromeHeight);
+}
 
 export function minHeightOf(media: Media, settings: MediaLayoutSettings, screen: Screen): number {
   if (!settings.showFullHeightImages && settings.viewMode !== ViewMode.comment) return fixedHeight;
@@ -82,8 +92,12 @@ export function imageBoxLayout(
       cornerRadius,
     };
   }
-  const minHeight = minHeightOf(media, settings, screen);
-  const maxHeight = maxHeightOf(media, settings, screen);
+  let minHeight = minHeightOf(media, settings, screen);
+  let maxHeight = maxHeightOf(media, settings, screen);
+  if (settings.viewMode === ViewMode.comfortable && !settings.unconstrainedHeight) {
+    maxHeight = Math.min(maxHeight, cardHeightLimit(screen));
+    minHeight = Math.min(minHeight, maxHeight);
+  }
   if (settings.viewMode === ViewMode.comment) {
     // No wider than half the screen, nor than the image.
     const half = screen.width / 2;

@@ -75,7 +75,8 @@ describe.each(serverKinds)('blocking an instance after the sheet has closed ($la
     const { account } = signIn(context.server, kind);
     const request = {
       account,
-      instanceId: 1,
+      // Another instance than the account's own, which its server will not let it block.
+      instanceId: 17,
       host: 'other.test',
       block: true,
       kind: 'community' as const,

@@ -104,6 +104,7 @@ export function CreateCommentPage({
     read: (session) => session.draftOf({ body: body.text }),
     worthKeeping: (draft) => draft.isCommentNotEmpty && commentDraftDiffers(draft, original),
     release: () => body.dispose(),
+    watch: (changed) => body.addListener(changed),
     savedMessage: l10n.commentSavedAsDraft,
     onRestored: (draft, session) => {
       if (!draft) return;
@@ -168,7 +169,7 @@ export function CreateCommentPage({
 
   const submit = async () => {
     await draftSession?.submitting();
-    void cubit.createOrEditComment({
+    await cubit.createOrEditComment({
       commentIdBeingEdited: comment?.id,
       content: body.text,
       languageId,
@@ -211,7 +212,7 @@ export function CreateCommentPage({
             submitDisabled={submitDisabled || switching}
             submitting={submitting}
             editing={editing}
-            onSubmit={() => void submit()}
+            onSubmit={submit}
           />
         </div>
       }

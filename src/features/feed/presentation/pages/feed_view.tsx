@@ -48,6 +48,7 @@ import { navigationFeedOf } from '../utils/navigation_feed';
 import { RemovalQueue } from '../utils/removal_queue';
 import { feedBlocListSource } from '../widgets/feed_bloc_list_source';
 import { FeedListEnd } from '../widgets/feed_list_end';
+import { FeedReloadBar } from '../widgets/feed_reload_bar';
 import { FeedPageAppBar } from '../widgets/feed_page_app_bar';
 import { FeedFabLayer } from '../widgets/feed_fab_layer';
 import { FeedCommentCardList } from '../widgets/feed_comment_card_list';
@@ -378,6 +379,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
                 {hideTopBarOnScroll && <div className="feed-view-status-strip" />}
                 <IonContent scrollY={false} className="feed-view-content">
                   <PullRefresher onRefresh={onRefresh} testId="feed-refresher" />
+                  <FeedReloadBar bloc={bloc} />
                   {shownTab === FeedTypeSubview.comment ? (
                     <FeedCommentCardList
                       key="comments"

@@ -58,6 +58,9 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
   const site = siteResponse.siteView;
   const accountPosts = useOptionalAccountPosts() ?? undefined;
   const host = fetchInstanceNameFromUrl(site.actorId) ?? '';
+  // The account's own instance is never offered for blocking: its server refuses it.
+  const canBlock =
+    instanceId != null && host.toLowerCase() !== activeAccount.instance.toLowerCase();
 
   // Made once for the page: rebuilding the page must never throw the loaded lists away.
   const [holders] = useState(() => {
@@ -160,7 +163,7 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
             {`v${siteResponse.version} · ${l10n.countUsers(formatLongNumber(site.users ?? 0))}`}
           </span>
         </div>
-        {instanceId != null && (
+        {canBlock && (
           <button
             type="button"
             className="brindle-icon-button"

@@ -49,6 +49,12 @@ function ReportFooter({ reporter, reason, resolved, onToggle }: ReportFooterProp
             />
           </button>
         )}
+        {resolved && (
+          <span className={`brindle-report-resolved ${textStyleClass('labelMedium')}`}>
+            <Icon name="check_circle_rounded" size={16} />
+            {l10n.resolvedReport}
+          </span>
+        )}
       </div>
       <div className="brindle-report-row">
         <ScalableText
@@ -74,9 +80,22 @@ function ReportFooter({ reporter, reason, resolved, onToggle }: ReportFooterProp
   );
 }
 
-function ReportFrame({ children, id }: { readonly children: ReactNode; readonly id: number }) {
+function ReportFrame({
+  children,
+  id,
+  resolved,
+}: {
+  readonly children: ReactNode;
+  readonly id: number;
+  readonly resolved: boolean;
+}) {
   return (
-    <article className="brindle-report-item" data-report-id={id} data-testid="report-item">
+    <article
+      className="brindle-report-item"
+      data-report-id={id}
+      data-resolved={resolved || undefined}
+      data-testid="report-item"
+    >
       {children}
       <div className="brindle-report-separator" />
     </article>
@@ -93,7 +112,7 @@ export const PostReportItem = memo(function PostReportItem({
   const navigation = useAppNavigation();
   const { post } = report;
   return (
-    <ReportFrame id={report.id}>
+    <ReportFrame id={report.id} resolved={report.resolved}>
       {post && (
         <div
           role="link"
@@ -135,7 +154,7 @@ export const CommentReportItem = memo(function CommentReportItem({
 }) {
   const { comment } = report;
   return (
-    <ReportFrame id={report.id}>
+    <ReportFrame id={report.id} resolved={report.resolved}>
       {comment && (
         <CommentReference
           comment={comment.copyWith({

@@ -19,6 +19,8 @@ export interface CommunitySelectorProps {
   readonly onCommunitySelected: (community: BrindleCommunity) => void;
   /** Shown while none is chosen, where a choice is not required; the composer's reminder else. */
   readonly emptyLabel?: string;
+  /** A send was tried without a community: the reminder shows as an error. */
+  readonly flagMissing?: boolean;
 }
 
 export function CommunitySelector({
@@ -26,6 +28,7 @@ export function CommunitySelector({
   community,
   onCommunitySelected,
   emptyLabel,
+  flagMissing = false,
 }: CommunitySelectorProps) {
   const l10n = useL10n();
   const profile = useProfileBloc();
@@ -42,6 +45,7 @@ export function CommunitySelector({
       className="brindle-community-selector ion-activatable"
       onClick={choose}
       data-testid="community-selector"
+      data-flagged={(flagMissing && !community) || undefined}
     >
       {community ? (
         <>

@@ -23,6 +23,7 @@ import type { Account } from '../../../../core/session/account';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import {
   type Draft,
+  type DraftChoices,
   postDraftDiffers,
   postDraftKey,
   type PostTexts,
@@ -31,6 +32,9 @@ import {
 } from '../../../drafts';
 import { UserSelector } from '../../../user';
 import { CommunitySelector } from './community_selector';
+import { CommunityRepositoryImpl } from '../../../../core/repositories/community_repository_impl';
+import { logDebug } from '../../../../core/utils/log_debug';
+import { SearchRepositoryImpl } from '../../../search';
 import { insertMentions } from '../../../community';
 import { uploadFailed, useComposerActions } from '../../../../shared/editor/composer_actions';
 import { CreatePostStatus } from './create_post_state';
@@ -94,6 +98,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
   const [errors, setErrors] = useState<{ url?: string; thumbnail?: string }>({});
   const [showPreview, togglePreview] = usePreviewToggle(fields.body);
   const [switching, setSwitching] = useState(false);
+  const [triedToSend, setTriedToSend] = useState(false);
   // What the page began with, to tell a draft worth keeping: the edited post, or what a share or
   // cross-post filled in (including what the page itself added to that); none for a new post.
   const baseline = useRef<PostTexts | undefined>(
@@ -166,9 +171,18 @@ export function CreatePostPage(props: CreatePostPageProps) {
     read: (session) => session.draftOf(fields.texts()),
     worthKeeping: (draft: Draft) =>
       draft.isPostNotEmpty && postDraftDiffers(draft, baseline.current),
+    readChoices: () => ({
+      communityId: communityIdRef.current,
+      communityInstance: account.instance,
+      communityActorId: community?.actorId,
+      languageId,
+      nsfw,
+    }),
     release: () => fields.dispose(),
+    watch: (changed) => fields.addListener(changed),
     savedMessage: l10n.postSavedAsDraft,
     onRestored: (draft, session) => {
+      if (draft) restoreChoices(session.restoredChoices);
       if (draft && draft.isPostNotEmpty && postDraftDiffers(draft, baseline.current)) {
         resetTo(postTextsOf(draft));
         showSnackbar(l10n.restoredPostFromDraft, {
@@ -185,6 +199,32 @@ export function CreatePostPage(props: CreatePostPageProps) {
       }
     },
   });
+
+  // The draft's community, language and NSFW mark; its community looked up again for the row.
+  const restoreChoices = (choices: DraftChoices | undefined) => {
+    if (!choices) return;
+    if (choices.nsfw !== undefined) setNsfw(choices.nsfw);
+    if (choices.languageId !== undefined) setLanguageId(choices.languageId);
+    const { communityId: id, communityActorId: actorId } = choices;
+    const before = communityIdRef.current;
+    if (id === undefined || id === before) return;
+    const posting = cubit.account;
+    const lookup =
+      choices.communityInstance === posting.instance
+        ? new CommunityRepositoryImpl(posting).getCommunity({ id }).then((d) => d.community)
+        : actorId
+          ? new SearchRepositoryImpl(posting).resolve(actorId).then((found) => found.community)
+          : Promise.resolve(undefined);
+    void lookup.then(
+      (found) => {
+        // A community chosen meanwhile stays.
+        if (!found || communityIdRef.current !== before) return;
+        setCommunity(found);
+        chooseCommunityId(found.id);
+      },
+      (error: unknown) => logDebug(`Draft community not found: ${String(error)}`),
+    );
+  };
 
   // A share or cross-post without a draft of its own: its title, body offer and image.
   const startFromSharedValues = () => {
@@ -263,7 +303,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
 
   const submit = async () => {
     await draftSession?.submitting();
-    void cubit.createOrEditPost({
+    await cubit.createOrEditPost({
       communityId: communityIdRef.current!,
       name: fields.title.text,
       body: fields.body.text,
@@ -303,7 +343,8 @@ export function CreatePostPage(props: CreatePostPageProps) {
             submitDisabled={submitDisabled || switching}
             submitting={submitting}
             editing={editing}
-            onSubmit={() => void submit()}
+            onSubmit={submit}
+            onBlockedPress={switching ? undefined : () => setTriedToSend(true)}
           />
         </div>
       }
@@ -311,6 +352,7 @@ export function CreatePostPage(props: CreatePostPageProps) {
       <CommunitySelector
         account={account}
         community={community}
+        flagMissing={triedToSend}
         onCommunitySelected={(chosen) => {
           setCommunity(chosen);
           chooseCommunityId(chosen.id);

@@ -43,16 +43,18 @@ export class PostFields {
     this.body.setText(texts.body);
   }
 
+  /** `listener` runs after a change of any of the five texts; returns its remover. */
+  addListener(listener: () => void): () => void {
+    const removers = this.all().map((controller) => controller.addListener(listener));
+    return () => removers.forEach((remove) => remove());
+  }
+
   dispose(): void {
-    for (const controller of [
-      this.title,
-      this.url,
-      this.customThumbnail,
-      this.altText,
-      this.body,
-    ]) {
-      controller.dispose();
-    }
+    for (const controller of this.all()) controller.dispose();
+  }
+
+  private all(): TextFieldController[] {
+    return [this.title, this.url, this.customThumbnail, this.altText, this.body];
   }
 }
 

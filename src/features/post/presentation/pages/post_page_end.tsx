@@ -1,10 +1,13 @@
 // The end of the post page's list: a spinner while more comments may come, why they did not come
 // with a retry, then a band that says whether there were any, with room below it so the last
-// comment and the band can be scrolled up to the top of the list.
+// comment and the band can be scrolled up to the top of the list, and no further.
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../../l10n';
 import { ScalableText } from '../../../../shared/text';
+
+/** What stays filled at the end while the last comment's height is not known. */
+const keptShare = 0.3;
 
 /** The class of the list's scrolling element, whose height the room below the band fills. */
 export const postPageListClass = 'post-page-list';
@@ -31,7 +34,17 @@ export function PostPageEnd({
     const element = band.current;
     const viewport = element?.closest<HTMLElement>(`.${postPageListClass}`);
     if (!element || !viewport) return;
-    const measure = () => setRoom(Math.max(0, viewport.clientHeight - element.offsetHeight));
+    // The last comment stays above the band: the list never scrolls into a blank screen.
+    const measure = () => {
+      const cards = viewport.querySelectorAll<HTMLElement>('[data-testid="comment-card"]');
+      // From the last card's top to the band's bottom; before that card is laid out, a share of
+      // the list stands in for it.
+      const last = cards.length > 0 ? cards[cards.length - 1] : undefined;
+      const filled = last
+        ? element.getBoundingClientRect().bottom - last.getBoundingClientRect().top
+        : element.offsetHeight + viewport.clientHeight * keptShare;
+      setRoom(Math.max(0, Math.round(viewport.clientHeight - filled)));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(viewport);

@@ -155,11 +155,10 @@ async function reasonDialog(options: {
     primaryButtonText: options.button,
     secondaryButtonText: GlobalContext.l10n.cancel,
     onSecondaryButtonPressed: (dialog) => dialog.close(),
-    onPrimaryButtonPressed: (dialog) => {
-      void options.submit(reason).then((closed) => {
+    onPrimaryButtonPressed: (dialog) =>
+      options.submit(reason).then((closed) => {
         if (closed) dialog.close();
-      });
-    },
+      }),
     contentWidgetBuilder: () => (
       <label className="post-sheet-reason">
         <span>{GlobalContext.l10n.message(0)}</span>

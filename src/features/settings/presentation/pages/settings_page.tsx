@@ -1,7 +1,7 @@
 // The settings tab: a search over every setting, one row per topic, each opening its page, and
 // the app's version at the end.
 import { IonHeader, IonPage, IonRippleEffect } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { LocalSettings } from '../../../../core/enums/local_settings';
 import { getCurrentVersion } from '../../../../core/update/get_current_version';
 import { useL10n } from '../../../../l10n';
@@ -23,8 +23,19 @@ export interface SettingsPageProps {
 
 export function SettingsPage({ openSetting }: SettingsPageProps) {
   const l10n = useL10n();
-  // The bar keeps no text and no focus: the view it opens starts empty each time.
+  // The bar keeps no text and no focus: the view it opens starts empty each time. Back from a
+  // result, the search comes back with what was typed.
   const [searching, setSearching] = useState(false);
+  const [initialText, setInitialText] = useState('');
+  const returnTo = useRef<string | undefined>(undefined);
+  // Effects run again when the tab shows again, which is when a result's page was left.
+  useEffect(() => {
+    const text = returnTo.current;
+    if (text === undefined) return;
+    returnTo.current = undefined;
+    setInitialText(text);
+    setSearching(true);
+  }, []);
   return (
     <IonPage className="brindle-settings-tab">
       <IonHeader className="ion-no-border">
@@ -34,7 +45,10 @@ export function SettingsPage({ openSetting }: SettingsPageProps) {
         <button
           type="button"
           className="brindle-settings-search-field ion-activatable"
-          onClick={() => setSearching(true)}
+          onClick={() => {
+            setInitialText('');
+            setSearching(true);
+          }}
         >
           <Icon name="search_rounded" />
           <span className={textStyleClass('bodyLarge')}>{l10n.search}</span>
@@ -63,7 +77,14 @@ export function SettingsPage({ openSetting }: SettingsPageProps) {
       </div>
       {searching && (
         <Suspense fallback={null}>
-          <SettingsSearchView onClose={() => setSearching(false)} onPick={openSetting} />
+          <SettingsSearchView
+            initialText={initialText}
+            onClose={() => setSearching(false)}
+            onPick={(setting, text) => {
+              returnTo.current = text;
+              openSetting(setting);
+            }}
+          />
         </Suspense>
       )}
     </IonPage>

@@ -13,12 +13,15 @@ import { searchSettings } from '../utils/settings_search';
 
 export interface SettingsSearchViewProps {
   readonly onClose: () => void;
-  readonly onPick: (setting: LocalSettings) => void;
+  /** `text` is what was typed, to come back to. */
+  readonly onPick: (setting: LocalSettings, text: string) => void;
+  /** What the field holds at first: the query a person comes back to from a result. */
+  readonly initialText?: string;
 }
 
-export function SettingsSearchView({ onClose, onPick }: SettingsSearchViewProps) {
+export function SettingsSearchView({ onClose, onPick, initialText = '' }: SettingsSearchViewProps) {
   const l10n = useL10n();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const results = useMemo(() => searchSettings(l10n, text), [l10n, text]);
   const view = useRef<HTMLDivElement>(null);
   useInertBehind(view, true);
@@ -66,6 +69,14 @@ export function SettingsSearchView({ onClose, onPick }: SettingsSearchViewProps)
           </button>
         )}
       </div>
+      {text.trim() !== '' && results.length === 0 && (
+        <p
+          className={`brindle-settings-search-empty ${textStyleClass('bodyMedium')}`}
+          role="status"
+        >
+          {l10n.noResultsFound}
+        </p>
+      )}
       <VList className="brindle-settings-search-results" data-testid="settings-search-results">
         {results.map((result) => (
           <button
@@ -76,7 +87,7 @@ export function SettingsSearchView({ onClose, onPick }: SettingsSearchViewProps)
             onClick={() => {
               setHeld(false);
               onClose();
-              onPick(result.setting);
+              onPick(result.setting, text);
             }}
           >
             <span className={`brindle-settings-search-title ${textStyleClass('bodyMedium')}`}>

@@ -31,7 +31,9 @@ describe('settings search', () => {
     const results = new Map(searchSettings(en, '').map((r) => [r.setting, r.subtitle]));
     expect(results.get(LocalSettings.hideTopBarOnScroll)).toBe('General > Feed');
     expect(results.get(LocalSettings.settingsPageGestures)).toBe('Settings Page');
-    expect(results.get(LocalSettings.useDisplayNamesForUsers)).toBe('Theming > Theme');
+    // Named as the menus name the pages: the theming page lies under appearance.
+    expect(results.get(LocalSettings.useDisplayNamesForUsers)).toBe('Appearance > Theming > Theme');
+    expect(results.get(LocalSettings.useCompactView)).toBe('Appearance > Posts');
   });
 
   it('matches the label in the app’s language', async () => {

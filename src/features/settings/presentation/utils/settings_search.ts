@@ -25,9 +25,26 @@ export function searchSettings(l10n: AppLocalizations, query: string): SettingSe
       .map((setting) => ({
         setting,
         title: label(setting),
-        subtitle: setting.isPage
-          ? l10n.settingsPage
-          : `${getLocalSettingLocalization(l10n, setting.category.value)} > ${getLocalSettingLocalization(l10n, setting.subCategory.value)}`,
+        subtitle: setting.isPage ? l10n.settingsPage : pathOf(l10n, setting),
       }))
   );
+}
+
+/**
+ * Where the setting lives, as the menus name it: the titles of the pages down to its own and its
+ * section, such as "Appearance > Theming > Theme"; its category and sub-category where no page
+ * holds that category.
+ */
+function pathOf(l10n: AppLocalizations, setting: LocalSettings): string {
+  const label = (key: string) => getLocalSettingLocalization(l10n, key);
+  const pages = LocalSettings.values.filter((entry) => entry.isPage);
+  const page = pages.find((entry) => entry.category.value === setting.category.value);
+  if (!page) return `${label(setting.category.value)} > ${label(setting.subCategory.value)}`;
+  // A page nested in another carries that page's key at the start of its own.
+  const parents = pages.filter((entry) => entry !== page && page.key.startsWith(`${entry.key}_`));
+  const titles = [...parents, page].map((entry) => label(entry.labelKey));
+  // Then the section of the page, unless it is named as the page is.
+  const section = label(setting.subCategory.value);
+  if (section !== '' && section !== titles[titles.length - 1]) titles.push(section);
+  return titles.join(' > ');
 }

@@ -61,7 +61,7 @@ export async function showUserLabelEditorDialog(key: string): Promise<UserLabelE
     primaryButtonText: l10n.save,
     onPrimaryButtonPressed: (dialog) => {
       const typed = text;
-      void saveUserLabelText(key, typed, found).then((result) => {
+      return saveUserLabelText(key, typed, found).then((result) => {
         settle(result, typed === '');
         dialog.close();
       });

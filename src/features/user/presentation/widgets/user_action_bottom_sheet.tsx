@@ -176,15 +176,12 @@ async function showBanUserDialog(
       />
     ),
     primaryButtonText: l10n.ban,
-    onPrimaryButtonPressed: (dialog) => {
-      void performCommunityBan(account, user, communityId, true, { reason, removeData }).then(
-        (ok) => {
-          if (!ok) return;
-          onAction(UserAction.banFromCommunity);
-          dialog.close();
-        },
-      );
-    },
+    onPrimaryButtonPressed: (dialog) =>
+      performCommunityBan(account, user, communityId, true, { reason, removeData }).then((ok) => {
+        if (!ok) return;
+        onAction(UserAction.banFromCommunity);
+        dialog.close();
+      }),
     secondaryButtonText: l10n.cancel,
     onSecondaryButtonPressed: (dialog) => dialog.close(),
   });

@@ -1,0 +1,87 @@
+// Every wait a person starts shows that it runs: a feed being loaded again keeps its cards under a
+// progress bar until the answer, and the composer's posting-as row spins while the account loads.
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openComposerHarness, seedUser, settled } from './writing_support';
+
+/** A one-finger drag down from `from` to `to`. */
+async function pull(cdp: CDPSession, from: number, to: number) {
+  let time = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y, id: 1 }],
+      timestamp: time,
+    });
+  await send('touchStart', from);
+  for (let i = 1; i <= 30; i++) {
+    time += 0.016;
+    await send('touchMove', from + ((to - from) * i) / 30);
+  }
+  time += 0.008;
+  await send('touchEnd');
+}
+
+async function start(page: Page) {
+  await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed').locator('.post-card').first()).toBeVisible();
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a pull and the refresh action show a bar until the slow answer comes, ${theme}`, async ({
+    page,
+    server,
+  }) => {
+    const lemmy = server.lemmy();
+    const community = lemmy.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+    for (let i = 0; i < 5; i++) lemmy.addPost({ community, post: { name: `Allotment ${i}` } });
+    await page.emulateMedia({ colorScheme: theme });
+    await start(page);
+    const feed = page.getByTestId('home-feed');
+    const bar = feed.getByTestId('feed-reload-bar');
+    await expect(bar).toHaveCount(0);
+
+    let answer!: () => void;
+    lemmy.fail('/api/v3/post/list', {
+      kind: 'hold',
+      until: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await pull(cdp, 200, 600);
+    await expect(bar).toBeVisible();
+    await expect(feed.locator('.post-card').first(), 'the cards stay meanwhile').toBeVisible();
+    await page.screenshot({ path: `test-results/wait-feedback/reload-${theme}.png` });
+    lemmy.clearFailures();
+    answer();
+    await expect(bar).toHaveCount(0);
+
+    lemmy.fail('/api/v3/post/list', {
+      kind: 'hold',
+      until: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    await feed.getByRole('button', { name: 'Refresh' }).tap();
+    await expect(bar).toBeVisible();
+    lemmy.clearFailures();
+    answer();
+    await expect(bar).toHaveCount(0);
+  });
+}
+
+test('the posting-as row spins, not a dash, while the account loads', async ({ page, server }) => {
+  const { signedIn } = seedUser(server, 'lemmy.test', 'marlow');
+  const community = server.lemmy().addCommunity({ community: { name: 'gardening' } });
+  await openComposerHarness(page, { accounts: [signedIn], community: community.community.id });
+  let answer!: () => void;
+  server.lemmy().fail('/api/v3/user', {
+    kind: 'hold',
+    until: new Promise<void>((resolve) => (answer = resolve)),
+  });
+  await page.getByRole('button', { name: 'New post in community' }).click();
+  await settled(page);
+  const row = page.locator('.brindle-user-selector');
+  await expect(row.locator('ion-spinner')).toBeVisible();
+  await expect(row).not.toContainText('-');
+  answer();
+  await expect(row).toContainText('marlow');
+});
