@@ -1,6 +1,6 @@
 // Start-up of the production build: the JavaScript a first page load fetches before the bottom
 // bar shows, and how long that and the home feed's first post card take on a phone-like CPU
-// (Chromium slowed four times).
+// (Chromium slowed four times); then Lighthouse's scores and timings of the same start page.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,10 +11,12 @@ import { build, preview } from 'vite';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { LEMMY_HOST, RELEASES_HOST, RELEASES_PATH, startFakeServer } from '../test/fake-server';
 import { scaled } from './bench_mode';
+import { auditPage, type Audit } from './lighthouse_audit';
 import type { Report } from './run';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = scaled(5, 1);
+const audits = scaled(3, 1);
 const cpuSlowdown = 4;
 const barSelector = '.brindle-bottom-bar-area';
 const cardSelector = '.post-card';
@@ -135,10 +137,13 @@ export default async function startupBench(report: Report) {
       preview: { port: 4480, strictPort: false, open: false },
     });
     const appUrl = previewServer.resolvedUrls!.local[0];
+    const hostRules = [
+      `--host-resolver-rules=MAP *.test 127.0.0.1:${server.port}, EXCLUDE localhost`,
+    ];
     browser = await chromium.launch({
       executablePath,
       args: [
-        `--host-resolver-rules=MAP *.test 127.0.0.1:${server.port}, EXCLUDE localhost`,
+        ...hostRules,
         '--disable-gpu',
         '--no-first-run',
         '--disable-background-networking',
@@ -192,6 +197,23 @@ export default async function startupBench(report: Report) {
       'blocking time to the first post card',
       loads.map((load) => load.blockingMs),
     );
+
+    const lighthouseRuns: Audit[] = [];
+    for (let i = 0; i < audits; i++)
+      lighthouseRuns.push(await auditPage(executablePath, appUrl, hostRules));
+    const audited = (name: string, unit: string, value: (audit: Audit) => number) => {
+      const values = lighthouseRuns.map(value);
+      const details = { runs: audits, values };
+      report(`start-up: Lighthouse ${name}, median of ${audits}`, median(values), unit, details);
+      report(`start-up: Lighthouse ${name}, spread of ${audits}`, spread(values), unit, details);
+    };
+    audited('performance score', 'points', (audit) => audit.performance);
+    audited('largest contentful paint', 'ms', (audit) => audit.largestContentfulPaintMs);
+    audited('first contentful paint', 'ms', (audit) => audit.firstContentfulPaintMs);
+    audited('total blocking time', 'ms', (audit) => audit.totalBlockingTimeMs);
+    audited('speed index', 'ms', (audit) => audit.speedIndexMs);
+    audited('accessibility score', 'points', (audit) => audit.accessibility);
+    audited('best practices score', 'points', (audit) => audit.bestPractices);
   } finally {
     await browser?.close();
     await previewServer?.close();
