@@ -34,8 +34,10 @@ interface PageLoad {
   readonly longestTaskMs: number;
   /** The time tasks held the main thread beyond 50 ms each, up to the first post card. */
   readonly blockingMs: number;
-  /** Paths of the scripts fetched by then, page and workers alike. */
+  /** Paths of the scripts fetched before the bottom bar, page and workers alike. */
   readonly scripts: readonly { path: string; worker: boolean }[];
+  /** And those fetched before the first post card. */
+  readonly scriptsBeforeCard: readonly { path: string; worker: boolean }[];
 }
 
 async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
@@ -49,15 +51,20 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
   });
   const origin = new URL(appUrl).origin;
   const scripts: { path: string; worker: boolean }[] = [];
+  const scriptsBeforeCard: { path: string; worker: boolean }[] = [];
   let barShown = false;
+  let cardShown = false;
   const pending: Promise<void>[] = [];
   context.on('request', (request) => {
     const url = new URL(request.url());
-    if (barShown || url.origin !== origin || !url.pathname.endsWith('.js')) return;
+    if (cardShown || url.origin !== origin || !url.pathname.endsWith('.js')) return;
+    const beforeBar = !barShown;
     // A worker's own script and what it imports are fetched for the "worker" destination.
     pending.push(
       request.allHeaders().then((headers) => {
-        scripts.push({ path: url.pathname, worker: headers['sec-fetch-dest'] === 'worker' });
+        const script = { path: url.pathname, worker: headers['sec-fetch-dest'] === 'worker' };
+        if (beforeBar) scripts.push(script);
+        scriptsBeforeCard.push(script);
       }),
     );
   });
@@ -95,6 +102,7 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
       timeout: 30_000,
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
+  cardShown = true;
   const longTasks = (await page.evaluate('window.longTasks')) as number[];
   await Promise.all(pending);
   await context.close();
@@ -104,6 +112,7 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
     longestTaskMs: Math.max(0, ...longTasks),
     blockingMs: longTasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
     scripts,
+    scriptsBeforeCard,
   };
 }
 
@@ -157,18 +166,30 @@ export default async function startupBench(report: Report) {
     // Sizes come from the built files, so they do not depend on how the preview server sends them.
     const gzipKb = async (path: string) =>
       gzipSync(await readFile(join(outDir, path)), { level: 9 }).length / 1000;
-    const fetched = new Map(loads[0].scripts.map((script) => [script.path, script.worker]));
-    let pageKb = 0;
-    let workerKb = 0;
-    for (const [path, worker] of fetched) {
-      const kb = await gzipKb(path);
-      if (worker) workerKb += kb;
-      else pageKb += kb;
-    }
-    report('start-up: JavaScript before the bottom bar, gzip, page', pageKb, 'kB');
-    report('start-up: JavaScript before the bottom bar, gzip, workers', workerKb, 'kB');
-    report('start-up: JavaScript before the bottom bar, gzip, total', pageKb + workerKb, 'kB');
-    report('start-up: scripts fetched before the bottom bar', fetched.size, 'files');
+    const sizes = async (scripts: readonly { path: string; worker: boolean }[], until: string) => {
+      const fetched = new Map(scripts.map((script) => [script.path, script.worker]));
+      let pageKb = 0;
+      let workerKb = 0;
+      const each: [string, number][] = [];
+      for (const [path, worker] of fetched) {
+        const kb = await gzipKb(path);
+        each.push([path.split('/').pop()!, kb]);
+        if (worker) workerKb += kb;
+        else pageKb += kb;
+      }
+      // What to look at first when the total grows.
+      const largest = each.sort((a, b) => b[1] - a[1]).slice(0, 12);
+      console.log(
+        `start-up: largest scripts before ${until}: ` +
+          largest.map(([name, kb]) => `${name} ${kb.toFixed(1)} kB`).join(', '),
+      );
+      report(`start-up: JavaScript before ${until}, gzip, page`, pageKb, 'kB');
+      report(`start-up: JavaScript before ${until}, gzip, workers`, workerKb, 'kB');
+      report(`start-up: JavaScript before ${until}, gzip, total`, pageKb + workerKb, 'kB');
+      report(`start-up: scripts fetched before ${until}`, fetched.size, 'files');
+    };
+    await sizes(loads[0].scripts, 'the bottom bar');
+    await sizes(loads[0].scriptsBeforeCard, 'the first post card');
     const timed = (name: string, values: readonly number[]) => {
       report(
         `start-up: ${name}, ${cpuSlowdown}x CPU slow-down, median of ${runs}`,
