@@ -17,6 +17,8 @@ import type { Report } from './run';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = scaled(5, 1);
 const audits = scaled(3, 1);
+// A distant server on a mobile network.
+const roundTripMs = 300;
 const cpuSlowdown = 4;
 const barSelector = '.brindle-bottom-bar-area';
 const cardSelector = '.post-card';
@@ -160,8 +162,15 @@ export default async function startupBench(report: Report) {
       ],
     });
 
+    // Each load at once, then with every answer of the instance a round trip late, in turn.
     const loads: PageLoad[] = [];
-    for (let i = 0; i < runs; i++) loads.push(await loadOnce(browser, appUrl));
+    const lateLoads: PageLoad[] = [];
+    for (let i = 0; i < runs; i++) {
+      loads.push(await loadOnce(browser, appUrl));
+      lemmy.fail('*', { kind: 'delay', ms: roundTripMs });
+      lateLoads.push(await loadOnce(browser, appUrl));
+      lemmy.clearFailures();
+    }
 
     // Sizes come from the built files, so they do not depend on how the preview server sends them.
     const gzipKb = async (path: string) =>
@@ -217,6 +226,27 @@ export default async function startupBench(report: Report) {
     timed(
       'blocking time to the first post card',
       loads.map((load) => load.blockingMs),
+    );
+    timed(
+      'first post card after the bottom bar',
+      loads.map((load) => load.cardMs - load.barMs),
+    );
+    const late = `answers after ${roundTripMs} ms`;
+    timed(
+      `time to the bottom bar, ${late}`,
+      lateLoads.map((load) => load.barMs),
+    );
+    timed(
+      `time to the first post card, ${late}`,
+      lateLoads.map((load) => load.cardMs),
+    );
+    timed(
+      `first post card after the bottom bar, ${late}`,
+      lateLoads.map((load) => load.cardMs - load.barMs),
+    );
+    timed(
+      `longest task to the first post card, ${late}`,
+      lateLoads.map((load) => load.longestTaskMs),
     );
 
     const lighthouseRuns: Audit[] = [];
