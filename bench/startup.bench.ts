@@ -250,8 +250,17 @@ export default async function startupBench(report: Report) {
     );
 
     const lighthouseRuns: Audit[] = [];
-    for (let i = 0; i < audits; i++)
-      lighthouseRuns.push(await auditPage(executablePath, appUrl, hostRules));
+    // Lighthouse itself asks to be run again when its trace of a busy machine's load is broken.
+    const auditOnce = async (triesLeft: number): Promise<Audit> => {
+      try {
+        return await auditPage(executablePath, appUrl, hostRules);
+      } catch (error) {
+        if (triesLeft <= 1) throw error;
+        console.log(`start-up: Lighthouse run again after: ${String(error)}`);
+        return auditOnce(triesLeft - 1);
+      }
+    };
+    for (let i = 0; i < audits; i++) lighthouseRuns.push(await auditOnce(3));
     const audited = (name: string, unit: string, value: (audit: Audit) => number) => {
       const values = lighthouseRuns.map(value);
       const details = { runs: audits, values };
