@@ -1,11 +1,12 @@
 // A feed of 2,000 post cards in the production build, on a CPU slowed four times: scrolled from top
 // to bottom, how many cards are mounted at most and how long the longest task runs; then one vote,
-// and how many cards it re-renders.
+// and how many cards it re-renders. At reading pace, also which frames held style or layout forced
+// by script, apart for the frames that bring a new card and those that do not.
 import { cpuSlowdown, longTaskObserver, withHarnessPage } from './harness_page';
 import { scaled } from './bench_mode';
 import type { Page } from '@playwright/test';
 import type { Report } from './run';
-import { traced } from './trace_summary';
+import { framesTraced, traced } from './trace_summary';
 
 const posts = scaled(2000, 100);
 // A brisk fling: 200 px a frame is 12,000 px a second at 60 frames.
@@ -55,6 +56,26 @@ async function readingScroll(page: Page): Promise<{ dropped: number; blockingMs:
     blockingMs: longTasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
   };
 }
+
+// The reading scroll again, each frame marked for the tracer with whether a card came in since the
+// frame before. Finding the cards is a query of the document, which lays nothing out.
+const markedReadingScroll = `new Promise((resolve) => {
+  const list = document.querySelector('.feed-post-card-list');
+  let top = list.scrollTop;
+  const end = top + ${readingPx};
+  let shown;
+  const step = () => {
+    const ids = new Set([...list.querySelectorAll('.post-card')].map((card) => card.dataset.postId));
+    const mounted = shown !== undefined && [...ids].some((id) => !shown.has(id));
+    performance.mark(mounted ? 'frame-new-row' : 'frame');
+    shown = ids;
+    if (top >= end) return resolve();
+    top += ${readingStepPx};
+    list.scrollTop = top;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
 
 // Counts, per React commit, the cards whose element was rendered again (its props object is new),
 // through the hook React reports its commits to. A text: the page runs it before React loads.
@@ -108,6 +129,34 @@ export default async function cardsBench(report: Report) {
         reading.map((run) => run.blockingMs),
         'ms',
       );
+
+      // Once more under the tracer, whose cost the figures above do not carry.
+      await open();
+      const cdp = await page.context().newCDPSession(page);
+      const frames = await framesTraced(cdp, async () => {
+        await page.evaluate(markedReadingScroll);
+      });
+      await cdp.detach();
+      const still = frames.filter((frame) => !frame.newRow);
+      const mounting = frames.filter((frame) => frame.newRow);
+      const forcedIn = (some: readonly { forced: number }[]) =>
+        some.filter((frame) => frame.forced > 0).length;
+      const at = `${readingStepPx} px a frame`;
+      const by = [...new Set(still.flatMap((frame) => frame.forcedBy))].join(', ') || 'none';
+      report(`cards: frames bringing no new card, ${at}`, still.length, 'frames');
+      report(
+        `cards: frames bringing no new card with forced style or layout, ${at}`,
+        forcedIn(still),
+        'frames',
+        { forcedBy: by },
+      );
+      report(`cards: frames bringing a new card, ${at}`, mounting.length, 'frames');
+      report(
+        `cards: frames bringing a new card with forced style or layout, ${at}`,
+        forcedIn(mounting),
+        'frames',
+      );
+      if (forcedIn(still) > 0) console.log(`cards: forced in frames bringing no new card by ${by}`);
 
       await open();
       // Long tasks from here on are the scroll's.

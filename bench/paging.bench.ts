@@ -1,6 +1,7 @@
 // A fling at 200 px a frame over a feed that pages from the fake server, ten posts a page, every
 // other one with an image, in the production build on a CPU slowed four times. The next page is
-// asked for past 70 % of the scroll extent, one at a time, as the feed does. Per frame it counts the
+// asked for as the feed asks for it (past 70 % of the scroll extent, or earlier when a fling would
+// reach the end before a page's round trip), one at a time. Per frame it counts the
 // viewport's rows that no mounted card covers yet (100 px bands, followed by where they lie in the
 // list, so a row that stays blank while the list moves counts as one) and the frames the list sat
 // at its end while more pages existed, with the server answering at once and after a round trip.

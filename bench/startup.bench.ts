@@ -1,6 +1,6 @@
 // Start-up of the production build: the JavaScript a first page load fetches before the bottom
 // bar shows, and how long that and the home feed's first post card take on a phone-like CPU
-// (Chromium slowed four times).
+// (Chromium slowed four times); then Lighthouse's scores and timings of the same start page.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,10 +11,14 @@ import { build, preview } from 'vite';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { LEMMY_HOST, RELEASES_HOST, RELEASES_PATH, startFakeServer } from '../test/fake-server';
 import { scaled } from './bench_mode';
+import { auditPage, type Audit } from './lighthouse_audit';
 import type { Report } from './run';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = scaled(5, 1);
+const audits = scaled(3, 1);
+// A distant server on a mobile network.
+const roundTripMs = 300;
 const cpuSlowdown = 4;
 const barSelector = '.brindle-bottom-bar-area';
 const cardSelector = '.post-card';
@@ -32,8 +36,10 @@ interface PageLoad {
   readonly longestTaskMs: number;
   /** The time tasks held the main thread beyond 50 ms each, up to the first post card. */
   readonly blockingMs: number;
-  /** Paths of the scripts fetched by then, page and workers alike. */
+  /** Paths of the scripts fetched before the bottom bar, page and workers alike. */
   readonly scripts: readonly { path: string; worker: boolean }[];
+  /** And those fetched before the first post card. */
+  readonly scriptsBeforeCard: readonly { path: string; worker: boolean }[];
 }
 
 async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
@@ -47,15 +53,20 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
   });
   const origin = new URL(appUrl).origin;
   const scripts: { path: string; worker: boolean }[] = [];
+  const scriptsBeforeCard: { path: string; worker: boolean }[] = [];
   let barShown = false;
+  let cardShown = false;
   const pending: Promise<void>[] = [];
   context.on('request', (request) => {
     const url = new URL(request.url());
-    if (barShown || url.origin !== origin || !url.pathname.endsWith('.js')) return;
+    if (cardShown || url.origin !== origin || !url.pathname.endsWith('.js')) return;
+    const beforeBar = !barShown;
     // A worker's own script and what it imports are fetched for the "worker" destination.
     pending.push(
       request.allHeaders().then((headers) => {
-        scripts.push({ path: url.pathname, worker: headers['sec-fetch-dest'] === 'worker' });
+        const script = { path: url.pathname, worker: headers['sec-fetch-dest'] === 'worker' };
+        if (beforeBar) scripts.push(script);
+        scriptsBeforeCard.push(script);
       }),
     );
   });
@@ -93,6 +104,7 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
       timeout: 30_000,
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
+  cardShown = true;
   const longTasks = (await page.evaluate('window.longTasks')) as number[];
   await Promise.all(pending);
   await context.close();
@@ -102,6 +114,7 @@ async function loadOnce(browser: Browser, appUrl: string): Promise<PageLoad> {
     longestTaskMs: Math.max(0, ...longTasks),
     blockingMs: longTasks.reduce((sum, task) => sum + Math.max(0, task - 50), 0),
     scripts,
+    scriptsBeforeCard,
   };
 }
 
@@ -135,10 +148,13 @@ export default async function startupBench(report: Report) {
       preview: { port: 4480, strictPort: false, open: false },
     });
     const appUrl = previewServer.resolvedUrls!.local[0];
+    const hostRules = [
+      `--host-resolver-rules=MAP *.test 127.0.0.1:${server.port}, EXCLUDE localhost`,
+    ];
     browser = await chromium.launch({
       executablePath,
       args: [
-        `--host-resolver-rules=MAP *.test 127.0.0.1:${server.port}, EXCLUDE localhost`,
+        ...hostRules,
         '--disable-gpu',
         '--no-first-run',
         '--disable-background-networking',
@@ -146,24 +162,43 @@ export default async function startupBench(report: Report) {
       ],
     });
 
+    // Each load at once, then with every answer of the instance a round trip late, in turn.
     const loads: PageLoad[] = [];
-    for (let i = 0; i < runs; i++) loads.push(await loadOnce(browser, appUrl));
+    const lateLoads: PageLoad[] = [];
+    for (let i = 0; i < runs; i++) {
+      loads.push(await loadOnce(browser, appUrl));
+      lemmy.fail('*', { kind: 'delay', ms: roundTripMs });
+      lateLoads.push(await loadOnce(browser, appUrl));
+      lemmy.clearFailures();
+    }
 
     // Sizes come from the built files, so they do not depend on how the preview server sends them.
     const gzipKb = async (path: string) =>
       gzipSync(await readFile(join(outDir, path)), { level: 9 }).length / 1000;
-    const fetched = new Map(loads[0].scripts.map((script) => [script.path, script.worker]));
-    let pageKb = 0;
-    let workerKb = 0;
-    for (const [path, worker] of fetched) {
-      const kb = await gzipKb(path);
-      if (worker) workerKb += kb;
-      else pageKb += kb;
-    }
-    report('start-up: JavaScript before the bottom bar, gzip, page', pageKb, 'kB');
-    report('start-up: JavaScript before the bottom bar, gzip, workers', workerKb, 'kB');
-    report('start-up: JavaScript before the bottom bar, gzip, total', pageKb + workerKb, 'kB');
-    report('start-up: scripts fetched before the bottom bar', fetched.size, 'files');
+    const sizes = async (scripts: readonly { path: string; worker: boolean }[], until: string) => {
+      const fetched = new Map(scripts.map((script) => [script.path, script.worker]));
+      let pageKb = 0;
+      let workerKb = 0;
+      const each: [string, number][] = [];
+      for (const [path, worker] of fetched) {
+        const kb = await gzipKb(path);
+        each.push([path.split('/').pop()!, kb]);
+        if (worker) workerKb += kb;
+        else pageKb += kb;
+      }
+      // What to look at first when the total grows.
+      const largest = each.sort((a, b) => b[1] - a[1]).slice(0, 12);
+      console.log(
+        `start-up: largest scripts before ${until}: ` +
+          largest.map(([name, kb]) => `${name} ${kb.toFixed(1)} kB`).join(', '),
+      );
+      report(`start-up: JavaScript before ${until}, gzip, page`, pageKb, 'kB');
+      report(`start-up: JavaScript before ${until}, gzip, workers`, workerKb, 'kB');
+      report(`start-up: JavaScript before ${until}, gzip, total`, pageKb + workerKb, 'kB');
+      report(`start-up: scripts fetched before ${until}`, fetched.size, 'files');
+    };
+    await sizes(loads[0].scripts, 'the bottom bar');
+    await sizes(loads[0].scriptsBeforeCard, 'the first post card');
     const timed = (name: string, values: readonly number[]) => {
       report(
         `start-up: ${name}, ${cpuSlowdown}x CPU slow-down, median of ${runs}`,
@@ -192,6 +227,53 @@ export default async function startupBench(report: Report) {
       'blocking time to the first post card',
       loads.map((load) => load.blockingMs),
     );
+    timed(
+      'first post card after the bottom bar',
+      loads.map((load) => load.cardMs - load.barMs),
+    );
+    const late = `answers after ${roundTripMs} ms`;
+    timed(
+      `time to the bottom bar, ${late}`,
+      lateLoads.map((load) => load.barMs),
+    );
+    timed(
+      `time to the first post card, ${late}`,
+      lateLoads.map((load) => load.cardMs),
+    );
+    timed(
+      `first post card after the bottom bar, ${late}`,
+      lateLoads.map((load) => load.cardMs - load.barMs),
+    );
+    timed(
+      `longest task to the first post card, ${late}`,
+      lateLoads.map((load) => load.longestTaskMs),
+    );
+
+    const lighthouseRuns: Audit[] = [];
+    // Lighthouse itself asks to be run again when its trace of a busy machine's load is broken.
+    const auditOnce = async (triesLeft: number): Promise<Audit> => {
+      try {
+        return await auditPage(executablePath, appUrl, hostRules);
+      } catch (error) {
+        if (triesLeft <= 1) throw error;
+        console.log(`start-up: Lighthouse run again after: ${String(error)}`);
+        return auditOnce(triesLeft - 1);
+      }
+    };
+    for (let i = 0; i < audits; i++) lighthouseRuns.push(await auditOnce(3));
+    const audited = (name: string, unit: string, value: (audit: Audit) => number) => {
+      const values = lighthouseRuns.map(value);
+      const details = { runs: audits, values };
+      report(`start-up: Lighthouse ${name}, median of ${audits}`, median(values), unit, details);
+      report(`start-up: Lighthouse ${name}, spread of ${audits}`, spread(values), unit, details);
+    };
+    audited('performance score', 'points', (audit) => audit.performance);
+    audited('largest contentful paint', 'ms', (audit) => audit.largestContentfulPaintMs);
+    audited('first contentful paint', 'ms', (audit) => audit.firstContentfulPaintMs);
+    audited('total blocking time', 'ms', (audit) => audit.totalBlockingTimeMs);
+    audited('speed index', 'ms', (audit) => audit.speedIndexMs);
+    audited('accessibility score', 'points', (audit) => audit.accessibility);
+    audited('best practices score', 'points', (audit) => audit.bestPractices);
   } finally {
     await browser?.close();
     await previewServer?.close();

@@ -123,3 +123,85 @@ function functionTimes(profile: Profile): Map<string, number> {
   });
   return times;
 }
+
+/** What one frame of a traced scroll held: whether it mounted a row, and the forced work in it. */
+export interface FrameWork {
+  readonly newRow: boolean;
+  /** Style recalculations and layouts run from inside script, which waits for them. */
+  readonly forced: number;
+  /** The script events that forced them, by name. */
+  readonly forcedBy: readonly string[];
+}
+
+// Events in which script runs: a style or layout inside one was asked for by that script.
+const scriptEvents = new Set([
+  'FunctionCall',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'TimerFire',
+  'RunMicrotasks',
+  'EvaluateScript',
+  'FireIdleCallback',
+  'v8.callFunction',
+  'V8.Execute',
+]);
+const forcedEvents = new Set(['Layout', 'UpdateLayoutTree']);
+
+/**
+ * Runs `work` under the tracer; the page marks each frame with `performance.mark` named `frame`
+ * or `frame-new-row`, and each frame is given the forced style and layout traced since the mark
+ * before it.
+ */
+export async function framesTraced(
+  cdp: CDPSession,
+  work: () => Promise<void>,
+): Promise<FrameWork[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) =>
+    events.push(...(data.value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await work();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+
+  const main = mainThread(events);
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const marks = own
+    .filter((e) => e.name === 'frame' || e.name === 'frame-new-row')
+    .sort((a, b) => a.ts - b.ts);
+  const forced: { ts: number; by: string }[] = [];
+  const stack: { end: number; name: string; function?: unknown }[] = [];
+  const complete = own
+    .filter((e) => e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  for (const event of complete) {
+    while (stack.length && stack[stack.length - 1].end <= event.ts) stack.pop();
+    if (forcedEvents.has(event.name)) {
+      const scripts = stack.filter((s) => scriptEvents.has(s.name));
+      const by = scripts
+        .map((s) => (s.function ? `${s.name} ${String(s.function)}` : s.name))
+        .join(' > ');
+      if (scripts.length > 0) forced.push({ ts: event.ts, by });
+    }
+    stack.push({
+      end: event.ts + event.dur!,
+      name: event.name,
+      function: event.args?.data?.functionName,
+    });
+  }
+  const frames: FrameWork[] = [];
+  for (let i = 1; i < marks.length; i++) {
+    const inFrame = forced.filter((f) => f.ts > marks[i - 1].ts && f.ts <= marks[i].ts);
+    frames.push({
+      newRow: marks[i].name === 'frame-new-row',
+      forced: inFrame.length,
+      forcedBy: inFrame.map((f) => f.by),
+    });
+  }
+  return frames;
+}

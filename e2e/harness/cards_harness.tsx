@@ -4,8 +4,9 @@
 //
 // Query: host (lemmy.test or piefed.test), user and token (logged in when given), compact=1,
 // dark=1, items (the metadata items, comma-separated), icons=1 (community avatars), synthetic=N
-// (N local posts, no server), paged=1 (the next page is asked for past 70 % of the scroll extent, as
-// the feed does, and `window.harness.paging` records when each was asked for and came). The pages the cards and the sheet open are recorded, not shown.
+// (N local posts, no server), paged=1 (the next page is asked for as the feed asks for it, and
+// `window.harness.paging` records when each was asked for and came). The pages the cards and the
+// sheet open are recorded, not shown.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp } from '@ionic/react';
@@ -49,7 +50,7 @@ import { MemoryKeyValueStore } from '../../test/kits/platform/preferences';
 import { UserPreferences } from '../../src/core/singletons/preferences';
 import { memberNamed } from '../../src/core/enums/enum_member';
 import type { VListHandle } from 'virtua';
-import { pastNextPageMark } from '../../src/features/feed/presentation/utils/feed_utils';
+import { NextPagePacer } from '../../src/features/feed/presentation/utils/next_page_pacer';
 
 const query = new URLSearchParams(location.search);
 const { l10n, messenger } = attachEnglish();
@@ -256,8 +257,10 @@ async function load() {
     show(syntheticPosts(Number(synthetic)));
     return;
   }
+  pacer.loading(true);
   const page = await repository.getPosts({ feedListType: FeedListType.all });
   shown = await parsePosts(page.posts);
+  pacer.loading(false);
   cursor = page.next_page;
   paging.ended = cursor === undefined;
   show(shown);
@@ -267,13 +270,16 @@ let shown: BrindlePost[] = [];
 let cursor: string | undefined;
 let fetching = false;
 const list: { current: VListHandle | null } = { current: null };
+const pacer = new NextPagePacer();
 // Stands in for the feed's paging: one request at a time, until a page comes back empty.
 const onScrollOffset = query.has('paged')
   ? (offset: number) => {
       const handle = list.current;
-      if (!handle || fetching || paging.ended) return;
-      if (!pastNextPageMark(offset, handle.scrollSize - handle.viewportSize)) return;
+      if (!handle) return;
+      const due = pacer.scrolled(offset, handle.scrollSize - handle.viewportSize);
+      if (!due || fetching || paging.ended) return;
       fetching = true;
+      pacer.loading(true);
       paging.asked.push(performance.now());
       void repository
         .getPosts({ feedListType: FeedListType.all, cursor })
@@ -287,6 +293,7 @@ const onScrollOffset = query.has('paged')
         })
         .finally(() => {
           fetching = false;
+          pacer.loading(false);
         });
     }
   : undefined;

@@ -1,6 +1,7 @@
 import type { Account } from '../core/session/account';
 import { ProfileBloc, type ProfileBlocOptions } from '../core/session/profile_bloc';
 import { InitializeAuth } from '../core/session/profile_event';
+import { askGuestHomeFeedEarly } from '../features/feed';
 import { BrindleApp, type BrindleAppProps } from './brindle_app';
 import { ProfileBlocProvider } from './profile_scope';
 
@@ -17,6 +18,7 @@ export function App({ startProfile, profile, ...app }: AppProps) {
       create={() => {
         const bloc = new ProfileBloc(startProfile, profile);
         bloc.add(new InitializeAuth({ reload: true }));
+        askGuestHomeFeedEarly(startProfile);
         return bloc;
       }}
     >

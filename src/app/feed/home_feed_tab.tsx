@@ -5,7 +5,9 @@ import {
   defaultListingAndSort,
   FeedDrawerProvider,
   FeedPage,
+  FeedStatus,
   FeedType,
+  useFeedBloc,
   useFeedEnvironment,
 } from '../../features/feed';
 import { warmUpPostPage } from '../../features/post';
@@ -22,8 +24,22 @@ export function HomeFeedTab() {
   useSetting(feedSettings.defaultFeedListType);
   useSetting(feedSettings.defaultFeedPostSortType);
   const { feedListType, postSortType } = defaultListingAndSort(environment);
-  // Once the main page is up, its idle moments get the first post page ready.
-  useEffect(() => warmUpPostPage(), []);
+  const bloc = useFeedBloc();
+  // Once the main page is up, its idle moments get the first post page ready; the Markdown parser
+  // only after the first cards, which it does not draw.
+  useEffect(() => {
+    const drawn = new Promise<void>((resolve) => {
+      const settled = (status: FeedStatus) =>
+        status !== FeedStatus.initial && status !== FeedStatus.fetching;
+      if (settled(bloc.state.status)) return resolve();
+      const stop = bloc.subscribe((state) => {
+        if (!settled(state.status)) return;
+        stop();
+        resolve();
+      });
+    });
+    warmUpPostPage(drawn);
+  }, [bloc]);
   return (
     <FeedDrawerProvider value={drawer}>
       <FeedPage

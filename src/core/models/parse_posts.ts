@@ -119,12 +119,15 @@ export async function parsePost(
   media.width = scaled?.width;
   media.height = scaled?.height;
 
-  // The Markdown parser loads with the first posts: no start-up view shows one.
-  const { textPreview } = await import('../utils/post/text_preview');
+  // The Markdown parser loads with the first post that has a body: no start-up view shows one, nor
+  // does a card of a link or an image without text.
+  const preview = post.body
+    ? (await import('../utils/post/text_preview')).textPreview(post.body)
+    : undefined;
   return post.copyWith({
     media: [media],
     name: htmlUnescape(post.name),
-    textPreview: textPreview(post.body),
+    textPreview: preview,
   });
 }
 

@@ -26,6 +26,7 @@ import {
   type ProfileEvent,
 } from './profile_event';
 import type {
+  DetectedPlatform,
   ProfileAccountRepository,
   ProfileInstanceRepository,
   ProfileServices,
@@ -104,39 +105,61 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return this._account;
   }
 
-  /** `onSetUp` hears whether the profile was set up, once, before the fetch steps run. */
+  /**
+   * `onSetUp` hears whether the profile was set up, once, before the fetch steps run. A profile
+   * whose server kind is stored builds its clients from it at once and asks node info beside the
+   * site; node info then only confirms the kind, or sets the profile up again with the one it
+   * names. Without a stored kind node info comes first.
+   */
   private async _initializeAuth(
     emit: Emit,
     onSetUp?: (error: string | null) => void,
   ): Promise<void> {
     const account = this._account;
-    const detected = await this._detectPlatform(account.instance);
-    if (emit.isDone) return;
-    if (!detected) {
-      const error = GlobalContext.l10n.unableToLoadInstance(account.instance);
-      this._fail(emit, ProfileStatus.failureCheckingInstance, error);
-      onSetUp?.(error);
-      return;
+    const unableToLoad = () => GlobalContext.l10n.unableToLoadInstance(account.instance);
+    let detection: DetectedPlatform | null | undefined | 'asking' = 'asking';
+    const detecting = this._detectPlatform(account.instance).then((detected) => {
+      detection = detected;
+      // The cache skips a version text it cannot read; the host then simply has none.
+      if (detected?.version) PlatformVersionCache.instance.set(account.instance, detected.version);
+      return detected;
+    });
+    if (account.platform === null) {
+      const detected = await detecting;
+      if (emit.isDone) return;
+      if (!detected) {
+        this._fail(emit, ProfileStatus.failureCheckingInstance, unableToLoad());
+        onSetUp?.(unableToLoad());
+        return;
+      }
     }
-    // The cache skips a version text it cannot read; the host then simply has none.
-    if (detected.version) PlatformVersionCache.instance.set(account.instance, detected.version);
 
     let siteResponse;
     try {
-      const repositories: Repositories = {
-        instance: this._services.instanceRepository(account),
-        account: this._services.accountRepository(account),
-        user: this._services.userRepository(account),
-      };
-      this._repositories = repositories;
+      const repositories = this._buildRepositories(account);
       siteResponse = await withinTimeLimit(siteInformationTimeLimitMs, () =>
         repositories.instance.getSiteInfo({ signal: emit.signal }),
       );
     } catch (error) {
       if (emit.signal.aborted) return;
-      const text = userMessage(error);
+      // A host that is no server of either kind fails its site too: node info tells why. One of
+      // the other kind is set up again as that.
+      const detected = await detecting;
+      if (emit.isDone) return;
+      if (detected && account.platform !== null && detected.platform !== account.platform) {
+        await this._setUpAs(detected, emit, onSetUp);
+        return;
+      }
+      const text = detected ? userMessage(error) : unableToLoad();
       this._fail(emit, ProfileStatus.failureCheckingInstance, text);
       onSetUp?.(text);
+      return;
+    }
+    // Node info that has already answered is heard before anything is shown.
+    const answered: DetectedPlatform | null | undefined | 'asking' = detection;
+    if (answered !== 'asking' && !answered) {
+      this._fail(emit, ProfileStatus.failureCheckingInstance, unableToLoad());
+      onSetUp?.(unableToLoad());
       return;
     }
     emit(
@@ -153,12 +176,48 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
     onSetUp?.(null);
 
+    const detected = await detecting;
+    if (emit.isDone) return;
+    if (!detected) {
+      this._fail(emit, ProfileStatus.failureCheckingInstance, unableToLoad());
+      return;
+    }
+    if (detected.platform !== account.platform) {
+      await this._setUpAs(detected, emit);
+      return;
+    }
+    // Built again now that the host's version is known, for the steps' own requests.
+    this._buildRepositories(account);
+
     // Run inside this handler, so a newer initialisation cancels them too.
     await this._fetchProfileInformation(false, emit);
     if (emit.isDone) return;
     await this._fetchProfileSettings(true, emit);
     if (emit.isDone) return;
     await this._fetchProfileSubscriptions(false, emit);
+  }
+
+  /** Stores the server kind node info named for the profile and sets the profile up again. */
+  private async _setUpAs(
+    detected: DetectedPlatform,
+    emit: Emit,
+    onSetUp?: (error: string | null) => void,
+  ): Promise<void> {
+    const corrected = this._account.copyWith({ platform: detected.platform });
+    if (corrected.id !== '') await Account.updateAccount(corrected);
+    if (emit.isDone) return;
+    this._account = corrected;
+    await this._initializeAuth(emit, onSetUp);
+  }
+
+  private _buildRepositories(account: Account): Repositories {
+    const repositories: Repositories = {
+      instance: this._services.instanceRepository(account),
+      account: this._services.accountRepository(account),
+      user: this._services.userRepository(account),
+    };
+    this._repositories = repositories;
+    return repositories;
   }
 
   private async _addProfile(event: AddProfile, emit: Emit): Promise<void> {

@@ -142,6 +142,49 @@ describe('initialisation', () => {
   });
 });
 
+describe('a stored server kind', () => {
+  it('asks the site beside node info, shows it before node info answers, and then runs the steps', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    kit.server.lemmy().fail('/.well-known/nodeinfo', { kind: 'hold', until: held });
+    const account = await activeAccount('lemmy');
+    const watched = watchProfileBloc(account);
+
+    watched.bloc.add(new InitializeAuth({ reload: true }));
+    await vi.waitFor(() => expect(steps(watched.states)).toEqual(['success reload']));
+    // The profile's own steps wait for node info, whose version their clients may need.
+    expect(apiPaths('lemmy.test')).toEqual(['/api/v3/site']);
+
+    answer();
+    await watched.settled();
+    expect(watched.bloc.state.status).toBe(ProfileStatus.success);
+    expect(watched.bloc.state.user?.name).toBe('alice');
+    expect(apiPaths('lemmy.test')).toEqual([
+      '/api/v3/site',
+      '/api/v3/user',
+      '/api/v3/site',
+      '/api/v3/site',
+    ]);
+  });
+
+  it('is set right and stored when node info names the other kind, and the profile set up as that', async () => {
+    const stored = await Account.insertAnonymousInstance(
+      anonymousInstance('piefed.test', ThreadiversePlatform.lemmy),
+    );
+    const watched = watchProfileBloc(stored!);
+
+    watched.bloc.add(new InitializeAuth({ reload: true }));
+    await watched.settled();
+
+    expect(watched.bloc.state.status).toBe(ProfileStatus.success);
+    expect(watched.bloc.state.account.platform).toBe(ThreadiversePlatform.piefed);
+    expect(watched.bloc.state.siteResponse).not.toBeNull();
+    const [again] = await Account.anonymousInstances();
+    expect(again.platform).toBe(ThreadiversePlatform.piefed);
+    expect(apiPaths('piefed.test')).toContain('/api/alpha/site');
+  });
+});
+
 describe('the steps after the site information', () => {
   it.each([
     ['matches the stored user id', true],
@@ -251,9 +294,29 @@ describe('initialisation failures', () => {
     ['other server software', otherSoftware],
     ['no node info (404)', noNodeInfo],
     ['a dropped connection', () => kit.server.lemmy().fail('*', { kind: 'reset' })],
-  ])('ends in failureCheckingInstance naming the host for %s, asking no API', async (_, set) => {
-    set();
-    const watched = watchProfileBloc(await activeAnonymous('lemmy'));
+  ])(
+    'ends in failureCheckingInstance naming the host for %s, asking nothing but the site beside it',
+    async (_, set) => {
+      set();
+      const watched = watchProfileBloc(await activeAnonymous('lemmy'));
+
+      watched.bloc.add(new InitializeAuth({ reload: true }));
+      await watched.settled();
+
+      // The site may have been shown before node info answered; the failure comes last.
+      expect(steps(watched.states).at(-1)).toBe('failureCheckingInstance reload');
+      expect(watched.bloc.state).toMatchObject({
+        status: ProfileStatus.failureCheckingInstance,
+        error: en.unableToLoadInstance('lemmy.test'),
+        reload: true,
+      });
+      expect(apiPaths('lemmy.test').filter((path) => path !== '/api/v3/site')).toEqual([]);
+    },
+  );
+
+  it('without a stored server kind asks node info first, and no API when it fails', async () => {
+    noNodeInfo();
+    const watched = watchProfileBloc(anonymousInstance('lemmy.test', null as never));
 
     watched.bloc.add(new InitializeAuth({ reload: true }));
     await watched.settled();
@@ -262,7 +325,6 @@ describe('initialisation failures', () => {
     expect(watched.bloc.state).toMatchObject({
       status: ProfileStatus.failureCheckingInstance,
       error: en.unableToLoadInstance('lemmy.test'),
-      reload: true,
       siteResponse: null,
     });
     expect(apiPaths('lemmy.test')).toEqual([]);
@@ -286,11 +348,14 @@ describe('initialisation failures', () => {
   it('gives up on the site information after exactly 15 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      kit.server.lemmy().fail('/api/v3/site', { kind: 'delay', ms: 60_000 });
-      const watched = watchProfileBloc(await activeAnonymous('lemmy'));
+      kit.server.addLemmy('slow.test').fail('/api/v3/site', { kind: 'delay', ms: 60_000 });
+      const stored = await Account.insertAnonymousInstance(anonymousInstance('slow.test'));
+      const watched = watchProfileBloc(stored!);
 
       watched.bloc.add(new InitializeAuth({ reload: true }));
-      while (apiPaths('lemmy.test').length === 0) await new Promise((r) => setImmediate(r));
+      // Node info, asked beside the site, has answered before the clock moves on.
+      while (!PlatformVersionCache.instance.get('slow.test') || apiPaths('slow.test').length === 0)
+        await new Promise((r) => setImmediate(r));
       await vi.advanceTimersByTimeAsync(14_999);
       expect(watched.states).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);

@@ -1,6 +1,8 @@
 // What the rest of the app may use of the feed feature.
+export { askGuestHomeFeedEarly } from './data/home_feed_early';
 export { FeedType } from './domain/feed_type';
-export { FeedBlocProvider } from './presentation/bloc/feed_bloc_provider';
+export { FeedBlocProvider, useFeedBloc } from './presentation/bloc/feed_bloc_provider';
+export { FeedStatus } from './presentation/bloc/feed_state';
 export { FeedBloc } from './presentation/bloc/feed_bloc';
 export { FeedItemActionedEvent, PopulatePostsEvent } from './presentation/bloc/feed_event';
 export { CommunityDrawer } from './presentation/drawer/community_drawer';

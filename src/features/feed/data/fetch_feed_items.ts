@@ -15,6 +15,7 @@ import { pageOfCursor, PostRepositoryImpl } from '../../post';
 import { UserRepositoryImpl } from '../../../core/repositories/user_repository_impl';
 import { FeedTypeSubview } from '../domain/feed_type';
 import { matchesKeywordFilters, usableKeywordFilters } from '../domain/keyword_filters';
+import { takeEarlyBatch } from './early_first_page';
 
 /** How many items a batch aims at; it may exceed it by up to one server page. */
 export const feedBatchSize = 20;
@@ -67,6 +68,38 @@ interface Gathered {
 
 /** One batch, for the profile that is active at this moment (not a holder's own account). */
 export async function fetchFeedItems(request: FeedItemsRequest): Promise<FeedBatch> {
+  let account: Account;
+  try {
+    account = await fetchActiveProfile();
+  } catch (error) {
+    request.signal?.throwIfAborted();
+    return {
+      posts: [],
+      comments: [],
+      hasReachedPostsEnd: false,
+      hasReachedCommentsEnd: false,
+      cursor: request.cursor,
+      error,
+    };
+  }
+  const early = takeEarlyBatch<FeedBatch>(account, request);
+  if (early) {
+    const batch = await early.batch;
+    request.signal?.throwIfAborted();
+    // One that failed was asked before the instance could answer: the load asks again.
+    if (batch.error === undefined) {
+      if (early.excessive()) request.notifyExcessiveApiCalls?.();
+      return batch;
+    }
+  }
+  return fetchFeedItemsOf(account, request);
+}
+
+/** One batch for `account`. */
+export async function fetchFeedItemsOf(
+  account: Account,
+  request: FeedItemsRequest,
+): Promise<FeedBatch> {
   const filters = usableKeywordFilters(
     UserPreferences.getLocalSetting(LocalSettings.keywordFilters, 'stringList'),
   );
@@ -83,7 +116,6 @@ export async function fetchFeedItems(request: FeedItemsRequest): Promise<FeedBat
     posts.filter((post) => !seen.has(post.id) && seen.add(post.id));
 
   try {
-    const account = await fetchActiveProfile();
     if (
       request.communityId !== undefined ||
       request.communityName !== undefined ||

@@ -3,6 +3,8 @@ import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { UserPreferences } from '../../../../core/singletons/preferences';
+import { feedSettings } from '../../../../core/settings/feed_settings';
+import { askGuestHomeFeedEarly } from '../../data/home_feed_early';
 import { serverKinds, type ServerKind } from '../../../../../test/kits/repository_kit';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
@@ -251,7 +253,9 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     const seeded = seedPosts(kit.server, kind, 25);
     const feed = await anonymousFeed(kind);
     // The first page goes through, the second fails.
-    kind.host(kit.server).fail(`${kind.api}/post/list`, { kind: 'reset' }, { times: 1 });
+    kind
+      .host(kit.server)
+      .fail(`${kind.api}/post/list`, { kind: 'status', status: 500 }, { times: 1 });
     kind.host(kit.server).fail(`${kind.api}/post/list`, { kind: 'delay', ms: 0 }, { times: 1 });
 
     feed.bloc.add(allNew());
@@ -435,5 +439,71 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     await quiet(feed);
     expect(kit.told).toEqual([expect.any(String)]);
     expect(feed.bloc.state.status).toBe(FeedStatus.failureLoadingCommunity);
+  });
+});
+
+describe.each(serverKinds)("a $label guest's home feed asked for at start-up", (kind) => {
+  const homeFeed = () =>
+    new FeedFetchedEvent({
+      feedType: FeedType.general,
+      feedTypeSubview: FeedTypeSubview.post,
+      feedListType: feedSettings.defaultFeedListType.read(),
+      postSortType: feedSettings.defaultFeedPostSortType.read(),
+      reset: true,
+      showHidden: feedSettings.showHiddenPosts.read(),
+      showSaved: false,
+    });
+
+  // Each batch starts at the list's first page.
+  const firstPages = () =>
+    sentTo(kit.server, kind, '/post/list').filter((query) => query.page === '1');
+
+  it('shows the page asked early, asking the server once', async () => {
+    const seeded = seedPosts(kit.server, kind, 5);
+    const account = await activeAnonymous(kind);
+    askGuestHomeFeedEarly(account);
+    // Asked before any feed is there to ask.
+    await eventually('the first page asked', () => firstPages().length === 1);
+    const feed = watchFeed(new FeedBloc(account));
+
+    feed.bloc.add(homeFeed());
+    const first = await feed.until('its first batch', settledAfter(1));
+    expect(ids(first)).toEqual(seeded);
+    expect(firstPages()).toHaveLength(1);
+
+    // A refresh asks afresh.
+    feed.bloc.add(homeFeed());
+    await eventually('a second request', () => firstPages().length === 2);
+    // Its last page comes before the next test's server starts.
+    await quiet(feed);
+  });
+
+  it('asks again when the page asked early failed', async () => {
+    const seeded = seedPosts(kit.server, kind, 5);
+    kind
+      .host(kit.server)
+      .fail(`${kind.api}/post/list`, { kind: 'status', status: 500 }, { times: 1 });
+    const account = await activeAnonymous(kind);
+    askGuestHomeFeedEarly(account);
+    await eventually('the first page asked', () => firstPages().length === 1);
+    const feed = watchFeed(new FeedBloc(account));
+
+    feed.bloc.add(homeFeed());
+    const first = await feed.until('its first batch', settledAfter(1));
+    expect(ids(first)).toEqual(seeded);
+    expect(first.status).toBe(FeedStatus.success);
+    expect(firstPages()).toHaveLength(2);
+  });
+
+  it('asks again when the feed starts in another sort than the one asked early', async () => {
+    seedPosts(kit.server, kind, 5);
+    const account = await activeAnonymous(kind);
+    askGuestHomeFeedEarly(account);
+    const feed = watchFeed(new FeedBloc(account));
+
+    const other = PostSortType.values.find((sort) => sort !== homeFeed().postSortType)!;
+    feed.bloc.add(allNew({ postSortType: other }));
+    await feed.until('its first batch', settledAfter(1));
+    expect(firstPages()).toHaveLength(2);
   });
 });

@@ -41,7 +41,6 @@ import {
   defaultListingAndSort,
   mayFetchNextPage,
   nextPageEvent,
-  pastNextPageMark,
   triggerRefresh,
 } from '../utils/feed_utils';
 import { navigationFeedOf } from '../utils/navigation_feed';
@@ -57,6 +56,7 @@ import { TagLine } from '../widgets/tag_line';
 import { derivedSource } from '../utils/derived_source';
 import { nextTitleShown } from '../utils/title_visibility';
 import { TopBarShifter } from '../utils/top_bar_shift';
+import { NextPagePacer } from '../utils/next_page_pacer';
 import './feed_view.css';
 import { feedSettings } from '../../../../core/settings/feed_settings';
 import { useSetting } from '../../../../core/settings/use_setting';
@@ -167,9 +167,12 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
   }, [bloc]);
   useEffect(() => () => clearTimeout(fillTimer.current), []);
 
+  const [pacer] = useState(() => new NextPagePacer());
   // The keyword warning, and a short list filled up. Failures are told by the holder itself.
   useEffect(() => {
     const stop = bloc.subscribe((state) => {
+      pacer.loading(state.status === FeedStatus.fetching);
+      if (state.status === FeedStatus.initial) pacer.reset();
       if (state.excessivesApiCalls) {
         const open = environment.openKeywordFilters;
         showSnackbar(GlobalContext.l10n.excessiveApiCallsWarning, {
@@ -185,7 +188,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
       if (state.status === FeedStatus.success && !ended) scheduleFillUp();
     });
     return stop;
-  }, [bloc, environment, scheduleFillUp]);
+  }, [bloc, environment, scheduleFillUp, pacer]);
 
   // The app's commands to every feed: to the top, and posts animated away.
   useEffect(() => {
@@ -294,6 +297,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
     setSelectedTab(subview);
     // The other list starts at its top.
     shifter.reset();
+    pacer.reset();
     lastScrollReference.current = 0;
     setShowTitle(false);
     setScrolledUnder(false);
@@ -307,7 +311,7 @@ export function FeedView({ bloc, isActiveTab, appBar, header }: FeedViewProps) {
     const handle = list.current;
     if (!handle) return;
     shifter.scrolled(offset);
-    if (pastNextPageMark(offset, handle.scrollSize - handle.viewportSize)) {
+    if (pacer.scrolled(offset, handle.scrollSize - handle.viewportSize)) {
       if (mayFetchNextPage(bloc.state, shownTab)) bloc.add(nextPageEvent(shownTab));
     }
     const navBar = environment.navBar;

@@ -3,7 +3,7 @@
 // formatters go first, each in a task of its own as soon as the feed is set up: the feed's first
 // cards need them too, and building the compact number formatter is long work, best done while
 // the first page is on its way rather than inside the task that renders it. The parser follows,
-// one piece per idle moment.
+// one piece per idle moment, once the caller says the first screen is drawn: it is no part of it.
 import { formatNumberToK, formatTimeToString } from '../../../../shared/format';
 import { markdownParserModule } from '../../../../shared/markdown/markdown_loader';
 
@@ -21,8 +21,11 @@ const whenIdle: readonly (() => unknown)[] = [
 
 let started = false;
 
-/** Runs the steps ahead, once per app; the idle ones not where there are no idle moments. */
-export function warmUpPostPage(): void {
+/**
+ * Runs the steps ahead, once per app; the idle ones after `drawn`, and not where there are no idle
+ * moments.
+ */
+export function warmUpPostPage(drawn: Promise<unknown> = Promise.resolve()): void {
   if (started) return;
   started = true;
   for (const step of soon) setTimeout(step, 0);
@@ -36,5 +39,5 @@ export function warmUpPostPage(): void {
         if (next < whenIdle.length) requestIdleCallback(run, { timeout: 5000 });
       });
   };
-  requestIdleCallback(run, { timeout: 5000 });
+  void drawn.then(() => requestIdleCallback(run, { timeout: 5000 }));
 }
