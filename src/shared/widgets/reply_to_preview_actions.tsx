@@ -28,8 +28,7 @@ export function ReplyToPreviewActions({
   const copy = () =>
     sharing.copyText(text).then(
       () => showSnackbar(GlobalContext.l10n.copiedToClipboard),
-      (error: unknown) =>
-        showSnackbar(unexpectedErrorMessage(error)),
+      (error: unknown) => showSnackbar(unexpectedErrorMessage(error)),
     );
   return (
     <div className="brindle-reply-preview-actions">
