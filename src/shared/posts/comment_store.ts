@@ -3,6 +3,7 @@
 // the store shows whichever is newer, that copy or the store's, by the order the store saw them:
 // a change made anywhere covers the copies seen before it, a fresh list's copy covers the changes
 // made before it came.
+import { KeyedListeners } from './keyed_listeners';
 import type { BrindleComment } from '../../core/models/brindle_comment';
 
 type Listener = () => void;
@@ -13,7 +14,7 @@ export class CommentStore {
   private readonly _written = new Map<number, { comment: BrindleComment; at: number }>();
   /** When each copy a view handed over was first seen. */
   private readonly _seen = new WeakMap<BrindleComment, number>();
-  private readonly _listeners = new Map<number, Set<Listener>>();
+  private readonly _listeners = new KeyedListeners();
 
   /** The comment to show for `given`: a change written after `given` was first seen, else it. */
   shown(given: BrindleComment): BrindleComment {
@@ -32,20 +33,11 @@ export class CommentStore {
     if (held && (held.comment === comment || held.comment.equals(comment))) return;
     this._written.set(comment.id, { comment, at: ++this._clock });
     this._seen.set(comment, this._clock);
-    this._listeners.get(comment.id)?.forEach((listener) => listener());
+    this._listeners.notify(comment.id);
   }
 
   /** Calls `listener` whenever the comment of `id` is changed. */
   subscribe(id: number, listener: Listener): () => void {
-    let set = this._listeners.get(id);
-    if (!set) {
-      set = new Set();
-      this._listeners.set(id, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0 && this._listeners.get(id) === set) this._listeners.delete(id);
-    };
+    return this._listeners.subscribe(id, listener);
   }
 }

@@ -3,6 +3,7 @@
 // Every list and page of the account reads its posts here, so one change shows everywhere at
 // once. An action owns its overlay while it is pending: only it may settle or drop it, so a
 // later action on the same fields, or a fresh server copy, is never undone by an earlier one.
+import { KeyedListeners } from './keyed_listeners';
 import type { BrindlePost } from '../../core/models/brindle_post';
 import { withFieldsOf, type PostField } from './post_changes';
 
@@ -28,7 +29,7 @@ export class PostStore {
   private readonly _overlays = new Map<string, Map<number, Overlay>>();
   /** Base and overlays combined, kept so a post keeps its identity until it changes. */
   private readonly _shown = new Map<number, BrindlePost>();
-  private readonly _listeners = new Map<number, Set<Listener>>();
+  private readonly _listeners = new KeyedListeners();
 
   /** The post as it is shown now: the server's copy with the pending changes over it. */
   get(id: number): BrindlePost | undefined {
@@ -111,16 +112,7 @@ export class PostStore {
 
   /** Calls `listener` whenever the post of `id` is shown differently. */
   subscribe(id: number, listener: Listener): () => void {
-    let set = this._listeners.get(id);
-    if (!set) {
-      set = new Set();
-      this._listeners.set(id, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0 && this._listeners.get(id) === set) this._listeners.delete(id);
-    };
+    return this._listeners.subscribe(id, listener);
   }
 
   private _refresh(id: number): void {
@@ -138,7 +130,7 @@ export class PostStore {
     if (next) this._shown.set(id, next);
     else this._shown.delete(id);
     if (before === next) return;
-    this._listeners.get(id)?.forEach((listener) => listener());
+    this._listeners.notify(id);
   }
 }
 
