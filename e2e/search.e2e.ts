@@ -6,15 +6,8 @@ import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher, start, tab } from './account_support';
 import { expect, test } from './fixtures';
 
-// The release check's answer is a new app-wide state, which starts the search afresh: the tests
-// type once it is in.
-const releaseChecked = new WeakMap<Page, Promise<unknown>>();
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
-  releaseChecked.set(
-    page,
-    page.waitForEvent('requestfinished', (request) => request.url().includes('api.github.com')),
-  );
 });
 
 const field = (page: Page) => page.locator('.brindle-search-field input');
@@ -35,7 +28,6 @@ async function openSearch(page: Page, theme = 1) {
   await start(page);
   await tab(page, 'Search').tap();
   await expect(field(page)).toBeVisible();
-  await releaseChecked.get(page);
 }
 
 /** Types as a keyboard does, one key after another, faster than the debounce. */
@@ -169,7 +161,6 @@ test('on PieFed the kinds are communities, users and posts', async ({ page, serv
     password: 'battery staple',
   });
   await tab(page, 'Search').tap();
-  await releaseChecked.get(page);
   await type(page, 'cats');
   await searched(page);
   await expect(entries(page)).toHaveCount(1);
@@ -319,7 +310,6 @@ test('on PieFed scrolling on pages the results, and a slow answer to an earlier 
     password: 'battery staple',
   });
   await tab(page, 'Search').tap();
-  await releaseChecked.get(page);
   await type(page, 'garden');
   await searched(page);
   await expect(entries(page)).not.toHaveCount(0);
@@ -357,7 +347,10 @@ test('the release check’s late answer leaves what was typed and found', async 
       json: [{ tag_name: 'v99.0.0', html_url: 'https://example.test/r', body: '' }],
     });
   });
-  releaseChecked.set(page, Promise.resolve());
+  // The person wants to hear of new releases, so the check runs.
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.setting_notifications_show_inapp_update', 'b:true'),
+  );
   await openSearch(page);
   await type(page, 'garden');
   await searched(page);

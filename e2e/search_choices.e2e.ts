@@ -6,15 +6,8 @@ import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher, start, tab } from './account_support';
 import { expect, test } from './fixtures';
 
-// The release check's answer is a new app-wide state, which starts the search afresh: the tests
-// type once it is in.
-const releaseChecked = new WeakMap<Page, Promise<unknown>>();
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
-  releaseChecked.set(
-    page,
-    page.waitForEvent('requestfinished', (request) => request.url().includes('api.github.com')),
-  );
 });
 
 const field = (page: Page) => page.locator('.brindle-search-field input');
@@ -32,7 +25,6 @@ async function openSearch(page: Page) {
   await start(page);
   await tab(page, 'Search').tap();
   await expect(field(page)).toBeVisible();
-  await releaseChecked.get(page);
 }
 
 async function type(page: Page, text: string) {
@@ -55,7 +47,6 @@ async function logInToPiefed(page: Page, server: FakeServer) {
     password: 'battery staple',
   });
   await tab(page, 'Search').tap();
-  await releaseChecked.get(page);
   return piefed;
 }
 
