@@ -2,7 +2,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { loadStoredLocale } from './app/locale/stored_locale';
+import { loadStoredLocale, storedLocalizations } from './app/locale/stored_locale';
+import { holdDatabaseLock } from './core/database/tab_lock';
 import { startUp } from './app/start_up/start_up';
 import { clearExtendedImageCache } from './core/cache/image_cache';
 import { initializeDatabase } from './core/database/database';
@@ -21,6 +22,21 @@ async function loadRootCertificate(): Promise<Uint8Array> {
   return new Uint8Array(await reply.arrayBuffer());
 }
 
+/** Shown, before any view exists, while another tab owns the database; the views replace it. */
+function showOpenElsewhere(): void {
+  void storedLocalizations().then((l10n) => {
+    const root = document.getElementById('root');
+    if (!root || root.childElementCount > 0) return;
+    const text = document.createElement('p');
+    text.setAttribute('role', 'status');
+    text.style.cssText =
+      'margin:0;padding:24px;min-height:100vh;box-sizing:border-box;font-family:system-ui,sans-serif;' +
+      'color-scheme:light dark;background:Canvas;color:CanvasText';
+    text.textContent = l10n.openInAnotherTab;
+    root.append(text);
+  });
+}
+
 async function main(): Promise<void> {
   // Fetched and evaluated while the steps below wait on storage, the libraries first, each a task
   // of its own.
@@ -34,6 +50,7 @@ async function main(): Promise<void> {
     trustStore: createTrustStore(),
     loadRootCertificate,
     systemUi,
+    waitForDatabase: () => holdDatabaseLock(showOpenElsewhere),
     initializeDatabase,
     clearExtendedImageCache: () => clearExtendedImageCache(),
     performSharedPreferencesMigration: () => performSharedPreferencesMigration(),
@@ -43,6 +60,7 @@ async function main(): Promise<void> {
   });
 
   const { renderApp } = await view;
+  document.getElementById('root')?.replaceChildren();
   renderApp({
     startProfile,
     lifecycle: createAppLifecycle(),

@@ -1,5 +1,6 @@
 // The real start-up and shell, as the app's entry runs them, with the tab bodies a harness page
 // puts in their place.
+import { holdDatabaseLock } from '../../src/core/database/tab_lock';
 import type { ComponentProps } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ionic_setup';
@@ -38,6 +39,7 @@ export async function startHarnessApp(options: HarnessApp): Promise<void> {
     trustStore: createTrustStore(),
     loadRootCertificate: async () => new Uint8Array(),
     systemUi,
+    waitForDatabase: () => holdDatabaseLock(() => undefined),
     initializeDatabase,
     clearExtendedImageCache: () => clearExtendedImageCache(),
     performSharedPreferencesMigration: () => performSharedPreferencesMigration(),

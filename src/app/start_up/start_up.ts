@@ -14,6 +14,8 @@ export interface StartUpSteps {
   readonly trustStore: TrustStore;
   readonly loadRootCertificate: () => Promise<Uint8Array>;
   readonly systemUi: SystemUi;
+  /** Resolves once this tab owns the database file (another tab of the app may hold it). */
+  readonly waitForDatabase: () => Promise<void>;
   readonly initializeDatabase: () => void;
   readonly clearExtendedImageCache: () => Promise<void>;
   readonly performSharedPreferencesMigration: () => Promise<void>;
@@ -47,6 +49,7 @@ export async function startUp(steps: StartUpSteps): Promise<StartUpResult> {
   }
 
   void steps.systemUi.enableEdgeToEdge().catch(() => undefined);
+  await steps.waitForDatabase();
   steps.initializeDatabase();
 
   const failures: string[] = [];

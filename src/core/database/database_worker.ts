@@ -16,6 +16,21 @@ let pool: Promise<SAHPoolUtil> | null = null;
 let connection: SqliteConnection | null = null;
 let schemaChecked = false;
 
+/**
+ * A tab that has just closed may release the file's handles a moment after its lock on the
+ * database, so a few tries are made before the failure counts.
+ */
+async function installPool(install: () => Promise<SAHPoolUtil>): Promise<SAHPoolUtil> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await install();
+    } catch (error) {
+      if (attempt >= 5) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 async function filePool(): Promise<SAHPoolUtil> {
   const sqlite3 = await loadSqlite();
   // Another tab may hold the pool; a later request tries again, since the library would otherwise
@@ -23,7 +38,7 @@ async function filePool(): Promise<SAHPoolUtil> {
   const options = { forceReinitIfPreviouslyFailed: true } as Parameters<
     typeof sqlite3.installOpfsSAHPoolVfs
   >[0];
-  pool ??= sqlite3.installOpfsSAHPoolVfs(options).catch((error: unknown) => {
+  pool ??= installPool(() => sqlite3.installOpfsSAHPoolVfs(options)).catch((error: unknown) => {
     pool = null;
     throw error;
   });

@@ -1554,6 +1554,9 @@ export abstract class AppLocalizations {
   /** "Open navigation menu" */
   abstract get openDrawer(): string;
 
+  /** "Brindle is open in another tab. It continues here once that tab is closed." */
+  abstract get openInAnotherTab(): string;
+
   /** "Open in Browser" */
   abstract get openInBrowser(): string;
 

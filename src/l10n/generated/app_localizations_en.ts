@@ -2116,6 +2116,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Open navigation menu";
   }
 
+  get openInAnotherTab(): string {
+    return "Brindle is open in another tab. It continues here once that tab is closed.";
+  }
+
   get openInBrowser(): string {
     return "Open in Browser";
   }

@@ -2104,6 +2104,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Open navigation menu";
   }
 
+  get openInAnotherTab(): string {
+    return "Brindle is open in another tab. It continues here once that tab is closed.";
+  }
+
   get openInBrowser(): string {
     return "Ouvrir dans le navigateur";
   }

@@ -2102,6 +2102,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Open navigation menu";
   }
 
+  get openInAnotherTab(): string {
+    return "Brindle is open in another tab. It continues here once that tab is closed.";
+  }
+
   get openInBrowser(): string {
     return "Apri nel browser";
   }

@@ -1,6 +1,7 @@
 // The post in full: above its comments with the quick actions bar, or as what a reply answers,
 // with its body selectable and the actions to show its source and copy it. Title with author and
 // community, media, body, metadata and cross-posts in both.
+import { boundedTitle, pageTitleLimit } from './bounded_title';
 import { memo, useMemo, useRef, useState } from 'react';
 import { MediaType } from '../../../../core/enums/media_type';
 import { PostBodyViewType } from '../../../../core/enums/post_body_view_type';
@@ -255,7 +256,7 @@ export const PostBody = memo(function PostBody(props: PostBodyProps) {
         {thumbnail && !thumbnailOnRight && thumbnail}
         <div className="post-body-title-column">
           <ScalableText
-            text={post.name}
+            text={boundedTitle(post.name, pageTitleLimit)}
             textStyle="titleMedium"
             fontScale="title"
             className="post-body-title"

@@ -9,6 +9,7 @@ import { ScalableText } from '../../../../shared/text';
 import { PostCardActions } from './post_card_actions';
 import { PostCardMetadata } from './post_card_metadata';
 import { PostCardTitle } from './post_card_title';
+import { boundedTitle, cardTitleLimit } from './bounded_title';
 import { PostCommunityAndAuthor } from './post_community_and_author';
 import { useFeedSetting } from './post_card_context';
 
@@ -35,7 +36,7 @@ function postParts({
   return {
     title: (
       <PostCardTitle
-        title={post.name}
+        title={boundedTitle(post.name, cardTitleLimit)}
         hidden={post.hidden ?? false}
         locked={post.locked}
         saved={post.saved ?? false}
