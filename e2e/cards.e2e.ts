@@ -111,6 +111,21 @@ test.describe('post cards', () => {
         await page.screenshot({ path: `test-results/cards-${layout}-${theme}.png` });
       });
 
+  test("the mark after a followed community is named and titled in the catalogue's word", async ({
+    server,
+    page,
+  }) => {
+    const lemmy = seedLemmy(server);
+    for (const view of lemmy.posts) view.subscribed = 'Subscribed';
+    await openFeed(page, loggedIn);
+    const mark = card(page, 'A text post about seeds').getByRole('img', {
+      name: 'Subscribed',
+      exact: true,
+    });
+    await expect(mark).toBeVisible();
+    await expect(mark.locator('title')).toHaveText('Subscribed');
+  });
+
   test('the metadata row follows the configured order', async ({ server, page }) => {
     seedLemmy(server);
     await openFeed(page, `${loggedIn}&items=dateTime,commentCount,upvote,score`);

@@ -117,13 +117,13 @@ for (const { instance, seed: seedServer, save, vote } of servers) {
     const gestures = settingsPage(page, 'gestures');
     const tile = (name: string) => gestures.getByRole('button', { name, exact: true });
     // Nothing stored: upvote and downvote on the left, save and read on the right.
-    await expect(tile('Short swipe right, Upvote').first()).toBeVisible();
-    await expect(tile('Long swipe right, Downvote').first()).toBeVisible();
-    await expect(tile('Long swipe left, Mark As Read/Unread')).toBeVisible();
-    await expect(tile('Short swipe left, Save')).toBeVisible();
+    await expect(tile('Left Short Swipe, Upvote').first()).toBeVisible();
+    await expect(tile('Left Long Swipe, Downvote').first()).toBeVisible();
+    await expect(tile('Right Long Swipe, Mark As Read/Unread')).toBeVisible();
+    await expect(tile('Right Short Swipe, Save')).toBeVisible();
     if (instance === 'lemmy.test') await screenshots(page, 'gestures');
 
-    await tile('Short swipe right, Upvote').first().tap();
+    await tile('Left Short Swipe, Upvote').first().tap();
     const sheet = pickerSheet(page, 'Left Short Swipe');
     await expect(sheet.getByRole('button')).toHaveText([
       'Upvote',
@@ -139,7 +139,7 @@ for (const { instance, seed: seedServer, save, vote } of servers) {
     );
     await sheet.getByRole('button', { name: 'Save' }).tap();
     await expect(sheet).toHaveCount(0);
-    await expect(tile('Short swipe right, Save').first()).toBeVisible();
+    await expect(tile('Left Short Swipe, Save').first()).toBeVisible();
     expect(
       await page.evaluate(() =>
         localStorage.getItem('CapacitorStorage.setting_gesture_post_left_primary_gesture'),
@@ -169,11 +169,11 @@ test('switching post swipe actions off hides the slots and keeps what they hold'
   await postSwitch.tap();
   await expect(gestures.getByText('Customize swipe actions (tap to change)')).toHaveCount(2);
   await expect(
-    gestures.getByRole('button', { name: 'Short swipe right, Upvote', exact: true }),
+    gestures.getByRole('button', { name: 'Left Short Swipe, Upvote', exact: true }),
   ).toHaveCount(2);
 
   // A comment has no read or hidden state, and replies instead.
-  await gestures.getByRole('button', { name: 'Short swipe left, Reply/Edit', exact: true }).tap();
+  await gestures.getByRole('button', { name: 'Right Short Swipe, Reply/Edit', exact: true }).tap();
   const commentSheet = pickerSheet(page, 'Right Short Swipe');
   await expect(commentSheet.getByRole('button')).toHaveText([
     'Upvote',
@@ -184,7 +184,7 @@ test('switching post swipe actions off hides the slots and keeps what they hold'
   ]);
   await commentSheet.getByRole('button', { name: 'None' }).tap();
   await expect(
-    gestures.getByRole('button', { name: 'Short swipe left, None', exact: true }),
+    gestures.getByRole('button', { name: 'Right Short Swipe, None', exact: true }),
   ).toBeVisible();
 
   // The peek duration shows what is stored, one of the choices or not.

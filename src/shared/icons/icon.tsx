@@ -11,6 +11,8 @@ export interface IconProps {
   readonly color?: string;
   /** What a screen reader says; without one the icon is decoration and hidden from it. */
   readonly label?: string;
+  /** Shows the label as a tooltip too, for an icon with no text beside it that says the same. */
+  readonly tooltip?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -50,7 +52,7 @@ function PendingIcon(props: IconProps) {
 
 // A plain function, not a view: one element per icon, no layer of its own.
 function glyph(
-  { name, size = 24, color, label, className, style }: IconProps,
+  { name, size = 24, color, label, tooltip, className, style }: IconProps,
   markup: IconMarkup | undefined,
 ) {
   return (
@@ -69,6 +71,7 @@ function glyph(
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
+      {tooltip && label && <title>{label}</title>}
       {/* A lone path is drawn in place; anything else by reference to the page's sprite. */}
       {markup &&
         (markup.path !== undefined ? (

@@ -7,6 +7,7 @@ import { CommunityAvatar } from '../../../../shared/avatars';
 import { CommunityFullNameWidget, UserFullNameWidget } from '../../../../shared/full_name';
 import { iconElement } from '../../../../shared/icons';
 import { useFeedNavigation } from '../../../../shared/navigation/feed_navigation';
+import { useL10n } from '../../../../l10n';
 import { fetchInstanceNameFromUrl } from '../../../../core/cache/instance_name';
 import { baseColor, fade } from './card_colors';
 import { useCardFeed, useFeedSetting } from './post_card_context';
@@ -29,11 +30,13 @@ function communityPart({
   hasBeenRead,
   isSubscribed,
   listType,
+  subscribedLabel,
 }: {
   readonly community: BrindleCommunity;
   readonly hasBeenRead: boolean;
   readonly isSubscribed: boolean;
   readonly listType: FeedListType | undefined;
+  readonly subscribedLabel: string;
 }) {
   const transform = lineColor(hasBeenRead);
   const showMark =
@@ -53,7 +56,8 @@ function communityPart({
           name: 'playlist_add_check_rounded',
           size: 16,
           color: transform(baseColor),
-          label: 'subscribed',
+          label: subscribedLabel,
+          tooltip: true,
           className: 'post-line-subscribed',
         })}
     </span>
@@ -99,6 +103,7 @@ export const PostCommunityAndAuthor = memo(function PostCommunityAndAuthor({
   const showInstance = useFeedSetting((s) => s.postShowUserInstance);
   const listType = useCardFeed((f) => f.feedListType);
   const { openCommunityFeed } = useFeedNavigation();
+  const l10n = useL10n();
   const showAuthor =
     (showPostAuthor || feedType === 'community') && feedType !== 'user' && !!creator;
   const showCommunity = feedType !== 'community' && !!community;
@@ -109,6 +114,7 @@ export const PostCommunityAndAuthor = memo(function PostCommunityAndAuthor({
       hasBeenRead,
       isSubscribed: isSubscribedTo(community),
       listType,
+      subscribedLabel: l10n.subscribed,
     });
   const authorLine = creator && authorPart({ user: creator, hasBeenRead, showInstance });
   return (

@@ -13,8 +13,9 @@ beforeEach(async () => {
   await UserPreferences.preferences.setString('settings_theme_reply_color', '0xff112233');
 });
 
-const slot = (value: SwipeAction): SwipePickerItem => ({
-  title: 'Slot',
+const titles = ['Short', 'Long', 'Extra'];
+const slot = (value: SwipeAction, index: number): SwipePickerItem => ({
+  title: titles[index]!,
   options: [],
   value,
   onChanged: () => undefined,
@@ -40,20 +41,20 @@ describe('SwipePicker', () => {
     [
       'left',
       [SwipeAction.upvote, SwipeAction.downvote],
-      ['Short swipe right, Upvote', 'Long swipe right, Downvote', 'post'],
+      ['Short, Upvote', 'Long, Downvote', 'post'],
     ],
     [
       'right',
       [SwipeAction.save, SwipeAction.toggleRead],
-      ['post', 'Long swipe left, Mark As Read/Unread', 'Short swipe left, Save'],
+      ['post', 'Long, Mark As Read/Unread', 'Short, Save'],
     ],
-    ['left', [SwipeAction.hide], ['Short swipe right, Hide', 'post']],
-    ['right', [SwipeAction.reply], ['post', 'Short swipe left, Reply/Edit']],
+    ['left', [SwipeAction.hide], ['Short, Hide', 'post']],
+    ['right', [SwipeAction.reply], ['post', 'Short, Reply/Edit']],
     ['left', [], ['post']],
     [
       'left',
       [SwipeAction.upvote, SwipeAction.save, SwipeAction.hide],
-      ['Short swipe right, Upvote', 'Long swipe right, Save', 'post'],
+      ['Short, Upvote', 'Long, Save', 'post'],
     ],
   ])('on the %s side with %j keeps the short tile at the edge', (side, values, order) => {
     expect(draw(side, values)).toEqual(order);
@@ -61,8 +62,8 @@ describe('SwipePicker', () => {
 
   it('draws no colour for none, and an edit slot on the reply colour with its own icon', () => {
     draw('left', [SwipeAction.none, SwipeAction.edit]);
-    const none = screen.getByRole('button', { name: 'Short swipe right, None' });
-    const edit = screen.getByRole('button', { name: 'Long swipe right, Edit' });
+    const none = screen.getByRole('button', { name: 'Short, None' });
+    const edit = screen.getByRole('button', { name: 'Long, Edit' });
     expect(none.style.background).toBe('rgba(0, 0, 0, 0)');
     expect(none.querySelector('[data-icon="not_interested_rounded"]')).not.toBeNull();
     expect(edit.style.background).toBe('rgb(17, 34, 51)');

@@ -36,11 +36,6 @@ const arrows: Record<SwipePickerSide, Record<Length, IconName>> = {
   right: { short: 'keyboard_arrow_left_rounded', long: 'keyboard_double_arrow_left_rounded' },
 };
 
-const gestureWords: Record<SwipePickerSide, Record<Length, string>> = {
-  left: { short: 'Short swipe right, ', long: 'Long swipe right, ' },
-  right: { short: 'Short swipe left, ', long: 'Long swipe left, ' },
-};
-
 export function SwipePicker({ side, items }: SwipePickerProps) {
   const [short, long] = items;
   const shortTile = short && <SwipeTile side={side} length="short" item={short} />;
@@ -95,14 +90,12 @@ function SwipeTile({
         className="brindle-swipe-tile ion-activatable"
         data-length={length}
         data-action={value.name}
+        // The slot's own title, as its choice sheet shows it, then what it does now.
+        aria-label={`${item.title}, ${value.label}`}
         style={{ background: argbCss(value.getColor(colors)) }}
         onClick={open}
       >
-        <Icon
-          name={swipeActionIcon(value)}
-          className="brindle-swipe-tile-icon"
-          label={gestureWords[side][length] + value.label}
-        />
+        <Icon name={swipeActionIcon(value)} className="brindle-swipe-tile-icon" />
         <Icon name={arrows[side][length]} size={20} className="brindle-swipe-tile-arrow" />
         <IonRippleEffect />
       </button>
