@@ -337,12 +337,16 @@ test('a name format and style show on a feed card once the page is left', async 
   await dismissSheet(page);
 
   await leaveThemePage(page);
-  // The feed shows every community in the new format, the card drawn while hidden too.
+  // The feed shows every community in the new format, the card drawn while hidden too; the
+  // subscribed mark's tooltip is not shown text.
+  const shown = { useInnerText: true };
   await expect(card(page, 'Seeds that keep over winter').getByTestId('post-community')).toHaveText(
     '!Gardening@lemmy.test',
+    shown,
   );
   await expect(card(page, 'Read me first').getByTestId('post-community')).toHaveText(
     '!Gardening@lemmy.test',
+    shown,
   );
   await settled(page);
   await page.screenshot({ path: 'test-results/theme-feed-after.png' });
