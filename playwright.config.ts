@@ -15,6 +15,8 @@ export default defineConfig({
   // A test that fails once under a full machine's load runs again, and the report names it flaky.
   retries: 1,
   timeout: 30_000,
+  // A fresh start takes over 5 s when every core starts an app at once; a step waits up to 10 s.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,
