@@ -77,9 +77,13 @@ export async function openSheet(page: Page, button: string) {
   await page.getByRole('button', { name: button, exact: true }).tap();
   await expect(sheet(page)).toBeVisible();
   // Risen all the way.
-  await expect(sheet(page))
-    .toHaveJSProperty('getAnimations().length', 0)
-    .catch(() => undefined);
+  await expect
+    .poll(() =>
+      sheet(page).evaluate((element) =>
+        element.getAnimations().some((animation) => animation.playState === 'running'),
+      ),
+    )
+    .toBe(false);
   await page.waitForTimeout(300);
 }
 

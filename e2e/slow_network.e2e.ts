@@ -25,13 +25,14 @@ test('while the feed’s first page is on its way, its bar opens the drawer', as
   page,
   server,
 }) => {
-  server.lemmy().fail('/api/v3/post/list', { kind: 'delay', ms: 4000 });
+  // Long enough that the page is still on its way however busy the machine is.
+  server.lemmy().fail('/api/v3/post/list', { kind: 'delay', ms: 20_000 });
   await page.goto('/');
   const feed = page.getByTestId('home-feed');
   const feedMenu = feed.getByTestId('feed-view-bar').getByRole('button', {
     name: 'Open navigation menu',
   });
-  await expect(feedMenu).toBeEnabled({ timeout: 3000 });
+  await expect(feedMenu).toBeEnabled({ timeout: 15_000 });
   await expect(feed.locator('.post-card')).toHaveCount(0);
   await feedMenu.tap();
   await expect(page.getByTestId('community-drawer')).toBeInViewport();
