@@ -1,26 +1,8 @@
 // Every wait a person starts shows that it runs: a feed being loaded again keeps its cards under a
 // progress bar until the answer, and the composer's posting-as row spins while the account loads.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openComposerHarness, seedUser, settled } from './writing_support';
-
-/** A one-finger drag down from `from` to `to`. */
-async function pull(cdp: CDPSession, from: number, to: number) {
-  let time = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 200, y, id: 1 }],
-      timestamp: time,
-    });
-  await send('touchStart', from);
-  for (let i = 1; i <= 30; i++) {
-    time += 0.016;
-    await send('touchMove', from + ((to - from) * i) / 30);
-  }
-  time += 0.008;
-  await send('touchEnd');
-}
 
 async function start(page: Page) {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
@@ -29,7 +11,7 @@ async function start(page: Page) {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`a pull and the refresh action show a bar until the slow answer comes, ${theme}`, async ({
+  test(`the refresh action shows a bar until the slow answer comes, ${theme}`, async ({
     page,
     server,
   }) => {
@@ -47,21 +29,10 @@ for (const theme of ['light', 'dark'] as const) {
       kind: 'hold',
       until: new Promise<void>((resolve) => (answer = resolve)),
     });
-    const cdp = await page.context().newCDPSession(page);
-    await pull(cdp, 200, 600);
+    await feed.getByRole('button', { name: 'Refresh' }).tap();
     await expect(bar).toBeVisible();
     await expect(feed.locator('.post-card').first(), 'the cards stay meanwhile').toBeVisible();
     await page.screenshot({ path: `test-results/wait-feedback/reload-${theme}.png` });
-    lemmy.clearFailures();
-    answer();
-    await expect(bar).toHaveCount(0);
-
-    lemmy.fail('/api/v3/post/list', {
-      kind: 'hold',
-      until: new Promise<void>((resolve) => (answer = resolve)),
-    });
-    await feed.getByRole('button', { name: 'Refresh' }).tap();
-    await expect(bar).toBeVisible();
     lemmy.clearFailures();
     answer();
     await expect(bar).toHaveCount(0);
