@@ -5,36 +5,15 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { fillLogin, openSwitcher, sheet, snackbar, tab } from './account_support';
 import { expect, test } from './fixtures';
+import { comment, seedThread as seed, title } from './misbehaving_support';
 import { openInbox } from './inbox_support';
 
 const timedOut = 'There was a timeout waiting for a response.';
-const title = 'Which seeds keep best?';
-const comment = 'Tomatoes keep for years';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
   await page.clock.install();
 });
-
-function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
-  const lemmy = host === 'lemmy.test';
-  const world = lemmy ? server.lemmy() : server.piefed();
-  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
-  const carl = world.addUser({ name: 'carl' });
-  const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
-  const post = world.addPost({
-    community,
-    creator: carl.person,
-    post: lemmy ? { name: title } : { title },
-    counts: { comments: 1 },
-  } as never);
-  world.addComment({
-    post,
-    creator: carl.person,
-    comment: lemmy ? { content: comment } : { body: comment },
-  } as never);
-  return world;
-}
 
 /** Holds every next call to `path` until the test lets them go. */
 function hold(server: FakeServer, host: string, path: string) {

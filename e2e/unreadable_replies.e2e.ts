@@ -5,36 +5,15 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { fillLogin, openSwitcher, sheet, snackbar, tab } from './account_support';
 import { expect, test } from './fixtures';
+import { seedThread as seed, title } from './misbehaving_support';
 
 const unexpected = 'Unexpected Error';
 const offline = /may not be connected/;
 const diagnostic = /must be|reading Brindle|Api\.|TypeError|\[object|\{|</;
-const title = 'Which seeds keep best?';
-const comment = 'Tomatoes keep for years';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
 });
-
-function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
-  const lemmy = host === 'lemmy.test';
-  const world = lemmy ? server.lemmy() : server.piefed();
-  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
-  const carl = world.addUser({ name: 'carl' });
-  const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
-  const post = world.addPost({
-    community,
-    creator: carl.person,
-    post: lemmy ? { name: title } : { title },
-    counts: { comments: 1 },
-  } as never);
-  world.addComment({
-    post,
-    creator: carl.person,
-    comment: lemmy ? { content: comment } : { body: comment },
-  } as never);
-  return world;
-}
 
 /** Every snackbar text shown so far, the ones already gone included. */
 async function watchSnackbars(page: Page) {
