@@ -9,9 +9,11 @@ import { build, preview } from 'vite';
 import { appDefines } from '../scripts/app_defines.ts';
 import { shippedCodePlugins } from '../scripts/shipped_code.ts';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { short } from './bench_mode';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const cpuSlowdown = 4;
+// A short run only checks that each benchmark still runs, so its CPU is not slowed.
+export const cpuSlowdown = short ? 1 : 4;
 
 /** Page code that gathers the durations of long tasks into `window.longTasks`, from the start. */
 export const longTaskObserver = `

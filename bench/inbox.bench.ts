@@ -3,9 +3,10 @@
 // and how long the longest task runs, beside the card list's figures.
 import { cpuSlowdown, longTaskObserver, withHarnessPage } from './harness_page';
 import type { Report } from './run';
+import { scaled } from './bench_mode';
 import { traced } from './trace_summary';
 
-const replies = 1000;
+const replies = scaled(1000, 100);
 // The card list's fling: 200 px a frame.
 const stepPx = 200;
 

@@ -1,5 +1,5 @@
-// Runs every bench/*.bench.ts, or those whose file name holds the argument, and prints one line per
-// figure: "name: value unit". Each figure also goes into a file as one JSON object a line (by
+// Runs every bench/*.bench.ts, or those whose file name holds one of the arguments, and prints one
+// line per figure: "name: value unit". Each figure also goes into a file as one JSON object a line (by
 // default bench/results/<start time>.jsonl, or `--out <file>`), so a later run can be compared
 // with this one. `--short` runs each benchmark once on small inputs and writes no file unless
 // `--out` asks for one. A benchmark that throws is named at the end and fails the run; the ones
@@ -40,11 +40,14 @@ const args = process.argv.slice(2);
 const outAt = args.indexOf('--out');
 const out = outAt >= 0 ? args[outAt + 1] : undefined;
 if (outAt >= 0 && !out) throw new Error('--out needs a file name');
-const only = args.find((arg, i) => !arg.startsWith('--') && (outAt < 0 || i !== outAt + 1));
+const only = args.filter((arg, i) => !arg.startsWith('--') && (outAt < 0 || i !== outAt + 1));
 const files = readdirSync(here)
-  .filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only)))
+  .filter(
+    (name) =>
+      name.endsWith('.bench.ts') && (only.length === 0 || only.some((part) => name.includes(part))),
+  )
   .sort();
-if (files.length === 0) throw new Error(`no benchmark's file name holds "${only}"`);
+if (files.length === 0) throw new Error(`no benchmark's file name holds "${only.join('", "')}"`);
 
 const at = new Date().toISOString();
 const git = (...gitArgs: string[]) => {

@@ -10,7 +10,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
 import { LEMMY_HOST, RELEASES_HOST, RELEASES_PATH, startFakeServer } from '../test/fake-server';
-import { scaled } from './bench_mode';
+import { scaled, short } from './bench_mode';
 import { auditPage, type Audit } from './lighthouse_audit';
 import type { Report } from './run';
 
@@ -19,7 +19,7 @@ const runs = scaled(5, 1);
 const audits = scaled(3, 1);
 // A distant server on a mobile network.
 const roundTripMs = 300;
-const cpuSlowdown = 4;
+const cpuSlowdown = short ? 1 : 4;
 const barSelector = '.brindle-bottom-bar-area';
 const cardSelector = '.post-card';
 
