@@ -1,4 +1,5 @@
 // The post page against the fake servers, used by touch as a person would.
+import { touchScroll } from './drag_support';
 import { expect, test } from './fixtures';
 import { card, loggedIn, longPress, openPost, seedThread, showReplies } from './post_page_support';
 
@@ -210,9 +211,14 @@ test('opens at a highlighted comment from a link', async ({ server, page }) => {
   const target = card(page, 'Top comment 39');
   await expect(target).toHaveAttribute('data-highlighted', 'true');
   await expect(target).toBeInViewport();
-  // Opened at a comment, the body starts collapsed.
+  // The reader scrolls back at once, while the page may still be landing on the comment: a touch
+  // takes the list over, and the rest of the way up (a jump for a long fling) is not pulled back.
+  await touchScroll(page, target, -200);
   await page.locator('.post-page-list').evaluate((el) => el.scrollTo(0, 0));
+  // Opened at a comment, the body starts collapsed.
   await expect(page.getByRole('button', { name: 'Expand post' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'Expand post' })).toBeInViewport();
 });
 
 test('a post that cannot load shows the error view, and its retry loads it', async ({

@@ -40,6 +40,8 @@ export interface PostPageListProps {
   readonly onFillingChange: (filling: boolean) => void;
   readonly onScroll: (offset: number) => void;
   readonly onScrollEnd: () => void;
+  /** A touch, a wheel or a key on the list, before the scroll it starts. */
+  readonly onReaderInput: () => void;
   readonly children: (row: PostPageRow, index: number) => ReactElement;
 }
 
@@ -50,6 +52,7 @@ export function PostPageList({
   onFillingChange,
   onScroll,
   onScrollEnd,
+  onReaderInput,
   children,
 }: PostPageListProps) {
   const list = useRef<VListHandle>(null);
@@ -71,6 +74,9 @@ export function PostPageList({
         itemSize={estimatedRowPx}
         onScroll={onScroll}
         onScrollEnd={onScrollEnd}
+        onTouchStart={onReaderInput}
+        onWheel={onReaderInput}
+        onKeyDown={onReaderInput}
         item={LaidOutListItem}
       >
         {children}

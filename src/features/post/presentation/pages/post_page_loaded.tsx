@@ -216,6 +216,7 @@ export function PostPageLoaded({
             onFillingChange={scroll.onFillingChange}
             onScroll={scroll.onScroll}
             onScrollEnd={scroll.onScrollEnd}
+            onReaderInput={scroll.onReaderInput}
           >
             {renderRow}
           </PostPageList>

@@ -30,6 +30,8 @@ export interface PostPageScroll {
   readonly onFillingChange: (filling: boolean) => void;
   readonly onScroll: (offset: number) => void;
   readonly onScrollEnd: () => void;
+  /** The reader touched or wheeled the list: what moves it now is theirs. */
+  readonly onReaderInput: () => void;
   readonly scrollToRow: (index: number, smooth?: boolean) => void;
   readonly scrollToTop: () => Promise<void>;
   /** Goes back to the top, then runs `then` unless the page has gone meanwhile. */
@@ -153,6 +155,11 @@ export function usePostPageScroll({
     pendingRow.current = undefined;
     programmatic.current = false;
   };
+  // A landing still under way would pull a reader who scrolls away back to its row.
+  const onReaderInput = () => {
+    pendingRow.current = undefined;
+    programmatic.current = false;
+  };
 
   return {
     list,
@@ -160,6 +167,7 @@ export function usePostPageScroll({
     onFillingChange: setFillingShown,
     onScroll,
     onScrollEnd,
+    onReaderInput,
     scrollToRow,
     scrollToTop,
     afterScrollToTop,
