@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import type { VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
@@ -100,6 +101,10 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
   const { onScrollOffset } = props;
   const headerRows = headerRowsOf(props.header);
   useImperativeHandle(props.handleRef, () => list.current as VListHandle, []);
+  useKeptTopRow(
+    list,
+    useFeedSetting((s) => s.useCompactView),
+  );
   const onScroll = useCallback(
     (offset: number) => {
       onScrollOffset?.(offset);
@@ -139,6 +144,44 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
       listRef={list}
     />
   );
+}
+
+/** How long, at most, the list is put back while its rows are measured: half a second. */
+const maxPlacingFrames = 30;
+
+/**
+ * Keeps the row at the top of the list where it was when every row changes height at once, as
+ * when the cards switch between their views: the list keeps its offset, and the rows above it
+ * that it measures anew move the top into another row. Read before the new rows are measured (the
+ * list still holds the old heights), put back once they are.
+ */
+function useKeptTopRow(list: RefObject<VListHandle | null>, layout: unknown) {
+  const last = useRef(layout);
+  useLayoutEffect(() => {
+    if (last.current === layout) return;
+    last.current = layout;
+    const handle = list.current;
+    if (!handle || handle.viewportSize === 0 || handle.scrollOffset <= 0) return;
+    const index = handle.findItemIndex(handle.scrollOffset);
+    const size = handle.getItemSize(index);
+    const into = handle.scrollOffset - handle.getItemOffset(index);
+    // The rows are measured in the frames after this one, and rows mounted by the move are
+    // measured after it: the list is placed each frame until the row stops moving.
+    let frames = 0;
+    let settled = 0;
+    let frame = requestAnimationFrame(function place() {
+      const next = handle.getItemSize(index);
+      // As far into the row as before, or the same share of it when the row is now shorter.
+      const offset = into < next || size <= 0 ? into : Math.round((into / size) * next);
+      const target = handle.getItemOffset(index) + offset;
+      if (Math.abs(handle.scrollOffset - target) >= 1) {
+        handle.scrollTo(target);
+        settled = 0;
+      } else settled++;
+      if (settled < 2 && ++frames < maxPlacingFrames) frame = requestAnimationFrame(place);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [list, layout]);
 }
 
 interface RowProps {
