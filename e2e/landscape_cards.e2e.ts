@@ -68,7 +68,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/landscape/bars-shown-${theme}.png` });
 
     const list = feed.locator('.ion-content-scroll-host');
-    await touchScroll(page, list, 250);
+    await touchScroll(page, list, 400);
     await expect(bottom).toHaveAttribute('data-hidden');
     await expect.poll(async () => (await bottom.boundingBox())?.height ?? 0).toBe(0);
     await expect(bar).not.toBeInViewport();
@@ -81,7 +81,9 @@ for (const theme of ['light', 'dark'] as const) {
       .toBe(412);
     await page.screenshot({ path: `test-results/landscape/bars-hidden-${theme}.png` });
 
-    await touchScroll(page, list, -120);
+    // The bottom bar turns only after a move of over 100 from where it last looked, which may lie
+    // up to 100 behind the offset: over 200 back is always enough.
+    await touchScroll(page, list, -250);
     await expect(bottom).not.toHaveAttribute('data-hidden');
     await expect(bar).toBeInViewport();
   });
