@@ -74,14 +74,26 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     await expect(feedList(page).getByText('Post number 0')).toBeVisible();
     for (let i = 0; i < 6; i++) await touchScroll(page, feedList(page), 500);
     await expect.poll(async () => (await topPost(page)).text).not.toBe('Post number 0');
-    const before = await topPost(page);
+    // Read once the list rests: a swipe may leave it gliding for a moment.
+    let before = await topPost(page);
+    await expect(async () => {
+      await page.waitForTimeout(150);
+      const now = await topPost(page);
+      const still = now.text === before.text && now.above === before.above;
+      before = now;
+      expect(still).toBe(true);
+    }).toPass({ timeout: 5000 });
 
     await chooseView(page, 'Compact View');
     await expect(feedList(page).locator('.post-card-compact').first()).toBeAttached();
     const compact = await topPost(page);
     expect(compact.text).toBe(before.text);
-    // Its top lies where it lay, above the list's top by as much as before.
-    expect(Math.abs(compact.above - before.above)).toBeLessThanOrEqual(2);
+    // As far into it as before, or as large a share of it when the compact row is shorter.
+    const kept =
+      before.above < compact.height
+        ? before.above
+        : (before.above / before.height) * compact.height;
+    expect(Math.abs(compact.above - kept)).toBeLessThanOrEqual(2);
 
     await chooseView(page, 'Card View');
     const back = await topPost(page);

@@ -95,6 +95,12 @@ for (const host of ['lemmy', 'piefed'] as const) {
       const navTop = (await navigator.boundingBox())!.y;
       expect((await bar.boundingBox())!.y + (await bar.boundingBox())!.height).toBeLessThan(navTop);
       expect(await coveredByNavigator(page, save)).toBe(false);
+      // A tap on a list that still moves only stops it: the row is tapped once it rests.
+      await expect(async () => {
+        const before = (await bar.boundingBox())?.y;
+        await page.waitForTimeout(150);
+        expect((await bar.boundingBox())?.y).toBe(before);
+      }).toPass({ timeout: 5000 });
       const { x, y } = await centreOf(save);
       await page.touchscreen.tap(x, y);
       const now = was === 'Save' ? 'Saved' : 'Save';
