@@ -12,6 +12,7 @@ export function seedThread(
   host: 'lemmy' | 'piefed',
   tops: number,
   withReplies = Math.min(tops, 20),
+  body = 'Tell me **everything** about seed storage.',
 ): Seeded {
   const world = host === 'lemmy' ? server.lemmy() : server.piefed();
   const alice = world.addUser({ name: 'alice', token: 'alice-token', password: 'alice' });
@@ -19,7 +20,6 @@ export function seedThread(
   const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
   const lemmy = host === 'lemmy';
   const title = 'Which seeds keep best?';
-  const body = 'Tell me **everything** about seed storage.';
   const post = world.addPost({
     community,
     creator: carl.person,

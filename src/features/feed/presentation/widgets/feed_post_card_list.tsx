@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import type { VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
@@ -100,6 +101,8 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
   const { onScrollOffset } = props;
   const headerRows = headerRowsOf(props.header);
   useImperativeHandle(props.handleRef, () => list.current as VListHandle, []);
+  const compact = useFeedSetting((s) => s.useCompactView);
+  const releaseTopRow = useKeptTopRow(list, compact);
   const onScroll = useCallback(
     (offset: number) => {
       onScrollOffset?.(offset);
@@ -136,9 +139,48 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
       testId="feed-post-card-list"
       bufferSize={props.bufferSize}
       onScroll={onScroll}
+      onTaken={releaseTopRow}
       listRef={list}
     />
   );
+}
+
+/** How long the list holds the row in place after a switch: two seconds, unless touched. */
+const holdFrames = 120;
+
+/**
+ * Keeps the row at the top of the list where it was when every row changes height at once, as
+ * when the cards switch between their views: the list keeps its offset, and the rows above it
+ * that it measures anew move the top into another row. Read before the new rows are measured (the
+ * list still holds the old heights), then held in place each frame while the rows are measured,
+ * which a busy phone does over several frames, and while the rows mounted by each move are, until
+ * the time is up or the person takes the list. Returns what the list calls when they do.
+ */
+function useKeptTopRow(list: RefObject<VListHandle | null>, layout: unknown): () => void {
+  const last = useRef(layout);
+  const release = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    if (last.current === layout) return;
+    last.current = layout;
+    const handle = list.current;
+    if (!handle || handle.viewportSize === 0 || handle.scrollOffset <= 0) return;
+    const index = handle.findItemIndex(handle.scrollOffset);
+    const size = handle.getItemSize(index);
+    const into = handle.scrollOffset - handle.getItemOffset(index);
+    let frames = 0;
+    let frame = requestAnimationFrame(function place() {
+      const next = handle.getItemSize(index);
+      // As far into the row as before, or the same share of it when the row is now shorter.
+      const offset = into < next || size <= 0 ? into : Math.round((into / size) * next);
+      const target = handle.getItemOffset(index) + offset;
+      if (Math.abs(handle.scrollOffset - target) >= 1) handle.scrollTo(target);
+      if (++frames < holdFrames) frame = requestAnimationFrame(place);
+    });
+    const stop = () => cancelAnimationFrame(frame);
+    release.current = stop;
+    return stop;
+  }, [list, layout]);
+  return useCallback(() => release.current(), []);
 }
 
 interface RowProps {

@@ -20,6 +20,8 @@ export interface FeedRowListProps {
   readonly testId: string;
   readonly bufferSize?: number;
   readonly onScroll?: (offset: number) => void;
+  /** The person touched, wheeled or keyed the list: a scroll of theirs may follow. */
+  readonly onTaken?: () => void;
   readonly listRef: Ref<VListHandle>;
 }
 
@@ -37,6 +39,7 @@ export function FeedRowList({
   testId,
   bufferSize,
   onScroll,
+  onTaken,
   listRef,
 }: FeedRowListProps) {
   const headerRows = headerRowsOf(header);
@@ -59,6 +62,9 @@ export function FeedRowList({
         data={rows}
         bufferSize={bufferSize}
         onScroll={onScroll}
+        onPointerDown={onTaken}
+        onWheel={onTaken}
+        onKeyDown={onTaken}
         item={LaidOutListItem}
       >
         {(row: number) =>
