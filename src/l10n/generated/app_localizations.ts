@@ -21,7 +21,7 @@ export abstract class AppLocalizations {
   /** "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement." */
   abstract get accessibilityProfilesDescription(): string;
 
-  /** zero: "Account "; one: "Account "; other: "Accounts " */
+  /** zero: "Account"; one: "Account"; other: "Accounts" */
   abstract account(count: number): string;
 
   /** "Account Birthday {age}" */
@@ -1119,7 +1119,7 @@ export abstract class AppLocalizations {
   /** "Light" */
   abstract get light(): string;
 
-  /** zero: "Link "; one: "Link "; other: "Links " */
+  /** zero: "Link"; one: "Link"; other: "Links" */
   abstract link(count: number): string;
 
   /** "Link Actions" */

@@ -24,7 +24,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   account(_count: number): string {
-    return "الحساب ";
+    return "الحساب";
   }
 
   accountBirthday(age: string): string {
@@ -1497,11 +1497,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Link";
       case 'one':
-        return "Link ";
+        return "Link";
       default:
-        return "Links ";
+        return "Links";
     }
   }
 

@@ -24,7 +24,7 @@ export class AppLocalizationsEo extends AppLocalizations {
   }
 
   account(_count: number): string {
-    return "Konto ";
+    return "Konto";
   }
 
   accountBirthday(age: string): string {
@@ -1497,11 +1497,11 @@ export class AppLocalizationsEo extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Ligilo ";
+        return "Ligilo";
       case 'one':
-        return "Ligilo ";
+        return "Ligilo";
       default:
-        return "Ligiloj ";
+        return "Ligiloj";
     }
   }
 

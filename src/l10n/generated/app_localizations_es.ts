@@ -26,11 +26,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Cuenta ";
+        return "Cuenta";
       case 'one':
-        return "Cuenta ";
+        return "Cuenta";
       default:
-        return "Cuentas ";
+        return "Cuentas";
     }
   }
 
@@ -1504,11 +1504,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Enlace ";
+        return "Enlace";
       case 'one':
-        return "Enlace ";
+        return "Enlace";
       default:
-        return "Enlaces ";
+        return "Enlaces";
     }
   }
 

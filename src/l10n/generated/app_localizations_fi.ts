@@ -24,7 +24,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   account(_count: number): string {
-    return "Tili ";
+    return "Tili";
   }
 
   accountBirthday(age: string): string {
@@ -1497,11 +1497,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Linkki ";
+        return "Linkki";
       case 'one':
-        return "Linkki ";
+        return "Linkki";
       default:
-        return "Linkit ";
+        return "Linkit";
     }
   }
 

@@ -26,9 +26,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Compte ";
+        return "Compte";
       default:
-        return "Comptes ";
+        return "Comptes";
     }
   }
 
@@ -1500,9 +1500,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Lien ";
+        return "Lien";
       default:
-        return "Liens ";
+        return "Liens";
     }
   }
 

@@ -24,7 +24,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   account(_count: number): string {
-    return "Account ";
+    return "Account";
   }
 
   accountBirthday(age: string): string {
@@ -1495,7 +1495,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   link(_count: number): string {
-    return "Link ";
+    return "Link";
   }
 
   get linkActions(): string {

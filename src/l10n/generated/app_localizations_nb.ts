@@ -24,7 +24,7 @@ export class AppLocalizationsNb extends AppLocalizations {
   }
 
   account(_count: number): string {
-    return "Konto ";
+    return "Konto";
   }
 
   accountBirthday(age: string): string {
@@ -1497,11 +1497,11 @@ export class AppLocalizationsNb extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Lenke ";
+        return "Lenke";
       case 'one':
-        return "Lenke ";
+        return "Lenke";
       default:
-        return "Lenker ";
+        return "Lenker";
     }
   }
 

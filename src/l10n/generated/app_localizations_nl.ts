@@ -26,9 +26,9 @@ export class AppLocalizationsNl extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Account ";
+        return "Account";
       default:
-        return "Accounts ";
+        return "Accounts";
     }
   }
 
@@ -1500,9 +1500,9 @@ export class AppLocalizationsNl extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Link ";
+        return "Link";
       default:
-        return "Links ";
+        return "Links";
     }
   }
 

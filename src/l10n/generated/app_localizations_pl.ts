@@ -26,11 +26,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Konto ";
+        return "Konto";
       case 'one':
-        return "Konto ";
+        return "Konto";
       default:
-        return "Konta ";
+        return "Konta";
     }
   }
 
@@ -1504,11 +1504,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Link";
       case 'one':
-        return "Link ";
+        return "Link";
       default:
-        return "Linki ";
+        return "Linki";
     }
   }
 

@@ -26,11 +26,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Аккаунт ";
+        return "Аккаунт";
       case 'one':
-        return "Аккаунт ";
+        return "Аккаунт";
       default:
-        return "Аккаунты ";
+        return "Аккаунты";
     }
   }
 
@@ -1504,11 +1504,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Ссылка ";
+        return "Ссылка";
       case 'one':
-        return "Ссылка ";
+        return "Ссылка";
       default:
-        return "Ссылки ";
+        return "Ссылки";
     }
   }
 

@@ -26,11 +26,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Účet ";
+        return "Účet";
       case 'one':
-        return "Účet ";
+        return "Účet";
       default:
-        return "Účty ";
+        return "Účty";
     }
   }
 
@@ -1504,11 +1504,11 @@ export class AppLocalizationsSk extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Odkaz ";
+        return "Odkaz";
       case 'one':
-        return "Odkaz ";
+        return "Odkaz";
       default:
-        return "Odkazy ";
+        return "Odkazy";
     }
   }
 

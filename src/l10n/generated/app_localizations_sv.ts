@@ -24,7 +24,7 @@ export class AppLocalizationsSv extends AppLocalizations {
   }
 
   account(_count: number): string {
-    return "Konto ";
+    return "Konto";
   }
 
   accountBirthday(age: string): string {
@@ -1497,11 +1497,11 @@ export class AppLocalizationsSv extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Länk ";
+        return "Länk";
       case 'one':
-        return "Länk ";
+        return "Länk";
       default:
-        return "Länkar ";
+        return "Länkar";
     }
   }
 

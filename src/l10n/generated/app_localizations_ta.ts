@@ -26,11 +26,11 @@ export class AppLocalizationsTa extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "கணக்கு ";
+        return "கணக்கு";
       case 'one':
-        return "கணக்கு ";
+        return "கணக்கு";
       default:
-        return "கணக்குகள் ";
+        return "கணக்குகள்";
     }
   }
 
@@ -1504,11 +1504,11 @@ export class AppLocalizationsTa extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "இணைப்பு ";
+        return "இணைப்பு";
       case 'one':
-        return "இணைப்பு ";
+        return "இணைப்பு";
       default:
-        return "இணைப்புகள் ";
+        return "இணைப்புகள்";
     }
   }
 

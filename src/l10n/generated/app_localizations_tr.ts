@@ -26,9 +26,9 @@ export class AppLocalizationsTr extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Hesap ";
+        return "Hesap";
       default:
-        return "Hesaplar ";
+        return "Hesaplar";
     }
   }
 
@@ -1500,9 +1500,9 @@ export class AppLocalizationsTr extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Bağlantı ";
+        return "Bağlantı";
       default:
-        return "Bağlantılar ";
+        return "Bağlantılar";
     }
   }
 

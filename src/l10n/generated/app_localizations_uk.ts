@@ -26,11 +26,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "Account";
       case 'one':
-        return "Account ";
+        return "Account";
       default:
-        return "Accounts ";
+        return "Accounts";
     }
   }
 
@@ -1502,7 +1502,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   }
 
   link(_count: number): string {
-    return "Посилання ";
+    return "Посилання";
   }
 
   get linkActions(): string {

@@ -26,11 +26,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "Account";
       case 'one':
-        return "Account ";
+        return "Account";
       default:
-        return "Accounts ";
+        return "Accounts";
     }
   }
 
@@ -1504,11 +1504,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Link";
       case 'one':
-        return "Link ";
+        return "Link";
       default:
-        return "Links ";
+        return "Links";
     }
   }
 
