@@ -15,11 +15,11 @@ const keys = Object.keys(source).filter((key) => !key.startsWith('@'));
 const metaOf = (key: string) => source[`@${key}`] as Meta | undefined;
 
 describe('key forms', () => {
-  it('has 820 fixed texts, 83 placeholder messages and 12 plurals', () => {
+  it('has 822 fixed texts, 83 placeholder messages and 12 plurals', () => {
     const plurals = keys.filter((key) => Object.values(metaOf(key) ?? {}).includes('plural'));
     const withArgs = keys.filter((key) => metaOf(key) && !plurals.includes(key));
-    expect(keys).toHaveLength(915);
-    expect(keys.length - withArgs.length - plurals.length).toBe(820);
+    expect(keys).toHaveLength(917);
+    expect(keys.length - withArgs.length - plurals.length).toBe(822);
     expect(withArgs).toHaveLength(83);
     expect(plurals.sort()).toEqual([
       'account',

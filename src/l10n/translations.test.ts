@@ -26,7 +26,7 @@ const differing = (locale: string) => {
 
 describe('translated catalogues', () => {
   it('the template has every key once', () => {
-    expect(keys).toHaveLength(915);
+    expect(keys).toHaveLength(917);
   });
 
   // How many keys each catalogue words differently from English, inherited texts included.

@@ -276,11 +276,14 @@ export abstract class AppLocalizations {
   /** "Clear Cache ({size})" */
   abstract clearCache(size: string): string;
 
-  /** "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?" */
+  /** "This will remove the images Brindle holds in memory and on this device. They load again from their servers when they are shown. The built-in web cache cannot be cleared from here.\n\nDo you want to continue?" */
   abstract get clearCacheDescription(): string;
 
   /** "Clear Cache" */
   abstract get clearCacheLabel(): string;
+
+  /** "Clears the images Brindle holds. The built-in web cache is not cleared." */
+  abstract get clearCacheSubtitle(): string;
 
   /** "Clear Database" */
   abstract get clearDatabase(): string;
@@ -986,6 +989,9 @@ export abstract class AppLocalizations {
 
   /** "Relaxed" */
   abstract get imageCachingModeRelaxedShort(): string;
+
+  /** "Aggressive keeps the images already shown in memory while Brindle runs. The built-in web cache cannot be set from here." */
+  abstract get imageCachingModeSubtitle(): string;
 
   /** "Image Dimension Timeout" */
   abstract get imageDimensionTimeout(): string;
