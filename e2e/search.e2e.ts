@@ -133,8 +133,11 @@ test('a post that a newer one pushed onto the next page shows twice, and no card
       ['Posts', '1'],
       ['Posts', '2'],
     ]);
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect(list.getByText('Tomato 19', { exact: true })).toBeVisible();
+  // The second page lengthens the list once it is drawn: scroll to the end again until it shows.
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(list.getByText('Tomato 19', { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 
   const titles = list.getByText(/^Tomato \d+$/);
   let bothShown = false;
