@@ -1,40 +1,14 @@
 // A thread whose comment paths form a loop, as a broken server may send: the page opens, every
 // comment shows once and none is placed under itself.
-import type { FakeServer } from '../test/fake-server';
 import { fillLogin, openSwitcher, sheet, tab } from './account_support';
 import { expect, test } from './fixtures';
+import { seedThread, title } from './misbehaving_support';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
 });
 
-const title = 'Which seeds keep best?';
 const texts = ['Names itself', 'Names the next', 'Names the one before', 'A plain comment'];
-
-function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
-  const lemmy = host === 'lemmy.test';
-  const world = lemmy ? server.lemmy() : server.piefed();
-  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
-  const carl = world.addUser({ name: 'carl' });
-  const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
-  const post = world.addPost({
-    community,
-    creator: carl.person,
-    post: lemmy ? { name: title } : { title },
-    counts: { comments: texts.length },
-  } as never);
-  const ids = texts.map(
-    (text) =>
-      (
-        world.addComment({
-          post,
-          creator: carl.person,
-          comment: lemmy ? { content: text } : { body: text },
-        } as never) as { comment: { id: number } }
-      ).comment.id,
-  );
-  return ids;
-}
 
 type Json = { comment?: { id: number; path: string }; replies?: Json[] };
 
@@ -45,7 +19,7 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     page,
     server,
   }) => {
-    const [self, first, second] = seed(server, host);
+    const [self, first, second] = seedThread(server, host, texts);
     const loops = new Map([
       [self, `0.${self}.${self}`],
       [first, `0.${second}.${first}`],

@@ -72,6 +72,17 @@ async function swipeHides(page: Page) {
 const requests = (world: ReturnType<typeof seed>, path: string) =>
   world.requests.filter((r) => r.path === path);
 
+/** A swiped hide that does not go through: the person is told, and the card stays as it was. */
+async function swipedHideStays(page: Page, told: string | RegExp, asked: () => Promise<void>) {
+  await swipeBack(page, 'Post number 1');
+  await asked();
+  await expect(snackbar(page, told)).toBeVisible();
+  // Past the removal's pauses and animation, the card is still there.
+  await page.waitForTimeout(1500);
+  await expect(homeCard(page, 'Post number 1')).toBeVisible();
+  await expect(homeCard(page, 'Post number 1')).toHaveCSS('opacity', '1');
+}
+
 test.describe('a swiped hide', () => {
   test('on Lemmy, refused by the server, keeps the card and says why', async ({ page, server }) => {
     const world = seed(server, 'lemmy.test', 5);
@@ -82,18 +93,12 @@ test.describe('a swiped hide', () => {
       { kind: 'status', status: 400, body: { error: 'rate_limit_error' } },
       { times: 1 },
     );
-
-    await swipeBack(page, 'Post number 1');
-    await expect.poll(() => requests(world, '/api/v3/post/hide').length).toBe(1);
-    await expect(snackbar(page, /rate limit/i)).toBeVisible();
-    // Past the removal's pauses and animation, the card is still there.
-    await page.waitForTimeout(1500);
-    await expect(homeCard(page, 'Post number 1')).toBeVisible();
-    await expect(homeCard(page, 'Post number 1')).toHaveCSS('opacity', '1');
+    const hides = () => requests(world, '/api/v3/post/hide').length;
+    await swipedHideStays(page, /rate limit/i, () => expect.poll(hides).toBe(1));
 
     // Accepted, the same swipe takes the card away.
     await swipeBack(page, 'Post number 1');
-    await expect.poll(() => requests(world, '/api/v3/post/hide').length).toBe(2);
+    await expect.poll(hides).toBe(2);
     await expect(homeCard(page, 'Post number 1')).toHaveCount(0);
     await expect(homeCard(page, 'Post number 0')).toBeVisible();
   });
@@ -107,12 +112,7 @@ test.describe('a swiped hide', () => {
     await logIn(page, 'piefed.test');
     // "Logged in." lies over this card, above the floating button, until it times out.
     await expect(page.locator('.brindle-snackbar')).toHaveCount(0, { timeout: 10_000 });
-
-    await swipeBack(page, 'Post number 1');
-    await expect(snackbar(page, 'Hiding posts is not supported on Piefed')).toBeVisible();
-    await page.waitForTimeout(1500);
-    await expect(homeCard(page, 'Post number 1')).toBeVisible();
-    await expect(homeCard(page, 'Post number 1')).toHaveCSS('opacity', '1');
+    await swipedHideStays(page, 'Hiding posts is not supported on Piefed', async () => {});
   });
 });
 
@@ -184,6 +184,41 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
   });
 }
 
+/** The feed of `seed` with one more post, by dave, whose posts stay when carl is blocked. */
+function seedWithDave(server: FakeServer) {
+  const world = seed(server, 'lemmy.test', 3);
+  const dave = world.addUser({ name: 'dave' });
+  world.addPost({
+    community: world.communities[0],
+    creator: dave.person,
+    post: { name: 'A post by dave' },
+  } as never);
+  return world;
+}
+
+/** Opens the post page of "Post number 1" from the home feed. */
+async function openPostPage(page: Page) {
+  await homeCard(page, 'Post number 1').getByText('Post number 1').tap();
+  const postPage = page.getByTestId('post-page');
+  await expect(postPage).toHaveAttribute('data-status', 'success');
+  return postPage;
+}
+
+/** The post body's share button opens the sheet on its share page; back leads to the rest. */
+async function openPostSheet(page: Page) {
+  await page
+    .getByTestId('post-page')
+    .getByTestId('post-body')
+    .getByRole('button', { name: 'Share' })
+    .tap();
+  const sheet = page.locator('.post-sheet');
+  await sheet.getByRole('button', { name: 'Back' }).tap();
+  return sheet;
+}
+
+const carlsCards = (page: Page) =>
+  homeFeed(page).locator('.post-card').filter({ hasText: 'Post number' });
+
 test.describe("the post page's sheet", () => {
   test('hides its post, which is gone from the home feed on the way back', async ({
     page,
@@ -191,13 +226,9 @@ test.describe("the post page's sheet", () => {
   }) => {
     const world = seed(server, 'lemmy.test', 5);
     await logIn(page, 'lemmy.test');
-    await homeCard(page, 'Post number 1').getByText('Post number 1').tap();
-    const postPage = page.getByTestId('post-page');
-    await expect(postPage).toHaveAttribute('data-status', 'success');
+    const postPage = await openPostPage(page);
 
-    await postPage.getByTestId('post-body').getByRole('button', { name: 'Share' }).tap();
-    const sheet = page.locator('.post-sheet');
-    await sheet.getByRole('button', { name: 'Back' }).tap();
+    const sheet = await openPostSheet(page);
     await sheet.getByRole('button', { name: 'Hide', exact: true }).tap();
     await expect.poll(() => requests(world, '/api/v3/post/hide').length).toBe(1);
     await expect(sheet).toHaveCount(0);
@@ -212,22 +243,12 @@ test.describe("the post page's sheet", () => {
     page,
     server,
   }) => {
-    const world = seed(server, 'lemmy.test', 3);
-    const dave = world.addUser({ name: 'dave' });
-    world.addPost({
-      community: world.communities[0],
-      creator: dave.person,
-      post: { name: 'A post by dave' },
-    } as never);
+    const world = seedWithDave(server);
     await logIn(page, 'lemmy.test');
     await expect(homeCard(page, 'A post by dave')).toBeAttached();
-    await homeCard(page, 'Post number 1').getByText('Post number 1').tap();
-    const postPage = page.getByTestId('post-page');
-    await expect(postPage).toHaveAttribute('data-status', 'success');
+    const postPage = await openPostPage(page);
 
-    await postPage.getByTestId('post-body').getByRole('button', { name: 'Share' }).tap();
-    const sheet = page.locator('.post-sheet');
-    await sheet.getByRole('button', { name: 'Back' }).tap();
+    const sheet = await openPostSheet(page);
     await sheet.getByRole('button', { name: /^User/ }).tap();
     await sheet.getByRole('button', { name: 'Block User' }).tap();
     await expect.poll(() => requests(world, '/api/v3/user/block').length).toBe(1);
@@ -237,49 +258,32 @@ test.describe("the post page's sheet", () => {
     await page.waitForTimeout(1500);
 
     await expect(homeCard(page, 'A post by dave')).toBeAttached();
-    await expect(
-      homeFeed(page).locator('.post-card').filter({ hasText: 'Post number' }),
-    ).toHaveCount(0);
+    await expect(carlsCards(page)).toHaveCount(0);
   });
 
   test('blocks the author, then hides the post: on the way back the feed has done both', async ({
     page,
     server,
   }) => {
-    const world = seed(server, 'lemmy.test', 3);
-    const dave = world.addUser({ name: 'dave' });
-    world.addPost({
-      community: world.communities[0],
-      creator: dave.person,
-      post: { name: 'A post by dave' },
-    } as never);
+    const world = seedWithDave(server);
     await logIn(page, 'lemmy.test');
     await expect(homeCard(page, 'A post by dave')).toBeAttached();
-    await homeCard(page, 'Post number 1').getByText('Post number 1').tap();
-    const postPage = page.getByTestId('post-page');
-    await expect(postPage).toHaveAttribute('data-status', 'success');
+    const postPage = await openPostPage(page);
 
     // Two commands while the feed sleeps under the post page: the later must not undo the first.
-    const sheet = page.locator('.post-sheet');
-    const openSheet = async () => {
-      await postPage.getByTestId('post-body').getByRole('button', { name: 'Share' }).tap();
-      await sheet.getByRole('button', { name: 'Back' }).tap();
-    };
-    await openSheet();
+    let sheet = await openPostSheet(page);
     await sheet.getByRole('button', { name: /^User/ }).tap();
     await sheet.getByRole('button', { name: 'Block User' }).tap();
     await expect.poll(() => requests(world, '/api/v3/user/block').length).toBe(1);
     await expect(sheet).toHaveCount(0);
-    await openSheet();
+    sheet = await openPostSheet(page);
     await sheet.getByRole('button', { name: 'Hide', exact: true }).tap();
     await expect.poll(() => requests(world, '/api/v3/post/hide').length).toBe(1);
     await expect(sheet).toHaveCount(0);
 
     await page.goBack();
     await expect(postPage).toHaveCount(0);
-    await expect(
-      homeFeed(page).locator('.post-card').filter({ hasText: 'Post number' }),
-    ).toHaveCount(0);
+    await expect(carlsCards(page)).toHaveCount(0);
     await expect(homeCard(page, 'A post by dave')).toBeAttached();
   });
 });

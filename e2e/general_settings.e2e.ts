@@ -85,46 +85,46 @@ test('exported settings come back on import after they were changed', async ({ p
   await expect(tablet).toBeChecked();
 });
 
-test('a damaged settings file says so and changes nothing', async ({ page }) => {
+const notImported = 'Settings were not imported successfully or the operation was canceled.';
+const labelsKey = 'CapacitorStorage.setting_advanced_show_navigation_labels';
+
+/** The general page opened on a fresh start, with the navigation labels' switch on the screen. */
+async function openAtLabels(page: Page) {
   await start(page);
   await openGeneral(page);
   const labels = switchOf(page, 'Show Navigation Labels');
   await reach(page, labels);
   await expect(labels).toBeChecked();
-  await importFile(
-    page,
-    'brindle_prefs.json',
-    Buffer.from('{"setting_advanced_show_navigation_labels":false,'),
-  );
-  await expect(
-    snackbar(page, 'Settings were not imported successfully or the operation was canceled.'),
-  ).toBeVisible();
-  await reach(page, labels, true);
-  await expect(labels).toBeChecked();
-  expect(
-    await page.evaluate(() =>
-      localStorage.getItem('CapacitorStorage.setting_advanced_show_navigation_labels'),
-    ),
-  ).toBeNull();
-});
+  return labels;
+}
 
-test('an import says how many settings it took and skipped, and one that takes none fails', async ({
+async function importRefused(page: Page, text: string) {
+  await importFile(page, 'brindle_prefs.json', Buffer.from(text));
+  await expect(snackbar(page, notImported)).toBeVisible();
+}
+
+for (const [what, text] of [
+  ['a damaged settings file', '{"setting_advanced_show_navigation_labels":false,'],
+  // Nothing is taken, which is no success.
+  [
+    'a file whose every value is of the wrong kind',
+    '{"setting_advanced_show_navigation_labels":"no","setting_browser_mode":7}',
+  ],
+] as const) {
+  test(`${what} says so and changes nothing`, async ({ page }) => {
+    const labels = await openAtLabels(page);
+    await importRefused(page, text);
+    await reach(page, labels, true);
+    await expect(labels).toBeChecked();
+    expect(await page.evaluate((key) => localStorage.getItem(key), labelsKey)).toBeNull();
+  });
+}
+
+test('after a refused import, one that takes some settings says how many it took and skipped', async ({
   page,
 }) => {
-  await start(page);
-  await openGeneral(page);
-  const labels = switchOf(page, 'Show Navigation Labels');
-  await reach(page, labels);
-  await expect(labels).toBeChecked();
-  // Every value of the wrong kind: nothing is taken, which is no success.
-  await importFile(
-    page,
-    'brindle_prefs.json',
-    Buffer.from('{"setting_advanced_show_navigation_labels":"no","setting_browser_mode":7}'),
-  );
-  await expect(
-    snackbar(page, 'Settings were not imported successfully or the operation was canceled.'),
-  ).toBeVisible();
+  const labels = await openAtLabels(page);
+  await importRefused(page, '{"setting_advanced_show_navigation_labels":"no"}');
   await closeSnackbar(page, 'Settings were not imported successfully');
 
   await importFile(

@@ -2,25 +2,22 @@
 // put back), marking all read, paging by scrolling, and an account switch.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  logInThroughSwitcher,
-  openSwitcher,
-  section,
-  sheet,
-  snackbar,
-  start,
-} from './account_support';
+import { logInThroughSwitcher, openSwitcher, section, sheet, snackbar } from './account_support';
 import {
   aliceLogin,
   barBadge,
   brunoLogin,
+  inboxHosts,
   inboxPage,
   inboxTab,
   openInbox,
   pullDown,
   readToggles,
+  requestsTo,
   rows,
   seedInboxOf,
+  startAs,
+  startInInbox,
   swipeUp,
 } from './inbox_support';
 
@@ -28,12 +25,10 @@ test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
 });
 
+const [lemmyHost, piefedHost] = inboxHosts;
 const servers = [
   {
-    label: 'lemmy.test',
-    host: 'lemmy' as const,
-    login: aliceLogin,
-    api: '/api/v3',
+    ...lemmyHost,
     counts: { replies: 3, mentions: 2, messages: 2 },
     total: '7',
     // Lemmy's error code in the catalogue's words.
@@ -41,10 +36,7 @@ const servers = [
     told: /You have hit the rate limit/,
   },
   {
-    label: 'piefed.test',
-    host: 'piefed' as const,
-    login: brunoLogin,
-    api: '/api/alpha',
+    ...piefedHost,
     counts: { replies: 3, mentions: 2 },
     total: '5',
     refusal: undefined,
@@ -59,8 +51,7 @@ for (const server of servers) {
   }) => {
     test.setTimeout(60_000);
     seedInboxOf(fake, server.host, server.login, server.counts);
-    await start(page);
-    await logInThroughSwitcher(page, server.login);
+    await startAs(page, server.login);
 
     // The bar's badge shows the total as soon as the new profile's bar is up.
     await expect.poll(() => barBadge(page)).toBe(server.total);
@@ -119,34 +110,24 @@ test('pages through 60 replies by scrolling, 20 at a time, to the end', async ({
 }) => {
   test.setTimeout(60_000);
   seedInboxOf(server, 'lemmy', aliceLogin, { replies: 60, mentions: 0 });
-  await start(page);
-  await logInThroughSwitcher(page, aliceLogin);
-  await openInbox(page);
+  await startInInbox(page, aliceLogin);
   const list = inboxPage(page).getByTestId('inbox-replies');
   await expect(rows(page).first()).toBeVisible();
 
   // Sorted by top, which every later page keeps.
   await inboxPage(page).getByRole('button', { name: 'Sort By' }).tap();
   await page.getByRole('dialog').getByText('Top', { exact: true }).tap();
-  await expect
-    .poll(() => server.lemmy().requests.filter((r) => r.path === '/api/v3/user/replies').length)
-    .toBe(2);
+  const replies = () => requestsTo(server, 'lemmy', '/api/v3/user/replies');
+  await expect.poll(() => replies().length).toBe(2);
 
-  const pages = () =>
-    server
-      .lemmy()
-      .requests.filter((r) => r.path === '/api/v3/user/replies')
-      .map((r) => (r.query as Record<string, string>).page);
+  const pages = () => replies().map((r) => (r.query as Record<string, string>).page);
   const end = inboxPage(page).getByTestId('feed-reached-end');
   await expect(async () => {
     await swipeUp(page, list, 900);
     await expect(end).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 40_000 });
   expect(pages()).toEqual(['1', '1', '2', '3', '4']);
-  const sorts = server
-    .lemmy()
-    .requests.filter((r) => r.path === '/api/v3/user/replies')
-    .map((r) => (r.query as Record<string, string>).sort);
+  const sorts = replies().map((r) => (r.query as Record<string, string>).sort);
   expect(sorts).toEqual(['New', 'Top', 'Top', 'Top', 'Top']);
   // The last reply sits above the end marker, and only rows near the screen are mounted.
   await expect(rows(page).last()).toBeVisible();
@@ -160,9 +141,7 @@ test('a switch of account shows the other account’s inbox, never a mix', async
   test.setTimeout(90_000);
   seedInboxOf(server, 'lemmy', aliceLogin, { replies: 2, mentions: 0 });
   seedInboxOf(server, 'piefed', brunoLogin, { replies: 4, mentions: 0 });
-  await start(page);
-  await logInThroughSwitcher(page, aliceLogin);
-  await openInbox(page);
+  await startInInbox(page, aliceLogin);
   await expect(rows(page)).toHaveCount(2);
   await expect(inboxPage(page)).toContainText('alice_friend');
 
@@ -189,9 +168,7 @@ test('choosing the inbox tab and a pull both load what came in meanwhile', async
 }) => {
   test.setTimeout(60_000);
   seedInboxOf(server, 'lemmy', aliceLogin, { replies: 1, mentions: 0 });
-  await start(page);
-  await logInThroughSwitcher(page, aliceLogin);
-  await openInbox(page);
+  await startInInbox(page, aliceLogin);
   await expect(rows(page)).toHaveCount(1);
 
   const lemmy = server.lemmy();
@@ -225,8 +202,7 @@ async function shoot(page: Page, name: string) {
 test('the three lists, light and dark', async ({ page, server }) => {
   test.setTimeout(60_000);
   seedInboxOf(server, 'lemmy', aliceLogin, { replies: 4, mentions: 2, messages: 3 });
-  await start(page);
-  await logInThroughSwitcher(page, aliceLogin);
+  await startAs(page, aliceLogin);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await openInbox(page);

@@ -1,7 +1,8 @@
 // What the inbox's browser tests share: people with replies, mentions and messages on both
-// servers, the way to the inbox tab, and a scroll by touch.
+// servers, a start logged in as one of them, the way to the inbox tab, and a scroll by touch.
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
+import { logInThroughSwitcher, start } from './account_support';
 import { expect } from './fixtures';
 
 export const aliceLogin = { instance: 'lemmy.test', username: 'alice', password: 'correct horse' };
@@ -10,6 +11,21 @@ export const brunoLogin = {
   username: 'bruno',
   password: 'battery staple',
 };
+
+/** The two servers, each with its person and its interface's path. */
+export const inboxHosts = [
+  { label: 'lemmy.test', host: 'lemmy', login: aliceLogin, api: '/api/v3' },
+  { label: 'piefed.test', host: 'piefed', login: brunoLogin, api: '/api/alpha' },
+] as const;
+
+export type InboxHost = (typeof inboxHosts)[number]['host'];
+
+export const hostOf = (server: FakeServer, host: InboxHost) =>
+  host === 'lemmy' ? server.lemmy() : server.piefed();
+
+/** The requests a server took at `path`, in order. */
+export const requestsTo = (server: FakeServer, host: InboxHost, path: string) =>
+  hostOf(server, host).requests.filter((request) => request.path === path);
 
 export interface InboxCounts {
   readonly replies: number;
@@ -21,11 +37,11 @@ export interface InboxCounts {
 /** Replies to a comment of the person, mentions of them and messages to them, all unread. */
 export function seedInboxOf(
   server: FakeServer,
-  host: 'lemmy' | 'piefed',
+  host: InboxHost,
   login: { readonly username: string; readonly password: string },
   counts: InboxCounts,
 ) {
-  const seeded = host === 'lemmy' ? server.lemmy() : server.piefed();
+  const seeded = hostOf(server, host);
   // Both hosts take the same seeds for what this file uses.
   const h = seeded as unknown as import('../test/kits/repository_kit').SeedHost;
   const me = h.addUser({
@@ -76,6 +92,23 @@ export async function openInbox(page: Page) {
         .catch(() => {});
     await expect(inboxPage(page)).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20_000 });
+}
+
+/** Starts the app logged in as the person, in the theme given (1 light, 2 dark) when one is. */
+export async function startAs(page: Page, login: typeof aliceLogin, theme?: 1 | 2) {
+  if (theme !== undefined) {
+    await page.addInitScript((theme) => {
+      localStorage.setItem('CapacitorStorage.setting_theme_app_theme', `i:${theme}`);
+    }, theme);
+  }
+  await start(page);
+  await logInThroughSwitcher(page, login);
+}
+
+/** Starts the app logged in as the person, on their inbox. */
+export async function startInInbox(page: Page, login: typeof aliceLogin) {
+  await startAs(page, login);
+  await openInbox(page);
 }
 
 /** The bottom bar's unread badge, "" when there is none. */

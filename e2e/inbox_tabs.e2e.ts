@@ -2,17 +2,20 @@
 // a snackbar's refresh reloads the tab now shown, a tab chosen again reloads, and each tab keeps
 // where it was scrolled to.
 import type { Page } from '@playwright/test';
-import type { FakeServer } from '../test/fake-server';
-import { logInThroughSwitcher, snackbar, start } from './account_support';
+import { snackbar } from './account_support';
 import { expect, test } from './fixtures';
 import {
   aliceLogin,
-  brunoLogin,
+  hostOf,
+  inboxHosts,
   inboxPage,
   inboxTab,
   openInbox,
+  requestsTo,
   rows,
   seedInboxOf,
+  startAs,
+  startInInbox,
   swipeUp,
 } from './inbox_support';
 
@@ -20,15 +23,11 @@ test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
 });
 
-const hosts = [
-  { label: 'lemmy.test', host: 'lemmy' as const, login: aliceLogin, api: '/api/v3', theme: 1 },
-  { label: 'piefed.test', host: 'piefed' as const, login: brunoLogin, api: '/api/alpha', theme: 2 },
-];
+// Lemmy in the light theme, PieFed in the dark.
+const hosts = inboxHosts.map((host, index) => ({ ...host, theme: index === 0 ? 1 : 2 }) as const);
 
-const requestsTo = (server: FakeServer, host: 'lemmy' | 'piefed', path: string) =>
-  (host === 'lemmy' ? server.lemmy() : server.piefed()).requests.filter(
-    (request) => request.path === path,
-  ).length;
+const asked = (server: Parameters<typeof requestsTo>[0], path: string) =>
+  requestsTo(server, 'lemmy', path).length;
 
 const list = (page: Page) => inboxPage(page).locator('.inbox-list');
 
@@ -38,17 +37,9 @@ for (const { label, host, login, api, theme } of hosts) {
     server,
   }) => {
     test.setTimeout(60_000);
-    await page.addInitScript((theme) => {
-      localStorage.setItem('CapacitorStorage.setting_theme_app_theme', `i:${theme}`);
-    }, theme);
     seedInboxOf(server, host, login, { replies: 2, mentions: 0 });
-    await start(page);
-    await logInThroughSwitcher(page, login);
-    (host === 'lemmy' ? server.lemmy() : server.piefed()).fail(
-      `${api}/user/replies`,
-      { kind: 'status', status: 500 },
-      { times: 1 },
-    );
+    await startAs(page, login, theme);
+    hostOf(server, host).fail(`${api}/user/replies`, { kind: 'status', status: 500 }, { times: 1 });
     await openInbox(page);
     const told = inboxPage(page).getByRole('alert');
     await expect(told).toBeVisible();
@@ -68,9 +59,7 @@ test('a failed refresh’s snackbar reloads the tab shown when it is pressed', a
 }) => {
   test.setTimeout(60_000);
   seedInboxOf(server, 'lemmy', aliceLogin, { replies: 2, mentions: 1 });
-  await start(page);
-  await logInThroughSwitcher(page, aliceLogin);
-  await openInbox(page);
+  await startInInbox(page, aliceLogin);
   await expect(rows(page)).toHaveCount(2);
   const lemmy = server.lemmy();
   lemmy.fail('/api/v3/user/replies', { kind: 'status', status: 500 }, { times: 1 });
@@ -79,11 +68,11 @@ test('a failed refresh’s snackbar reloads the tab shown when it is pressed', a
   await expect(told).toBeVisible();
   await inboxTab(page, 'Mentions').tap();
   await expect(rows(page)).toHaveCount(1);
-  const replies = requestsTo(server, 'lemmy', '/api/v3/user/replies');
-  const mentions = requestsTo(server, 'lemmy', '/api/v3/user/mention');
+  const replies = asked(server, '/api/v3/user/replies');
+  const mentions = asked(server, '/api/v3/user/mention');
   await told.getByRole('button', { name: 'Refresh' }).tap();
-  await expect.poll(() => requestsTo(server, 'lemmy', '/api/v3/user/mention')).toBe(mentions + 1);
-  expect(requestsTo(server, 'lemmy', '/api/v3/user/replies')).toBe(replies);
+  await expect.poll(() => asked(server, '/api/v3/user/mention')).toBe(mentions + 1);
+  expect(asked(server, '/api/v3/user/replies')).toBe(replies);
   await expect(rows(page)).toHaveCount(1);
   await expect(inboxPage(page).getByText('No mentions')).toHaveCount(0);
 });
@@ -91,9 +80,7 @@ test('a failed refresh’s snackbar reloads the tab shown when it is pressed', a
 test('choosing the inbox tab already shown reloads it', async ({ page, server }) => {
   test.setTimeout(60_000);
   seedInboxOf(server, 'lemmy', aliceLogin, { replies: 1, mentions: 0 });
-  await start(page);
-  await logInThroughSwitcher(page, aliceLogin);
-  await openInbox(page);
+  await startInInbox(page, aliceLogin);
   await expect(rows(page)).toHaveCount(1);
   const lemmy = server.lemmy();
   const alice = lemmy.users.find((u) => u.person.name === 'alice')!.person;
@@ -109,17 +96,20 @@ test('choosing the inbox tab already shown reloads it', async ({ page, server })
 test('each tab keeps where it was scrolled to', async ({ page, server }) => {
   test.setTimeout(60_000);
   seedInboxOf(server, 'lemmy', aliceLogin, { replies: 15, mentions: 15 });
-  await start(page);
-  await logInThroughSwitcher(page, aliceLogin);
-  await openInbox(page);
+  await startInInbox(page, aliceLogin);
   await expect(rows(page).first()).toBeVisible();
-  await swipeUp(page, list(page), 500);
+  const offset = () => list(page).evaluate((element) => element.scrollTop);
+  // On a loaded machine one swipe may carry the list less far: swipe until it is well down.
+  await expect(async () => {
+    if ((await offset()) <= 200) await swipeUp(page, list(page), 500);
+    expect(await offset()).toBeGreaterThan(200);
+  }).toPass({ timeout: 20_000 });
   // Once the fling has come to rest.
   let replies = -1;
   await expect
     .poll(async () => {
       const before = replies;
-      replies = await list(page).evaluate((element) => element.scrollTop);
+      replies = await offset();
       return replies > 200 && replies === before;
     })
     .toBe(true);

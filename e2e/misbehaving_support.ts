@@ -1,12 +1,19 @@
-// One account, one community, one post with one comment, on either server: the world the tests of
-// a misbehaving server spoil.
+// One account, one community, one post with its comments, on either server: the world the tests
+// of a misbehaving server spoil.
 import type { FakeServer } from '../test/fake-server';
 
 export const title = 'Which seeds keep best?';
 export const comment = 'Tomatoes keep for years';
 
-/** alice (who can log in), and carl's post with carl's comment in "gardening". */
-export function seedThread(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
+/**
+ * alice (who can log in), and carl's post with carl's top-level comments in "gardening", one of
+ * each text given; gives the comments' ids in that order.
+ */
+export function seedThread(
+  server: FakeServer,
+  host: 'lemmy.test' | 'piefed.test',
+  comments: readonly string[] = [comment],
+): number[] {
   const lemmy = host === 'lemmy.test';
   const world = lemmy ? server.lemmy() : server.piefed();
   world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
@@ -16,12 +23,16 @@ export function seedThread(server: FakeServer, host: 'lemmy.test' | 'piefed.test
     community,
     creator: carl.person,
     post: lemmy ? { name: title } : { title },
-    counts: { comments: 1 },
+    counts: { comments: comments.length },
   } as never);
-  world.addComment({
-    post,
-    creator: carl.person,
-    comment: lemmy ? { content: comment } : { body: comment },
-  } as never);
-  return world;
+  return comments.map(
+    (text) =>
+      (
+        world.addComment({
+          post,
+          creator: carl.person,
+          comment: lemmy ? { content: text } : { body: text },
+        } as never) as { comment: { id: number } }
+      ).comment.id,
+  );
 }

@@ -108,6 +108,56 @@ test('scrolling on asks for the next page once', async ({ page, server }) => {
   await expect(entries(page).filter({ hasText: 'Garden 29' })).toBeVisible();
 });
 
+test('a post that a newer one pushed onto the next page shows twice, and no card more', async ({
+  page,
+  server,
+}) => {
+  const lemmy = server.lemmy();
+  const community = lemmy.addCommunity({ community: { name: 'veg' } });
+  for (let i = 0; i < 20; i++) lemmy.addPost({ post: { name: `Tomato ${i}` }, community });
+  await openSearch(page);
+  await type(page, 'tomato');
+  await expect(page.getByText(/No communities found/)).toBeVisible();
+  await page.locator('.brindle-search-start .brindle-action-chip', { hasText: 'Posts' }).tap();
+  const list = page.locator('.brindle-tab[data-selected] .brindle-instance-post-list');
+  await expect(list.getByText('Tomato 0', { exact: true })).toBeVisible();
+  // A post made between the two pages moves the first page's last one onto the second.
+  const newer = lemmy.addPost({ post: { name: 'Tomato new' }, community });
+  lemmy.posts.splice(lemmy.posts.indexOf(newer), 1);
+  lemmy.posts.unshift(newer);
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect
+    .poll(() => searches(server).map((r) => [r.query.type_, r.query.page]))
+    .toEqual([
+      ['Communities', '1'],
+      ['Posts', '1'],
+      ['Posts', '2'],
+    ]);
+  // The second page lengthens the list once it is drawn: scroll to the end again until it shows.
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(list.getByText('Tomato 19', { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+
+  const titles = list.getByText(/^Tomato \d+$/);
+  let bothShown = false;
+  for (let step = 0; step < 12; step++) {
+    await list.evaluate(
+      (element) =>
+        new Promise((done) => {
+          element.scrollBy({ top: -250 });
+          requestAnimationFrame(() => requestAnimationFrame(done));
+        }),
+    );
+    const shown = await titles.allTextContents();
+    const repeated = shown.filter((title) => title === 'Tomato 14').length;
+    expect(repeated, shown.join(', ')).toBeLessThanOrEqual(2);
+    expect(new Set(shown).size, shown.join(', ')).toBe(shown.length - Math.max(0, repeated - 1));
+    bothShown ||= repeated === 2;
+  }
+  expect(bothShown).toBe(true);
+});
+
 test('a slow answer to an earlier query never shows', async ({ page, server }) => {
   const lemmy = server.lemmy();
   lemmy.addCommunity({ community: { name: 'tomatoes' } });

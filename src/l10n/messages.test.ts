@@ -15,11 +15,11 @@ const keys = Object.keys(source).filter((key) => !key.startsWith('@'));
 const metaOf = (key: string) => source[`@${key}`] as Meta | undefined;
 
 describe('key forms', () => {
-  it('has 820 fixed texts, 83 placeholder messages and 12 plurals', () => {
+  it('has 822 fixed texts, 83 placeholder messages and 12 plurals', () => {
     const plurals = keys.filter((key) => Object.values(metaOf(key) ?? {}).includes('plural'));
     const withArgs = keys.filter((key) => metaOf(key) && !plurals.includes(key));
-    expect(keys).toHaveLength(915);
-    expect(keys.length - withArgs.length - plurals.length).toBe(820);
+    expect(keys).toHaveLength(917);
+    expect(keys.length - withArgs.length - plurals.length).toBe(822);
     expect(withArgs).toHaveLength(83);
     expect(plurals.sort()).toEqual([
       'account',
@@ -67,13 +67,13 @@ describe('key forms', () => {
 
 describe('plurals', () => {
   it.each([
-    ['account', 0, 'Account '],
-    ['account', 1, 'Account '],
-    ['account', 2, 'Accounts '],
-    ['account', 5, 'Accounts '],
+    ['account', 0, 'Account'],
+    ['account', 1, 'Account'],
+    ['account', 2, 'Accounts'],
+    ['account', 5, 'Accounts'],
     ['instance', 0, 'Instance'],
     ['instance', 2, 'Instances'],
-    ['link', 0, 'Link '],
+    ['link', 0, 'Link'],
     ['mention', 0, 'Mention'],
     ['mention', 2, 'Mentions'],
     ['notifications', 0, 'Notification'],
@@ -111,7 +111,7 @@ describe('plurals', () => {
 
   it('gives a language without its own plural the English forms, zero included', () => {
     // Hungarian and script-less Chinese carry the English texts throughout.
-    expect(lookupAppLocalizations('hu').account(0)).toBe('Account ');
+    expect(lookupAppLocalizations('hu').account(0)).toBe('Account');
     expect(lookupAppLocalizations('zh').reply(2)).toBe('Replies');
   });
 });

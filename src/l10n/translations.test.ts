@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 type Source = Record<string, unknown>;
@@ -9,6 +9,9 @@ const read = (locale: string): Source =>
 const english = read('en');
 const keys = Object.keys(english).filter((key) => !key.startsWith('@'));
 const bases: Record<string, string> = { en_AU: 'en', en_GB: 'en', pt_BR: 'pt', zh_Hans: 'zh' };
+const allLocales = readdirSync(new URL('../../l10n/', import.meta.url))
+  .filter((name) => name.endsWith('.json'))
+  .map((name) => name.slice(0, -'.json'.length));
 
 /** A locale's texts as the app shows them: its own over its base's over English. */
 function merged(locale: string): Source {
@@ -23,7 +26,7 @@ const differing = (locale: string) => {
 
 describe('translated catalogues', () => {
   it('the template has every key once', () => {
-    expect(keys).toHaveLength(915);
+    expect(keys).toHaveLength(917);
   });
 
   // How many keys each catalogue words differently from English, inherited texts included.
@@ -67,14 +70,17 @@ describe('translated catalogues', () => {
   );
 
   // Chips, pickers and headings show these words alone.
-  it.each(['instance', 'report'])('no catalogue words %s with space at its edges', (key) => {
-    for (const locale of [...Object.keys(bases), 'cs', 'de', 'fr', 'ru', 'uk', 'zh_Hans']) {
-      const text = merged(locale)[key];
-      for (const form of typeof text === 'string' ? [text] : Object.values(text as Source)) {
-        expect(form, locale).toBe(String(form).trim());
+  it.each(['account', 'instance', 'link', 'report'])(
+    'no catalogue words %s with space at its edges',
+    (key) => {
+      for (const locale of allLocales) {
+        const text = merged(locale)[key];
+        for (const form of typeof text === 'string' ? [text] : Object.values(text as Source)) {
+          expect(form, locale).toBe(String(form).trim());
+        }
       }
-    }
-  });
+    },
+  );
 
   it('keeps every placeholder of the English text', () => {
     const names = (text: unknown) =>

@@ -83,7 +83,7 @@ export function CustomBottomNavigationBar({
   const destinations: readonly Destination[] = [
     { label: l10n.feed, icon: 'dashboard_outlined', selectedIcon: 'dashboard_rounded' },
     { label: l10n.search, icon: 'search_outlined', selectedIcon: 'search_rounded' },
-    { label: l10n.account(1).trim(), icon: 'person_outlined', selectedIcon: 'person_rounded' },
+    { label: l10n.account(1), icon: 'person_outlined', selectedIcon: 'person_rounded' },
     {
       label: l10n.inbox,
       icon: 'inbox_outlined',

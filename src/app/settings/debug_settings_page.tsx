@@ -263,6 +263,7 @@ export function DebugSettingsPage({ settingToHighlight }: SettingPageProps) {
         key="cache"
         icon="data_saver_on"
         title={l10n.clearCache(size)}
+        subtitle={l10n.clearCacheSubtitle}
         trailing={<SettingsChevron />}
         onTap={() => void clearCache(l10n, size, measureAgain)}
         setting={S.debugClearCache}

@@ -21,7 +21,7 @@ export abstract class AppLocalizations {
   /** "Accessibility profiles allows applying several settings at once to accommodate a particular accessibility requirement." */
   abstract get accessibilityProfilesDescription(): string;
 
-  /** zero: "Account "; one: "Account "; other: "Accounts " */
+  /** zero: "Account"; one: "Account"; other: "Accounts" */
   abstract account(count: number): string;
 
   /** "Account Birthday {age}" */
@@ -276,11 +276,14 @@ export abstract class AppLocalizations {
   /** "Clear Cache ({size})" */
   abstract clearCache(size: string): string;
 
-  /** "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?" */
+  /** "This will remove the images Brindle holds in memory and on this device. They load again from their servers when they are shown. The built-in web cache cannot be cleared from here.\n\nDo you want to continue?" */
   abstract get clearCacheDescription(): string;
 
   /** "Clear Cache" */
   abstract get clearCacheLabel(): string;
+
+  /** "Clears the images Brindle holds. The built-in web cache is not cleared." */
+  abstract get clearCacheSubtitle(): string;
 
   /** "Clear Database" */
   abstract get clearDatabase(): string;
@@ -987,6 +990,9 @@ export abstract class AppLocalizations {
   /** "Relaxed" */
   abstract get imageCachingModeRelaxedShort(): string;
 
+  /** "Aggressive keeps the images already shown in memory while Brindle runs. The built-in web cache cannot be set from here." */
+  abstract get imageCachingModeSubtitle(): string;
+
   /** "Image Dimension Timeout" */
   abstract get imageDimensionTimeout(): string;
 
@@ -1119,7 +1125,7 @@ export abstract class AppLocalizations {
   /** "Light" */
   abstract get light(): string;
 
-  /** zero: "Link "; one: "Link "; other: "Links " */
+  /** zero: "Link"; one: "Link"; other: "Links" */
   abstract link(count: number): string;
 
   /** "Link Actions" */

@@ -26,11 +26,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Account ";
+        return "Account";
       case 'one':
-        return "Account ";
+        return "Account";
       default:
-        return "Accounts ";
+        return "Accounts";
     }
   }
 
@@ -371,11 +371,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   get clearCacheDescription(): string {
-    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+    return "This will remove the images Brindle holds in memory and on this device. They load again from their servers when they are shown. The built-in web cache cannot be cleared from here.\n\nDo you want to continue?";
   }
 
   get clearCacheLabel(): string {
     return "Clear Cache";
+  }
+
+  get clearCacheSubtitle(): string {
+    return "Clears the images Brindle holds. The built-in web cache is not cleared.";
   }
 
   get clearDatabase(): string {
@@ -1318,6 +1322,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Relaxed";
   }
 
+  get imageCachingModeSubtitle(): string {
+    return "Aggressive keeps the images already shown in memory while Brindle runs. The built-in web cache cannot be set from here.";
+  }
+
   get imageDimensionTimeout(): string {
     return "Image Dimension Timeout";
   }
@@ -1504,11 +1512,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Link";
       case 'one':
-        return "Link ";
+        return "Link";
       default:
-        return "Links ";
+        return "Links";
     }
   }
 

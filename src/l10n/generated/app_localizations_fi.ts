@@ -24,7 +24,7 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   account(_count: number): string {
-    return "Tili ";
+    return "Tili";
   }
 
   accountBirthday(age: string): string {
@@ -364,11 +364,15 @@ export class AppLocalizationsFi extends AppLocalizations {
   }
 
   get clearCacheDescription(): string {
-    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+    return "This will remove the images Brindle holds in memory and on this device. They load again from their servers when they are shown. The built-in web cache cannot be cleared from here.\n\nDo you want to continue?";
   }
 
   get clearCacheLabel(): string {
     return "Clear Cache";
+  }
+
+  get clearCacheSubtitle(): string {
+    return "Clears the images Brindle holds. The built-in web cache is not cleared.";
   }
 
   get clearDatabase(): string {
@@ -1311,6 +1315,10 @@ export class AppLocalizationsFi extends AppLocalizations {
     return "Kevyt";
   }
 
+  get imageCachingModeSubtitle(): string {
+    return "Aggressive keeps the images already shown in memory while Brindle runs. The built-in web cache cannot be set from here.";
+  }
+
   get imageDimensionTimeout(): string {
     return "Image Dimension Timeout";
   }
@@ -1497,11 +1505,11 @@ export class AppLocalizationsFi extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Linkki ";
+        return "Linkki";
       case 'one':
-        return "Linkki ";
+        return "Linkki";
       default:
-        return "Linkit ";
+        return "Linkit";
     }
   }
 

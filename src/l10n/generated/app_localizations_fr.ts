@@ -26,9 +26,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Compte ";
+        return "Compte";
       default:
-        return "Comptes ";
+        return "Comptes";
     }
   }
 
@@ -369,11 +369,15 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
 
   get clearCacheDescription(): string {
-    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+    return "This will remove the images Brindle holds in memory and on this device. They load again from their servers when they are shown. The built-in web cache cannot be cleared from here.\n\nDo you want to continue?";
   }
 
   get clearCacheLabel(): string {
     return "Vider le cache";
+  }
+
+  get clearCacheSubtitle(): string {
+    return "Clears the images Brindle holds. The built-in web cache is not cleared.";
   }
 
   get clearDatabase(): string {
@@ -1316,6 +1320,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return "Souple";
   }
 
+  get imageCachingModeSubtitle(): string {
+    return "Aggressive keeps the images already shown in memory while Brindle runs. The built-in web cache cannot be set from here.";
+  }
+
   get imageDimensionTimeout(): string {
     return "Image Dimension Timeout";
   }
@@ -1500,9 +1508,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ONE)) {
       case 'one':
-        return "Lien ";
+        return "Lien";
       default:
-        return "Liens ";
+        return "Liens";
     }
   }
 

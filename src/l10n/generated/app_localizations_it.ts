@@ -24,7 +24,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   account(_count: number): string {
-    return "Account ";
+    return "Account";
   }
 
   accountBirthday(age: string): string {
@@ -364,11 +364,15 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   get clearCacheDescription(): string {
-    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+    return "This will remove the images Brindle holds in memory and on this device. They load again from their servers when they are shown. The built-in web cache cannot be cleared from here.\n\nDo you want to continue?";
   }
 
   get clearCacheLabel(): string {
     return "Svuota cache";
+  }
+
+  get clearCacheSubtitle(): string {
+    return "Clears the images Brindle holds. The built-in web cache is not cleared.";
   }
 
   get clearDatabase(): string {
@@ -1311,6 +1315,10 @@ export class AppLocalizationsIt extends AppLocalizations {
     return "Rilassata";
   }
 
+  get imageCachingModeSubtitle(): string {
+    return "Aggressive keeps the images already shown in memory while Brindle runs. The built-in web cache cannot be set from here.";
+  }
+
   get imageDimensionTimeout(): string {
     return "Timeout delle dimensioni delle immagini";
   }
@@ -1495,7 +1503,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   }
 
   link(_count: number): string {
-    return "Link ";
+    return "Link";
   }
 
   get linkActions(): string {

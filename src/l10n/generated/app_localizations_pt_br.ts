@@ -18,11 +18,11 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Conta ";
+        return "Conta";
       case 'one':
-        return "Conta ";
+        return "Conta";
       default:
-        return "Contas ";
+        return "Contas";
     }
   }
 
@@ -1268,11 +1268,11 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "Link ";
+        return "Link";
       case 'one':
-        return "Link ";
+        return "Link";
       default:
-        return "Links ";
+        return "Links";
     }
   }
 

@@ -26,11 +26,11 @@ export class AppLocalizationsTa extends AppLocalizations {
   account(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "கணக்கு ";
+        return "கணக்கு";
       case 'one':
-        return "கணக்கு ";
+        return "கணக்கு";
       default:
-        return "கணக்குகள் ";
+        return "கணக்குகள்";
     }
   }
 
@@ -371,11 +371,15 @@ export class AppLocalizationsTa extends AppLocalizations {
   }
 
   get clearCacheDescription(): string {
-    return "This will remove the images cached on this device. They load again from their servers when they are shown.\n\nDo you want to continue?";
+    return "This will remove the images Brindle holds in memory and on this device. They load again from their servers when they are shown. The built-in web cache cannot be cleared from here.\n\nDo you want to continue?";
   }
 
   get clearCacheLabel(): string {
     return "தற்காலிகச் சேமிப்பை அழி";
+  }
+
+  get clearCacheSubtitle(): string {
+    return "Clears the images Brindle holds. The built-in web cache is not cleared.";
   }
 
   get clearDatabase(): string {
@@ -1318,6 +1322,10 @@ export class AppLocalizationsTa extends AppLocalizations {
     return "தளர்வு";
   }
 
+  get imageCachingModeSubtitle(): string {
+    return "Aggressive keeps the images already shown in memory while Brindle runs. The built-in web cache cannot be set from here.";
+  }
+
   get imageDimensionTimeout(): string {
     return "பட அளவு நேர வரம்பு";
   }
@@ -1504,11 +1512,11 @@ export class AppLocalizationsTa extends AppLocalizations {
   link(count: number): string {
     switch ($pluralForm(this.localeName, count, ZERO | ONE)) {
       case 'zero':
-        return "இணைப்பு ";
+        return "இணைப்பு";
       case 'one':
-        return "இணைப்பு ";
+        return "இணைப்பு";
       default:
-        return "இணைப்புகள் ";
+        return "இணைப்புகள்";
     }
   }
 

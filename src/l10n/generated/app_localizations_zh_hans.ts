@@ -24,7 +24,7 @@ export class AppLocalizationsZhHans extends AppLocalizationsZh {
   }
 
   override account(_count: number): string {
-    return "账户 ";
+    return "账户";
   }
 
   override accountBirthday(age: string): string {
@@ -1412,7 +1412,7 @@ export class AppLocalizationsZhHans extends AppLocalizationsZh {
   }
 
   override link(_count: number): string {
-    return "链接 ";
+    return "链接";
   }
 
   override get linkActions(): string {

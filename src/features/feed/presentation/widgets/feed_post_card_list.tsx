@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type Key,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -65,6 +66,8 @@ export interface FeedPostCardListProps {
   readonly onScrollOffset?: (offset: number) => void;
   /** The list's handle, for the feed's scroll rules. */
   readonly handleRef?: Ref<VListHandle | null>;
+  /** The rows' keys, one for each id shown; by id when left out. */
+  readonly rowKeys?: (ids: readonly number[]) => readonly Key[];
 }
 
 const selectIds = (state: FeedListState) => state.postIds;
@@ -76,6 +79,8 @@ const selectIds = (state: FeedListState) => state.postIds;
 export function FeedPostCardList(props: FeedPostCardListProps) {
   const { source } = props;
   const ids = useBlocSelector(source.holder, selectIds);
+  const { rowKeys } = props;
+  const keys = useMemo(() => (rowKeys ? rowKeys(ids) : ids), [rowKeys, ids]);
   const tablet = useCardFeed((f) => f.tabletMode);
   const loggedIn = useCardProfile((p) => p.isLoggedIn);
   const dimSetting = useFeedSetting((s) => s.dimReadPosts);
@@ -131,8 +136,8 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
     <FeedRowList
       count={ids.length}
       twoColumns={tablet}
-      keyOf={(index) => ids[index]}
-      item={(index) => <Row key={ids[index]} {...rowProps} id={ids[index]} index={index} />}
+      keyOf={(index) => keys[index]}
+      item={(index) => <Row key={keys[index]} {...rowProps} id={ids[index]} index={index} />}
       header={props.header}
       footer={props.footer}
       scrollerClassName={props.scrollerClassName}

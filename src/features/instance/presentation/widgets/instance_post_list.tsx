@@ -1,7 +1,7 @@
 // The instance page's posts as the app's cards, in one or two columns as the tablet setting says.
 // The posts were looked up on the active account's instance, so the cards act and open there.
 // Scrolling past them marks none read: this is a look at another instance, not the account's feed.
-import { useContext, useMemo, type ReactNode, type Ref } from 'react';
+import { useContext, useMemo, type Key, type ReactNode, type Ref } from 'react';
 import type { VListHandle } from 'virtua';
 import {
   AppNavigatorContext,
@@ -24,6 +24,8 @@ export interface InstancePostListProps {
   readonly footer: ReactNode;
   readonly onScrollOffset: (offset: number) => void;
   readonly handleRef: Ref<VListHandle | null>;
+  /** The rows' keys, one for each post id shown; by id when left out. */
+  readonly rowKeys?: (ids: readonly number[]) => readonly Key[];
 }
 
 export function InstancePostList({
@@ -31,6 +33,7 @@ export function InstancePostList({
   footer,
   onScrollOffset,
   handleRef,
+  rowKeys,
 }: InstancePostListProps) {
   const environment = useFeedEnvironment();
   const appNavigator = useContext(AppNavigatorContext);
@@ -65,6 +68,7 @@ export function InstancePostList({
               scrollerClassName="brindle-instance-post-list"
               onScrollOffset={onScrollOffset}
               footer={footer}
+              rowKeys={rowKeys}
             />
           </PostActionSheetHost>
         </PostCardSourcesProvider>

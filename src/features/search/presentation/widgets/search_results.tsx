@@ -23,6 +23,9 @@ import { useSearchRows } from './search_rows';
 
 const loadMoreAt = 0.8;
 
+// A post listed on two pages (a newer one pushed it down between them) keeps a key for each.
+const postKeys = (ids: readonly number[]) => resultKeys(MetaSearchType.posts.name, ids);
+
 export interface SearchResultsProps {
   readonly bloc: SearchBloc;
   readonly kind: MetaSearchType;
@@ -85,6 +88,7 @@ function ResultList({ bloc, kind, onNearEnd }: SearchResultsProps) {
           posts: state.posts ?? [],
           footer,
           handleRef: postList,
+          rowKeys: postKeys,
           onScrollOffset: (offset) => {
             const list = postList.current;
             if (list) nearEnd(offset, list.scrollSize - list.viewportSize);

@@ -15,6 +15,8 @@ export interface SearchPostListProps {
   readonly footer: ReactNode;
   readonly onScrollOffset: (offset: number) => void;
   readonly handleRef: Ref<VListHandle | null>;
+  /** The cards' keys, by kind and id like the other results' rows. */
+  readonly rowKeys: (ids: readonly number[]) => readonly string[];
 }
 
 export interface SearchRows {

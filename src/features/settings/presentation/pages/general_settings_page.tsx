@@ -237,6 +237,7 @@ function ImageCachingRow({ page }: { readonly page: SettingsPage }) {
     <PageListOption<ImageCachingMode>
       icon={mode === ImageCachingMode.aggressive ? 'broken_image' : 'broken_image_outlined'}
       title={l10n.imageCachingMode}
+      subtitle={l10n.imageCachingModeSubtitle}
       value={{ payload: mode, label: imageCachingLabel(mode, l10n), capitalizeLabel: false }}
       options={imageCachingChoices(l10n)}
       onChanged={(item) => void page.setPreferences(S.imageCachingMode, item.payload)}

@@ -49,7 +49,7 @@ async function loadUser(account: Account): Promise<BrindleUser | undefined> {
 export function UserSelector(props: UserSelectorProps) {
   const { account, enableAccountSwitching } = props;
   const l10n = useL10n();
-  const sheet = useModalBottomSheet(l10n.account(2).trim());
+  const sheet = useModalBottomSheet(l10n.account(2));
   const [user, setUser] = useState<BrindleUser | undefined>();
   // The account whose load has ended, found or not.
   const [loadedFor, setLoadedFor] = useState<string | undefined>();

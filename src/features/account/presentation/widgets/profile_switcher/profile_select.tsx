@@ -182,9 +182,9 @@ export function ProfileSelect({ pushRegister, popModal, showLogoutDialog }: Prof
 
   return (
     <IonContent className="brindle-profile-select">
-      <section aria-label={l10n.account(2).trim()}>
+      <section aria-label={l10n.account(2)}>
         <SectionHeader
-          title={l10n.account(2).trim()}
+          title={l10n.account(2)}
           reorderable={accountRows.length > 1}
           reordering={reorderingAccounts}
           onReorder={() => setReorderingAccounts((on) => !on)}

@@ -36,7 +36,7 @@ export function ProfileSheetHost() {
       // The app's dialogs open over the sheet and must be able to take the focus.
       focusTrap={false}
       onWillPresent={() => {
-        nameIonModal(modal.current, l10n.account(2).trim());
+        nameIonModal(modal.current, l10n.account(2));
         setPresented(true);
       }}
       onDidDismiss={() => {
