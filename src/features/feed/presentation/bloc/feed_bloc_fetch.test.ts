@@ -5,7 +5,7 @@ import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { feedSettings } from '../../../../core/settings/feed_settings';
 import { askGuestHomeFeedEarly } from '../../data/home_feed_early';
-import { serverKinds, type ServerKind } from '../../../../../test/kits/repository_kit';
+import { piefedKind, serverKinds, type ServerKind } from '../../../../../test/kits/repository_kit';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import {
@@ -101,6 +101,37 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     feed.bloc.add(nextPage());
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(sentTo(kit.server, kind, '/post/list')).toHaveLength(5);
+  });
+
+  it('asks the next page of a batch while the images of the page before are measured', async () => {
+    await UserPreferences.preferences.setBool(LocalSettings.showPostFullHeightImages.key, true);
+    // Far longer than the test may wait: the second page must not wait for the measuring.
+    await UserPreferences.preferences.setInt(LocalSettings.imageDimensionTimeout.key, 60);
+    const seeded = seedPosts(kit.server, kind, 25);
+    // The third seeded post is a link whose thumbnail lies on the instance.
+    const thumbnail =
+      kind.platform === piefedKind.platform
+        ? `/static/media/posts/${seeded[2]}_thumb.webp`
+        : `/pictrs/image/${seeded[2]}-preview.jpeg`;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    kind.host(kit.server).fail(thumbnail, { kind: 'hold', until: held });
+    const feed = await anonymousFeed(kind);
+
+    feed.bloc.add(allNew());
+    try {
+      await eventually(
+        'the second page asked',
+        () =>
+          kind.host(kit.server).requests.some((request) => request.path === thumbnail) &&
+          sentTo(kit.server, kind, '/post/list').length === 2,
+      );
+    } finally {
+      release();
+    }
+    const first = await feed.until('its first batch', settledAfter(1));
+    expect(ids(first)).toEqual(seeded.slice(0, 20));
+    expect(sentTo(kit.server, kind, '/post/list').map((query) => query.page)).toEqual(['1', '2']);
   });
 
   it('ends a batch, not the feed, when the server repeats the page it just sent', async () => {
