@@ -68,6 +68,29 @@ export interface FeedPostCardListProps {
 
 const selectIds = (state: FeedListState) => state.postIds;
 
+// The first cards a list draws come in a task of their own and the rest after that frame, so
+// the first card is on screen sooner than a whole batch's would allow.
+const firstCards = 3;
+
+/** How many of `count` cards to draw: a few at first, then all of them from the next frame on. */
+function useCardsDrawn(count: number): number {
+  const [all, setAll] = useState(false);
+  const limited = !all && count > firstCards;
+  useEffect(() => {
+    if (!limited) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the first cards, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [limited]);
+  return limited ? firstCards : count;
+}
+
 /**
  * The posts of a feed as cards, virtualised: only the cards on screen and a few beyond are
  * mounted, and each card reads its own post, so a change to one post re-renders one card.
@@ -75,6 +98,7 @@ const selectIds = (state: FeedListState) => state.postIds;
 export function FeedPostCardList(props: FeedPostCardListProps) {
   const { source } = props;
   const ids = useBlocSelector(source.holder, selectIds);
+  const drawn = useCardsDrawn(ids.length);
   const tablet = useCardFeed((f) => f.tabletMode);
   const loggedIn = useCardProfile((p) => p.isLoggedIn);
   const dimSetting = useFeedSetting((s) => s.dimReadPosts);
@@ -126,7 +150,7 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
 
   return (
     <FeedRowList
-      count={ids.length}
+      count={drawn}
       twoColumns={tablet}
       keyOf={(index) => ids[index]}
       item={(index) => <Row key={ids[index]} {...rowProps} id={ids[index]} index={index} />}
