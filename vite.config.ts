@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
+import { viewPreload } from './scripts/vite_view_preload.ts';
 import { appDefines } from './scripts/app_defines.ts';
 import { shippedCodePlugins } from './scripts/shipped_code.ts';
 import { shippedLicensesPlugin } from './scripts/shipped_licenses.ts';
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     ...shippedCodePlugins(),
     earlyDatabaseWorker(),
+    viewPreload(),
     shippedLicensesPlugin(import.meta.dirname),
     ...(mode === e2eMode ? [e2eAppModules()] : []),
     contentSecurityPolicy(),

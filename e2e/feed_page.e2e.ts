@@ -95,6 +95,9 @@ test('pull to refresh loads the feed from its start', async ({ page, server }) =
   // The first batch: two pages of posts and the empty one that ends the feed.
   await expect.poll(() => postLists(server).length).toBe(3);
   const before = postLists(server).length;
+  // The refresher is set up once the feed has opened and the app is quiet, which may come after
+  // a quick first batch.
+  await expect(page.getByTestId('feed-refresher')).toBeAttached();
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, { x: 200, y: 200 }, { x: 200, y: 600 }, 500);
   await expect.poll(() => postLists(server).length).toBeGreaterThan(before);

@@ -7,6 +7,7 @@ import {
   FeedPage,
   FeedStatus,
   FeedType,
+  rememberHomeFeedStart,
   useFeedBloc,
   useFeedEnvironment,
 } from '../../features/feed';
@@ -15,6 +16,8 @@ import { MainDrawerContext } from '../main_page/main_drawer_context';
 import { SelectedTabContext } from '../main_page/selected_tab';
 import { feedSettings } from '../../core/settings/feed_settings';
 import { useSetting } from '../../core/settings/use_setting';
+import { useBlocSelector } from '../../core/bloc/react';
+import { useProfileBloc } from '../profile_scope';
 
 export function HomeFeedTab() {
   const environment = useFeedEnvironment();
@@ -25,6 +28,11 @@ export function HomeFeedTab() {
   useSetting(feedSettings.defaultFeedPostSortType);
   const { feedListType, postSortType } = defaultListingAndSort(environment);
   const bloc = useFeedBloc();
+  const account = useBlocSelector(useProfileBloc(), (state) => state.account);
+  // What the next start asks for before its site has answered.
+  useEffect(() => {
+    rememberHomeFeedStart(account, feedListType, postSortType);
+  }, [account, feedListType, postSortType]);
   // Once the main page is up, its idle moments get the first post page ready; the Markdown parser
   // only after the first cards, which it does not draw.
   useEffect(() => {

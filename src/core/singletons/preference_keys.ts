@@ -5,6 +5,8 @@ export const PreferenceKeys = {
   /** App version of the latest start, without build number or leading "v". */
   currentVersion: 'current_version',
   searchDefaultSortType: 'search_default_sort_type',
+  /** Per account id, the listing and sort names its home feed last started in, as JSON. */
+  homeFeedStarts: 'home_feed_starts',
   /** Local date and time of the last completed inbox poll. */
   lastNotificationsPollTime: 'brindle_last_notifications_poll_time',
   unifiedPushEndpoint: 'unified_push_endpoint',

@@ -1,5 +1,5 @@
 // What the rest of the app may use of the feed feature.
-export { askGuestHomeFeedEarly } from './data/home_feed_early';
+export { askHomeFeedEarly, rememberHomeFeedStart } from './data/home_feed_early';
 export { FeedType } from './domain/feed_type';
 export { FeedBlocProvider, useFeedBloc } from './presentation/bloc/feed_bloc_provider';
 export { FeedStatus } from './presentation/bloc/feed_state';

@@ -142,31 +142,27 @@ async function gatherPosts(
   fresh: (posts: readonly BrindlePost[]) => BrindlePost[],
 ): Promise<void> {
   const repository = new PostRepositoryImpl(account);
-  let requests = 0;
-  let warned = false;
-  let previousPage: string | undefined;
-  for (;;) {
-    const page = await repository.getPosts({
+  const ask = (cursor: string | undefined) =>
+    repository.getPosts({
       communityId: request.communityId,
       communityName: request.communityName,
-      cursor: batch.cursor,
+      cursor,
       feedListType: request.feedListType,
       postSortType: request.postSortType,
       showHidden: request.showHidden,
       showSaved: request.showSaved,
       signal: request.signal,
     });
+  let requests = 0;
+  let warned = false;
+  let previousPage: string | undefined;
+  let asked = ask(batch.cursor);
+  for (;;) {
+    const page = await asked;
     if (request.signal?.aborted) return;
-    const kept = page.posts.filter(
-      (post) => !post.deleted && !matchesKeywordFilters(post, filters),
+    const kept = fresh(
+      page.posts.filter((post) => !post.deleted && !matchesKeywordFilters(post, filters)),
     );
-    batch.posts.push(...(await parsePosts(fresh(kept))));
-    if (filters.length > 0) {
-      logDebug(
-        `posts.length is ${batch.posts.length} and postResponseLength is ${page.posts.length} ` +
-          `and apiCallCount is ${requests}`,
-      );
-    }
     batch.cursor = page.next_page;
 
     batch.hasReachedPostsEnd = page.posts.length === 0 || page.next_page === undefined;
@@ -175,6 +171,22 @@ async function gatherPosts(
     const pageIds = page.posts.map((post) => post.id).join(',');
     const repeated = pageIds === previousPage;
     previousPage = pageIds;
+    // Parsing can only drop posts, so a batch short of its aim before it is short after it too:
+    // the next page is asked while this one's images are measured rather than after.
+    const needsMore =
+      !batch.hasReachedPostsEnd && !repeated && batch.posts.length + kept.length < feedBatchSize;
+    if (needsMore) {
+      asked = ask(batch.cursor);
+      // Heard below unless this page's parsing fails first.
+      asked.catch(() => undefined);
+    }
+    batch.posts.push(...(await parsePosts(kept)));
+    if (filters.length > 0) {
+      logDebug(
+        `posts.length is ${batch.posts.length} and postResponseLength is ${page.posts.length} ` +
+          `and apiCallCount is ${requests}`,
+      );
+    }
 
     requests += 1;
     if (filters.length > 0 && requests > excessiveRequestCount && !warned) {
@@ -182,6 +194,7 @@ async function gatherPosts(
       request.notifyExcessiveApiCalls?.();
     }
     if (batch.hasReachedPostsEnd || repeated || batch.posts.length >= feedBatchSize) return;
+    if (!needsMore) asked = ask(batch.cursor);
   }
 }
 

@@ -15,6 +15,8 @@ const otherKeys: { readonly [K in keyof typeof PreferenceKeys]: PreferenceKind |
   notificationServerRegistrations: 'thisDevice',
   notificationServerConfirmed: 'thisDevice',
   lastNotificationsPollTime: 'thisDevice',
+  // Keyed by this device's account rows.
+  homeFeedStarts: 'thisDevice',
   currentVersion: 'string',
   searchDefaultSortType: 'string',
   legacyAnonymousInstances: 'stringList',

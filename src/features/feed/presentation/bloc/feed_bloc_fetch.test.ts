@@ -4,8 +4,8 @@ import { LocalSettings } from '../../../../core/enums/local_settings';
 import { PostSortType } from '../../../../core/enums/post_sort_type';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { feedSettings } from '../../../../core/settings/feed_settings';
-import { askGuestHomeFeedEarly } from '../../data/home_feed_early';
-import { serverKinds, type ServerKind } from '../../../../../test/kits/repository_kit';
+import { askHomeFeedEarly, rememberHomeFeedStart } from '../../data/home_feed_early';
+import { piefedKind, serverKinds, type ServerKind } from '../../../../../test/kits/repository_kit';
 import { FeedType, FeedTypeSubview } from '../../domain/feed_type';
 import { FeedBloc } from './feed_bloc';
 import {
@@ -17,6 +17,7 @@ import {
 import { FeedStatus, type FeedState } from './feed_state';
 import {
   activeAnonymous,
+  activeSignedIn,
   eventually,
   feedTestHarness,
   postListReply,
@@ -101,6 +102,37 @@ describe.each(serverKinds)('a $label feed', (kind) => {
     feed.bloc.add(nextPage());
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(sentTo(kit.server, kind, '/post/list')).toHaveLength(5);
+  });
+
+  it('asks the next page of a batch while the images of the page before are measured', async () => {
+    await UserPreferences.preferences.setBool(LocalSettings.showPostFullHeightImages.key, true);
+    // Far longer than the test may wait: the second page must not wait for the measuring.
+    await UserPreferences.preferences.setInt(LocalSettings.imageDimensionTimeout.key, 60);
+    const seeded = seedPosts(kit.server, kind, 25);
+    // The third seeded post is a link whose thumbnail lies on the instance.
+    const thumbnail =
+      kind.platform === piefedKind.platform
+        ? `/static/media/posts/${seeded[2]}_thumb.webp`
+        : `/pictrs/image/${seeded[2]}-preview.jpeg`;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    kind.host(kit.server).fail(thumbnail, { kind: 'hold', until: held });
+    const feed = await anonymousFeed(kind);
+
+    feed.bloc.add(allNew());
+    try {
+      await eventually(
+        'the second page asked',
+        () =>
+          kind.host(kit.server).requests.some((request) => request.path === thumbnail) &&
+          sentTo(kit.server, kind, '/post/list').length === 2,
+      );
+    } finally {
+      release();
+    }
+    const first = await feed.until('its first batch', settledAfter(1));
+    expect(ids(first)).toEqual(seeded.slice(0, 20));
+    expect(sentTo(kit.server, kind, '/post/list').map((query) => query.page)).toEqual(['1', '2']);
   });
 
   it('ends a batch, not the feed, when the server repeats the page it just sent', async () => {
@@ -461,7 +493,7 @@ describe.each(serverKinds)("a $label guest's home feed asked for at start-up", (
   it('shows the page asked early, asking the server once', async () => {
     const seeded = seedPosts(kit.server, kind, 5);
     const account = await activeAnonymous(kind);
-    askGuestHomeFeedEarly(account);
+    askHomeFeedEarly(account);
     // Asked before any feed is there to ask.
     await eventually('the first page asked', () => firstPages().length === 1);
     const feed = watchFeed(new FeedBloc(account));
@@ -484,7 +516,7 @@ describe.each(serverKinds)("a $label guest's home feed asked for at start-up", (
       .host(kit.server)
       .fail(`${kind.api}/post/list`, { kind: 'status', status: 500 }, { times: 1 });
     const account = await activeAnonymous(kind);
-    askGuestHomeFeedEarly(account);
+    askHomeFeedEarly(account);
     await eventually('the first page asked', () => firstPages().length === 1);
     const feed = watchFeed(new FeedBloc(account));
 
@@ -498,12 +530,81 @@ describe.each(serverKinds)("a $label guest's home feed asked for at start-up", (
   it('asks again when the feed starts in another sort than the one asked early', async () => {
     seedPosts(kit.server, kind, 5);
     const account = await activeAnonymous(kind);
-    askGuestHomeFeedEarly(account);
+    askHomeFeedEarly(account);
     const feed = watchFeed(new FeedBloc(account));
 
     const other = PostSortType.values.find((sort) => sort !== homeFeed().postSortType)!;
     feed.bloc.add(allNew({ postSortType: other }));
     await feed.until('its first batch', settledAfter(1));
     expect(firstPages()).toHaveLength(2);
+  });
+});
+
+describe.each(serverKinds)("a $label account's home feed asked for at start-up", (kind) => {
+  // The listing and sort a site gives its account in these tests, and another pair.
+  const started = { feedListType: FeedListType.subscribed, postSortType: PostSortType.active };
+  const other = { feedListType: FeedListType.all, postSortType: PostSortType.new_ };
+  const homeFeed = () =>
+    new FeedFetchedEvent({
+      feedType: FeedType.general,
+      feedTypeSubview: FeedTypeSubview.post,
+      ...started,
+      reset: true,
+      showHidden: feedSettings.showHiddenPosts.read(),
+      showSaved: false,
+    });
+  // Each batch starts at the list's first page.
+  const listRequests = () =>
+    sentTo(kit.server, kind, '/post/list').filter((query) => query.page === '1');
+
+  it.each([
+    {
+      case: 'in the listing and sort it started in last: that page is shown, asked once',
+      remembered: started,
+      requests: [started],
+    },
+    {
+      case: 'in another listing or sort than the site now gives: asked again in the new ones',
+      remembered: other,
+      requests: [other, started],
+    },
+    { case: 'never started before: nothing is asked early', remembered: undefined, requests: [] },
+  ])('$case', async ({ remembered, requests }) => {
+    seedPosts(kit.server, kind, 5);
+    const { account } = await activeSignedIn(kit.server, kind);
+    if (remembered)
+      rememberHomeFeedStart(account, remembered.feedListType, remembered.postSortType);
+    askHomeFeedEarly(account);
+    if (requests.length > 0)
+      await eventually('the first page asked', () => listRequests().length === 1);
+    const feed = watchFeed(new FeedBloc(account));
+
+    feed.bloc.add(homeFeed());
+    const first = await feed.until('its first batch', settledAfter(1));
+    expect(first.postIds).toHaveLength(5);
+    const asked = requests.length > 0 ? requests : [started];
+    expect(listRequests().map((query) => [query.type_, query.sort])).toEqual(
+      asked.map((listing) => [listing.feedListType.value, listing.postSortType.value]),
+    );
+    // The early page carried the account's token.
+    for (const request of kind
+      .host(kit.server)
+      .requests.filter((r) => r.path.endsWith('/post/list')))
+      expect(request.headers.authorization).toBe(`Bearer ${account.jwt}`);
+    await quiet(feed);
+  });
+
+  it('remembers a new start only for a logged-in account', async () => {
+    const { account } = await activeSignedIn(kit.server, kind);
+    const guest = await activeAnonymous(kind);
+    rememberHomeFeedStart(guest, other.feedListType, other.postSortType);
+    rememberHomeFeedStart(account, started.feedListType, started.postSortType);
+    seedPosts(kit.server, kind, 1);
+    askHomeFeedEarly(account);
+    await eventually('the first page asked', () => listRequests().length === 1);
+    expect(listRequests()[0]).toMatchObject({
+      type_: started.feedListType.value,
+      sort: started.postSortType.value,
+    });
   });
 });

@@ -72,6 +72,29 @@ export interface FeedPostCardListProps {
 
 const selectIds = (state: FeedListState) => state.postIds;
 
+// The first cards a list draws come in a task of their own and the rest after that frame, so
+// the first card is on screen sooner than a whole batch's would allow.
+const firstCards = 3;
+
+/** How many of `count` cards to draw: a few at first, then all of them from the next frame on. */
+function useCardsDrawn(count: number): number {
+  const [all, setAll] = useState(false);
+  const limited = !all && count > firstCards;
+  useEffect(() => {
+    if (!limited) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the first cards, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [limited]);
+  return limited ? firstCards : count;
+}
+
 /**
  * The posts of a feed as cards, virtualised: only the cards on screen and a few beyond are
  * mounted, and each card reads its own post, so a change to one post re-renders one card.
@@ -81,6 +104,7 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
   const ids = useBlocSelector(source.holder, selectIds);
   const { rowKeys } = props;
   const keys = useMemo(() => (rowKeys ? rowKeys(ids) : ids), [rowKeys, ids]);
+  const drawn = useCardsDrawn(ids.length);
   const tablet = useCardFeed((f) => f.tabletMode);
   const loggedIn = useCardProfile((p) => p.isLoggedIn);
   const dimSetting = useFeedSetting((s) => s.dimReadPosts);
@@ -134,7 +158,7 @@ export function FeedPostCardList(props: FeedPostCardListProps) {
 
   return (
     <FeedRowList
-      count={ids.length}
+      count={drawn}
       twoColumns={tablet}
       keyOf={(index) => keys[index]}
       item={(index) => <Row key={keys[index]} {...rowProps} id={ids[index]} index={index} />}
