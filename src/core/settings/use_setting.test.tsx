@@ -13,7 +13,7 @@ import { feedSettings } from './feed_settings';
 import { memberSetting, pickSchema, settingsView, type SettingReader } from './setting_reader';
 import { useSetting } from './use_setting';
 
-const sortType = memberSetting(S.defaultCommentSortType, CommentSortType.byName);
+const sortType = memberSetting(S.defaultCommentSortType);
 // What a list of cards reads once for all its cards.
 const cardView = settingsView(
   pickSchema(feedSettings, ['showPostAuthor', 'dimReadPosts', 'cardPostCardMetadataItems']),
