@@ -9,7 +9,7 @@ import type { Version } from '../../core/update/version';
 import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
 import { defaultInstance } from '../../core/session/active_profile';
-import { keysOf, readSchema } from '../../core/settings/setting_reader';
+import { keysOf, readSchema, readSetting } from '../../core/settings/setting_reader';
 import {
   InitializeAppEvent,
   OnSetCurrentAnonymousInstance,
@@ -83,7 +83,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     this.add(new UserPreferencesChangeEvent());
     emit(this.state.copyWith({ ...cleared, status: BrindleStatus.success }));
     // Nothing goes to the release host unless the person asked to hear of new releases.
-    if (!UserPreferences.read(S.showInAppUpdateNotification)) return;
+    if (!readSetting(S.showInAppUpdateNotification)) return;
     let version: Version;
     try {
       version = await this._releaseCheck.fetchVersion();
@@ -116,7 +116,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     return {
       ...readSchema(brindleSettingsSchema),
       currentAnonymousInstance:
-        UserPreferences.read(S.currentAnonymousInstance) ?? this._defaultAnonymousInstance,
+        readSetting(S.currentAnonymousInstance) ?? this._defaultAnonymousInstance,
     };
   }
 

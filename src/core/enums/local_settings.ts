@@ -227,7 +227,7 @@ const table = {
   postBodyShowCommunityAvatar: ['setting_general_post_body_show_community_avatar', 'postBodyShowCommunityAvatar', 'posts', 'general', bool(false)],
   imageCachingMode: ['setting_advanced_image_caching_mode', 'imageCachingMode', 'general', 'advanced', oneNameOf('ImageCachingMode', ImageCachingMode, ImageCachingMode.relaxed)],
   showNavigationLabels: ['setting_advanced_show_navigation_labels', 'showNavigationLabels', 'general', 'advanced', bool(true)],
-  defaultCommentSortType: ['setting_post_default_comment_sort_type', 'defaultCommentSortType', 'general', 'feedTypeAndSorts', oneOf('CommentSortType', CommentSortType.values, CommentSortType.top)],
+  defaultCommentSortType: ['setting_post_default_comment_sort_type', 'defaultCommentSortType', 'general', 'feedTypeAndSorts', oneOf('CommentSortType', CommentSortType.values, CommentSortType.top, { lowerCase: true })],
   collapseParentCommentBodyOnGesture: ['setting_comments_collapse_parent_comment_on_gesture', 'collapseParentCommentBodyOnGesture', 'general', 'comments', bool(true)],
   showCommentActionButtons: ['setting_general_show_comment_button_actions', 'showCommentActionButtons', 'comments', 'general', bool(false)],
   commentShowUserInstance: ['settings_comment_show_user_instance', 'showUserInstance', 'comments', 'comments', bool(false)],

@@ -65,13 +65,20 @@ function memberValue<K extends PreferenceKind, M>(
   return Object.freeze({ kind, default: stored(fallback), members: Object.freeze(members) });
 }
 
-/** One member of an enumeration of classes, stored as its name. */
+/**
+ * One member of an enumeration of classes, stored as its name; with `lowerCase`, a stored name is
+ * read in lower case.
+ */
 export function oneOf<M extends { readonly name: string }>(
   enumName: string,
   values: readonly M[],
   fallback: M,
+  { lowerCase = false }: { readonly lowerCase?: boolean } = {},
 ): MemberValue<'string', M> {
-  const find = (name: string) => values.find((member) => member.name === name);
+  const find = (stored: string) => {
+    const name = lowerCase ? stored.toLowerCase() : stored;
+    return values.find((member) => member.name === name);
+  };
   return memberValue<'string', M>('string', { enumName, values, find }, fallback, (m) => m.name);
 }
 

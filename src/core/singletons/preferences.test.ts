@@ -5,6 +5,7 @@ import { WebKeyValueStore, type KeyValueStore } from '../platform/preferences';
 import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { setLogSink } from '../utils/log_debug';
 import { PreferenceKindError, type PreferenceEntry } from './preference_store';
+import { readSetting } from '../settings/setting_reader';
 import { UserPreferences } from './preferences';
 
 // A reload is a fresh load of what localStorage kept.
@@ -82,19 +83,19 @@ describe('reads', () => {
 
   it('with the catalogue default give the stored value, else the default, a wrong kind too', async () => {
     // Stored: a flag as text (wrong kind) and a peek duration (right kind).
-    expect(UserPreferences.read(LocalSettings.hideNsfwPosts)).toBe(false);
-    expect(UserPreferences.read(LocalSettings.imagePeekDuration)).toBe(300);
+    expect(readSetting(LocalSettings.hideNsfwPosts)).toBe(false);
+    expect(readSetting(LocalSettings.imagePeekDuration)).toBe(300);
     await store().setInt(LocalSettings.imagePeekDuration.key, 500);
-    expect(UserPreferences.read(LocalSettings.imagePeekDuration)).toBe(500);
-    expect(UserPreferences.read(LocalSettings.dimReadPosts)).toBe(true);
-    expect(UserPreferences.read(LocalSettings.compactPostCardMetadataItems)).toEqual([
+    expect(readSetting(LocalSettings.imagePeekDuration)).toBe(500);
+    expect(readSetting(LocalSettings.dimReadPosts)).toBe(true);
+    expect(readSetting(LocalSettings.compactPostCardMetadataItems)).toEqual([
       'score',
       'commentCount',
       'dateTime',
       'url',
     ]);
     // No default: absent stays absent.
-    expect(UserPreferences.read(LocalSettings.feedCardDividerColor)).toBeUndefined();
+    expect(readSetting(LocalSettings.feedCardDividerColor)).toBeUndefined();
   });
 
   it('fail for a wrong kind through the raw store', () => {

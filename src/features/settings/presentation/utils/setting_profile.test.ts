@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferenc
 import { commentSettings } from '../../../../core/settings/comment_settings';
 import { feedSettings } from '../../../../core/settings/feed_settings';
 import { gestureSettings } from '../../../../core/settings/gesture_settings';
-import { readSchema } from '../../../../core/settings/setting_reader';
+import { readSchema, readSetting } from '../../../../core/settings/setting_reader';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { lookupAppLocalizations } from '../../../../l10n';
 import {
@@ -68,7 +68,7 @@ describe('applying the screen-reader profile', () => {
       enablePostGestures: false,
       enableCommentGestures: false,
     });
-    expect(UserPreferences.read(S.enableCommentNavigation)).toBe(false);
+    expect(readSetting(S.enableCommentNavigation)).toBe(false);
   });
 
   it('waits for the refresh before it reports success', async () => {

@@ -6,6 +6,7 @@ import {
   type LocalSettings as Setting,
 } from '../../../../core/enums/local_settings';
 import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferences';
+import { readSetting } from '../../../../core/settings/setting_reader';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { ScrollKey } from '../../../../shared/settings';
 import { SettingsHoldersContext } from './settings_holders';
@@ -41,7 +42,7 @@ describe('a write of a settings page', () => {
   it('stores the value, then tells the app', async () => {
     const { page, preferencesChanged } = mount();
     expect(await page().setPreferences(compact, true)).toBe(true);
-    expect(UserPreferences.read(compact)).toBe(true);
+    expect(readSetting(compact)).toBe(true);
     expect(platform.entries.has(compact.key)).toBe(true);
     expect(preferencesChanged).toHaveBeenCalledOnce();
   });
@@ -60,7 +61,7 @@ describe('a write of a settings page', () => {
     const write = page().setPreferences(compact, true);
     view.unmount();
     expect(await write).toBe(true);
-    expect(UserPreferences.read(compact)).toBe(true);
+    expect(readSetting(compact)).toBe(true);
     expect(preferencesChanged).not.toHaveBeenCalled();
   });
 
