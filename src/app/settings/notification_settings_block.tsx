@@ -29,8 +29,6 @@ export interface NotificationSettingsBlockProps {
   readonly scrollKey?: ScrollKey;
   /** Opens the debug page, where the notification tests are. */
   readonly openDebugPage: () => void;
-  /** Follows a stored mode: the app-wide holders re-read the settings. */
-  readonly onStored?: () => void;
 }
 
 const modeSetting = plainSetting(LocalSettings.inboxNotificationType);
@@ -40,7 +38,6 @@ export function NotificationSettingsBlock({
   markedSetting,
   scrollKey,
   openDebugPage,
-  onStored,
 }: NotificationSettingsBlockProps) {
   const l10n = useL10n();
   const { handleLink } = useLinkActions();
@@ -80,7 +77,7 @@ export function NotificationSettingsBlock({
   const onChanged = (next: NotificationType) => {
     void UserPreferences.preferences
       .setString(LocalSettings.inboxNotificationType.key, next)
-      .then(onStored, () => undefined);
+      .catch(() => undefined);
     void askPlatform(next === NotificationType.unifiedPush);
   };
 

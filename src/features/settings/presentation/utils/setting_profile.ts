@@ -48,18 +48,16 @@ function typeName(value: ProfileValue): string {
 export interface ApplyProfileHooks {
   /** A value of a kind profiles cannot write yet; it is skipped, the others still written. */
   readonly unsupported: (typeName: string) => void;
-  /** Makes the app take the written values; awaited before success is reported. */
-  readonly refresh: () => void | Promise<void>;
 }
 
 /**
  * Writes the profile's values one after another, each awaited. Only once every value is written
- * and the app has taken them does it report success: a profile that says it applied must show
- * at once. A store write that fails ends the apply with its error; what was written stays.
+ * does it report success; every reader follows the store, so the app shows them at once. A store
+ * write that fails ends the apply with its error; what was written stays.
  */
 export async function applySettingProfile(
   profile: SettingProfileData,
-  { unsupported, refresh }: ApplyProfileHooks,
+  { unsupported }: ApplyProfileHooks,
 ): Promise<boolean> {
   let success = true;
   for (const [setting, value] of profile.settings) {
@@ -70,6 +68,5 @@ export async function applySettingProfile(
     }
     await UserPreferences.preferences.setBool(setting.key, value);
   }
-  if (success) await refresh();
   return success;
 }
