@@ -10,6 +10,7 @@ import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
 import { defaultInstance } from '../../core/session/active_profile';
 import { keysOf, readSchema, readSetting } from '../../core/settings/setting_reader';
+import { storeSetting } from '../../core/settings/store_setting';
 import {
   InitializeAppEvent,
   OnSetCurrentAnonymousInstance,
@@ -127,7 +128,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     // Not awaited: the state changes at once, the store catches up.
     const write = async () => {
       if (instance === undefined) await UserPreferences.removeSetting(S.currentAnonymousInstance);
-      else await UserPreferences.setSetting(S.currentAnonymousInstance, instance);
+      else await storeSetting(S.currentAnonymousInstance, instance);
     };
     write().catch((error: unknown) =>
       logDebug(`Could not store the current anonymous instance: ${String(error)}`),

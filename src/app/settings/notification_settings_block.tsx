@@ -10,7 +10,7 @@ import { unifiedPush } from '../../core/platform/unified_push';
 import { Account } from '../../core/session/account';
 import { plainSetting } from '../../core/settings/setting_reader';
 import { useSetting } from '../../core/settings/use_setting';
-import { UserPreferences } from '../../core/singletons/preferences';
+import { storeSetting } from '../../core/settings/store_setting';
 import { useL10n } from '../../l10n';
 import { showBrindleDialog } from '../../shared/dialogs';
 import { CommonMarkdownBody } from '../../shared/markdown';
@@ -75,9 +75,7 @@ export function NotificationSettingsBlock({
   }, []);
 
   const onChanged = (next: NotificationType) => {
-    void UserPreferences.preferences
-      .setString(LocalSettings.inboxNotificationType.key, next)
-      .catch(() => undefined);
+    storeSetting(LocalSettings.inboxNotificationType, next).catch(() => undefined);
     void askPlatform(next === NotificationType.unifiedPush);
   };
 
@@ -211,8 +209,7 @@ export function NotificationSettingsBlock({
               return;
             }
             // Chosen here, so tokens may go there; an imported address waits for this.
-            void UserPreferences.preferences
-              .setString(LocalSettings.pushNotificationServer.key, address)
+            void storeSetting(LocalSettings.pushNotificationServer, address)
               .then(() => confirmNotificationServer(address))
               .then(
                 () => void reread(),

@@ -88,11 +88,6 @@ export class UserPreferences {
       : preferences.getOfKind(setting.key, kind);
   }
 
-  /** Stores a text and waits until it is persisted; a platform failure is passed on. */
-  static async setSetting(setting: LocalSettings, value: string): Promise<void> {
-    await UserPreferences.preferences.setString(storageKey(setting), value);
-  }
-
   static async removeSetting(setting: LocalSettings): Promise<boolean> {
     return UserPreferences.preferences.remove(storageKey(setting));
   }

@@ -9,5 +9,5 @@ export {
   SettingsSectionHeading,
   type SettingsPageFrameProps,
 } from './settings_page_frame';
-export { storeSetting, type WritableSetting } from './store_setting';
+export { storeSetting, type WritableSetting } from '../../../../core/settings/store_setting';
 export { markMs, scrollDelayMs, useSettingsPage, type SettingsPage } from './use_settings_page';

@@ -1,6 +1,6 @@
 // Accessibility profiles: preset groups of other pages' settings, written with one button.
 import { LocalSettings, type LocalSetting } from '../../../../core/enums/local_settings';
-import { UserPreferences } from '../../../../core/singletons/preferences';
+import { storeSetting, type WritableSetting } from '../../../../core/settings/store_setting';
 import type { IconName } from '../../../../shared/icons';
 import type { AppLocalizations } from '../../../../l10n';
 
@@ -66,7 +66,7 @@ export async function applySettingProfile(
       success = false;
       continue;
     }
-    await UserPreferences.preferences.setBool(setting.key, value);
+    await storeSetting(setting as WritableSetting<'bool'>, value);
   }
   return success;
 }

@@ -9,7 +9,7 @@ import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferenc
 import { readSetting } from '../../../../core/settings/setting_reader';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { ScrollKey } from '../../../../shared/settings';
-import { storeSetting } from './store_setting';
+import { storeSetting } from '../../../../core/settings/store_setting';
 import { markMs, scrollDelayMs, useSettingsPage, type SettingsPage } from './use_settings_page';
 
 let platform: MemoryKeyValueStore;

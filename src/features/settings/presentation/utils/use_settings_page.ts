@@ -9,7 +9,7 @@ import { logDebug } from '../../../../core/utils/log_debug';
 import { unexpectedErrorMessage } from '../../../../core/utils/user_message';
 import { ScrollKey } from '../../../../shared/settings';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { storeSetting, type WritableSetting } from './store_setting';
+import { storeSetting, type WritableSetting } from '../../../../core/settings/store_setting';
 
 /** Before the page brings its marked row into view, and then until the mark goes. */
 export const scrollDelayMs = 500;
