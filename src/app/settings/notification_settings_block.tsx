@@ -8,7 +8,7 @@ import { GlobalContext } from '../../core/global_context';
 import { localNotifications } from '../../core/platform/local_notifications';
 import { unifiedPush } from '../../core/platform/unified_push';
 import { Account } from '../../core/session/account';
-import { plainSetting } from '../../core/settings/setting_reader';
+import { memberSetting, plainSetting } from '../../core/settings/setting_reader';
 import { useSetting } from '../../core/settings/use_setting';
 import { storeSetting } from '../../core/settings/store_setting';
 import { useL10n } from '../../l10n';
@@ -31,7 +31,7 @@ export interface NotificationSettingsBlockProps {
   readonly openDebugPage: () => void;
 }
 
-const modeSetting = plainSetting(LocalSettings.inboxNotificationType);
+const modeSetting = memberSetting(LocalSettings.inboxNotificationType);
 const serverSetting = plainSetting(LocalSettings.pushNotificationServer);
 
 export function NotificationSettingsBlock({
@@ -42,8 +42,7 @@ export function NotificationSettingsBlock({
   const l10n = useL10n();
   const { handleLink } = useLinkActions();
   // Read from the store as it changes, an import of settings included.
-  const modeName = useSetting(modeSetting);
-  const mode = Object.values(NotificationType).find((m) => m === modeName) ?? NotificationType.none;
+  const mode = useSetting(modeSetting);
   const server = useSetting(serverSetting) ?? '';
   const experimental = useSetting(LocalSettings.enableExperimentalFeatures) === true;
   const [hasAccounts, setHasAccounts] = useState(false);
