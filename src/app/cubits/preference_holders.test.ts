@@ -161,6 +161,12 @@ const stored: [holder: string, Stored, field: string, expected: unknown][] = [
     'defaultCommentSortType',
     CommentSortType.new_,
   ],
+  [
+    'comment',
+    ['setting_post_default_comment_sort_type', 'string', 'Hot'],
+    'defaultCommentSortType',
+    CommentSortType.hot,
+  ],
   ['comment', ['settings_comment_show_user_avatar', 'bool', true], 'commentShowUserAvatar', true],
   [
     'comment',

@@ -176,6 +176,8 @@ describe('import', () => {
     ['setting_gesture_post_left_primary_gesture', '"reply"', 'reply'],
     ['setting_theme_app_theme', '3', 3],
     ['setting_theme_app_theme', '0', 0],
+    // The comment sort is read in lower case, so a capital is no unknown member.
+    ['setting_post_default_comment_sort_type', '"Hot"', 'Hot'],
   ])('takes %s %s, which names a member', async (key, value, stored) => {
     expect(await importText(`{${JSON.stringify(key)}:${value}}`)).toEqual({ taken: 1, skipped: 0 });
     expect(preferences.get(key)).toBe(stored);
