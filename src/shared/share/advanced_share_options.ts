@@ -51,16 +51,11 @@ export function advancedShareOptionsFromJson(text: string | undefined): Advanced
 }
 
 export function loadAdvancedShareOptions(): AdvancedShareSheetOptions {
-  return advancedShareOptionsFromJson(
-    readSetting(LocalSettings.advancedShareOptions),
-  );
+  return advancedShareOptionsFromJson(readSetting(LocalSettings.advancedShareOptions));
 }
 
 export function storeAdvancedShareOptions(options: AdvancedShareSheetOptions): Promise<void> {
-  return storeSetting(
-    LocalSettings.advancedShareOptions,
-    advancedShareOptionsToJson(options),
-  );
+  return storeSetting(LocalSettings.advancedShareOptions, advancedShareOptionsToJson(options));
 }
 
 export const hasImage = (post: BrindlePost) => !!post.media[0]?.thumbnailUrl;

@@ -100,9 +100,7 @@ export async function fetchFeedItemsOf(
   account: Account,
   request: FeedItemsRequest,
 ): Promise<FeedBatch> {
-  const filters = usableKeywordFilters(
-    readSetting(LocalSettings.keywordFilters),
-  );
+  const filters = usableKeywordFilters(readSetting(LocalSettings.keywordFilters));
   const batch: Gathered = {
     posts: [],
     comments: [],
