@@ -142,6 +142,38 @@ test('after a refused import, one that takes some settings says how many it took
   await expect(labels).not.toBeChecked();
 });
 
+test('an import skips a value that names no member and takes the rest', async ({ page }) => {
+  await start(page);
+  await openGeneral(page);
+  const links = row(page, 'Link handling');
+  await reach(page, links);
+  await expect(links).toContainText('In-app embedded');
+  const labels = switchOf(page, 'Show Navigation Labels');
+  await reach(page, labels);
+  await expect(labels).toBeChecked();
+
+  await importFile(
+    page,
+    'brindle_prefs.json',
+    Buffer.from(
+      '{"setting_advanced_show_navigation_labels":false,"setting_browser_mode":"carrierPigeon"}',
+    ),
+  );
+  await expect(
+    snackbar(
+      page,
+      'Settings were imported successfully! 1 setting was taken. 1 setting in the file was skipped.',
+    ),
+  ).toBeVisible();
+  await reach(page, labels, true);
+  await expect(labels).not.toBeChecked();
+  await reach(page, links, true);
+  await expect(links).toContainText('In-app embedded');
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.setting_browser_mode')),
+  ).toBeNull();
+});
+
 test('turning comment navigation off turns the combined buttons off and holds that row', async ({
   page,
 }) => {

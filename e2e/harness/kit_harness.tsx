@@ -39,6 +39,7 @@ import {
 } from '../../src/shared/widgets';
 import { getCommentLevelColor } from '../../src/shared/widgets';
 import { membersOf } from '../../src/core/enums/enum_member';
+import { storeSetting } from '../../src/core/settings/store_setting';
 
 const l10n = lookupAppLocalizations('en');
 GlobalContext.attach({ l10n });
@@ -67,7 +68,7 @@ systemDark.addEventListener('change', applySystemScheme);
 Object.assign(window, {
   harnessSetScale: (name: string) => {
     const scale = FontScale.byName(name);
-    void UserPreferences.setSetting(S.metadataFontSizeScale, scale.name);
+    void storeSetting(S.metadataFontSizeScale, scale.name);
     document.documentElement.style.setProperty(
       '--brindle-font-scale-metadata',
       String(scale.factor),

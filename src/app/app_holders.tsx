@@ -8,8 +8,6 @@ import { platformNetworkMonitor, type NetworkMonitor } from '../core/platform/ne
 import { AnonymousSubscriptionsBloc, AnonymousSubscriptionsProvider } from '../features/community';
 import { BrindleBloc, type BrindleBlocOptions } from './bloc/brindle_bloc';
 import { DeepLinksCubit } from './cubits/deep_links_cubit';
-import { CommentPreferencesCubit } from './cubits/comment_preferences_cubit';
-import { FabPreferencesCubit } from './cubits/fab_preferences_cubit';
 import { FabStateCubit } from './cubits/fab_state_cubit';
 import { FeedPreferencesCubit } from './cubits/feed_preferences_cubit';
 import { FeedUiCubit } from './cubits/feed_ui_cubit';
@@ -28,10 +26,8 @@ const Notifications = createBlocContext<NotificationsCubit>('NotificationsCubit'
 const Brindle = createBlocContext<BrindleBloc>('BrindleBloc');
 const GesturePreferences = createBlocContext<GesturePreferencesCubit>('GesturePreferencesCubit');
 const FeedPreferences = createBlocContext<FeedPreferencesCubit>('FeedPreferencesCubit');
-const CommentPreferences = createBlocContext<CommentPreferencesCubit>('CommentPreferencesCubit');
 const ThemePreferences = createBlocContext<ThemePreferencesCubit>('ThemePreferencesCubit');
 const VideoPreferences = createBlocContext<VideoPreferencesCubit>('VideoPreferencesCubit');
-const FabPreferences = createBlocContext<FabPreferencesCubit>('FabPreferencesCubit');
 const FabState = createBlocContext<FabStateCubit>('FabStateCubit');
 const NavBarState = createBlocContext<NavBarStateCubit>('NavBarStateCubit');
 const FeedUi = createBlocContext<FeedUiCubit>('FeedUiCubit');
@@ -80,35 +76,31 @@ export function AppHolders({ services = {}, children }: AppHoldersProps) {
         <Brindle.Provider create={() => new BrindleBloc(services.brindle)}>
           <GesturePreferences.Provider create={() => new GesturePreferencesCubit()}>
             <FeedPreferences.Provider create={() => new FeedPreferencesCubit()}>
-              <CommentPreferences.Provider create={() => new CommentPreferencesCubit()}>
-                <ThemePreferences.Provider create={() => new ThemePreferencesCubit(services.theme)}>
-                  <VideoPreferences.Provider create={() => new VideoPreferencesCubit()}>
-                    <FabPreferences.Provider create={() => new FabPreferencesCubit()}>
-                      <FabState.Provider create={() => new FabStateCubit()}>
-                        <NavBarState.Provider create={() => new NavBarStateCubit()}>
-                          <FeedUi.Provider create={() => new FeedUiCubit()}>
-                            <AnonymousSubscriptionsProvider
-                              create={() => new AnonymousSubscriptionsBloc()}
-                            >
-                              <NetworkChecker.Provider
-                                create={() => {
-                                  const cubit = new NetworkCheckerCubit(
-                                    services.network ?? platformNetworkMonitor(),
-                                  );
-                                  cubit.getConnectionType();
-                                  return cubit;
-                                }}
-                              >
-                                {children}
-                              </NetworkChecker.Provider>
-                            </AnonymousSubscriptionsProvider>
-                          </FeedUi.Provider>
-                        </NavBarState.Provider>
-                      </FabState.Provider>
-                    </FabPreferences.Provider>
-                  </VideoPreferences.Provider>
-                </ThemePreferences.Provider>
-              </CommentPreferences.Provider>
+              <ThemePreferences.Provider create={() => new ThemePreferencesCubit(services.theme)}>
+                <VideoPreferences.Provider create={() => new VideoPreferencesCubit()}>
+                  <FabState.Provider create={() => new FabStateCubit()}>
+                    <NavBarState.Provider create={() => new NavBarStateCubit()}>
+                      <FeedUi.Provider create={() => new FeedUiCubit()}>
+                        <AnonymousSubscriptionsProvider
+                          create={() => new AnonymousSubscriptionsBloc()}
+                        >
+                          <NetworkChecker.Provider
+                            create={() => {
+                              const cubit = new NetworkCheckerCubit(
+                                services.network ?? platformNetworkMonitor(),
+                              );
+                              cubit.getConnectionType();
+                              return cubit;
+                            }}
+                          >
+                            {children}
+                          </NetworkChecker.Provider>
+                        </AnonymousSubscriptionsProvider>
+                      </FeedUi.Provider>
+                    </NavBarState.Provider>
+                  </FabState.Provider>
+                </VideoPreferences.Provider>
+              </ThemePreferences.Provider>
             </FeedPreferences.Provider>
           </GesturePreferences.Provider>
         </Brindle.Provider>

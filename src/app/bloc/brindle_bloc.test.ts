@@ -61,6 +61,23 @@ async function refreshed(holder: BrindleBloc): Promise<BrindleState> {
   return holder.state;
 }
 
+/**
+ * A setting changes and the store fails as it is read (a store gone away): the readers look a
+ * setting up only once it changed, so an unchanged store is never read again.
+ */
+async function failedRead(holder: BrindleBloc): Promise<BrindleState> {
+  const read = vi.spyOn(UserPreferences, 'getLocalSetting').mockImplementationOnce(() => {
+    throw new Error('store gone');
+  });
+  try {
+    await store(['setting_post_tablet_mode', 'bool', true]);
+    await vi.advanceTimersByTimeAsync(300);
+  } finally {
+    read.mockRestore();
+  }
+  return holder.state;
+}
+
 beforeEach(async () => {
   await freshPreferences();
   const previous = setLogSink(() => {});
@@ -209,12 +226,8 @@ describe('start', () => {
 
   it('a settings change recovers from failure through refreshing', async () => {
     const holder = bloc();
-    const read = vi.spyOn(UserPreferences, 'getLocalSetting').mockImplementationOnce(() => {
-      throw new Error('store gone');
-    });
     await refreshed(holder);
-    read.mockRestore();
-    expect(holder.state.status).toBe(BrindleStatus.failure);
+    expect((await failedRead(holder)).status).toBe(BrindleStatus.failure);
     const states = next(holder, 2);
     holder.add(new UserPreferencesChangeEvent());
     const [refreshing, success] = await states;
@@ -223,31 +236,20 @@ describe('start', () => {
       undefined,
     ]);
     expect(success).toEqual(
-      new BrindleState({ status: BrindleStatus.success, ...defaultSettings }),
+      new BrindleState({ status: BrindleStatus.success, ...defaultSettings, tabletMode: true }),
     );
   });
 
   it('settings that cannot be read give failure, keeping the fields but the instance', async () => {
     const holder = bloc();
     const before = await refreshed(holder);
-    await store(['setting_post_tablet_mode', 'bool', true]);
-    // The write is read on its own; its window closes before the store breaks.
-    await vi.advanceTimersByTimeAsync(300);
-    const read = vi.spyOn(UserPreferences, 'getLocalSetting').mockImplementationOnce(() => {
-      throw new Error('store gone');
-    });
-    try {
-      expect(await refreshed(holder)).toEqual(
-        before.copyWith({
-          tabletMode: true,
-          status: BrindleStatus.failure,
-          errorMessage: 'store gone',
-          currentAnonymousInstance: undefined,
-        }),
-      );
-    } finally {
-      read.mockRestore();
-    }
+    expect(await failedRead(holder)).toEqual(
+      before.copyWith({
+        status: BrindleStatus.failure,
+        errorMessage: 'store gone',
+        currentAnonymousInstance: undefined,
+      }),
+    );
   });
 });
 
@@ -383,12 +385,8 @@ describe('current anonymous instance', () => {
 
   it('a host is stored and set at once; status stays and the error text goes', async () => {
     const holder = bloc();
-    const read = vi.spyOn(UserPreferences, 'getLocalSetting').mockImplementationOnce(() => {
-      throw new Error('store gone');
-    });
     await refreshed(holder);
-    read.mockRestore();
-    expect(holder.state.errorMessage).toBe('store gone');
+    expect((await failedRead(holder)).errorMessage).toBe('store gone');
     const states = next(holder, 1);
     holder.add(new OnSetCurrentAnonymousInstance('piefed.test'));
     const [state] = await states;

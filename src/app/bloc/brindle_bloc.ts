@@ -9,7 +9,8 @@ import type { Version } from '../../core/update/version';
 import { logDebug } from '../../core/utils/log_debug';
 import { errorLogText } from '../../core/utils/text_forms';
 import { defaultInstance } from '../../core/session/active_profile';
-import { keysOf, readSchema } from '../../core/settings/setting_reader';
+import { keysOf, readSchema, readSetting } from '../../core/settings/setting_reader';
+import { storeSetting } from '../../core/settings/store_setting';
 import {
   InitializeAppEvent,
   OnSetCurrentAnonymousInstance,
@@ -83,7 +84,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     this.add(new UserPreferencesChangeEvent());
     emit(this.state.copyWith({ ...cleared, status: BrindleStatus.success }));
     // Nothing goes to the release host unless the person asked to hear of new releases.
-    if (!UserPreferences.read(S.showInAppUpdateNotification)) return;
+    if (!readSetting(S.showInAppUpdateNotification)) return;
     let version: Version;
     try {
       version = await this._releaseCheck.fetchVersion();
@@ -116,7 +117,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     return {
       ...readSchema(brindleSettingsSchema),
       currentAnonymousInstance:
-        UserPreferences.read(S.currentAnonymousInstance) ?? this._defaultAnonymousInstance,
+        readSetting(S.currentAnonymousInstance) ?? this._defaultAnonymousInstance,
     };
   }
 
@@ -127,7 +128,7 @@ export class BrindleBloc extends Bloc<BrindleEvent, BrindleState> {
     // Not awaited: the state changes at once, the store catches up.
     const write = async () => {
       if (instance === undefined) await UserPreferences.removeSetting(S.currentAnonymousInstance);
-      else await UserPreferences.setSetting(S.currentAnonymousInstance, instance);
+      else await storeSetting(S.currentAnonymousInstance, instance);
     };
     write().catch((error: unknown) =>
       logDebug(`Could not store the current anonymous instance: ${String(error)}`),

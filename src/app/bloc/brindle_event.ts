@@ -3,7 +3,7 @@ export abstract class BrindleEvent {}
 /** Runs the release check, then reads the settings. */
 export class InitializeAppEvent extends BrindleEvent {}
 
-/** A settings page wrote a preference: read the settings again. */
+/** One of its settings changed in the store, whoever wrote it: read them again. */
 export class UserPreferencesChangeEvent extends BrindleEvent {}
 
 /** Makes the given host the current anonymous instance, or clears it when none is given. */

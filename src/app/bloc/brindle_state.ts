@@ -7,7 +7,7 @@ import type { Version } from '../../core/update/version';
 import {
   boolSetting,
   defaultsOf,
-  nameSetting,
+  memberSetting,
   textSetting,
   type SettingSchema,
 } from '../../core/settings/setting_reader';
@@ -60,14 +60,14 @@ export const brindleSettingsSchema: SettingSchema<
   Omit<BrindleSettings, 'currentAnonymousInstance'>
 > = {
   tabletMode: boolSetting(S.useTabletMode),
-  browserMode: nameSetting(S.browserMode, 'BrowserMode', BrowserMode),
+  browserMode: memberSetting(S.browserMode),
   openInReaderMode: boolSetting(S.openLinksInReaderMode),
   showInAppUpdateNotification: boolSetting(S.showInAppUpdateNotification),
   showUpdateChangelogs: boolSetting(S.showUpdateChangelogs),
-  inboxNotificationType: nameSetting(S.inboxNotificationType, 'NotificationType', NotificationType),
+  inboxNotificationType: memberSetting(S.inboxNotificationType),
   appLanguageCode: textSetting(S.appLanguageCode, (code) => code),
   useProfilePictureForDrawer: boolSetting(S.useProfilePictureForDrawer),
-  imageCachingMode: nameSetting(S.imageCachingMode, 'ImageCachingMode', ImageCachingMode),
+  imageCachingMode: memberSetting(S.imageCachingMode),
   showNavigationLabels: boolSetting(S.showNavigationLabels),
   hideTopBarOnScroll: boolSetting(S.hideTopBarOnScroll),
   hideBottomBarOnScroll: boolSetting(S.hideBottomBarOnScroll),

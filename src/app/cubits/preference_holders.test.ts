@@ -12,8 +12,10 @@ import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { encodePreference, type PreferenceEntry } from '../../core/singletons/preference_store';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { setLogSink } from '../../core/utils/log_debug';
-import { CommentPreferencesCubit } from './comment_preferences_cubit';
-import { FabPreferencesCubit } from './fab_preferences_cubit';
+import { commentSettings } from '../../core/settings/comment_settings';
+import { fabSettings } from '../../core/settings/fab_settings';
+import { settingsView, type SettingSchema } from '../../core/settings/setting_reader';
+import { subscribeTo } from '../../core/settings/use_setting';
 import { GesturePreferencesCubit } from './gesture_preferences_cubit';
 import { freshPreferences, store, type Stored } from '../../../test/kits/test_store';
 import { VideoPreferencesCubit } from './video_preferences_cubit';
@@ -21,6 +23,26 @@ import { VideoPreferencesCubit } from './video_preferences_cubit';
 interface Holder {
   readonly state: object;
   subscribe(listener: (state: object) => void): () => void;
+}
+
+// Views read the comment and floating-button settings from the store, each as one view of its
+// schema, heard as `useSetting` hears it.
+function storeView<F extends object>(schema: SettingSchema<F>): () => Holder {
+  return () => {
+    const view = settingsView(schema);
+    return {
+      get state() {
+        return view.read();
+      },
+      subscribe: (listener) => {
+        let last = view.read();
+        return subscribeTo(view, () => {
+          const next = view.read();
+          if (next !== last) listener((last = next));
+        });
+      },
+    };
+  };
 }
 
 const holders: Record<string, { make: () => Holder; defaults: Record<string, unknown> }> = {
@@ -44,7 +66,7 @@ const holders: Record<string, { make: () => Holder; defaults: Record<string, unk
     },
   },
   comment: {
-    make: () => new CommentPreferencesCubit(),
+    make: storeView(commentSettings),
     defaults: {
       defaultCommentSortType: CommentSortType.top,
       collapseParentCommentBodyOnGesture: true,
@@ -68,7 +90,7 @@ const holders: Record<string, { make: () => Holder; defaults: Record<string, unk
     },
   },
   fab: {
-    make: () => new FabPreferencesCubit(),
+    make: storeView(fabSettings),
     defaults: {
       enableFeedsFab: true,
       enablePostsFab: true,
@@ -138,6 +160,12 @@ const stored: [holder: string, Stored, field: string, expected: unknown][] = [
     ['setting_post_default_comment_sort_type', 'string', 'new_'],
     'defaultCommentSortType',
     CommentSortType.new_,
+  ],
+  [
+    'comment',
+    ['setting_post_default_comment_sort_type', 'string', 'Hot'],
+    'defaultCommentSortType',
+    CommentSortType.hot,
   ],
   ['comment', ['settings_comment_show_user_avatar', 'bool', true], 'commentShowUserAvatar', true],
   [

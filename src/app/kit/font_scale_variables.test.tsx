@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FontScale } from '../../core/enums/font_scale';
 import { LocalSettings } from '../../core/enums/local_settings';
 import { MemoryNetworkMonitor } from '../../../test/kits/platform/network';
-import { UserPreferences } from '../../core/singletons/preferences';
 import { useKitTheme } from '../../shared/preferences';
 import { AppHolders } from '../app_holders';
 import { freshPreferences } from '../../../test/kits/test_store';
 import { FontScaleVariables } from './font_scale_variables';
+import { storeSetting } from '../../core/settings/store_setting';
 
 afterEach(cleanup);
 
@@ -33,8 +33,8 @@ describe('FontScaleVariables', () => {
 
     // Written as a settings page writes them: nothing else is told.
     await act(async () => {
-      await UserPreferences.setSetting(LocalSettings.contentFontSizeScale, 'extraLarge');
-      await UserPreferences.setSetting(LocalSettings.metadataFontSizeScale, 'small');
+      await storeSetting(LocalSettings.contentFontSizeScale, 'extraLarge');
+      await storeSetting(LocalSettings.metadataFontSizeScale, 'small');
     });
     expect(root.getPropertyValue('--brindle-font-scale-content')).toBe('1.4');
     expect(root.getPropertyValue('--brindle-font-scale-metadata')).toBe('0.9');

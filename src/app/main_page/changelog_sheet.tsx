@@ -1,6 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { LocalSettings } from '../../core/enums/local_settings';
-import { UserPreferences } from '../../core/singletons/preferences';
+import { storeSetting } from '../../core/settings/store_setting';
+import { logDebug } from '../../core/utils/log_debug';
 import { useL10n } from '../../l10n';
 import { useBackInterceptor, useHeldBackEntry } from '../../core/navigation';
 import { useRef, useState } from 'react';
@@ -24,7 +25,9 @@ export function ChangelogSheet({ version, notes, onClose }: ChangelogSheetProps)
   useInertBehind(modal, open && presented);
   const doNotShowAgain = () => {
     onClose();
-    void UserPreferences.preferences.setBool(LocalSettings.showUpdateChangelogs.key, false);
+    storeSetting(LocalSettings.showUpdateChangelogs, false).catch((error: unknown) =>
+      logDebug(`Could not store the changelog choice: ${String(error)}`),
+    );
   };
   return (
     <IonModal

@@ -1,15 +1,7 @@
-// What a settings page reaches of the app: its state re-reads the settings it keeps after a change
-// (the preference holders read the store by key themselves, so a write has reached them already),
-// and other settings pages open through the settings navigation.
-import { useMemo, type ReactNode } from 'react';
-import type { LocalSettings } from '../../core/enums/local_settings';
-import {
-  SettingPageOpenerContext,
-  SettingsHoldersContext,
-  type OpenSettingPage,
-} from '../../features/settings';
-import { useBrindleBloc } from '../app_holders';
-import { UserPreferencesChangeEvent } from '../bloc/brindle_event';
+// What a settings page reaches of the app: other settings pages open through the settings
+// navigation. Settings themselves need no word from a page: every holder reads the store.
+import type { ReactNode } from 'react';
+import { SettingPageOpenerContext, type OpenSettingPage } from '../../features/settings';
 
 export function AppSettingsHolders({
   open,
@@ -19,17 +11,7 @@ export function AppSettingsHolders({
   readonly open: OpenSettingPage;
   readonly children: ReactNode;
 }) {
-  const brindle = useBrindleBloc();
-  const holders = useMemo(
-    () => ({
-      preferencesChanged: () => brindle.add(new UserPreferencesChangeEvent()),
-      openSetting: (setting: LocalSettings) => open(setting),
-    }),
-    [brindle, open],
-  );
   return (
-    <SettingsHoldersContext.Provider value={holders}>
-      <SettingPageOpenerContext.Provider value={open}>{children}</SettingPageOpenerContext.Provider>
-    </SettingsHoldersContext.Provider>
+    <SettingPageOpenerContext.Provider value={open}>{children}</SettingPageOpenerContext.Provider>
   );
 }

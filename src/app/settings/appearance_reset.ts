@@ -28,7 +28,7 @@ export function confirmReset({
   readonly contentText: string;
   readonly keys: readonly string[];
   /** Once every key is gone. */
-  readonly afterReset: () => void;
+  readonly afterReset?: () => void;
 }): void {
   void showBrindleDialog({
     title: l10n.resetPreferences,

@@ -11,7 +11,6 @@ import { logDebug } from '../../core/utils/log_debug';
 import { type CommentNode, CommentCard } from '../../features/comment';
 import {
   SettingPageOpenerContext,
-  SettingsHoldersContext,
   SettingsPageFrame,
   SettingsSectionHeading,
   type SettingPageProps,
@@ -51,7 +50,6 @@ export const commentAppearanceKeys: readonly string[] = [
 export function CommentAppearanceSettingsPage({ settingToHighlight }: SettingPageProps) {
   const l10n = useL10n();
   const page = useSettingsPage(settingToHighlight);
-  const holders = useContext(SettingsHoldersContext);
   const profile = useProfileBloc();
   const openSettingPage = useContext(SettingPageOpenerContext);
   const v = useSetting(commentAppearanceSettings);
@@ -224,10 +222,7 @@ export function CommentAppearanceSettingsPage({ settingToHighlight }: SettingPag
           l10n,
           contentText: l10n.confirmResetCommentPreferences,
           keys: commentAppearanceKeys,
-          afterReset: () => {
-            void makeThread();
-            if (shown.current) holders?.preferencesChanged();
-          },
+          afterReset: () => void makeThread(),
         })
       }
     >

@@ -1,17 +1,13 @@
 // What the debug page shows of the state it reads: sizes, addresses and the notification facts.
 import { LocalSettings } from '../../core/enums/local_settings';
 import { NotificationType } from '../../core/enums/notification_type';
-import { nameSetting } from '../../core/settings/setting_reader';
+import { memberSetting } from '../../core/settings/setting_reader';
 import { PreferenceKeys } from '../../core/singletons/preference_keys';
 import { UserPreferences } from '../../core/singletons/preferences';
 import { notificationServerBase } from '../../features/notification';
 import type { AppLocalizations } from '../../l10n';
 
-export const notificationModeSetting = nameSetting(
-  LocalSettings.inboxNotificationType,
-  'NotificationType',
-  NotificationType,
-);
+export const notificationModeSetting = memberSetting(LocalSettings.inboxNotificationType);
 
 /** The cache's size as the row shows it: mebibytes with two decimals. */
 export function cacheSizeText(bytes: number): string {

@@ -234,7 +234,7 @@ function ResetRows({ page, l10n }: { readonly page: SettingsPageState; l10n: App
 
 export function DebugSettingsPage({ settingToHighlight }: SettingPageProps) {
   const l10n = useL10n();
-  const page = useSettingsPage(settingToHighlight, { refresh: 'none' });
+  const page = useSettingsPage(settingToHighlight);
   const links = useLinkEnvironment();
   const mode = useSetting(notificationModeSetting);
   const experimental = useSetting(S.enableExperimentalFeatures);

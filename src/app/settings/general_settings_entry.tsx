@@ -5,7 +5,6 @@ import { LocalSettings } from '../../core/enums/local_settings';
 import {
   loadGeneralSettingsPage,
   SettingPageOpenerContext,
-  SettingsHoldersContext,
   type SettingPageProps,
 } from '../../features/settings';
 
@@ -16,7 +15,6 @@ export async function loadAppGeneralSettingsPage(): Promise<ComponentType<Settin
   ]);
   return function AppGeneralSettingsPage({ settingToHighlight }: SettingPageProps) {
     const open = useContext(SettingPageOpenerContext);
-    const holders = useContext(SettingsHoldersContext);
     return (
       <GeneralSettingsPage
         settingToHighlight={settingToHighlight}
@@ -25,7 +23,6 @@ export async function loadAppGeneralSettingsPage(): Promise<ComponentType<Settin
             markedSetting={markedSetting}
             scrollKey={scrollKey}
             openDebugPage={() => open?.(LocalSettings.settingsPageDebug)}
-            onStored={() => holders?.preferencesChanged()}
           />
         )}
       />

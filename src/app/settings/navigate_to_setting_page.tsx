@@ -3,7 +3,7 @@ import type { LocalSettings } from '../../core/enums/local_settings';
 import { LocalSettings as S } from '../../core/enums/local_settings';
 import { type Navigator, SwipeablePageRoute } from '../../core/navigation';
 import type { ProfileBloc } from '../../core/session/profile_bloc';
-import { UserPreferences } from '../../core/singletons/preferences';
+import { readSetting } from '../../core/settings/setting_reader';
 import { logDebug } from '../../core/utils/log_debug';
 import { composerRoute } from '../navigation/helpers/route_settings';
 import { AppSettingsHolders } from './app_settings_holders';
@@ -19,12 +19,9 @@ export interface SettingPageServices {
 const swipeBandWidth = 48;
 
 function routePreferences() {
-  const loaded = UserPreferences.isInitialized;
   return {
-    enableFullScreenSwipeNavigationGesture: loaded
-      ? UserPreferences.read(S.enableFullScreenSwipeNavigationGesture)
-      : true,
-    reduceAnimations: loaded ? UserPreferences.read(S.reduceAnimations) : false,
+    enableFullScreenSwipeNavigationGesture: readSetting(S.enableFullScreenSwipeNavigationGesture),
+    reduceAnimations: readSetting(S.reduceAnimations),
     loadingPageShown: false,
   };
 }

@@ -8,9 +8,9 @@ import { GlobalContext } from '../../core/global_context';
 import { localNotifications } from '../../core/platform/local_notifications';
 import { unifiedPush } from '../../core/platform/unified_push';
 import { Account } from '../../core/session/account';
-import { plainSetting } from '../../core/settings/setting_reader';
+import { memberSetting, plainSetting } from '../../core/settings/setting_reader';
 import { useSetting } from '../../core/settings/use_setting';
-import { UserPreferences } from '../../core/singletons/preferences';
+import { storeSetting } from '../../core/settings/store_setting';
 import { useL10n } from '../../l10n';
 import { showBrindleDialog } from '../../shared/dialogs';
 import { CommonMarkdownBody } from '../../shared/markdown';
@@ -29,24 +29,20 @@ export interface NotificationSettingsBlockProps {
   readonly scrollKey?: ScrollKey;
   /** Opens the debug page, where the notification tests are. */
   readonly openDebugPage: () => void;
-  /** Follows a stored mode: the app-wide holders re-read the settings. */
-  readonly onStored?: () => void;
 }
 
-const modeSetting = plainSetting(LocalSettings.inboxNotificationType);
+const modeSetting = memberSetting(LocalSettings.inboxNotificationType);
 const serverSetting = plainSetting(LocalSettings.pushNotificationServer);
 
 export function NotificationSettingsBlock({
   markedSetting,
   scrollKey,
   openDebugPage,
-  onStored,
 }: NotificationSettingsBlockProps) {
   const l10n = useL10n();
   const { handleLink } = useLinkActions();
   // Read from the store as it changes, an import of settings included.
-  const modeName = useSetting(modeSetting);
-  const mode = Object.values(NotificationType).find((m) => m === modeName) ?? NotificationType.none;
+  const mode = useSetting(modeSetting);
   const server = useSetting(serverSetting) ?? '';
   const experimental = useSetting(LocalSettings.enableExperimentalFeatures) === true;
   const [hasAccounts, setHasAccounts] = useState(false);
@@ -78,9 +74,7 @@ export function NotificationSettingsBlock({
   }, []);
 
   const onChanged = (next: NotificationType) => {
-    void UserPreferences.preferences
-      .setString(LocalSettings.inboxNotificationType.key, next)
-      .then(onStored, () => undefined);
+    storeSetting(LocalSettings.inboxNotificationType, next).catch(() => undefined);
     void askPlatform(next === NotificationType.unifiedPush);
   };
 
@@ -214,8 +208,7 @@ export function NotificationSettingsBlock({
               return;
             }
             // Chosen here, so tokens may go there; an imported address waits for this.
-            void UserPreferences.preferences
-              .setString(LocalSettings.pushNotificationServer.key, address)
+            void storeSetting(LocalSettings.pushNotificationServer, address)
               .then(() => confirmNotificationServer(address))
               .then(
                 () => void reread(),

@@ -40,7 +40,7 @@ import {
   postAppearanceSettings,
 } from './post_appearance/post_appearance_settings';
 import { PostPreviewCards } from './post_appearance/post_preview';
-import { MarkedEditor, SectionIntro, usePageRefresh } from './post_appearance/page_parts';
+import { MarkedEditor, SectionIntro } from './post_appearance/page_parts';
 import './post_appearance/post_appearance.css';
 
 export function PostAppearanceSettingsPage({ settingToHighlight }: SettingPageProps) {
@@ -56,7 +56,6 @@ export function PostAppearanceSettingsPage({ settingToHighlight }: SettingPagePr
 function PostAppearanceRows({ settingToHighlight }: SettingPageProps) {
   const l10n = useL10n();
   const page = useSettingsPage(settingToHighlight);
-  const refresh = usePageRefresh();
   const v = useSetting(postAppearanceSettings);
   const [expanded, setExpanded] = useState(false);
   // The default at once, the others after the first frame.
@@ -206,7 +205,7 @@ function PostAppearanceRows({ settingToHighlight }: SettingPageProps) {
             color === undefined
               ? void UserPreferences.preferences
                   .remove(S.feedCardDividerColor.key)
-                  .then(refresh, (error: unknown) => reportRefusedRemoval(error))
+                  .catch((error: unknown) => reportRefusedRemoval(error))
               : void store(S.feedCardDividerColor, color >>> 0)
           }
         />
@@ -380,7 +379,6 @@ function PostAppearanceRows({ settingToHighlight }: SettingPageProps) {
           l10n,
           contentText: l10n.confirmResetPostPreferences,
           keys: postAppearanceKeys,
-          afterReset: refresh,
         })
       }
     >

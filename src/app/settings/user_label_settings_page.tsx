@@ -42,7 +42,7 @@ export function mergeUserLabel(labels: readonly UserLabel[], result: EditResult)
 export function UserLabelSettingsPage({ settingToHighlight }: SettingPageProps) {
   const l10n = GlobalContext.l10n;
   const profile = useProfileBloc();
-  const { markedSetting, scrollKey } = useSettingsPage(settingToHighlight, { refresh: 'none' });
+  const { markedSetting, scrollKey } = useSettingsPage(settingToHighlight);
   const [labels, setLabels] = useState<readonly UserLabel[]>([]);
 
   useLastingEffect(() => {

@@ -1,10 +1,42 @@
 // The one list of every setting and settings page. A storage key is stored data and the id of a
 // setting link: never rename one, odd prefixes and misspellings included. A setting that stores a
-// value names its kind and its default here too, so that every reader and the settings file agree.
+// value names its kind and its default here too, and one that takes a member of an enumeration
+// names that enumeration, so that every reader and the settings file agree.
 import type { PreferenceKind, PreferenceKinds } from '../singletons/preference_store';
-import { bool, int, text, texts, type StoredValue } from './stored_value';
+import { BrowserMode } from './browser_mode';
+import { CommentSortType } from './comment_sort_type';
+import { CustomThemeType } from './custom_theme_type';
+import { FeedCardDividerThickness } from './feed_card_divider_thickness';
+import { FeedFabAction } from './feed_fab_action';
+import { FeedListType } from './feed_list_type';
+import { FontScale } from './font_scale';
+import { FullNameSeparator } from './full_name_separator';
+import { ImageCachingMode } from './image_caching_mode';
+import { NameThickness } from './name_thickness';
+import { NestedCommentIndicatorColor } from './nested_comment_indicator_color';
+import { NestedCommentIndicatorStyle } from './nested_comment_indicator_style';
+import { NotificationType } from './notification_type';
+import { PostBodyViewType } from './post_body_view_type';
+import { PostFabAction } from './post_fab_action';
+import { PostSortType } from './post_sort_type';
+import {
+  bool,
+  int,
+  oneIndexOf,
+  oneNameOf,
+  oneOf,
+  text,
+  texts,
+  type MemberValue,
+  type StoredValue,
+} from './stored_value';
+import { SwipeAction } from './swipe_action';
+import { ThemeType } from './theme_type';
+import { VideoAutoPlay } from './video_auto_play';
+import { VideoPlayBackSpeed } from './video_playback_speed';
+import { VideoPlayerMode } from './video_player_mode';
 
-export type { StoredValue } from './stored_value';
+export type { MemberValue, Members, StoredValue } from './stored_value';
 
 export class LocalSettingsCategory {
   constructor(
@@ -141,13 +173,13 @@ const table = {
   settingsPageAbout: ['settings_page_about', 'settingsPageAbout', 'about', 'general'],
   settingsPageDebug: ['settings_page_debug', 'settingsPageDebug', 'debug', 'general'],
   discussionLanguages: ['account_discussion_languages', 'discussionLanguages', 'account', 'contentManagement'],
-  defaultFeedListType: ['setting_general_default_listing_type', 'defaultFeedType', 'general', 'feedTypeAndSorts', text('all')],
-  defaultFeedPostSortType: ['setting_general_default_sort_type', 'defaultFeedSortType', 'general', 'feedTypeAndSorts', text('hot')],
+  defaultFeedListType: ['setting_general_default_listing_type', 'defaultFeedType', 'general', 'feedTypeAndSorts', oneOf('FeedListType', FeedListType.values, FeedListType.all)],
+  defaultFeedPostSortType: ['setting_general_default_sort_type', 'defaultFeedSortType', 'general', 'feedTypeAndSorts', oneOf('PostSortType', PostSortType.values, PostSortType.hot)],
   hideNsfwPosts: ['setting_general_hide_nsfw_posts', 'hideNsfwPostsFromFeed', 'general', 'feed', bool(false)],
   hideNsfwPreviews: ['setting_general_hide_nsfw_previews', 'hideNsfwPreviews', 'posts', 'general', bool(true)],
   useTabletMode: ['setting_post_tablet_mode', 'tabletMode', 'general', 'feed', bool(false)],
   openLinksInExternalBrowser: ['setting_links_open_in_external_browser', 'openLinksInExternalBrowser', 'general', 'linksBehaviourSettings', bool()],
-  browserMode: ['setting_browser_mode', 'browserMode', 'general', 'linksBehaviourSettings', text('customTabs')],
+  browserMode: ['setting_browser_mode', 'browserMode', 'general', 'linksBehaviourSettings', oneNameOf('BrowserMode', BrowserMode, BrowserMode.customTabs)],
   openByDefault: ['setting_links_open_by_default', 'openByDefault', 'general', 'linksBehaviourSettings'],
   openLinksInReaderMode: ['setting_links_open_in_reader_mode', 'openLinksInReaderMode', 'general', 'linksBehaviourSettings', bool(false)],
   useDisplayNamesForUsers: ['setting_use_display_names_for_users', 'showUserDisplayNames', 'theming', 'theme', bool(false)],
@@ -159,7 +191,7 @@ const table = {
   scoreCounters: ['setting_score_counters', 'showScoreCounters', 'general', 'feed', bool(false)],
   appLanguageCode: ['setting_app_language_code', 'appLanguage', 'general', 'feedTypeAndSorts', text('en')],
   useProfilePictureForDrawer: ['setting_use_profile_picture_for_drawer', 'useProfilePictureForDrawer', 'general', 'feedTypeAndSorts', bool(false)],
-  inboxNotificationType: ['setting_inbox_notification_type', 'inboxNotificationType', 'general', 'notifications', text('none')],
+  inboxNotificationType: ['setting_inbox_notification_type', 'inboxNotificationType', 'general', 'notifications', oneNameOf('NotificationType', NotificationType, NotificationType.none)],
   pushNotificationServer: ['setting_push_notification_server', 'pushNotificationServer', 'general', 'notifications', text('https://push.brindle.app')],
   showExpandedTaglines: ['setting_feed_show_expanded_taglines', 'showExpandedTaglines', 'general', 'feed', bool(false)],
   useCompactView: ['setting_general_use_compact_view', 'compactView', 'posts', 'posts', bool(false)],
@@ -186,28 +218,28 @@ const table = {
   showFullPostDate: ['setting_general_show_full_post_date', 'showFullPostDate', 'posts', 'posts', bool(false)],
   dateFormat: ['setting_general_date_format', 'dateFormat', 'posts', 'posts', text(datePattern)],
   dividerAppearance: ['', 'dividerAppearance', 'posts', 'posts'],
-  feedCardDividerThickness: ['setting_feed_card_divider_thickness', 'feedCardDividerThickness', 'posts', 'posts', text('compact')],
+  feedCardDividerThickness: ['setting_feed_card_divider_thickness', 'feedCardDividerThickness', 'posts', 'posts', oneOf('FeedCardDividerThickness', FeedCardDividerThickness.values, FeedCardDividerThickness.compact)],
   feedCardDividerColor: ['setting_feed_card_divider_color', 'feedCardDividerColor', 'posts', 'posts', int()],
   showCrossPosts: ['setting_show_cross_posts', 'showCrossPosts', 'posts', 'general', bool(true)],
-  postBodyViewType: ['setting_general_post_body_view_type', 'postBodyViewType', 'posts', 'general', text('expanded')],
+  postBodyViewType: ['setting_general_post_body_view_type', 'postBodyViewType', 'posts', 'general', oneNameOf('PostBodyViewType', PostBodyViewType, PostBodyViewType.expanded)],
   postBodyShowUserInstance: ['setting_general_post_body_show_user_instance', 'postBodyShowUserInstance', 'posts', 'general', bool(false)],
   postBodyShowCommunityInstance: ['setting_general_post_body_show_community_instance', 'postBodyShowCommunityInstance', 'posts', 'general', bool(false)],
   postBodyShowCommunityAvatar: ['setting_general_post_body_show_community_avatar', 'postBodyShowCommunityAvatar', 'posts', 'general', bool(false)],
-  imageCachingMode: ['setting_advanced_image_caching_mode', 'imageCachingMode', 'general', 'advanced', text('relaxed')],
+  imageCachingMode: ['setting_advanced_image_caching_mode', 'imageCachingMode', 'general', 'advanced', oneNameOf('ImageCachingMode', ImageCachingMode, ImageCachingMode.relaxed)],
   showNavigationLabels: ['setting_advanced_show_navigation_labels', 'showNavigationLabels', 'general', 'advanced', bool(true)],
-  defaultCommentSortType: ['setting_post_default_comment_sort_type', 'defaultCommentSortType', 'general', 'feedTypeAndSorts', text('top')],
+  defaultCommentSortType: ['setting_post_default_comment_sort_type', 'defaultCommentSortType', 'general', 'feedTypeAndSorts', oneOf('CommentSortType', CommentSortType.values, CommentSortType.top, { lowerCase: true })],
   collapseParentCommentBodyOnGesture: ['setting_comments_collapse_parent_comment_on_gesture', 'collapseParentCommentBodyOnGesture', 'general', 'comments', bool(true)],
   showCommentActionButtons: ['setting_general_show_comment_button_actions', 'showCommentActionButtons', 'comments', 'general', bool(false)],
   commentShowUserInstance: ['settings_comment_show_user_instance', 'showUserInstance', 'comments', 'comments', bool(false)],
   commentShowUserAvatar: ['settings_comment_show_user_avatar', 'showUserAvatar', 'comments', 'comments', bool(false)],
   combineCommentScores: ['setting_general_combine_comment_scores', 'combineCommentScores', 'comments', 'comments', bool(false)],
-  nestedCommentIndicatorStyle: ['setting_general_nested_comment_indicator_style', 'nestedCommentIndicatorStyle', 'comments', 'comments', text('thick')],
-  nestedCommentIndicatorColor: ['setting_general_nested_comment_indicator_color', 'nestedCommentIndicatorColor', 'comments', 'comments', text('colorful')],
+  nestedCommentIndicatorStyle: ['setting_general_nested_comment_indicator_style', 'nestedCommentIndicatorStyle', 'comments', 'comments', oneOf('NestedCommentIndicatorStyle', NestedCommentIndicatorStyle.values, NestedCommentIndicatorStyle.thick)],
+  nestedCommentIndicatorColor: ['setting_general_nested_comment_indicator_color', 'nestedCommentIndicatorColor', 'comments', 'comments', oneOf('NestedCommentIndicatorColor', NestedCommentIndicatorColor.values, NestedCommentIndicatorColor.colorful)],
   commentUseColorizedUsername: ['settings_general_comments_colorized_usernames', 'commentUseColorizedUsername', 'comments', 'comments', bool()],
   reduceAnimations: ['setting_accessibility_reduce_animations', 'reduceAnimations', 'accessibility', 'animations', bool(false)],
-  appTheme: ['setting_theme_app_theme', 'theme', 'theming', 'theme', int(0)],
+  appTheme: ['setting_theme_app_theme', 'theme', 'theming', 'theme', oneIndexOf('ThemeType', ThemeType.values, ThemeType.system)],
   usePureBlackTheme: ['setting_theme_system_pure_black', 'systemThemePureBlack', 'theming', 'theme', bool(false)],
-  appThemeAccentColor: ['setting_theme_custom_app_theme', 'themeAccentColor', 'theming', 'theme', text('deepBlue')],
+  appThemeAccentColor: ['setting_theme_custom_app_theme', 'themeAccentColor', 'theming', 'theme', oneOf('CustomThemeType', CustomThemeType.values, CustomThemeType.deepBlue)],
   useMaterialYouTheme: ['setting_theme_use_material_you', 'useMaterialYouTheme', 'theming', 'theme', bool(false)],
   actionColors: ['setting_action_colors', 'actionColors', 'theming', 'theme'],
   upvoteColor: ['settings_theme_upvote_color', 'upvoteColor', 'theming', 'theme', text('0xFFF57C00')],
@@ -216,35 +248,35 @@ const table = {
   markReadColor: ['settings_theme_mark_read_color', 'markReadColor', 'theming', 'theme', text('0xFF4DB6AC')],
   hideColor: ['settings_theme_hide_color', 'hideColor', 'theming', 'theme', text('0xFFD32F2F')],
   replyColor: ['settings_theme_reply_color', 'replyColor', 'theming', 'theme', text('0xFF388E3C')],
-  titleFontSizeScale: ['setting_theme_title_font_size_scale', 'postTitleFontScale', 'theming', 'fonts', text('base')],
-  contentFontSizeScale: ['setting_theme_content_font_size_scale', 'postContentFontScale', 'theming', 'fonts', text('base')],
-  commentFontSizeScale: ['setting_theme_comment_font_size_scale', 'commentFontScale', 'theming', 'fonts', text('base')],
-  metadataFontSizeScale: ['setting_theme_metadata_font_size_scale', 'metadataFontScale', 'theming', 'fonts', text('base')],
-  userFormat: ['user_format', 'userFormat', 'theming', 'names', text('at')],
+  titleFontSizeScale: ['setting_theme_title_font_size_scale', 'postTitleFontScale', 'theming', 'fonts', oneOf('FontScale', FontScale.values, FontScale.base)],
+  contentFontSizeScale: ['setting_theme_content_font_size_scale', 'postContentFontScale', 'theming', 'fonts', oneOf('FontScale', FontScale.values, FontScale.base)],
+  commentFontSizeScale: ['setting_theme_comment_font_size_scale', 'commentFontScale', 'theming', 'fonts', oneOf('FontScale', FontScale.values, FontScale.base)],
+  metadataFontSizeScale: ['setting_theme_metadata_font_size_scale', 'metadataFontScale', 'theming', 'fonts', oneOf('FontScale', FontScale.values, FontScale.base)],
+  userFormat: ['user_format', 'userFormat', 'theming', 'names', oneNameOf('FullNameSeparator', FullNameSeparator, FullNameSeparator.at)],
   userStyle: ['', 'userStyle', 'theming', 'names'],
-  userFullNameUserNameThickness: ['user_full_name_user_name_thickness', 'userFullNameUserNameThickness', 'theming', 'names', text('normal')],
+  userFullNameUserNameThickness: ['user_full_name_user_name_thickness', 'userFullNameUserNameThickness', 'theming', 'names', oneNameOf('NameThickness', NameThickness, NameThickness.normal)],
   userFullNameUserNameColor: ['user_full_name_user_name_color', 'userFullNameUserNameColor', 'theming', 'names', text('default')],
-  userFullNameInstanceNameThickness: ['user_full_name_instance_name_thickness', 'userFullNameInstanceNameThickness', 'theming', 'names', text('light')],
+  userFullNameInstanceNameThickness: ['user_full_name_instance_name_thickness', 'userFullNameInstanceNameThickness', 'theming', 'names', oneNameOf('NameThickness', NameThickness, NameThickness.light)],
   userFullNameInstanceNameColor: ['usr_full_name_instance_name_color', 'userFullNameInstanceNameColor', 'theming', 'names', text('default')],
   communityStyle: ['', 'communityStyle', 'theming', 'names'],
-  communityFormat: ['community_format', 'communityFormat', 'theming', 'names', text('dot')],
-  communityFullNameCommunityNameThickness: ['community_full_name_community_name_thickness', 'communityFullNameCommunityNameThickness', 'theming', 'names', text('normal')],
+  communityFormat: ['community_format', 'communityFormat', 'theming', 'names', oneNameOf('FullNameSeparator', FullNameSeparator, FullNameSeparator.dot)],
+  communityFullNameCommunityNameThickness: ['community_full_name_community_name_thickness', 'communityFullNameCommunityNameThickness', 'theming', 'names', oneNameOf('NameThickness', NameThickness, NameThickness.normal)],
   communityFullNameCommunityNameColor: ['community_full_name_community_name_color', 'communityFullNameCommunityNameColor', 'theming', 'names', text('default')],
-  communityFullNameInstanceNameThickness: ['community_full_name_instance_name_thickness', 'communityFullNameInstanceNameThickness', 'theming', 'names', text('light')],
+  communityFullNameInstanceNameThickness: ['community_full_name_instance_name_thickness', 'communityFullNameInstanceNameThickness', 'theming', 'names', oneNameOf('NameThickness', NameThickness, NameThickness.light)],
   communityFullNameInstanceNameColor: ['community_full_name_instance_name_color', 'communityFullNameInstanceNameColor', 'theming', 'names', text('default')],
   userLabels: ['setting_user_labels', 'userLabels', 'userLabels', 'userLabels'],
   sidebarBottomNavBarSwipeGesture: ['setting_general_enable_swipe_gestures', 'navbarSwipeGestures', 'gestures', 'sidebar', bool(true)],
   sidebarBottomNavBarDoubleTapGesture: ['setting_general_enable_doubletap_gestures', 'navbarDoubleTapGestures', 'gestures', 'sidebar', bool(false)],
   enablePostGestures: ['setting_gesture_enable_post_gestures', 'postSwipeActions', 'gestures', 'posts', bool(true)],
-  postGestureLeftPrimary: ['setting_gesture_post_left_primary_gesture', 'leftShortSwipe', 'gestures', 'posts', text('upvote')],
-  postGestureLeftSecondary: ['setting_gesture_post_left_secondary_gesture', 'leftLongSwipe', 'gestures', 'posts', text('downvote')],
-  postGestureRightPrimary: ['setting_gesture_post_right_primary_gesture', 'rightShortSwipe', 'gestures', 'posts', text('save')],
-  postGestureRightSecondary: ['setting_gesture_post_right_secondary_gesture', 'rightLongSwipe', 'gestures', 'posts', text('toggleRead')],
+  postGestureLeftPrimary: ['setting_gesture_post_left_primary_gesture', 'leftShortSwipe', 'gestures', 'posts', oneOf('SwipeAction', SwipeAction.values, SwipeAction.upvote)],
+  postGestureLeftSecondary: ['setting_gesture_post_left_secondary_gesture', 'leftLongSwipe', 'gestures', 'posts', oneOf('SwipeAction', SwipeAction.values, SwipeAction.downvote)],
+  postGestureRightPrimary: ['setting_gesture_post_right_primary_gesture', 'rightShortSwipe', 'gestures', 'posts', oneOf('SwipeAction', SwipeAction.values, SwipeAction.save)],
+  postGestureRightSecondary: ['setting_gesture_post_right_secondary_gesture', 'rightLongSwipe', 'gestures', 'posts', oneOf('SwipeAction', SwipeAction.values, SwipeAction.toggleRead)],
   enableCommentGestures: ['setting_gesture_enable_comment_gestures', 'commentSwipeActions', 'gestures', 'comments', bool(true)],
-  commentGestureLeftPrimary: ['setting_gesture_comment_left_primary_gesture', 'leftShortSwipe', 'gestures', 'comments', text('upvote')],
-  commentGestureLeftSecondary: ['setting_gesture_comment_left_secondary_gesture', 'leftLongSwipe', 'gestures', 'comments', text('downvote')],
-  commentGestureRightPrimary: ['setting_gesture_comment_right_primary_gesture', 'rightShortSwipe', 'gestures', 'comments', text('reply')],
-  commentGestureRightSecondary: ['setting_gesture_comment_right_secondary_gesture', 'rightLongSwipe', 'gestures', 'comments', text('save')],
+  commentGestureLeftPrimary: ['setting_gesture_comment_left_primary_gesture', 'leftShortSwipe', 'gestures', 'comments', oneOf('SwipeAction', SwipeAction.values, SwipeAction.upvote)],
+  commentGestureLeftSecondary: ['setting_gesture_comment_left_secondary_gesture', 'leftLongSwipe', 'gestures', 'comments', oneOf('SwipeAction', SwipeAction.values, SwipeAction.downvote)],
+  commentGestureRightPrimary: ['setting_gesture_comment_right_primary_gesture', 'rightShortSwipe', 'gestures', 'comments', oneOf('SwipeAction', SwipeAction.values, SwipeAction.reply)],
+  commentGestureRightSecondary: ['setting_gesture_comment_right_secondary_gesture', 'rightLongSwipe', 'gestures', 'comments', oneOf('SwipeAction', SwipeAction.values, SwipeAction.save)],
   enableFullScreenSwipeNavigationGesture: ['setting_gesture_enable_fullscreen_navigation_gesture', 'fullscreenSwipeGestures', 'gestures', 'navigation', bool(true)],
   imagePeekDuration: ['setting_gesture_image_peek_duration', 'imagePeekDuration', 'gestures', 'posts', int(300)],
   enableFeedsFab: ['setting_enable_feed_fab', 'enableFloatingButtonOnFeeds', 'floatingActionButton', 'feed', bool(true)],
@@ -260,10 +292,10 @@ const table = {
   postFabEnableReplyToPost: ['setting_post_fab_enable_reply_to_post', 'replyToPost', 'floatingActionButton', 'posts', bool(true)],
   postFabEnableRefresh: ['setting_post_fab_enable_refresh', 'refresh', 'floatingActionButton', 'posts', bool(true)],
   postFabEnableSearch: ['setting_post_fab_enable_search', 'search', 'floatingActionButton', 'posts', bool(true)],
-  feedFabSinglePressAction: ['settings_feed_fab_single_press_action', '', 'floatingActionButton', 'feed', text('newPost')],
-  feedFabLongPressAction: ['settings_feed_fab_long_press_action', '', 'floatingActionButton', 'feed', text('openFab')],
-  postFabSinglePressAction: ['settings_post_fab_single_press_action', '', 'floatingActionButton', 'posts', text('replyToPost')],
-  postFabLongPressAction: ['settings_post_fab_long_press_action', '', 'floatingActionButton', 'posts', text('openFab')],
+  feedFabSinglePressAction: ['settings_feed_fab_single_press_action', '', 'floatingActionButton', 'feed', oneOf('FeedFabAction', FeedFabAction.values, FeedFabAction.newPost)],
+  feedFabLongPressAction: ['settings_feed_fab_long_press_action', '', 'floatingActionButton', 'feed', oneOf('FeedFabAction', FeedFabAction.values, FeedFabAction.openFab)],
+  postFabSinglePressAction: ['settings_post_fab_single_press_action', '', 'floatingActionButton', 'posts', oneOf('PostFabAction', PostFabAction.values, PostFabAction.replyToPost)],
+  postFabLongPressAction: ['settings_post_fab_long_press_action', '', 'floatingActionButton', 'posts', oneOf('PostFabAction', PostFabAction.values, PostFabAction.openFab)],
   enableCommentNavigation: ['setting_enable_comment_navigation', 'enableCommentNavigation', 'general', 'comments', bool(true)],
   combineNavAndFab: ['setting_combine_nav_and_fab', 'combineNavAndFab', 'general', 'comments', bool(true)],
   enableExperimentalFeatures: ['setting_enable_experimental_features', 'enableExperimentalFeatures', 'debug', 'experimental', bool(false)],
@@ -273,11 +305,11 @@ const table = {
   importExportSettings: ['import_export_settings', 'importExportSettings', 'general', 'importExportBrindleSettings'],
   importExportDatabase: ['import_export_database', 'importExportDatabase', 'general', 'importExportBrindleSettings'],
   videoAutoMute: ['auto_mute_videos', 'videoAutoMute', 'videoPlayer', 'videoPlayer', bool(true)],
-  videoDefaultPlaybackSpeed: ['video_default_playback_speed', 'videoDefaultPlaybackSpeed', 'videoPlayer', 'videoPlayer', text('normal')],
+  videoDefaultPlaybackSpeed: ['video_default_playback_speed', 'videoDefaultPlaybackSpeed', 'videoPlayer', 'videoPlayer', oneOf('VideoPlayBackSpeed', VideoPlayBackSpeed.values, VideoPlayBackSpeed.normal)],
   videoAutoFullscreen: ['video_auto_fullscreen', 'videoAutoFullscreen', 'videoPlayer', 'videoPlayer', bool(false)],
   videoAutoLoop: ['video_auto_loop', '', 'videoPlayer', 'videoPlayer', bool(false)],
-  videoAutoPlay: ['video_auto_play', '', 'videoPlayer', 'videoPlayer', text('never')],
-  videoPlayerMode: ['setting_video_player_mode', 'videoPlayerMode', 'videoPlayer', 'videoPlayer', text('inApp')],
+  videoAutoPlay: ['video_auto_play', '', 'videoPlayer', 'videoPlayer', oneOf('VideoAutoPlay', VideoAutoPlay.values, VideoAutoPlay.never)],
+  videoPlayerMode: ['setting_video_player_mode', 'videoPlayerMode', 'videoPlayer', 'videoPlayer', oneNameOf('VideoPlayerMode', VideoPlayerMode, VideoPlayerMode.inApp)],
   accountDisplayName: ['account_display_name', 'accountDisplayName', 'account', 'general'],
   accountProfileBio: ['account_profile_bio', 'accountProfileBio', 'account', 'general'],
   accountEmail: ['account_email', 'accountEmail', 'account', 'general'],
@@ -367,6 +399,9 @@ export type StoredSetting<
   K extends PreferenceKind,
   D extends PreferenceKinds[K] | undefined = PreferenceKinds[K],
 > = LocalSetting<StoredValue<K, D>>;
+
+/** A setting that takes one member `M` of an enumeration, stored as a `K`. */
+export type MemberSetting<K extends PreferenceKind, M> = LocalSetting<MemberValue<K, M>>;
 
 export type LocalSettings = LocalSetting;
 // Each member typed with its own stored kind, so that reading one as another does not compile.

@@ -3,7 +3,7 @@
 import type { FetchFunction } from '../network/fetch_function';
 import { LocalSettings } from '../enums/local_settings';
 import { MediaType } from '../enums/media_type';
-import { UserPreferences } from '../singletons/preferences';
+import { readSetting } from '../settings/setting_reader';
 import { logDebug } from '../utils/log_debug';
 import { withinTimeLimit } from '../utils/time_limit';
 import { errorLogText } from '../utils/text_forms';
@@ -46,12 +46,12 @@ export async function parsePosts(
 ): Promise<BrindlePost[]> {
   const flags: ParsePostFlags = {
     fullHeightImages:
-      UserPreferences.read(LocalSettings.showPostFullHeightImages) &&
-      !UserPreferences.read(LocalSettings.useCompactView),
-    edgeToEdgeImages: UserPreferences.read(LocalSettings.showPostEdgeToEdgeImages),
-    tabletMode: UserPreferences.read(LocalSettings.useTabletMode),
+      readSetting(LocalSettings.showPostFullHeightImages) &&
+      !readSetting(LocalSettings.useCompactView),
+    edgeToEdgeImages: readSetting(LocalSettings.showPostEdgeToEdgeImages),
+    tabletMode: readSetting(LocalSettings.useTabletMode),
   };
-  const hideNsfw = UserPreferences.read(LocalSettings.hideNsfwPosts) && !options.keepNsfw;
+  const hideNsfw = readSetting(LocalSettings.hideNsfwPosts) && !options.keepNsfw;
   const list = options.resolutionInstance
     ? await resolvePostsOnInstance(posts, options.resolutionInstance)
     : [...posts];
@@ -162,7 +162,7 @@ async function measureWithinLimit(
   address: string,
   fetch: FetchFunction | undefined,
 ): Promise<MeasuredSize | undefined> {
-  const seconds = UserPreferences.read(LocalSettings.imageDimensionTimeout);
+  const seconds = readSetting(LocalSettings.imageDimensionTimeout);
   try {
     // The requests stop too, so a slow host costs nothing after the limit.
     return await withinTimeLimit(

@@ -18,18 +18,12 @@ export interface CommentSettings {
 
 // In reading order.
 export const commentSettings: SettingSchema<CommentSettings> = {
-  defaultCommentSortType: memberSetting(S.defaultCommentSortType, CommentSortType.byName),
+  defaultCommentSortType: memberSetting(S.defaultCommentSortType),
   collapseParentCommentBodyOnGesture: boolSetting(S.collapseParentCommentBodyOnGesture),
   showCommentActionButtons: boolSetting(S.showCommentActionButtons),
   commentShowUserInstance: boolSetting(S.commentShowUserInstance),
   commentShowUserAvatar: boolSetting(S.commentShowUserAvatar),
   combineCommentScores: boolSetting(S.combineCommentScores),
-  nestedCommentIndicatorStyle: memberSetting(
-    S.nestedCommentIndicatorStyle,
-    NestedCommentIndicatorStyle.byName,
-  ),
-  nestedCommentIndicatorColor: memberSetting(
-    S.nestedCommentIndicatorColor,
-    NestedCommentIndicatorColor.byName,
-  ),
+  nestedCommentIndicatorStyle: memberSetting(S.nestedCommentIndicatorStyle),
+  nestedCommentIndicatorColor: memberSetting(S.nestedCommentIndicatorColor),
 };

@@ -1,6 +1,6 @@
 // Which actions the floating buttons of the feed and post pages offer, and on which press.
 import { FeedFabAction } from '../enums/feed_fab_action';
-import { LocalSettings as S, type StoredSetting } from '../enums/local_settings';
+import { LocalSettings as S } from '../enums/local_settings';
 import { PostFabAction } from '../enums/post_fab_action';
 import { boolSetting, memberSetting, settingsView, type SettingSchema } from './setting_reader';
 
@@ -26,11 +26,6 @@ export interface FabSettings {
   readonly combineNavAndFab: boolean;
 }
 
-const feedAction = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, FeedFabAction.byName);
-const postAction = (setting: StoredSetting<'string'>) =>
-  memberSetting(setting, PostFabAction.byName);
-
 // In reading order.
 export const fabSettings: SettingSchema<FabSettings> = {
   enableFeedsFab: boolSetting(S.enableFeedsFab),
@@ -46,10 +41,10 @@ export const fabSettings: SettingSchema<FabSettings> = {
   postFabEnableReplyToPost: boolSetting(S.postFabEnableReplyToPost),
   postFabEnableRefresh: boolSetting(S.postFabEnableRefresh),
   postFabEnableSearch: boolSetting(S.postFabEnableSearch),
-  feedFabSinglePressAction: feedAction(S.feedFabSinglePressAction),
-  feedFabLongPressAction: feedAction(S.feedFabLongPressAction),
-  postFabSinglePressAction: postAction(S.postFabSinglePressAction),
-  postFabLongPressAction: postAction(S.postFabLongPressAction),
+  feedFabSinglePressAction: memberSetting(S.feedFabSinglePressAction),
+  feedFabLongPressAction: memberSetting(S.feedFabLongPressAction),
+  postFabSinglePressAction: memberSetting(S.postFabSinglePressAction),
+  postFabLongPressAction: memberSetting(S.postFabLongPressAction),
   enableCommentNavigation: boolSetting(S.enableCommentNavigation),
   combineNavAndFab: boolSetting(S.combineNavAndFab),
 };

@@ -1,20 +1,19 @@
 // Feed and post-card display settings. The listing and sort are read as one step, the date
 // format is made from its pattern in the reader's locale, and metadata items are read by name.
 import { FeedCardDividerThickness } from '../enums/feed_card_divider_thickness';
-import { FeedListType } from '../enums/feed_list_type';
+import type { FeedListType } from '../enums/feed_list_type';
 import { membersOf } from '../enums/enum_member';
 import { LocalSettings as S, type StoredSetting } from '../enums/local_settings';
 import { PostBodyViewType } from '../enums/post_body_view_type';
 import { PostCardMetadataItem } from '../enums/post_card_metadata_item';
-import { PostSortType } from '../enums/post_sort_type';
-import { UserPreferences } from '../singletons/preferences';
+import type { PostSortType } from '../enums/post_sort_type';
 import { logDebug } from '../utils/log_debug';
 import { DatePatternFormat } from './date_pattern_format';
 import {
   boolSetting,
   memberSetting,
-  nameSetting,
   plainSetting,
+  readSetting,
   settingReader,
   type SettingReader,
   type SettingSchema,
@@ -61,21 +60,21 @@ export interface FeedSettings {
 
 const listingKeys = [S.defaultFeedListType.key, S.defaultFeedPostSortType.key];
 const listingFallback = {
-  defaultFeedListType: FeedListType.byName(S.defaultFeedListType.stored.default),
-  defaultFeedPostSortType: PostSortType.byName(S.defaultFeedPostSortType.stored.default),
+  defaultFeedListType: memberSetting(S.defaultFeedListType).fallback,
+  defaultFeedPostSortType: memberSetting(S.defaultFeedPostSortType).fallback,
 };
 
 // Listing and sort are one step: a bad stored name in either resets both.
 const listingAndSort = settingReader(listingKeys, listingFallback, () => {
-  try {
-    return {
-      defaultFeedListType: FeedListType.byName(UserPreferences.read(S.defaultFeedListType)),
-      defaultFeedPostSortType: PostSortType.byName(UserPreferences.read(S.defaultFeedPostSortType)),
-    };
-  } catch (error) {
-    logDebug(`Default listing or sort not readable, using the defaults: ${String(error)}`);
-    return listingFallback;
+  const listType = readSetting(S.defaultFeedListType);
+  const sort = readSetting(S.defaultFeedPostSortType);
+  const defaultFeedListType = S.defaultFeedListType.stored.members.find(listType);
+  const defaultFeedPostSortType = S.defaultFeedPostSortType.stored.members.find(sort);
+  if (defaultFeedListType && defaultFeedPostSortType) {
+    return { defaultFeedListType, defaultFeedPostSortType };
   }
+  logDebug(`Default listing "${listType}" or sort "${sort}" not known, using the defaults`);
+  return listingFallback;
 });
 
 function part<K extends keyof typeof listingFallback>(
@@ -90,7 +89,7 @@ const namedItems = (names: readonly string[]): readonly PostCardMetadataItem[] =
 // Names of items this version does not know are left out, the rest kept in stored order.
 const metadataItems = (setting: StoredSetting<'stringList'>) =>
   settingReader([setting.key], namedItems(setting.stored.default), () =>
-    namedItems(UserPreferences.read(setting)),
+    namedItems(readSetting(setting)),
   );
 
 /**
@@ -108,7 +107,7 @@ const dateFormat = (locale: () => string) =>
   settingReader(
     [S.dateFormat.key],
     new DatePatternFormat(S.dateFormat.stored.default, locale()),
-    () => new DatePatternFormat(UserPreferences.read(S.dateFormat), locale()),
+    () => new DatePatternFormat(readSetting(S.dateFormat), locale()),
     locale,
   );
 
@@ -140,15 +139,12 @@ export function feedSettingsIn(locale: () => string): SettingSchema<FeedSettings
     dimReadPosts: boolSetting(S.dimReadPosts),
     showFullPostDate: boolSetting(S.showFullPostDate),
     dateFormat: dateFormat(locale),
-    feedCardDividerThickness: memberSetting(
-      S.feedCardDividerThickness,
-      FeedCardDividerThickness.byName,
-    ),
+    feedCardDividerThickness: memberSetting(S.feedCardDividerThickness),
     feedCardDividerColor: plainSetting(S.feedCardDividerColor),
     compactPostCardMetadataItems: metadataItems(S.compactPostCardMetadataItems),
     cardPostCardMetadataItems: metadataItems(S.cardPostCardMetadataItems),
     showCrossPosts: boolSetting(S.showCrossPosts),
-    postBodyViewType: nameSetting(S.postBodyViewType, 'PostBodyViewType', PostBodyViewType),
+    postBodyViewType: memberSetting(S.postBodyViewType),
     postBodyShowUserInstance: boolSetting(S.postBodyShowUserInstance),
     postBodyShowCommunityInstance: boolSetting(S.postBodyShowCommunityInstance),
     postBodyShowCommunityAvatar: boolSetting(S.postBodyShowCommunityAvatar),

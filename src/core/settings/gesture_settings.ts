@@ -1,5 +1,5 @@
 // Bottom-bar gestures, swipe actions on posts and comments, swipe-back and image peek.
-import { LocalSettings as S, type StoredSetting } from '../enums/local_settings';
+import { LocalSettings as S } from '../enums/local_settings';
 import { SwipeAction } from '../enums/swipe_action';
 import { boolSetting, intSetting, memberSetting, type SettingSchema } from './setting_reader';
 
@@ -21,22 +21,20 @@ export interface GestureSettings {
   readonly imagePeekDuration: number;
 }
 
-const swipe = (setting: StoredSetting<'string'>) => memberSetting(setting, SwipeAction.byName);
-
 // In reading order.
 export const gestureSettings: SettingSchema<GestureSettings> = {
   sidebarBottomNavBarSwipeGesture: boolSetting(S.sidebarBottomNavBarSwipeGesture),
   sidebarBottomNavBarDoubleTapGesture: boolSetting(S.sidebarBottomNavBarDoubleTapGesture),
   enablePostGestures: boolSetting(S.enablePostGestures),
-  postGestureLeftPrimary: swipe(S.postGestureLeftPrimary),
-  postGestureLeftSecondary: swipe(S.postGestureLeftSecondary),
-  postGestureRightPrimary: swipe(S.postGestureRightPrimary),
-  postGestureRightSecondary: swipe(S.postGestureRightSecondary),
+  postGestureLeftPrimary: memberSetting(S.postGestureLeftPrimary),
+  postGestureLeftSecondary: memberSetting(S.postGestureLeftSecondary),
+  postGestureRightPrimary: memberSetting(S.postGestureRightPrimary),
+  postGestureRightSecondary: memberSetting(S.postGestureRightSecondary),
   enableCommentGestures: boolSetting(S.enableCommentGestures),
-  commentGestureLeftPrimary: swipe(S.commentGestureLeftPrimary),
-  commentGestureLeftSecondary: swipe(S.commentGestureLeftSecondary),
-  commentGestureRightPrimary: swipe(S.commentGestureRightPrimary),
-  commentGestureRightSecondary: swipe(S.commentGestureRightSecondary),
+  commentGestureLeftPrimary: memberSetting(S.commentGestureLeftPrimary),
+  commentGestureLeftSecondary: memberSetting(S.commentGestureLeftSecondary),
+  commentGestureRightPrimary: memberSetting(S.commentGestureRightPrimary),
+  commentGestureRightSecondary: memberSetting(S.commentGestureRightSecondary),
   enableFullScreenSwipeNavigationGesture: boolSetting(S.enableFullScreenSwipeNavigationGesture),
   imagePeekDuration: intSetting(S.imagePeekDuration),
 };

@@ -3,9 +3,13 @@
 // imported value never stops the app from starting. Each reader names the storage keys it reads
 // and hands back the same value until one of them changes, so views and holders can subscribe
 // to exactly those keys and compare what they read by identity.
-import type { LocalSetting, StoredSetting, StoredValue } from '../enums/local_settings';
+import {
+  LocalSetting,
+  type MemberSetting,
+  type StoredSetting,
+  type StoredValue,
+} from '../enums/local_settings';
 import type { PreferenceKind, PreferenceKinds } from '../singletons/preference_store';
-import { memberNamed, type NameEnum } from '../enums/enum_member';
 import { UserPreferences } from '../singletons/preferences';
 import { deepEqual } from '../utils/equality';
 import { logDebug } from '../utils/log_debug';
@@ -60,6 +64,25 @@ export function settingReader<T>(
   };
 }
 
+/** What is stored of the setting's kind, else the catalogue's default (a "true" text is no bool). */
+function storedOrDefault<K extends PreferenceKind, D extends PreferenceKinds[K] | undefined>(
+  setting: LocalSetting<StoredValue<K, D>>,
+): PreferenceKinds[K] | D {
+  return UserPreferences.getLocalSetting(setting, setting.stored.kind) ?? setting.stored.default;
+}
+
+/**
+ * What a setting, or a reader of several, holds now: the one read outside views, which read with
+ * `useSetting`. Before the store is loaded every read gives the defaults.
+ */
+export function readSetting<K extends PreferenceKind, D extends PreferenceKinds[K] | undefined>(
+  setting: LocalSetting<StoredValue<K, D>>,
+): PreferenceKinds[K] | D;
+export function readSetting<T>(reader: SettingReader<T>): T;
+export function readSetting(setting: LocalSetting<StoredValue> | SettingReader<unknown>): unknown {
+  return setting instanceof LocalSetting ? plainSetting(setting).read() : setting.read();
+}
+
 const plainReaders = new WeakMap<LocalSetting, SettingReader<unknown>>();
 
 /** The stored value of a setting, or the catalogue's default; one reader per setting. */
@@ -68,52 +91,42 @@ export function plainSetting<K extends PreferenceKind, D extends PreferenceKinds
 ): SettingReader<PreferenceKinds[K] | D> {
   let reader = plainReaders.get(setting);
   if (!reader) {
-    reader = settingReader([setting.key], setting.stored.default, () =>
-      UserPreferences.read(setting),
-    );
+    reader = settingReader([setting.key], setting.stored.default, () => storedOrDefault(setting));
     plainReaders.set(setting, reader);
   }
   return reader as SettingReader<PreferenceKinds[K] | D>;
 }
 
-/** The member whose name is stored, else `fallback`. */
-function readMember<T>(
-  setting: StoredSetting<'string'>,
-  byName: (name: string) => T,
-  fallback: T,
-): T {
-  const name = UserPreferences.getLocalSetting(setting, 'string');
-  if (name === undefined) return fallback;
-  try {
-    return byName(name);
-  } catch {
-    logDebug(`${setting.toString()}: no member named "${name}", using the default`);
-    return fallback;
-  }
-}
-
 export const boolSetting = (setting: StoredSetting<'bool'>): SettingReader<boolean> =>
-  settingReader([setting.key], setting.stored.default, () => UserPreferences.read(setting));
+  plainSetting(setting);
 
 export const intSetting = (setting: StoredSetting<'int'>): SettingReader<number> =>
-  settingReader([setting.key], setting.stored.default, () => UserPreferences.read(setting));
+  plainSetting(setting);
 
-/** A setting that stores a member's name; the default name is looked up once, here. */
-export function memberSetting<T>(
-  setting: StoredSetting<'string'>,
-  byName: (name: string) => T,
-): SettingReader<T> {
-  const fallback = byName(setting.stored.default);
-  return settingReader([setting.key], fallback, () => readMember(setting, byName, fallback));
-}
+const memberReaders = new WeakMap<LocalSetting, SettingReader<unknown>>();
 
-/** A setting that stores a member of a name enumeration (`as const` names). */
-export function nameSetting<E extends NameEnum>(
-  setting: StoredSetting<'string'>,
-  enumName: string,
-  enumeration: E,
-): SettingReader<E[keyof E]> {
-  return memberSetting(setting, (name: string) => memberNamed(enumName, enumeration, name));
+/**
+ * The member of its enumeration that a setting holds, or the default member while what is stored
+ * names none; one reader per setting.
+ */
+export function memberSetting<K extends PreferenceKind, M>(
+  setting: MemberSetting<K, M>,
+): SettingReader<M> {
+  let reader = memberReaders.get(setting);
+  if (!reader) {
+    const { members } = setting.stored;
+    const fallback = members.find(setting.stored.default) as M;
+    reader = settingReader([setting.key], fallback, () => {
+      const stored = UserPreferences.getLocalSetting(setting, setting.stored.kind);
+      if (stored === undefined) return fallback;
+      const member = members.find(stored);
+      if (member !== undefined) return member;
+      logDebug(`${setting.toString()}: no member named "${String(stored)}", using the default`);
+      return fallback;
+    });
+    memberReaders.set(setting, reader);
+  }
+  return reader as SettingReader<M>;
 }
 
 /** A value built from the stored text, e.g. a colour kept as its text. */
@@ -121,9 +134,7 @@ export const textSetting = <T>(
   setting: StoredSetting<'string'>,
   make: (text: string) => T,
 ): SettingReader<T> =>
-  settingReader([setting.key], make(setting.stored.default), () =>
-    make(UserPreferences.read(setting)),
-  );
+  settingReader([setting.key], make(setting.stored.default), () => make(storedOrDefault(setting)));
 
 export type SettingSchema<F> = { readonly [K in keyof F]-?: SettingReader<F[K]> };
 

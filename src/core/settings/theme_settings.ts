@@ -8,11 +8,10 @@ import { LocalSettings as S, type StoredSetting } from '../enums/local_settings'
 import { NameColor } from '../enums/name_color';
 import { NameThickness } from '../enums/name_thickness';
 import { ThemeType } from '../enums/theme_type';
-import { UserPreferences } from '../singletons/preferences';
 import {
   boolSetting,
   memberSetting,
-  nameSetting,
+  readSetting,
   settingReader,
   textSetting,
   type SettingReader,
@@ -93,17 +92,12 @@ const color = (setting: StoredSetting<'string'>) =>
     setting,
     (text) => new ActionColor(hexColor.test(text) ? text : setting.stored.default),
   );
-const scale = (setting: StoredSetting<'string'>) => memberSetting(setting, FontScale.byName);
-const separator = (setting: StoredSetting<'string'>) =>
-  nameSetting(setting, 'FullNameSeparator', FullNameSeparator);
-const thickness = (setting: StoredSetting<'string'>) =>
-  nameSetting(setting, 'NameThickness', NameThickness);
 const nameColor = (setting: StoredSetting<'string'>) =>
   textSetting(setting, (text) => new NameColor(text));
 
 // In reading order, after the theme type.
 export const themeSettings: SettingSchema<ThemeSettings> = {
-  selectedTheme: memberSetting(S.appThemeAccentColor, CustomThemeType.byName),
+  selectedTheme: memberSetting(S.appThemeAccentColor),
   useMaterialYouTheme: boolSetting(S.useMaterialYouTheme),
   reduceAnimations: boolSetting(S.reduceAnimations),
   upvoteColor: color(S.upvoteColor),
@@ -112,25 +106,27 @@ export const themeSettings: SettingSchema<ThemeSettings> = {
   markReadColor: color(S.markReadColor),
   replyColor: color(S.replyColor),
   hideColor: color(S.hideColor),
-  titleFontSizeScale: scale(S.titleFontSizeScale),
-  contentFontSizeScale: scale(S.contentFontSizeScale),
-  commentFontSizeScale: scale(S.commentFontSizeScale),
-  metadataFontSizeScale: scale(S.metadataFontSizeScale),
+  titleFontSizeScale: memberSetting(S.titleFontSizeScale),
+  contentFontSizeScale: memberSetting(S.contentFontSizeScale),
+  commentFontSizeScale: memberSetting(S.commentFontSizeScale),
+  metadataFontSizeScale: memberSetting(S.metadataFontSizeScale),
   useDisplayNamesForUsers: boolSetting(S.useDisplayNamesForUsers),
   useDisplayNamesForCommunities: boolSetting(S.useDisplayNamesForCommunities),
-  userSeparator: separator(S.userFormat),
-  userFullNameUserNameThickness: thickness(S.userFullNameUserNameThickness),
+  userSeparator: memberSetting(S.userFormat),
+  userFullNameUserNameThickness: memberSetting(S.userFullNameUserNameThickness),
   userFullNameUserNameColor: nameColor(S.userFullNameUserNameColor),
-  userFullNameInstanceNameThickness: thickness(S.userFullNameInstanceNameThickness),
+  userFullNameInstanceNameThickness: memberSetting(S.userFullNameInstanceNameThickness),
   userFullNameInstanceNameColor: nameColor(S.userFullNameInstanceNameColor),
-  communitySeparator: separator(S.communityFormat),
-  communityFullNameCommunityNameThickness: thickness(S.communityFullNameCommunityNameThickness),
+  communitySeparator: memberSetting(S.communityFormat),
+  communityFullNameCommunityNameThickness: memberSetting(S.communityFullNameCommunityNameThickness),
   communityFullNameCommunityNameColor: nameColor(S.communityFullNameCommunityNameColor),
-  communityFullNameInstanceNameThickness: thickness(S.communityFullNameInstanceNameThickness),
+  communityFullNameInstanceNameThickness: memberSetting(S.communityFullNameInstanceNameThickness),
   communityFullNameInstanceNameColor: nameColor(S.communityFullNameInstanceNameColor),
 };
 
-export const defaultThemeType = ThemeType.fromIndex(S.appTheme.stored.default) ?? ThemeType.system;
+const themeType = memberSetting(S.appTheme);
+
+export const defaultThemeType = themeType.fallback;
 
 /**
  * Dark or pure black, or following the platform while it is dark; heard again when the platform
@@ -141,7 +137,7 @@ export const darkTheme: SettingReader<boolean> = {
     [S.appTheme.key],
     false,
     () => {
-      const selected = ThemeType.fromIndex(UserPreferences.read(S.appTheme)) ?? ThemeType.system;
+      const selected = readSetting(themeType);
       if (selected === ThemeType.system) return systemBrightness() === 'dark';
       return selected === ThemeType.dark || selected === ThemeType.pureBlack;
     },
@@ -158,8 +154,8 @@ export function themeTypeSetting(brightness: () => Brightness): SettingReader<Th
     [S.appTheme.key, S.usePureBlackTheme.key],
     defaultThemeType,
     () => {
-      const selected = ThemeType.fromIndex(UserPreferences.read(S.appTheme)) ?? ThemeType.system;
-      const pureBlack = UserPreferences.read(S.usePureBlackTheme);
+      const selected = readSetting(themeType);
+      const pureBlack = readSetting(S.usePureBlackTheme);
       const dark =
         selected === ThemeType.dark || (selected === ThemeType.system && brightness() === 'dark');
       return pureBlack && dark ? ThemeType.pureBlack : selected;

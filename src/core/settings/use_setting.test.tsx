@@ -12,8 +12,9 @@ import { setLogSink } from '../utils/log_debug';
 import { feedSettings } from './feed_settings';
 import { memberSetting, pickSchema, settingsView, type SettingReader } from './setting_reader';
 import { useSetting } from './use_setting';
+import { storeSetting } from './store_setting';
 
-const sortType = memberSetting(S.defaultCommentSortType, CommentSortType.byName);
+const sortType = memberSetting(S.defaultCommentSortType);
 // What a list of cards reads once for all its cards.
 const cardView = settingsView(
   pickSchema(feedSettings, ['showPostAuthor', 'dimReadPosts', 'cardPostCardMetadataItems']),
@@ -98,7 +99,7 @@ describe('useSetting', () => {
     ],
     [
       'a member by name',
-      () => UserPreferences.setSetting(S.defaultCommentSortType, 'new_'),
+      () => storeSetting(S.defaultCommentSortType, 'new_'),
       { author: 0, compact: 0, sort: 1, cards: 0 },
     ],
     [

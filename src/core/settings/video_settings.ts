@@ -3,7 +3,7 @@ import { LocalSettings as S } from '../enums/local_settings';
 import { VideoAutoPlay } from '../enums/video_auto_play';
 import { VideoPlayBackSpeed } from '../enums/video_playback_speed';
 import { VideoPlayerMode } from '../enums/video_player_mode';
-import { boolSetting, memberSetting, nameSetting, type SettingSchema } from './setting_reader';
+import { boolSetting, memberSetting, type SettingSchema } from './setting_reader';
 
 export interface VideoSettings {
   readonly videoAutoFullscreen: boolean;
@@ -19,7 +19,7 @@ export const videoSettings: SettingSchema<VideoSettings> = {
   videoAutoFullscreen: boolSetting(S.videoAutoFullscreen),
   videoAutoLoop: boolSetting(S.videoAutoLoop),
   videoAutoMute: boolSetting(S.videoAutoMute),
-  videoAutoPlay: memberSetting(S.videoAutoPlay, VideoAutoPlay.byName),
-  videoDefaultPlaybackSpeed: memberSetting(S.videoDefaultPlaybackSpeed, VideoPlayBackSpeed.byName),
-  videoPlayerMode: nameSetting(S.videoPlayerMode, 'VideoPlayerMode', VideoPlayerMode),
+  videoAutoPlay: memberSetting(S.videoAutoPlay),
+  videoDefaultPlaybackSpeed: memberSetting(S.videoDefaultPlaybackSpeed),
+  videoPlayerMode: memberSetting(S.videoPlayerMode),
 };

@@ -5,7 +5,9 @@ import { WebKeyValueStore, type KeyValueStore } from '../platform/preferences';
 import { MemoryKeyValueStore } from '../../../test/kits/platform/preferences';
 import { setLogSink } from '../utils/log_debug';
 import { PreferenceKindError, type PreferenceEntry } from './preference_store';
+import { readSetting } from '../settings/setting_reader';
 import { UserPreferences } from './preferences';
+import { storeSetting, type WritableSetting } from '../settings/store_setting';
 
 // A reload is a fresh load of what localStorage kept.
 const reload = () => UserPreferences.initialize(new WebKeyValueStore());
@@ -82,19 +84,19 @@ describe('reads', () => {
 
   it('with the catalogue default give the stored value, else the default, a wrong kind too', async () => {
     // Stored: a flag as text (wrong kind) and a peek duration (right kind).
-    expect(UserPreferences.read(LocalSettings.hideNsfwPosts)).toBe(false);
-    expect(UserPreferences.read(LocalSettings.imagePeekDuration)).toBe(300);
+    expect(readSetting(LocalSettings.hideNsfwPosts)).toBe(false);
+    expect(readSetting(LocalSettings.imagePeekDuration)).toBe(300);
     await store().setInt(LocalSettings.imagePeekDuration.key, 500);
-    expect(UserPreferences.read(LocalSettings.imagePeekDuration)).toBe(500);
-    expect(UserPreferences.read(LocalSettings.dimReadPosts)).toBe(true);
-    expect(UserPreferences.read(LocalSettings.compactPostCardMetadataItems)).toEqual([
+    expect(readSetting(LocalSettings.imagePeekDuration)).toBe(500);
+    expect(readSetting(LocalSettings.dimReadPosts)).toBe(true);
+    expect(readSetting(LocalSettings.compactPostCardMetadataItems)).toEqual([
       'score',
       'commentCount',
       'dateTime',
       'url',
     ]);
     // No default: absent stays absent.
-    expect(UserPreferences.read(LocalSettings.feedCardDividerColor)).toBeUndefined();
+    expect(readSetting(LocalSettings.feedCardDividerColor)).toBeUndefined();
   });
 
   it('fail for a wrong kind through the raw store', () => {
@@ -106,7 +108,7 @@ describe('reads', () => {
   });
 
   it('see a write at once, before it is persisted', () => {
-    void UserPreferences.setSetting(LocalSettings.currentAnonymousInstance, 'lemmy.ml');
+    void storeSetting(LocalSettings.currentAnonymousInstance, 'lemmy.ml');
     expect(store().getString('setting_current_anonymous_instance')).toBe('lemmy.ml');
   });
 
@@ -120,7 +122,7 @@ describe('removing and clearing', () => {
   it('clear removes every key, catalogue or not, and only this store’s', async () => {
     localStorage.setItem('unrelated', 'kept');
     await store().setString('active_profile_id', '4');
-    await UserPreferences.setSetting(LocalSettings.currentAnonymousInstance, 'lemmy.ml');
+    await storeSetting(LocalSettings.currentAnonymousInstance, 'lemmy.ml');
     expect(await UserPreferences.clearAllPreferences()).toBe(true);
     await reload();
     expect(store().getKeys().size).toBe(0);
@@ -129,14 +131,16 @@ describe('removing and clearing', () => {
   });
 
   it('removeSetting removes the key for good', async () => {
-    await UserPreferences.setSetting(LocalSettings.inboxNotificationType, 'local');
+    await storeSetting(LocalSettings.inboxNotificationType, 'local');
     expect(await UserPreferences.removeSetting(LocalSettings.inboxNotificationType)).toBe(true);
     await reload();
     expect(store().containsKey(LocalSettings.inboxNotificationType.key)).toBe(false);
   });
 
   it('refuses the keyless group rows', async () => {
-    await expect(UserPreferences.setSetting(LocalSettings.userStyle, 'x')).rejects.toThrow();
+    await expect(
+      storeSetting(LocalSettings.userStyle as unknown as WritableSetting<'string'>, 'x'),
+    ).rejects.toThrow();
     expect(store().containsKey('')).toBe(false);
   });
 });
@@ -151,9 +155,7 @@ describe('persisting', () => {
 
   it('passes a platform failure on to the caller', async () => {
     platform.failWrites = new Error('disk full');
-    await expect(UserPreferences.setSetting(LocalSettings.browserMode, 'inApp')).rejects.toThrow(
-      'disk full',
-    );
+    await expect(storeSetting(LocalSettings.browserMode, 'inApp')).rejects.toThrow('disk full');
     await expect(UserPreferences.removeSetting(LocalSettings.browserMode)).rejects.toThrow();
     await expect(UserPreferences.clearAllPreferences()).rejects.toThrow();
   });

@@ -1,6 +1,6 @@
 // The process-wide preference store. Start-up awaits initialize() before anything reads a setting;
 // reads then come from memory, with the defaults of the settings catalogue.
-import type { LocalSetting, LocalSettings, StoredValue } from '../enums/local_settings';
+import type { LocalSettings } from '../enums/local_settings';
 import { platformKeyValueStore, type KeyValueStore } from '../platform/preferences';
 import { PreferenceListeners, type PreferenceListener } from './preference_listeners';
 import {
@@ -86,21 +86,6 @@ export class UserPreferences {
     return kind === undefined
       ? preferences.get(setting.key)
       : preferences.getOfKind(setting.key, kind);
-  }
-
-  /**
-   * A setting's stored value, or the catalogue's default while none of its kind is stored (a
-   * stored "true" text is no boolean).
-   */
-  static read<K extends PreferenceKind, D extends PreferenceKinds[K] | undefined>(
-    setting: LocalSetting<StoredValue<K, D>>,
-  ): PreferenceKinds[K] | D {
-    return UserPreferences.getLocalSetting(setting, setting.stored.kind) ?? setting.stored.default;
-  }
-
-  /** Stores a text and waits until it is persisted; a platform failure is passed on. */
-  static async setSetting(setting: LocalSettings, value: string): Promise<void> {
-    await UserPreferences.preferences.setString(storageKey(setting), value);
   }
 
   static async removeSetting(setting: LocalSettings): Promise<boolean> {

@@ -3,10 +3,6 @@ export { replaceDatabaseFile } from './data/database_transfer';
 export { SettingsPage, type SettingsPageProps } from './presentation/pages/settings_page';
 export type { SettingPageProps } from './presentation/pages/setting_page_props';
 export {
-  SettingsHoldersContext,
-  type SettingsHolders,
-} from './presentation/utils/settings_holders';
-export {
   loadGeneralSettingsPage,
   settingPageLoaders,
   type SettingPageLoader,

@@ -2,7 +2,8 @@
 import { MediaType } from '../../core/enums/media_type';
 import { LocalSettings } from '../../core/enums/local_settings';
 import type { BrindlePost } from '../../core/models/brindle_post';
-import { UserPreferences } from '../../core/singletons/preferences';
+import { readSetting } from '../../core/settings/setting_reader';
+import { storeSetting } from '../../core/settings/store_setting';
 
 export interface AdvancedShareSheetOptions {
   readonly includePostLink: boolean;
@@ -50,16 +51,11 @@ export function advancedShareOptionsFromJson(text: string | undefined): Advanced
 }
 
 export function loadAdvancedShareOptions(): AdvancedShareSheetOptions {
-  return advancedShareOptionsFromJson(
-    UserPreferences.getLocalSetting(LocalSettings.advancedShareOptions, 'string'),
-  );
+  return advancedShareOptionsFromJson(readSetting(LocalSettings.advancedShareOptions));
 }
 
 export function storeAdvancedShareOptions(options: AdvancedShareSheetOptions): Promise<void> {
-  return UserPreferences.setSetting(
-    LocalSettings.advancedShareOptions,
-    advancedShareOptionsToJson(options),
-  );
+  return storeSetting(LocalSettings.advancedShareOptions, advancedShareOptionsToJson(options));
 }
 
 export const hasImage = (post: BrindlePost) => !!post.media[0]?.thumbnailUrl;

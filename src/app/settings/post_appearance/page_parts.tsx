@@ -1,28 +1,9 @@
 // The pieces the post appearance page builds its sections from.
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { LocalSettings } from '../../../core/enums/local_settings';
-import {
-  SettingsHoldersContext,
-  SettingsSectionHeading,
-  type useSettingsPage,
-} from '../../../features/settings';
+import { SettingsSectionHeading, type useSettingsPage } from '../../../features/settings';
 import { isMarked, useRowMark } from '../../../shared/settings';
 import { textStyleClass } from '../../../shared/text';
-
-/** Tells the app's state once more after a change that the page's own writes do not cover. */
-export function usePageRefresh(): () => void {
-  const holders = useContext(SettingsHoldersContext);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => {
-    if (shown.current) holders?.preferencesChanged();
-  };
-}
 
 export function SectionIntro({
   title,

@@ -7,7 +7,7 @@ import type { PostSortType } from '../../../core/enums/post_sort_type';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePost } from '../../../core/models/brindle_post';
 import { parsePosts } from '../../../core/models/parse_posts';
-import { UserPreferences } from '../../../core/singletons/preferences';
+import { readSetting } from '../../../core/settings/setting_reader';
 import { logDebug } from '../../../core/utils/log_debug';
 import type { Account } from '../../../core/session/account';
 import { fetchActiveProfile } from '../../../core/session/active_profile';
@@ -100,9 +100,7 @@ export async function fetchFeedItemsOf(
   account: Account,
   request: FeedItemsRequest,
 ): Promise<FeedBatch> {
-  const filters = usableKeywordFilters(
-    UserPreferences.getLocalSetting(LocalSettings.keywordFilters, 'stringList'),
-  );
+  const filters = usableKeywordFilters(readSetting(LocalSettings.keywordFilters));
   const batch: Gathered = {
     posts: [],
     comments: [],

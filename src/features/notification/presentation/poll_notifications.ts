@@ -2,14 +2,13 @@
 // notifications. It may run with no interface at all, so it reads the accounts itself.
 import { ensureDatabase } from '../../../core/database';
 import { CommentSortType } from '../../../core/enums/comment_sort_type';
-import { FullNameSeparator } from '../../../core/enums/full_name_separator';
 import { LocalSettings as S } from '../../../core/enums/local_settings';
 import type { BrindleComment } from '../../../core/models/brindle_comment';
 import type { BrindlePrivateMessage } from '../../../core/models/brindle_private_message';
 import { parseIsoDateTime } from '../../../core/models/parse_date_time';
 import { localNotifications } from '../../../core/platform/local_notifications';
 import { Account } from '../../../core/session/account';
-import { boolSetting, nameSetting } from '../../../core/settings/setting_reader';
+import { boolSetting, memberSetting } from '../../../core/settings/setting_reader';
 import { UserPreferences } from '../../../core/singletons/preferences';
 import { logDebug } from '../../../core/utils/log_debug';
 import { NotificationRepositoryImpl } from '../data/notification_repository_impl';
@@ -24,8 +23,8 @@ import {
 export const lastPollTimeKey = 'brindle_last_notifications_poll_time';
 
 const names = {
-  userSeparator: nameSetting(S.userFormat, 'FullNameSeparator', FullNameSeparator),
-  communitySeparator: nameSetting(S.communityFormat, 'FullNameSeparator', FullNameSeparator),
+  userSeparator: memberSetting(S.userFormat),
+  communitySeparator: memberSetting(S.communityFormat),
   useDisplayNamesForUsers: boolSetting(S.useDisplayNamesForUsers),
   useDisplayNamesForCommunities: boolSetting(S.useDisplayNamesForCommunities),
 };

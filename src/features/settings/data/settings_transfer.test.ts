@@ -152,6 +152,12 @@ describe('import', () => {
       '"https://push"',
     ],
     ['an empty notification server', 'setting_push_notification_server', '""'],
+    ['an accent colour no theme has', 'setting_theme_custom_app_theme', '"purple"'],
+    ['a browser mode in another case', 'setting_browser_mode', '"External"'],
+    ['a swipe action no gesture has', 'setting_gesture_post_left_primary_gesture', '"boost"'],
+    ['a theme past the last one', 'setting_theme_app_theme', '4'],
+    ['a theme before the first one', 'setting_theme_app_theme', '-1'],
+    ['a default sort no server has', 'setting_general_default_sort_type', '"best"'],
   ])('skips %s with a diagnostic line', async (_, key, value) => {
     const before = entries(preferences);
     const ok = await importText(`{${JSON.stringify(key)}:${value},"current_version":"1.0.0"}`);
@@ -162,6 +168,32 @@ describe('import', () => {
     });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(JSON.stringify(key));
+  });
+
+  it.each([
+    ['setting_theme_custom_app_theme', '"blue"', 'blue'],
+    ['setting_browser_mode', '"external"', 'external'],
+    ['setting_gesture_post_left_primary_gesture', '"reply"', 'reply'],
+    ['setting_theme_app_theme', '3', 3],
+    ['setting_theme_app_theme', '0', 0],
+    // The comment sort is read in lower case, so a capital is no unknown member.
+    ['setting_post_default_comment_sort_type', '"Hot"', 'Hot'],
+  ])('takes %s %s, which names a member', async (key, value, stored) => {
+    expect(await importText(`{${JSON.stringify(key)}:${value}}`)).toEqual({ taken: 1, skipped: 0 });
+    expect(preferences.get(key)).toBe(stored);
+  });
+
+  it('takes the good members of a file and counts the unknown member it skips', async () => {
+    const ok = await importText(
+      '{"setting_theme_custom_app_theme":"purple","setting_general_hide_nsfw_posts":true}',
+    );
+    expect(ok).toEqual({ taken: 1, skipped: 1 });
+    expect(preferences.get('setting_theme_custom_app_theme')).toBeUndefined();
+    expect(preferences.get('setting_general_hide_nsfw_posts')).toBe(true);
+    expect(lines).toEqual([
+      'Skipped "setting_theme_custom_app_theme" from the settings file: ' +
+        'no CustomThemeType is stored as "purple"',
+    ]);
   });
 
   it('takes a notification server address that could have been typed', async () => {
@@ -261,7 +293,9 @@ describe('export then import', () => {
       setting_push_notification_server: 'https://push.example.org',
     };
     for (const s of travelling) {
-      await preferences.set(s.key, s.stored!.kind, checked[s.key] ?? samples[s.stored!.kind]);
+      // A member setting takes only the names of its members; its default is one.
+      const sample = s.stored!.members ? s.stored!.default! : samples[s.stored!.kind];
+      await preferences.set(s.key, s.stored!.kind, checked[s.key] ?? sample);
     }
     await exportSettingsToJson({ preferences, files });
 

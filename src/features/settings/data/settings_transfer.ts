@@ -6,7 +6,7 @@ import { UserPreferences } from '../../../core/singletons/preferences';
 import { logDebug } from '../../../core/utils/log_debug';
 import { notificationServerBase } from '../../notification';
 import { readJson, type JsonNode } from './json_reader';
-import { deviceLocalKeys, storedKindOf } from './stored_setting_kinds';
+import { deviceLocalKeys, storedKindOf, storedMembersOf } from './stored_setting_kinds';
 
 export const settingsFileName = 'brindle_prefs.json';
 
@@ -109,6 +109,14 @@ const typedChecks: ReadonlyMap<string, (entry: PreferenceEntry) => string | unde
   ],
 ]);
 
+// A name no member has would be read as the default: the file's value is not taken, like one of
+// another kind.
+function memberCheck(key: string, entry: PreferenceEntry): string | undefined {
+  const members = storedMembersOf(key);
+  if (members === undefined || members.find(entry.value) !== undefined) return undefined;
+  return `no ${members.enumName} is stored as ${JSON.stringify(entry.value)}`;
+}
+
 // Only what a reader will find with the kind it asks for; anything else would sit in the store
 // unread, or make a typed read fail.
 function acceptedMembers(members: readonly (readonly [string, JsonNode])[]) {
@@ -121,7 +129,7 @@ function acceptedMembers(members: readonly (readonly [string, JsonNode])[]) {
     else if (expected === undefined) reason = 'not a known setting';
     else if (entry === undefined) reason = `cannot store a JSON ${node.type} here`;
     else if (entry.kind !== expected) reason = `holds a ${entry.kind}, expected a ${expected}`;
-    else reason = typedChecks.get(key)?.(entry);
+    else reason = typedChecks.get(key)?.(entry) ?? memberCheck(key, entry);
     if (reason !== undefined || entry === undefined) {
       logDebug(`Skipped "${key}" from the settings file: ${reason}`);
       continue;

@@ -1,7 +1,7 @@
 // What each stored key holds, so that an imported value is only written where its reader will
 // find the kind it asks for. Catalogue settings name their kind in the catalogue; the few keys
 // outside it are listed here, and the compiler asks for each new one.
-import { LocalSettings } from '../../../core/enums/local_settings';
+import { LocalSettings, type Members } from '../../../core/enums/local_settings';
 import { PreferenceKeys } from '../../../core/singletons/preference_keys';
 import type { PreferenceKind } from '../../../core/singletons/preference_store';
 
@@ -43,8 +43,16 @@ for (const [name, kind] of otherEntries) {
   if (name === 'legacyDraftsPrefix') draftKind = kind;
   else kindByKey.set(PreferenceKeys[name], kind);
 }
+const membersByKey = new Map<string, Members<PreferenceKind, unknown>>();
 for (const setting of LocalSettings.values) {
-  if (setting.stored !== undefined) kindByKey.set(setting.key, setting.stored.kind);
+  if (setting.stored === undefined) continue;
+  kindByKey.set(setting.key, setting.stored.kind);
+  if (setting.stored.members) membersByKey.set(setting.key, setting.stored.members);
+}
+
+/** The enumeration whose member a key holds, for a setting that takes one. */
+export function storedMembersOf(key: string): Members<PreferenceKind, unknown> | undefined {
+  return membersByKey.get(key);
 }
 
 /** The kind the app reads under a key, or undefined for a key the app never reads. */

@@ -1,11 +1,10 @@
 // What the post page asks its server for when it loads comments.
-import { CommentSortType } from '../../../../core/enums/comment_sort_type';
+import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { userMessage } from '../../../../core/utils/user_message';
-import { UserPreferences } from '../../../../core/singletons/preferences';
+import { memberSetting, readSetting } from '../../../../core/settings/setting_reader';
 import { logDebug } from '../../../../core/utils/log_debug';
-import { errorLogText } from '../../../../core/utils/text_forms';
 
 /** Comments asked for per page. */
 export const commentPageSize = 50;
@@ -14,14 +13,7 @@ export const commentTreeDepth = 8;
 
 /** The sort the reader chose in the settings, else top. */
 export function defaultCommentSort(): CommentSortType {
-  try {
-    return CommentSortType.byName(
-      UserPreferences.read(LocalSettings.defaultCommentSortType).toLowerCase(),
-    );
-  } catch (error) {
-    logDebug(`Default comment sort unreadable, using top: ${errorLogText(error)}`);
-    return CommentSortType.top;
-  }
+  return readSetting(memberSetting(LocalSettings.defaultCommentSortType));
 }
 
 /** The top-level comment of the thread the path leads to. */

@@ -5,7 +5,6 @@ import { useSetting } from '../../../../core/settings/use_setting';
 import { useL10n } from '../../../../l10n';
 import { ToggleOption } from '../../../../shared/settings';
 import { textStyleClass } from '../../../../shared/text';
-import { useSettingsHolders } from '../utils/settings_holders';
 import { SettingsPageFrame } from '../utils/settings_page_frame';
 import { screenReaderProfile } from '../utils/setting_profile';
 import { useSettingsPage } from '../utils/use_settings_page';
@@ -16,7 +15,6 @@ import './accessibility_settings_page.css';
 export function AccessibilitySettingsPage({ settingToHighlight }: SettingPageProps) {
   const l10n = useL10n();
   const { markedSetting, scrollKey, setPreferences } = useSettingsPage(settingToHighlight);
-  const holders = useSettingsHolders();
   const reduceAnimations = useSetting(S.reduceAnimations);
 
   const rows: ReactNode[] = [
@@ -43,10 +41,7 @@ export function AccessibilitySettingsPage({ settingToHighlight }: SettingPagePro
       <p className={`brindle-accessibility-description ${textStyleClass('bodyMedium')}`}>
         {l10n.accessibilityProfilesDescription}
       </p>
-      <SettingProfileCard
-        profile={screenReaderProfile(l10n)}
-        refresh={() => holders?.preferencesChanged()}
-      />
+      <SettingProfileCard profile={screenReaderProfile(l10n)} />
     </section>,
   ];
   return (

@@ -1,10 +1,9 @@
 // The choices of the general page and the readers of its enumerated settings.
 import { BrowserMode } from '../../../../core/enums/browser_mode';
-import { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import { FeedListType } from '../../../../core/enums/feed_list_type';
 import { ImageCachingMode } from '../../../../core/enums/image_caching_mode';
 import { LocalSettings } from '../../../../core/enums/local_settings';
-import { memberSetting, nameSetting } from '../../../../core/settings/setting_reader';
+import { memberSetting } from '../../../../core/settings/setting_reader';
 import { supportedLocales, type AppLocalizations, type SupportedLocale } from '../../../../l10n';
 import type { IconName } from '../../../../shared/icons';
 import { LanguageLocal } from '../../../../shared/language/language_local';
@@ -80,19 +79,8 @@ export function imageCachingChoices(
   ];
 }
 
-export const browserModeSetting = nameSetting(
-  LocalSettings.browserMode,
-  'BrowserMode',
-  BrowserMode,
-);
+export const browserModeSetting = memberSetting(LocalSettings.browserMode);
 
-export const imageCachingSetting = nameSetting(
-  LocalSettings.imageCachingMode,
-  'ImageCachingMode',
-  ImageCachingMode,
-);
+export const imageCachingSetting = memberSetting(LocalSettings.imageCachingMode);
 
-export const commentSortSetting = memberSetting(
-  LocalSettings.defaultCommentSortType,
-  CommentSortType.byName,
-);
+export const commentSortSetting = memberSetting(LocalSettings.defaultCommentSortType);

@@ -16,13 +16,10 @@ import {
 const l10n = lookupAppLocalizations('en');
 let files: MemoryFileAccess;
 let snackbars: SnackbarRecorder;
-let refreshes: number;
 let restoreSink: ReturnType<typeof setLogSink>;
 
 const services = (overrides: Partial<TransferServices> = {}): TransferServices => ({
   files: () => files,
-  refresh: () => refreshes++,
-  mounted: () => true,
   confirm: async () => true,
   ...overrides,
 });
@@ -39,7 +36,6 @@ beforeEach(async () => {
   await UserPreferences.preferences.setBool('setting_post_tablet_mode', true);
   files = new MemoryFileAccess();
   snackbars = recordSnackbars();
-  refreshes = 0;
 });
 
 afterEach(() => {
@@ -64,13 +60,12 @@ describe('saving the settings', () => {
 });
 
 describe('importing settings', () => {
-  it('stores the file, says how many it took and refreshes the app while the page is shown', async () => {
+  it('stores the file and says how many it took', async () => {
     files.offerText('{"setting_post_tablet_mode":false,"setting_browser_mode":"external"}');
     await importSettings(l10n, services());
     expect(UserPreferences.preferences.get('setting_post_tablet_mode')).toBe(false);
     expect(UserPreferences.preferences.get('setting_browser_mode')).toBe('external');
     expect(await told()).toEqual(['Settings were imported successfully! 2 settings were taken.']);
-    expect(refreshes).toBe(1);
   });
 
   it('says that it skipped values of the wrong kind', async () => {
@@ -81,13 +76,6 @@ describe('importing settings', () => {
     ]);
   });
 
-  it('only says so once the page has been left', async () => {
-    files.offerText('{"setting_post_tablet_mode":false}');
-    await importSettings(l10n, services({ mounted: () => false }));
-    expect(await told()).toEqual([l10n.settingsImportedCount(1, 1)]);
-    expect(refreshes).toBe(0);
-  });
-
   it.each([
     ['a damaged file', '{"setting_post_tablet_mode":fal', [l10n.settingsNotImportedSuccessfully]],
     [
@@ -96,13 +84,12 @@ describe('importing settings', () => {
       [l10n.settingsNotImportedSuccessfully],
     ],
     ['a closed picker', null, []],
-  ])('after %s changes nothing and refreshes nothing', async (_, text, expected) => {
+  ])('after %s changes nothing', async (_, text, expected) => {
     if (text === null) files.nextOpen = null;
     else files.offerText(text);
     await importSettings(l10n, services());
     expect(UserPreferences.preferences.get('setting_post_tablet_mode')).toBe(true);
     expect(await told()).toEqual(expected);
-    expect(refreshes).toBe(0);
   });
 });
 

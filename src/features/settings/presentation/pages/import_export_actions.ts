@@ -10,10 +10,6 @@ import { exportSettingsToJson, importSettingsFromJson } from '../../data/setting
 
 export interface TransferServices {
   readonly files: () => FileAccess;
-  /** Tells the app-wide holders to read the settings again. */
-  readonly refresh: () => void;
-  /** Whether the page that started it is still shown. */
-  readonly mounted: () => boolean;
   readonly confirm: (l10n: AppLocalizations) => Promise<boolean>;
 }
 
@@ -40,15 +36,10 @@ const databaseExportWarning = (l10n: AppLocalizations) =>
     cancel: l10n.cancel,
   });
 
-export const defaultTransferServices = (
-  refresh: () => void,
-  mounted: () => boolean,
-): TransferServices => ({
+export const defaultTransferServices: TransferServices = {
   files: platformFileAccess,
-  refresh,
-  mounted,
   confirm: databaseExportWarning,
-});
+};
 
 export async function saveSettings(l10n: AppLocalizations, services: TransferServices) {
   const { files, seen } = watchingCancel(services.files());
@@ -70,7 +61,6 @@ export async function importSettings(l10n: AppLocalizations, services: TransferS
       ? `${taken} ${l10n.settingsSkippedCount(result.skipped, result.skipped)}`
       : taken,
   );
-  if (services.mounted()) services.refresh();
 }
 
 export async function saveDatabase(l10n: AppLocalizations, services: TransferServices) {

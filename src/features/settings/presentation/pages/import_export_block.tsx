@@ -1,9 +1,8 @@
 // The last block of the general page: the settings file and the database file, out and in.
-import { useEffect, useState } from 'react';
 import { LocalSettings } from '../../../../core/enums/local_settings';
 import { useL10n } from '../../../../l10n';
 import { SettingsChevron, SettingsListTile } from '../../../../shared/settings';
-import { SettingsSectionHeading, useSettingsHolders, type SettingsPage } from '../utils';
+import { SettingsSectionHeading, type SettingsPage } from '../utils';
 import {
   defaultTransferServices,
   importSettings,
@@ -12,37 +11,10 @@ import {
   saveSettings,
 } from './import_export_actions';
 
-/** Whether the page is still up when a file operation ends. */
-class Shown {
-  private _now = true;
-
-  get now(): boolean {
-    return this._now;
-  }
-
-  mark(now: boolean): void {
-    this._now = now;
-  }
-}
-
 export function ImportExportBlock({ page }: { readonly page: SettingsPage }) {
   const l10n = useL10n();
-  const holders = useSettingsHolders();
-  const [shown] = useState(() => new Shown());
-  useEffect(() => {
-    shown.mark(true);
-    return () => shown.mark(false);
-  }, [shown]);
-  // The page's rows read the store, so they show imported values at once; the app's state reads
-  // its settings again on the holders' word.
-  const run = (action: typeof saveSettings) => () =>
-    void action(
-      l10n,
-      defaultTransferServices(
-        () => holders?.preferencesChanged(),
-        () => shown.now,
-      ),
-    );
+  // Every row and holder reads the store, so imported values show at once.
+  const run = (action: typeof saveSettings) => () => void action(l10n, defaultTransferServices);
   const marks = { markedSetting: page.markedSetting, scrollKey: page.scrollKey };
   return (
     <div className="brindle-general-files">

@@ -6,7 +6,7 @@ import type { CustomThemeType } from '../../../../core/enums/custom_theme_type';
 import type { FontScale } from '../../../../core/enums/font_scale';
 import { LocalSettings as S, type StoredSetting } from '../../../../core/enums/local_settings';
 import { ThemeType } from '../../../../core/enums/theme_type';
-import type { SettingReader } from '../../../../core/settings/setting_reader';
+import { memberSetting, type SettingReader } from '../../../../core/settings/setting_reader';
 import { themeSettings } from '../../../../core/settings/theme_settings';
 import { useSetting } from '../../../../core/settings/use_setting';
 import { useL10n, type AppLocalizations } from '../../../../l10n';
@@ -37,9 +37,11 @@ const rowProps = (page: SettingsPage) => ({
   markedSetting: page.markedSetting,
 });
 
+const appTheme = memberSetting(S.appTheme);
+
 function useAppTheme(): ThemeType {
   // An index from an import that names no theme shows as System; the store keeps it.
-  return ThemeType.fromIndex(useSetting(S.appTheme)) ?? ThemeType.system;
+  return useSetting(appTheme);
 }
 
 function AppThemeRow({

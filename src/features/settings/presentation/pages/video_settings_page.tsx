@@ -45,9 +45,7 @@ const speedItem = (speed: VideoPlayBackSpeed): ListPickerItem<VideoPlayBackSpeed
 export function VideoSettingsPage({ settingToHighlight }: SettingPageProps) {
   const l10n = useL10n();
   // The player reads these settings itself; the app-wide state keeps none of them.
-  const { markedSetting, scrollKey, setPreferences } = useSettingsPage(settingToHighlight, {
-    refresh: 'none',
-  });
+  const { markedSetting, scrollKey, setPreferences } = useSettingsPage(settingToHighlight);
   const values = useSetting(video);
   const marking = { markedSetting, scrollKey };
 

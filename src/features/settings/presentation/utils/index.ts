@@ -9,16 +9,5 @@ export {
   SettingsSectionHeading,
   type SettingsPageFrameProps,
 } from './settings_page_frame';
-export {
-  SettingsHoldersContext,
-  useSettingsHolders,
-  type SettingsHolders,
-} from './settings_holders';
-export { storeSetting, type WritableSetting } from './store_setting';
-export {
-  markMs,
-  scrollDelayMs,
-  useSettingsPage,
-  type SettingsPage,
-  type SettingsPageOptions,
-} from './use_settings_page';
+export { storeSetting, type WritableSetting } from '../../../../core/settings/store_setting';
+export { markMs, scrollDelayMs, useSettingsPage, type SettingsPage } from './use_settings_page';

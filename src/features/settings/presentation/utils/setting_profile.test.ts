@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferenc
 import { commentSettings } from '../../../../core/settings/comment_settings';
 import { feedSettings } from '../../../../core/settings/feed_settings';
 import { gestureSettings } from '../../../../core/settings/gesture_settings';
-import { readSchema } from '../../../../core/settings/setting_reader';
+import { readSchema, readSetting } from '../../../../core/settings/setting_reader';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { lookupAppLocalizations } from '../../../../l10n';
 import {
@@ -39,13 +39,9 @@ const appReads = () => ({
 });
 
 describe('applying the screen-reader profile', () => {
-  it('writes its values in order, and the app reads them before success is reported', async () => {
-    const seenAtRefresh: Record<string, unknown>[] = [];
+  it('writes its values in order, and the app reads them once success is reported', async () => {
     const unsupported = vi.fn();
-    const success = await applySettingProfile(screenReaderProfile(l10n), {
-      unsupported,
-      refresh: () => void seenAtRefresh.push(appReads()),
-    });
+    const success = await applySettingProfile(screenReaderProfile(l10n), { unsupported });
     expect(success).toBe(true);
     expect(unsupported).not.toHaveBeenCalled();
     expect(platform.written).toEqual([
@@ -58,8 +54,7 @@ describe('applying the screen-reader profile', () => {
       'setting_gesture_enable_post_gestures',
       'setting_gesture_enable_comment_gestures',
     ]);
-    expect(seenAtRefresh).toHaveLength(1);
-    expect(seenAtRefresh[0]).toMatchObject({
+    expect(appReads()).toMatchObject({
       useCompactView: true,
       tappableAuthorCommunity: false,
       showCommentActionButtons: false,
@@ -68,22 +63,7 @@ describe('applying the screen-reader profile', () => {
       enablePostGestures: false,
       enableCommentGestures: false,
     });
-    expect(UserPreferences.read(S.enableCommentNavigation)).toBe(false);
-  });
-
-  it('waits for the refresh before it reports success', async () => {
-    let finishRefresh = () => undefined as void;
-    const refreshed = new Promise<void>((resolve) => (finishRefresh = resolve));
-    let settled = false;
-    const applying = applySettingProfile(screenReaderProfile(l10n), {
-      unsupported: () => undefined,
-      refresh: () => refreshed,
-    }).then(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(settled).toBe(false);
-    finishRefresh();
-    await applying;
-    expect(settled).toBe(true);
+    expect(readSetting(S.enableCommentNavigation)).toBe(false);
   });
 
   it('lists every value as on or off, in lower case', () => {
@@ -108,18 +88,15 @@ describe('a profile it cannot fully apply', () => {
 
   it('skips a value that is no switch, names its kind, still writes the rest and reports no success', async () => {
     const unsupported = vi.fn();
-    const refresh = vi.fn();
-    expect(await applySettingProfile(mixed, { unsupported, refresh })).toBe(false);
+    expect(await applySettingProfile(mixed, { unsupported })).toBe(false);
     expect(unsupported).toHaveBeenCalledExactlyOnceWith('int');
     expect(platform.written).toEqual([
       'setting_general_use_compact_view',
       'setting_gesture_enable_post_gestures',
     ]);
-    expect(refresh).not.toHaveBeenCalled();
   });
 
   it('stops at a write the store refuses, keeps what it wrote and reports nothing', async () => {
-    const refresh = vi.fn();
     const profile = screenReaderProfile(l10n);
     // The third write fails.
     const original = platform.set.bind(platform);
@@ -128,13 +105,12 @@ describe('a profile it cannot fully apply', () => {
       if (++writes === 3) throw new Error('disk full');
       await original(key, value);
     };
-    await expect(
-      applySettingProfile(profile, { unsupported: () => undefined, refresh }),
-    ).rejects.toThrow('disk full');
+    await expect(applySettingProfile(profile, { unsupported: () => undefined })).rejects.toThrow(
+      'disk full',
+    );
     expect(platform.written).toEqual([
       'setting_general_use_compact_view',
       'setting_compact_tappable_author_community',
     ]);
-    expect(refresh).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // Accessibility profiles: preset groups of other pages' settings, written with one button.
 import { LocalSettings, type LocalSetting } from '../../../../core/enums/local_settings';
-import { UserPreferences } from '../../../../core/singletons/preferences';
+import { storeSetting, type WritableSetting } from '../../../../core/settings/store_setting';
 import type { IconName } from '../../../../shared/icons';
 import type { AppLocalizations } from '../../../../l10n';
 
@@ -48,18 +48,16 @@ function typeName(value: ProfileValue): string {
 export interface ApplyProfileHooks {
   /** A value of a kind profiles cannot write yet; it is skipped, the others still written. */
   readonly unsupported: (typeName: string) => void;
-  /** Makes the app take the written values; awaited before success is reported. */
-  readonly refresh: () => void | Promise<void>;
 }
 
 /**
  * Writes the profile's values one after another, each awaited. Only once every value is written
- * and the app has taken them does it report success: a profile that says it applied must show
- * at once. A store write that fails ends the apply with its error; what was written stays.
+ * does it report success; every reader follows the store, so the app shows them at once. A store
+ * write that fails ends the apply with its error; what was written stays.
  */
 export async function applySettingProfile(
   profile: SettingProfileData,
-  { unsupported, refresh }: ApplyProfileHooks,
+  { unsupported }: ApplyProfileHooks,
 ): Promise<boolean> {
   let success = true;
   for (const [setting, value] of profile.settings) {
@@ -68,8 +66,7 @@ export async function applySettingProfile(
       success = false;
       continue;
     }
-    await UserPreferences.preferences.setBool(setting.key, value);
+    await storeSetting(setting as WritableSetting<'bool'>, value);
   }
-  if (success) await refresh();
   return success;
 }

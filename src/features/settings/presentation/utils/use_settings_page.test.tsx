@@ -6,10 +6,10 @@ import {
   type LocalSettings as Setting,
 } from '../../../../core/enums/local_settings';
 import { MemoryKeyValueStore } from '../../../../../test/kits/platform/preferences';
+import { readSetting } from '../../../../core/settings/setting_reader';
 import { UserPreferences } from '../../../../core/singletons/preferences';
 import { ScrollKey } from '../../../../shared/settings';
-import { SettingsHoldersContext } from './settings_holders';
-import { storeSetting } from './store_setting';
+import { storeSetting } from '../../../../core/settings/store_setting';
 import { markMs, scrollDelayMs, useSettingsPage, type SettingsPage } from './use_settings_page';
 
 let platform: MemoryKeyValueStore;
@@ -22,46 +22,30 @@ afterEach(cleanup);
 
 const compact = LocalSettings.useCompactView;
 
-function mount(settingToHighlight?: Setting, refresh?: 'app' | 'none') {
-  const preferencesChanged = vi.fn();
+function mount(settingToHighlight?: Setting) {
   const page: { current?: SettingsPage } = {};
   function Probe() {
-    page.current = useSettingsPage(settingToHighlight, { refresh });
+    page.current = useSettingsPage(settingToHighlight);
     return <div data-marked={page.current.markedSetting?.name} />;
   }
-  const view = render(
-    <SettingsHoldersContext.Provider value={{ preferencesChanged }}>
-      <Probe />
-    </SettingsHoldersContext.Provider>,
-  );
-  return { view, page: () => page.current!, preferencesChanged };
+  const view = render(<Probe />);
+  return { view, page: () => page.current! };
 }
 
 describe('a write of a settings page', () => {
-  it('stores the value, then tells the app', async () => {
-    const { page, preferencesChanged } = mount();
+  it('stores the value, which every reader reads at once', async () => {
+    const { page } = mount();
     expect(await page().setPreferences(compact, true)).toBe(true);
-    expect(UserPreferences.read(compact)).toBe(true);
+    expect(readSetting(compact)).toBe(true);
     expect(platform.entries.has(compact.key)).toBe(true);
-    expect(preferencesChanged).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ['a page that tells nobody', 'none' as const, false],
-    ['a page that tells the app', 'app' as const, true],
-  ])('%s', async (_, refresh, told) => {
-    const { page, preferencesChanged } = mount(undefined, refresh);
-    await page().setPreferences(compact, true);
-    expect(preferencesChanged).toHaveBeenCalledTimes(told ? 1 : 0);
-  });
-
-  it('made as the page closes still stores, but tells nobody', async () => {
-    const { view, page, preferencesChanged } = mount();
+  it('made as the page closes still stores', async () => {
+    const { view, page } = mount();
     const write = page().setPreferences(compact, true);
     view.unmount();
     expect(await write).toBe(true);
-    expect(UserPreferences.read(compact)).toBe(true);
-    expect(preferencesChanged).not.toHaveBeenCalled();
+    expect(readSetting(compact)).toBe(true);
   });
 
   it.each([
@@ -70,10 +54,9 @@ describe('a write of a settings page', () => {
   ])('refused by the platform leaves the value as it was (%s)', async (_, before) => {
     if (before !== undefined) await storeSetting(compact, before);
     platform.failWrites = new Error('disk full');
-    const { page, preferencesChanged } = mount();
+    const { page } = mount();
     expect(await page().setPreferences(compact, true)).toBe(false);
     expect(UserPreferences.getLocalSetting(compact)).toBe(before);
-    expect(preferencesChanged).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 // What every settings page shares: the row it marks and scrolls to when it opens, and its writes.
 // Rows read their values with `useSetting`, so a stored value reaches them (and every holder that
-// reads the key) through the one store; a page keeps no copies of its own.
-import { useRef, useState } from 'react';
+// reads the key) through the one store; a page keeps no copies of its own and tells nobody.
+import { useState } from 'react';
 import { useLastingEffect } from '../../../../core/bloc/idle_when_hidden';
 import type { LocalSettings } from '../../../../core/enums/local_settings';
 import type { PreferenceKind, PreferenceKinds } from '../../../../core/singletons/preference_store';
@@ -9,20 +9,11 @@ import { logDebug } from '../../../../core/utils/log_debug';
 import { unexpectedErrorMessage } from '../../../../core/utils/user_message';
 import { ScrollKey } from '../../../../shared/settings';
 import { showSnackbar } from '../../../../shared/snackbar';
-import { useSettingsHolders } from './settings_holders';
-import { storeSetting, type WritableSetting } from './store_setting';
+import { storeSetting, type WritableSetting } from '../../../../core/settings/store_setting';
 
 /** Before the page brings its marked row into view, and then until the mark goes. */
 export const scrollDelayMs = 500;
 export const markMs = 1000;
-
-export interface SettingsPageOptions {
-  /**
-   * Whom a change tells, once stored and while the page is shown: the app's state (most pages),
-   * or nobody (the video and debug pages, whose settings the app's state does not keep).
-   */
-  readonly refresh?: 'app' | 'none';
-}
 
 export interface SettingsPage {
   /** Handed to every row as its `markedSetting`. */
@@ -39,21 +30,12 @@ export interface SettingsPage {
   ) => Promise<boolean>;
 }
 
-export function useSettingsPage(
-  settingToHighlight: LocalSettings | undefined,
-  { refresh = 'app' }: SettingsPageOptions = {},
-): SettingsPage {
+export function useSettingsPage(settingToHighlight: LocalSettings | undefined): SettingsPage {
   const [markedSetting, setMarkedSetting] = useState<LocalSettings | undefined>();
   const [scrollKey] = useState(() => new ScrollKey());
-  const shown = useRef(true);
-  const holders = useSettingsHolders();
-  const refreshRef = useRef(() => {
-    if (refresh === 'app') holders?.preferencesChanged();
-  });
 
   // For as long as the page is on the stack, not only while it is on top.
   useLastingEffect(() => {
-    shown.current = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const frame = requestAnimationFrame(() => {
       if (settingToHighlight === undefined) return;
@@ -67,7 +49,6 @@ export function useSettingsPage(
       );
     });
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
       timers.forEach(clearTimeout);
     };
@@ -86,7 +67,6 @@ export function useSettingsPage(
           showSnackbar(unexpectedErrorMessage(error));
           return false;
         }
-        if (shown.current) refreshRef.current();
         return true;
       },
   );

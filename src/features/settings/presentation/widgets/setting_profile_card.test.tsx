@@ -23,10 +23,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function draw(refresh: () => void) {
+function draw() {
   render(
     <L10nProvider l10n={l10n}>
-      <SettingProfileCard profile={screenReaderProfile(l10n)} refresh={refresh} />
+      <SettingProfileCard profile={screenReaderProfile(l10n)} />
     </L10nProvider>,
   );
   fireEvent.click(screen.getByRole('button', { name: 'Screen Reader Profile' }));
@@ -36,16 +36,11 @@ function draw(refresh: () => void) {
 const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('the profile card', () => {
-  it('says it applied only after the app took the values, then offers to apply again', async () => {
-    const order: string[] = [];
-    const refresh = vi.fn(() => {
-      order.push(`refresh, ${snackbars.told.length} told`);
-    });
+  it('says it applied once the values are stored, then offers to apply again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    draw(refresh);
+    draw();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
     await frame();
-    expect(order).toEqual(['refresh, 0 told']);
     expect(snackbars.told).toEqual(['Screen Reader Profile applied successfully!']);
     expect(screen.getByRole('button', { name: 'Applied' })).toHaveProperty('disabled', true);
     expect(platform.entries.get('setting_general_use_compact_view')).toBeDefined();
@@ -58,17 +53,14 @@ describe('the profile card', () => {
     platform.entries.clear();
     await act(async () => fireEvent.click(again));
     await frame();
-    expect(refresh).toHaveBeenCalledTimes(2);
     expect(platform.entries.size).toBe(8);
   });
 
   it('says why when the store refuses a value, and not that it applied', async () => {
-    const refresh = vi.fn();
-    draw(refresh);
+    draw();
     platform.failWrites = new Error('disk full');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
     await frame();
-    expect(refresh).not.toHaveBeenCalled();
     expect(snackbars.told).toHaveLength(1);
     expect(snackbars.told[0]).toMatch(/^Unexpected Error: /);
     expect(screen.getByRole('button', { name: 'Apply' })).toHaveProperty('disabled', false);

@@ -18,14 +18,7 @@ import './setting_profile_card.css';
 
 const appliedMs = 5000;
 
-export function SettingProfileCard({
-  profile,
-  refresh,
-}: {
-  readonly profile: SettingProfileData;
-  /** Makes the app take the written values before the card says it applied them. */
-  readonly refresh: () => void | Promise<void>;
-}) {
+export function SettingProfileCard({ profile }: { readonly profile: SettingProfileData }) {
   const l10n = useL10n();
   return (
     <ExpandableOption
@@ -43,20 +36,14 @@ export function SettingProfileCard({
               </li>
             ))}
           </ul>
-          <ApplyButton profile={profile} refresh={refresh} />
+          <ApplyButton profile={profile} />
         </div>
       }
     />
   );
 }
 
-function ApplyButton({
-  profile,
-  refresh,
-}: {
-  readonly profile: SettingProfileData;
-  readonly refresh: () => void | Promise<void>;
-}) {
+function ApplyButton({ profile }: { readonly profile: SettingProfileData }) {
   const l10n = useL10n();
   const background = useHarmonizedContainer();
   const [applied, setApplied] = useState(false);
@@ -80,7 +67,6 @@ function ApplyButton({
         unsupported: (type) => {
           if (shown.current) showSnackbar(l10n.settingTypeNotSupported(type));
         },
-        refresh,
       });
     } catch (error) {
       // A write the store refused: what was written before it stays.

@@ -1,10 +1,10 @@
-// One write of a settings page. The store keeps a written value in memory at once and persists it
-// after; when the platform refuses it, the value the key held comes back, so the row shows what
-// is stored, and the caller says so.
-import type { LocalSetting, StoredValue } from '../../../../core/enums/local_settings';
-import type { PreferenceKind, PreferenceKinds } from '../../../../core/singletons/preference_store';
-import { UserPreferences } from '../../../../core/singletons/preferences';
-import { logDebug } from '../../../../core/utils/log_debug';
+// The one write of a setting, from a settings page or anywhere else. The store keeps a written
+// value in memory at once and persists it after; when the platform refuses it, the value the key
+// held comes back, so a row shows what is stored, and the caller says so.
+import type { LocalSetting, StoredValue } from '../enums/local_settings';
+import type { PreferenceKind, PreferenceKinds } from '../singletons/preference_store';
+import { UserPreferences } from '../singletons/preferences';
+import { logDebug } from '../utils/log_debug';
 
 /** A catalogue setting that stores a `K`, whatever its default. */
 export type WritableSetting<K extends PreferenceKind> = LocalSetting<
