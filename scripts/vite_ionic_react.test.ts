@@ -8,17 +8,19 @@ const require = createRequire(import.meta.url);
 const installedPath = require.resolve('@ionic/react');
 const installed = () => readFileSync(installedPath, 'utf8');
 
-/** A bundle of the wrappers that uses only `names`, with or without the rules. */
-async function bundleUsing(names: readonly string[], withRules: boolean): Promise<string> {
-  const entry = `import { ${names.join(', ')} } from '@ionic/react'; console.log(${names.join(', ')});`;
+/** The chunks of a build of `modules` (their entry is "entry"), with or without the rules. */
+async function bundle(
+  modules: Readonly<Record<string, string>>,
+  withRules: boolean,
+): Promise<{ readonly name: string; readonly code: string }[]> {
   const result = await build({
     configFile: false,
     logLevel: 'silent',
     plugins: [
       {
-        name: 'entry',
-        resolveId: (id) => (id === 'entry' ? id : null),
-        load: (id) => (id === 'entry' ? entry : null),
+        name: 'modules',
+        resolveId: (id) => (id in modules ? id : null),
+        load: (id) => modules[id] ?? null,
       },
       ...(withRules ? [ionicReactPureComponents()] : []),
     ],
@@ -28,7 +30,7 @@ async function bundleUsing(names: readonly string[], withRules: boolean): Promis
       rolldownOptions: {
         input: 'entry',
         // Only the wrappers are bundled; what they import stays a named import.
-        external: (id) => id !== 'entry' && !id.includes('@ionic/react'),
+        external: (id) => !(id in modules) && !id.includes('@ionic/react') && !id.startsWith('\0'),
         // As in the app's build: a component module only defines its element when asked to (the
         // icon's package says so itself).
         treeshake: {
@@ -39,7 +41,16 @@ async function bundleUsing(names: readonly string[], withRules: boolean): Promis
     },
   });
   const { output } = result as Rolldown.RolldownOutput;
-  return output.map((chunk) => (chunk.type === 'chunk' ? chunk.code : '')).join('\n');
+  return output.flatMap((chunk) =>
+    chunk.type === 'chunk' ? [{ name: chunk.name, code: chunk.code }] : [],
+  );
+}
+
+/** A bundle of the wrappers that uses only `names`, with or without the rules. */
+async function bundleUsing(names: readonly string[], withRules: boolean): Promise<string> {
+  const list = names.join(', ');
+  const entry = `import { ${list} } from '@ionic/react'; console.log(${list});`;
+  return (await bundle({ entry }, withRules)).map((chunk) => chunk.code).join('\n');
 }
 
 describe('the build rules for the UI kit wrappers', () => {
@@ -79,6 +90,21 @@ describe('the build rules for the UI kit wrappers', () => {
       expect(after).not.toContain(`/${tag}.js`);
     }
     expect(after).toContain('/ion-content.js');
+  });
+
+  it('put a wrapper and its element with the view that draws it, not with every user of the kit', async () => {
+    const chunks = await bundle(
+      {
+        entry: "import { IonPage } from '@ionic/react'; console.log(IonPage, import('view'));",
+        view: "import { IonRange, IonPage } from '@ionic/react'; console.log(IonRange, IonPage);",
+      },
+      true,
+    );
+    const entry = chunks.find((chunk) => chunk.name === 'entry')!;
+    const view = chunks.find((chunk) => chunk.name === 'view')!;
+    expect(entry.code).not.toContain('/ion-range.js');
+    expect(view.code).toContain('/ion-range.js');
+    expect(view.code).toMatch(/createReactComponent\(["']ion-range["']/);
   });
 
   it('keep the tabs element defined once the router-bound tabs are used', async () => {
