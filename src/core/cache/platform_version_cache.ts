@@ -1,6 +1,8 @@
 // The server software version of each instance host, found when a profile there became active, so
 // that clients built later for that host can adapt without asking again.
-import { SemVer, coerce, parse } from 'semver';
+import type { SemVer } from 'semver';
+import coerce from 'semver/functions/coerce.js';
+import parse from 'semver/functions/parse.js';
 import { logDebug } from '../utils/log_debug';
 
 export class PlatformVersionCache {

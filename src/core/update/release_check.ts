@@ -1,4 +1,6 @@
-import semver from 'semver';
+import type { SemVer } from 'semver';
+import gt from 'semver/functions/gt.js';
+import parse from 'semver/functions/parse.js';
 import { GlobalContext } from '../global_context';
 import { logDebug } from '../utils/log_debug';
 import { errorLogText } from '../utils/text_forms';
@@ -12,9 +14,9 @@ export function trimV(text: string): string {
 }
 
 // The parser would also take a second "v" or surrounding blanks; a tag like that is no version.
-function parseVersion(text: string): semver.SemVer {
+function parseVersion(text: string): SemVer {
   const trimmed = trimV(text);
-  const version = /^\d/.test(trimmed) && trimmed === trimmed.trim() ? semver.parse(trimmed) : null;
+  const version = /^\d/.test(trimmed) && trimmed === trimmed.trim() ? parse(trimmed) : null;
   if (!version) throw new TypeError(`Not a version: ${text}`);
   return version;
 }
@@ -35,7 +37,7 @@ export class ReleaseCheck {
       const tagName = releaseText(newest, 'tag_name');
       const htmlUrl = releaseText(newest, 'html_url');
       // Precedence ignores build metadata, so "v0.8.6" is not newer than "0.8.6+95".
-      const hasUpdate = semver.gt(parseVersion(tagName), running);
+      const hasUpdate = gt(parseVersion(tagName), running);
       return new Version(hasUpdate, tagName, htmlUrl);
     } catch (error) {
       // Offline or a code host that cannot be reached is an everyday case, not an app error.

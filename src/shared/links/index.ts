@@ -37,4 +37,4 @@ export {
   type LinkKind,
 } from './link_scheme';
 export { handleVideoLink, openLink, type OpenLinkOptions } from './open_link';
-export { WebViewPage, shortAddress, type WebViewPageProps } from './web_view_page';
+// The in-app browser page loads on demand, from its own module (app/links/web_view_route.tsx).

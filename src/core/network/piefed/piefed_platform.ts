@@ -1,6 +1,9 @@
 // The frame's PieFed side: a plain failure with the body, its models, and the server version
 // some replies depend on.
-import semver, { type SemVer } from 'semver';
+import type { SemVer } from 'semver';
+import coerce from 'semver/functions/coerce.js';
+import gte from 'semver/functions/gte.js';
+import parse from 'semver/functions/parse.js';
 import { BrindleComment } from '../../models/brindle_comment';
 import { BrindleCommunity } from '../../models/brindle_community';
 import { BrindlePost } from '../../models/brindle_post';
@@ -35,9 +38,9 @@ export type PiefedFrame = RequestFrame & { readonly serverVersion?: SemVer | str
 export function isAtLeast120(serverVersion: SemVer | string | undefined): boolean {
   const version =
     typeof serverVersion === 'string'
-      ? (semver.parse(serverVersion) ?? semver.coerce(serverVersion))
+      ? (parse(serverVersion) ?? coerce(serverVersion))
       : serverVersion;
   if (!version) return false;
   const { major, minor, patch } = version;
-  return semver.gte(`${major}.${minor}.${patch}`, '1.2.0');
+  return gte(`${major}.${minor}.${patch}`, '1.2.0');
 }
