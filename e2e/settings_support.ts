@@ -28,6 +28,10 @@ async function drag(page: Page, list: Locator, by: number) {
       touchPoints: at(from + (by * step) / 8),
     });
   }
+  // The finger rests before it lifts, so the list stops where it was carried instead of flinging
+  // on to wherever a busy machine's timing takes it.
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + by) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -49,11 +53,10 @@ export async function reach(
       }));
     if (!shown) await drag(page, list, direction === 'up' ? -450 : 450);
     await expect(target).toBeInViewport({ ratio: 1, timeout: 500 });
-  }).toPass({ timeout: 20_000 });
-  // A fling may still be moving the list, and a tap on a moving list only stops it.
-  await expect(async () => {
+    // The list must be at rest with the row on screen: a tap on a moving list only stops it.
     const before = (await target.boundingBox())?.y;
     await page.waitForTimeout(150);
     expect((await target.boundingBox())?.y).toBe(before);
-  }).toPass({ timeout: 5000 });
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 100 });
+  }).toPass({ timeout: 20_000 });
 }
