@@ -5,6 +5,7 @@ import type { Account } from '../../core/session/account';
 import { SOURCE_REPOSITORY_URL } from '../../core/update/release_list';
 import { type CommentNode, CommentRepositoryImpl, buildCommentTree } from '../../features/comment';
 import { PostRepositoryImpl } from '../../features/post';
+import { repositoriesOf } from '../../core/repositories/account_repositories';
 
 /**
  * The app's own logo, served with the app itself, so the image preview shows with no network and
@@ -18,7 +19,7 @@ export async function getExamplePosts(
   account: Account,
   { dimReadPosts }: { readonly dimReadPosts: boolean },
 ): Promise<BrindlePost[]> {
-  const repository = new PostRepositoryImpl(account);
+  const repository = repositoriesOf(account).get(PostRepositoryImpl);
   const text = await repository.createExample({
     commentCount: 4,
     title: 'Example Text Post',
@@ -49,7 +50,7 @@ export async function getExamplePosts(
 
 /** A top-level comment and its two replies, listed as a thread shows them. */
 export async function getExampleThread(account: Account): Promise<readonly CommentNode[]> {
-  const repository = new CommentRepositoryImpl(account);
+  const repository = repositoriesOf(account).get(CommentRepositoryImpl);
   const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000);
   const first = await repository.createExample({
     content: 'Brindle is an **open source**, cross platform app for exploring Lemmy communities!',

@@ -27,10 +27,7 @@ export class AccountRepositoryImpl
   }
 
   subscriptions(): Promise<BrindleCommunity[]> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: async (api) => [...((await api.site()).myUser?.follows ?? [])],
-      piefed: async (api) => [...((await api.site()).myUser?.follows ?? [])],
-    });
+    return this.write(async (server) => [...((await server.site()).myUser?.follows ?? [])]);
   }
 
   media(page: number): Promise<JsonObject> {

@@ -8,6 +8,7 @@ import { showSnackbar } from '../snackbar';
 import { CommentActions, type CommentWrites, type TellRefusal } from './comment_actions';
 import { CommentStore } from './comment_store';
 import { PostActions, type PostWrites } from './post_actions';
+import type { ItemStores } from './item_store';
 import { PostStore } from './post_store';
 
 type CreatedListener = (post: BrindlePost) => void;
@@ -35,6 +36,8 @@ export class AccountPosts {
   readonly actions: PostActions;
   readonly comments = new CommentStore();
   readonly commentActions: CommentActions;
+  /** The stores by the kind of item they hold. */
+  readonly items: ItemStores;
   private readonly _createdListeners = new Set<CreatedListener>();
 
   constructor(writes: PostWrites, options: AccountPostsOptions = {}) {
@@ -45,6 +48,7 @@ export class AccountPosts {
       options.comments ?? noCommentWrites,
       tell,
     );
+    this.items = { post: this.store, comment: this.comments };
   }
 
   /** The account wrote a new post: it joins the store, and the lists that gather its posts. */

@@ -62,16 +62,16 @@ describe("the account's comments", () => {
     // The thread and the inbox each hold their own copy of the same comment.
     const inThread = comment;
     const inInbox = comment.copyWith({ replyMentionId: 3 });
-    expect(store.shown(inThread)).toBe(inThread);
-    expect(store.shown(inInbox)).toBe(inInbox);
+    expect(store.shown(inThread.id, inThread)).toBe(inThread);
+    expect(store.shown(inInbox.id, inInbox)).toBe(inInbox);
 
     const voted = actions.vote(inInbox, 1);
     // Nothing shows before the server answers.
-    expect(store.shown(inThread).myVote).toBe(0);
+    expect(store.shown(inThread.id, inThread)?.myVote).toBe(0);
     await answerNext();
     await voted;
-    expect(store.shown(inThread)).toMatchObject({ myVote: 1, score: 2 });
-    expect(store.shown(inInbox)).toBe(store.shown(inThread));
+    expect(store.shown(inThread.id, inThread)).toMatchObject({ myVote: 1, score: 2 });
+    expect(store.shown(inInbox.id, inInbox)).toBe(store.shown(inThread.id, inThread));
   });
 
   it('show a fresh copy a list brings after the change, over the change', async () => {
@@ -79,11 +79,11 @@ describe("the account's comments", () => {
     const saving = actions.toggleSave(comment);
     await answerNext();
     await saving;
-    expect(store.shown(comment).saved).toBe(true);
+    expect(store.shown(comment.id, comment)?.saved).toBe(true);
     const reloaded = comment.copyWith({ saved: true, score: 40 });
-    expect(store.shown(reloaded)).toBe(reloaded);
+    expect(store.shown(reloaded.id, reloaded)).toBe(reloaded);
     // The older copy, handed again by a row that scrolled back into view, still shows the change.
-    expect(store.shown(comment).saved).toBe(true);
+    expect(store.shown(comment.id, comment)?.saved).toBe(true);
   });
 
   it('toggle on what the earlier tap left: two taps on the up arrow vote and take it back', async () => {
@@ -102,7 +102,7 @@ describe("the account's comments", () => {
     const voting = actions.vote(comment, -1);
     await answerNext();
     expect(await voting).toBeUndefined();
-    expect(store.shown(comment)).toBe(comment);
+    expect(store.shown(comment.id, comment)).toBe(comment);
     expect(told).toEqual([new Error('Refused')]);
   });
 
@@ -111,6 +111,6 @@ describe("the account's comments", () => {
     const deleting = actions.setDeleted(comment, true);
     await answerNext();
     expect((await deleting)?.deleted).toBe(true);
-    expect(store.shown(comment)).toMatchObject({ deleted: true, content: 'Hello' });
+    expect(store.shown(comment.id, comment)).toMatchObject({ deleted: true, content: 'Hello' });
   });
 });

@@ -81,7 +81,7 @@ export class CommentActions {
       answer,
   ): Promise<BrindleComment | undefined> {
     return this._queue.run(`${comment.id}:${kind}`, async () => {
-      const current = this.store.shown(comment);
+      const current = this.store.shown(comment.id, comment) ?? comment;
       try {
         const answer = await send(current);
         this.store.write(shown(current, answer));

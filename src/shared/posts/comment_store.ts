@@ -3,12 +3,13 @@
 // the store shows whichever is newer, that copy or the store's, by the order the store saw them:
 // a change made anywhere covers the copies seen before it, a fresh list's copy covers the changes
 // made before it came.
+import type { ItemStore } from './item_store';
 import { KeyedListeners } from './keyed_listeners';
 import type { BrindleComment } from '../../core/models/brindle_comment';
 
 type Listener = () => void;
 
-export class CommentStore {
+export class CommentStore implements ItemStore<BrindleComment> {
   /** Counts the store's writes and first sights. */
   private _clock = 0;
   private readonly _written = new Map<number, { comment: BrindleComment; at: number }>();
@@ -16,14 +17,18 @@ export class CommentStore {
   private readonly _seen = new WeakMap<BrindleComment, number>();
   private readonly _listeners = new KeyedListeners();
 
-  /** The comment to show for `given`: a change written after `given` was first seen, else it. */
-  shown(given: BrindleComment): BrindleComment {
+  /**
+   * The comment of `id` to show: a change written after `given` was first seen, else `given`;
+   * without `given`, the last change written.
+   */
+  shown(id: number, given?: BrindleComment): BrindleComment | undefined {
+    const written = this._written.get(id);
+    if (!given) return written?.comment;
     let seen = this._seen.get(given);
     if (seen === undefined) {
       seen = this._clock;
       this._seen.set(given, seen);
     }
-    const written = this._written.get(given.id);
     return written && written.at > seen ? written.comment : given;
   }
 

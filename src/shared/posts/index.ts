@@ -1,5 +1,6 @@
 export { AccountPosts, tellRefusal, type AccountPostsOptions } from './account_posts';
 export { CommentActions, type CommentWrites, type TellRefusal } from './comment_actions';
+export type { StoredItemKind, StoredItems } from './item_store';
 export { CommentStore } from './comment_store';
 export {
   PostActions,
@@ -14,6 +15,5 @@ export {
   useAccountPosts,
   useItemActions,
   useOptionalAccountPosts,
-  useStoredComment,
-  useStoredPost,
-} from './use_stored_post';
+  useStoredItem,
+} from './use_stored_item';

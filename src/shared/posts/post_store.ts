@@ -3,6 +3,7 @@
 // Every list and page of the account reads its posts here, so one change shows everywhere at
 // once. An action owns its overlay while it is pending: only it may settle or drop it, so a
 // later action on the same fields, or a fresh server copy, is never undone by an earlier one.
+import type { ItemStore } from './item_store';
 import { KeyedListeners } from './keyed_listeners';
 import type { BrindlePost } from '../../core/models/brindle_post';
 import { withFieldsOf, type PostField } from './post_changes';
@@ -22,7 +23,7 @@ interface Overlay {
 
 type Listener = () => void;
 
-export class PostStore {
+export class PostStore implements ItemStore<BrindlePost> {
   /** The server's latest copy of each post. */
   private readonly _base = new Map<number, BrindlePost>();
   /** Per field group, the pending overlay of each post. */
@@ -34,6 +35,10 @@ export class PostStore {
   /** The post as it is shown now: the server's copy with the pending changes over it. */
   get(id: number): BrindlePost | undefined {
     return this._shown.get(id);
+  }
+
+  shown(id: number, given?: BrindlePost): BrindlePost | undefined {
+    return this._shown.get(id) ?? given;
   }
 
   /** The server's copy alone, without pending changes. */

@@ -117,7 +117,7 @@ describe.each(serverKinds)('Comment card actions on $label', (kind) => {
     expect(told).toEqual([
       expect.objectContaining({ message: expect.stringMatching(notLoggedIn) }),
     ]);
-    expect(store.shown(comment)).toBe(comment);
+    expect(store.shown(comment.id, comment)).toBe(comment);
     expect(apiCalls(kit.server, kind)).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { UserRepositoryImpl } from '../../../core/repositories/user_repository_i
 import { FeedTypeSubview } from '../domain/feed_type';
 import { matchesKeywordFilters, usableKeywordFilters } from '../domain/keyword_filters';
 import { takeEarlyBatch } from './early_first_page';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 /** How many items a batch aims at; it may exceed it by up to one server page. */
 export const feedBatchSize = 20;
@@ -139,7 +140,7 @@ async function gatherPosts(
   batch: Gathered,
   fresh: (posts: readonly BrindlePost[]) => BrindlePost[],
 ): Promise<void> {
-  const repository = new PostRepositoryImpl(account);
+  const repository = repositoriesOf(account).get(PostRepositoryImpl);
   const ask = (cursor: string | undefined) =>
     repository.getPosts({
       communityId: request.communityId,
@@ -202,7 +203,7 @@ async function gatherPersonPages(
   batch: Gathered,
   fresh: (posts: readonly BrindlePost[]) => BrindlePost[],
 ): Promise<void> {
-  const repository = new UserRepositoryImpl(account);
+  const repository = repositoriesOf(account).get(UserRepositoryImpl);
   const postsTab = (request.feedTypeSubview ?? FeedTypeSubview.post) === FeedTypeSubview.post;
   let page = pageOfCursor(batch.cursor);
   for (;;) {

@@ -60,12 +60,9 @@ export class NotificationRepositoryImpl
   }
 
   async messages(args: MessagePageArguments): Promise<BrindlePrivateMessage[]> {
-    return whenLoggedIn(this.account, this.clients, {
-      lemmy: (api) =>
-        api.getPrivateMessages(args.limit, args.page, args.unreadOnly, { signal: args.signal }),
-      piefed: (api) =>
-        api.getPrivateMessages(args.limit, args.page, args.unreadOnly, { signal: args.signal }),
-    });
+    return this.write((server) =>
+      server.getPrivateMessages(args.limit, args.page, args.unreadOnly, { signal: args.signal }),
+    );
   }
 
   unreadNotificationsCount(options: Cancellable = {}): Promise<JsonObject> {

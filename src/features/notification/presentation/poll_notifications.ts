@@ -19,6 +19,7 @@ import {
   showMessageNotifications,
   showNotificationGroups,
 } from './inbox_notifications';
+import { repositoriesOf } from '../../../core/repositories/account_repositories';
 
 export const lastPollTimeKey = 'brindle_last_notifications_poll_time';
 
@@ -109,7 +110,7 @@ async function poll(): Promise<void> {
   const page = { limit, page: 1, unreadOnly: true };
   for (const account of accounts) {
     if (account.anonymous) continue;
-    const repository = new NotificationRepositoryImpl(account);
+    const repository = repositoriesOf(account).get(NotificationRepositoryImpl);
     const times: Partial<Record<PolledKind, string>> = {};
     next[account.id] = times;
     const fetch = async <T extends { readonly published: Date }>(

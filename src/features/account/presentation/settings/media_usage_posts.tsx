@@ -13,7 +13,7 @@ import {
   PopulatePostsEvent,
   useFeedEnvironment,
 } from '../../../feed';
-import { useOptionalAccountPosts, useStoredPost } from '../../../../shared/posts';
+import { useOptionalAccountPosts, useStoredItem } from '../../../../shared/posts';
 import {
   fixedCardSource,
   PostActionSheetHost,
@@ -73,7 +73,7 @@ function UsagePostCard({
   readonly id: number;
   readonly open: (post: BrindlePost) => void | Promise<void>;
 }) {
-  const post = useStoredPost(feed.posts.store, id);
+  const post = useStoredItem('post', id);
   const callbacks = useMemo(() => {
     const act = (postAction: PostAction, value: number | boolean) =>
       feed.add(new FeedItemActionedEvent({ postId: id, postAction, value }));

@@ -48,6 +48,7 @@ import {
 import { blockingIds, UserSettingsState, UserSettingsStatus } from './user_settings_state';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 type Emit = Emitter<UserSettingsState>;
 
@@ -81,11 +82,11 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
     options: UserSettingsBlocOptions = {},
   ) {
     super(UserSettingsState.initial());
-    this.instanceRepository = new InstanceRepositoryImpl(account);
-    this.searchRepository = new SearchRepositoryImpl(account);
-    this.communityRepository = new CommunityRepositoryImpl(account);
-    this.accountRepository = new AccountRepositoryImpl(account);
-    this.userRepository = new UserRepositoryImpl(account);
+    this.instanceRepository = repositoriesOf(account).get(InstanceRepositoryImpl);
+    this.searchRepository = repositoriesOf(account).get(SearchRepositoryImpl);
+    this.communityRepository = repositoriesOf(account).get(CommunityRepositoryImpl);
+    this.accountRepository = repositoriesOf(account).get(AccountRepositoryImpl);
+    this.userRepository = repositoriesOf(account).get(UserRepositoryImpl);
     this._activeProfile = options.activeProfile ?? fetchActiveProfile;
 
     this.on(ResetUserSettingsEvent, (_, emit) => this._onReset(emit), sequential());

@@ -13,6 +13,7 @@ import { CommentRepositoryImpl } from '../../data/comment_repository_impl';
 import { CreateCommentState, CreateCommentStatus } from './create_comment_state';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export interface CreateOrEditCommentArguments {
   readonly commentIdBeingEdited?: number;
@@ -33,7 +34,7 @@ export class CreateCommentCubit extends Cubit<CreateCommentState> {
   ) {
     super(CreateCommentState.initial);
     this._account = account;
-    this.repository = new CommentRepositoryImpl(account);
+    this.repository = repositoriesOf(account).get(CommentRepositoryImpl);
   }
 
   get account(): Account {
@@ -89,7 +90,7 @@ export class CreateCommentCubit extends Cubit<CreateCommentState> {
 
   switchAccount(account: Account): void {
     this._account = account;
-    this.repository = new CommentRepositoryImpl(account);
+    this.repository = repositoriesOf(account).get(CommentRepositoryImpl);
     logDebug(`Account switched to ${account.username ?? ''}@${account.instance}`);
     this.emit(this.state.copyWith({ status: CreateCommentStatus.success }));
   }

@@ -7,7 +7,7 @@ import { SwipeAction } from '../../../../core/enums/swipe_action';
 import type { BrindleComment } from '../../../../core/models/brindle_comment';
 import { useL10n } from '../../../../l10n';
 import { Icon } from '../../../../shared/icons';
-import { useItemActions, useStoredComment } from '../../../../shared/posts';
+import { useItemActions, useStoredItem } from '../../../../shared/posts';
 import { onCommentAction } from '../../utils/comment_action';
 import { AdditionalCommentCard } from './additional_comment_card';
 import { useCommentActionSheet } from './comment_action_sheet_host';
@@ -64,7 +64,7 @@ export const CommentCard = memo(function CommentCard({
 }: CommentCardProps) {
   const l10n = useL10n();
   // As the account's store has it: a change made in any view of this comment shows here too.
-  const comment = useStoredComment(given);
+  const comment = useStoredItem('comment', given.id, given);
   const actions = useItemActions().comments;
   const [viewSource, setViewSource] = useState(false);
   const { services } = useCommentCardSources();

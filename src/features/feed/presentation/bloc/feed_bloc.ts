@@ -32,6 +32,7 @@ import { isReloadOf } from './feed_reload';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { userMessage } from '../../../../core/utils/user_message';
 import { AccountPosts, type PostActionOutcome } from '../../../../shared/posts';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export interface FeedBlocOptions {
   /** The holder's own repositories; built from its account when left out. */
@@ -78,9 +79,10 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     options: FeedBlocOptions = {},
   ) {
     super(FeedState.initial());
-    this.postRepository = options.postRepository ?? new PostRepositoryImpl(account);
-    this.communityRepository = options.communityRepository ?? new CommunityRepositoryImpl(account);
-    this.userRepository = options.userRepository ?? new UserRepositoryImpl(account);
+    this.postRepository = options.postRepository ?? repositoriesOf(account).get(PostRepositoryImpl);
+    this.communityRepository =
+      options.communityRepository ?? repositoriesOf(account).get(CommunityRepositoryImpl);
+    this.userRepository = options.userRepository ?? repositoriesOf(account).get(UserRepositoryImpl);
     this.posts = options.posts ?? new AccountPosts(this.postRepository);
 
     this.on(ResetFeedEvent, (event, emit) => this._onResetFeed(event, emit), restartable());

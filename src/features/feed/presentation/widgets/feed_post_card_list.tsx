@@ -16,7 +16,7 @@ import type { VListHandle } from 'virtua';
 import { useBlocSelector } from '../../../../core/bloc/react';
 import type { StateSource } from '../../../../core/bloc/state_holder';
 import { PostAction } from '../../../../core/enums/post_action';
-import { useStoredPost, type PostActionOutcome, type PostStore } from '../../../../shared/posts';
+import { useStoredItem, type PostActionOutcome, type PostStore } from '../../../../shared/posts';
 import {
   PostCard,
   useCardFeed,
@@ -237,7 +237,7 @@ const Row = memo(function Row({
   tracker,
   queued,
 }: RowProps) {
-  const post = useStoredPost(source.store, id);
+  const post = useStoredItem('post', id);
   const services = useCardServices();
   // Bound once per row: the card keeps its memo through unrelated list renders.
   const callbacks = useMemo(() => {

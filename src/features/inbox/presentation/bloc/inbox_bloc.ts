@@ -35,6 +35,7 @@ import {
   unreadCounts,
   type InboxStateChanges,
 } from './inbox_state';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 /** Every list is fetched this many items at a time; a shorter page is the last. */
 export const inboxPageSize = 20;
@@ -75,8 +76,8 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
   ) {
     super(initialState);
     this.repositories = repositories ?? {
-      notifications: new NotificationRepositoryImpl(account),
-      comments: new CommentRepositoryImpl(account),
+      notifications: repositoriesOf(account).get(NotificationRepositoryImpl),
+      comments: repositoriesOf(account).get(CommentRepositoryImpl),
     };
     // A next page that would be ignored is dropped before it can cancel a running load.
     this.on(

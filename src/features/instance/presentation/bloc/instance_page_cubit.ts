@@ -16,6 +16,7 @@ import {
   InstancePageState,
 } from './instance_page_state';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export const instancePageSize = 15;
 
@@ -59,7 +60,7 @@ export class InstancePageCubit extends Cubit<InstancePageState> {
         resolutionInstance: activeAccount.instance,
       }),
     );
-    this.searchRepository = new SearchRepositoryImpl(profile);
+    this.searchRepository = repositoriesOf(profile).get(SearchRepositoryImpl);
     this.resolution = resolutionInstanceOf(activeAccount);
   }
 

@@ -43,6 +43,7 @@ import {
 } from './comment_requests';
 import { PostState, PostStatus, type PostStateFields } from './post_state';
 import { showSnackbar } from '../../../../shared/snackbar';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 type Emit = Emitter<PostState>;
 
@@ -80,10 +81,10 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
   constructor(account: Account, options: { readonly posts?: AccountPosts } = {}) {
     super(new PostState());
     this.account = account;
-    this.postRepository = new PostRepositoryImpl(account);
+    this.postRepository = repositoriesOf(account).get(PostRepositoryImpl);
     this.posts = options.posts ?? new AccountPosts(this.postRepository);
-    this.commentRepository = new CommentRepositoryImpl(account);
-    this.communityRepository = new CommunityRepositoryImpl(account);
+    this.commentRepository = repositoriesOf(account).get(CommentRepositoryImpl);
+    this.communityRepository = repositoriesOf(account).get(CommunityRepositoryImpl);
     this.on(GetPostEvent, (event, emit) => this._getPost(event, emit), restartable());
     this.on(GetPostCommentsEvent, (event, emit) => this._getComments(event, emit), concurrent());
     this.on(VotePostEvent, (event, emit) => this._votePost(event, emit), concurrent());

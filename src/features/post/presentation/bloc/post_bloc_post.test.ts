@@ -154,7 +154,11 @@ describe.each(serverKinds)('The reader’s votes and saves on $label', (kind) =>
     await settle(other, new GetPostEvent({ post: bloc.post }));
     bloc.add(new VotePostEvent(1));
     await eventually('the vote on the other page', () => other.post?.myVote === 1);
+    // The server's answer too, or it lands in the next test, on a server that knows no token.
+    const id = bloc.state.postId!;
+    await eventually('the server’s answer', () => bloc.posts.store.base(id)?.myVote === 1);
     await other.close();
+    await bloc.close();
   });
 });
 

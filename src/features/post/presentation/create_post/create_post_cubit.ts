@@ -13,6 +13,7 @@ import { PostRepositoryImpl } from '../../data/post_repository_impl';
 import { CreatePostState, CreatePostStatus } from './create_post_state';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { userMessage } from '../../../../core/utils/user_message';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export interface CreateOrEditPostArguments {
   readonly communityId: number;
@@ -36,7 +37,7 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
   ) {
     super(CreatePostState.initial);
     this._account = account;
-    this.repository = new PostRepositoryImpl(account);
+    this.repository = repositoriesOf(account).get(PostRepositoryImpl);
   }
 
   get account(): Account {
@@ -105,7 +106,7 @@ export class CreatePostCubit extends Cubit<CreatePostState> {
 
   switchAccount(account: Account): void {
     this._account = account;
-    this.repository = new PostRepositoryImpl(account);
+    this.repository = repositoriesOf(account).get(PostRepositoryImpl);
     logDebug(`Account switched to ${account.username ?? ''}@${account.instance}`);
     this.emit(this.state.copyWith({ status: CreatePostStatus.success }));
   }

@@ -44,6 +44,7 @@ import { PostBodyPreview } from '../../../../shared/editor/post_body_preview';
 import { emptyPostTexts, isAcceptableUrl, PostFields, textsOfPost } from './post_fields';
 import { PostLinkSection } from './post_link_section';
 import { PostTitleField } from './post_title_field';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 import './create_post.css';
 
 export interface CreatePostPageProps {
@@ -211,9 +212,15 @@ export function CreatePostPage(props: CreatePostPageProps) {
     const posting = cubit.account;
     const lookup =
       choices.communityInstance === posting.instance
-        ? new CommunityRepositoryImpl(posting).getCommunity({ id }).then((d) => d.community)
+        ? repositoriesOf(posting)
+            .get(CommunityRepositoryImpl)
+            .getCommunity({ id })
+            .then((d) => d.community)
         : actorId
-          ? new SearchRepositoryImpl(posting).resolve(actorId).then((found) => found.community)
+          ? repositoriesOf(posting)
+              .get(SearchRepositoryImpl)
+              .resolve(actorId)
+              .then((found) => found.community)
           : Promise.resolve(undefined);
     void lookup.then(
       (found) => {

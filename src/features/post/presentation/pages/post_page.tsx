@@ -2,7 +2,7 @@
 // the error when it could not be loaded; the loaded page holds the post and its comments.
 import { useEffect, useRef } from 'react';
 import { useBlocSelector } from '../../../../core/bloc/react';
-import { useStoredPost } from '../../../../shared/posts';
+import { useStoredItem } from '../../../../shared/posts';
 import { CommentActionSheetHost, SelectableTextHost } from '../../../comment';
 import { usePostBloc } from '../bloc/post_providers';
 import { GetPostEvent } from '../bloc/post_event';
@@ -31,7 +31,7 @@ function PostPageContent(props: PostPageProps) {
   const bloc = usePostBloc();
   const status = useBlocSelector(bloc, (s) => s.status);
   const postId = useBlocSelector(bloc, (s) => s.postId);
-  const loaded = useStoredPost(bloc.posts.store, postId ?? givenPost?.id);
+  const loaded = useStoredItem('post', postId ?? givenPost?.id);
   // Asked once: the holder takes the event a moment later, still initial when effects run again.
   const asked = useRef(false);
   useEffect(() => {

@@ -6,7 +6,7 @@ import { useBlocSelector } from '../../../../core/bloc/react';
 import type { CommentSortType } from '../../../../core/enums/comment_sort_type';
 import type { BrindlePost } from '../../../../core/models/brindle_post';
 import { useL10n } from '../../../../l10n';
-import { useStoredPost } from '../../../../shared/posts';
+import { useStoredItem } from '../../../../shared/posts';
 import { Icon } from '../../../../shared/icons';
 import { CommentSortPicker } from '../../../../shared/pickers';
 import { useModalBottomSheet } from '../../../../shared/sheets';
@@ -60,7 +60,7 @@ export function PostPageLoaded({
   }));
   const highlighted = useBlocSelector(navigation, (s) => s.highlightedCommentId);
   const isSearching = useBlocSelector(navigation, (s) => s.commentSearchResults !== undefined);
-  const post = useStoredPost(bloc.posts.store, state.postId ?? givenPost.id) ?? givenPost;
+  const post = useStoredItem('post', state.postId ?? givenPost.id, givenPost);
   const [viewSource, setViewSource] = useState(false);
   const sortSheet = useModalBottomSheet('comment-sort');
 

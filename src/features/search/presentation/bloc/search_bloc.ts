@@ -31,6 +31,7 @@ import {
   searchKey,
 } from './search_event';
 import { nextSearchState, SearchState, SearchStatus } from './search_state';
+import { repositoriesOf } from '../../../../core/repositories/account_repositories';
 
 export const searchPageSize = 15;
 const throttleMs = 300;
@@ -44,9 +45,9 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   constructor(readonly account: Account) {
     super(new SearchState());
-    this.searchRepository = new SearchRepositoryImpl(account);
-    this.communityRepository = new CommunityRepositoryImpl(account);
-    this.userRepository = new UserRepositoryImpl(account);
+    this.searchRepository = repositoriesOf(account).get(SearchRepositoryImpl);
+    this.communityRepository = repositoriesOf(account).get(CommunityRepositoryImpl);
+    this.userRepository = repositoriesOf(account).get(UserRepositoryImpl);
     this.on(StartSearchEvent, (event, emit) => this._startSearchEvent(event, emit), restartable());
     this.on(
       ContinueSearchEvent,
@@ -86,7 +87,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     const { signal } = emit;
     try {
       if (event.searchType === MetaSearchType.instances) {
-        const reply = await new InstanceRepositoryImpl(this.account).federated();
+        const reply = await repositoriesOf(this.account).get(InstanceRepositoryImpl).federated();
         if (emit.isDone) return;
         this._emit(emit, {
           status: SearchStatus.success,

@@ -8,12 +8,10 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { BrindleComment } from '../../core/models/brindle_comment';
-import type { BrindlePost } from '../../core/models/brindle_post';
 import type { AccountPosts } from './account_posts';
+import type { StoredItemKind, StoredItems } from './item_store';
 import type { CommentActions } from './comment_actions';
 import type { PostActions } from './post_actions';
-import type { PostStore } from './post_store';
 
 const Posts = createContext<AccountPosts | null>(null);
 Posts.displayName = 'AccountPosts';
@@ -40,27 +38,34 @@ export function useOptionalAccountPosts(): AccountPosts | null {
   return useContext(Posts);
 }
 
-/** The post of `id` as `store` shows it now; undefined while the store has none. */
-export function useStoredPost(store: PostStore, id: number | undefined): BrindlePost | undefined {
-  const subscribe = useCallback(
-    (onChange: () => void) => (id === undefined ? () => undefined : store.subscribe(id, onChange)),
-    [store, id],
-  );
-  return useSyncExternalStore(subscribe, () => (id === undefined ? undefined : store.get(id)));
-}
-
 /**
- * The comment to show for the copy a list hands over: a change made to it since (in any view of
- * the account) or else that copy. Without the account's provider above, the copy itself.
+ * The item of `kind` and `id` as the account shows it now, so that a change of it re-renders
+ * only the views showing it. `given` is the copy the view's list holds: shown while the store has
+ * nothing newer, and alone when no account's provider is above.
  */
-export function useStoredComment(given: BrindleComment): BrindleComment {
-  const store = useContext(Posts)?.comments;
-  const id = given.id;
+export function useStoredItem<K extends StoredItemKind>(
+  kind: K,
+  id: number | undefined,
+): StoredItems[K] | undefined;
+export function useStoredItem<K extends StoredItemKind>(
+  kind: K,
+  id: number | undefined,
+  given: StoredItems[K],
+): StoredItems[K];
+export function useStoredItem<K extends StoredItemKind>(
+  kind: K,
+  id: number | undefined,
+  given?: StoredItems[K],
+): StoredItems[K] | undefined {
+  const store = useContext(Posts)?.items[kind];
   const subscribe = useCallback(
-    (onChange: () => void) => (store ? store.subscribe(id, onChange) : () => undefined),
+    (onChange: () => void) =>
+      store && id !== undefined ? store.subscribe(id, onChange) : () => undefined,
     [store, id],
   );
-  return useSyncExternalStore(subscribe, () => (store ? store.shown(given) : given));
+  return useSyncExternalStore(subscribe, () =>
+    store && id !== undefined ? store.shown(id, given) : given,
+  );
 }
 
 /** The actions on the account's items: each sends its request, shows it, and tells a refusal. */
