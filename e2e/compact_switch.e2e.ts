@@ -6,6 +6,7 @@ import { logInThroughSwitcher, start } from './account_support';
 import { appearancePage, backToFeed, openAppearancePage } from './appearance_support';
 import { touchScroll } from './drag_support';
 import { expect, test } from './fixtures';
+import { gardenWorld } from './garden_support';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
@@ -13,11 +14,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Posts of unlike heights: some with a body, some with a link, so the two views differ row by row. */
 function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
-  const lemmy = host === 'lemmy.test';
-  const world = lemmy ? server.lemmy() : server.piefed();
-  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
-  const carl = world.addUser({ name: 'carl' });
-  const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+  const { lemmy, world, carl, community } = gardenWorld(server, host);
   for (let i = 0; i < 80; i++) {
     const title = `Post number ${i}`;
     const body = i % 2 ? 'A few words of body text. '.repeat(1 + (i % 5)) : undefined;

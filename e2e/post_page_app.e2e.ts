@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher, start } from './account_support';
 import { expect, test } from './fixtures';
+import { gardenWorld } from './garden_support';
 import { touchLongPress } from './press_support';
 import { backSwipe } from './writing_support';
 
@@ -16,11 +17,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
-  const lemmy = host === 'lemmy.test';
-  const world = lemmy ? server.lemmy() : server.piefed();
-  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
-  const carl = world.addUser({ name: 'carl' });
-  const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+  const { lemmy, world, carl, community } = gardenWorld(server, host);
   const title = 'Which seeds keep best?';
   const body = 'Tell me about seed storage.';
   const post = world.addPost({

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { logInThroughSwitcher, tab } from './account_support';
 import { expect, test } from './fixtures';
+import { gardenWorld } from './garden_support';
 import { backSwipe } from './writing_support';
 
 const title = 'Which seeds keep best?';
@@ -27,11 +28,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
-  const lemmy = host === 'lemmy.test';
-  const world = lemmy ? server.lemmy() : server.piefed();
-  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
-  const carl = world.addUser({ name: 'carl' });
-  const community = world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } });
+  const { lemmy, world, carl, community } = gardenWorld(server, host);
   world.addPost({
     community,
     creator: carl.person,

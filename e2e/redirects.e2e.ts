@@ -3,6 +3,7 @@
 import type { FakeServer } from '../test/fake-server';
 import { fillLogin, openSwitcher, sheet, snackbar, tab } from './account_support';
 import { expect, test } from './fixtures';
+import { gardenWorld } from './garden_support';
 
 const redirected = 'The instance sent this request on to another server';
 const title = 'Which seeds keep best?';
@@ -12,12 +13,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 function seed(server: FakeServer, host: 'lemmy.test' | 'piefed.test') {
-  const lemmy = host === 'lemmy.test';
-  const world = lemmy ? server.lemmy() : server.piefed();
-  world.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
-  const carl = world.addUser({ name: 'carl' });
+  const { lemmy, world, carl, community } = gardenWorld(server, host);
   world.addPost({
-    community: world.addCommunity({ community: { name: 'gardening', title: 'Gardening' } }),
+    community,
     creator: carl.person,
     post: lemmy ? { name: title } : { title },
   } as never);
