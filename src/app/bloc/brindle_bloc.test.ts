@@ -50,8 +50,22 @@ const updatesOn: Stored = ['setting_notifications_show_inapp_update', 'bool', tr
 
 const stubCheck = (fetchVersion: () => Promise<Version>) => ({ fetchVersion: vi.fn(fetchVersion) });
 
+// Every holder follows the one store; one left open from an earlier test would read a changed
+// setting too, and could take a failure that the test meant for its own holder.
+const opened: BrindleBloc[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((holder) => holder.close()));
+});
+
+function opening(holder: BrindleBloc): BrindleBloc {
+  opened.push(holder);
+  return holder;
+}
+
 function bloc(fetchVersion: () => Promise<Version> = async () => Version.unknown) {
-  return new BrindleBloc({ releaseCheck: stubCheck(fetchVersion), defaultAnonymousInstance: home });
+  return opening(
+    new BrindleBloc({ releaseCheck: stubCheck(fetchVersion), defaultAnonymousInstance: home }),
+  );
 }
 
 /** Reads the settings once, and lets the throttle window close behind it. */
@@ -107,10 +121,12 @@ describe('start against the release list', () => {
   });
 
   const started = () =>
-    new BrindleBloc({
-      releaseCheck: new ReleaseCheck({ fetch: server.fetch, url: releases.url }),
-      defaultAnonymousInstance: home,
-    });
+    opening(
+      new BrindleBloc({
+        releaseCheck: new ReleaseCheck({ fetch: server.fetch, url: releases.url }),
+        defaultAnonymousInstance: home,
+      }),
+    );
 
   // The running build is 0.1.0.
   it.each<[string, (host: ReleasesHost) => void, (host: ReleasesHost) => Version]>([
@@ -369,10 +385,12 @@ describe('throttle', () => {
   it('two starts at once run the release check once', async () => {
     await store(updatesOn);
     const fetchVersion = vi.fn(async () => Version.unknown);
-    const holder = new BrindleBloc({
-      releaseCheck: { fetchVersion },
-      defaultAnonymousInstance: home,
-    });
+    const holder = opening(
+      new BrindleBloc({
+        releaseCheck: { fetchVersion },
+        defaultAnonymousInstance: home,
+      }),
+    );
     holder.add(new InitializeAppEvent());
     holder.add(new InitializeAppEvent());
     await vi.advanceTimersByTimeAsync(1000);
@@ -453,6 +471,6 @@ describe('BrindleState.copyWith', () => {
 describe('the built-in anonymous instance', () => {
   it('is the host the start profile falls back to', async () => {
     const { defaultInstance } = await import('../../core/session/active_profile');
-    expect(new BrindleBloc().state.currentAnonymousInstance).toBe(defaultInstance);
+    expect(opening(new BrindleBloc()).state.currentAnonymousInstance).toBe(defaultInstance);
   });
 });
