@@ -15,7 +15,10 @@ const benchGroups = [
 
 const checks = [
   ['gen:l10n:check', ['run', 'gen:l10n', '--if-present', '--', '--check']],
-  ['lint', ['run', 'lint']],
+  // What `npm run lint` runs, its three tools side by side.
+  ['eslint', ['exec', '--', 'eslint', '.']],
+  ['stylelint', ['exec', '--', 'stylelint', 'src/**/*.css']],
+  ['prettier', ['exec', '--', 'prettier', '--check', '.']],
   ['typecheck', ['run', 'typecheck']],
   ['test:unit', ['run', 'test:unit']],
   // Each benchmark once on small inputs, so one that no longer runs fails here (in groups of about
