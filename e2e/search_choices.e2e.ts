@@ -35,6 +35,8 @@ async function type(page: Page, text: string) {
 async function chooseKind(page: Page, from: string, to: string) {
   await chip(page, from).tap();
   await page.getByRole('dialog').getByText(to, { exact: true }).tap();
+  // Until the sheet has gone the page behind it is inert, and a tap there focuses nothing.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 async function logInToPiefed(page: Page, server: FakeServer) {
