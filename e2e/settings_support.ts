@@ -45,13 +45,22 @@ export async function reach(
 ) {
   const list = settingsPage(page, pageName).locator('.brindle-settings-list');
   await expect(async () => {
-    const shown =
-      (await target.count()) > 0 &&
-      (await target.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        return box.top >= 80 && box.bottom <= innerHeight - 40;
-      }));
-    if (!shown) await drag(page, list, direction === 'up' ? -450 : 450);
+    // Where the row stands, when it is built: a swipe then carries it to the middle, so that a
+    // row at the edge is not swiped past.
+    const place =
+      (await target.count()) > 0
+        ? await target.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            return {
+              shown: box.top >= 80 && box.bottom <= innerHeight - 40,
+              toMiddle: innerHeight / 2 - (box.top + box.height / 2),
+            };
+          })
+        : undefined;
+    if (!place?.shown) {
+      const by = place ? Math.max(-450, Math.min(450, place.toMiddle)) : undefined;
+      await drag(page, list, by ?? (direction === 'up' ? -450 : 450));
+    }
     await expect(target).toBeInViewport({ ratio: 1, timeout: 500 });
     // The list must be at rest with the row on screen: a tap on a moving list only stops it.
     const before = (await target.boundingBox())?.y;
