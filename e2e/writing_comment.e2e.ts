@@ -261,12 +261,17 @@ for (const [to, words, quoted] of [
     const selected = composer(page).locator('.brindle-reply-context').locator(words);
     await expect(selected).toBeVisible();
     // The selection a long press and its handles make.
-    await selected.evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      document.getSelection()!.removeAllRanges();
-      document.getSelection()!.addRange(range);
-    });
+    // The page hears of a selection in a task of its own, after the change; the tap waits for it.
+    await selected.evaluate(
+      (element) =>
+        new Promise<void>((heard) => {
+          document.addEventListener('selectionchange', () => setTimeout(heard), { once: true });
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          document.getSelection()!.removeAllRanges();
+          document.getSelection()!.addRange(range);
+        }),
+    );
     await composer(page).getByRole('button', { name: 'Quote' }).click();
     await expect(body(page)).toHaveValue(quoted);
   });
