@@ -2,7 +2,7 @@
 // the feed, a post's comments, search and the inbox, on both servers.
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
-import { fillLogin, openSwitcher, sheet, tab } from './account_support';
+import { logInThroughSwitcher, start, tab } from './account_support';
 import { expect, test } from './fixtures';
 import { inboxPage, openInbox, rows } from './inbox_support';
 
@@ -66,16 +66,12 @@ function spoil(server: FakeServer, host: string, path: string, pick: (reply: Jso
 }
 
 async function logIn(page: Page, host: string) {
-  await page.goto('/');
-  await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
-  await openSwitcher(page);
-  const form = await fillLogin(page, {
+  await start(page);
+  await logInThroughSwitcher(page, {
     instance: host,
     username: 'alice',
     password: 'correct horse',
   });
-  await form.getByRole('button', { name: 'Log in' }).tap();
-  await expect(sheet(page)).toBeHidden();
 }
 
 const oops = /Oops|must be|unexpected|Something/i;

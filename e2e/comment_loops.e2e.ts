@@ -1,6 +1,6 @@
 // A thread whose comment paths form a loop, as a broken server may send: the page opens, every
 // comment shows once and none is placed under itself.
-import { fillLogin, openSwitcher, sheet, tab } from './account_support';
+import { logInThroughSwitcher, start } from './account_support';
 import { expect, test } from './fixtures';
 import { seedThread, title } from './misbehaving_support';
 
@@ -40,16 +40,12 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
       },
     });
 
-    await page.goto('/');
-    await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
-    await openSwitcher(page);
-    const form = await fillLogin(page, {
+    await start(page);
+    await logInThroughSwitcher(page, {
       instance: host,
       username: 'alice',
       password: 'correct horse',
     });
-    await form.getByRole('button', { name: 'Log in' }).tap();
-    await expect(sheet(page)).toBeHidden();
     const card = page.getByTestId('home-feed').locator('.post-card').filter({ hasText: title });
     await card.getByText(title).tap();
     const postPage = page.getByTestId('post-page');

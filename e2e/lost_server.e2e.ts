@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { closeSnackbar, logInThroughSwitcher, snackbar, tab } from './account_support';
 import { expect, test } from './fixtures';
+import { watchSnackbars } from './misbehaving_support';
 import { gardenWorld } from './garden_support';
 
 const offline =
@@ -38,21 +39,6 @@ async function loggedInFeed(page: Page, host: string) {
   const card = page.getByTestId('home-feed').locator('.post-card').filter({ hasText: title });
   await expect(card).toBeVisible();
   return card;
-}
-
-/** Every snackbar text shown so far, the ones already gone included. */
-async function watchSnackbars(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as never as { seenSnackbars: string[] }).seenSnackbars = seen;
-    new MutationObserver(() => {
-      for (const bar of document.querySelectorAll('.brindle-snackbar')) {
-        const text = bar.textContent ?? '';
-        if (!seen.includes(text)) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as never as { seenSnackbars: string[] }).seenSnackbars);
 }
 
 for (const host of ['lemmy.test', 'piefed.test'] as const) {

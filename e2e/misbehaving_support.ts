@@ -1,5 +1,6 @@
 // One account, one community, one post with its comments, on either server: the world the tests
 // of a misbehaving server spoil.
+import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 
 export const title = 'Which seeds keep best?';
@@ -35,4 +36,19 @@ export function seedThread(
         } as never) as { comment: { id: number } }
       ).comment.id,
   );
+}
+
+/** Every snackbar text shown so far, the ones already gone included. */
+export async function watchSnackbars(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as never as { seenSnackbars: string[] }).seenSnackbars = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('.brindle-snackbar')) {
+        const text = bar.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as never as { seenSnackbars: string[] }).seenSnackbars);
 }

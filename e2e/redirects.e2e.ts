@@ -1,7 +1,7 @@
 // A server call redirected to another host is a failure said in words: the feed never turns into
 // another server's list, and the account's token never goes along.
 import type { FakeServer } from '../test/fake-server';
-import { fillLogin, openSwitcher, sheet, snackbar, tab } from './account_support';
+import { logInThroughSwitcher, snackbar, start } from './account_support';
 import { expect, test } from './fixtures';
 import { gardenWorld } from './garden_support';
 
@@ -32,16 +32,12 @@ for (const [host, other] of [
     server,
   }) => {
     seed(server, host);
-    await page.goto('/');
-    await expect(tab(page, 'Feed')).toHaveAttribute('aria-current', 'page');
-    await openSwitcher(page);
-    const form = await fillLogin(page, {
+    await start(page);
+    await logInThroughSwitcher(page, {
       instance: host,
       username: 'alice',
       password: 'correct horse',
     });
-    await form.getByRole('button', { name: 'Log in' }).tap();
-    await expect(sheet(page)).toBeHidden();
     const feed = page.getByTestId('home-feed');
     const card = feed.locator('.post-card').filter({ hasText: title });
     await expect(card).toBeVisible();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { fillLogin, openSwitcher, sheet, snackbar, tab } from './account_support';
 import { expect, test } from './fixtures';
-import { seedThread as seed, title } from './misbehaving_support';
+import { seedThread as seed, title, watchSnackbars } from './misbehaving_support';
 
 const unexpected = 'Unexpected Error';
 const offline = /may not be connected/;
@@ -14,21 +14,6 @@ const diagnostic = /must be|reading Brindle|Api\.|TypeError|\[object|\{|</;
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
 });
-
-/** Every snackbar text shown so far, the ones already gone included. */
-async function watchSnackbars(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as never as { seenSnackbars: string[] }).seenSnackbars = seen;
-    new MutationObserver(() => {
-      for (const bar of document.querySelectorAll('.brindle-snackbar')) {
-        const text = bar.textContent ?? '';
-        if (!seen.includes(text)) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as never as { seenSnackbars: string[] }).seenSnackbars);
-}
 
 /** Every reply of `path` with its `list` made a text, which no reader can read. */
 function unreadable(server: FakeServer, host: string, path: string, list: string) {
