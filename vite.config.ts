@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
 import { viewPreload } from './scripts/vite_view_preload.ts';
+import { startChunks } from './scripts/vite_start_chunks.ts';
 import { appDefines } from './scripts/app_defines.ts';
 import { shippedCodePlugins } from './scripts/shipped_code.ts';
 import { shippedLicensesPlugin } from './scripts/shipped_licenses.ts';
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => ({
     ...shippedCodePlugins(),
     earlyDatabaseWorker(),
     viewPreload(),
+    startChunks('src/main.tsx', ['src/app/view_libraries.ts', 'src/app/app_view.tsx']),
     shippedLicensesPlugin(import.meta.dirname),
     ...(mode === e2eMode ? [e2eAppModules()] : []),
     contentSecurityPolicy(),
@@ -42,6 +44,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // The views that every start loads are one chunk of about 630 kB (scripts/vite_start_chunks.ts).
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // The browser tests' build also makes their harness pages (scripts/e2e_build.ts).
       input: mode === e2eMode ? e2eBuildInput(import.meta.dirname) : undefined,

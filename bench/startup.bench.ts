@@ -129,7 +129,17 @@ export default async function startupBench(report: Report) {
   const lemmy = server.lemmy();
   const community = lemmy.addCommunity({ community: { name: 'bench', title: 'Bench' } });
   const creator = lemmy.addUser({ name: 'bencher' }).person;
-  for (let i = 0; i < 20; i++) lemmy.addPost({ community, creator, post: { name: `Post ${i}` } });
+  // Seeded posts name images of the instance's image store, which holds none; the cards' images
+  // come from an image host that has them, as a real feed's do.
+  const images = server.addImages();
+  for (let i = 0; i < 20; i++) {
+    const { post } = lemmy.addPost({ community, creator, post: { name: `Post ${i}` } });
+    const served = post as { url?: string; thumbnail_url?: string };
+    if (served.url?.includes('/pictrs/'))
+      served.url = images.putSample('landscape.jpg', { path: `/${post.id}.jpg` });
+    if (served.thumbnail_url)
+      served.thumbnail_url = images.putSample('landscape.jpg', { path: `/${post.id}-preview.jpg` });
+  }
   const outDir = await mkdtemp(join(tmpdir(), 'brindle-bench-dist-'));
   const env = {
     VITE_DEFAULT_INSTANCE: LEMMY_HOST,
