@@ -96,11 +96,14 @@ test('pull to refresh loads the feed from its start', async ({ page, server }) =
   await expect.poll(() => postLists(server).length).toBe(3);
   const before = postLists(server).length;
   // The refresher is set up once the feed has opened and the app is quiet, which may come after
-  // a quick first batch.
+  // a quick first batch, and it listens for the pull a moment after it is there: a pull in that
+  // moment does nothing, and a person pulls again.
   await expect(page.getByTestId('feed-refresher')).toBeAttached();
   const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, { x: 200, y: 200 }, { x: 200, y: 600 }, 500);
-  await expect.poll(() => postLists(server).length).toBeGreaterThan(before);
+  await expect(async () => {
+    await touchDrag(cdp, { x: 200, y: 200 }, { x: 200, y: 600 }, 500);
+    await expect.poll(() => postLists(server).length, { timeout: 3000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 15_000 });
   expect(postLists(server)[before].query.page, 'the refresh starts at the first page').toBe('1');
   await expect(page.getByTestId('home-feed').locator('.post-card').first()).toBeVisible();
 });
