@@ -1,7 +1,7 @@
 // A server that takes a call and never answers: every wait ends at the call's time limit in the
 // catalogue's words, with the view's retry, and what was shown stays shown. The page's clock is
 // moved past the limit instead of the test waiting it out.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../test/fake-server';
 import { fillLogin, openSwitcher, sheet, snackbar, tab } from './account_support';
 import { expect, test } from './fixtures';
@@ -24,10 +24,17 @@ function hold(server: FakeServer, host: string, path: string) {
   const before = asked();
   return {
     release,
-    /** Once the held call has gone out, the clock jumps past its limit. */
-    async expire(page: Page) {
+    /**
+     * Once the held call has gone out, the clock jumps past its limit until `said` shows: a view
+     * may ask again after the jump (a feed whose first page, asked early, the site's defaults
+     * replaced), and that call's limit starts then.
+     */
+    async expire(page: Page, said: Locator) {
       await expect.poll(asked).toBeGreaterThan(before);
-      await page.clock.fastForward('00:31');
+      await expect(async () => {
+        await page.clock.fastForward('00:31');
+        await expect(said).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
     },
   };
 }
@@ -55,8 +62,7 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     held.add(call.release);
     const button = form.getByRole('button', { name: 'Log in' });
     await button.tap();
-    await call.expire(page);
-    await expect(snackbar(page, timedOut)).toBeVisible();
+    await call.expire(page, snackbar(page, timedOut));
     await expect(button).toBeEnabled();
 
     server.host(host)!.clearFailures();
@@ -80,8 +86,7 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     await form.getByRole('button', { name: 'Log in' }).tap();
     await expect(sheet(page)).toBeHidden();
     const feed = page.getByTestId('home-feed');
-    await feedCall.expire(page);
-    await expect(feed.getByText(timedOut)).toBeVisible();
+    await feedCall.expire(page, feed.getByText(timedOut));
     server.host(host)!.clearFailures();
     await feed.getByRole('button', { name: 'Retry' }).tap();
     const card = feed.locator('.post-card').filter({ hasText: title });
@@ -93,8 +98,7 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     await card.getByText(title).tap();
     const postPage = page.getByTestId('post-page');
     await expect(postPage.getByText(title)).toBeVisible();
-    await commentsCall.expire(page);
-    await expect(postPage.getByText(timedOut)).toBeVisible();
+    await commentsCall.expire(page, postPage.getByText(timedOut));
     // The post stays shown above the failure.
     await expect(postPage.getByText(title)).toBeVisible();
     await page.screenshot({ path: `test-results/hung-comments-${host}.png` });
@@ -121,9 +125,8 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     const field = page.locator('.brindle-search-field input');
     await field.tap();
     await field.pressSequentially('seeds', { delay: 40 });
-    await call.expire(page);
     const searchTab = page.locator('.brindle-tab[data-selected]');
-    await expect(searchTab.getByText(timedOut)).toBeVisible();
+    await call.expire(page, searchTab.getByText(timedOut));
     await page.screenshot({ path: `test-results/hung-search-${host}.png` });
   });
 
@@ -139,7 +142,6 @@ for (const host of ['lemmy.test', 'piefed.test'] as const) {
     const call = hold(server, host, `${api}/user/replies`);
     held.add(call.release);
     await openInbox(page);
-    await call.expire(page);
-    await expect(page.getByText(timedOut).first()).toBeVisible();
+    await call.expire(page, page.getByText(timedOut).first());
   });
 }

@@ -244,7 +244,9 @@ for (const theme of ['light', 'dark'] as const) {
 
 for (const [to, words, quoted] of [
   ['comment', 'strong', /^> leeks/],
-  ['post', '.post-body-text p', /^> Bring what you have\./],
+  // The parsed paragraph: until the Markdown parser has loaded, the text stands in as written
+  // (kept as typed, `pre-wrap`), and the parsed text then replaces it and any selection in it.
+  ['post', '.post-body-text p:not([style*="pre-wrap"])', /^> Bring what you have\./],
 ] as const) {
   test(`words selected in the ${to} answered are what the quote action quotes`, async ({
     page,
