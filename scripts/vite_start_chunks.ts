@@ -98,68 +98,91 @@ export async function staticClosure(
   const found = new Set<string>();
   // What each re-exporting module has been asked for so far.
   const asked = new Map<string, Set<string> | 'all'>();
+  const read = moduleReader(graph);
   const open: { id: string; names: Names }[] = [{ id: from, names: 'all' }];
   while (open.length > 0) {
     const { id, names } = open.pop()!;
     if (beside.has(id)) continue;
-    const module = graph.moduleOf(id);
+    const module = await read(id);
     if (!module) continue;
-    const barrel = isBarrel(module.code);
-    // Reached through `export *` for names that it does not export.
-    const exports = module.exports;
-    if (
-      !barrel &&
-      names !== 'all' &&
-      names.size > 0 &&
-      exports &&
-      !exports.includes('*') &&
-      ![...names].some((name) => exports.includes(name))
-    )
-      continue;
-    if (!barrel) {
+    if (!module.barrel) {
+      // Reached through `export *` for names that it does not export.
+      const exports = module.exports;
+      if (
+        names !== 'all' &&
+        names.size > 0 &&
+        exports &&
+        !exports.includes('*') &&
+        ![...names].some((name) => exports.includes(name))
+      )
+        continue;
       if (found.has(id)) continue;
       found.add(id);
-    } else {
-      found.add(id);
-      const before = asked.get(id);
-      if (before === 'all') continue;
-      const fresh =
-        names === 'all' ? 'all' : new Set([...names].filter((name) => !before?.has(name)));
-      if (fresh !== 'all' && fresh.size === 0) continue;
-      asked.set(id, fresh === 'all' ? 'all' : new Set([...(before ?? []), ...fresh]));
-      for (const statement of importStatements(module.code!)) {
-        const target = await graph.resolve(statement.specifier, id);
-        if (!target) continue;
-        const reexports = statement.reexports;
-        if (reexports === 'all') open.push({ id: target, names: fresh });
-        else if (reexports === undefined || fresh === 'all')
-          open.push({ id: target, names: statement.names });
-        else {
-          const wanted = new Set<string>();
-          for (const [given, taken] of reexports) if (fresh.has(given)) wanted.add(taken);
-          if (wanted.size > 0) open.push({ id: target, names: wanted });
-        }
+      // What it takes from each module through a statement the pattern reads; any other import
+      // is followed whole.
+      const takes = new Map<string, Names>();
+      for (const { target, names: taken } of module.statements) {
+        const before = takes.get(target);
+        takes.set(
+          target,
+          before === 'all' || taken === 'all' ? 'all' : new Set([...(before ?? []), ...taken]),
+        );
       }
+      for (const imported of module.importedIds)
+        open.push({ id: imported, names: takes.get(imported) ?? 'all' });
       continue;
     }
-    // What this module takes from each module that it imports through a statement the pattern
-    // reads; any other import is followed whole.
-    const takes = new Map<string, Names>();
-    for (const statement of importStatements(module.code ?? '')) {
-      const target = await graph.resolve(statement.specifier, id);
-      if (!target) continue;
-      const before = takes.get(target);
-      takes.set(
-        target,
-        before === 'all' || statement.names === 'all'
-          ? 'all'
-          : new Set([...(before ?? []), ...statement.names]),
-      );
+    found.add(id);
+    const before = asked.get(id);
+    if (before === 'all') continue;
+    const fresh =
+      names === 'all' ? 'all' : new Set([...names].filter((name) => !before?.has(name)));
+    if (fresh !== 'all' && fresh.size === 0) continue;
+    asked.set(id, fresh === 'all' ? 'all' : new Set([...(before ?? []), ...fresh]));
+    for (const { target, names: taken, reexports } of module.statements) {
+      if (reexports === 'all') open.push({ id: target, names: fresh });
+      else if (reexports === undefined || fresh === 'all') open.push({ id: target, names: taken });
+      else {
+        const wanted = new Set<string>();
+        for (const [given, name] of reexports) if (fresh.has(given)) wanted.add(name);
+        if (wanted.size > 0) open.push({ id: target, names: wanted });
+      }
     }
-    for (const imported of module.importedIds)
-      open.push({ id: imported, names: takes.get(imported) ?? 'all' });
   }
   return found;
+}
+
+interface ReadModule {
+  readonly importedIds: readonly string[];
+  readonly exports?: readonly string[];
+  readonly barrel: boolean;
+  /** Its import statements, each with the id it names. */
+  readonly statements: readonly (ImportStatement & { readonly target: string })[];
+}
+
+/** Reads and resolves each module once, however many modules import it. */
+function moduleReader(graph: ModuleGraph): (id: string) => Promise<ReadModule | null> {
+  const read = new Map<string, Promise<ReadModule | null>>();
+  const readOnce = async (id: string): Promise<ReadModule | null> => {
+    const module = graph.moduleOf(id);
+    if (!module) return null;
+    const statements = [];
+    for (const statement of importStatements(module.code ?? '')) {
+      const target = await graph.resolve(statement.specifier, id);
+      if (target) statements.push({ ...statement, target });
+    }
+    return {
+      importedIds: module.importedIds,
+      exports: module.exports,
+      barrel: isBarrel(module.code),
+      statements,
+    };
+  };
+  return (id) => {
+    let module = read.get(id);
+    if (!module) read.set(id, (module = readOnce(id)));
+    return module;
+  };
 }
 
 /**
