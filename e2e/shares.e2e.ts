@@ -14,13 +14,18 @@ const image = 'test/fixtures/media/small.png';
 /** What the system does when a person picks the app in its share sheet: it posts the form. */
 async function shareIntoApp(page: Page, share: { text?: string; url?: string; file?: string }) {
   const origin = new URL(page.url()).origin;
-  // Another app's page: the app's own policy allows no form to be sent from it.
-  await page.goto('about:blank');
-  await page.setContent(
-    `<form method="post" enctype="multipart/form-data" action="${origin}/share-target">` +
-      `<input name="text" value="${share.text ?? ''}"><input name="url" value="${share.url ?? ''}">` +
-      `<input type="file" name="media"></form>`,
-  );
+  // Another app's page: the app's own policy allows no form to be sent from it. A navigation the
+  // app's page started before it was left can still land on the blank page and wipe it; the page
+  // is then written again.
+  await expect(async () => {
+    await page.goto('about:blank');
+    await page.setContent(
+      `<form method="post" enctype="multipart/form-data" action="${origin}/share-target">` +
+        `<input name="text" value="${share.text ?? ''}"><input name="url" value="${share.url ?? ''}">` +
+        `<input type="file" name="media"></form>`,
+    );
+    await expect(page.locator('form')).toBeAttached({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   if (share.file) await page.locator('input[type=file]').setInputFiles(share.file);
   await page.locator('form').evaluate((form: HTMLFormElement) => form.submit());
 }
