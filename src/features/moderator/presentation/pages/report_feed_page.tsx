@@ -12,6 +12,7 @@ import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { hapticTick } from '../../../../shared/swipe';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
+import { scrollListToStart } from '../../../../shared/widgets/scroll_list_to_start';
 import { CommentActionSheetHost } from '../../../comment';
 import { FeedReachedEnd } from '../../../feed';
 import { ReportAction, ReportFeedType } from '../../domain/report_enums';
@@ -51,8 +52,8 @@ function ReportFeedView({ bloc }: { readonly bloc: ReportBloc }) {
 
   useEffect(() => {
     if (state.status === ReportStatus.initial) {
-      lists.current.post?.scrollTo(0);
-      lists.current.comment?.scrollTo(0);
+      scrollListToStart(lists.current.post);
+      scrollListToStart(lists.current.comment);
     }
     if (state.status === ReportStatus.failure && state.message !== undefined) {
       showSnackbar(state.message);
