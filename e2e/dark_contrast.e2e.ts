@@ -2,6 +2,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { logInThroughSwitcher, tab } from './account_support';
 import { expect, test } from './fixtures';
+import { touchLongPress } from './press_support';
+import { dismissSheet } from './theme_support';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://api.github.com/**', (route) => route.fulfill({ json: [] }));
@@ -43,7 +45,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}-dark.png` });
 }
 
-test('the saved star of a card is legible in dark', async ({ page, server }) => {
+test('the saved star of a card, its sheet and its post page is legible in dark', async ({
+  page,
+  server,
+}) => {
   const lemmy = server.lemmy();
   lemmy.addUser({ name: 'alice', password: 'correct horse', token: 'token-alice' });
   const community = lemmy.addCommunity({ community: { name: 'gardening' } });
@@ -64,6 +69,26 @@ test('the saved star of a card is legible in dark', async ({ page, server }) => 
   await expect(star).toBeVisible();
   await shot(page, 'saved-star');
   expect(await contrast(star, 'fill')).toBeGreaterThanOrEqual(4.5);
+
+  // The sheet's quick Save, opened by a long press on the card.
+  await touchLongPress(page, card.getByText('Saved for later'));
+  const sheet = page.getByRole('dialog', { name: 'Actions', exact: true });
+  const quickStar = sheet.getByRole('button', { name: 'Saved' }).locator('svg');
+  await expect(quickStar).toBeVisible();
+  await shot(page, 'saved-star-sheet');
+  expect(await contrast(quickStar, 'fill')).toBeGreaterThanOrEqual(4.5);
+  await dismissSheet(page);
+
+  // The post page's Save.
+  await card.getByText('Saved for later').tap();
+  const pageStar = page
+    .getByTestId('post-page')
+    .getByTestId('post-body')
+    .getByRole('button', { name: 'Saved' })
+    .locator('svg');
+  await expect(pageStar).toBeVisible();
+  await shot(page, 'saved-star-post-page');
+  expect(await contrast(pageStar, 'fill')).toBeGreaterThanOrEqual(4.5);
 });
 
 test('"No Subscriptions" in the drawer is legible in dark', async ({ page }) => {

@@ -267,7 +267,11 @@ function GeneralPage({
                 style={{ color: look.on ? argbCss(look.color) : undefined }}
                 onClick={() => onQuick(action)}
               >
-                <Icon name={look.icon} size={26} />
+                <Icon
+                  name={look.icon}
+                  size={26}
+                  color={look.on ? argbCss(look.color) : undefined}
+                />
               </button>
             );
           })}

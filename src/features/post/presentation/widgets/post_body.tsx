@@ -162,7 +162,10 @@ function ActionsBar({
           onSave(!saved);
         }}
       >
-        <Icon name={saved ? 'star_rounded' : 'star_outline_rounded'} />
+        <Icon
+          name={saved ? 'star_rounded' : 'star_outline_rounded'}
+          color={isLoggedIn && saved ? save : undefined}
+        />
       </button>
       {post.locked ? (
         <button

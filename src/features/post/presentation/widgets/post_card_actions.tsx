@@ -36,7 +36,7 @@ function postCardAction({
         onPressed();
       }}
     >
-      {iconElement({ name: icon, size: 24 })}
+      {iconElement({ name: icon, size: 24, color })}
     </button>
   );
 }
