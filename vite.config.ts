@@ -3,6 +3,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { earlyDatabaseWorker } from './scripts/vite_early_worker.ts';
 import { viewPreload } from './scripts/vite_view_preload.ts';
 import { startChunks } from './scripts/vite_start_chunks.ts';
+import { startEntry, startViews } from './scripts/start_views.ts';
 import { appDefines } from './scripts/app_defines.ts';
 import { shippedCodePlugins } from './scripts/shipped_code.ts';
 import { shippedLicensesPlugin } from './scripts/shipped_licenses.ts';
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => ({
     ...shippedCodePlugins(),
     earlyDatabaseWorker(),
     viewPreload(),
-    startChunks('src/main.tsx', ['src/app/view_libraries.ts', 'src/app/app_view.tsx']),
+    startChunks(startEntry, startViews),
     shippedLicensesPlugin(import.meta.dirname),
     ...(mode === e2eMode ? [e2eAppModules()] : []),
     contentSecurityPolicy(),

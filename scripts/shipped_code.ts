@@ -5,12 +5,13 @@ import type { PluginOption } from 'vite';
 import { eagerCompileEntries } from './vite_compile_hint.ts';
 import { ionicReactPureComponents } from './vite_ionic_react.ts';
 import { virtuaMeasuredRendersOffFrame } from './vite_virtua.ts';
+import { startViews } from './start_views.ts';
 
 export function shippedCodePlugins(): PluginOption[] {
   return [
     react(),
     virtuaMeasuredRendersOffFrame(),
     ionicReactPureComponents(),
-    eagerCompileEntries(['src/app/view_libraries.ts', 'src/app/app_view.tsx']),
+    eagerCompileEntries(startViews),
   ];
 }

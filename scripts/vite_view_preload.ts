@@ -2,9 +2,7 @@
 // that script has run. Preload links in the page's head let the views' code load beside the
 // start-up script instead of after it.
 import type { Plugin } from 'vite';
-
-/** Modules that every start loads through dynamic imports, as paths ending their module ids. */
-const startViews = ['/src/app/view_libraries.ts', '/src/app/app_view.tsx'];
+import { startViews } from './start_views.ts';
 
 interface ChunkLike {
   readonly type: 'chunk' | 'asset';
@@ -26,8 +24,8 @@ export function viewPreloads(bundle: Readonly<Record<string, ChunkLike>>): strin
   for (const entry of chunks.filter((chunk) => chunk.isEntry)) staticOf(entry.fileName, loaded);
   const preloads = new Set<string>();
   for (const view of startViews) {
-    const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(view));
-    if (!chunk) throw new Error(`view preload: no chunk for ${view}`);
+    const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(`/${view}`));
+    if (!chunk) throw new Error(`view preload: no chunk for /${view}`);
     staticOf(chunk.fileName, preloads);
   }
   return [...preloads].filter((file) => !loaded.has(file));

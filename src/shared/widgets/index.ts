@@ -10,4 +10,4 @@ export { SidebarSectionHeader, SidebarStat } from './sidebar';
 export { PageAppBar, type PageAppBarProps } from './page_app_bar';
 export { useMenuDismissal } from './use_menu_dismissal';
 export { ListEnd, ListProgress } from './list_progress';
-export { scrollListToStart } from './scroll_list_to_start';
+export { scrollListTo } from './scroll_list_to';

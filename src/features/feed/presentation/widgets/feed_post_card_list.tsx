@@ -24,6 +24,7 @@ import {
   useCardServices,
   useFeedSetting,
 } from '../../../post';
+import { scrollListTo } from '../../../../shared/widgets/scroll_list_to';
 import { MarkReadTracker } from './mark_read_tracker';
 import { FeedRowList, headerRowsOf } from './feed_row_list';
 
@@ -202,7 +203,7 @@ function useKeptTopRow(list: RefObject<VListHandle | null>, layout: unknown): ()
       // As far into the row as before, or the same share of it when the row is now shorter.
       const offset = into < next || size <= 0 ? into : Math.round((into / size) * next);
       const target = handle.getItemOffset(index) + offset;
-      if (Math.abs(handle.scrollOffset - target) >= 1) handle.scrollTo(target);
+      scrollListTo(handle, target);
       if (++frames < holdFrames) frame = requestAnimationFrame(place);
     });
     const stop = () => cancelAnimationFrame(frame);

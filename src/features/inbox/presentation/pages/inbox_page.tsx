@@ -13,7 +13,7 @@ import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { hapticTick } from '../../../../shared/swipe';
 import { PullRefresher } from '../../../../shared/widgets/pull_refresher';
-import { scrollListToStart } from '../../../../shared/widgets/scroll_list_to_start';
+import { scrollListTo } from '../../../../shared/widgets/scroll_list_to';
 import { InboxType } from '../../domain/inbox_type';
 import { useInboxBloc } from '../bloc/inbox_bloc_provider';
 import { GetInboxEvent, MarkAllAsReadEvent } from '../bloc/inbox_event';
@@ -91,7 +91,7 @@ export function InboxPage() {
           status === InboxStatus.empty
         ) {
           // A tab chosen again goes back to where it was once its reload is in.
-          if (restoreTo.current === undefined) scrollListToStart(list.current);
+          if (restoreTo.current === undefined) scrollListTo(list.current, 0);
           const active = profile.state.account.userId;
           if (active !== userId) setUserId(active);
         }

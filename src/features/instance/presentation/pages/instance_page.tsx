@@ -22,7 +22,7 @@ import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { hapticTick } from '../../../../shared/swipe';
 import { textStyleClass } from '../../../../shared/text';
-import { scrollListToStart, useMenuDismissal } from '../../../../shared/widgets';
+import { scrollListTo, useMenuDismissal } from '../../../../shared/widgets';
 import { useProfileBloc } from '../../../../core/session/profile_bloc_context';
 import { FeedBloc, PopulatePostsEvent } from '../../../feed';
 import { InstanceRepositoryImpl } from '../../../../core/repositories/instance_repository_impl';
@@ -121,7 +121,7 @@ export function InstancePage({ platform, siteResponse, isBlocked, instanceId }: 
     void load(next, 1, sort).then(() =>
       requestAnimationFrame(() => {
         scroller.current?.scrollTo({ top: 0 });
-        scrollListToStart(postList.current);
+        scrollListTo(postList.current, 0);
       }),
     );
   };

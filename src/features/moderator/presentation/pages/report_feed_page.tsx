@@ -12,7 +12,7 @@ import { useModalBottomSheet } from '../../../../shared/sheets';
 import { showSnackbar } from '../../../../shared/snackbar';
 import { hapticTick } from '../../../../shared/swipe';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
-import { scrollListToStart } from '../../../../shared/widgets/scroll_list_to_start';
+import { scrollListTo } from '../../../../shared/widgets/scroll_list_to';
 import { CommentActionSheetHost } from '../../../comment';
 import { FeedReachedEnd } from '../../../feed';
 import { ReportAction, ReportFeedType } from '../../domain/report_enums';
@@ -52,8 +52,8 @@ function ReportFeedView({ bloc }: { readonly bloc: ReportBloc }) {
 
   useEffect(() => {
     if (state.status === ReportStatus.initial) {
-      scrollListToStart(lists.current.post);
-      scrollListToStart(lists.current.comment);
+      scrollListTo(lists.current.post, 0);
+      scrollListTo(lists.current.comment, 0);
     }
     if (state.status === ReportStatus.failure && state.message !== undefined) {
       showSnackbar(state.message);

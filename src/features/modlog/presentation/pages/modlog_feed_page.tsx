@@ -14,7 +14,7 @@ import { hapticTick } from '../../../../shared/swipe';
 import type { ModlogPageRequest } from '../../../../shared/navigation/moderation_navigation';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PullRefresher } from '../../../../shared/widgets/pull_refresher';
-import { scrollListToStart } from '../../../../shared/widgets/scroll_list_to_start';
+import { scrollListTo } from '../../../../shared/widgets/scroll_list_to';
 import { ModlogRepositoryImpl } from '../../data/modlog_repository_impl';
 import { ModlogCubit } from '../cubit/modlog_cubit';
 import { ModlogStatus } from '../cubit/modlog_state';
@@ -53,7 +53,7 @@ export function ModlogFeedPage({
   const sheet = useModalBottomSheet('modlog-filters');
 
   useEffect(() => {
-    if (state.status === ModlogStatus.initial) scrollListToStart(list.current);
+    if (state.status === ModlogStatus.initial) scrollListTo(list.current, 0);
     if (state.status === ModlogStatus.failure && state.message !== undefined) {
       showSnackbar(state.message);
       cubit.clearMessage();

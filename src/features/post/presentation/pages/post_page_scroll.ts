@@ -8,6 +8,7 @@ import type { PostBloc } from '../bloc/post_bloc';
 import { GetPostCommentsEvent } from '../bloc/post_event';
 import { PostStatus } from '../bloc/post_state';
 import type { PostNavigationCubit } from '../cubit/post_navigation_cubit';
+import { scrollListTo } from '../../../../shared/widgets/scroll_list_to';
 import { animateToTop } from '../utils/scroll_to_top';
 
 const scrollSettleMs = 150;
@@ -89,11 +90,10 @@ export function usePostPageScroll({
   // again the list goes back to the offset it recorded.
   useLayoutEffect(() => {
     const offset = navigation.state.scrollPosition;
-    const handle = list.current;
-    if (offset === undefined || !handle || Math.abs(handle.scrollOffset - offset) < 1) return;
+    if (offset === undefined || !scrollListTo(list.current, offset)) return;
+    // The scroll it starts is the page's own, not the reader's.
     programmatic.current = true;
     pendingRow.current = undefined;
-    handle.scrollTo(offset);
   }, [navigation]);
 
   // The highlighted comment is brought into view once, unless it already sits well inside it.

@@ -255,6 +255,7 @@ function GeneralPage({
         <div className="post-sheet-quick">
           {quick.map((action) => {
             const look = looks[action];
+            const color = look.on ? argbCss(look.color) : undefined;
             return (
               <button
                 key={action}
@@ -264,14 +265,10 @@ function GeneralPage({
                 title={look.label}
                 disabled={look.disabled}
                 data-on={look.on || undefined}
-                style={{ color: look.on ? argbCss(look.color) : undefined }}
+                style={{ color }}
                 onClick={() => onQuick(action)}
               >
-                <Icon
-                  name={look.icon}
-                  size={26}
-                  color={look.on ? argbCss(look.color) : undefined}
-                />
+                <Icon name={look.icon} size={26} color={color} />
               </button>
             );
           })}

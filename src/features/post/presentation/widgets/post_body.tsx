@@ -118,6 +118,8 @@ function ActionsBar({
   const save = actionColorCss(useCommentSetting((s) => s.saveColor));
   const myVote = post.myVote ?? 0;
   const saved = post.saved ?? false;
+  // The star carries it too, for the dark theme's light tone of it.
+  const savedColor = isLoggedIn && saved ? save : undefined;
   const isOwnPost = userId !== null && post.creatorId === userId;
   // A shown count is part of its button's name, as it is seen.
   const counted = (label: string, value: number | undefined) =>
@@ -156,16 +158,13 @@ function ActionsBar({
         type="button"
         disabled={!isLoggedIn}
         aria-label={saved ? l10n.saved : l10n.save}
-        style={{ color: isLoggedIn && saved ? save : undefined }}
+        style={{ color: savedColor }}
         onClick={() => {
           hapticTick('medium');
           onSave(!saved);
         }}
       >
-        <Icon
-          name={saved ? 'star_rounded' : 'star_outline_rounded'}
-          color={isLoggedIn && saved ? save : undefined}
-        />
+        <Icon name={saved ? 'star_rounded' : 'star_outline_rounded'} color={savedColor} />
       </button>
       {post.locked ? (
         <button
