@@ -25,14 +25,19 @@ function hold(server: FakeServer, host: string, path: string) {
   return {
     release,
     /**
-     * Once the held call has gone out, the clock jumps past its limit until `said` shows: a view
-     * may ask again after the jump (a feed whose first page, asked early, the site's defaults
-     * replaced), and that call's limit starts then.
+     * Once the held call has gone out, the clock jumps past its limit, and again for each call
+     * to it that goes out after, until `said` shows: a view may ask again after the jump (a feed
+     * whose first page, asked early, the site's defaults replaced), and that call's limit starts
+     * then. A jump with no new call would also time out whatever else is slow to answer.
      */
     async expire(page: Page, said: Locator) {
       await expect.poll(asked).toBeGreaterThan(before);
+      let expired = before;
       await expect(async () => {
-        await page.clock.fastForward('00:31');
+        if (asked() > expired) {
+          expired = asked();
+          await page.clock.fastForward('00:31');
+        }
         await expect(said).toBeVisible({ timeout: 2000 });
       }).toPass({ timeout: 20_000 });
     },
